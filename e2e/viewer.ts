@@ -1,0 +1,51 @@
+/**
+ * Browser-test helpers: open the sample publication with changed settings,
+ * element data or slide data, without touching the files on disk.
+ */
+import type { Page } from '@playwright/test';
+
+export interface OpenOptions {
+  /** Settings merged into `bookConfig` as the settings file writes them. */
+  config?: Record<string, unknown>;
+  /** Extra globals declared at the end of the settings file (a page table, `ols`, ...). */
+  globals?: Record<string, unknown>;
+  /** Replaces the element data file with this `pageEditor`. */
+  editor?: unknown;
+  /** Replaces the slide data file with this `sliderJS`. */
+  slide?: unknown;
+  /** Address hash, with or without "#". */
+  hash?: string;
+  /** Address query, without "?". */
+  query?: string;
+  /** Wait for the start routine to finish (default true). */
+  waitForStart?: boolean;
+}
+
+export async function openViewer(page: Page, options: OpenOptions = {}): Promise<void> {
+  const { config, globals, editor, slide } = options;
+  if (config || globals) {
+    await page.route('**/javascript/config.js*', async (route) => {
+      const response = await route.fetch();
+      let body = await response.text();
+      if (config) body += `\nObject.assign(bookConfig, ${JSON.stringify(config)});\n`;
+      for (const [name, value] of Object.entries(globals ?? {})) body += `\nvar ${name} = ${JSON.stringify(value)};\n`;
+      await route.fulfill({ response, body, contentType: 'text/javascript' });
+    });
+  }
+  if (editor !== undefined) {
+    await page.route('**/javascript/editor.js*', (route) =>
+      route.fulfill({ body: `var pageEditor = ${JSON.stringify(editor)};\n`, contentType: 'text/javascript' }),
+    );
+  }
+  if (slide !== undefined) {
+    await page.route('**/slide/slideJS.js*', (route) =>
+      route.fulfill({ body: `var sliderJS = ${JSON.stringify(slide)};\n`, contentType: 'text/javascript' }),
+    );
+  }
+  const query = options.query ? `?${options.query}` : '';
+  const hash = options.hash ? (options.hash.startsWith('#') ? options.hash : `#${options.hash}`) : '';
+  await page.goto(`index.html${query}${hash}`);
+  if (options.waitForStart !== false) {
+    await page.waitForFunction(() => (window as unknown as { leafturnStarted?: boolean }).leafturnStarted === true);
+  }
+}

@@ -1,0 +1,17 @@
+/**
+ * The viewer's global namespace. Every long-lived object and every name that
+ * the start page, a publisher's hooks or the browser tests reach lives on the
+ * window, so `global.flipBook` and a bare `flipBook` are one variable.
+ *
+ * Each module declares the globals it owns by augmenting `Window`:
+ *
+ *   declare global { interface Window { flipBook?: FlipBook } }
+ *
+ * Reading a global that does not exist gives `undefined`, never an error.
+ */
+export const global: Window & typeof globalThis = globalThis as Window & typeof globalThis;
+
+/** Puts named values on the global namespace. */
+export function expose(values: Record<string, unknown>): void {
+  Object.assign(global, values);
+}

@@ -1,0 +1,5 @@
+// Subsystem 1: the viewer core. Each module registers its own globals.
+import { global } from './global.ts';
+import { EventBus } from './EventBus.ts';
+
+global.eventBus ??= new EventBus();
