@@ -31,7 +31,7 @@ for (const { entry, name, file } of entries) {
     build: {
       outDir: viewerOut,
       emptyOutDir: false,
-      target: 'es2020',
+      target: 'es2022',
       minify: true,
       sourcemap: true,
       cssCodeSplit: false,
