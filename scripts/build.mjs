@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'dist');
+// LEAFTURN_DIST lets several builds run side by side (each in its own folder).
+const out = process.env.LEAFTURN_DIST ? join(root, process.env.LEAFTURN_DIST) : join(root, 'dist');
 const viewerOut = join(out, 'viewer');
 
 // Each entry is a bundle of its own: the scene engine shares no code with the
