@@ -1,5 +1,6 @@
 // Subsystem 1: the viewer core. Each module registers its own globals.
 import { global } from './global.ts';
 import { EventBus } from './EventBus.ts';
+import './device.ts';
 
 global.eventBus ??= new EventBus();
