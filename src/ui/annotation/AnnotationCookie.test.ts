@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AnnotationCookie, type AnnoShape } from './AnnotationCookie.ts';
+
+class MemoryStorage {
+  data = new Map<string, string>();
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.data.set(k, v);
+  }
+}
+
+/** A canvas whose 2D context records the calls made on it. */
+function recordingCanvas(id: string) {
+  const canvas = document.createElement('canvas');
+  canvas.id = id;
+  const calls: string[] = [];
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_t, name: string) => (name in { save: 1, restore: 1 } ? () => {} : (...args: unknown[]) => calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? Math.round(a) : a)).join(',')})`)),
+      set: () => true,
+    },
+  );
+  canvas.getContext = (() => ctx) as never;
+  return { canvas, calls };
+}
+
+const address = 'https://example.test/book/index.html';
+const pen = (x: number): AnnoShape => ({ startX: 0, startY: 0, x, y: 0.5, lineWidth: 0.01, color: '#f00', opacity: 1 });
+
+describe('AnnotationCookie', () => {
+  let storage: MemoryStorage;
+  let host: HTMLElement;
+  let cookie: AnnotationCookie;
+  const canvases: Record<number, ReturnType<typeof recordingCanvas>> = {};
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    host = document.createElement('div');
+    for (const page of [1, 2, 3]) {
+      canvases[page] = recordingCanvas(`annotationCvsPanel${page}`);
+      host.append(canvases[page].canvas);
+    }
+    cookie = new AnnotationCookie(document.createElement('div'), 400, 600, {
+      storage,
+      canvasHost: () => host,
+      pagesOnView: () => [2, 3],
+      address: () => `${address}#p=3`,
+    });
+  });
+
+  it('keys storage by the address without its hash', () => {
+    expect(cookie.getCookieName('Cookie')).toBe(`${address}Cookie`);
+    expect(cookie.getCookieName('Note')).toBe(`${address}Note`);
+  });
+
+  it('saves the done steps of pages 1 and 3 with a null entry between', () => {
+    // The tools move stepIndex past each step they add.
+    cookie.setAllAnnoSteps(2, 0, [pen(0.2)]);
+    cookie.stepIndex++;
+    cookie.setAllAnnoSteps(3, 2, [pen(0.3)]);
+    cookie.stepIndex++;
+    cookie.saveCookie();
+    const stored = JSON.parse(storage.getItem(`${address}Cookie`)!);
+    expect(stored).toHaveLength(3);
+    expect(stored[1]).toBeNull();
+    expect(stored[0][0].type).toBe('Pen');
+    expect(stored[2][0].type).toBe('Rect');
+  });
+
+  it('stores a clear step as empty pages, dropping what they had', () => {
+    cookie.setAllAnnoSteps(2, 3, [pen(0.2)]);
+    cookie.stepIndex++;
+    cookie.setAllAnnoSteps(11, [3, 4], [{}]);
+    cookie.stepIndex++;
+    cookie.saveCookie();
+    const stored = JSON.parse(storage.getItem(`${address}Cookie`)!);
+    expect(stored[3]).toEqual([]);
+    expect(stored[4]).toEqual([]);
+  });
+
+  it('drops undone steps when a new one follows, and ignores unknown tool codes', () => {
+    for (const x of [0.1, 0.2, 0.3]) {
+      cookie.setAllAnnoSteps(2, 0, [pen(x)]);
+      cookie.stepIndex++;
+    }
+    cookie.stepIndex = 1;
+    cookie.setAllAnnoSteps(4, 0, [pen(0.4)]);
+    expect(cookie.allAnnoSteps.map((s) => s.type)).toEqual(['Pen', 'Round']);
+    cookie.setAllAnnoSteps(7, 0, [pen(0.4)]);
+    expect(cookie.allAnnoSteps).toHaveLength(2);
+  });
+
+  it('repaints stored strokes, keeping one that starts on the page edge', () => {
+    storage.setItem(`${address}Cookie`, JSON.stringify([null, [{ type: 'Pen', index: 1, cookie: [pen(0.5)] }]]));
+    cookie.repaintCookie(null, 1);
+    expect(canvases[2].calls).toContain('moveTo(0,0)');
+    expect(canvases[2].calls).toContain('lineTo(200,300)');
+  });
+
+  it('paints nothing for a flat ellipse or a shape without colour', () => {
+    const ctx = canvases[1].canvas.getContext('2d')!;
+    cookie.drawRound(ctx, { startX: 0.1, startY: 0.2, x: 0.1, y: 0.4, lineWidth: 0.01, color: '#000' });
+    cookie.drawLine(ctx, { startX: 0.1, startY: 0.2, x: 0.3, y: 0.4, lineWidth: 0.01, color: '' });
+    expect(canvases[1].calls).toEqual([]);
+    cookie.drawRound(ctx, { startX: 0.1, startY: 0.2, x: 0.3, y: 0.4, lineWidth: 0.01, color: '#000' });
+    expect(canvases[1].calls.some((c) => c.startsWith('arc('))).toBe(true);
+  });
+
+  it('ignores stored data that is not JSON and leaves it in place', () => {
+    storage.setItem(`${address}Cookie`, '{not json');
+    storage.setItem(`${address}Note`, 'oops');
+    expect(() => cookie.repaintCookie(document.createElement('div'), 0)).not.toThrow();
+    expect(cookie.hasCvsCookie(0)).toBe(false);
+    expect(storage.getItem(`${address}Cookie`)).toBe('{not json');
+  });
+
+  it('moves an existing note instead of making it again, and scales its box with the page', () => {
+    const layer = document.createElement('div');
+    const note = document.createElement('div');
+    note.id = 'note1';
+    const box = document.createElement('div');
+    box.className = 'noteBox';
+    note.append(box);
+    layer.append(note);
+    let made = 0;
+    cookie = new AnnotationCookie(layer, 400, 600, { storage, canvasHost: () => host, address: () => address, addNote: () => made++ });
+    cookie.saveNoteCookie('Note', 0, 'note1', { position: { x: 0.5, y: 0.5 }, size: 0.1 });
+    cookie.onResize(800, 1200, 1);
+    cookie.repaintCookie(layer, 0);
+    expect(made).toBe(0);
+    expect(note.style.left).toBe('400px');
+    expect(note.style.width).toBe('80px');
+    expect(box.style.transform).toBe('scale(2)');
+  });
+
+  it('keeps the notes key when the last note goes', () => {
+    cookie.saveNoteCookie('Note', 0, 'n', { position: { x: 0, y: 0 }, size: 0.1 });
+    cookie.deleteNoteCookie('Note', 0, 'n');
+    expect(JSON.parse(storage.getItem(`${address}Note`)!)).toEqual([{}]);
+  });
+});

@@ -1,0 +1,384 @@
+import { global } from '../../core/global.ts';
+
+/** One painted shape of a drawing step, in fractions of the page. */
+export interface AnnoShape {
+  startX?: number;
+  startY?: number;
+  x?: number;
+  y?: number;
+  lineWidth?: number;
+  color?: string;
+  opacity?: number;
+}
+
+export type AnnoStepType = 'Pen' | 'Rect' | 'Round' | 'Eraser' | 'Clear';
+
+/** A drawing step; a "Clear" step's `index` lists the page indexes it clears. */
+export interface AnnoStep {
+  type: AnnoStepType;
+  index: number | number[];
+  cookie: AnnoShape[];
+}
+
+/** A stored note: where it stands and how large it is, plus the note element's own fields. */
+export interface NoteRecord {
+  position: { x: number; y: number };
+  size: number;
+  [field: string]: unknown;
+}
+
+export type CookieSuffix = 'Cookie' | 'Note';
+
+/** Tool codes of the drawing tools. */
+export const AnnoToolCode: Record<number, Exclude<AnnoStepType, never>> = {
+  2: 'Pen',
+  3: 'Rect',
+  4: 'Round',
+  5: 'Eraser',
+  11: 'Clear',
+};
+
+export interface AnnotationCookieOptions {
+  /** Where drawings and notes are kept (the host's local storage by default). */
+  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  /** The element that holds the drawing canvases of the pages on view. */
+  canvasHost?: () => ParentNode | null;
+  /** Page numbers on view. */
+  pagesOnView?: () => number[];
+  /** Makes a note element on the layer from its record. */
+  addNote?: (layer: HTMLElement, id: string, note: NoteRecord) => void;
+  /** The address the storage keys derive from. */
+  address?: () => string;
+}
+
+interface ShownBookInfo {
+  getShowPage?: () => ParentNode | null | undefined;
+  getCurrentPages?: () => number[];
+}
+
+declare global {
+  interface Window {
+    annotationCookie?: AnnotationCookie;
+    BookInfo?: ShownBookInfo;
+    AnnotationAddNote?: (layer: HTMLElement, id: string, note: NoteRecord) => void;
+  }
+}
+
+function isFiniteNonZero(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v !== 0;
+}
+
+/**
+ * The reader's drawings and notes: kept in local storage per publication
+ * address and per page, painted again on the page canvases whenever a page
+ * side is built or resized, with the unsaved steps for undo and redo.
+ */
+export class AnnotationCookie {
+  parent: HTMLElement;
+  pageWidth: number;
+  pageHeight: number;
+  default: number;
+  scale = 1;
+  tranScale = 1;
+  allAnnoSteps: AnnoStep[] = [];
+  stepIndex = 0;
+  private readonly options: AnnotationCookieOptions;
+
+  constructor(layer: HTMLElement, width: number, height: number, options: AnnotationCookieOptions = {}) {
+    this.parent = layer;
+    this.pageWidth = width;
+    this.pageHeight = height;
+    this.default = width || 1;
+    this.options = options;
+  }
+
+  private get storage(): Pick<Storage, 'getItem' | 'setItem'> | null {
+    if (this.options.storage !== undefined) return this.options.storage;
+    try {
+      return global.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The storage key: the page address with its hash cut out, then the suffix. */
+  getCookieName(suffix: CookieSuffix): string {
+    const href = this.options.address?.() ?? global.location.href;
+    const hash = href.indexOf('#') >= 0 ? href.slice(href.indexOf('#')) : '';
+    return (hash ? href.replace(hash, '') : href) + suffix;
+  }
+
+  /** The stored array, or nothing when absent, empty or not valid JSON (which is left in place). */
+  getCookie(suffix: CookieSuffix): unknown[] | undefined {
+    let text: string | null = null;
+    try {
+      text = this.storage?.getItem(this.getCookieName(suffix)) ?? null;
+    } catch {
+      return undefined;
+    }
+    if (!text) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private setCookie(suffix: CookieSuffix, value: unknown[]): void {
+    try {
+      this.storage?.setItem(this.getCookieName(suffix), JSON.stringify(value));
+    } catch {
+      // A full or refused store keeps what it had.
+    }
+  }
+
+  hasCvsCookie(pageIndex: number): boolean {
+    const entry = this.getCookie('Cookie')?.[pageIndex];
+    return Array.isArray(entry) && entry.length > 0;
+  }
+
+  /** Stores the done steps. */
+  saveCookie(): void {
+    const stored = this.getCookie('Cookie') ?? [];
+    for (const step of this.allAnnoSteps.slice(0, this.stepIndex)) {
+      if (Array.isArray(step.index)) {
+        for (const i of step.index) stored[i] = [];
+      } else {
+        if (!Array.isArray(stored[step.index])) stored[step.index] = [];
+        (stored[step.index] as AnnoStep[]).push(step);
+      }
+    }
+    // Holes between saved pages are written as null entries.
+    for (let i = 0; i < stored.length; i++) if (stored[i] === undefined) stored[i] = null;
+    this.setCookie('Cookie', stored);
+  }
+
+  private canvasOf(page: number): HTMLCanvasElement | null {
+    const host = this.options.canvasHost?.() ?? global.BookInfo?.getShowPage?.() ?? null;
+    const found = host?.querySelector?.(`#annotationCvsPanel${page}`);
+    return found instanceof HTMLCanvasElement ? found : null;
+  }
+
+  private pagesOnView(): number[] {
+    return this.options.pagesOnView?.() ?? global.BookInfo?.getCurrentPages?.() ?? [];
+  }
+
+  private clearCanvas(canvas: HTMLCanvasElement): void {
+    canvas.getContext('2d')?.clearRect(0, 0, this.pageWidth, this.pageHeight);
+  }
+
+  /** Drops the unsaved steps and repaints the stored notes and drawings of a page. */
+  repaintCookie(layer: HTMLElement | null | undefined, pageIndex: number): void {
+    this.clearUnsaveCookie();
+    const canvas = this.canvasOf(pageIndex + 1);
+    if (!canvas) return;
+    this.clearCanvas(canvas);
+    const notes = this.getCookie('Note')?.[pageIndex];
+    if (layer && notes && typeof notes === 'object') {
+      const entries = Object.entries(notes as Record<string, NoteRecord>);
+      if (entries.length) layer.style.display = '';
+      for (const [id, note] of entries) this.placeNote(layer, id, note);
+    }
+    const steps = this.getCookie('Cookie')?.[pageIndex];
+    if (Array.isArray(steps)) this.putCookie(pageIndex, steps as AnnoStep[]);
+  }
+
+  private placeNote(layer: HTMLElement, id: string, note: NoteRecord): void {
+    if (!note || typeof note !== 'object' || !note.position) return;
+    const l = note.position.x * this.pageWidth;
+    const t = note.position.y * this.pageHeight;
+    const s = note.size * this.pageWidth;
+    const existing = [...layer.children].find((child) => child.id === id) as HTMLElement | undefined;
+    if (!existing) {
+      (this.options.addNote ?? global.AnnotationAddNote)?.(layer, id, note);
+      return;
+    }
+    const k = this.scale || 1;
+    Object.assign(existing.style, {
+      fontSize: `${14 / k}px`,
+      left: `${l / k}px`,
+      top: `${t / k}px`,
+      width: `${s / k}px`,
+      height: `${s / k}px`,
+    });
+    const box = existing.querySelector<HTMLElement>('.noteBox');
+    if (box) {
+      box.style.top = `${s / k}px`;
+      box.style.transformOrigin = '0 0';
+      box.style.transform = `scale(${this.tranScale})`;
+    }
+  }
+
+  /** Paints stored steps on a page's canvas. */
+  putCookie(pageIndex: number, steps: AnnoStep[]): void {
+    const canvas = this.canvasOf(pageIndex + 1);
+    if (!canvas) return;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    for (const step of steps) {
+      if (!step || typeof step !== 'object') continue;
+      if (step.type === 'Clear') {
+        for (const page of this.pagesOnView()) {
+          const c = this.canvasOf(page);
+          if (!c) return;
+          this.clearCanvas(c);
+        }
+        continue;
+      }
+      for (const shape of step.cookie ?? []) this.paintShape(ctx, step.type, shape);
+    }
+  }
+
+  private paintShape(ctx: CanvasRenderingContext2D, type: AnnoStepType, shape: AnnoShape): void {
+    switch (type) {
+      case 'Pen':
+        return this.drawLine(ctx, shape);
+      case 'Rect':
+        return this.drawRect(ctx, shape);
+      case 'Round':
+        return this.drawRound(ctx, shape);
+      case 'Eraser':
+        return this.drawClear(ctx, shape);
+    }
+  }
+
+  /** Paints one unsaved step. */
+  stepPaint(type: AnnoStepType, index: number | number[], shapes: AnnoShape[]): void {
+    if (type === 'Clear') {
+      if (!Array.isArray(index)) return;
+      for (const i of index) {
+        const canvas = this.canvasOf(i + 1);
+        if (!canvas) continue;
+        for (let n = 0; n < shapes.length; n++) this.clearCanvas(canvas);
+      }
+      return;
+    }
+    if (Array.isArray(index)) return;
+    const ctx = this.canvasOf(index + 1)?.getContext('2d');
+    if (!ctx) return;
+    for (const shape of shapes) this.paintShape(ctx, type, shape);
+  }
+
+  /** Repaints the pages on view from storage, then the done unsaved steps (after undo and redo). */
+  repaintSteps(): void {
+    if (!this.allAnnoSteps.length) return;
+    for (const page of this.pagesOnView()) {
+      const canvas = this.canvasOf(page);
+      if (!canvas) continue;
+      this.clearCanvas(canvas);
+      if (this.hasCvsCookie(page - 1)) this.putCookie(page - 1, this.getCookie('Cookie')![page - 1] as AnnoStep[]);
+    }
+    for (const step of this.allAnnoSteps.slice(0, this.stepIndex)) this.stepPaint(step.type, step.index, step.cookie);
+  }
+
+  clearUnsaveCookie(): void {
+    this.allAnnoSteps = [];
+    this.stepIndex = 0;
+  }
+
+  /** Drops the undone steps and appends a step of the tool's kind. */
+  setAllAnnoSteps(code: number, index: number | number[], shapes: AnnoShape[]): void {
+    const type = AnnoToolCode[code];
+    if (!type) return;
+    this.allAnnoSteps.length = Math.min(this.allAnnoSteps.length, this.stepIndex);
+    this.allAnnoSteps.push({ type, index, cookie: shapes });
+  }
+
+  saveNoteCookie(suffix: CookieSuffix, pageIndex: number, id: string, note: NoteRecord): void {
+    const stored = this.getCookie(suffix) ?? [];
+    const entry = stored[pageIndex];
+    const notes = entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, NoteRecord>) : {};
+    notes[id] = note;
+    stored[pageIndex] = notes;
+    for (let i = 0; i < stored.length; i++) if (stored[i] === undefined) stored[i] = null;
+    this.setCookie(suffix, stored);
+  }
+
+  deleteNoteCookie(suffix: CookieSuffix, pageIndex: number, id: string): void {
+    const stored = this.getCookie(suffix);
+    if (!stored) return;
+    const entry = stored[pageIndex];
+    if (entry && typeof entry === 'object') delete (entry as Record<string, unknown>)[id];
+    this.setCookie(suffix, stored);
+  }
+
+  isFullConfig(shape: AnnoShape): boolean {
+    // A coordinate of 0 is a stroke on the page's left or top edge and is kept;
+    // only missing or non-numeric values, a zero width or an empty colour fail.
+    const coord = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+    return (
+      coord(shape.startX) &&
+      coord(shape.startY) &&
+      coord(shape.x) &&
+      coord(shape.y) &&
+      isFiniteNonZero(shape.lineWidth) &&
+      typeof shape.color === 'string' &&
+      shape.color !== ''
+    );
+  }
+
+  drawLine(ctx: CanvasRenderingContext2D, shape: AnnoShape): void {
+    if (!this.isFullConfig(shape)) return;
+    ctx.save();
+    ctx.lineWidth = shape.lineWidth! * this.pageWidth;
+    ctx.strokeStyle = shape.color!;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = (shape.opacity ?? 1) >= 0.85 ? 'round' : 'butt';
+    ctx.beginPath();
+    ctx.moveTo(shape.startX! * this.pageWidth, shape.startY! * this.pageHeight);
+    ctx.lineTo(shape.x! * this.pageWidth, shape.y! * this.pageHeight);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  drawRect(ctx: CanvasRenderingContext2D, shape: AnnoShape): void {
+    if (!this.isFullConfig(shape)) return;
+    ctx.save();
+    ctx.lineWidth = shape.lineWidth! * this.pageWidth;
+    ctx.strokeStyle = shape.color!;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    const left = Math.min(shape.x!, shape.startX!) * this.pageWidth;
+    const top = Math.min(shape.y!, shape.startY!) * this.pageHeight;
+    ctx.strokeRect(left, top, Math.abs(shape.x! - shape.startX!) * this.pageWidth, Math.abs(shape.y! - shape.startY!) * this.pageHeight);
+    ctx.restore();
+  }
+
+  drawRound(ctx: CanvasRenderingContext2D, shape: AnnoShape): void {
+    if (!this.isFullConfig(shape)) return;
+    const cx = ((shape.x! + shape.startX!) / 2) * this.pageWidth;
+    const cy = ((shape.y! + shape.startY!) / 2) * this.pageHeight;
+    const rx = Math.abs(cx - shape.startX! * this.pageWidth);
+    const ry = Math.abs(cy - shape.startY! * this.pageHeight);
+    const r = Math.max(rx, ry);
+    // A flat ellipse (or a circle of radius 0) paints nothing.
+    if (rx === 0 || ry === 0 || r === 0) return;
+    ctx.save();
+    ctx.lineWidth = Math.trunc(shape.lineWidth! * this.pageWidth);
+    ctx.strokeStyle = shape.color!;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.save();
+    ctx.scale(rx / r, ry / r);
+    ctx.arc(cx / (rx / r), cy / (ry / r), r, 0, Math.PI * 2);
+    ctx.restore();
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  drawClear(ctx: CanvasRenderingContext2D, shape: AnnoShape): void {
+    const ok = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+    if (!ok(shape.x) || !ok(shape.y) || !isFiniteNonZero(shape.lineWidth)) return;
+    const side = shape.lineWidth! * this.pageWidth;
+    ctx.clearRect(shape.x! * this.pageWidth, shape.y! * this.pageHeight, side, side);
+  }
+
+  onResize(width: number, height: number, scale: number): void {
+    this.pageWidth = width;
+    this.pageHeight = height;
+    this.scale = scale || 1;
+    this.tranScale = width / this.default;
+  }
+}
