@@ -1,4 +1,5 @@
 import { global } from '../../core/global.ts';
+import { BookInfo } from '../../book/BookInfo.ts';
 
 /** One painted shape of a drawing step, in fractions of the page. */
 export interface AnnoShape {
@@ -51,15 +52,9 @@ export interface AnnotationCookieOptions {
   address?: () => string;
 }
 
-interface ShownBookInfo {
-  getShowPage?: () => ParentNode | null | undefined;
-  getCurrentPages?: () => number[];
-}
-
 declare global {
   interface Window {
     annotationCookie?: AnnotationCookie;
-    BookInfo?: ShownBookInfo;
     AnnotationAddNote?: (layer: HTMLElement, id: string, note: NoteRecord) => void;
   }
 }
@@ -155,13 +150,13 @@ export class AnnotationCookie {
   }
 
   private canvasOf(page: number): HTMLCanvasElement | null {
-    const host = this.options.canvasHost?.() ?? global.BookInfo?.getShowPage?.() ?? null;
+    const host = this.options.canvasHost?.() ?? BookInfo.getBook()?.showPage ?? null;
     const found = host?.querySelector?.(`#annotationCvsPanel${page}`);
     return found instanceof HTMLCanvasElement ? found : null;
   }
 
   private pagesOnView(): number[] {
-    return this.options.pagesOnView?.() ?? global.BookInfo?.getCurrentPages?.() ?? [];
+    return this.options.pagesOnView?.() ?? BookInfo.getCurrentPages();
   }
 
   private clearCanvas(canvas: HTMLCanvasElement): void {
