@@ -1,0 +1,29 @@
+/**
+ * `leafturn sample [FOLDER]`: writes the sample publication (default
+ * `sample/`) and installs the built viewer into it.
+ */
+import { resolve } from 'node:path';
+import { writeSample } from '../sample/generate.ts';
+import { parseArgs } from './args.ts';
+import { installViewer } from './install.ts';
+import { distDir, requireBuiltViewer } from './paths.ts';
+import { CliError, registerCommand } from './registry.ts';
+
+registerCommand({
+  name: 'sample',
+  usage: 'sample [FOLDER]',
+  summary: 'write the sample publication (default: sample/) with the built viewer installed',
+  async run(args) {
+    const { positional } = parseArgs(args);
+    if (positional.length > 1) throw new CliError('sample takes one folder');
+    const folder = positional[0] ?? 'sample';
+    const dist = distDir();
+    requireBuiltViewer(dist);
+    const started = performance.now();
+    const summary = await writeSample(folder);
+    await installViewer(folder, dist);
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    console.log(`Wrote the sample publication (${summary.pageCount} pages) into ${resolve(folder)} in ${seconds} s`);
+    return 0;
+  },
+});

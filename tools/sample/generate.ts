@@ -1,0 +1,90 @@
+/**
+ * Writes the sample publication into a folder: the page pictures in three
+ * sizes, the search texts and text positions, the settings file, the
+ * element data and the slide data. The same description always gives the
+ * same files.
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts';
+import { type SampleDescription, sampleDescription } from './description.ts';
+import { samplePageEditor } from './elements.ts';
+import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderPage } from './render.ts';
+import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
+import { sampleSlides } from './slides.ts';
+
+/** Picture sizes as scales of the normal page (800 × 1100 for portrait pages). */
+export const PICTURE_KINDS = [
+  { folder: 'page', scale: 1, quality: 85 },
+  { folder: 'large', scale: 1.8, quality: 85 },
+  { folder: 'thumb', scale: 0.2, quality: 80 },
+] as const;
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
+}
+
+export interface SampleSummary {
+  pageCount: number;
+  files: number;
+}
+
+export async function writeSample(folder: string, description: SampleDescription = sampleDescription): Promise<SampleSummary> {
+  const pageCount = description.pages.length;
+  for (const sub of ['javascript', 'slide', 'files/search', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
+    await mkdir(join(folder, sub), { recursive: true });
+  }
+  const layouts = description.pages.map((page, i) => layoutPage(page, i + 1));
+  const writes: Promise<void>[] = [];
+  const write = (path: string, data: string | Buffer) => writes.push(writeFile(join(folder, path), data));
+
+  // Page pictures: each size draws the same layout, encoded in parallel.
+  layouts.forEach((layout, i) => {
+    for (const kind of PICTURE_KINDS) {
+      writes.push(
+        renderPage(layout, kind.scale, kind.quality).then((jpeg) => writeFile(join(folder, 'files', kind.folder, `${i + 1}.jpg`), jpeg)),
+      );
+    }
+  });
+
+  // Search texts, and one text-position file per page.
+  write('files/search/book_config.js', writeDataFile({ textForPages: layouts.map((l) => l.text), positionForPages: [] }));
+  layouts.forEach((layout, i) => {
+    const record = { page: i + 1, positions: layout.runs };
+    write(`files/search/text_position[${i + 1}].js`, writeStatement({ kind: 'element', name: 'positionForPages', index: i, value: record }) + '\n');
+  });
+  write(
+    'files/search/bookText.xml',
+    [
+      '<?xml version="1.0" encoding="UTF-8"?>',
+      '<Search>',
+      `  <pages Count="${pageCount}">`,
+      ...layouts.map((l, i) => `    <page Index="${i + 1}">${escapeXml(l.text)}</page>`),
+      '  </pages>',
+      '</Search>',
+      '',
+    ].join('\n'),
+  );
+
+  // The settings file, the element data and the slide data.
+  const sizes = {
+    largeWidth: Math.round(PAGE_WIDTH * PICTURE_KINDS[1].scale),
+    largeHeight: Math.round(PAGE_HEIGHT * PICTURE_KINDS[1].scale),
+  };
+  write(
+    'javascript/config.js',
+    writeDataFile(
+      {
+        bookConfig: sampleBookConfig(description, sizes),
+        corvelle_pages: samplePageTable(pageCount),
+        ...featureLists(description),
+      },
+      1,
+    ),
+  );
+  write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
+  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
+
+  await Promise.all(writes);
+  return { pageCount, files: writes.length };
+}
