@@ -2,5 +2,8 @@
 import { global } from './global.ts';
 import { EventBus } from './EventBus.ts';
 import './device.ts';
+import './parseBool.ts';
+import './Color.ts';
+import './settings/checkBookConfig.ts';
 
 global.eventBus ??= new EventBus();

@@ -1,0 +1,80 @@
+/**
+ * Fills the About settings from the about markup `aboutContactInfoTxt`:
+ *
+ *   <title>..</title><desc>BASE64</desc><logo>BASE64</logo>
+ *   <keys><key type="Email">BASE64</key>...</keys>
+ *
+ * The markup is parsed inertly and only element texts are taken; each value
+ * is Base64 of UTF-8 text. A value that is not valid Base64 or not valid
+ * UTF-8 is skipped. A setting that is already set keeps its value.
+ */
+import { global } from '../global.ts';
+
+const KEY_TARGETS: Record<string, string> = {
+  Address: 'AboutAddress',
+  Email: 'AboutEmail',
+  Phone: 'AboutMobile',
+  Link: 'AboutWebsite',
+  Author: 'AboutAuthor',
+};
+
+/** Base64 of UTF-8 text to text; null when either layer is invalid. */
+export function decodeBase64Utf8(value: string): string | null {
+  const compact = value.replace(/\s+/g, '');
+  if (!compact) return null;
+  let binary: string;
+  try {
+    binary = atob(compact);
+  } catch {
+    return null;
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+export function decodeAboutInfo(config: Record<string, unknown> = global.bookConfig): void {
+  const markup = config.aboutContactInfoTxt;
+  if (typeof markup !== 'string' || markup.trim() === '') return;
+
+  let doc: Document;
+  try {
+    doc = new DOMParser().parseFromString(`<body>${markup}</body>`, 'text/html');
+  } catch {
+    return;
+  }
+  const body = doc.body;
+  const found: Record<string, string> = {};
+  const desc = body.querySelector('desc');
+  if (desc) found.AboutDescription = desc.textContent ?? '';
+  const logo = body.querySelector('logo');
+  if (logo) found.CompanyLogoFile = logo.textContent ?? '';
+  const keys = body.querySelector('keys');
+  if (keys) {
+    for (const child of Array.from(keys.children)) {
+      const target = KEY_TARGETS[child.getAttribute('type') ?? ''];
+      // A later child of the same type wins.
+      if (target) found[target] = child.textContent ?? '';
+    }
+  }
+
+  for (const [setting, encoded] of Object.entries(found)) {
+    if (!isEmpty(config[setting])) continue;
+    const text = decodeBase64Utf8(encoded);
+    if (text !== null) config[setting] = text;
+  }
+
+  const logoFile = config.CompanyLogoFile;
+  if (typeof logoFile === 'string' && logoFile !== '') {
+    let fixed = logoFile.replace(/\\/g, '/');
+    if (config.isPellumo === true && fixed.startsWith('./')) fixed = `.${fixed}`;
+    config.CompanyLogoFile = fixed;
+  }
+}
