@@ -60,9 +60,11 @@ function isInside(parent: string, child: string): boolean {
  * backslashes).
  */
 export function requestSegments(url: string): string[] | null {
+  const raw = url.split(/[?#]/, 1)[0]!;
+  if (!raw.startsWith('/')) return null;
   let pathname: string;
   try {
-    pathname = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+    pathname = decodeURIComponent(raw);
   } catch {
     return null;
   }
@@ -115,7 +117,7 @@ function createHandler(root: string, dist: string) {
     const path = segments.join('/');
     let found = await fileInside(root, join(root, ...segments));
     if (found === 'directory') {
-      const query = new URL(req.url ?? '/', 'http://localhost').search;
+      const query = /\?[^#]*/.exec(req.url ?? '')?.[0] ?? '';
       send(res, 301, 'Moved\n', { Location: `/${path}/${query}` });
       return;
     }

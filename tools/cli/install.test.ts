@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installViewer } from './install.ts';
+import { publicationInfo, renderStartPage } from './startPage.ts';
+import { makeFolders, write, type TestFolders } from './testFolders.ts';
+
+let folders: TestFolders | undefined;
+afterEach(() => folders?.remove());
+
+describe('leafturn install', () => {
+  it('writes the filled start page and the viewer, leaving the publication alone', async () => {
+    folders = makeFolders({ bookTitle: '"Quay" <script>alert(1)</script>', thumbPath: 'files/thumb/' });
+    const { publication, dist } = folders;
+    write(publication, 'viewer/old-build.js', 'stale');
+    await installViewer(publication, dist);
+    const page = readFileSync(join(publication, 'index.html'), 'utf8');
+    expect(page).toBe(
+      '<title>&quot;Quay&quot; &lt;script&gt;alert(1)&lt;/script&gt;</title>' +
+        '<meta name="description" content="&quot;Quay&quot; &lt;script&gt;alert(1)&lt;/script&gt;">' +
+        '<meta property="og:image" content="files/thumb/1.jpg">',
+    );
+    expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe('window.viewerRan = true;');
+    expect(existsSync(join(publication, 'viewer/sounds/flipsound.ogg'))).toBe(true);
+    expect(existsSync(join(publication, 'viewer/old-build.js'))).toBe(false);
+    expect(readFileSync(join(publication, 'files/page/1.jpg'), 'utf8')).toBe('page one');
+  });
+
+  it('fails clearly when the viewer is not built or the folder is no publication', async () => {
+    folders = makeFolders();
+    await expect(installViewer(folders.publication, join(folders.base, 'nothing'))).rejects.toThrow(
+      /the viewer is not built: .*leafturn\.js is missing/,
+    );
+    await expect(installViewer(folders.dist, folders.dist)).rejects.toThrow(/is not a publication/);
+  });
+
+  it('names the file and line of a broken settings file', async () => {
+    folders = makeFolders();
+    write(folders.publication, 'javascript/config.js', 'var bookConfig = {};\nalert(1);\n');
+    await expect(installViewer(folders.publication, folders.dist)).rejects.toThrow(/config\.js:2/);
+  });
+});
+
+describe('start page values', () => {
+  it.each([
+    ['defaults', {}, { title: 'FLIPBOOK', description: 'FLIPBOOK', preview: 'files/thumb/1.jpg' }],
+    [
+      'the page table names the thumbnail',
+      { bookConfig: { bookTitle: ' Almanac ' }, corvelle_pages: [{ n: 'files/page/1.jpg', t: 'files/thumb/cover.jpg' }] },
+      { title: 'Almanac', description: 'Almanac', preview: 'files/thumb/cover.jpg' },
+    ],
+    [
+      'an unsafe thumbnail address falls back',
+      { bookConfig: { bookTitle: 'A' }, corvelle_pages: [{ t: 'javascript:alert(1)' }] },
+      { title: 'A', description: 'A', preview: 'files/thumb/1.jpg' },
+    ],
+  ])('%s', (_, globals, expected) => {
+    expect(publicationInfo(globals)).toEqual(expected);
+  });
+
+  it('fills every placeholder and keeps "$" in values as written', () => {
+    expect(renderStartPage('%TITLE%|%TITLE%|%DESCRIPTION%|%PREVIEW%', { title: "$& 'x'", description: 'd', preview: 'p' })).toBe(
+      '$&amp; &#39;x&#39;|$&amp; &#39;x&#39;|d|p',
+    );
+  });
+});

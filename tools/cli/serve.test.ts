@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { symlinkSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CliError } from './registry.ts';
+import { requestSegments, startServer, type RunningServer } from './serve.ts';
+import { makeFolders, write, type TestFolders } from './testFolders.ts';
+
+/** A GET with the path sent exactly as written (no normalisation by a client). */
+function get(server: RunningServer, path: string): Promise<{ status: number; type: string; body: string }> {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+let folders: TestFolders;
+let server: RunningServer | undefined;
+
+beforeEach(() => {
+  folders = makeFolders({ bookTitle: 'Tides & <Boats>' });
+});
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  folders.remove();
+});
+
+const serve = async (folder = folders.publication) =>
+  (server = await startServer({ folder, port: 0, host: '127.0.0.1', dist: folders.dist }));
+
+describe('leafturn serve', () => {
+  it('sends each kind of file with its content type', async () => {
+    const files: [string, string][] = [
+      ['a.js', 'text/javascript; charset=utf-8'],
+      ['a.css', 'text/css; charset=utf-8'],
+      ['a.svg', 'image/svg+xml'],
+      ['a.JPG', 'image/jpeg'],
+      ['a.png', 'image/png'],
+      ['a.ogg', 'audio/ogg'],
+      ['a.mp3', 'audio/mpeg'],
+      ['a.json', 'application/json; charset=utf-8'],
+      ['a.html', 'text/html; charset=utf-8'],
+      ['a.woff2', 'font/woff2'],
+      ['a.unknown', 'application/octet-stream'],
+    ];
+    for (const [name] of files) write(folders.publication, `files/${name}`, name);
+    await serve();
+    for (const [name, type] of files) {
+      const res = await get(server!, `/files/${name}`);
+      expect([name, res.status, res.type, res.body]).toEqual([name, 200, type, name]);
+    }
+    expect((await get(server!, '/files/search/text_position%5B3%5D.js')).status).toBe(404);
+    write(folders.publication, 'files/search/text_position[3].js', 'positionForPages[2] = {};');
+    expect((await get(server!, '/files/search/text_position%5B3%5D.js')).body).toBe('positionForPages[2] = {};');
+  });
+
+  it('serves nothing outside the folder', async () => {
+    write(folders.base, 'secret.txt', 'SECRET');
+    symlinkSync(join(folders.base, 'secret.txt'), join(folders.publication, 'files', 'link.txt'));
+    symlinkSync(folders.base, join(folders.publication, 'files', 'up'));
+    await serve();
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/files/..%2f..%2fsecret.txt',
+      '/files/..%5c..%5csecret.txt',
+      '/files/link.txt',
+      '/files/up/secret.txt',
+      '/files/%00.jpg',
+      '/files/%zz',
+    ]) {
+      const res = await get(server!, path);
+      expect([path, res.body.includes('SECRET'), res.status >= 400]).toEqual([path, false, true]);
+    }
+  });
+
+  it('refuses a folder that is not a publication, or missing', async () => {
+    await expect(serve(folders.dist)).rejects.toThrow(/is not a publication: it has no javascript\/config\.js/);
+    await expect(serve(join(folders.base, 'nowhere'))).rejects.toThrow(/does not exist/);
+  });
+
+  it('says so when the port is taken', async () => {
+    const other = createServer();
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    const port = (other.address() as AddressInfo).port;
+    try {
+      const attempt = startServer({ folder: folders.publication, port, host: '127.0.0.1', dist: folders.dist });
+      await expect(attempt).rejects.toBeInstanceOf(CliError);
+      await expect(attempt).rejects.toThrow(`port ${port} on 127.0.0.1 is already in use`);
+    } finally {
+      other.close();
+    }
+  });
+
+  it('takes the start page and viewer from the built viewer when the folder has none', async () => {
+    await serve();
+    const page = await get(server!, '/');
+    expect(page.type).toBe('text/html; charset=utf-8');
+    expect(page.body).toContain('<title>Tides &amp; &lt;Boats&gt;</title>');
+    expect((await get(server!, '/viewer/leafturn.js')).body).toBe('window.viewerRan = true;');
+    // A folder with a viewer of its own keeps it.
+    write(folders.publication, 'viewer/leafturn.js', 'own');
+    write(folders.publication, 'index.html', 'own page');
+    expect((await get(server!, '/viewer/leafturn.js')).body).toBe('own');
+    expect((await get(server!, '/viewer/loading.js')).status).toBe(404);
+    expect((await get(server!, '/index.html')).body).toBe('own page');
+  });
+});
+
+describe('requestSegments', () => {
+  it.each([
+    ['/', ['index.html']],
+    ['/viewer/', ['viewer', 'index.html']],
+    ['/files/page/1.jpg?v=2#x', ['files', 'page', '1.jpg']],
+    ['/a%20b.js', ['a b.js']],
+    ['/a/..%2F..%2Fb', null],
+    ['/a%5Cb', null],
+    ['//etc/passwd', null],
+    ['/%E0%A4%A', null],
+  ])('%s', (url, expected) => {
+    expect(requestSegments(url)).toEqual(expected);
+  });
+});
