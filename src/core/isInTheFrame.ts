@@ -1,0 +1,21 @@
+/**
+ * Whether the viewer runs inside a frame of another page.
+ */
+import { expose, global } from './global.ts';
+
+export function isInTheFrame(): boolean {
+  try {
+    return global.self !== global.top;
+  } catch {
+    // A frame of another origin may not even read `top`.
+    return true;
+  }
+}
+
+declare global {
+  interface Window {
+    isInTheFrame: typeof isInTheFrame;
+  }
+}
+
+expose({ isInTheFrame });

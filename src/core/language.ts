@@ -1,0 +1,47 @@
+/**
+ * The interface texts by language and key. `getLanguage(key, english)` gives
+ * the text of the current language, else the English default that the caller
+ * passes. Modules add the texts they use with `addLanguageTexts`.
+ */
+import { expose, global } from './global.ts';
+
+export type LanguageTexts = Record<string, string>;
+
+/** The tables by language name ("English", "Chinese" ...). */
+export const languageTables: Record<string, LanguageTexts> = {
+  English: {
+    btnClose: 'Close',
+    btnSearch: 'Search',
+    btnBookMark: 'Bookmark',
+    firstPageTip: 'This is the first page',
+    lastPageTip: 'This is the last page',
+  },
+};
+
+/** Adds or replaces texts of one language. */
+export function addLanguageTexts(language: string, texts: LanguageTexts): void {
+  languageTables[language] = { ...languageTables[language], ...texts };
+}
+
+/** The name of the current interface language: the chosen one, else the setting `language`, else English. */
+export function currentLanguage(): string {
+  const chosen = global.selectedLanguage;
+  if (typeof chosen === 'string' && chosen) return chosen;
+  const config = (global as unknown as { bookConfig?: { language?: unknown } }).bookConfig;
+  const setting = config?.language;
+  return typeof setting === 'string' && setting ? setting : 'English';
+}
+
+/** The interface text for a key in the current language, or the English default. */
+export function getLanguage(key: string, englishDefault = ''): string {
+  const text = languageTables[currentLanguage()]?.[key];
+  return typeof text === 'string' && text !== '' ? text : englishDefault;
+}
+
+declare global {
+  interface Window {
+    getLanguage: typeof getLanguage;
+  }
+}
+
+expose({ getLanguage });

@@ -1,0 +1,48 @@
+/**
+ * The pointer-event name table `_event` and the touch flag `isTouch`.
+ *
+ * The table names pointer events on every device: pointer events cover the
+ * mouse, the pen and the finger alike, so a touch-capable PC keeps its mouse
+ * and a phone its finger. `_mousewheel` is the standard wheel event, which
+ * every current host (Mozilla's included) sends.
+ */
+import { expose } from './global.ts';
+import { isTouchDevice } from './device.ts';
+
+export interface PointerEventNames {
+  _down: 'pointerdown';
+  _move: 'pointermove';
+  _up: 'pointerup';
+  _end: 'pointerup';
+  _click: 'click';
+  _leave: 'pointerleave';
+  _out: 'pointerout';
+  _enter: 'pointerenter';
+  _over: 'pointerover';
+  _mousewheel: 'wheel';
+}
+
+export const _event: Readonly<PointerEventNames> = Object.freeze({
+  _down: 'pointerdown',
+  _move: 'pointermove',
+  _up: 'pointerup',
+  _end: 'pointerup',
+  _click: 'click',
+  _leave: 'pointerleave',
+  _out: 'pointerout',
+  _enter: 'pointerenter',
+  _over: 'pointerover',
+  _mousewheel: 'wheel',
+});
+
+/** Whether the device is a touch device, taken once at load. */
+export const isTouch: boolean = isTouchDevice();
+
+declare global {
+  interface Window {
+    _event: Readonly<PointerEventNames>;
+    isTouch: boolean;
+  }
+}
+
+expose({ _event, isTouch });
