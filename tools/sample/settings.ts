@@ -6,6 +6,9 @@
  */
 import type { SampleDescription } from './description.ts';
 
+/** Base64 of UTF-8, the form of the values in the about markup. */
+const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
 /** Settings that do not depend on the pages. */
 export const sampleSettings: Record<string, unknown> = {
   // Book style and turning
@@ -59,9 +62,10 @@ export const sampleSettings: Record<string, unknown> = {
   visibleAreaRight: '100%',
   visibleAreaBottom: '100%',
   bleedAreaLeft: '0%',
-  bleedAreaTop: '0%',
+  // A word gives no number: the visible area's top and bottom fall back to the full page.
+  bleedAreaTop: 'none',
   bleedAreaRight: '0%',
-  bleedAreaBottom: '0%',
+  bleedAreaBottom: 'none',
   minZoomWidth: 0,
   minZoomHeight: 0,
   maxZoomWidth: 0,
@@ -157,13 +161,18 @@ export const sampleSettings: Record<string, unknown> = {
   isInsertFrameLinkEnable: 'Yes',
   addCurrentPage: 'No',
   phoneNumber: '',
-  aboutContactInfoTxt: '',
+  // The about markup fills the About settings that are empty (mobile, author).
+  aboutContactInfoTxt:
+    `<title>The Harbour Almanac</title><desc>${base64('Ein erfundener Almanach.')}</desc>` +
+    `<keys><key type="Phone">${base64('+44 20 7946 0958')}</key>` +
+    `<key type="Author">${base64('The people of Saltmère · Sæltmere')}</key>` +
+    `<key type="Email">${base64('ignored@example.org')}</key></keys>`,
   AboutAddress: '1 Anchor Street, Saltmere Bay',
   AboutEmail: 'almanac@example.org',
   AboutMobile: '',
   AboutWebsite: 'https://example.org/almanac',
   AboutDescription: 'An imaginary almanac of an imaginary harbour town, made to show the viewer at work.',
-  AboutAuthor: 'The people of Saltmere',
+  AboutAuthor: '',
   CompanyLogoFile: '',
   helpContentFileURL: '',
   helpWidth: 400,
@@ -181,7 +190,8 @@ export const sampleSettings: Record<string, unknown> = {
   searchAlpha: 0.3,
   searchHightlightColor: '#FDC606',
   searchKeywordFontColor: '#FFB000',
-  leastSearchChar: 2,
+  // Stored under an alias name (see `aliasConfig`).
+  minimumSearchLength: 2,
   searchTextJS: 'files/search/book_config.js',
   searchPositionJS: 'files/search/text_position[%d].js',
 };
@@ -228,5 +238,6 @@ export function featureLists(description: SampleDescription): Record<string, unk
     flipByAudio: { audioType: 0, audioFile: '', showPlayer: false, items: [] },
     phoneNumber: [],
     bookPlugin: null,
+    aliasConfig: { leastSearchChar: ['leastSearchLength', 'minimumSearchLength'] },
   };
 }
