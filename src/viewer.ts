@@ -3,3 +3,5 @@
 // the start page has loaded.
 import './viewer.css';
 import './core/index.ts';
+import './elements/index.ts';
+import './panels/index.ts';

@@ -1,0 +1,167 @@
+/**
+ * The action manager: connects an element's box to the action of its
+ * record and runs it.
+ *
+ * The action record: `actionType` holds an `ActionType` identifier,
+ * `triggerEventType` a `TriggerEventType` word ("mouseDown" when missing),
+ * and the other fields belong to the action type: `pageIndex` (go to a page),
+ * `url` and `target` (open an address). Go-to-page and open-address run
+ * here; the other action types log that they are not available yet.
+ *
+ * A script action never runs: the viewer runs no code from element data.
+ * Addresses are opened only when they are http, https, mailto, tel or
+ * relative, and a new window gets no handle on the viewer.
+ */
+import { registerClass } from '../core/classes.ts';
+import { global } from '../core/global.ts';
+import { Log } from '../core/Log.ts';
+import { openSafeWindow, safeUrl } from '../core/url.ts';
+import { ActionType, TriggerEventType } from './PageEditor.ts';
+import type { AnnoAction, PageAnno } from './ElementData.ts';
+
+/** The pointer event each trigger word listens to. */
+const TRIGGER_EVENTS: Record<string, keyof HTMLElementEventMap> = {
+  [TriggerEventType.MouseDown]: 'pointerdown',
+  [TriggerEventType.MouseUp]: 'pointerup',
+  [TriggerEventType.MouseOver]: 'pointerover',
+  [TriggerEventType.MouseOut]: 'pointerout',
+  [TriggerEventType.MouseMove]: 'pointermove',
+  [TriggerEventType.MouseLeave]: 'pointerleave',
+};
+
+/** Triggers that a keyboard user can also fire with Enter or Space. */
+const PRESS_TRIGGERS = new Set<string>([TriggerEventType.MouseDown, TriggerEventType.MouseUp]);
+
+/** Triggers that repeat while the pointer stays: they fire once per visit. */
+const HOVER_TRIGGERS = new Set<string>([TriggerEventType.MouseOver, TriggerEventType.MouseMove]);
+
+type ActionRunner = (manager: ActionManager, action: AnnoAction) => void;
+
+function gotoPage(_manager: ActionManager, action: AnnoAction): void {
+  const page = typeof action.pageIndex === 'string' ? Number(action.pageIndex.trim()) : action.pageIndex;
+  if (typeof page !== 'number' || !Number.isInteger(page)) {
+    Log.info('go-to-page action without a page number: %o', action.pageIndex);
+    return;
+  }
+  const go = (global as unknown as { gotoPageFun?: (page: number) => void }).gotoPageFun;
+  if (typeof go === 'function') go(page);
+}
+
+function openUrl(_manager: ActionManager, action: AnnoAction): void {
+  const url = safeUrl(action.url);
+  if (url === null) {
+    Log.info('refused to open the address %o of an element action', action.url);
+    return;
+  }
+  const target = typeof action.target === 'string' && action.target ? action.target : '_blank';
+  if (target === '_self') global.location.assign(url);
+  else openSafeWindow(url, target);
+}
+
+function scriptAction(): void {
+  Log.info('script actions of page elements are not supported');
+}
+
+const RUNNERS: Record<string, ActionRunner> = {
+  [ActionType.GOTO_PAGE]: gotoPage,
+  [ActionType.OPEN_URL]: openUrl,
+  [ActionType.ACTION_JS]: scriptAction,
+};
+
+export class ActionManager {
+  /** The action record of the configuration, when it has one. */
+  readonly action: AnnoAction | undefined;
+  private readonly listeners = new AbortController();
+
+  constructor(
+    readonly item: object,
+    readonly target: HTMLElement,
+    readonly config: PageAnno,
+  ) {
+    // A record may carry a list of actions; the element keeps the first.
+    const given: unknown = config?.action;
+    const action = Array.isArray(given) ? given[0] : given;
+    this.action = typeof action === 'object' && action !== null ? (action as AnnoAction) : undefined;
+  }
+
+  /** The action type identifier, "" without an action. */
+  get actionType(): string {
+    const type = this.action?.actionType;
+    return typeof type === 'string' ? type : '';
+  }
+
+  /** The trigger word, "mouseDown" when the record names none. */
+  get triggerEventType(): string {
+    const word = this.action?.triggerEventType;
+    return typeof word === 'string' && word !== '' ? word : TriggerEventType.MouseDown;
+  }
+
+  /** Marks the box as interactive, so presses on it do not turn the page. */
+  prepareAction(): void {
+    if (!this.actionType) return;
+    this.target.classList.add('flip-action');
+    this.target.style.cursor = 'pointer';
+    if (PRESS_TRIGGERS.has(this.triggerEventType)) {
+      if (!this.target.hasAttribute('tabindex')) this.target.tabIndex = 0;
+      if (!this.target.hasAttribute('role')) {
+        this.target.setAttribute('role', this.actionType === ActionType.OPEN_URL ? 'link' : 'button');
+      }
+    }
+  }
+
+  /** Connects the trigger of the action to running it. */
+  addAction(): void {
+    if (!this.actionType) return;
+    const word = this.triggerEventType;
+    const eventName = TRIGGER_EVENTS[word];
+    if (!eventName) {
+      Log.info('unknown trigger %o of an element action', word);
+      return;
+    }
+    const signal = this.listeners.signal;
+    if (HOVER_TRIGGERS.has(word)) {
+      let fired = false;
+      this.target.addEventListener(eventName, () => {
+        if (fired) return;
+        fired = true;
+        this.run();
+      }, { signal });
+      this.target.addEventListener('pointerleave', () => (fired = false), { signal });
+    } else if (word === TriggerEventType.MouseDown) {
+      this.target.addEventListener('pointerdown', (event) => {
+        if (event.button > 0) return;
+        // A new window may only be opened once the finger lifts.
+        if (event.pointerType === 'touch' && this.actionType === ActionType.OPEN_URL) {
+          this.target.addEventListener('pointerup', () => this.run(), { once: true, signal });
+        } else {
+          this.run();
+        }
+      }, { signal });
+    } else {
+      this.target.addEventListener(eventName, () => this.run(), { signal });
+    }
+    if (PRESS_TRIGGERS.has(word)) {
+      this.target.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        this.run();
+      }, { signal });
+    }
+  }
+
+  /** Runs the action now. */
+  run(): void {
+    const action = this.action;
+    if (!action) return;
+    const runner = RUNNERS[this.actionType];
+    if (runner) runner(this, action);
+    else Log.debug('element action %s is not available yet', this.actionType);
+  }
+
+  /** Removes the listeners. */
+  destroy(): void {
+    this.listeners.abort();
+  }
+}
+
+registerClass('ActionManager', ActionManager, 'PageItem');

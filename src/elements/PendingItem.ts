@@ -1,0 +1,22 @@
+/**
+ * Stands in for an element kind whose class is not part of the viewer yet:
+ * it keeps which kind the record asked for and builds nothing, so the page
+ * shows nothing for it and the page side's calls find an ordinary element.
+ */
+import { registerClass } from '../core/classes.ts';
+import { Item } from './Item.ts';
+import type { PageAnno } from './ElementData.ts';
+
+export class PendingItem extends Item {
+  /** The class name the record asks for, and the factory's fifth argument. */
+  kind = '';
+  argument: unknown;
+
+  constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, kind: string, argument?: unknown) {
+    super(parent, record, pageWidth, pageHeight);
+    this.kind = kind;
+    this.argument = argument;
+  }
+}
+
+registerClass('PendingItem', PendingItem, 'PageItem');
