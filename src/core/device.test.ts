@@ -91,3 +91,14 @@ describe('device tests', () => {
     expect(isSlideBook()).toBe(false);
   });
 });
+
+describe('touch without media queries', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  it('goes by the touch points alone', () => {
+    vi.stubGlobal('matchMedia', undefined);
+    stubNavigator(UA.chromeWin, 0);
+    expect(isTouchDevice()).toBe(false);
+    stubNavigator(UA.chromeWin, 2);
+    expect(isTouchDevice()).toBe(true);
+  });
+});

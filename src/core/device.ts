@@ -9,6 +9,7 @@
  * always answer false.
  */
 import { global } from './global.ts';
+import { BookType } from './constants.ts';
 
 /** Device classes of the browser record. */
 export const DEVICE_PC = 'pc';
@@ -213,11 +214,11 @@ export function isPad(): boolean {
 export function isTouchDevice(): boolean {
   const info = getBrowserInfo();
   if (info.phone || info.pad) return true;
-  const nav = currentNavigator();
-  const hasTouch = (Number(nav.maxTouchPoints) || 0) > 0 || 'ontouchstart' in global;
-  if (!hasTouch) return false;
-  const mq = typeof global.matchMedia === 'function' ? global.matchMedia('(any-pointer: fine)') : undefined;
-  return !(mq && mq.matches);
+  const touchPoints = Number(currentNavigator().maxTouchPoints) || 0;
+  // Without media queries the host cannot say what pointers it has: go by its touch points.
+  if (typeof global.matchMedia !== 'function') return touchPoints > 0;
+  if (touchPoints <= 0 && !('ontouchstart' in global)) return false;
+  return !global.matchMedia('(any-pointer: fine)').matches;
 }
 
 /** Internet Explorer before 9: never the host of this build. */
@@ -251,8 +252,8 @@ export function isAndroidWeChat(): boolean {
   return info.wechat && info.os === 'android';
 }
 
-/** Book kinds that slide instead of turning: slide_book and singleSlide_book. */
-const SLIDE_BOOK_KINDS: readonly number[] = [3, 6];
+/** Book kinds that slide instead of turning. */
+const SLIDE_BOOK_KINDS: readonly number[] = [BookType.slide_book, BookType.singleSlide_book];
 
 /** True while the shown book is a sliding book (reads the global `bookType`). */
 export function isSlideBook(): boolean {
