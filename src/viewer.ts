@@ -3,5 +3,13 @@
 // the start page has loaded.
 import './viewer.css';
 import './core/index.ts';
+import './book/index.ts';
+import './media/index.ts';
 import './elements/index.ts';
 import './panels/index.ts';
+
+// Exposed on window.Leafturn for start-page plug-ins and tests.
+export { registerClass, getClass } from './core/classes.ts';
+
+// Page sides for pages and tests that mount them without a book.
+export { Page, PageSide, BookSide, BookInfo, PageInfo } from './book/index.ts';

@@ -1,0 +1,133 @@
+/**
+ * Facts about the shown book: which book it is (by `bookType`), whether it
+ * shows spreads, which pages are on view and how pages pair into spreads.
+ */
+import { global } from '../core/global.ts';
+import { BookType } from '../core/constants.ts';
+import type { Book } from '../core/types.ts';
+
+/** What this module reads of a book beyond the common interface. */
+interface BookLike extends Book {
+  doublePage?: boolean;
+  currentPageIndex?: number;
+  getCurrentPages?(): number[];
+  isCoverPage?(page: number): boolean;
+}
+
+interface BookGlobals {
+  bookType?: number;
+  rightToLeft?: boolean;
+  originTotalPageCount?: number;
+  totalPageCount?: number;
+  flipBook?: BookLike;
+  singlePageBook?: BookLike;
+  slideBook?: BookLike;
+  singleSlideBook?: BookLike;
+  catalogBook?: BookLike;
+  singleCatalogBook?: BookLike;
+  bookConfig?: { isTheBookOpen?: unknown; totalPageCount?: unknown };
+}
+
+const g = global as unknown as BookGlobals;
+
+const DOUBLE_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];
+
+function pageCount(): number {
+  const count = Number(g.originTotalPageCount ?? g.totalPageCount ?? g.bookConfig?.totalPageCount);
+  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+function bookIsOpen(): boolean {
+  return g.bookConfig?.isTheBookOpen === true;
+}
+
+export const BookInfo = {
+  /** The kind of the shown book (`bookType`). */
+  getBookType(): number {
+    return typeof g.bookType === 'number' ? g.bookType : BookType.normal_book;
+  },
+
+  /** The shown book, chosen by `bookType`; undefined before the books are made. */
+  getBook(): BookLike | undefined {
+    switch (BookInfo.getBookType()) {
+      case BookType.normal_book:
+        return g.flipBook;
+      case BookType.single_book:
+        return g.singlePageBook;
+      case BookType.slide_book:
+        return g.slideBook;
+      case BookType.singleSlide_book:
+        return g.singleSlideBook;
+      case BookType.catalog_book:
+        return g.catalogBook;
+      case BookType.singleCatalog_book:
+        return g.singleCatalogBook;
+      default:
+        return undefined;
+    }
+  },
+
+  /** True while the shown book shows two pages side by side. */
+  isDoublePage(): boolean {
+    const book = BookInfo.getBook();
+    if (book && typeof book.doublePage === 'boolean') return book.doublePage;
+    return DOUBLE_KINDS.includes(BookInfo.getBookType());
+  },
+
+  /**
+   * The first page number of the spread that holds a page: in an open book
+   * 1-2, 3-4, ... (2 ceil(p/2) - 1), in a closed one 1, 2-3, 4-5, ...
+   * (2 floor(p/2), so 0 for the cover). A single-page book gives the page.
+   */
+  getMinPageIndex(page: number): number {
+    if (!BookInfo.isDoublePage()) return page;
+    return bookIsOpen() ? 2 * Math.ceil(page / 2) - 1 : 2 * Math.floor(page / 2);
+  },
+
+  /**
+   * The pages of the view that holds a page: one page for the cover of a
+   * closed book, for a lone last page and in single-page books, two otherwise.
+   */
+  getPagesByIndex(page: number): number[] {
+    const count = pageCount();
+    const inBook = (p: number) => p >= 1 && (count === 0 || p <= count);
+    if (!BookInfo.isDoublePage()) return inBook(page) ? [page] : [];
+    const first = BookInfo.getMinPageIndex(page);
+    return [first, first + 1].filter(inBook);
+  },
+
+  /** The pages on view in the shown book; empty before a book exists. */
+  getCurrentPages(): number[] {
+    const book = BookInfo.getBook();
+    if (!book) return [];
+    if (typeof book.getCurrentPages === 'function') return book.getCurrentPages();
+    const current = typeof book.getCurrentPageIndex === 'function' ? book.getCurrentPageIndex() : book.currentPageIndex;
+    return typeof current === 'number' ? BookInfo.getPagesByIndex(current) : [];
+  },
+
+  /**
+   * Whether a page stands on the left side of its spread (the upper side in
+   * calendars). With `byDirection`, a right-to-left book swaps the sides.
+   * Pages of single-page books stand on neither side.
+   */
+  isLeftPage(page: number, byDirection = false): boolean {
+    if (!BookInfo.isDoublePage()) return false;
+    const left = bookIsOpen() ? page % 2 === 1 : page % 2 === 0;
+    return byDirection && g.rightToLeft === true ? !left : left;
+  },
+
+  /** Whether a page is a cover: the book's own answer, else the first or last page. */
+  isCoverPage(page: number): boolean {
+    const book = BookInfo.getBook();
+    if (book && typeof book.isCoverPage === 'function') return book.isCoverPage(page);
+    return page === 1 || (pageCount() > 0 && page === pageCount());
+  },
+};
+
+declare global {
+  interface Window {
+    BookInfo: typeof BookInfo;
+  }
+}
+
+global.BookInfo = BookInfo;

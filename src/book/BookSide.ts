@@ -1,0 +1,472 @@
+/**
+ * The page side that hosts a page's interactive content: the element layer
+ * (`MMBackground`) with the page's elements and its scene player.
+ *
+ * It builds the elements from the element data each time the normal
+ * picture arrives, makes the scene player when the page's slide record has
+ * elements, keeps presses on interactive parts away from the book's
+ * gestures, starts media, animations and the scene when the side is
+ * entered, stops them when it is left, forwards resizes, and destroys it
+ * all when the layer is cleared.
+ *
+ * The element layer carries the id "MMBackground" on every side for the
+ * style sheets; code reaches a side's layer only through its field.
+ */
+import { global } from '../core/global.ts';
+import { registerClass } from '../core/classes.ts';
+import { isPad, isPhone } from '../core/device.ts';
+import { ObjectPool } from '../core/ObjectPool.ts';
+import { animateOnce } from '../core/timers.ts';
+import { transformCSS } from '../core/transformCSS.ts';
+import { PlayEvt } from '../elements/PageEditor.ts';
+import { PageEditorParser } from '../elements/PageEditorParser.ts';
+import { PageSide } from './PageSide.ts';
+
+/** The scene player that the scene engine gives for one page side. */
+export interface ScenePlayer {
+  resize(width: number, height: number): void;
+  replay(): void;
+  reset(): unknown;
+  pause(): void;
+}
+
+/** A camera request of the scene engine, in the scene's page units; `duration` in ms. */
+export interface FocusRequest {
+  left: number;
+  top: number;
+  width: number;
+  pageWidth: number;
+  pageHeight: number;
+  duration?: number;
+}
+
+export interface SlidePlayerOptions {
+  container: HTMLElement;
+  slide: SlideRecord;
+  initialWidth: number;
+  initialHeight: number;
+  focusOnFunc: (request: FocusRequest) => void;
+  resetFocusFunc: (ms?: number) => void;
+}
+
+export interface SlideRecord {
+  elements?: unknown[];
+  [key: string]: unknown;
+}
+
+export type TessaroFactory = (options: SlidePlayerOptions) => ScenePlayer;
+
+/** What the side may call on an element; each operation only when present, unless marked required. */
+export interface PageElement {
+  nameIs?(...names: string[]): boolean;
+  nameLike?(...names: string[]): boolean;
+  audio?: { enterPlay?: boolean; play?(): void; stop?(): void } | null;
+  dialog?: { hide?(): void; destroy?(): void; onResize?(width: number, height: number): void } | null;
+  background?: unknown;
+  [operation: string]: unknown;
+}
+
+/** Classes of nodes whose presses, hovers and drags must not reach the book. */
+export const ACTION_CLASSES = ['tessaro-action', 'slider-action', 'flip-action'];
+const ACTION_SELECTOR = ACTION_CLASSES.map((name) => `.${name}`).join(',');
+/** Events stopped at the element layer when they start on an interactive node. */
+export const STOPPED_EVENTS = ['mousedown', 'touchstart', 'pointerdown', 'mouseover', 'mousemove'] as const;
+
+/** Gallery and text kinds that loop while their page is on view. */
+const LOOPING_KINDS = ['EmbeddedSlideshow', 'AlphaTransitionBanner', 'Carousel', 'TextAmin', 'AText', 'StarText', 'HotSpots', 'Banner'];
+
+function onPC(): boolean {
+  return !isPhone() && !isPad();
+}
+
+/** Calls an operation of an element when it has it. */
+function call(element: unknown, name: string, ...args: unknown[]): unknown {
+  const fn = (element as Record<string, unknown> | null | undefined)?.[name];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(element, args) : undefined;
+}
+
+function like(element: PageElement, ...names: string[]): boolean {
+  return typeof element.nameLike === 'function' && element.nameLike(...names) === true;
+}
+
+function is(element: PageElement, ...names: string[]): boolean {
+  return typeof element.nameIs === 'function' && element.nameIs(...names) === true;
+}
+
+let bodyRefusesDrag = false;
+
+declare global {
+  interface Window {
+    /** The scene engine's entry; absent when the scene engine is not loaded. */
+    tessaroFactory?: TessaroFactory;
+    /** The slide data: page N's record at index N - 1. */
+    sliderJS?: SlideRecord[];
+    /** The drawing tools' panel, when it exists. */
+    annotationPannel?: { resetAnnoConfig?(): void };
+  }
+}
+
+export class BookSide extends PageSide {
+  /** The element layer; made by `addAttachment`. */
+  declare MMBackground: HTMLDivElement | null;
+  /** The page's elements, in the order of the element data. */
+  declare Items: ObjectPool<PageElement>;
+  /** The page's scene player, or null. */
+  declare slider: ScenePlayer | null;
+  /** An entry came while there was no player: play the player once it exists. */
+  declare playSliderAfterLoad: boolean;
+  /** A camera focus zoom is applied to the content box. */
+  declare focusIng: boolean;
+  /** The side's layers exist (`addAttachment` ran). */
+  declare attachment: boolean;
+  /** The side is on view: entered and not left since. */
+  declare entered: boolean;
+  /** Counts player builds and clearings; a player's camera callbacks act only while theirs is current. */
+  declare protected sliderGeneration: number;
+  declare protected layerAbort: AbortController | null;
+
+  constructor(pageIndex: number, idPrefix: string, bookType: number, onPageLoaded?: ((page: number) => void) | null) {
+    super(pageIndex, idPrefix, bookType, onPageLoaded);
+    this.MMBackground = null;
+    this.Items = new ObjectPool<PageElement>();
+    this.slider = null;
+    this.playSliderAfterLoad = false;
+    this.focusIng = false;
+    this.attachment = false;
+    this.entered = false;
+    this.sliderGeneration = 0;
+    this.layerAbort = null;
+  }
+
+  protected override elementLayer(): HTMLElement | null {
+    return this.MMBackground;
+  }
+
+  // Attachment: the element layer's part of the side's layers.
+
+  /** Makes the element layer and an empty pool; the player is forgotten. */
+  addAttachment(): void {
+    if (this.removed) return;
+    this.attachment = true;
+    this.slider = null;
+    this.playSliderAfterLoad = false;
+    if (!this.MMBackground) {
+      const layer = this.doc.createElement('div');
+      layer.id = 'MMBackground';
+      layer.className = 'mm-background';
+      Object.assign(layer.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: '4' });
+      this.MMBackground = layer;
+    }
+    this.initMMItems();
+    this.tmpContent.appendChild(this.MMBackground);
+  }
+
+  /** Rebuilds the elements and the player each time the normal picture arrives. */
+  override initAttachment(): void {
+    if (!this.attachment) return;
+    this.clearMM();
+    this.initMM();
+  }
+
+  override resizeAttachment(width: number, height: number): void {
+    if (this.attachment) this.onMMResize(width, height);
+  }
+
+  override removeAttachment(): void {
+    if (!this.attachment) return;
+    this.destroyMM();
+    this.layerAbort?.abort();
+    this.layerAbort = null;
+  }
+
+  // Building and clearing.
+
+  initMMItems(): void {
+    this.Items = new ObjectPool<PageElement>();
+  }
+
+  initMM(): void {
+    const layer = this.MMBackground;
+    if (!layer || this.removed) return;
+    try {
+      const parser = new PageEditorParser(layer, this.attachW, this.attachH);
+      this.Items = (parser.createItemsForPage(this.pageIndex) as ObjectPool<PageElement> | undefined) ?? new ObjectPool();
+    } catch (error) {
+      // A faulty element record costs that page its elements, not its picture.
+      console.error('page elements of page %d could not be built', this.pageIndex, error);
+      this.Items = new ObjectPool();
+    }
+    this.Items.find('Youtube').each((element) => {
+      call(element, 'hide');
+    });
+    this.initSlider();
+    this.preventMMBackEvent();
+    if (this.Items.length === 0 && !this.slider) this.hideMM();
+    else this.showMM();
+    // Elements built while the page is on view get the entry steps now.
+    if (this.entered) this.enterElements();
+  }
+
+  clearMM(): void {
+    this.destroyMM();
+    this.initMMItems();
+  }
+
+  destroyMM(): void {
+    this.Items.each((element) => {
+      call(element, 'destroy');
+      if (element.dialog) call(element.dialog, 'destroy');
+    });
+    this.destroySlider();
+    // The old player no longer drives the side, nor the side it.
+    this.sliderGeneration++;
+    this.slider = null;
+    this.resetFocus(0);
+    this.MMBackground?.replaceChildren();
+  }
+
+  showMM(): void {
+    if (this.MMBackground) this.MMBackground.style.display = '';
+  }
+
+  hideMM(): void {
+    if (this.MMBackground) this.MMBackground.style.display = 'none';
+  }
+
+  onMMResize(width: number, height: number): void {
+    const layer = this.MMBackground;
+    if (!layer || this.removed) return;
+    layer.style.width = `${width}px`;
+    layer.style.height = `${height}px`;
+    this.resizeSlider(width, height);
+    const g = global as unknown as { windowWidth?: number; windowHeight?: number };
+    const windowWidth = g.windowWidth || global.innerWidth;
+    const windowHeight = g.windowHeight || global.innerHeight;
+    this.Items.each((element) => {
+      call(element, 'onResize', width, height);
+      if (element.dialog) call(element.dialog, 'onResize', windowWidth, windowHeight);
+    });
+  }
+
+  /**
+   * Presses, hovers and drags that start on an interactive node of the layer
+   * stop at the layer, so they never curl, drag or turn the page; releases,
+   * clicks and wheel events pass. The document body refuses drag starts.
+   */
+  preventMMBackEvent(): void {
+    const body = this.doc.body;
+    if (body && !bodyRefusesDrag) {
+      bodyRefusesDrag = true;
+      body.addEventListener('dragstart', (event) => event.preventDefault());
+    }
+    const layer = this.MMBackground;
+    if (!layer || this.layerAbort) return;
+    this.layerAbort = new AbortController();
+    const stop = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const node = target.closest(ACTION_SELECTOR);
+      if (node && layer.contains(node)) event.stopPropagation();
+    };
+    for (const name of STOPPED_EVENTS) {
+      layer.addEventListener(name, stop, { signal: this.layerAbort.signal, passive: true });
+    }
+  }
+
+  // The scene player.
+
+  initSlider(): void {
+    const factory = global.tessaroFactory;
+    const layer = this.MMBackground;
+    if (typeof factory !== 'function' || !layer) return;
+    const slides = Array.isArray(global.sliderJS) ? global.sliderJS : [];
+    const record = slides[this.pageIndex - 1];
+    if (!record || typeof record !== 'object' || !Array.isArray(record.elements) || record.elements.length === 0) return;
+    const generation = ++this.sliderGeneration;
+    const current = () => generation === this.sliderGeneration && !this.removed;
+    let player: ScenePlayer | null = null;
+    try {
+      player = factory({
+        container: layer,
+        slide: record,
+        initialWidth: this.attachW,
+        initialHeight: this.attachH,
+        focusOnFunc: (request) => {
+          if (current()) this.focusOn(request);
+        },
+        resetFocusFunc: (ms) => {
+          if (current()) this.resetFocus(ms);
+        },
+      });
+    } catch (error) {
+      console.error('the scene of page %d could not be made', this.pageIndex, error);
+      return;
+    }
+    if (!player) return;
+    this.slider = player;
+    player.resize(this.attachW, this.attachH);
+    if (this.playSliderAfterLoad) this.playSlider();
+  }
+
+  playSlider(): void {
+    if (this.slider) {
+      this.slider.replay();
+      this.playSliderAfterLoad = false;
+    } else {
+      this.playSliderAfterLoad = true;
+    }
+  }
+
+  pauseSlider(): void {
+    this.slider?.pause();
+  }
+
+  resetSlider(): void {
+    this.resetFocus(0);
+    this.slider?.reset();
+    this.playSliderAfterLoad = false;
+  }
+
+  destroySlider(): void {
+    this.slider?.reset();
+  }
+
+  resizeSlider(width: number, height: number): void {
+    this.slider?.resize(width, height);
+  }
+
+  // Entering and leaving.
+
+  override enterSide(): void {
+    super.enterSide();
+    this.entered = true;
+    this.enterElements();
+    this.playSlider();
+  }
+
+  /** The entry steps of every element, in pool order. */
+  protected enterElements(): void {
+    const pc = onPC();
+    this.Items.each((element) => {
+      call(element, 'showAnimate');
+      const audio = element.audio;
+      if (pc && audio && audio.enterPlay === true) call(audio, 'play');
+      if (typeof element.nameLike !== 'function') return;
+      if (like(element, 'youtube', 'flashSwf', 'button', 'Video', 'LoopControlVideo')) call(element, 'show');
+      if (pc && (like(element, 'youtube') || like(element, 'vimeo'))) {
+        if (typeof element.playVideo === 'function' && call(element, 'getPlayEvt') === PlayEvt.EVT_PLAY) call(element, 'playVideo');
+      }
+      if (pc && like(element, 'audio')) {
+        if (call(element, 'isReplay')) call(element, 'backTime');
+        if (call(element, 'getPlayEvt') === PlayEvt.EVT_PLAY) call(element, 'playAudio');
+        if (element.background === true && call(element, 'isBackgroundAudio') === true) call(element, 'playAudio');
+      }
+      if (pc && is(element, 'Video', 'LoopControlVideo')) {
+        if (call(element, 'isReplay')) call(element, 'backTime');
+        if (call(element, 'getPlayEvt') === PlayEvt.EVT_PLAY) call(element, 'playVideo');
+      }
+      if (is(element, ...LOOPING_KINDS)) call(element, 'play');
+      if (is(element, 'Link')) call(element, 'flash');
+      if (like(element, 'Image')) {
+        call(element, 'resetImgSrc');
+        call(element, 'showEffect');
+      }
+      if (like(element, 'Button')) call(element, 'runAnimation');
+    });
+  }
+
+  override leaveSide(): void {
+    super.leaveSide();
+    this.entered = false;
+    this.Items.each((element) => {
+      call(element, 'pause');
+      call(element, 'stop');
+      call(element, 'stopFlash');
+      if (element.audio) call(element.audio, 'stop');
+      if (element.dialog) call(element.dialog, 'hide');
+      if (typeof element.nameLike !== 'function') return;
+      if (like(element, 'youtube', 'flashSwf', 'button', 'Video', 'LoopControlVideo')) call(element, 'hide');
+      if (like(element, 'youtube', 'vimeo')) call(element, 'pauseVideo');
+      if (like(element, 'audio')) call(element, 'pauseAudio');
+      if (is(element, 'LoopControlVideo')) call(element, 'pauseVideo');
+      if (is(element, 'Video')) {
+        if (call(element, 'getStopEvt') === PlayEvt.EVT_STOP) call(element, 'pauseVideo');
+        if (call(element, 'getReplayWhenPlayEvent') === '1' && call(element, 'getPlayEvt') === PlayEvt.EVT_PLAY) {
+          const total = Number(call(element, 'getTotalTime'));
+          if (Number.isFinite(total) && total > 0) call(element, 'setCurrentTime', total);
+        }
+      }
+      if (like(element, 'Image')) {
+        call(element, 'removeImgSrc');
+        call(element, 'hideEffect');
+      }
+      if (like(element, 'Button')) call(element, 'stopAnimation');
+    });
+    global.annotationPannel?.resetAnnoConfig?.();
+    this.clearHighLightBG();
+    this.pauseSlider();
+    this.destroySelect();
+  }
+
+  /** Clears the search highlight layer's background picture; the book page fills it. */
+  clearHighLightBG(): void {}
+
+  /** Ends text selection on the side; the book page fills it. */
+  destroySelect(): void {}
+
+  // Looping animations.
+
+  startAnimation(): void {
+    this.Items.each((element) => {
+      if (typeof element.nameLike !== 'function') return;
+      if (is(element, ...LOOPING_KINDS)) call(element, 'play');
+      if (like(element, 'Button')) call(element, 'runAnimation');
+    });
+  }
+
+  pauseAnimation(): void {
+    this.Items.each((element) => {
+      call(element, 'pause');
+      call(element, 'stop');
+      call(element, 'stopFlash');
+      if (like(element, 'Button')) call(element, 'stopAnimation');
+    });
+  }
+
+  // Camera focus of the scene engine.
+
+  focusOn(request: FocusRequest): void {
+    if (this.removed || !request) return;
+    const { left, top, width, pageWidth, pageHeight } = request;
+    if (!(width > 0) || !(pageWidth > 0) || !(pageHeight > 0)) return;
+    this.focusIng = true;
+    let scale = pageWidth / width;
+    let x = (-left * scale * this.attachW) / pageWidth;
+    let y = (-top * scale * this.attachH) / pageHeight;
+    scale = Math.max(1, scale);
+    x = Math.min(0, Math.max((1 - scale) * this.attachW, x));
+    y = Math.min(0, Math.max((1 - scale) * this.attachH, y));
+    this.animateContent({ x, y }, scale, (Number(request.duration) || 0) / 1000);
+  }
+
+  resetFocus(ms?: number): void {
+    if (!this.focusIng) return;
+    const seconds = (Number(ms) || 0) / 1000;
+    this.animateContent({ x: 0, y: 0 }, 1, seconds, () => {
+      this.focusIng = false;
+    });
+  }
+
+  protected animateContent(tran: { x: number; y: number }, scale: number, seconds: number, done?: () => void): void {
+    const style = transformCSS({ tran, scale, origin: { x: 0, y: 0 } });
+    if (seconds > 0) {
+      animateOnce(this.tmpContent, style, { s: seconds }, done, '%stransform');
+      return;
+    }
+    // No duration: the content is there at once (a running zoom is replaced).
+    animateOnce(this.tmpContent, style, { ms: 0 });
+    done?.();
+  }
+}
+
+registerClass('BookSide', BookSide);

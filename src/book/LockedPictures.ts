@@ -1,0 +1,154 @@
+/**
+ * Pictures of the pages behind the reader lock.
+ *
+ * `leafturn lock` replaces every picture of a page after `excludeFrontPages`
+ * (all three sizes) by a data file beside it, the picture's address followed
+ * by ".enc.js" ("files/page/7.jpg.enc.js"), which declares one global: the
+ * encoded name of the picture (`encodeDatabasePrefix(kind)` and the page
+ * number, e.g. `lockedPicture_normal_7`) holding, in Base64, the 12-byte IV
+ * and the AES-GCM cipher text of the picture file under the picture key
+ * (`derivePictureKey` of the reader lock: PBKDF2 from the password). The
+ * readable pictures are removed, so a locked page is shipped only encrypted.
+ *
+ * A page is locked when the reader lock is in force and its number is
+ * above `excludeFrontPages`. Once the password is given, its picture file is
+ * loaded, decrypted once into an object address kept under the decoded name
+ * (`decodeDatabasePrefix(kind)` and the page number), and the encoded form
+ * is dropped. A publication whose pictures were never locked still shows
+ * them: a missing ".enc.js" file falls back to the picture itself.
+ */
+import { global, expose } from '../core/global.ts';
+import { ScriptLoader } from '../core/ScriptLoader.ts';
+import { fixURLValue } from '../core/url.ts';
+import { decryptBytes, fromBase64 } from '../core/lock/lockCrypto.ts';
+import { getLockKey, passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
+import { excludedFrontPages } from '../core/navigation/gotoPageFun.ts';
+import { realPageDir } from './pageDir.ts';
+
+/** The suffix of a locked picture's data file. */
+export const LOCKED_PICTURE_SUFFIX = '.enc.js';
+/** Event-bus name under which the reader lock announces an accepted password. */
+export const PICTURES_UNLOCKED_EVENT = 'readerunlocked';
+
+type Globals = Record<string, unknown>;
+const globals = global as unknown as Globals;
+
+/** Prefix of the global that holds a locked picture's encoded form. */
+export function encodeDatabasePrefix(kind: string): string {
+  return `lockedPicture_${kind}_`;
+}
+
+/** Prefix of the global that holds a locked picture's decoded (object) address. */
+export function decodeDatabasePrefix(kind: string): string {
+  return `unlockedPicture_${kind}_`;
+}
+
+/** Whether a page's pictures are shipped encrypted. */
+export function isPageLocked(page: number): boolean {
+  if (!passwardType()) return false;
+  const open = excludedFrontPages();
+  return open !== null && open > 0 && page > open;
+}
+
+/** The data file of a page's locked picture of a kind. */
+export function lockedPictureFile(page: number, kind: string): string {
+  const count = Number((global as unknown as { originTotalPageCount?: unknown }).originTotalPageCount) || 0;
+  const address = realPageDir(page, kind, count).split('?')[0]!;
+  return address ? address + LOCKED_PICTURE_SUFFIX : '';
+}
+
+/** The media type of picture bytes, by their first bytes. */
+export function pictureType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  return 'image/jpeg';
+}
+
+/**
+ * Decrypts the encoded picture of a key (page number) and kind; null when
+ * there is none, the password has not been given or the key does not fit.
+ */
+export async function decodeBase64(key: number | string, kind: string): Promise<Blob | null> {
+  const encoded = globals[encodeDatabasePrefix(kind) + key];
+  if (typeof encoded !== 'string' || !encoded) return null;
+  const lockKey = await getLockKey();
+  if (!lockKey) return null;
+  try {
+    const plain = await decryptBytes(lockKey, fromBase64(encoded));
+    return new Blob([new Uint8Array(plain)], { type: pictureType(plain) });
+  } catch {
+    return null;
+  }
+}
+
+const pending = new Map<string, Promise<string | undefined>>();
+
+/**
+ * The picture of a locked page as an object address, or undefined while the
+ * password is not given (the encoded global and the element are then left
+ * untouched). Each picture is decrypted once; later calls get the same
+ * address, and the encoded form is dropped after first use. `element`, the
+ * script element that delivered the encoded global, is removed.
+ */
+export function dataBase64Str(key: number | string, kind: string, element?: Element | null): Promise<string | undefined> {
+  if (!verifyPassward()) return Promise.resolve(undefined);
+  const decodedName = decodeDatabasePrefix(kind) + key;
+  const encodedName = encodeDatabasePrefix(kind) + key;
+  const held = globals[decodedName];
+  if (typeof held === 'string' && held) {
+    globals[encodedName] = null;
+    element?.remove();
+    return Promise.resolve(held);
+  }
+  const running = pending.get(decodedName);
+  if (running) return running;
+  const work = decodeBase64(key, kind).then((blob) => {
+    pending.delete(decodedName);
+    if (!blob) return undefined;
+    const address = URL.createObjectURL(blob);
+    globals[decodedName] = address;
+    globals[encodedName] = null;
+    element?.remove();
+    return address;
+  });
+  pending.set(decodedName, work);
+  return work;
+}
+
+/**
+ * The address to show for a locked page's picture: the decrypted object
+ * address, the picture itself when the publication has no locked file for
+ * it, or undefined while the password is not given or the file cannot be
+ * decrypted.
+ */
+export function loadLockedPicture(page: number, kind: string): Promise<string | undefined> {
+  if (!verifyPassward()) return Promise.resolve(undefined);
+  const decoded = globals[decodeDatabasePrefix(kind) + page];
+  if (typeof decoded === 'string' && decoded) return Promise.resolve(decoded);
+  if (typeof globals[encodeDatabasePrefix(kind) + page] === 'string') return dataBase64Str(page, kind);
+  const file = lockedPictureFile(page, kind);
+  if (!file) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const script = ScriptLoader.load(fixURLValue(file), {
+      onLoad: () => resolve(dataBase64Str(page, kind, script)),
+      onError: () => {
+        script?.remove();
+        // Never locked: the picture is there as it is.
+        const count = Number((global as unknown as { originTotalPageCount?: unknown }).originTotalPageCount) || 0;
+        const plain = realPageDir(page, kind, count);
+        resolve(plain ? fixURLValue(plain) : undefined);
+      },
+    });
+  });
+}
+
+declare global {
+  interface Window {
+    dataBase64Str: typeof dataBase64Str;
+    decodeDatabasePrefix: typeof decodeDatabasePrefix;
+    encodeDatabasePrefix: typeof encodeDatabasePrefix;
+  }
+}
+
+expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });

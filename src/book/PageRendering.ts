@@ -1,0 +1,67 @@
+/**
+ * The rendering layer of a page side: the shade along the spine that makes
+ * a double-page spread look bound. Single-page and sliding single books get
+ * no shade.
+ */
+import { registerClass } from '../core/classes.ts';
+import { BookType } from '../core/constants.ts';
+import { BookInfo } from './BookInfo.ts';
+
+const SPREAD_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];
+
+/** Width of the spine shade as a share of the page width. */
+const SHADE_SHARE = 0.08;
+
+export class PageRendering {
+  readonly parent: HTMLElement;
+  readonly pageIndex: number;
+  readonly bookType: number;
+  /** The spine shade, made by `render`. */
+  middleShadow: HTMLDivElement | null = null;
+  width = 0;
+  height = 0;
+
+  constructor(parent: HTMLElement, pageIndex: number, bookType: number) {
+    this.parent = parent;
+    this.pageIndex = pageIndex;
+    this.bookType = bookType;
+  }
+
+  onResize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.layout();
+  }
+
+  /** Draws the spine shade on the side of the page that faces the spine. */
+  render(): void {
+    if (!SPREAD_KINDS.includes(this.bookType) || this.middleShadow) return;
+    const shade = this.parent.ownerDocument.createElement('div');
+    shade.className = 'page-middle-shadow';
+    Object.assign(shade.style, { position: 'absolute', top: '0', height: '100%', pointerEvents: 'none', zIndex: '5' });
+    this.middleShadow = shade;
+    this.parent.appendChild(shade);
+    this.layout();
+  }
+
+  hideMiddleShadow(): void {
+    if (this.middleShadow) this.middleShadow.style.display = 'none';
+  }
+
+  destroy(): void {
+    this.middleShadow?.remove();
+    this.middleShadow = null;
+  }
+
+  private layout(): void {
+    const shade = this.middleShadow;
+    if (!shade) return;
+    const left = BookInfo.isLeftPage(this.pageIndex, true);
+    shade.style.width = `${Math.round(this.width * SHADE_SHARE)}px`;
+    shade.style.left = left ? '' : '0';
+    shade.style.right = left ? '0' : '';
+    shade.style.background = `linear-gradient(to ${left ? 'left' : 'right'}, rgba(0,0,0,0.22), rgba(0,0,0,0))`;
+  }
+}
+
+registerClass('PageRendering', PageRendering);

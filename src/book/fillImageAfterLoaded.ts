@@ -1,0 +1,63 @@
+/**
+ * Loading of page pictures: `fillImageAfterLoaded` loads the picture that
+ * `getPageDir` names (or, for a page behind the reader lock, the decrypted
+ * picture) and calls back once it has loaded or failed; `imageLoaded`
+ * records, by page number, that a load of any kind has ended for a page.
+ */
+import { global, expose } from '../core/global.ts';
+import { getPageDir } from './pageDir.ts';
+import { isPageLocked, loadLockedPicture } from './LockedPictures.ts';
+
+/** Called with the success flag, the address that was loaded and the picture element. */
+export type PictureCallback = (success: boolean, address: string, image: HTMLImageElement) => void;
+
+/** The page count that addresses are checked against. */
+export function pictureCount(): number {
+  const g = global as unknown as { originTotalPageCount?: unknown; totalPageCount?: unknown };
+  const count = Number(g.originTotalPageCount ?? g.totalPageCount);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/** Loads one address into a new picture element and reports the outcome once. */
+export function loadPicture(address: string, callback: PictureCallback): HTMLImageElement {
+  const image = new Image();
+  let done = false;
+  const finish = (success: boolean) => {
+    if (done) return;
+    done = true;
+    image.onload = null;
+    image.onerror = null;
+    callback(success, address, image);
+  };
+  if (!address) {
+    queueMicrotask(() => finish(false));
+    return image;
+  }
+  image.onload = () => finish(image.naturalWidth > 0 || image.width > 0);
+  image.onerror = () => finish(false);
+  image.src = address;
+  return image;
+}
+
+/** Loads the picture of a page and kind; the callback comes after it has loaded or failed. */
+export function fillImageAfterLoaded(page: number, kind: string, callback: PictureCallback): void {
+  if (!isPageLocked(page)) {
+    loadPicture(getPageDir(page, kind, pictureCount()), callback);
+    return;
+  }
+  loadLockedPicture(page, kind).then(
+    (address) => loadPicture(address ?? '', callback),
+    () => loadPicture('', callback),
+  );
+}
+
+declare global {
+  interface Window {
+    /** By page number: true once a picture load of that page has ended. */
+    imageLoaded: boolean[];
+    fillImageAfterLoaded: typeof fillImageAfterLoaded;
+  }
+}
+
+global.imageLoaded ??= [];
+expose({ fillImageAfterLoaded });
