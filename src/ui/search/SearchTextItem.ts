@@ -2,13 +2,10 @@ import { Point, equals } from './Point.ts';
 import { LineSegment, angleDifference } from './LineSegment.ts';
 import { LineABC } from './LineABC.ts';
 
+import { SearchItemRelation } from '../../core/constants.ts';
+
+export { SearchItemRelation };
 /** How the next run of page text joins the previous one. */
-export const SearchItemRelation = {
-  NEARBY: 0,
-  SPACE: 1,
-  DOUBLE_SPACE: 2,
-  RETURN: 3,
-} as const;
 export type SearchItemRelationValue = (typeof SearchItemRelation)[keyof typeof SearchItemRelation];
 
 /** A rectangle in page fractions; its sides may come in either order. */
