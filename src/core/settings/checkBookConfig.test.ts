@@ -70,6 +70,8 @@ describe('checkBookConfig', () => {
       visibleAreaLeft: { a: 1 },
       totalPageCount: 'many',
       phoneNumber: 5551234,
+      thumbPath: false, // switch where a path belongs
+      aboutContactInfoTxt: ['<desc/>'],
     }, { globals: { corvelle_pages: [{}, {}, {}] } });
     expect(config).toMatchObject({
       HomeButtonVisible: false,
@@ -86,6 +88,8 @@ describe('checkBookConfig', () => {
       visibleAreaLeft: '0%',
       totalPageCount: 3,
       phoneNumber: '5551234',
+      thumbPath: 'files/thumb/',
+      aboutContactInfoTxt: '',
     });
   });
 
