@@ -1,0 +1,112 @@
+// `npm run bench`: a benchmark, not a test. It builds the viewer, writes the
+// sample publication into .tmp/bench-sample, serves it, runs each
+// measurement and writes a summary to stdout and bench/results/latest.json.
+//
+// Measurements are modules in this folder: each exports as default
+//   { name, title, async run(context) -> { result, lines } }
+// where `result` is what goes into the JSON file and `lines` the summary.
+// Add one by writing bench/NAME.mjs and adding it to `measurements` below.
+// `context` offers: root, dist, viewerDir, sampleDir, url() (starts the
+// server once and gives its address), browser() (launches Chromium once;
+// null when none is found), runs (how many times to repeat a timing).
+//
+//   node bench/run.mjs [--no-build] [--runs N]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/chromium.mjs';
+import sizes from './sizes.mjs';
+import startup from './startup.mjs';
+
+const measurements = [startup, sizes];
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
+const dist = resolve(root, process.env.LEAFTURN_DIST || 'dist');
+const sampleDir = join(root, '.tmp', 'bench-sample');
+const cli = join(root, 'bin', 'leafturn.mjs');
+
+function step(cmd, cmdArgs) {
+  const r = spawnSync(cmd, cmdArgs, { stdio: ['ignore', 'ignore', 'inherit'], cwd: root });
+  if (r.status !== 0) {
+    console.error(`failed: ${cmd} ${cmdArgs.join(' ')}`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+if (!args.includes('--no-build')) step(process.execPath, [join(root, 'scripts', 'build.mjs')]);
+step(process.execPath, [cli, 'sample', sampleDir]);
+
+let server;
+let serverUrl;
+let browser;
+let browserTried = false;
+
+const context = {
+  root,
+  dist,
+  viewerDir: join(dist, 'viewer'),
+  sampleDir,
+  runs,
+  async url() {
+    if (serverUrl) return serverUrl;
+    const port = await freePort();
+    server = spawn(process.execPath, [cli, 'serve', sampleDir, '--port', String(port)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    serverUrl = await new Promise((done, fail) => {
+      let out = '';
+      server.stdout.on('data', (chunk) => {
+        out += chunk;
+        const match = /at (http:\/\/\S+)/.exec(out);
+        if (match) done(match[1]);
+      });
+      server.once('exit', (code) => fail(new Error(`the server stopped (${code})`)));
+    });
+    return serverUrl;
+  },
+  async browser() {
+    if (browserTried) return browser;
+    browserTried = true;
+    const executablePath = findChromium();
+    if (!executablePath) return (browser = null);
+    const { chromium } = await import('@playwright/test');
+    browser = await chromium.launch({ executablePath });
+    return browser;
+  },
+};
+
+const results = {};
+const summary = [`Leafturn benchmark (${new Date().toISOString()}, node ${process.version})`];
+try {
+  for (const measurement of measurements) {
+    const { result, lines } = await measurement.run(context);
+    results[measurement.name] = result;
+    summary.push('', `${measurement.title}:`, ...lines.map((line) => `  ${line}`));
+  }
+} finally {
+  await browser?.close();
+  server?.kill();
+}
+
+console.log(summary.join('\n'));
+const out = join(root, 'bench', 'results');
+mkdirSync(out, { recursive: true });
+writeFileSync(join(out, 'latest.json'), JSON.stringify({ date: new Date().toISOString(), node: process.version, results }, null, 2) + '\n');
+console.log(`\nwrote ${join('bench', 'results', 'latest.json')}`);
