@@ -24,5 +24,8 @@ import './ScriptLoader.ts';
 import './parseBool.ts';
 import './Color.ts';
 import './settings/checkBookConfig.ts';
+import './navigation/index.ts';
+import './lock/index.ts';
+import './startup/index.ts';
 
 global.eventBus ??= new EventBus();

@@ -1,0 +1,177 @@
+import { expect, test } from '@playwright/test';
+import { openViewer } from './viewer.ts';
+import { installTestBook, testBook } from './testBook.ts';
+
+type W = Record<string, any>;
+
+test.describe('start page', () => {
+  test('OriginPageIndex builds the books at that page and requests it at once', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 5 } });
+    const rec = await testBook(page);
+    expect(rec.built.map((b) => b.start)).toEqual([5, 5]);
+    expect(rec.requests[0]).toMatchObject({ name: 'NormalBook', page: 5 });
+    expect(await page.evaluate(() => location.hash)).toBe('#p=5');
+  });
+
+  test('"#p=" names the start page, and the page is requested a second later', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 3 }, hash: 'p=7' });
+    expect((await testBook(page)).built[0]!.start).toBe(7);
+    await page.waitForFunction(() => (window as unknown as W).__testBook.requests.length > 0);
+    expect((await testBook(page)).requests[0]!.page).toBe(7);
+  });
+
+  test('"#p=" alone is ignored; a page beyond the book is clamped and ends on the last-page tip', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 3 }, hash: 'p=' });
+    expect((await testBook(page)).built[0]!.start).toBe(3);
+
+    await page.goto('about:blank');
+    await openViewer(page, { hash: 'p=900' });
+    expect((await testBook(page)).built[0]!.start).toBe(24);
+    await expect(page.locator('.tips-box')).toHaveText('This is the last page', { timeout: 3000 });
+  });
+
+  test('the stored "historyPageIndex" wins with restorePageVisible', async ({ page }) => {
+    await installTestBook(page, { storage: { historyPageIndex: '9' } });
+    await openViewer(page, { config: { restorePageVisible: 'Yes' }, hash: 'p=4' });
+    expect(await page.evaluate(() => location.hash)).toBe('#p=9');
+    expect((await testBook(page)).built[0]!.start).toBe(9);
+    await page.waitForFunction(() => (window as unknown as W).__testBook.requests.some((r: { page: number }) => r.page === 9));
+  });
+
+  test('the start routine ends by announcing itself', async ({ page }) => {
+    await installTestBook(page);
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const w = window as unknown as W;
+        w.eventBus.on('viewerstarted', () => (w.__startedEvent = w.leafturnStarted === true));
+      });
+    });
+    await openViewer(page);
+    expect(await page.evaluate(() => (window as unknown as W).__startedEvent)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as W).jsLoadingBar?.visible ?? false)).toBeFalsy();
+  });
+});
+
+test.describe('stage', () => {
+  test('a tall window with alwaysDoublePageOnMobile turns the stage and shows the double-page book', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await installTestBook(page);
+    await openViewer(page, { config: { alwaysDoublePageOnMobile: 'Yes' } });
+    const stage = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const body = document.body;
+      return {
+        root: [document.documentElement.style.width, document.documentElement.style.height],
+        body: [body.style.width, body.style.height],
+        tmp: [w.tmpContainer.style.width, w.tmpContainer.style.height],
+        size: [w.windowWidth, w.windowHeight],
+        transform: body.style.transform,
+        top: body.style.top,
+        bookType: w.bookType,
+        bookVisible: w.flipBook.visible,
+        rect: body.getBoundingClientRect().toJSON(),
+      };
+    });
+    expect(stage.root).toEqual(['800px', '400px']);
+    expect(stage.body).toEqual(['800px', '400px']);
+    expect(stage.tmp).toEqual(['800px', '400px']);
+    expect(stage.size).toEqual([800, 400]);
+    expect(stage.transform).toContain('rotate(90deg)');
+    expect(stage.top).toBe('-400px');
+    expect(stage.bookType).toBe(0);
+    expect(stage.bookVisible).toBe(true);
+    // The turned stage covers the upright window exactly.
+    expect(stage.rect).toMatchObject({ x: 0, y: 0, width: 400, height: 800 });
+  });
+
+  test('a tall window without it shows the single-page book upright', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await installTestBook(page);
+    await openViewer(page);
+    const s = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { bookType: w.bookType, size: [w.windowWidth, w.windowHeight], single: w.singlePageBook.visible, double: w.flipBook.visible };
+    });
+    expect(s).toEqual({ bookType: 1, size: [400, 800], single: true, double: false });
+  });
+
+  test('a resize while a leaf turns is put off and applied when the turn ends', async ({ page }) => {
+    await installTestBook(page, { turnMs: 700 });
+    await openViewer(page);
+    await page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(6));
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipping)).toBe(true);
+    const before = await page.evaluate(() => (window as unknown as W).flipBook.pageHeight);
+    await page.setViewportSize({ width: 1000, height: 600 });
+    await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.pageHeight)).toBe(before);
+    await page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
+    await page.waitForFunction(() => (window as unknown as W).flipBook.pageHeight !== undefined);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { flag: w.resizeBookAfterFlip, size: [w.windowWidth, w.windowHeight], height: w.flipBook.pageHeight };
+    });
+    expect(after.flag).toBe(false);
+    expect(after.size).toEqual([1000, 600]);
+    expect(after.height).toBe(580);
+  });
+});
+
+test.describe('media services', () => {
+  test('full screen from the query reports the real, refused state without an error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await installTestBook(page);
+    await openViewer(page, { query: 'fullscreen=true' });
+    await page.waitForTimeout(150);
+    const state = await page.evaluate(async () => {
+      const api = (window as unknown as W).fullScreenApi;
+      const afterQuery = api.isFullScreen();
+      // A host that refuses (as it does without a reader's press): the answer says so.
+      const el = document.createElement('div');
+      document.body.appendChild(el);
+      el.requestFullscreen = () => Promise.reject(new TypeError('Permissions check failed'));
+      const granted = await api.requestFullScreen(el);
+      return { afterQuery, granted, now: api.isFullScreen(), real: document.fullscreenElement !== null, name: api.fullScreenEventName };
+    });
+    expect(state).toEqual({ afterQuery: false, granted: false, now: false, real: false, name: 'fullscreenchange' });
+    expect(errors).toEqual([]);
+  });
+
+  test('the flip sound makes a detached audio element each time and survives a refused play', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await installTestBook(page);
+    await openViewer(page);
+    const r = await page.evaluate(async () => {
+      const w = window as unknown as W;
+      w.playFlipSound();
+      const first = w.flipAudio;
+      w.playFlipSound();
+      await new Promise((res) => setTimeout(res, 100));
+      return {
+        fresh: first !== w.flipAudio,
+        inDocument: document.querySelectorAll('#flipSound').length,
+        connected: w.flipAudio.isConnected,
+        sources: [...w.flipAudio.querySelectorAll('source')].map((s: HTMLSourceElement) => [new URL(s.src).pathname.split('/').slice(-3).join('/') + new URL(s.src).search, s.type]),
+      };
+    });
+    expect(r.fresh).toBe(true);
+    expect(r.inDocument).toBe(0);
+    expect(r.connected).toBe(false);
+    expect(r.sources).toEqual([
+      ['viewer/sounds/flipsound.ogg?2018071601', 'audio/ogg'],
+      ['viewer/sounds/flipsound.mp3?2018071601', 'audio/mpeg'],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('FlipSound off makes no sound element', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { FlipSound: 'No' } });
+    expect(await page.evaluate(() => { const w = window as unknown as W; w.playFlipSound(); return w.flipAudio === undefined; })).toBe(true);
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * The reader lock. It is in force when the publication carries a user list
+ * at the setting `userListPath` (`passwardType`). The reader opens it with a
+ * password in the password panel; the check runs in WebCrypto against the
+ * salted hashes of the list. Once given, the lock stays open for the browser
+ * session: the session keeps the derived picture key, never the password.
+ */
+import { global } from '../global.ts';
+import { checkPassword, derivePictureKey, exportKeyText, importKeyText, type UserList } from './lockCrypto.ts';
+import { parseUserList, userListProblem, USER_LIST_GLOBAL } from './userList.ts';
+
+declare global {
+  interface Window {
+    passwardType: () => boolean;
+    verifyPassward: () => boolean;
+  }
+}
+
+const SESSION_PREFIX = 'leafturn-unlock:';
+
+let userList: UserList | null = null;
+let listAddress = '';
+let unlockedKeyText: string | null = null;
+
+function sessionKey(): string {
+  return SESSION_PREFIX + listAddress;
+}
+
+function readSession(): string | null {
+  if (!userList) return null;
+  try {
+    const raw = global.sessionStorage?.getItem(sessionKey());
+    if (!raw) return null;
+    const stored = JSON.parse(raw) as { keySalt?: unknown; key?: unknown };
+    // A list written anew (another password) does not open with an old session.
+    if (stored && stored.keySalt === userList.keySalt && typeof stored.key === 'string') return stored.key;
+  } catch {
+    /* no session storage, or a damaged entry */
+  }
+  return null;
+}
+
+/** Uses a user list (or none); `address` names it for the session entry. */
+export function setUserList(list: UserList | null, address = ''): void {
+  userList = list;
+  listAddress = address;
+  unlockedKeyText = readSession();
+}
+
+export function getUserList(): UserList | null {
+  return userList;
+}
+
+/** Whether the reader lock is in force. */
+export function passwardType(): boolean {
+  return userList !== null;
+}
+
+/** Whether the reader has given the password (in this browser session). */
+export function verifyPassward(): boolean {
+  return passwardType() && unlockedKeyText !== null;
+}
+
+/**
+ * Checks a password against the list; on success opens the lock for the
+ * session and announces "readerunlocked" on the event bus.
+ */
+export async function unlockWith(password: string): Promise<boolean> {
+  const list = userList;
+  if (!list || password === '') return false;
+  const user = await checkPassword(list, password);
+  if (!user) return false;
+  const keyText = await exportKeyText(await derivePictureKey(list, password));
+  unlockedKeyText = keyText;
+  try {
+    global.sessionStorage?.setItem(sessionKey(), JSON.stringify({ keySalt: list.keySalt, key: keyText }));
+  } catch {
+    /* without session storage the lock stays open for this page only */
+  }
+  global.eventBus?.dispatch('readerunlocked', { user: user.name });
+  return true;
+}
+
+/** Closes the lock again (forgets the session's key). */
+export function lockAgain(): void {
+  unlockedKeyText = null;
+  try {
+    global.sessionStorage?.removeItem(sessionKey());
+  } catch {
+    /* nothing stored */
+  }
+}
+
+/** The key of the locked pictures once the password is given; null before. */
+export async function getLockKey(): Promise<CryptoKey | null> {
+  if (!verifyPassward() || !unlockedKeyText) return null;
+  try {
+    return await importKeyText(unlockedKeyText);
+  } catch {
+    return null;
+  }
+}
+
+function readViaScript(address: string): Promise<unknown> {
+  // A publication opened from a file cannot be fetched; its data files are
+  // then read the way the start page reads the settings file.
+  return new Promise((resolve) => {
+    const doc = global.document;
+    const script = doc.createElement('script');
+    script.src = address;
+    script.async = true;
+    const done = (value: unknown) => {
+      script.remove();
+      resolve(value);
+    };
+    script.onload = () => done((global as unknown as Record<string, unknown>)[USER_LIST_GLOBAL]);
+    script.onerror = () => done(undefined);
+    doc.head.appendChild(script);
+  });
+}
+
+/**
+ * Loads the user list at a path of the publication. A missing file means no
+ * lock; a file that is there but unusable is reported and keeps the lock in
+ * force with no password able to open it (never an open book by mistake).
+ */
+export async function loadUserList(path: string): Promise<void> {
+  if (!path) {
+    setUserList(null);
+    return;
+  }
+  const address = new URL(path, global.location.href).href;
+  let list: UserList | null = null;
+  let found = false;
+  try {
+    if (global.location.protocol === 'file:') {
+      const value = await readViaScript(address);
+      if (value !== undefined) {
+        found = true;
+        const problem = userListProblem(value);
+        if (problem) throw new Error(`${path}: ${problem}`);
+        list = value as UserList;
+      }
+    } else {
+      const response = await fetch(address, { cache: 'no-cache' });
+      if (response.ok) {
+        found = true;
+        list = parseUserList(await response.text(), path);
+      }
+    }
+  } catch (error) {
+    console.error('reader lock: the user list cannot be read', error);
+  }
+  if (found && !list) list = { version: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, keySalt: 'AA==', users: [] };
+  setUserList(list, address);
+}
+
+global.passwardType = passwardType;
+global.verifyPassward = verifyPassward;

@@ -1,0 +1,46 @@
+/**
+ * The reader lock's user list: a data file that declares one global,
+ * `userList`, holding salted password hashes (see lockCrypto.ts). Pure, so
+ * the command-line tool reads and writes it under Node too.
+ */
+import { readDataFile } from '../DataFileReader.ts';
+import { writeDataFile } from '../DataFileWriter.ts';
+import { LOCK_KDF, type UserList } from './lockCrypto.ts';
+
+export const USER_LIST_GLOBAL = 'userList';
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Checks that a value is a usable user list; the reason when it is not. */
+export function userListProblem(value: unknown): string | null {
+  if (!value || typeof value !== 'object') return 'not a record';
+  const list = value as Partial<UserList>;
+  if (list.version !== 1) return 'unknown version';
+  if (list.kdf !== LOCK_KDF) return `unknown key derivation "${String(list.kdf)}"`;
+  if (!Number.isSafeInteger(list.iterations) || (list.iterations ?? 0) < 1) return 'bad round count';
+  if (typeof list.keySalt !== 'string' || !BASE64.test(list.keySalt)) return 'bad key salt';
+  if (!Array.isArray(list.users) || list.users.length === 0) return 'no users';
+  for (const user of list.users) {
+    if (!user || typeof user !== 'object') return 'a user entry that is not a record';
+    if (typeof user.salt !== 'string' || !BASE64.test(user.salt)) return 'a user entry without a salt';
+    if (typeof user.hash !== 'string' || !BASE64.test(user.hash)) return 'a user entry without a hash';
+    if (Object.keys(user).some((k) => /pass/i.test(k))) return 'a user entry that holds a password';
+  }
+  return null;
+}
+
+/** Reads a user-list data file (never runs it); throws with the reason when it is unusable. */
+export function parseUserList(text: string, fileName = 'user list'): UserList {
+  const globals = readDataFile(text, fileName);
+  const value = globals[USER_LIST_GLOBAL];
+  const problem = userListProblem(value);
+  if (problem) throw new Error(`${fileName}: ${problem}`);
+  return value as UserList;
+}
+
+export function writeUserList(list: UserList): string {
+  return (
+    '// Reader lock: salted PBKDF2 hashes of the reader passwords. Written by "leafturn users".\n' +
+    writeDataFile({ [USER_LIST_GLOBAL]: list }, 2)
+  );
+}

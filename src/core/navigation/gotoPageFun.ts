@@ -1,0 +1,127 @@
+/**
+ * The one entry point of page requests: toolbar, keys, presses beside the
+ * book, contents, thumbnails, the books' own requests and the first request
+ * after start all come here. It reports the request to the visit hook,
+ * remembers it, keeps it inside the book, enforces the reader lock and hands
+ * it to the shown book.
+ */
+import { global } from '../global.ts';
+import { writeText } from '../storage.ts';
+import { passwardType, verifyPassward } from '../lock/ReaderLock.ts';
+import { PasswardPannel } from '../lock/PasswardPannel.ts';
+import { BookType } from '../constants.ts';
+import { getShownPageNumber } from './pageLabel.ts';
+import { statisticalData } from './statisticalData.ts';
+import { TipsBox } from './TipsBox.ts';
+import { settingNumber, settingOn, setting } from './readSetting.ts';
+import { caption, g, pageCount } from './viewerGlobals.ts';
+import { firstPageOfView, pagesOnView, shownBook } from './shownBook.ts';
+
+declare global {
+  interface Window {
+    gotoPageFun: (page: unknown, noHistory?: boolean) => void;
+    firstPageFun: () => void;
+    lastPageFun: () => void;
+    _tipsBox?: TipsBox;
+  }
+}
+
+export const HISTORY_PAGE_KEY = 'historyPageIndex';
+
+/** The number a request names, or NaN when it names none ("12" is 12). */
+export function requestedNumber(page: unknown): number {
+  if (typeof page === 'number') return page;
+  if (typeof page === 'string' && page.trim() !== '') return Number(page.trim());
+  return NaN;
+}
+
+/** The last page a request may reach. */
+export function lastAllowedPage(): number {
+  const last = Math.floor(settingNumber('totalPageCount', pageCount()));
+  if (g.bookType === BookType.single_book && settingOn('SingleModeBanFlipToLastPage')) return Math.max(1, last - 1);
+  return last;
+}
+
+/** The front pages the reader lock leaves open; null when the setting is empty or 0 (nothing locked). */
+export function excludedFrontPages(): number | null {
+  const n = parseInt(String(setting('excludeFrontPages') ?? ''), 10);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+/** Whether the reader lock keeps shut the view that would show this page. */
+export function isPageLocked(page: number): boolean {
+  if (!passwardType()) return false;
+  const open = excludedFrontPages();
+  if (open === null) return false;
+  return firstPageOfView(page) > open && !verifyPassward();
+}
+
+function showTip(text: string): void {
+  const parent = g.bookContainer ?? global.document.body;
+  if (!global._tipsBox) global._tipsBox = new TipsBox(text, parent);
+  global._tipsBox.setCaption(text);
+  global._tipsBox.showTipsBox();
+}
+
+/** The password panel, made on first use; an accepted password goes on to the refused page. */
+export function showPasswordPanel(page: number): void {
+  if (!global.passwardPannel) {
+    const panel = new PasswardPannel(g.tmpContainer ?? global.document.body);
+    panel.onAccept = (pending) => {
+      if (pending !== undefined) gotoPageFun(pending);
+    };
+    global.passwardPannel = panel;
+  }
+  global.passwardPannel.show(page);
+}
+
+export function gotoPageFun(page: unknown, noHistory?: boolean): void {
+  const n = requestedNumber(page);
+  if (!Number.isFinite(n)) return;
+
+  statisticalData(1, n);
+
+  const target = Math.trunc(n);
+  if (settingOn('restorePageVisible')) writeText(HISTORY_PAGE_KEY, getShownPageNumber(target));
+
+  const last = lastAllowedPage();
+  const onView = pagesOnView();
+  if (target > last) {
+    if (!onView.includes(last)) gotoPageFun(last);
+    else showTip(caption('lblLast', 'This is the last page'));
+    return;
+  }
+  if (target < 1) {
+    if (!onView.includes(1)) gotoPageFun(1);
+    else showTip(caption('lblFirst', 'This is the first page'));
+    return;
+  }
+
+  if (isPageLocked(target)) {
+    showPasswordPanel(target);
+    return;
+  }
+
+  const book = shownBook();
+  if (!book) return;
+  book.gotoPage(target, noHistory);
+
+  try {
+    g.bookmark?.elements?.refreshElements?.();
+  } catch (error) {
+    console.warn('bookmark refresh failed', error);
+  }
+  if (settingOn('SelectTextButtonVisible')) book.unSelect?.();
+}
+
+export function firstPageFun(): void {
+  gotoPageFun(1);
+}
+
+export function lastPageFun(): void {
+  gotoPageFun(pageCount());
+}
+
+global.gotoPageFun = gotoPageFun;
+global.firstPageFun = firstPageFun;
+global.lastPageFun = lastPageFun;

@@ -1,0 +1,250 @@
+/**
+ * Keeps the stage (the document, its body and `tmpContainer`) the size of
+ * the window and fits the books into it. While `upsideOnMobile()` holds, the
+ * stage is laid out in landscape and turned a quarter turn, so a tall phone
+ * shows the double-page book across its length.
+ *
+ * A resize that comes while a flip book turns a leaf is put off
+ * (`resizeBookAfterFlip`); the book calls `applyDeferredResize()` when its
+ * turn ends, so the resize is applied then.
+ */
+import { global } from '../global.ts';
+import { BookType } from '../constants.ts';
+import { transformCSS, type StyleMap } from '../transformCSS.ts';
+import { isTouch } from '../pointerEvents.ts';
+import { BookInfo } from '../../book/BookInfo.ts';
+import { changeShowBook } from '../navigation/changeShowBook.ts';
+import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
+import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';
+
+declare global {
+  interface Window {
+    winodwDynamicResize: () => void;
+    onStageResize: (event?: unknown) => void;
+    resizeFlipBook: () => void;
+    resizeFlipCalendar: () => void;
+    changeShowBookByWindow: () => void;
+    resizeBySearchInput: () => boolean;
+    applyDeferredResize: () => void;
+  }
+}
+
+type Fn = (...args: unknown[]) => unknown;
+interface Fit {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+}
+interface Space {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+interface FittingBook extends Omit<ViewerBook, 'getFitWH' | 'getSpace'> {
+  getFitWH?(...args: unknown[]): Fit;
+  getSpace?(...args: unknown[]): Space;
+}
+
+function callGlobal(name: string): void {
+  const fn = (global as unknown as Record<string, unknown>)[name];
+  if (typeof fn === 'function') (fn as Fn)();
+}
+
+/** True while the size change comes from the search input (a phone keyboard opening). */
+export function resizeBySearchInput(): boolean {
+  if (!isTouch) return false;
+  const active = global.document.activeElement as HTMLElement | null;
+  if (!active || active.tagName !== 'INPUT') return false;
+  return (active as HTMLInputElement).type === 'search' || Boolean(active.closest('.search-form, [role="search"]'));
+}
+
+function turningBook(): ViewerBook | undefined {
+  switch (g.bookType) {
+    case BookType.normal_book:
+      return g.flipBook;
+    case BookType.single_book:
+      return g.singlePageBook;
+    case BookType.catalog_book:
+      return g.catalogBook;
+    default:
+      return undefined;
+  }
+}
+
+function applyStyle(el: HTMLElement | null | undefined, map: StyleMap): void {
+  if (!el) return;
+  for (const [name, value] of Object.entries(map)) el.style.setProperty(name, value);
+}
+
+export function onStageResize(_event?: unknown): void {
+  if (resizeBySearchInput()) return;
+  g.resizeBookAfterFlip = false;
+  if (turningBook()?.flipping) {
+    g.resizeBookAfterFlip = true;
+    return;
+  }
+  const doc = global.document;
+  const root = doc.documentElement;
+  const body = doc.body;
+  if (!body) return;
+  const upside = upsideOnMobile();
+  const width = upside ? global.innerHeight : global.innerWidth;
+  const height = upside ? global.innerWidth : global.innerHeight;
+  for (const el of [root, body, g.tmpContainer]) {
+    if (!el) continue;
+    el.style.width = `${width}px`;
+    el.style.height = `${height}px`;
+  }
+  g.windowWidth = body.offsetWidth || width;
+  g.windowHeight = body.offsetHeight || height;
+  if (global.getComputedStyle(body).position === 'static') body.style.position = 'relative';
+  applyStyle(body, transformCSS(upside ? { rotate: 90, origin: { x: 0, y: 100 } } : { rotate: 0, origin: { x: 0, y: 0 } }));
+  body.style.top = upside ? `${-g.windowHeight}px` : '0px';
+  body.classList.toggle('upside-stage', upside);
+
+  callGlobal('resizeToolBar');
+  changeShowBookByWindow();
+  callGlobal('resizePlugin');
+  callGlobal('resizeAttachments');
+  g.handSwipeHelp?.onResize?.();
+  if (settingOn('InstructionsButtonVisible')) g.bookInstructions?.onResize?.();
+  global.eventBus?.dispatch('stageresize', { width: g.windowWidth, height: g.windowHeight, upside });
+}
+
+/** Applies a resize that was put off while a leaf turned; the flip books call it when a turn ends. */
+export function applyDeferredResize(): void {
+  if (!g.resizeBookAfterFlip) return;
+  if (turningBook()?.flipping) return;
+  onStageResize();
+}
+
+/** Whether the window's shape asks for the double-page book. */
+export function wantsDoublePage(): boolean {
+  if (!settingOn('showDoublePage', true)) return false;
+  return (g.windowWidth ?? global.innerWidth) >= (g.windowHeight ?? global.innerHeight);
+}
+
+export function changeShowBookByWindow(): void {
+  const double = wantsDoublePage();
+  const kind = g.bookType;
+  if (kind === BookType.normal_book || kind === BookType.single_book) {
+    const want = double && g.flipBook ? BookType.normal_book : g.singlePageBook ? BookType.single_book : BookType.normal_book;
+    if (want !== kind) changeShowBook(want);
+    resizeFlipBook();
+  } else if (kind === BookType.slide_book || kind === BookType.singleSlide_book) {
+    const want = double && g.slideBook ? BookType.slide_book : g.singleSlideBook ? BookType.singleSlide_book : BookType.slide_book;
+    if (want !== kind) changeShowBook(want);
+    g.slideBook?.onResize();
+    g.singleSlideBook?.onResize();
+  } else {
+    g.catalogBook?.onResize?.();
+    g.singleCatalogBook?.onResize?.();
+  }
+}
+
+function fitSize(fit: Fit | undefined): { x: number; y: number } {
+  return { x: Number(fit?.x ?? fit?.width ?? 0), y: Number(fit?.y ?? fit?.height ?? 0) };
+}
+
+function space(book: FittingBook, withCover: boolean): Space {
+  const s = book.getSpace?.(withCover);
+  return { left: s?.left ?? 0, right: s?.right ?? 0, top: s?.top ?? 0, bottom: s?.bottom ?? 0 };
+}
+
+/**
+ * The shift that keeps a lone cover in the middle: a quarter of the fitted
+ * spread towards the empty side (0 when the view holds two pages).
+ */
+function loneCoverShift(book: FittingBook, spread: number): number {
+  if (!settingOn('retainBookCenter', true)) return 0;
+  const current = book.getCurrentPageIndex?.();
+  if (typeof current !== 'number') return 0;
+  const pages = BookInfo.getPagesByIndex(current);
+  if (pages.length !== 1) return 0;
+  return BookInfo.isLeftPage(pages[0]!, true) ? spread / 4 : -spread / 4;
+}
+
+function edges(book: FittingBook, s: Space, f: { x: number; y: number }): { left: number; top: number } {
+  const w = g.windowWidth ?? global.innerWidth;
+  const h = g.windowHeight ?? global.innerHeight;
+  void book;
+  return { left: (w - s.left - s.right - f.x) / 2 + s.left, top: (h - s.top - s.bottom - f.y) / 2 + s.top };
+}
+
+function fitSingleBook(): void {
+  const book = g.singlePageBook as FittingBook | undefined;
+  if (!book) return;
+  const f = fitSize(book.getFitWH?.());
+  const s = space(book, true);
+  const { left, top } = edges(book, s, f);
+  book.onResize(Math.floor(f.x), Math.floor(f.y));
+  book.setCSS({ left: `${left}px`, top: `${top}px` });
+  book.setCSS(transformCSS({ tran: { x: 0, y: 0 }, scale: 1, origin: { x: 0, y: 0 } }));
+  book.resetZoomConfig?.();
+}
+
+function fitDoubleBook(vertical: boolean): void {
+  const book = g.flipBook as FittingBook | undefined;
+  if (!book) return;
+  const s = space(book, false);
+  const f = fitSize(book.getFitWH?.());
+  const pageWidth = Math.floor(vertical ? f.x : f.x / 2);
+  const pageHeight = Math.floor(vertical ? f.y / 2 : f.y);
+  const { left, top } = edges(book, s, f);
+  const shift = loneCoverShift(book, vertical ? f.y : f.x);
+  const style: Record<string, string> =
+    settingOn('retainBookCenter', true)
+      ? transformCSS({ tran: vertical ? { x: 0, y: shift } : { x: shift, y: 0 }, scale: 1, origin: { x: 0, y: 0 } })
+      : {};
+  book.setCSS({ ...style, top: `${top}px`, left: `${left}px` });
+  book.onResize(pageWidth, pageHeight);
+  book.resetZoomConfig?.();
+}
+
+export function resizeFlipBook(): void {
+  if (g.bookType !== BookType.normal_book && g.bookType !== BookType.single_book) return;
+  if (settingNumber('FlipDirection', 0) !== 0) {
+    resizeFlipCalendar();
+    return;
+  }
+  fitDoubleBook(false);
+  fitSingleBook();
+}
+
+export function resizeFlipCalendar(): void {
+  if (g.bookType !== BookType.normal_book && g.bookType !== BookType.single_book) return;
+  fitDoubleBook(true);
+  fitSingleBook();
+}
+
+let installed = false;
+
+/** Installs the three sources of stage resizes: orientation changes, resize events and a size poll. */
+export function winodwDynamicResize(): void {
+  if (installed) return;
+  installed = true;
+  if (isTouch) {
+    global.addEventListener('orientationchange', () => setTimeout(() => onStageResize(), 200));
+  }
+  global.addEventListener('resize', onStageResize);
+  setInterval(() => {
+    const upside = upsideOnMobile();
+    const w = upside ? global.innerHeight : global.innerWidth;
+    const h = upside ? global.innerWidth : global.innerHeight;
+    if (w !== g.windowWidth || h !== g.windowHeight) {
+      g.windowWidth = global.innerWidth;
+      g.windowHeight = global.innerHeight;
+      onStageResize();
+    }
+  }, 1000);
+}
+
+global.winodwDynamicResize = winodwDynamicResize;
+global.onStageResize = onStageResize;
+global.resizeFlipBook = resizeFlipBook;
+global.resizeFlipCalendar = resizeFlipCalendar;
+global.changeShowBookByWindow = changeShowBookByWindow;
+global.resizeBySearchInput = resizeBySearchInput;
+global.applyDeferredResize = applyDeferredResize;

@@ -1,0 +1,75 @@
+/**
+ * Builds the books of the chosen kind. The flip-book classes are chosen by
+ * hard covers, hard inner pages, turning direction and whether the book
+ * opens flat; they are looked up by their registered names, so a class
+ * that is not there is reported and skipped.
+ */
+import { global } from '../global.ts';
+import { getClass } from '../classes.ts';
+import { BookType } from '../constants.ts';
+import { isPad, isPhone } from '../device.ts';
+import { settingNumber, settingOn } from '../navigation/readSetting.ts';
+import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';
+
+declare global {
+  interface Window {
+    initFlipBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
+    initSlideBook: (options: BookOptions) => void;
+  }
+}
+
+export interface BookOptions {
+  /** The start page. */
+  currentPageIndex: number;
+  /** The element that holds the book. */
+  parent?: HTMLElement;
+  [key: string]: unknown;
+}
+
+export interface FlipBookClasses {
+  double: string;
+  single: string;
+}
+
+/** The flip-book class names for the present settings. */
+export function flipBookClassNames(): FlipBookClasses {
+  const hard = settingOn('HardPageEnable');
+  const inner = hard && settingOn('HardInnerPageEnable');
+  const calendar = settingNumber('FlipDirection', 0) !== 0;
+  const open = settingOn('isTheBookOpen');
+  const form = calendar ? 'Calendar' : 'Book';
+  if (!hard) return { double: `Normal${form}`, single: `Single${form}` };
+  const kind = inner ? 'AlbumHard' : 'Hard';
+  return { double: `${open ? 'Open' : ''}${kind}${form}`, single: `Single${kind}${form}` };
+}
+
+function build(name: string, options: BookOptions): ViewerBook | undefined {
+  const cls = getClass(name) as (new (options: BookOptions) => ViewerBook) | undefined;
+  if (!cls) {
+    console.error(`book class "${name}" is not available; the book is not built`);
+    return undefined;
+  }
+  try {
+    return new cls(options);
+  } catch (error) {
+    console.error(`book class "${name}" failed to build`, error);
+    return undefined;
+  }
+}
+
+export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
+  if (g.bookType !== BookType.normal_book && g.bookType !== BookType.single_book) return;
+  if (!isPhone() && !isPad()) g.toolBar?.show?.();
+  const names = flipBookClassNames();
+  g.flipBook = build(names.double, doubleOptions);
+  g.singlePageBook = build(names.single, singleOptions);
+}
+
+export function initSlideBook(options: BookOptions): void {
+  if (g.bookType !== BookType.slide_book && g.bookType !== BookType.singleSlide_book) return;
+  g.slideBook = build('PcDoubleSlideBook', options);
+  g.singleSlideBook = build('PcSingleSlideBook', options);
+}
+
+global.initFlipBook = initFlipBook;
+global.initSlideBook = initSlideBook;

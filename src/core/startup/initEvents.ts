@@ -1,0 +1,147 @@
+/**
+ * Input of the window: presses on the bare book area turn one view, page
+ * keys turn pages (not while the reader types in a field or the password
+ * panel), the context menu may be switched off.
+ */
+import { global } from '../global.ts';
+import { Log } from '../Log.ts';
+import { BUILD_DATE, KEY_CODE_END, KEY_CODE_HOME, KEY_CODE_LEFT, KEY_CODE_PAGEDOWN, KEY_CODE_PAGEUP, KEY_CODE_RIGHT, KEY_CODE_UP, VERSION_NAME } from '../constants.ts';
+import { isPad, isPhone } from '../device.ts';
+import { BookInfo } from '../../book/BookInfo.ts';
+import { firstPageFun, lastPageFun } from '../navigation/gotoPageFun.ts';
+import { nextPageFun, previousPageFun } from '../navigation/nextPageFun.ts';
+import { TipsBox } from '../navigation/TipsBox.ts';
+import { settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
+import { g } from '../navigation/viewerGlobals.ts';
+
+declare global {
+  interface Window {
+    initEvents: () => void;
+    onWindowClick: (event?: Event) => void;
+    onWindowKeyDown: (event: KeyboardEvent) => void;
+    onWindowTap: (event?: Event) => void;
+    windowTapInterval?: ReturnType<typeof setTimeout>;
+  }
+}
+
+const KEY_B = 66;
+let controller: AbortController | undefined;
+let messageBox: TipsBox | undefined;
+
+function stagePointX(event: Event): number | undefined {
+  const touchEvent = ((event as { originalEvent?: Event }).originalEvent ?? event) as TouchEvent;
+  const touch = touchEvent.changedTouches?.[0];
+  const point = touch ?? (event as MouseEvent);
+  if (typeof point.clientX !== 'number') return undefined;
+  // On the turned stage the stage's x axis runs down the screen.
+  return upsideOnMobile() ? point.clientY : point.clientX;
+}
+
+export function onWindowClick(event?: Event): void {
+  if (!event) return;
+  const book = BookInfo.getBook();
+  if (!book || book.status_zoom || book.status_resize) return;
+  const el = book.getBook?.();
+  if (!el) return;
+  const x = stagePointX(event);
+  if (x === undefined) return;
+  const rect = el.getBoundingClientRect();
+  const left = upsideOnMobile() ? rect.top : rect.left;
+  const right = left + el.offsetWidth;
+  const rtl = g.rightToLeft === true;
+  if (x > right) (rtl ? previousPageFun : nextPageFun)();
+  else if (x < left) (rtl ? nextPageFun : previousPageFun)();
+}
+
+/** Whether a key press belongs to a field the reader types in. */
+function typedInField(event: KeyboardEvent): boolean {
+  const target = event.target as HTMLElement | null;
+  if (!target || typeof target.closest !== 'function') return false;
+  if (target.isContentEditable) return true;
+  if (target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"], .password-panel')) return true;
+  return false;
+}
+
+function showMessage(text: string): void {
+  const parent = g.bookContainer ?? global.document.body;
+  messageBox ??= new TipsBox(text, parent);
+  messageBox.setCaption(text);
+  messageBox.showTipsBox();
+}
+
+export function onWindowKeyDown(event: KeyboardEvent): void {
+  const code = event.keyCode;
+  Log.info('key down[%d]', code);
+  if (typedInField(event)) return;
+  const rtl = g.rightToLeft === true;
+  const ctrlAlt = event.ctrlKey && event.altKey;
+  let handled = false;
+  if (code === KEY_CODE_LEFT && !ctrlAlt) {
+    (rtl ? nextPageFun : previousPageFun)();
+    handled = true;
+  }
+  if (code === KEY_CODE_RIGHT && !ctrlAlt) {
+    (rtl ? previousPageFun : nextPageFun)();
+    handled = true;
+  }
+  if (code === KEY_CODE_HOME || code === KEY_CODE_PAGEUP) {
+    (rtl ? lastPageFun : firstPageFun)();
+    handled = true;
+  }
+  if (code === KEY_CODE_END || code === KEY_CODE_PAGEDOWN) {
+    (rtl ? firstPageFun : lastPageFun)();
+    handled = true;
+  }
+  if (ctrlAlt && (code === KEY_CODE_HOME || code === KEY_CODE_UP)) {
+    // The viewer's version, for support; no script is run.
+    console.info(`Leafturn ${VERSION_NAME} (${BUILD_DATE})`);
+  }
+  if (ctrlAlt && code === KEY_B) {
+    showMessage(BUILD_DATE);
+    handled = true;
+  }
+  if (handled) event.preventDefault();
+}
+
+/**
+ * A tap on a book that the book does not use itself: on phones and pads it
+ * shows or hides the toolbar, a moment later so that a double tap (zoom)
+ * can cancel it through `windowTapInterval`.
+ */
+export function onWindowTap(_event?: Event): void {
+  if (!isPhone() && !isPad()) return;
+  clearTimeout(global.windowTapInterval);
+  global.windowTapInterval = setTimeout(() => {
+    global.windowTapInterval = undefined;
+    const bar = g.toolBar as unknown as { visible?: boolean; show?: () => void; hide?: () => void } | undefined;
+    if (!bar) return;
+    if (bar.visible === false) bar.show?.();
+    else bar.hide?.();
+  }, 300);
+}
+
+export function initEvents(): void {
+  controller?.abort();
+  controller = new AbortController();
+  const { signal } = controller;
+  const container = g.bookContainer;
+  if (container) {
+    const onBare = (event: Event) => {
+      if (event.target === container) onWindowClick(event);
+    };
+    container.addEventListener('mouseup', onBare, { signal });
+    container.addEventListener('touchstart', onBare, { signal, passive: false });
+    container.addEventListener('touchstart', (event) => event.preventDefault(), { signal, passive: false });
+  }
+  global.addEventListener('keydown', onWindowKeyDown, { signal });
+  const initSoundEvents = (global as unknown as { initSoundEvents?: () => void }).initSoundEvents;
+  if (typeof initSoundEvents === 'function') initSoundEvents();
+  if (settingOn('isStopMouseMenu')) {
+    global.document.addEventListener('contextmenu', (event) => event.preventDefault(), { signal });
+  }
+}
+
+global.initEvents = initEvents;
+global.onWindowClick = onWindowClick;
+global.onWindowKeyDown = onWindowKeyDown;
+global.onWindowTap = onWindowTap;

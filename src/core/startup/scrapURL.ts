@@ -1,0 +1,56 @@
+/**
+ * The first page request after start: the page the address hash names (a
+ * second later, once the book has settled), else the start page chosen by
+ * `scrapOriginPageIndex`; then auto flip. With "fullscreen=true" in the
+ * query, the toolbar's full-screen button is pressed; whether the host
+ * grants it shows in the real full-screen state, never assumed.
+ */
+import { global } from '../global.ts';
+import { _event } from '../pointerEvents.ts';
+import { fullScreenApi } from '../../media/fullScreenApi.ts';
+import { getRealPageNumber } from '../navigation/pageLabel.ts';
+import { gotoPageFun } from '../navigation/gotoPageFun.ts';
+import { TurnonAutoFlip } from '../navigation/AutoFlip.ts';
+import { g } from '../navigation/viewerGlobals.ts';
+import { hashPageLabel } from './scrapOriginPageIndex.ts';
+
+declare global {
+  interface Window {
+    scrapURL: (startPage?: number) => void;
+  }
+}
+
+export const HASH_REQUEST_DELAY = 1000;
+export const FULL_SCREEN_DELAY = 50;
+
+export function wantsFullScreen(search: string = global.location.search): boolean {
+  return new URLSearchParams(search).get('fullscreen') === 'true';
+}
+
+function pressFullScreenButton(): void {
+  const button = g.toolBar?.btnFullscreen as EventTarget | { $button?: EventTarget } | undefined;
+  const target = button && typeof (button as EventTarget).dispatchEvent === 'function' ? (button as EventTarget) : (button as { $button?: EventTarget } | undefined)?.$button;
+  if (target) {
+    const name = _event._end;
+    const event = name.startsWith('touch') ? new Event(name, { bubbles: true, cancelable: true }) : new MouseEvent(name, { bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+  }
+  if (fullScreenApi.supportsFullScreen) global.document.dispatchEvent(new Event(fullScreenApi.fullScreenEventName));
+  global.eventBus?.dispatch('fullscreenchange', { fullScreen: fullScreenApi.isFullScreen() });
+}
+
+export function scrapURL(startPage = 1): void {
+  const label = hashPageLabel();
+  if (label !== undefined) {
+    setTimeout(() => {
+      gotoPageFun(getRealPageNumber(label));
+      TurnonAutoFlip();
+    }, HASH_REQUEST_DELAY);
+  } else {
+    gotoPageFun(startPage);
+    TurnonAutoFlip();
+  }
+  if (wantsFullScreen()) setTimeout(pressFullScreenButton, FULL_SCREEN_DELAY);
+}
+
+global.scrapURL = scrapURL;

@@ -1,0 +1,175 @@
+/**
+ * The start routine: runs once, when every script of the start page has
+ * loaded. It sets the first book kind and the shared globals, normalises
+ * the settings, makes the toolbar and the thumbnail view, chooses the start
+ * page, builds the books, hooks window and input, removes the loading
+ * screen and makes the first page request. At its very end it sets
+ * `leafturnStarted` and announces "viewerstarted" on the event bus.
+ */
+import { global } from '../global.ts';
+import { getClass } from '../classes.ts';
+import { BookType } from '../constants.ts';
+import { isPad, isPhone } from '../device.ts';
+import { parseBool } from '../parseBool.ts';
+import { loadUserList } from '../lock/ReaderLock.ts';
+import { changeShowBook } from '../navigation/changeShowBook.ts';
+import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
+import { g } from '../navigation/viewerGlobals.ts';
+import { initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
+import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
+import { initEvents } from './initEvents.ts';
+import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
+import { scrapURL } from './scrapURL.ts';
+
+declare global {
+  interface Window {
+    /** True once the start routine has finished. */
+    leafturnStarted?: boolean;
+    startViewer: () => Promise<void>;
+  }
+}
+
+export const UI_BASE_URL = 'viewer/icons/';
+export const SOUND_BASE_URL = 'viewer/sounds/';
+
+type Fn = (...args: unknown[]) => unknown;
+
+function globalFn(name: string): Fn | undefined {
+  const fn = (global as unknown as Record<string, unknown>)[name];
+  return typeof fn === 'function' ? (fn as Fn) : undefined;
+}
+
+/** The first book kind, from `FlipStyle`, `showDoublePage` and the window's shape. */
+export function firstBookType(): number {
+  let style = settingText('FlipStyle', 'flip').toLowerCase();
+  if ((isPhone() || isPad()) && style !== 'slide') style = 'flip';
+  const doubleSetting = parseBool(setting('showDoublePage') ?? setting('autoDoublePage'), true);
+  const upside = parseBool(setting('alwaysDoublePageOnMobile'), false) && global.innerHeight > global.innerWidth;
+  const double = doubleSetting && (upside || global.innerWidth >= global.innerHeight);
+  if (style === 'slide') return double ? BookType.slide_book : BookType.singleSlide_book;
+  return double ? BookType.normal_book : BookType.single_book;
+}
+
+function publicationPageCount(): number {
+  const n = Math.floor(settingNumber('totalPageCount', NaN));
+  if (Number.isFinite(n) && n >= 1) return n;
+  const pages = (global as unknown as { corvelle_pages?: unknown[] }).corvelle_pages;
+  return Array.isArray(pages) && pages.length ? pages.length : 1;
+}
+
+function makeLayer(id: string, css: Partial<CSSStyleDeclaration>): HTMLElement {
+  const doc = global.document;
+  const el = doc.getElementById(id) ?? doc.createElement('div');
+  el.id = id;
+  Object.assign(el.style, css);
+  if (!el.isConnected) doc.body.appendChild(el);
+  return el;
+}
+
+function makeContainers(): void {
+  const doc = global.document;
+  if (!doc.getElementById('leafturn-stage-style')) {
+    const style = doc.createElement('style');
+    style.id = 'leafturn-stage-style';
+    // The full-window layer lets presses through to the book, except on what it holds.
+    style.textContent = '#tmpContainer > * { pointer-events: auto; } html, body { margin: 0; overflow: hidden; }';
+    doc.head.appendChild(style);
+  }
+  g.bookContainer = makeLayer('bookContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', overflow: 'hidden' });
+  g.tmpContainer = makeLayer('tmpContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '100' });
+}
+
+/** Makes the toolbar and the thumbnail view from their registered classes, where they exist. */
+function makeToolbarAndThumbnail(): void {
+  const mobile = isPhone() || isPad();
+  const create = globalFn('createToolBar');
+  try {
+    if (create) create();
+    else {
+      const Toolbar = getClass(mobile ? 'PhoneToolbar' : 'PcToolbar') as (new (parent: HTMLElement) => unknown) | undefined;
+      if (Toolbar) (global as unknown as Record<string, unknown>).toolBar = new Toolbar(g.tmpContainer!);
+    }
+  } catch (error) {
+    console.error('the toolbar failed to build', error);
+  }
+  try {
+    const Thumbnail = getClass(mobile ? 'PhoneThumbnailForm' : 'ThumbnailForm') ?? getClass('PhoneThumbnailForm');
+    if (Thumbnail && !g.thumbnail) {
+      (global as unknown as Record<string, unknown>).thumbnail = new (Thumbnail as new (parent: HTMLElement) => unknown)(g.tmpContainer!);
+    }
+  } catch (error) {
+    console.error('the thumbnail view failed to build', error);
+  }
+}
+
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(`start-up: ${name} failed`, error);
+  }
+}
+
+let started = false;
+
+export async function startViewer(): Promise<void> {
+  if (started) return;
+  started = true;
+  try {
+    (global as unknown as Record<string, unknown>).bookConfig ??= {};
+    // 1. The first book kind and the shared globals, before the settings are normalised.
+    g.bookType = firstBookType();
+    g.totalPageCount = g.originTotalPageCount = publicationPageCount();
+    g.uiBaseURL = UI_BASE_URL;
+    g.soundBaseURL = SOUND_BASE_URL;
+    g.language = Array.isArray(g.language) ? g.language : ['English'];
+    makeContainers();
+
+    // 2. Normalise the settings; everything after reads the normalised record.
+    step('settings', () => globalFn('checkBookConfig')?.());
+    g.rightToLeft = parseBool(setting('RightToLeft'), false);
+
+    // The reader lock is known before the start page is chosen.
+    await loadUserList(settingText('userListPath'));
+
+    // 3. Toolbar and thumbnail view before the books.
+    step('toolbar', makeToolbarAndThumbnail);
+
+    // 4. The start page.
+    const currentPageIndex = scrapOriginPageIndex();
+    const options = (): BookOptions => ({ parent: g.bookContainer!, currentPageIndex, rightToLeft: g.rightToLeft });
+
+    // 5. The books of the chosen kind.
+    step('flip books', () => initFlipBook(options(), options()));
+    step('sliding books', () => initSlideBook(options()));
+    step('first book', () => changeShowBook(g.bookType!));
+
+    // 6. Window and input.
+    step('resize', () => {
+      winodwDynamicResize();
+      onStageResize();
+    });
+    step('input', initEvents);
+
+    // 7. The loading screen goes.
+    step('loading screen', () => (global as unknown as { jsLoadingBar?: { destroy?: () => void } }).jsLoadingBar?.destroy?.());
+
+    // 8. The first page request.
+    step('first page', () => scrapURL(currentPageIndex));
+  } catch (error) {
+    console.error('start-up failed', error);
+  }
+  global.leafturnStarted = true;
+  global.eventBus?.dispatch('viewerstarted');
+}
+
+global.startViewer = startViewer;
+
+if (global.document) {
+  if (global.document.readyState === 'loading') {
+    global.document.addEventListener('DOMContentLoaded', () => void startViewer(), { once: true });
+  } else {
+    // Loaded after the page was parsed: start once the other scripts of this turn have run.
+    setTimeout(() => void startViewer(), 0);
+  }
+}

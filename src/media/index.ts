@@ -1,0 +1,3 @@
+// Subsystem 5: media and gallery elements. Each module registers its own globals.
+import './fullScreenApi.ts';
+import './playFlipSound.ts';

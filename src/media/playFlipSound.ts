@@ -1,0 +1,86 @@
+/**
+ * The page-turn sound. The flip books call `playFlipSound` once for every
+ * turn they start. On PCs every turn gets a fresh audio element, so quick
+ * turns overlap; the element is never put into the document. On phones and
+ * pads the element kept in `flipAudio` is played again (made once here, as
+ * nothing else provides one). A host that refuses to play is ignored: a turn
+ * never fails or waits because of its sound.
+ */
+import { global } from '../core/global.ts';
+import { isAndroidDefault, isIE, isPad, isPhone } from '../core/device.ts';
+
+declare global {
+  interface Window {
+    /** The audio element of the last turn sound, if any. */
+    flipAudio?: HTMLAudioElement;
+    /** The turn sound is heard only while this is true. */
+    flipSoundIsPlaying: boolean;
+    /** Folder of the turn sound, ending in "/". */
+    soundBaseURL?: string;
+    playFlipSound: () => void;
+  }
+}
+
+const SOUND_QUERY = '?2018071601';
+
+interface SoundGlobals {
+  bookConfig?: Record<string, unknown>;
+  isPlaying?: unknown;
+}
+
+function flipSoundSetting(): boolean {
+  const value = (global as unknown as SoundGlobals).bookConfig?.FlipSound;
+  if (value === undefined || value === null || value === '') return true;
+  if (typeof value === 'boolean') return value;
+  const word = String(value).trim().toLowerCase();
+  return !(word === 'hide' || word === 'no' || word === 'false' || word === '0' || word === 'off');
+}
+
+function backgroundSoundPlays(): boolean {
+  const isPlaying = (global as unknown as SoundGlobals).isPlaying;
+  try {
+    return typeof isPlaying === 'function' ? Boolean((isPlaying as () => unknown)()) : Boolean(isPlaying);
+  } catch {
+    return false;
+  }
+}
+
+/** A new audio element with the two turn-sound sources; not added to the document. */
+export function makeFlipAudio(doc: Document = global.document): HTMLAudioElement {
+  const base = global.soundBaseURL ?? 'viewer/sounds/';
+  const audio = doc.createElement('audio');
+  audio.id = 'flipSound';
+  audio.preload = 'auto';
+  for (const [file, type] of [
+    ['flipsound.ogg', 'audio/ogg'],
+    ['flipsound.mp3', 'audio/mpeg'],
+  ] as const) {
+    const source = doc.createElement('source');
+    source.src = `${base}${file}${SOUND_QUERY}`;
+    source.type = type;
+    audio.appendChild(source);
+  }
+  return audio;
+}
+
+export function playFlipSound(): void {
+  if (isAndroidDefault() && backgroundSoundPlays()) return;
+  if (!flipSoundSetting()) return;
+  if (!global.flipSoundIsPlaying) return;
+  try {
+    if (!(isPhone() || isPad() || isIE())) global.flipAudio = makeFlipAudio();
+    else global.flipAudio ??= makeFlipAudio();
+    const audio = global.flipAudio;
+    if (!audio) return;
+    audio.currentTime = 0;
+    const played = audio.play() as Promise<void> | undefined;
+    played?.catch?.(() => {
+      /* the host refused to play: the turn goes on silently */
+    });
+  } catch {
+    /* no sound on this host */
+  }
+}
+
+global.flipSoundIsPlaying ??= true;
+global.playFlipSound = playFlipSound;
