@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { webcrypto } from 'node:crypto';
+import { openViewer } from './viewer.ts';
+import { installTestBook, pagesOnView, recordVisits, testBook } from './testBook.ts';
+import { makeUserList } from '../src/core/lock/lockCrypto.ts';
+import { writeUserList } from '../src/core/lock/userList.ts';
+
+type W = Record<string, any>;
+const goto = (page: Page, p: unknown) => page.evaluate((x) => (window as unknown as W).gotoPageFun(x), p);
+
+test.describe('page requests', () => {
+  test('the ends of the book: going to the end page first, then the tips', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 6 } });
+    await recordVisits(page);
+    await goto(page, 0);
+    expect(await pagesOnView(page)).toEqual([1]);
+    await goto(page, -3);
+    await expect(page.locator('.tips-box')).toHaveText('This is the first page');
+    await expect(page.locator('.tips-box')).toHaveAttribute('role', 'status');
+    await goto(page, 300);
+    expect(await pagesOnView(page)).toEqual([24]);
+    await goto(page, 25);
+    await expect(page.locator('.tips-box')).toHaveText('This is the last page');
+    // Every numeric request reaches the visit hook first; a redirected one calls it again.
+    expect((await testBook(page)).visits).toEqual([[1, 0], [1, 1], [1, -3], [1, 300], [1, 24], [1, 25]]);
+  });
+
+  test('numeric texts count, other texts are ignored entirely', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { restorePageVisible: 'Yes' } });
+    await recordVisits(page);
+    await goto(page, '12');
+    await goto(page, 'twelve');
+    await goto(page, '');
+    expect(await pagesOnView(page)).toEqual([12, 13]);
+    expect((await testBook(page)).visits).toEqual([[1, 12]]);
+    expect(await page.evaluate(() => [localStorage.getItem('historyPageIndex'), location.hash])).toEqual(['12', '#p=12']);
+  });
+
+  test('the single-page book with SingleModeBanFlipToLastPage stops one page short', async ({ page }) => {
+    await page.setViewportSize({ width: 500, height: 800 });
+    await installTestBook(page);
+    await openViewer(page, { config: { SingleModeBanFlipToLastPage: 'Yes' } });
+    await page.evaluate(() => (window as unknown as W).lastPageFun());
+    expect(await pagesOnView(page)).toEqual([23]);
+    await page.evaluate(() => (window as unknown as W).lastPageFun());
+    await expect(page.locator('.tips-box')).toHaveText('This is the last page');
+  });
+
+  test('a hundred requests in a second end on the last accepted page without an error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await installTestBook(page, { turnMs: 300 });
+    await openViewer(page);
+    const expected = await page.evaluate(async () => {
+      const w = window as unknown as W;
+      let last = 1;
+      for (let i = 0; i < 100; i++) {
+        const p = i % 7 === 3 ? 'x' : i % 11 === 5 ? 99 : ((i * 5) % 24) + 1;
+        w.gotoPageFun(p);
+        if (typeof p === 'number') last = p > 24 ? 24 : p;
+        await new Promise((r) => setTimeout(r, 8));
+      }
+      return last;
+    });
+    await page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
+    const view = await pagesOnView(page);
+    expect(view).toContain(expected);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('keys and presses', () => {
+  const cases = [
+    { rtl: false, key: 'ArrowRight', from: 6, view: [8, 9] },
+    { rtl: false, key: 'ArrowLeft', from: 6, view: [4, 5] },
+    { rtl: false, key: 'Home', from: 6, view: [1] },
+    { rtl: false, key: 'PageDown', from: 6, view: [24] },
+    { rtl: true, key: 'ArrowRight', from: 6, view: [4, 5] },
+    { rtl: true, key: 'ArrowLeft', from: 6, view: [8, 9] },
+    { rtl: true, key: 'Home', from: 6, view: [24] },
+    { rtl: true, key: 'End', from: 6, view: [1] },
+  ];
+  for (const c of cases) {
+    test(`${c.rtl ? 'right-to-left' : 'left-to-right'} book: ${c.key}`, async ({ page }) => {
+      await installTestBook(page);
+      await openViewer(page, { config: { OriginPageIndex: c.from, RightToLeft: c.rtl ? 'Yes' : 'No' } });
+      await page.keyboard.press(c.key);
+      expect(await pagesOnView(page)).toEqual(c.view);
+    });
+  }
+
+  test('keys typed into a text field do not turn pages', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 6 } });
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'field';
+      (window as unknown as W).tmpContainer.appendChild(input);
+    });
+    await page.focus('#field');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('End');
+    expect(await pagesOnView(page)).toEqual([6, 7]);
+  });
+
+  test('a press beside the book turns one view, a press on it does nothing', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 6 } });
+    const box = (await page.locator('.test-book.test-double').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(box.x + box.width + 5, y);
+    expect(await pagesOnView(page)).toEqual([8, 9]);
+    await page.mouse.click(box.x - 5, y);
+    expect(await pagesOnView(page)).toEqual([6, 7]);
+    await page.mouse.click(box.x + box.width / 2, y);
+    expect(await pagesOnView(page)).toEqual([6, 7]);
+  });
+});
+
+test.describe('reader lock', () => {
+  let listFile = '';
+  test.beforeAll(async () => {
+    // Few rounds keep the test quick; real lists use many more.
+    if (!globalThis.crypto) Object.assign(globalThis, { crypto: webcrypto });
+    listFile = writeUserList(await makeUserList('open sesame', 'reader', 1000));
+  });
+
+  async function openLocked(page: Page, hash?: string) {
+    await page.route('**/files/extfiles/users.js*', (route) => route.fulfill({ body: listFile, contentType: 'text/javascript' }));
+    await installTestBook(page);
+    await openViewer(page, { config: { excludeFrontPages: 10 }, ...(hash ? { hash } : {}) });
+    await recordVisits(page);
+  }
+
+  test('refuses the pages beyond the front pages, then accepts the password and goes on', async ({ page }) => {
+    await openLocked(page);
+    expect(await page.evaluate(() => (window as unknown as W).passwardType())).toBe(true);
+    await goto(page, 11); // spread 10-11 starts at 10: open
+    expect(await pagesOnView(page)).toEqual([10, 11]);
+    await goto(page, 12); // spread 12-13: locked
+    const panel = page.getByRole('dialog');
+    await expect(panel).toBeVisible();
+    expect(await pagesOnView(page)).toEqual([10, 11]);
+    expect((await testBook(page)).visits).toEqual([[1, 11], [1, 12]]);
+
+    // Keys typed into the panel stay there.
+    await page.keyboard.press('ArrowRight');
+    expect(await pagesOnView(page)).toEqual([10, 11]);
+
+    await panel.getByLabel('Password').fill('wrong');
+    await panel.getByRole('button', { name: 'OK' }).click();
+    await expect(panel.getByRole('alert')).toHaveText('The password is not correct.');
+    expect(await pagesOnView(page)).toEqual([10, 11]);
+
+    await panel.getByLabel('Password').fill('open sesame');
+    await panel.getByRole('button', { name: 'OK' }).click();
+    await expect(panel).toBeHidden();
+    expect(await pagesOnView(page)).toEqual([12, 13]);
+
+    // The session keeps a key, never the password.
+    const stored = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    expect(stored).not.toContain('open sesame');
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    expect(await page.evaluate(() => (window as unknown as W).verifyPassward())).toBe(true);
+  });
+
+  test('a linked page behind the lock is not the start page', async ({ page }) => {
+    await openLocked(page, 'p=16');
+    expect((await testBook(page)).built[0]!.start).toBe(1);
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 3000 });
+    expect(await pagesOnView(page)).toEqual([1]);
+  });
+});
