@@ -4,6 +4,7 @@
 import './viewer.css';
 import './core/index.ts';
 import './book/index.ts';
+import './ui/index.ts';
 import './media/index.ts';
 import './elements/index.ts';
 import './panels/index.ts';

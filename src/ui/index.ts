@@ -1,0 +1,6 @@
+// Subsystem 3: the viewer interface. Each module registers its own classes
+// and globals.
+import './widgets/index.ts';
+import './share/index.ts';
+import './toolbar/index.ts';
+import './thumbnail/index.ts';

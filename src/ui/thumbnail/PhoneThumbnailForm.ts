@@ -1,0 +1,292 @@
+/**
+ * The thumbnail grid: a scrolling layer over the book with one cell per page
+ * (the page's thumbnail and label), the current page marked by a coloured
+ * border. Thumbnails load only for the cells that come into view.
+ */
+import { registerClass } from '../../core/classes.ts';
+import { expose, global } from '../../core/global.ts';
+import { fillImageAfterLoaded } from '../../book/fillImageAfterLoaded.ts';
+import { currentPage, gotoPage, pageCount, shownPageNumber } from '../toolbar/nav.ts';
+import { caption, iconURL, isOn, setting, textSetting } from '../toolbar/read.ts';
+import type { ThumbnailLike } from '../../core/types.ts';
+
+declare global {
+  interface Window {
+    createThumbnail: typeof createThumbnail;
+  }
+}
+
+export interface ThumbnailCell {
+  item: HTMLButtonElement;
+  imgContainer: HTMLElement;
+  img: HTMLImageElement;
+  title: HTMLElement;
+  fill: boolean;
+}
+
+/** Picture and cell heights for the page proportions. */
+export function getHeightArray(itemWidth: number, border: number, pageWidth: number, pageHeight: number): { picture: number; title: number; cell: number } {
+  const ratio = pageWidth > 0 && pageHeight > 0 ? pageHeight / pageWidth : 4 / 3;
+  const picture = Math.round((itemWidth - 2 * border) * ratio);
+  return { picture, title: 15, cell: picture + 15 + 4 * border };
+}
+
+export class PhoneThumbnailForm implements ThumbnailLike {
+  visible = false;
+  totalPageCount = 0;
+  itemWidth = 90;
+  marginLeft = 20;
+  marginTop = 10;
+  itemBorderWidth = 3;
+  toolBarHeight = 80;
+  topBarHeight = 40;
+  itemBorderColor = '#f76c6c';
+  itemArray: ThumbnailCell[] = [];
+  itemHeightArray = { picture: 0, title: 15, cell: 0 };
+  countHorizatal = 1;
+  countVertical = 1;
+  $layer!: HTMLElement;
+  $box!: HTMLElement;
+  private fading = false;
+  private observer: IntersectionObserver | null = null;
+  private readonly controller = new AbortController();
+
+  create(parent: HTMLElement): this {
+    this.totalPageCount = Number(setting('totalPageCount')) || pageCount();
+    if (!textSetting('appLogoIcon') && !isOn('InstructionsButtonVisible')) {
+      this.toolBarHeight = 40;
+      this.topBarHeight = 0;
+    }
+    this.itemHeightArray = getHeightArray(
+      this.itemWidth,
+      this.itemBorderWidth,
+      Number(setting('largePageWidth')) || 0,
+      Number(setting('largePageHeight')) || 0,
+    );
+    const layer = document.createElement('div');
+    layer.id = 'phoneThum';
+    layer.className = 'lt-thumbnail-grid';
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-label', caption('btnThumb', 'Thumbnails'));
+    layer.hidden = true;
+    layer.style.opacity = '0';
+    layer.style.top = `${this.topBarHeight}px`;
+    const box = document.createElement('div');
+    box.className = 'lt-thumbnail-box';
+    layer.append(box);
+    for (let index = 0; index < this.totalPageCount; index++) {
+      const cell = this.createCell(index);
+      box.append(cell.item);
+      this.itemArray.push(cell);
+    }
+    parent.append(layer);
+    this.$layer = layer;
+    this.$box = box;
+    this.initEvents();
+    this.onResize();
+    this.setHighLight(currentPage());
+    return this;
+  }
+
+  private createCell(index: number): ThumbnailCell {
+    const page = index + 1;
+    const label = shownPageNumber(page);
+    const item = document.createElement('button');
+    item.type = 'button';
+    item.className = 'lt-thumbnail-cell';
+    item.id = String(index);
+    item.dataset.page = String(page);
+    item.setAttribute('aria-label', `${caption('lblPage', 'Page')} ${label}`);
+    item.style.width = `${this.itemWidth}px`;
+    item.style.height = `${this.itemHeightArray.cell}px`;
+    item.style.paddingTop = `${this.marginTop}px`;
+    item.style.paddingLeft = `${this.marginLeft}px`;
+    const frame = document.createElement('div');
+    frame.className = 'lt-thumbnail-frame';
+    frame.style.width = `${this.itemWidth - 2 * this.itemBorderWidth}px`;
+    frame.style.height = `${this.itemHeightArray.picture}px`;
+    frame.style.borderWidth = `${this.itemBorderWidth}px`;
+    const img = document.createElement('img');
+    img.alt = '';
+    img.className = 'lt-thumbnail-picture';
+    img.style.backgroundImage = `url("${iconURL('loading')}")`;
+    frame.append(img);
+    const title = document.createElement('p');
+    title.className = 'lt-thumbnail-title';
+    title.style.width = `${this.itemWidth - 2 * this.itemBorderWidth}px`;
+    const span = document.createElement('span');
+    span.textContent = label;
+    title.append(span);
+    item.append(frame, title);
+    return { item, imgContainer: frame, img, title, fill: false };
+  }
+
+  private initEvents(): void {
+    const { signal } = this.controller;
+    this.$box.addEventListener('pointerup', (event) => {
+      if ((event.target as Element).closest('.lt-thumbnail-cell')) event.stopPropagation();
+    }, { signal });
+    this.$box.addEventListener('click', (event) => {
+      const cell = (event.target as Element).closest<HTMLElement>('.lt-thumbnail-cell');
+      if (!cell) return;
+      event.stopPropagation();
+      gotoPage(Number(cell.dataset.page));
+      this.hide();
+    }, { signal });
+    this.$layer.addEventListener('pointerup', (event) => {
+      if (!(event.target as Element).closest('.lt-thumbnail-cell')) this.hide();
+    }, { signal });
+    this.$layer.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') {
+        event.stopPropagation();
+        this.hide();
+      }
+    }, { signal });
+    global.addEventListener('resize', () => this.onResize(), { signal });
+    if (typeof IntersectionObserver === 'function') {
+      this.observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting) this.fillImage(Number((entry.target as HTMLElement).id));
+        }
+      }, { root: this.$layer });
+    }
+  }
+
+  onResize(): void {
+    const width = global.innerWidth;
+    const height = global.innerHeight;
+    const cellWidth = this.itemWidth + this.marginLeft;
+    const rowHeight = this.itemHeightArray.cell + this.marginTop;
+    this.countHorizatal = Math.max(1, Math.floor((width - this.marginLeft) / cellWidth));
+    this.countVertical = Math.max(1, Math.floor((height - this.toolBarHeight - this.marginTop) / rowHeight)) + 1;
+    this.$box.style.width = `${this.countHorizatal * cellWidth + this.marginLeft}px`;
+    this.$layer.style.height = `${Math.max(0, height - this.toolBarHeight)}px`;
+  }
+
+  show(): void {
+    if (this.visible || this.fading) return;
+    this.fading = true;
+    this.$layer.hidden = false;
+    this.onResize();
+    this.clearHighLight();
+    this.setHighLight(currentPage());
+    this.goToPosition();
+    this.fillContent();
+    const fade = this.$layer.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'linear' });
+    this.$layer.style.opacity = '1';
+    fade.onfinish = () => {
+      this.fading = false;
+      this.visible = true;
+    };
+    const current = this.itemArray[currentPage() - 1]?.item;
+    current?.focus({ preventScroll: true });
+  }
+
+  hide(): void {
+    if (!this.visible) return;
+    this.fading = true;
+    const fade = this.$layer.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 300, easing: 'linear' });
+    this.$layer.style.opacity = '0';
+    fade.onfinish = () => {
+      this.fading = false;
+      this.$layer.hidden = true;
+      this.visible = false;
+      this.observer?.disconnect();
+    };
+  }
+
+  showOrHide(): void {
+    if (this.visible) this.hide();
+    else this.show();
+  }
+
+  getShowStatu(): boolean {
+    return this.visible;
+  }
+
+  setHighLight(page: number): void {
+    const cell = this.itemArray[Math.floor(page) - 1];
+    if (!cell) return;
+    cell.imgContainer.style.borderColor = this.itemBorderColor;
+    cell.item.setAttribute('aria-current', 'page');
+  }
+
+  clearHighLight(): void {
+    for (const cell of this.itemArray) {
+      cell.imgContainer.style.borderColor = 'transparent';
+      cell.item.removeAttribute('aria-current');
+    }
+  }
+
+  mergeAll(): void {}
+
+  fissionAll(): void {}
+
+  getTopHeight(): number {
+    return 0;
+  }
+
+  getBottomHeight(): number {
+    return 0;
+  }
+
+  getHeight(): number {
+    return 0;
+  }
+
+  /** Starts watching the cells, so that those coming into view load their thumbnails. */
+  fillContent(): void {
+    if (this.observer) {
+      for (const cell of this.itemArray) if (!cell.fill) this.observer.observe(cell.item);
+    } else this.performTask();
+  }
+
+  /** Loads the thumbnails of the cells in view now. */
+  performTask(): void {
+    const [first, last] = this.getShownItems();
+    for (let index = first; index < last; index++) this.fillImage(index);
+  }
+
+  /** The range [first, last) of the cells in view. */
+  getShownItems(): [number, number] {
+    const rowHeight = this.itemHeightArray.cell + this.marginTop;
+    const top = this.$layer.scrollTop;
+    const firstRow = Math.floor(top / rowHeight);
+    const first = Math.max(0, this.countHorizatal * firstRow);
+    const last = Math.min(this.totalPageCount, first + this.countHorizatal * this.countVertical);
+    return [first, last];
+  }
+
+  /** Scrolls so that the current page's row stands in view. */
+  goToPosition(): void {
+    const rowHeight = this.itemHeightArray.cell + this.marginTop;
+    const row = Math.ceil(currentPage() / this.countHorizatal);
+    const y = 8 + row * rowHeight - global.innerHeight + this.toolBarHeight;
+    this.$layer.scrollTop = Math.max(0, y);
+  }
+
+  /** Requests the thumbnail of a cell once. */
+  fillImage(index: number): void {
+    const cell = this.itemArray[index];
+    if (!cell || !cell.img || cell.fill) return;
+    cell.fill = true;
+    this.observer?.unobserve(cell.item);
+    fillImageAfterLoaded(index + 1, 'thumb', (success, address) => {
+      if (success) {
+        cell.img.src = address;
+        cell.img.style.backgroundImage = 'none';
+      }
+    });
+  }
+}
+
+/** Makes the thumbnail view (the global `thumbnail`) in `parent`. */
+export function createThumbnail(parent?: HTMLElement): PhoneThumbnailForm {
+  const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  const view = new PhoneThumbnailForm().create(host);
+  (global as unknown as { thumbnail?: PhoneThumbnailForm }).thumbnail = view;
+  return view;
+}
+
+registerClass('PhoneThumbnailForm', PhoneThumbnailForm);
+expose({ createThumbnail });

@@ -1,0 +1,3 @@
+// The thumbnail view.
+import './thumbnail.css';
+import './PhoneThumbnailForm.ts';

@@ -1,0 +1,412 @@
+/**
+ * The toolbar: the configured buttons in their order, the bars that hold
+ * them (laid out by the PC and phone toolbars), sliding in and out, and the
+ * room the bars take around the book.
+ */
+import { getClass, getClassName, registerClass } from '../../core/classes.ts';
+import { global } from '../../core/global.ts';
+import { isPad, isPhone } from '../../core/device.ts';
+import type { ToolbarLike } from '../../core/types.ts';
+import { WeChatShare } from '../share/WeChatShare.ts';
+import { currentPage, pageCount, realPageNumber, shownPageNumber, gotoPage } from './nav.ts';
+import { ObjectPool } from '../../core/ObjectPool.ts';
+import { LanguageTool } from '../../core/LanguageTool.ts';
+import { caption, isOn, setting, textSetting } from './read.ts';
+import { TextBubble } from './TextBubble.ts';
+import type { ToolbarButton } from './ToolbarButton.ts';
+import type { MoreButton } from './buttons/MoreButton.ts';
+import type { ZoomButton } from './buttons/ZoomButton.ts';
+
+/** The feature buttons without an order list: button class and the setting that switches it on. */
+export const FEATURE_BUTTONS: ReadonlyArray<[string, string]> = [
+  ['HomeButton', 'HomeButtonVisible'],
+  ['ZoomButton', 'ZoomButtonVisible'],
+  ['SearchButton', 'SearchButtonVisible'],
+  ['ThumbnailButton', 'ThumbnailsButtonVisible'],
+  ['TableOfContentButton', 'TableOfContentButtonVisible'],
+  ['BookmarkButton', 'BookMarkButtonVisible'],
+  ['AutoPlayButton', 'AutoPlayButtonVisible'],
+  ['BackgroundSoundButton', 'BackgroundSoundButtonVisible'],
+  ['AnnotationButton', 'AnnotationButtonVisible'],
+  ['VideoButton', 'VideoButtonVisible'],
+  ['SlideshowButton', 'SlideshowButtonVisible'],
+  ['WeChatShareButton', 'WeChatShareButtonVisible'],
+  ['ShareButton', 'ShareButtonVisible'],
+  ['PrintButton', 'PrintButtonVisible'],
+  ['DownloadButton', 'DownloadButtonVisible'],
+  ['FullscreenButton', 'FullscreenButtonVisible'],
+  ['LanguageButton', ''],
+  ['AboutButton', 'aboutButtonVisible'],
+  ['HelpButton', 'HelpButtonVisible'],
+  ['ShareEmailButton', 'EmailButtonVisible'],
+  ['TextButton', 'SelectTextButtonVisible'],
+];
+
+/** The words of an order list, tested in this order: word, button class, setting. */
+export const SORT_WORDS: ReadonlyArray<[string, string, string]> = [
+  ['home', 'HomeButton', 'HomeButtonVisible'],
+  ['zoom', 'ZoomButton', 'ZoomButtonVisible'],
+  ['search', 'SearchButton', 'SearchButtonVisible'],
+  ['thumbnail', 'ThumbnailButton', 'ThumbnailsButtonVisible'],
+  ['table', 'TableOfContentButton', 'TableOfContentButtonVisible'],
+  ['bookmark', 'BookmarkButton', 'BookMarkButtonVisible'],
+  ['autoplay', 'AutoPlayButton', 'AutoPlayButtonVisible'],
+  ['sound', 'BackgroundSoundButton', 'BackgroundSoundButtonVisible'],
+  ['annotation', 'AnnotationButton', 'AnnotationButtonVisible'],
+  ['video', 'VideoButton', 'VideoButtonVisible'],
+  ['slide', 'SlideshowButton', 'SlideshowButtonVisible'],
+  ['wechat', 'WeChatShareButton', 'WeChatShareButtonVisible'],
+  ['share', 'ShareButton', 'ShareButtonVisible'],
+  ['print', 'PrintButton', 'PrintButtonVisible'],
+  ['download', 'DownloadButton', 'DownloadButtonVisible'],
+  ['fullscreen', 'FullscreenButton', 'FullscreenButtonVisible'],
+  ['about', 'AboutButton', 'aboutButtonVisible'],
+  ['help', 'HelpButton', 'HelpButtonVisible'],
+  ['email', 'ShareEmailButton', 'EmailButtonVisible'],
+  ['select', 'TextButton', 'SelectTextButtonVisible'],
+];
+
+/** The text form of the order list; empty for a missing list, an empty list or one empty name. */
+export function sortListText(list: unknown): string {
+  if (list === undefined || list === null) return '';
+  return Array.isArray(list) ? list.map(String).join(',') : String(list);
+}
+
+/** The button classes an order list asks for, in list order (before the language button). */
+export function sortedButtonNames(list: unknown, on: (key: string) => boolean): string[] {
+  const names: string[] = [];
+  const entries = Array.isArray(list) ? list : String(list ?? '').split(',');
+  for (const entry of entries) {
+    const word = String(entry).toLowerCase();
+    for (const [w, cls, key] of SORT_WORDS) {
+      if (word.includes(w) && on(key)) {
+        names.push(cls);
+        break;
+      }
+    }
+  }
+  return names;
+}
+
+/** The button classes of a toolbar, in toolbar order (without the page buttons and the more button). */
+export function featureButtonNames(on: (key: string) => boolean, languageCount: number): string[] {
+  const list = setting('buttonsSortXML');
+  if (sortListText(list) !== '') {
+    const names = sortedButtonNames(list, on);
+    if (languageCount > 1) names.push('LanguageButton');
+    return names;
+  }
+  return FEATURE_BUTTONS.filter(([cls, key]) => (cls === 'LanguageButton' ? languageCount > 1 : on(key))).map(([cls]) => cls);
+}
+
+export interface ExtendedBar {
+  visible: boolean;
+  $bar: HTMLElement;
+  hide(): void;
+  show(): void;
+}
+
+export abstract class Toolbar implements ToolbarLike {
+  parent!: HTMLElement;
+  color = '';
+  buttons = new ObjectPool<ToolbarButton>();
+  topBar: HTMLElement | null = null;
+  bottomBar: HTMLElement | null = null;
+  extendedBar: ExtendedBar | null = null;
+  btnMore: MoreButton | null = null;
+  btnZoom: ZoomButton | null = null;
+  btnFullscreen: HTMLElement | null = null;
+  /** The page field: the current page's label, typed to go to a page. */
+  pageField: HTMLInputElement | null = null;
+  visible = true;
+  isMoving = false;
+  protected readonly controller = new AbortController();
+
+  create(parent: HTMLElement): this {
+    this.parent = parent;
+    this.color = textSetting('toolbarColor') || '#27181A';
+    this.initButtons();
+    this.initBar();
+    this.initExtendedbar();
+    this.initEvents();
+    this.onResize();
+    return this;
+  }
+
+  /** The class of a button by name; the phone toolbar prefers the phone classes. */
+  protected buttonClass(name: string): (new () => ToolbarButton) | undefined {
+    return getClass(name) as (new () => ToolbarButton) | undefined;
+  }
+
+  protected makeButton(name: string): ToolbarButton | null {
+    const cls = this.buttonClass(name);
+    return cls ? new cls() : null;
+  }
+
+  initButtons(): void {
+    this.buttons = new ObjectPool<ToolbarButton>();
+    for (const name of ['FirstPageButton', 'PreviousPageButton', 'NextPageButton', 'LastPageButton']) this.addButton(this.makeButton(name));
+    if (isOn('enablePageBack')) {
+      this.addButton(this.makeButton('BackwardButton'));
+      this.addButton(this.makeButton('ForwardButton'));
+    }
+    if (sortListText(setting('buttonsSortXML')) !== '') this.createSortButton();
+    else for (const name of featureButtonNames(isOn, this.languageCount())) this.addButton(this.makeButton(name));
+    this.btnMore = this.makeButton('MoreButton') as MoreButton | null;
+    if (this.btnMore) this.btnMore.onToggle = () => this.toggleExtendedBar();
+    this.addButton(this.btnMore);
+    this.buttons.each((button) => {
+      button.setCallback((b) => this.afterButtonClick(b));
+      this.setButtonTitle(button);
+    });
+    this.btnZoom = this.getButton('ZoomButton') as ZoomButton | null;
+    this.btnFullscreen = this.getButton('FullscreenButton')?.$button ?? null;
+  }
+
+  createSortButton(): void {
+    for (const name of featureButtonNames(isOn, this.languageCount())) this.addButton(this.makeButton(name));
+  }
+
+  protected languageCount(): number {
+    const list = (global as unknown as { language?: unknown }).language;
+    return Array.isArray(list) ? list.length : 0;
+  }
+
+  setButtonTitle(button: ToolbarButton): void {
+    if (getClassName(button) === 'WeChatShareButton') {
+      const bubble = new WeChatShare({
+        parent: this.parent,
+        color: textSetting('iconFontColor') || '#ffffff',
+        textColor: this.color,
+        margin: 10,
+        padding: 10,
+        arrowHeight: 10,
+        arrowWidth: 10,
+      });
+      global.WeChatShareImg = bubble;
+      return;
+    }
+    button.setTitle(new TextBubble({ parent: this.parent, text: button.caption, color: this.color, textColor: button.fontColor, margin: 7 }));
+  }
+
+  abstract initBar(): void;
+  abstract initExtendedbar(): void;
+  abstract onResize(): void;
+
+  initEvents(): void {
+    const { signal } = this.controller;
+    for (const bar of [this.topBar, this.bottomBar]) {
+      bar?.addEventListener('click', (event) => {
+        if (this.extendedBar?.visible && !(event.target as Element).closest?.('.lt-more-button')) this.extendedBar.hide();
+      }, { signal });
+    }
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && this.extendedBar?.visible) {
+        this.extendedBar.hide();
+        this.btnMore?.$button.focus();
+      }
+    }, { signal });
+    document.addEventListener('pointerdown', (event) => {
+      const target = event.target as Element | null;
+      if (!this.extendedBar?.visible || !target?.closest) return;
+      if (target.closest('.lt-extended-bar') || target.closest('.lt-more-button')) return;
+      this.extendedBar.hide();
+    }, { signal });
+    const fullscreenEvent = (global as unknown as { fullScreenApi?: { fullScreenEventName?: string } }).fullScreenApi?.fullScreenEventName;
+    document.addEventListener(fullscreenEvent && fullscreenEvent !== '-' ? fullscreenEvent : 'fullscreenchange', () => {
+      const api = (global as unknown as { fullScreenApi?: { isFullScreen?: () => boolean } }).fullScreenApi;
+      this.changeFullscreenIcon(api?.isFullScreen ? api.isFullScreen() : !!document.fullscreenElement);
+    }, { signal });
+    global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });
+  }
+
+  /** Builds the page field with its "/ count" caption. */
+  protected createPageField(): HTMLElement {
+    const box = document.createElement('span');
+    box.className = 'lt-page-field';
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.inputMode = 'numeric';
+    input.autocomplete = 'off';
+    input.className = 'lt-page-input';
+    input.setAttribute('aria-label', caption('lblPageNumber', 'Page number'));
+    input.style.color = textSetting('iconFontColor') || '#ffffff';
+    const total = document.createElement('span');
+    total.className = 'lt-page-total';
+    total.style.color = textSetting('iconFontColor') || '#ffffff';
+    total.textContent = `/ ${shownPageNumber(pageCount())}`;
+    box.append(input, total);
+    const { signal } = this.controller;
+    input.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        const label = input.value.trim();
+        if (label) gotoPage(realPageNumber(label));
+        input.select();
+      } else if (event.key === 'Escape') {
+        this.setCurrentIndexTextField();
+        input.blur();
+      }
+      event.stopPropagation();
+    }, { signal });
+    input.addEventListener('focus', () => input.select(), { signal });
+    input.addEventListener('blur', () => this.setCurrentIndexTextField(), { signal });
+    this.pageField = input;
+    this.setCurrentIndexTextField();
+    return box;
+  }
+
+  /** Shows a page (the shown book's current page when none is given) in the page field. */
+  setCurrentIndexTextField(page?: number): void {
+    const field = this.pageField;
+    if (!field || document.activeElement === field) return;
+    const n = Number(page);
+    field.value = shownPageNumber(Number.isFinite(n) && n >= 1 ? Math.floor(n) : currentPage());
+  }
+
+  getHeight(): number {
+    return this.getTopHeight() + this.getBottomHeight();
+  }
+
+  protected thumbnailView(): { getTopHeight?: () => number; getBottomHeight?: () => number } | undefined {
+    return (global as unknown as { thumbnail?: { getTopHeight?: () => number; getBottomHeight?: () => number } }).thumbnail;
+  }
+
+  getTopHeight(): number {
+    let h = 0;
+    if (this.visible && this.topBar) h += this.topBar.offsetHeight + (parseFloat(this.topBar.style.top) || 0);
+    const view = this.thumbnailView();
+    if (typeof view?.getTopHeight === 'function') h += view.getTopHeight() || 0;
+    return h;
+  }
+
+  getBottomHeight(): number {
+    let h = 0;
+    if (this.visible && this.bottomBar) h += this.bottomBar.offsetHeight + (parseFloat(this.bottomBar.style.bottom) || 0);
+    const view = this.thumbnailView();
+    if (typeof view?.getBottomHeight === 'function') h += view.getBottomHeight() || 0;
+    return h;
+  }
+
+  getLogoHeight(): number {
+    return this.topBar ? this.topBar.offsetHeight : 0;
+  }
+
+  getWidth(): number {
+    return this.getLeftWidth() + this.getRightWidth();
+  }
+
+  getLeftWidth(): number {
+    return 0;
+  }
+
+  getRightWidth(): number {
+    return 0;
+  }
+
+  private slide(bar: HTMLElement | null, y: number): void {
+    if (!bar) return;
+    const from = getComputedStyle(bar).transform;
+    const to = `translate3d(0px, ${y}px, 0px)`;
+    bar.style.transform = to;
+    bar.animate([{ transform: from === 'none' ? 'translate3d(0px, 0px, 0px)' : from }, { transform: to }], { duration: 500, easing: 'ease' });
+  }
+
+  show(): void {
+    if (this.isMoving || this.visible) return;
+    this.isMoving = true;
+    this.slide(this.topBar, 0);
+    this.slide(this.bottomBar, 0);
+    for (const bar of [this.topBar, this.bottomBar]) bar?.removeAttribute('inert');
+    this.visible = true;
+    setTimeout(() => (this.isMoving = false), 500);
+    global.eventBus?.dispatch('toolbarvisibility', { visible: true });
+  }
+
+  hide(): void {
+    if (this.isMoving || !this.visible) return;
+    const up = this.getTopHeight() + 5;
+    const down = this.getBottomHeight() + 5;
+    this.isMoving = true;
+    this.extendedBar?.hide();
+    this.slide(this.topBar, -up);
+    this.slide(this.bottomBar, down);
+    // Hidden bars take no keyboard focus.
+    for (const bar of [this.topBar, this.bottomBar]) bar?.setAttribute('inert', '');
+    this.visible = false;
+    setTimeout(() => (this.isMoving = false), 500);
+    global.eventBus?.dispatch('toolbarvisibility', { visible: false });
+  }
+
+  getButton(name: string): ToolbarButton | null {
+    return this.buttons.find(name).get(0) ?? null;
+  }
+
+  pickButton(name: string): ToolbarButton | null {
+    const button = this.getButton(name);
+    if (button) this.buttons.remove(button);
+    return button;
+  }
+
+  removeButton(button: ToolbarButton | string): void {
+    const found = typeof button === 'string' ? this.getButton(button) : button;
+    if (found) this.buttons.remove(found);
+  }
+
+  addButton(button: ToolbarButton | null): void {
+    if (button) this.buttons.add(button);
+  }
+
+  changeFullscreenIcon(isFullScreen: boolean): void {
+    const button = this.getButton('fullscreen') as (ToolbarButton & { setAsFullScreen?: () => void; setAsExitFullScreen?: () => void }) | null;
+    if (!button) return;
+    if (isFullScreen) button.setAsExitFullScreen?.();
+    else button.setAsFullScreen?.();
+    setTimeout(() => this.onResize(), 100);
+  }
+
+  changeLanguage(): void {
+    this.buttons.each((button) => button.changeLanguage());
+  }
+
+  buttonsInExtendedBar(): ObjectPool<ToolbarButton> {
+    const pool = new ObjectPool<ToolbarButton>();
+    const bar = this.extendedBar?.$bar;
+    this.buttons.each((button) => {
+      if (bar && button.$parent === bar) pool.add(button);
+      return true;
+    });
+    return pool;
+  }
+
+  toggleExtendedBar(): void {
+    const bar = this.extendedBar;
+    if (!bar) return;
+    if (bar.visible) bar.hide();
+    else bar.show();
+  }
+
+  afterButtonClick(button: ToolbarButton): void {
+    if (!this.extendedBar?.visible) return;
+    if (button !== this.btnMore) {
+      if (!isPhone() && !isPad()) this.extendedBar.hide();
+    } else {
+      this.buttonsInExtendedBar().each((b) => b.changeColor());
+    }
+  }
+
+  /** Whether the interface texts run right to left. */
+  isRightToLeft(): boolean {
+    return LanguageTool.isRightToLeft(caption('btnSearch', 'Search'));
+  }
+
+  destroy(): void {
+    this.controller.abort();
+    this.buttons.each((button) => button.destroy());
+    this.topBar?.remove();
+    this.bottomBar?.remove();
+    this.extendedBar?.$bar.remove();
+  }
+}
+
+registerClass('Toolbar', Toolbar);

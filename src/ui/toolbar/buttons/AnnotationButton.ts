@@ -1,0 +1,16 @@
+/**
+ * Opens the reader's drawing tools. The form itself arrives with its own module, which listens for
+ * "toolbarbuttonclick" with the name "AnnotationButton" on the event bus.
+ */
+import { registerClass } from '../../../core/classes.ts';
+import { textSetting } from '../read.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class AnnotationButton extends ToolbarButton {
+  protected override init(): void {
+    this.setSrc('annotation', textSetting('AnnotationButtonIcon'));
+    this.initLanguage('btnAnnotation', 'Drawings and notes');
+  }
+}
+
+registerClass('AnnotationButton', AnnotationButton);

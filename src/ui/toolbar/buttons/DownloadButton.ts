@@ -1,0 +1,16 @@
+/**
+ * Offers the publication for download. The form itself arrives with its own module, which listens for
+ * "toolbarbuttonclick" with the name "DownloadButton" on the event bus.
+ */
+import { registerClass } from '../../../core/classes.ts';
+import { textSetting } from '../read.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class DownloadButton extends ToolbarButton {
+  protected override init(): void {
+    this.setSrc('download', textSetting('DownloadButtonIcon'));
+    this.initLanguage('btnDownload', 'Download');
+  }
+}
+
+registerClass('DownloadButton', DownloadButton);

@@ -1,0 +1,18 @@
+/** Goes to the first page. */
+import { registerClass } from '../../../core/classes.ts';
+import { callGlobal } from '../nav.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class FirstPageButton extends ToolbarButton {
+  protected override init(): void {
+    this.$button.classList.add('lt-page-button');
+    this.setSrc('firstPage');
+    this.initLanguage('btnFirstPage', 'First page');
+  }
+
+  override onClick(): void {
+    callGlobal('firstPageFun');
+  }
+}
+
+registerClass('FirstPageButton', FirstPageButton);

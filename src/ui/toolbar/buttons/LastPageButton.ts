@@ -1,0 +1,18 @@
+/** Goes to the last page. */
+import { registerClass } from '../../../core/classes.ts';
+import { callGlobal } from '../nav.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class LastPageButton extends ToolbarButton {
+  protected override init(): void {
+    this.$button.classList.add('lt-page-button');
+    this.setSrc('lastPage');
+    this.initLanguage('btnLastPage', 'Last page');
+  }
+
+  override onClick(): void {
+    callGlobal('lastPageFun');
+  }
+}
+
+registerClass('LastPageButton', LastPageButton);

@@ -1,0 +1,18 @@
+/** Turns one view back. */
+import { registerClass } from '../../../core/classes.ts';
+import { callGlobal } from '../nav.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class PreviousPageButton extends ToolbarButton {
+  protected override init(): void {
+    this.$button.classList.add('lt-page-button');
+    this.setSrc('previousPage');
+    this.initLanguage('btnPrePage', 'Previous page');
+  }
+
+  override onClick(): void {
+    callGlobal('previousPageFun');
+  }
+}
+
+registerClass('PreviousPageButton', PreviousPageButton);

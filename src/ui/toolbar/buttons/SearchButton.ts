@@ -1,0 +1,16 @@
+/**
+ * Opens the search form. The form itself arrives with its own module, which listens for
+ * "toolbarbuttonclick" with the name "SearchButton" on the event bus.
+ */
+import { registerClass } from '../../../core/classes.ts';
+import { textSetting } from '../read.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class SearchButton extends ToolbarButton {
+  protected override init(): void {
+    this.setSrc('search', textSetting('SearchButtonIcon'));
+    this.initLanguage('btnSearch', 'Search');
+  }
+}
+
+registerClass('SearchButton', SearchButton);

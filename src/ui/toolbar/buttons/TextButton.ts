@@ -1,0 +1,40 @@
+/**
+ * Switches text selection on the pages on and off. The book engine does the
+ * selecting; it listens for "toolbarbuttonclick" with the name "TextButton"
+ * and sets the button back through `setAsUnSelect` (by way of
+ * `StateSynchronous`).
+ */
+import { registerClass } from '../../../core/classes.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class TextButton extends ToolbarButton {
+  declare selected: boolean;
+
+  protected override init(): void {
+    this.setSrc('select');
+    this.initLanguage('btnSelectText', 'Select text');
+    this.setAsUnSelect();
+  }
+
+  setAsSelect(): void {
+    this.selected = true;
+    this.setPressed(true);
+  }
+
+  setAsUnSelect(): void {
+    this.selected = false;
+    this.setPressed(false);
+  }
+
+  override onClick(event: Event): void {
+    if (this.selected) this.setAsUnSelect();
+    else this.setAsSelect();
+    super.onClick(event);
+  }
+
+  executeCallback(): void {
+    this.callback?.(this);
+  }
+}
+
+registerClass('TextButton', TextButton);

@@ -1,0 +1,37 @@
+/** Shows the WeChat bubble with the QR code of the page (`WeChatShareImg`). */
+import { registerClass } from '../../../core/classes.ts';
+import { global } from '../../../core/global.ts';
+import { ToolbarButton } from '../ToolbarButton.ts';
+
+export class WeChatShareButton extends ToolbarButton {
+  protected override init(): void {
+    this.setSrc('wechat');
+    this.initLanguage('btnWeChatShare', 'Share on WeChat');
+  }
+
+  protected override bindEvents(): void {
+    super.bindEvents();
+    const { signal } = this.controller;
+    this.$button.addEventListener('pointerenter', (event) => {
+      if (event.pointerType !== 'touch') this.showBubble();
+    }, { signal });
+    this.$button.addEventListener('pointerleave', () => global.WeChatShareImg?.hide(), { signal });
+    this.$button.addEventListener('blur', () => global.WeChatShareImg?.hide(), { signal });
+  }
+
+  private showBubble(): void {
+    const bubble = global.WeChatShareImg;
+    if (!bubble) return;
+    const box = this.$button.getBoundingClientRect();
+    bubble.setDirection(box.top > global.innerHeight / 2 ? 'top' : 'bottom');
+    bubble.showAt(this.$button);
+  }
+
+  override onClick(): void {
+    const bubble = global.WeChatShareImg;
+    if (bubble?.isShown()) bubble.hideNow();
+    else this.showBubble();
+  }
+}
+
+registerClass('WeChatShareButton', WeChatShareButton);

@@ -1,0 +1,48 @@
+/**
+ * The navigation entry points as the toolbar calls them. They belong to the
+ * viewer core; a missing one is skipped.
+ */
+import { global } from '../../core/global.ts';
+
+type Fn = (...args: unknown[]) => unknown;
+
+export function callGlobal(name: string, ...args: unknown[]): unknown {
+  const fn = (global as unknown as Record<string, unknown>)[name];
+  return typeof fn === 'function' ? (fn as Fn)(...args) : undefined;
+}
+
+export const gotoPage = (page: number | string): unknown => callGlobal('gotoPageFun', page);
+
+/** The page number of a label the reader typed or the publisher wrote. */
+export function realPageNumber(label: string): number {
+  const fn = (global as unknown as { getRealPageNumber?: (label: string) => number }).getRealPageNumber;
+  if (typeof fn === 'function') return fn(label);
+  const n = parseInt(label, 10);
+  return Number.isFinite(n) ? n : 1;
+}
+
+/** The label that the reader sees for a page number. */
+export function shownPageNumber(page: number): string {
+  const fn = (global as unknown as { getShownPageNumber?: (page: number) => unknown }).getShownPageNumber;
+  if (typeof fn === 'function') {
+    const label = fn(page);
+    if (label !== undefined && label !== null) return String(label);
+  }
+  return String(page);
+}
+
+/** The page count of the publication. */
+export function pageCount(): number {
+  const g = global as unknown as { originTotalPageCount?: number; totalPageCount?: number; bookConfig?: { totalPageCount?: unknown } };
+  const n = Number(g.originTotalPageCount ?? g.totalPageCount ?? g.bookConfig?.totalPageCount);
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
+}
+
+/** The current page of the shown book, 1 when none is shown yet. */
+export function currentPage(): number {
+  const g = global as unknown as Record<string, { getCurrentPageIndex?: () => number; visible?: boolean } | undefined> & { bookType?: number };
+  const byType: Record<number, string> = { 0: 'flipBook', 1: 'singlePageBook', 3: 'slideBook', 6: 'singleSlideBook', 7: 'catalogBook', 8: 'singleCatalogBook' };
+  const book = g[byType[g.bookType ?? 0] ?? 'flipBook'];
+  const n = typeof book?.getCurrentPageIndex === 'function' ? book.getCurrentPageIndex() : NaN;
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
