@@ -1,0 +1,18 @@
+/**
+ * A new picture element of an address.
+ */
+import { expose, global } from './global.ts';
+
+export function getImage(address: string, doc: Document = global.document): HTMLImageElement {
+  const img = doc.createElement('img');
+  img.src = address;
+  return img;
+}
+
+declare global {
+  interface Window {
+    getImage: typeof getImage;
+  }
+}
+
+expose({ getImage });
