@@ -13,6 +13,8 @@ import { CliError, getCommand, listCommands } from './registry.ts';
 import './serve.ts';
 import './install.ts';
 import './sample.ts';
+import './users.ts';
+import './lock.ts';
 
 function usage(): string {
   const lines = ['usage: leafturn <command> [arguments]', '', 'commands:'];
