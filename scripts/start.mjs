@@ -1,8 +1,9 @@
 // `npm start`: builds the viewer, writes the sample publication into
-// sample/ when it is missing (else refreshes the viewer in it), and serves
-// it. Arguments go on to `leafturn serve` (e.g. `npm start -- --port 9000`).
+// sample/ when it is missing or older than its generator (else refreshes the
+// viewer in it), and serves it. Arguments go on to `leafturn serve`
+// (e.g. `npm start -- --port 9000`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,8 +16,20 @@ function run(args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+/** True when the sample is there and newer than every file of its generator. */
+function sampleIsCurrent() {
+  let written;
+  try {
+    written = statSync(join(sample, 'javascript', 'config.js')).mtimeMs;
+  } catch {
+    return false;
+  }
+  const generator = join(root, 'tools', 'sample');
+  return readdirSync(generator).every((name) => statSync(join(generator, name)).mtimeMs <= written);
+}
+
 run([join(root, 'scripts', 'build.mjs')]);
-if (existsSync(join(sample, 'javascript', 'config.js'))) run([cli, 'install', sample]);
+if (sampleIsCurrent()) run([cli, 'install', sample]);
 else run([cli, 'sample', sample]);
 
 const server = spawn(process.execPath, [cli, 'serve', sample, ...process.argv.slice(2)], { stdio: 'inherit', cwd: root });
