@@ -3,8 +3,9 @@
  * page's title, takes its colours and picture from the settings as written,
  * turns its page icon, and `destroy` removes only what it added.
  *
- * The viewer script is replaced by a small stand-in so the screen stays up
- * for inspection; `destroy` is called from the test.
+ * Most tests replace the viewer script by a small stand-in so the screen
+ * stays up for inspection and call `destroy` themselves; the last one lets
+ * the viewer start and remove it.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { openViewer } from './viewer';
@@ -162,5 +163,11 @@ test.describe('loading screen', () => {
     expect(after.inlineBackground).toBe('');
     // Calling it again does nothing.
     await page.evaluate(() => (window as Win).jsLoadingBar!.destroy());
+  });
+
+  test('is gone once the viewer has started', async ({ page }) => {
+    await openViewer(page);
+    await expect(page.locator('.leafturn-loading')).toHaveCount(0);
+    expect(await page.evaluate(hasKeyframes)).toBe(false);
   });
 });
