@@ -208,8 +208,18 @@ registerCommand({
           ? parsePort(process.env.PORT, 'PORT')
           : 8080;
     const host = (options.get('host') as string | undefined) ?? '127.0.0.1';
-    const running = await startServer({ folder, port, host, dist: distDir() });
+    const dist = distDir();
+    const running = await startServer({ folder, port, host, dist });
     console.log(`Serving ${resolve(folder)} at ${running.url}`);
+    for (const [own, built] of [
+      ['index.html', 'index.html'],
+      ['viewer', join('viewer', 'leafturn.js')],
+    ]) {
+      if (!existsSync(join(folder, own)) && !existsSync(join(dist, built))) {
+        console.warn(`warning: the folder has no ${own} of its own and the viewer is not built in ${dist} (npm run build)`);
+      }
+    }
+    console.log('Press Ctrl+C to stop.');
     console.log('Press Ctrl+C to stop.');
     await new Promise<void>((done) => {
       const stop = () => {
