@@ -220,7 +220,6 @@ registerCommand({
       }
     }
     console.log('Press Ctrl+C to stop.');
-    console.log('Press Ctrl+C to stop.');
     await new Promise<void>((done) => {
       const stop = () => {
         process.off('SIGINT', stop);
