@@ -3,7 +3,14 @@
  * folders; code that reaches across a subsystem boundary uses these.
  */
 
-/** The common interface of every book kind (flip books, sliding books). */
+/**
+ * The common interface of every book kind (flip books, sliding books).
+ *
+ * A stage resize that comes while `flipping` is set is put off
+ * (`resizeBookAfterFlip`); when a turn has landed and no leaf turns any more,
+ * the book calls the global `applyDeferredResize()` (src/core/startup/StageResizer.ts)
+ * so the resize is applied then.
+ */
 export interface Book {
   gotoPage(page: number, noHistory?: boolean): void;
   show(): void;

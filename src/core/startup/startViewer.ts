@@ -7,7 +7,6 @@
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
 import { global } from '../global.ts';
-import { getClass } from '../classes.ts';
 import { BookType } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
 import { parseBool } from '../parseBool.ts';
@@ -79,24 +78,15 @@ function makeContainers(): void {
   g.tmpContainer = makeLayer('tmpContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '100' });
 }
 
-/** Makes the toolbar and the thumbnail view from their registered classes, where they exist. */
+/** Makes the toolbar and the thumbnail view (their makers are the interface's `createToolBar` and `createThumbnail`). */
 function makeToolbarAndThumbnail(): void {
-  const mobile = isPhone() || isPad();
-  const create = globalFn('createToolBar');
   try {
-    if (create) create();
-    else {
-      const Toolbar = getClass(mobile ? 'PhoneToolbar' : 'PcToolbar') as (new (parent: HTMLElement) => unknown) | undefined;
-      if (Toolbar) (global as unknown as Record<string, unknown>).toolBar = new Toolbar(g.tmpContainer!);
-    }
+    globalFn('createToolBar')?.(g.tmpContainer);
   } catch (error) {
     console.error('the toolbar failed to build', error);
   }
   try {
-    const Thumbnail = getClass(mobile ? 'PhoneThumbnailForm' : 'ThumbnailForm') ?? getClass('PhoneThumbnailForm');
-    if (Thumbnail && !g.thumbnail) {
-      (global as unknown as Record<string, unknown>).thumbnail = new (Thumbnail as new (parent: HTMLElement) => unknown)(g.tmpContainer!);
-    }
+    globalFn('createThumbnail')?.(g.tmpContainer);
   } catch (error) {
     console.error('the thumbnail view failed to build', error);
   }
