@@ -1,0 +1,167 @@
+/**
+ * Page sides in a real browser, mounted on the sample publication by hand
+ * (`window.Leafturn.BookSide`) so that they are seen apart from any book.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { openViewer } from './viewer.ts';
+
+const CREATED = '20261201090000';
+
+interface Harness {
+  mount(page: number, width: number, height: number): void;
+}
+
+/** Installs `window.harness`: mounts a BookSide of a page at the top left of the window. */
+async function installHarness(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, any>;
+    w.sides = {};
+    w.harness = {
+      mount(pageIndex: number, width: number, height: number) {
+        const host = document.createElement('div');
+        host.className = 'harness';
+        host.dataset.page = String(pageIndex);
+        Object.assign(host.style, { position: 'fixed', left: '20px', top: '20px', zIndex: '100000', width: `${width}px`, height: `${height}px` });
+        (w.bookContainer ?? document.body).appendChild(host);
+        const side = new w.Leafturn.BookSide(pageIndex, 'test', 0, null);
+        side.setParent(host);
+        side.addAttachment();
+        side.onResize(width, height);
+        side.appendToParent();
+        side.loading();
+        side.fillContent();
+        w.sides[pageIndex] = side;
+      },
+    } satisfies Harness;
+  });
+}
+
+async function mount(page: Page, pageIndex: number, width = 300, height = 412): Promise<void> {
+  await page.evaluate(([p, w, h]) => (window as any).harness.mount(p, w, h), [pageIndex, width, height] as const);
+}
+
+async function pictureOnView(page: Page, pageIndex: number): Promise<void> {
+  await page.waitForFunction((p) => (window as any).sides[p]?.originalImageLoaded === true, pageIndex);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openViewer(page, { config: { CreatedTime: CREATED } });
+  await installHarness(page);
+});
+
+test('a landscape page among portrait ones is letterboxed and centred; a portrait one fills its side', async ({ page }) => {
+  await mount(page, 12);
+  await pictureOnView(page, 12);
+  const side = page.locator('#test12');
+  const picture = side.locator('.side-image img');
+  const box = (await side.boundingBox())!;
+  const pic = (await picture.boundingBox())!;
+  // 1100 x 800 into 300 x 412: full width, 218 px high, bars above and below.
+  expect(pic.width).toBeCloseTo(300, 0);
+  expect(pic.height).toBeCloseTo(218, 0);
+  expect(pic.y - box.y).toBeCloseTo((412 - 218) / 2, 0);
+
+  await page.evaluate(() => document.querySelector('.harness[data-page="12"]')!.remove());
+  await mount(page, 1);
+  await pictureOnView(page, 1);
+  const full = (await page.locator('#test1 .side-image img').boundingBox())!;
+  expect([Math.round(full.width), Math.round(full.height)]).toEqual([300, 412]);
+});
+
+test('page pictures are asked for with the cache-breaking query', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/files/page/5.jpg')) asked.push(new URL(request.url()).search);
+  });
+  await mount(page, 5);
+  await pictureOnView(page, 5);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked)).toEqual(new Set([`?${CREATED}`]));
+});
+
+test('a picture that fails leaves a plain page without the indicator, and a later fill recovers it', async ({ page }) => {
+  let fail = true;
+  await page.route('**/files/page/6.jpg*', (route) => (fail ? route.fulfill({ status: 404, body: '' }) : route.continue()));
+  await mount(page, 6);
+  await page.waitForFunction(() => (window as any).imageLoaded[6] === true);
+  const side = page.locator('#test6');
+  await expect(side.locator('.loadingImage')).toHaveCount(0);
+  await expect(side.locator('.side-image img')).toHaveCount(0);
+  fail = false;
+  await page.evaluate(() => (window as any).sides[6].fillContent());
+  await pictureOnView(page, 6);
+  await expect(side.locator('.side-image img')).toBeVisible();
+  await expect(side.locator('.loadingImage')).toHaveCount(0);
+});
+
+test('the element layer is hidden on an empty page and shows its elements on a full one', async ({ page }) => {
+  await mount(page, 5);
+  await mount(page, 3);
+  await pictureOnView(page, 5);
+  await pictureOnView(page, 3);
+  await expect(page.locator('#test5 #MMBackground')).toBeHidden();
+  const layer = page.locator('#test3 #MMBackground');
+  await expect(layer).toBeVisible();
+  await expect(layer.locator('.flip-action')).toHaveCount(5);
+  await expect(layer.locator('.flip-action').first()).toBeVisible();
+});
+
+test('presses on flip-action elements do not reach the book; presses elsewhere do', async ({ page }) => {
+  await mount(page, 3);
+  await pictureOnView(page, 3);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.reached = [];
+    for (const name of ['pointerdown', 'mousedown', 'mousemove']) {
+      document.addEventListener(name, (e) => w.reached.push(e.type));
+    }
+    w.clicked = 0;
+    document.querySelector('#test3 .flip-action')!.addEventListener('click', () => w.clicked++);
+    // The press areas' own action would turn the shown book; keep it still.
+    w.gotoPageFun = () => {};
+  });
+  const area = (await page.locator('#test3 .flip-action').first().boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  expect(await page.evaluate(() => (window as any).reached)).toEqual([]);
+  expect(await page.evaluate(() => (window as any).clicked)).toBe(1);
+
+  const side = (await page.locator('#test3').boundingBox())!;
+  await page.mouse.move(side.x + 10, side.y + side.height - 10);
+  await page.mouse.down();
+  await page.mouse.up();
+  expect(await page.evaluate(() => (window as any).reached)).toEqual(expect.arrayContaining(['pointerdown', 'mousedown', 'mousemove']));
+});
+
+test('the scene host sizes, replays, pauses and resets the player in order', async ({ page }) => {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.sceneCalls = [];
+    w.sliderJS = [];
+    w.sliderJS[6] = { elements: [{ kind: 'text' }] };
+    w.tessaroFactory = (options: any) => {
+      w.sceneOptions = { container: options.container.id, width: options.initialWidth, height: options.initialHeight };
+      return {
+        resize: (width: number, height: number) => w.sceneCalls.push(`resize ${width}x${height}`),
+        replay: () => w.sceneCalls.push('replay'),
+        pause: () => w.sceneCalls.push('pause'),
+        reset: () => w.sceneCalls.push('reset'),
+      };
+    };
+  });
+  await mount(page, 7);
+  await page.evaluate(() => (window as any).sides[7].enterSide());
+  await pictureOnView(page, 7);
+  await page.evaluate(() => {
+    const side = (window as any).sides[7];
+    side.leaveSide();
+    side.resetSlider();
+  });
+  const calls: string[] = await page.evaluate(() => (window as any).sceneCalls);
+  expect(await page.evaluate(() => (window as any).sceneOptions)).toEqual({ container: 'MMBackground', width: 300, height: 412 });
+  expect(calls[0]).toBe('resize 300x412');
+  expect(calls.filter((c) => !c.startsWith('resize'))).toEqual(['replay', 'pause', 'reset']);
+  expect(calls.indexOf('replay')).toBeGreaterThan(0);
+  await expect(page.locator('#test7 #MMBackground')).toBeVisible();
+});
