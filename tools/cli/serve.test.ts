@@ -5,13 +5,17 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CliError } from './registry.ts';
-import { requestSegments, startServer, type RunningServer } from './serve.ts';
+import { byteRange, requestSegments, startServer, type RunningServer } from './serve.ts';
 import { makeFolders, write, type TestFolders } from './testFolders.ts';
 
 /** A GET with the path sent exactly as written (no normalisation by a client). */
-function get(server: RunningServer, path: string): Promise<{ status: number; type: string; body: string }> {
+function get(
+  server: RunningServer,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; body: string }> {
   return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
@@ -114,6 +118,28 @@ describe('leafturn serve', () => {
     expect((await get(server!, '/viewer/leafturn.js')).body).toBe('own');
     expect((await get(server!, '/viewer/loading.js')).status).toBe(404);
     expect((await get(server!, '/index.html')).body).toBe('own page');
+  });
+});
+
+describe('byte ranges', () => {
+  it.each([
+    [undefined, null],
+    ['bytes=0-3', { start: 0, end: 3 }],
+    ['bytes=4-', { start: 4, end: 9 }],
+    ['bytes=-3', { start: 7, end: 9 }],
+    ['bytes=5-100', { start: 5, end: 9 }],
+    ['bytes=10-', 'unsatisfiable'],
+    ['bytes=0-1,4-5', null],
+    ['items=0-1', null],
+  ])('%s', (header, expected) => {
+    expect(byteRange(header, 10)).toEqual(expected);
+  });
+
+  it('sends the part of a sound a player asks for', async () => {
+    write(folders.publication, 'files/a.mp3', '0123456789');
+    await serve();
+    expect(await get(server!, '/files/a.mp3', { Range: 'bytes=2-4' })).toMatchObject({ status: 206, body: '234' });
+    expect((await get(server!, '/files/a.mp3', { Range: 'bytes=20-' })).status).toBe(416);
   });
 });
 

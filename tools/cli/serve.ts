@@ -92,6 +92,27 @@ async function fileInside(root: string, file: string): Promise<{ path: string; s
   return info.isFile() ? { path: real, size: info.size } : null;
 }
 
+/**
+ * The single byte range of a Range header ("bytes=0-99", "bytes=100-",
+ * "bytes=-100"), null when there is none or it is not one plain range
+ * (the whole file is sent then), 'unsatisfiable' when it lies beyond the file.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 function send(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -138,17 +159,30 @@ function createHandler(root: string, dist: string) {
       send(res, 404, `Not found: /${path}\n`);
       return;
     }
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'Content-Type': contentTypeOf(found.path),
-      'Content-Length': String(found.size),
+      'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    // One byte range, as media players ask for when they seek.
+    const range = byteRange(req.headers.range, found.size);
+    if (range === 'unsatisfiable') {
+      send(res, 416, 'Range not satisfiable\n', { 'Content-Range': `bytes */${found.size}` });
+      return;
+    }
+    if (range) {
+      headers['Content-Range'] = `bytes ${range.start}-${range.end}/${found.size}`;
+      headers['Content-Length'] = String(range.end - range.start + 1);
+    } else {
+      headers['Content-Length'] = String(found.size);
+    }
+    res.writeHead(range ? 206 : 200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(found.path)
+    createReadStream(found.path, range ?? {})
       .on('error', () => res.destroy())
       .pipe(res);
   };
