@@ -1,7 +1,7 @@
 /**
  * Dynamic button: a press area showing the record's picture (`url`), with
  * the record's action and hint. The page side shows it on entry and hides it
- * on leave (its name contains "button"), so it starts hidden. The least the
+ * on leave (its name contains "button"). The least the
  * page side needs of this kind, which has no look of its own in the data.
  */
 import { registerClass } from '../core/classes.ts';

@@ -50,7 +50,6 @@ export class EffectManager {
 
   addEffect(): void {
     const cls = EffectManager.effectClass(this.config?.effect?.effectType);
-    this.item.imgEffect?.hide();
     this.item.imgEffect = cls ? new cls(this.item, this.target, this.elementConfig, this.config) : undefined;
   }
 }

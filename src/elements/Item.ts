@@ -13,6 +13,7 @@
 import { getClassName, registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { fixURLValue, isUrl } from '../core/url.ts';
+import { getAnimationEnd } from '../core/timers.ts';
 import { ActionManager } from './ActionManager.ts';
 import { EffectManager, type ElementGeometry } from './EffectManager.ts';
 import { BubbleLinkHint } from './BubbleLinkHint.ts';
@@ -163,14 +164,17 @@ export class Item {
     const count = String(a.count) === 'infinite' ? 'infinite' : toNumber(a.count, 1);
     const timeFun = typeof a.timeFun === 'string' && a.timeFun ? a.timeFun : 'ease';
     const direction = typeof a.direction === 'string' && a.direction ? a.direction : 'normal';
+    // Clearing first and reading the layout restarts an animation still running.
     box.style.animation = 'none';
+    void box.offsetWidth;
     box.style.animation = `${name} ${duration}s ${timeFun} ${delay}s ${count} ${direction}`;
     const onEnd = (event: Event): void => {
       if (event.target !== box) return;
-      box.removeEventListener('animationend', onEnd);
+      box.removeEventListener(endEvent, onEnd);
       box.style.animation = '';
     };
-    box.addEventListener('animationend', onEnd, { signal: this.listeners.signal });
+    const endEvent = getAnimationEnd();
+    box.addEventListener(endEvent, onEnd, { signal: this.listeners.signal });
   }
 
   /** Ends the element's listeners and hint; kinds remove their boxes too. */

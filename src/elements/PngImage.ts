@@ -20,7 +20,7 @@ export class PngImage extends BoxItem {
     this.img.className = 'lt-fill';
     this.src = typeof this.config.url === 'string' ? this.fixRelativePath(this.config.url) : '';
     this.box.appendChild(this.img);
-    this.img.addEventListener('load', () => this.addEffectEvent(this.img, this.geometry()), { signal: this.listeners.signal });
+    this.addEffectEvent(this.img, this.geometry());
     this.resetImgSrc();
     this.addActionEvent(this.box);
   }
