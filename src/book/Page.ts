@@ -234,16 +234,24 @@ export class Page {
 
   fillPage(_page: number, _force = false, _kind?: string): void {}
 
-  /** The loading indicator, made on first use. */
+  /**
+   * The loading indicator, made on first use: "loading.gif" of the interface
+   * folder, else our own animated "loading.svg"; without either picture the
+   * page simply shows no indicator.
+   */
   protected loadingIndicator(): HTMLImageElement {
     if (!this.loadingImage) {
       const image = this.doc.createElement('img');
       image.className = 'loadingImage';
       image.alt = '';
       const base = (global as unknown as { uiBaseURL?: string }).uiBaseURL ?? '';
-      image.src = `${base}loading.gif`;
-      // Without the indicator picture the page simply shows no indicator.
-      image.addEventListener('error', () => image.classList.add('loadingImage-missing'), { once: true });
+      const sources = [`${base}loading.gif`, `${base}loading.svg`];
+      image.addEventListener('error', () => {
+        const next = sources.shift();
+        if (next) image.src = next;
+        else image.classList.add('loadingImage-missing');
+      });
+      image.src = sources.shift()!;
       this.loadingImage = image;
     }
     return this.loadingImage;

@@ -23,6 +23,7 @@ interface PageTableRecord {
 }
 
 const overrides: [Map<number, string>, Map<number, string>] = [new Map(), new Map()];
+let cloudRuleApplied = false;
 
 function pageTable(): unknown[] {
   const table = (global as unknown as { corvelle_pages?: unknown }).corvelle_pages;
@@ -65,6 +66,11 @@ export function adjustPageURL(page: number, kind: OverrideKind, address: string)
 
 /** The address a page side loads: `realPageDir` with the cache-breaking query. */
 export function getPageDir(page: number, kind: string, count: number): string {
+  // The cloud rule's addresses are in place before the first picture is asked for.
+  if (!cloudRuleApplied) {
+    cloudRuleApplied = true;
+    useTheAliCloudChart();
+  }
   const address = realPageDir(page, kind, count);
   return address ? fixURLValue(address) : address;
 }
@@ -87,6 +93,7 @@ export const CLOUD_PICTURE_WIDTH = 758;
  * pictures are requested.
  */
 export function useTheAliCloudChart(): void {
+  cloudRuleApplied = true;
   if (!settingOn('useTheAliCloudChart') || isPhone() || isPad()) return;
   const count = settingNumber('totalPageCount', 0);
   for (let page = 1; page <= count; page++) {
@@ -100,6 +107,7 @@ export function useTheAliCloudChart(): void {
 
 /** Forgets every override (tests and a new publication). */
 export function clearPageURLs(): void {
+  cloudRuleApplied = false;
   overrides[0].clear();
   overrides[1].clear();
 }
