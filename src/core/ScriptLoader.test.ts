@@ -26,6 +26,9 @@ describe('resolveInFolder', () => {
       'file:///home/me/book/files/search/text_position[1].js',
     );
     expect(resolveInFolder('../secret.js', 'file:///home/me/book/index.html')).toBeNull();
+    // At the root of a server the parser would stop ".." there; it is refused all the same.
+    expect(resolveInFolder('../../etc/x.js', 'http://127.0.0.1:8080/index.html')).toBeNull();
+    expect(resolveInFolder('files/./a/../b.js', 'http://127.0.0.1:8080/index.html')).toBe('http://127.0.0.1:8080/files/b.js');
   });
 });
 

@@ -7,7 +7,7 @@
  * whose ".." steps climb above the folder is refused and reported as a
  * failure.
  */
-import { global } from './global.ts';
+import { expose, global } from './global.ts';
 import { registerClass } from './classes.ts';
 
 export interface ScriptLoadOptions {
@@ -39,6 +39,13 @@ export function resolveInFolder(path: string, base: string): string | null {
   if (!text) return null;
   // A scheme, "//host", "/root" or a backslash form of them leaves the folder.
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || /^[\\/]/.test(text) || text.includes('\\')) return null;
+  // ".." above the folder is refused even where the address parser would stop it at the root.
+  let depth = 0;
+  for (const segment of text.split(/[?#]/, 1)[0]!.split('/')) {
+    if (segment === '..') depth--;
+    else if (segment !== '.' && segment !== '') depth++;
+    if (depth < 0) return null;
+  }
   let folder: URL;
   let url: URL;
   try {
@@ -89,3 +96,11 @@ export class ScriptLoader {
 }
 
 registerClass('ScriptLoader', ScriptLoader);
+
+declare global {
+  interface Window {
+    ScriptLoader: typeof ScriptLoader;
+  }
+}
+
+expose({ ScriptLoader });
