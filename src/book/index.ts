@@ -7,6 +7,21 @@ import './LockedPictures.ts';
 import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
+// Flip books: leaves, their timing and shadows, the books and their kinds.
+import './flip/FlipPage.ts';
+import './flip/SingleFlipPage.ts';
+import './flip/SingleCalendarPage.ts';
+import './flip/DoubleFlipPage.ts';
+import './flip/DoubleCalendarPage.ts';
+import './flip/FlipBookIntervalManager.ts';
+import './flip/HardPageFlipShadow.ts';
+import './NormalPage.ts';
+import './FlipPageManager.ts';
+import './Book.ts';
+import './FlipBook.ts';
+import './DoubleFlipBook.ts';
+import './SingleFlipBook.ts';
+import './BookKinds.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';

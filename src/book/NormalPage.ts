@@ -1,0 +1,189 @@
+/**
+ * The page side of the flip books.
+ *
+ * Inside the side box (which a turning leaf rotates as its mask) stands the
+ * inner page wrapper `page`, which holds the page's content. While a soft
+ * leaf turns, the side box cuts away what lies left of its own left edge; the
+ * leaf turns the side box so that this edge lies on the fold line, and turns
+ * the wrapper against it: the lower page's picture stays put while
+ * everything beyond the fold is cut away, and the upper page shows as the
+ * mirror of the folded part. At rest every transform is the identity.
+ *
+ * The fold shades are strips laid along the fold line inside the wrappers;
+ * a turn only moves them and changes their opacity.
+ */
+import './flip/flip.css';
+import { registerClass } from '../core/classes.ts';
+import { BookSide } from './BookSide.ts';
+import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
+import { stripTransform, type FoldGeometry } from './flip/computePoint.ts';
+import type { PageLoadedCallback, StyleMap } from './Page.ts';
+
+/** The half-plane right of the side box's left edge, far beyond any page. */
+const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
+
+/** Width of the fold shades, as a share of the page width. */
+const SHADE_SHARE = 0.18;
+
+function applyStyle(element: HTMLElement, style: StyleMap): void {
+  for (const [name, value] of Object.entries(style)) {
+    const text = typeof value === 'number' && !/opacity|z-?index/i.test(name) ? `${value}px` : String(value);
+    element.style.setProperty(name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), text);
+  }
+}
+
+/** The inner page wrapper that a leaf turns against its mask. */
+export class NormalPageWrapper {
+  readonly side: HTMLDivElement;
+  /** The fold shade laid along the fold line. */
+  readonly shade: HTMLDivElement;
+  pageWidth = 0;
+  pageHeight = 0;
+  private readonly baseClass = 'flip-page';
+  private shading = false;
+
+  constructor(doc: Document) {
+    this.side = doc.createElement('div');
+    this.side.className = this.baseClass;
+    this.shade = doc.createElement('div');
+    this.shade.className = 'flip-fold-shade';
+    this.side.appendChild(this.shade);
+  }
+
+  setCSSByName(className: string): void {
+    this.side.className = className ? `${this.baseClass} ${className}` : this.baseClass;
+  }
+
+  /** Back to the wrapper's resting class and transform. */
+  reset(): void {
+    this.side.className = this.baseClass;
+    this.side.style.removeProperty('transform');
+    this.clearFlipShadow();
+  }
+
+  setCSSByStyle(style: StyleMap): void {
+    applyStyle(this.side, style);
+  }
+
+  resize(width: number, height: number): void {
+    this.pageWidth = width;
+    this.pageHeight = height;
+    this.side.style.width = `${width}px`;
+    this.side.style.height = `${height}px`;
+    const length = 3 * Math.ceil(Math.hypot(width, height));
+    this.shade.style.width = `${Math.max(8, Math.round(width * SHADE_SHARE))}px`;
+    this.shade.style.height = `${length}px`;
+  }
+
+  /**
+   * Lays the fold shade along the fold line. The upper page's shade lies on
+   * the folded flap (the back of the leaf), the lower one's on the page
+   * that the leaf uncovers, just beyond the fold.
+   */
+  setFlipShadow(g: FoldGeometry | null, upper: boolean, _firstCurl = false): void {
+    if (!g || !Number.isFinite(g.nx)) return this.clearFlipShadow();
+    const length = 3 * Math.ceil(Math.hypot(g.width, g.height));
+    let transform: string;
+    if (upper) {
+      // The flap in the upper page's own frame: the fold line mirrored.
+      transform = stripTransform(-g.nx, g.ny, g.distance - g.nx * g.width, -1, length);
+    } else {
+      transform = stripTransform(g.nx, g.ny, g.distance, -1, length);
+    }
+    const rate = Math.min(1, Math.max(0, g.shadowRate));
+    const strength = Math.sin(Math.PI * Math.min(1, rate * 1.2 + 0.05));
+    const style = this.shade.style;
+    style.transform = transform;
+    style.opacity = (upper ? 0.55 * strength + 0.15 : 0.7 * strength).toFixed(3);
+    if (!this.shading) {
+      this.shade.classList.toggle('flip-fold-shade-upper', upper);
+      style.display = 'block';
+      this.shading = true;
+    }
+  }
+
+  clearFlipShadow(): void {
+    if (!this.shading) return;
+    this.shading = false;
+    this.shade.style.display = 'none';
+  }
+}
+
+export class NormalPage extends BookSide {
+  /** Set while the side is made (before the field initialisers of this class would run). */
+  declare page: NormalPageWrapper;
+  /** The side turns as a stiff board. */
+  declare hard: boolean;
+  declare single: boolean;
+
+  constructor(pageIndex: number, idPrefix: string, single: boolean, bookType: number, onPageLoaded?: PageLoadedCallback) {
+    super(pageIndex, idPrefix, bookType, onPageLoaded);
+    this.single = single;
+    this.hard ??= false;
+  }
+
+  override initSide(): void {
+    super.initSide();
+    // While a leaf turns the side box is rotated whole; its clip path does the cutting.
+    this.side.style.overflow = 'visible';
+  }
+
+  override initPageSide(): HTMLElement {
+    const wrapper = new NormalPageWrapper(this.doc);
+    this.side.appendChild(wrapper.side);
+    this.page = wrapper;
+    return wrapper.side;
+  }
+
+  /** Makes the side a hard board: its flip shadow becomes the board's shade and edge. */
+  setHard(hard: boolean): void {
+    if (this.hard === hard) return;
+    this.hard = hard;
+    if (hard) {
+      this.pageFlipShadow?.clear();
+      for (const layer of [this.pageFlipShadow?.flipFrontShadow, this.pageFlipShadow?.flipBackShadow]) layer?.remove();
+      this.pageFlipShadow = new HardPageFlipShadow(this.side, this.pageIndex);
+      this.pageFlipShadow.resize(this.width, this.height);
+    }
+  }
+
+  override resizePage(width: number, height: number): void {
+    super.resizePage(width, height);
+    if (this.removed) return;
+    this.page.resize(width, height);
+  }
+
+  /**
+   * The two sides of a soft leaf are told before it turns: the side box
+   * then cuts away everything left of its own left edge, which the leaf lays
+   * on the fold line, and nothing else.
+   */
+  beginToFlip(): void {
+    this.side.style.setProperty('clip-path', FOLD_CLIP);
+    this.side.classList.add('flipping');
+  }
+
+  override setLeftOrRight(left: boolean): void {
+    super.setLeftOrRight(left);
+    this.page.reset();
+  }
+
+  override setUpOrDown(up: boolean): void {
+    super.setUpOrDown(up);
+    this.page.reset();
+  }
+
+  override setFlipShadow(geometry: FoldGeometry, upper: boolean, flag?: boolean): void {
+    if (this.hard) super.setFlipShadow(geometry as never, upper, flag);
+    else this.page.setFlipShadow(geometry, upper, flag);
+  }
+
+  override clearFlipShadow(): void {
+    super.clearFlipShadow();
+    this.page.clearFlipShadow();
+    this.side.style.removeProperty('clip-path');
+    this.side.classList.remove('flipping');
+  }
+}
+
+registerClass('NormalPage', NormalPage);

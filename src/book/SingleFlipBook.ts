@@ -1,0 +1,326 @@
+/**
+ * The flip book that shows one page at a time and turns it sideways over
+ * its binding (the left edge, the right edge right to left). The leaf is
+ * the current page itself with its back, a faint mirror of the same page;
+ * the page after it lies beneath, the pages turned over lie under the view.
+ */
+import { registerClass } from '../core/classes.ts';
+import { global } from '../core/global.ts';
+import { BookType } from '../core/constants.ts';
+import { settingNumber } from '../core/navigation/readSetting.ts';
+import { setLocationHash } from '../core/navigation/setLocationHash.ts';
+import { bookGlobals, clampPage, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
+import { FlipBook } from './FlipBook.ts';
+import { NormalPage } from './NormalPage.ts';
+import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
+import { SingleFlipPage } from './flip/SingleFlipPage.ts';
+import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
+
+interface FittingGlobals {
+  windowWidth?: number;
+  windowHeight?: number;
+  toolBar?: { getLeftWidth?: () => number; getRightWidth?: () => number; getTopHeight?: () => number; getBottomHeight?: () => number };
+  totalThicknessWidth?: (oneSide: boolean) => number;
+}
+const fitG = global as unknown as FittingGlobals;
+const rtl = (): boolean => !!bookGlobals.rightToLeft;
+
+function toolbarSize(name: 'getLeftWidth' | 'getRightWidth' | 'getTopHeight' | 'getBottomHeight'): number {
+  const value = Number(fitG.toolBar?.[name]?.());
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+export class SingleFlipBook extends FlipBook {
+  declare currentPage: BookPageSide | null;
+  declare currentPage2: BookPageSide | null;
+  declare nextPage: BookPageSide | null;
+  declare previousPage: BookPageSide | null;
+  declare previousPage2: BookPageSide | null;
+
+  override create(options: BookOptions): void {
+    this.doublePage = false;
+    this.bookType = BookType.single_book;
+    this.pageBackArray = [];
+    this.currentPage = this.currentPage2 = this.nextPage = this.previousPage = this.previousPage2 = null;
+    super.create(options);
+  }
+
+  override newPage(page: number): BookPageSide {
+    return new NormalPage(page, 'page', true, this.bookType, (p: number) => this.onBookPageLoaded(p));
+  }
+
+  newPageBack(page: number): BookPageSide {
+    return new NormalPage(page, 'pageBack', true, BookType.single_book, null);
+  }
+
+  newFlipPage(): FlipPage {
+    return new SingleFlipPage(this);
+  }
+
+  getMinPageIndex(page: number): number {
+    return page;
+  }
+
+  getCurrentPages(): number[] {
+    return [this.currentPageIndex];
+  }
+
+  getPagesByIndex(page: number): number[] {
+    return [page];
+  }
+
+  override resizeBook(pageWidth: number, pageHeight: number): void {
+    this.endFlip();
+    this.width = pageWidth;
+    this.height = pageHeight;
+    let mask = Math.floor(Math.hypot(pageWidth, pageHeight));
+    if ((mask - pageHeight) % 2 !== 0) mask += 1;
+    this.maskWidth = mask;
+    Object.assign(this.flipBook.style, { width: `${pageWidth}px`, height: `${pageHeight}px` });
+    this.resizePage(pageWidth, pageHeight);
+  }
+
+  resetPages(c: number): void {
+    if (!(c > 0)) return;
+    this.unWrapPageBackExcludeArray([c, c + 1]);
+    this.unWrapPageExcludeArray([c, c + 1]);
+    this.addPageArray([c, c + 1]);
+    this.addPageBackArray([c]);
+    this.setFields(c);
+    this.setPageCss();
+    this.loading();
+  }
+
+  private setFields(c: number): void {
+    this.currentPage = this.pageArray[c] ?? null;
+    this.currentPage2 = this.pageBackArray?.[c] ?? null;
+    this.nextPage = this.pageArray[c + 1] ?? null;
+    this.previousPage = null;
+    this.previousPage2 = null;
+  }
+
+  setPageCss(): void {
+    const fields = [this.currentPage, this.previousPage, this.previousPage2, this.currentPage2, this.nextPage];
+    for (const side of fields) {
+      if (!side) continue;
+      side.setCSSByStyle({ transform: 'rotate(0deg) translate3d(0px,0px,0px)' });
+      this.setZIndexByPageIndex(side);
+    }
+    for (const side of fields) side?.setLeftOrRight(rtl());
+  }
+
+  /** Back sides: the same page mirrored and faint, for the back of the leaf. */
+  addPageBackArray(pages: number[]): void {
+    const back = this.pageBackArray!;
+    const count = totalPages();
+    for (const page of pages) {
+      if (!Number.isInteger(page) || page < 1 || page > count) continue;
+      let side = back[page];
+      if (!side) {
+        side = this.newPageBack(page);
+        const { width, height, opacity } = this.sideSize(page);
+        side.onResize(width, height, opacity);
+        side.mirrorSide();
+        back[page] = side;
+        this.flipBook.appendChild(side.side);
+      }
+      if (!this.flipping || (global as unknown as { imageLoaded?: boolean[] }).imageLoaded?.[page]) side.fillContent();
+    }
+  }
+
+  private isBack(side: LeafMask): boolean {
+    return this.pageBackArray?.[side.pageIndex] === side;
+  }
+
+  /** The leaf is the lower page of the two with its back. */
+  getDownUpPage(lower: number, upper: number): [LeafMask | null, LeafMask | null] {
+    const d = Math.min(lower, upper);
+    this.addPageArray([d]);
+    this.addPageBackArray([d]);
+    const front = this.pageArray[d] ?? null;
+    const back = this.pageBackArray?.[d] ?? null;
+    for (const side of [front, back]) {
+      if (!side) continue;
+      side.setLeftOrRight(rtl());
+      side.beginToFlip();
+    }
+    front?.page.setCSSByName('right-flip-side');
+    back?.page.setCSSByName('flip-side');
+    back?.side.classList.add('boxShadow');
+    return [front, back];
+  }
+
+  getDownUpHardPage(lower: number, upper: number, _flag: boolean): [LeafMask | null, LeafMask | null] {
+    const d = Math.min(lower, upper);
+    this.addPageArray([d]);
+    this.addPageBackArray([d]);
+    const front = this.pageArray[d] ?? null;
+    const back = this.pageBackArray?.[d] ?? null;
+    front?.setCSSByName(rtl() ? 'flip-hard-left-side' : 'flip-hard-right-side');
+    back?.setCSSByName(rtl() ? 'flip-hard-right-side' : 'flip-hard-left-side');
+    return [front, back];
+  }
+
+  private removeBoth(from: number, to: number): void {
+    const back = this.pageBackArray!;
+    for (let page = Math.max(1, from); page <= Math.min(totalPages(), to); page++) {
+      this.removePage(page);
+      back[page]?.remove();
+      delete back[page];
+    }
+  }
+
+  private removeBacks(from: number, to: number): void {
+    const back = this.pageBackArray!;
+    for (let page = Math.max(1, from); page <= Math.min(totalPages(), to); page++) {
+      back[page]?.remove();
+      delete back[page];
+    }
+  }
+
+  private restack(side: BookPageSide | null | undefined, page?: number): void {
+    if (side) this.setZIndexByPageIndex(side, page);
+  }
+
+  flipToMax(c: number, t: number, serial: boolean, flag: boolean): FlipPage | null {
+    const leaf = this.flipPageManager.initFlipPageByIndex(c, t, flag);
+    const serialTurn = serial && this.supportSerialsFlip();
+    this.addPageArray([t]);
+    if (serialTurn) {
+      this.addPageBackArray([t]);
+      this.addPageArray([t + 1]);
+    }
+    const next = this.pageArray[t];
+    if (next) {
+      next.setLeftOrRight(rtl());
+      leaf.nextPage = next;
+    }
+    if (serialTurn) {
+      for (const side of [this.pageArray[t], this.pageBackArray?.[t], this.pageArray[t + 1]]) {
+        this.restack(side, t);
+        side?.setLeftOrRight(rtl());
+      }
+    }
+    this.removeBacks(t + 1, totalPages());
+    for (let page = t + 2; page <= totalPages(); page++) this.removePage(page);
+    this.removeBoth(c + 1, t - 1);
+    return leaf;
+  }
+
+  afterFlipToMax(p: number): void {
+    if (!this.supportSerialsFlip()) {
+      this.addPageArray([p]);
+      this.addPageBackArray([p]);
+      this.addPageArray([p + 1]);
+    }
+    this.fillContent(p);
+    this.fillContent(p + 1);
+    this.restack(this.pageArray[p - 1], p);
+    this.restack(this.pageBackArray?.[p - 1], p);
+    if (!this.supportSerialsFlip() || !this.flipping) {
+      for (const side of [this.pageArray[p], this.pageBackArray?.[p], this.pageArray[p + 1]]) {
+        this.restack(side, p);
+        side?.setLeftOrRight(rtl());
+      }
+    }
+    this.removeBoth(0, p - 2);
+    if (!this.flipping) this.setFields(this.currentPageIndex);
+  }
+
+  flipToMin(c: number, t: number, _serial: boolean, flag: boolean): FlipPage | null {
+    const leaf = this.flipPageManager.initFlipPageByIndex(c, t, flag);
+    const current = this.pageArray[c];
+    if (current) leaf.nextPage = current;
+    this.removeBoth(t + 1, c - 1);
+    return leaf;
+  }
+
+  afterFlipToMin(p: number): void {
+    this.addPageArray([p + 1]);
+    this.fillContent(p);
+    const next = this.pageArray[p + 1];
+    this.restack(next, p);
+    next?.setLeftOrRight(rtl());
+    this.removeBoth(p + 2, totalPages());
+    this.removeBacks(p + 1, p + 1);
+    if (!this.flipping) this.setFields(this.currentPageIndex);
+  }
+
+  getFlipTo(target: number): FlipTo {
+    const c = this.currentPageIndex;
+    if (target > c) return { flipTo: 'max', minIndex: c, maxIndex: c, toIndex: target };
+    if (target < c) return { flipTo: 'min', minIndex: c, maxIndex: c, toIndex: target };
+    return { flipTo: '', minIndex: c, maxIndex: c, toIndex: target };
+  }
+
+  movetoCenter(_from: number, _to: number, _distance?: number): void {}
+
+  edgeX(): void {
+    this.MiddleX = rtl() ? -this.pageWidth / 2 : this.pageWidth / 2;
+  }
+
+  /** A turn starts at the page's free bottom corner, or lies fully turned for an earlier page. */
+  getFromStartPointByIndex(target: number, leaf: FlipPage | null): [Point, Point] | null {
+    const c = this.currentPageIndex;
+    if (target === c) return null;
+    const size = leaf ? leaf.getPageWidthHeight() : { width: this.pageWidth, height: this.pageHeight };
+    const W = size.width || this.pageWidth;
+    const H = size.height || this.pageHeight;
+    const from = { x: rtl() ? -W : W, y: H };
+    const later = target > c;
+    const share = W > 0 ? (W - 2) / W : 0;
+    const start = { x: (later ? from.x : -from.x) * share, y: H - 2 };
+    const direction = later !== rtl() ? 'left' : 'right';
+    if (this.flipping && this.flipToDirection && this.flipToDirection !== direction) return null;
+    this.flipToDirection = direction;
+    return [from, start];
+  }
+
+  /** Front r on top, its back beneath, the next page under both, the rest lower still. */
+  setZIndexByPageIndex(side: LeafMask, page?: number): void {
+    const r = page ?? this.currentPageIndex;
+    let z = -1;
+    if (this.isBack(side)) z = side.pageIndex === r ? 1 : -1;
+    else if (side.pageIndex === r) z = 2;
+    else if (side.pageIndex === r + 1) z = 0;
+    side.setZIndex(z);
+  }
+
+  getSpace(border = false): { left: number; right: number; top: number; bottom: number } {
+    const space = {
+      left: settingNumber('leftMargin', 0) + toolbarSize('getLeftWidth'),
+      right: settingNumber('rightMargin', 0) + toolbarSize('getRightWidth'),
+      top: settingNumber('topMargin', 0) + toolbarSize('getTopHeight'),
+      bottom: settingNumber('bottomMargin', 0) + toolbarSize('getBottomHeight'),
+    };
+    if (border) {
+      const cover = settingNumber('hardCoverBorderWidth', 0);
+      const thickness = Number(fitG.totalThicknessWidth?.(false)) || 0;
+      space.top += cover;
+      space.bottom += cover;
+      // The free edge, opposite the binding, shows the page edges.
+      if (rtl()) space.left += cover + thickness;
+      else space.right += cover + thickness;
+    }
+    return space;
+  }
+
+  getFitWH(): { x: number; y: number } {
+    const space = this.getSpace(true);
+    const width = (fitG.windowWidth ?? global.innerWidth) - space.left - space.right;
+    const height = (fitG.windowHeight ?? global.innerHeight) - space.top - space.bottom;
+    const visibleWidth =
+      (settingNumber('largePageWidth', 0) * (settingNumber('visibleAreaRight', 100) - settingNumber('visibleAreaLeft', 0))) / 100;
+    const visibleHeight =
+      (settingNumber('largePageHeight', 0) * (settingNumber('visibleAreaBottom', 100) - settingNumber('visibleAreaTop', 0))) / 100;
+    return fitPageWidthHeight(width, height, visibleWidth, visibleHeight);
+  }
+
+  override flippingTo(page: number, _noHistory?: boolean): void {
+    this.currentPageIndex = clampPage(page);
+    this.setCurrentIndexTextField(this.currentPageIndex, false);
+    setLocationHash(this.currentPageIndex);
+  }
+}
+
+registerClass('SingleFlipBook', SingleFlipBook);

@@ -1,0 +1,43 @@
+/**
+ * The leaf of the single-page calendar: one page per view, turning upwards
+ * over its binding. Sizes handed to the fold geometry are exchanged.
+ */
+import { registerClass } from '../../core/classes.ts';
+import { transformCSS } from '../../core/transformCSS.ts';
+import { computePoint, type FoldGeometry, type Point } from './computePoint.ts';
+import { leafGlobals, type LeafMask } from './FlipPage.ts';
+import { SingleFlipPage } from './SingleFlipPage.ts';
+
+export class SingleCalendarPage extends SingleFlipPage {
+  protected override geometry(fromPoint: Point, point: Point): FoldGeometry | null {
+    return computePoint(this.pageHeight, this.pageWidth, this.maskWidth, fromPoint, point);
+  }
+
+  protected override placeSoft(g: FoldGeometry): void {
+    const mask = transformCSS({ rotate: g.rotate, tran: { x: -g.maskTranY, y: g.maskTranX } });
+    this.downMask!.setCSSByStyle(mask);
+    this.upMask!.setCSSByStyle(mask);
+    this.downMask!.page!.setCSSByStyle(transformCSS({ rotate: -g.rotate, tran: { x: 0, y: -g.pageTranX } }));
+    this.upMask!.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: 0, y: g.pageTranX } }));
+  }
+
+  protected override hardTransform(angle: number): Record<string, string> {
+    return transformCSS({ perspective: 3000, rotateX: -angle });
+  }
+
+  protected override originFrom(): Point {
+    const H = this.pageHeight;
+    return leafGlobals.rightToLeft ? { x: -H, y: 0 } : { x: H, y: 0 };
+  }
+
+  protected override originTo(from: Point): Point {
+    const H = this.pageHeight;
+    return { x: this.book.flipToDirection === 'left' ? -H : H, y: from.y };
+  }
+
+  protected override place(mask: LeafMask): void {
+    mask.setUpOrDown(!!leafGlobals.rightToLeft);
+  }
+}
+
+registerClass('SingleCalendarPage', SingleCalendarPage);
