@@ -6,6 +6,8 @@
  * Any input of the reader (a press, a key, the wheel) stops it.
  */
 import { global } from '../global.ts';
+import { EventBus } from '../EventBus.ts';
+import { g } from './viewerGlobals.ts';
 import { nextPageFun } from './nextPageFun.ts';
 import { gotoPageFun, lastAllowedPage } from './gotoPageFun.ts';
 import { pagesOnView } from './shownBook.ts';
@@ -19,6 +21,31 @@ declare global {
 }
 
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
+interface AutoPlayButtonLike {
+  $button?: Element;
+  setAsPlaying?: (playing: boolean) => void;
+}
+
+function autoPlayButton(): AutoPlayButtonLike | undefined {
+  const button = g.toolBar?.getButton?.('AutoPlayButton');
+  return (button ?? undefined) as AutoPlayButtonLike | undefined;
+}
+
+/** The toolbar's own auto-flip button toggles; a press on it is not input that stops. */
+function onAutoFlipButton(target: EventTarget | null): boolean {
+  const el = autoPlayButton()?.$button;
+  return Boolean(el && target instanceof Node && el.contains(target));
+}
+
+function showState(running: boolean): void {
+  try {
+    autoPlayButton()?.setAsPlaying?.(running);
+  } catch {
+    /* a toolbar without the button */
+  }
+  global.eventBus?.dispatch('autoflipchange', { running });
+}
 
 export class AutoFlip {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -41,12 +68,12 @@ export class AutoFlip {
     this.timer = setInterval(() => this.step(), interval);
     this.inputWatch = new AbortController();
     const stop = (event: Event) => {
-      if (event.isTrusted) this.stop();
+      if (event.isTrusted && !onAutoFlipButton(event.target)) this.stop();
     };
     for (const name of INPUT_EVENTS) {
       global.addEventListener(name, stop, { capture: true, passive: true, signal: this.inputWatch.signal });
     }
-    global.eventBus?.dispatch('autoflipchange', { running: true });
+    showState(true);
   }
 
   stop(): void {
@@ -55,7 +82,7 @@ export class AutoFlip {
     this.timer = undefined;
     this.inputWatch?.abort();
     this.inputWatch = undefined;
-    global.eventBus?.dispatch('autoflipchange', { running: false });
+    showState(false);
   }
 
   toggle(): void {
@@ -86,4 +113,8 @@ export function TurnonAutoFlip(): void {
 }
 
 global.autoFlip = autoFlip;
+global.eventBus ??= new EventBus();
+global.eventBus.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
+  if (detail?.name === 'AutoPlayButton') autoFlip.toggle();
+});
 global.TurnonAutoFlip = TurnonAutoFlip;

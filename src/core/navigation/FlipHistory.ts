@@ -36,20 +36,25 @@ export class FlipHistory {
     return this.index < this.pages.length - 1;
   }
 
-  /** Steps back; the page to show, or undefined at the start. */
+  /** Steps back and goes to that page (not recorded again); the page, or undefined at the start. */
   back(): number | undefined {
     if (!this.canBack()) return undefined;
     this.index--;
-    global.eventBus?.dispatch('historychange', this);
-    return this.pages[this.index];
+    return this.go();
   }
 
-  /** Steps forward; the page to show, or undefined at the end. */
+  /** Steps forward and goes to that page; the page, or undefined at the end. */
   forward(): number | undefined {
     if (!this.canForward()) return undefined;
     this.index++;
+    return this.go();
+  }
+
+  private go(): number | undefined {
+    const page = this.pages[this.index];
     global.eventBus?.dispatch('historychange', this);
-    return this.pages[this.index];
+    if (page !== undefined) global.gotoPageFun?.(page, true);
+    return page;
   }
 
   get current(): number | undefined {
