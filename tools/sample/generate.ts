@@ -24,6 +24,15 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
 }
 
+/**
+ * The settings record with its keys bare, as the publishing tool writes it.
+ * In JSON written one key a line, a line that starts with a quoted text
+ * followed by ":" is always a key.
+ */
+function bareKeys(json: string): string {
+  return json.replace(/^(\s*)"([A-Za-z_$][\w$]*)":/gm, '$1$2:');
+}
+
 export interface SampleSummary {
   pageCount: number;
   files: number;
@@ -73,14 +82,9 @@ export async function writeSample(folder: string, description: SampleDescription
   };
   write(
     'javascript/config.js',
-    writeDataFile(
-      {
-        bookConfig: sampleBookConfig(description, sizes),
-        corvelle_pages: samplePageTable(pageCount),
-        ...featureLists(description),
-      },
-      1,
-    ),
+    bareKeys(writeStatement({ kind: 'var', name: 'bookConfig', value: sampleBookConfig(description, sizes) }, 1)) +
+      '\n' +
+      writeDataFile({ corvelle_pages: samplePageTable(pageCount), ...featureLists(description) }, 1),
   );
   write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
   write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
