@@ -120,12 +120,18 @@ export class Item {
     if (typeof type === 'string') this.type = type;
   }
 
-  /** Page size under its short names. */
+  /** The page size under its short names (the same values). */
   get pw(): number {
     return this.pageWidth;
   }
+  set pw(value: number) {
+    this.pageWidth = value;
+  }
   get ph(): number {
     return this.pageHeight;
+  }
+  set ph(value: number) {
+    this.pageHeight = value;
   }
 
   /** The base keeps the record itself; kinds copy the fields they use. */
