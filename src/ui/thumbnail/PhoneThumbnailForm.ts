@@ -51,6 +51,10 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   private observer: IntersectionObserver | null = null;
   private readonly controller = new AbortController();
 
+  constructor(parent?: HTMLElement) {
+    if (parent) this.create(parent);
+  }
+
   create(parent: HTMLElement): this {
     this.totalPageCount = Number(setting('totalPageCount')) || pageCount();
     if (!textSetting('appLogoIcon') && !isOn('InstructionsButtonVisible')) {

@@ -26,6 +26,7 @@ export class TextBubble {
     this.$bubble.className = 'lt-text-bubble';
     this.$bubble.setAttribute('role', 'tooltip');
     this.$bubble.hidden = true;
+    this.$bubble.style.pointerEvents = 'none';
     if (options.color) this.$bubble.style.backgroundColor = options.color;
     if (options.textColor) this.$bubble.style.color = options.textColor;
     this.setText(options.text);

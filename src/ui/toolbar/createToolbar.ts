@@ -14,6 +14,7 @@ import type { Toolbar } from './Toolbar.ts';
 declare global {
   interface Window {
     createToolbar: typeof createToolbar;
+    createToolBar: typeof createToolbar;
     resizeToolBar: typeof resizeToolBar;
     setCurrentIndexTextField: typeof setCurrentIndexTextField;
     hideMoreBar: typeof hideMoreBar;
@@ -50,4 +51,4 @@ export function hideMoreBar(): void {
   toolbar()?.extendedBar?.hide();
 }
 
-expose({ createToolbar, resizeToolBar, setCurrentIndexTextField, hideMoreBar });
+expose({ createToolbar, createToolBar: createToolbar, resizeToolBar, setCurrentIndexTextField, hideMoreBar });

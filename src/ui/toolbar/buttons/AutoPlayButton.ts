@@ -1,21 +1,39 @@
 /**
- * Starts and stops turning the pages by themselves. The auto flip belongs to
- * the viewer core, which listens for "toolbarbuttonclick" with the name
- * "AutoPlayButton" and reports its state through `setAsPlaying`.
+ * Starts and stops turning the pages by themselves (the viewer's `autoFlip`),
+ * and shows whether they turn.
  */
 import { registerClass } from '../../../core/classes.ts';
+import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
+interface AutoFlipLike {
+  running?: boolean;
+  start?: () => void;
+  stop?: () => void;
+}
+
 export class AutoPlayButton extends ToolbarButton {
   declare playing: boolean;
+  /** When the auto flip last stopped; reader input stops it before the press lands. */
+  declare private stoppedAt: number;
 
   protected override init(): void {
+    this.stoppedAt = -Infinity;
     this.setAsPlaying(false);
+  }
+
+  protected override bindEvents(): void {
+    super.bindEvents();
+    global.eventBus?.on<{ running?: boolean }>('autoflipchange', (detail) => {
+      if (!detail?.running) this.stoppedAt = performance.now();
+      this.setAsPlaying(!!detail?.running);
+    }, { signal: this.controller.signal });
   }
 
   setAsPlaying(playing: boolean): void {
     this.playing = playing;
+    this.setPressed(playing);
     if (playing) {
       this.setSrc('autoPlayStop', textSetting('AutoPlayStopButtonIcon'));
       this.initLanguage('btnStopAutoFlip', 'Stop auto flip');
@@ -23,6 +41,17 @@ export class AutoPlayButton extends ToolbarButton {
       this.setSrc('autoPlayStart', textSetting('AutoPlayStartButtonIcon'));
       this.initLanguage('btnAutoFlip', 'Auto flip');
     }
+  }
+
+  override onClick(event: Event): void {
+    const autoFlip = (global as unknown as { autoFlip?: AutoFlipLike }).autoFlip;
+    if (!autoFlip?.start) {
+      super.onClick(event);
+      return;
+    }
+    if (autoFlip.running) autoFlip.stop?.();
+    // The press itself stopped a running auto flip a moment ago: leave it stopped.
+    else if (performance.now() - this.stoppedAt > 600) autoFlip.start();
   }
 }
 

@@ -1,28 +1,46 @@
-/** Goes back through the reading history. */
+/** Goes back through the reading history (`flipHistory`). */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
+import { callGlobal } from '../nav.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-interface History {
-  back?: () => unknown;
-  backward?: () => unknown;
-  forward?: () => unknown;
+export interface ReadingHistory {
+  back?: () => number | undefined;
+  forward?: () => number | undefined;
+  canBack?: () => boolean;
+  canForward?: () => boolean;
 }
 
-export function readingHistory(): History | undefined {
-  return (global as unknown as { flipHistory?: History }).flipHistory;
+export function readingHistory(): ReadingHistory | undefined {
+  return (global as unknown as { flipHistory?: ReadingHistory }).flipHistory;
 }
 
-export class BackwardButton extends ToolbarButton {
+/** A button that steps through the reading history; enabled while there is a step to take. */
+export abstract class HistoryButton extends ToolbarButton {
+  protected override bindEvents(): void {
+    super.bindEvents();
+    const refresh = () => this.setDisabled(!this.canGo());
+    global.eventBus?.on('historychange', refresh, { signal: this.controller.signal });
+    refresh();
+  }
+
+  protected abstract canGo(): boolean;
+}
+
+export class BackwardButton extends HistoryButton {
   protected override init(): void {
     this.setSrc('backward');
     this.initLanguage('btnBackward', 'Back');
   }
 
+  protected override canGo(): boolean {
+    return readingHistory()?.canBack?.() ?? true;
+  }
+
   override onClick(): void {
-    const history = readingHistory();
-    if (typeof history?.back === 'function') history.back();
-    else if (typeof history?.backward === 'function') history.backward();
+    const page = readingHistory()?.back?.();
+    // A step through the history is not recorded again.
+    if (page !== undefined) callGlobal('gotoPageFun', page, true);
   }
 }
 

@@ -1,17 +1,21 @@
-/** Goes forward again through the reading history. */
+/** Goes forward again through the reading history (`flipHistory`). */
 import { registerClass } from '../../../core/classes.ts';
-import { ToolbarButton } from '../ToolbarButton.ts';
-import { readingHistory } from './BackwardButton.ts';
+import { callGlobal } from '../nav.ts';
+import { HistoryButton, readingHistory } from './BackwardButton.ts';
 
-export class ForwardButton extends ToolbarButton {
+export class ForwardButton extends HistoryButton {
   protected override init(): void {
     this.setSrc('forward');
     this.initLanguage('btnForward', 'Forward');
   }
 
+  protected override canGo(): boolean {
+    return readingHistory()?.canForward?.() ?? true;
+  }
+
   override onClick(): void {
-    const history = readingHistory();
-    if (typeof history?.forward === 'function') history.forward();
+    const page = readingHistory()?.forward?.();
+    if (page !== undefined) callGlobal('gotoPageFun', page, true);
   }
 }
 

@@ -22,9 +22,11 @@ export class FullscreenButton extends ToolbarButton {
   protected override bindEvents(): void {
     super.bindEvents();
     // A release that a script fires (start-up's "fullscreen=true") acts as a press.
-    this.$button.addEventListener('pointerup', (event) => {
-      if (!event.isTrusted) this.onClick();
-    }, { signal: this.controller.signal });
+    for (const name of ['pointerup', 'mouseup', 'touchend']) {
+      this.$button.addEventListener(name, (event) => {
+        if (!event.isTrusted) this.onClick();
+      }, { signal: this.controller.signal });
+    }
   }
 
   /** The look while not in full screen. */

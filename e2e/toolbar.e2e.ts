@@ -1,0 +1,308 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { openViewer } from './viewer.ts';
+import { installTestBook } from './testBook.ts';
+
+type W = Record<string, any>;
+const require = createRequire(import.meta.url);
+
+/** Every button switch off, so that a test names exactly the buttons it wants. */
+const ALL_OFF: Record<string, string> = Object.fromEntries(
+  [
+    'HomeButtonVisible', 'ZoomButtonVisible', 'SearchButtonVisible', 'ThumbnailsButtonVisible', 'TableOfContentButtonVisible',
+    'BookMarkButtonVisible', 'AutoPlayButtonVisible', 'BackgroundSoundButtonVisible', 'AnnotationButtonVisible',
+    'VideoButtonVisible', 'SlideshowButtonVisible', 'WeChatShareButtonVisible', 'ShareButtonVisible', 'PrintButtonVisible',
+    'DownloadButtonVisible', 'FullscreenButtonVisible', 'aboutButtonVisible', 'HelpButtonVisible', 'EmailButtonVisible',
+    'SelectTextButtonVisible', 'enablePageBack', 'QRCode',
+  ].map((key) => [key, 'Hide']),
+);
+
+/** The accessible names of the toolbar's buttons in toolbar order, overflow included, hidden ones left out. */
+async function buttonNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as W).toolBar.buttons.objects as { $button: HTMLElement }[])
+      .filter((b) => !b.$button.hidden)
+      .map((b) => b.$button.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** The current page of the shown book. */
+const currentPage = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as W;
+    const book = w.bookType === 1 ? w.singlePageBook : w.bookType === 3 ? w.slideBook : w.bookType === 6 ? w.singleSlideBook : w.flipBook;
+    return book.getCurrentPageIndex() as number;
+  });
+
+test.describe('toolbar', () => {
+  test('shows the buttons the settings ask for, in their order, and no others', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, {
+      config: { ...ALL_OFF, HomeButtonVisible: 'Show', PrintButtonVisible: 'Show', ShareButtonVisible: 'Show', EmailButtonVisible: 'Show', ZoomButtonVisible: 'Show' },
+    });
+    // Without an order list: the fixed order.
+    expect(await buttonNames(page)).toEqual(['First page', 'Previous page', 'Next page', 'Last page', 'Home', 'Zoom in', 'Share', 'Print', 'Share by Email']);
+    await expect(page.locator('.lt-bottom-bar .lt-button:visible')).toHaveCount(9);
+  });
+
+  test('an order list decides the order; off switches and unknown words add nothing', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, {
+      config: {
+        ...ALL_OFF,
+        enablePageBack: 'Show',
+        HomeButtonVisible: 'Show',
+        PrintButtonVisible: 'Show',
+        ShareButtonVisible: 'Show',
+        SearchButtonVisible: 'Show',
+        buttonsSortXML: ['Print', 'WeChatShareButton', 'Nothing', 'Zoom', 'Home', 'Search', 'Home'],
+      },
+    });
+    // "WeChatShareButton" with WeChat off and sharing on gives the share button; "Zoom" is off.
+    expect(await buttonNames(page)).toEqual(['First page', 'Previous page', 'Next page', 'Last page', 'Back', 'Forward', 'Print', 'Share', 'Home', 'Search', 'Home']);
+  });
+
+  test('the page buttons and the page field turn the book', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: ALL_OFF });
+    const bar = page.locator('.lt-bottom-bar');
+    await bar.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => currentPage(page)).toBeGreaterThan(1);
+    const afterNext = await currentPage(page);
+    await bar.getByRole('button', { name: 'Last page' }).click();
+    await expect.poll(() => currentPage(page)).toBe(24);
+    await expect(page).toHaveURL(/#p=24$/);
+    // The book announces each turn in the page field.
+    await page.evaluate(() => (window as unknown as W).setCurrentIndexTextField(24));
+    await expect(bar.getByRole('textbox', { name: 'Page number' })).toHaveValue('24');
+    await bar.getByRole('button', { name: 'Previous page' }).click();
+    await expect.poll(() => currentPage(page)).toBeLessThan(24);
+    await bar.getByRole('button', { name: 'First page' }).click();
+    await expect.poll(() => currentPage(page)).toBe(1);
+    expect(afterNext).toBeLessThanOrEqual(3);
+    // The page field: type a page and press Enter.
+    const field = bar.getByRole('textbox', { name: 'Page number' });
+    await field.fill('7');
+    await field.press('Enter');
+    await expect.poll(() => currentPage(page)).toBe(7);
+    await expect(page).toHaveURL(/#p=7$/);
+    // From the keyboard alone: Tab to a button, Enter presses it.
+    await page.getByRole('button', { name: 'First page' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => currentPage(page)).toBe(1);
+  });
+
+  test('the home button with HomeURL "%5%" goes to page 5; unsafe home links open nothing', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, HomeButtonVisible: 'Show', HomeURL: '%5%' } });
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => currentPage(page)).toBe(5);
+    // The home rules, without opening windows.
+    const actions = await page.evaluate(() => {
+      const opened: unknown[] = [];
+      window.open = ((...args: unknown[]) => (opened.push(args), null)) as typeof window.open;
+      const button = (window as unknown as W).toolBar.getButton('HomeButton');
+      const cfg = (window as unknown as W).bookConfig;
+      for (const url of ['ftp://files.example.com/a', 'javascript:alert(1)', 'www.example.com/x', 'example.de', 'files/page.html', '%first page%']) {
+        cfg.HomeURL = url;
+        button.$button.click();
+      }
+      return opened.map((a) => (a as unknown[]).slice(0, 3));
+    });
+    const base = new URL(page.url());
+    expect(actions).toEqual([
+      ['http://www.example.com/x', '_blank', 'noopener,noreferrer'],
+      ['http://example.de/', '_blank', 'noopener,noreferrer'],
+      [new URL('files/page.html', base).href, '_blank', 'noopener,noreferrer'],
+    ]);
+    await expect.poll(() => currentPage(page)).toBe(1);
+  });
+
+  test('the mail link carries the encoded subject and body', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, {
+      config: { ...ALL_OFF, EmailButtonVisible: 'Show', btnShareWithEmailSubject: 'Look & read: 50% off?', btnShareWithEmailBody: 'See {title} at {link}{thumb}#end' },
+      hash: 'p=3',
+    });
+    const link = page.getByRole('link', { name: 'Share by Email' });
+    const href = (await link.getAttribute('href'))!;
+    expect(href.startsWith('mailto:?subject=')).toBe(true);
+    const [subjectPart, bodyPart] = href.slice('mailto:?subject='.length).split('&body=');
+    expect(subjectPart).toBe(encodeURIComponent('Look & read: 50% off?'));
+    const title = await page.title();
+    const address = await page.evaluate(() => location.href);
+    const folder = address.split('#p=')[0]!.replace(/\/[^/]*$/, '');
+    expect(decodeURIComponent(bodyPart!)).toBe(`See ${title} at ${address} ${folder}/files/thumb/1.jpg #end`);
+    expect(bodyPart).not.toMatch(/[ &#]/);
+  });
+
+  test('the QR dialog shows a code that decodes to the page address', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, QRCode: 'Show', ShareButtonVisible: 'Show' }, hash: 'p=4' });
+    await page.getByRole('button', { name: 'QR code of this page' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Scan QR code' });
+    await expect(dialog).toBeVisible();
+    const decoded = await readQRCode(page, '.lt-qr-scan canvas');
+    expect(decoded).toBe(await page.evaluate(() => location.href));
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    // The share form lists the default targets as plain https and mail links, values encoded.
+    await page.getByRole('button', { name: 'Share' }).click();
+    const links = page.locator('.lt-share-form a');
+    await expect(links).toHaveCount(8);
+    const hrefs = await links.evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
+    for (const href of hrefs) expect(href).toMatch(/^(https:|mailto:)/);
+    const shareURL = await page.evaluate(() => (window as unknown as W).share_url as string);
+    expect(hrefs[3]).toContain(`url=${encodeURIComponent(shareURL)}`);
+  });
+
+  test('custom share targets: values encoded, unsafe templates dropped, Facebook by its share page', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, {
+      config: { ...ALL_OFF, ShareButtonVisible: 'Show' },
+      globals: {
+        shareObj: [
+          { name: 'mine', url: 'https://share.example/?u=${url}&t=${title}', logo: 'a.png', title: 'Mine' },
+          { name: 'bad', url: 'javascript:alert("${url}")', logo: 'b.png', title: 'Bad' },
+          { name: 'FaceBook', url: 'https://anything.example/', logo: 'f.png', title: 'FB' },
+        ],
+      },
+    });
+    await page.getByRole('button', { name: 'Share' }).click();
+    const hrefs = await page.locator('.lt-share-form a').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).getAttribute('href')));
+    const { url, title } = await page.evaluate(() => ({ url: (window as unknown as W).share_url as string, title: document.title }));
+    expect(hrefs).toEqual([
+      `https://share.example/?u=${encodeURIComponent(url)}&t=${encodeURIComponent(title)}`,
+      `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(url)}`,
+    ]);
+  });
+
+  test('hides and shows, and reports its room to the book', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: ALL_OFF });
+    const bar = page.locator('.lt-bottom-bar');
+    await expect(bar).toBeInViewport();
+    expect(await page.evaluate(() => (window as unknown as W).toolBar.getBottomHeight())).toBe(44);
+    await page.evaluate(() => (window as unknown as W).toolBar.hide());
+    expect(await page.evaluate(() => (window as unknown as W).toolBar.getBottomHeight())).toBe(0);
+    await expect(bar).not.toBeInViewport();
+    // A show during the slide is dropped.
+    expect(await page.evaluate(() => ((window as unknown as W).toolBar.show(), (window as unknown as W).toolBar.visible))).toBe(false);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).toolBar.isMoving)).toBe(false);
+    await page.evaluate(() => (window as unknown as W).toolBar.show());
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => (window as unknown as W).toolBar.getBottomHeight())).toBe(44);
+  });
+
+  test('buttons that do not fit go to the overflow bar behind "More"', async ({ page }) => {
+    await page.setViewportSize({ width: 560, height: 700 });
+    await installTestBook(page);
+    await openViewer(page);
+    const more = page.getByRole('button', { name: 'More' });
+    await expect(more).toBeVisible();
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    await more.click();
+    const overflow = page.locator('.lt-extended-bar');
+    await expect(overflow).toBeVisible();
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
+    expect(await overflow.locator('.lt-button').count()).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect(overflow).toBeHidden();
+  });
+
+  test('has no serious accessibility findings', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { QRCode: 'Show', ShareButtonVisible: 'Show', EmailButtonVisible: 'Show' } });
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    const scan = async (selector: string) =>
+      page.evaluate(async (include) => {
+        const axe = (window as unknown as W).axe;
+        const result = await axe.run({ include: [include] }, { resultTypes: ['violations'] });
+        return (result.violations as { id: string; impact: string; nodes: unknown[] }[])
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id} (${v.nodes.length})`);
+      }, selector);
+    expect(await scan('.lt-bottom-bar')).toEqual([]);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    expect(await scan('.lt-share-form')).toEqual([]);
+  });
+});
+
+test.describe('phone', () => {
+  test.use({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the thumbnail grid loads only the cells in view, goes to a page on a tap and marks it on reopening', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, ThumbnailsButtonVisible: 'Show' } });
+    expect(await page.evaluate(() => (window as unknown as W).isPhone())).toBe(true);
+    const thumbRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/files/thumb/')) thumbRequests.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Thumbnails' }).tap();
+    const grid = page.locator('#phoneThum');
+    await expect(grid).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail.visible)).toBe(true);
+    const layout = await page.evaluate(() => {
+      const t = (window as unknown as W).thumbnail;
+      return { columns: t.countHorizatal, rows: t.countVertical, cell: t.itemHeightArray.cell };
+    });
+    expect(layout.columns).toBe(3);
+    const rowsInView = await grid.evaluate((el, cell) => Math.ceil(el.clientHeight / (cell + 10)), layout.cell);
+    const filled = () => page.evaluate(() => ((window as unknown as W).thumbnail.itemArray as { fill: boolean }[]).flatMap((c, i) => (c.fill ? [i + 1] : [])));
+    await expect.poll(async () => (await filled()).length).toBeGreaterThan(0);
+    const first = await filled();
+    // Only the first rows, those that the layer shows.
+    expect(Math.max(...first)).toBeLessThanOrEqual(layout.columns * rowsInView);
+    expect(first.length).toBeLessThan(24);
+    await expect(grid.locator('img[src]').first()).toBeVisible();
+    // Scrolling brings the later cells, and their pictures, in.
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(async () => (await filled()).includes(24)).toBe(true);
+    await grid.evaluate((el) => (el.scrollTop = 0));
+    // A tap on page 10 goes there and closes the grid.
+    await grid.getByRole('button', { name: 'Page 10', exact: true }).tap();
+    await expect(grid).toBeHidden();
+    await expect.poll(() => currentPage(page)).toBe(10);
+    // Reopened, page 10 is marked; each picture was requested once.
+    await page.getByRole('button', { name: 'Thumbnails' }).tap();
+    await expect(grid).toBeVisible();
+    const cell = grid.getByRole('button', { name: 'Page 10', exact: true });
+    await expect(cell).toHaveAttribute('aria-current', 'page');
+    await expect(cell.locator('.lt-thumbnail-frame')).toHaveCSS('border-top-color', 'rgb(247, 108, 108)');
+    expect(new Set(thumbRequests).size).toBe(thumbRequests.length);
+  });
+
+  test('the phone toolbar uses the phone buttons and hides and shows', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });
+    const names = await page.evaluate(() =>
+      ((window as unknown as W).toolBar.buttons.objects as { getClassName(): string }[]).map((b) => b.getClassName()),
+    );
+    expect(names).toEqual(['PhoneFirstPageButton', 'PhonePreviousPageButton', 'PhoneNextPageButton', 'PhoneLastPageButton', 'PhoneFullscreenButton', 'PhoneMoreButton']);
+    expect(await page.evaluate(() => (window as unknown as W).toolBar.getButton('fullscreen')?.getClassName())).toBe('PhoneFullscreenButton');
+    const bar = page.locator('.lt-bottom-bar');
+    await page.evaluate(() => (window as unknown as W).toolBar.hide());
+    await expect(bar).not.toBeInViewport();
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).toolBar.isMoving)).toBe(false);
+    await page.evaluate(() => (window as unknown as W).toolBar.show());
+    await expect(bar).toBeInViewport({ ratio: 1 });
+  });
+});
+
+/** Reads the QR code drawn on a canvas. */
+async function readQRCode(page: Page, selector: string): Promise<string | null> {
+  const { width, height, data } = await page.locator(selector).evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d')!;
+    const image = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: image.width, height: image.height, data: Array.from(image.data) };
+  });
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
+}
+
