@@ -36,6 +36,9 @@ const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 const IDENT_START = /[A-Za-z_$]/;
 const IDENT_PART = /[A-Za-z0-9_$]/;
 const KEYWORDS = new Set(['true', 'false', 'null']);
+// Sticky patterns match at the reading position without copying the rest of the text.
+const DIGITS = /\d+/y;
+const NUMBER = /[-+]?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/y;
 
 class Reader {
   pos = 0;
@@ -61,6 +64,12 @@ class Reader {
       }
     }
     throw new DataFileError(reason, this.fileName, line, at - lineStart + 1);
+  }
+
+  /** The match of a sticky pattern at the reading position, if any. */
+  match(pattern: RegExp): RegExpExecArray | null {
+    pattern.lastIndex = this.pos;
+    return pattern.exec(this.text);
   }
 
   get done(): boolean {
@@ -151,7 +160,7 @@ class Reader {
       this.pos++;
       this.skip();
       const at = this.pos;
-      const m = /^\d+/.exec(this.text.slice(this.pos));
+      const m = this.match(DIGITS);
       if (!m) this.fail(`expected a whole-number index after "${name}[", found ${this.found()}`);
       index = Number(m[0]);
       if (!Number.isSafeInteger(index)) this.fail(`index ${m[0]} is too large`, at);
@@ -229,7 +238,7 @@ class Reader {
       const c = this.peek();
       if (c === '"') key = this.string();
       else if (c >= '0' && c <= '9') {
-        const m = /^\d+/.exec(this.text.slice(this.pos))!;
+        const m = this.match(DIGITS)!;
         key = String(Number(m[0]));
         this.pos += m[0].length;
       } else {
@@ -314,13 +323,20 @@ class Reader {
         }
         continue;
       }
-      out += c;
-      this.pos++;
+      // A run of plain characters at once.
+      let end = this.pos + 1;
+      while (end < t.length) {
+        const d = t.charCodeAt(end);
+        if (d === 0x22 || d === 0x5c || d === 0x0a || d === 0x0d) break;
+        end++;
+      }
+      out += t.slice(this.pos, end);
+      this.pos = end;
     }
   }
 
   number(): number {
-    const m = /^[-+]?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/.exec(this.text.slice(this.pos));
+    const m = this.match(NUMBER);
     if (!m) this.fail(`expected a number, found ${this.found()}`);
     const after = this.text[this.pos + m[0].length];
     if (after !== undefined && (IDENT_PART.test(after) || after === '.')) {
