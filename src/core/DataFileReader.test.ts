@@ -91,4 +91,13 @@ describe('reading the data-file notation', () => {
     expect(() => parseValue('1 2')).toThrow(/unexpected/);
     expect(() => parseValue('')).toThrow(/expected a value/);
   });
+
+  it('reads a large position file in linear time', () => {
+    const positions = Array.from({ length: 30000 }, (_, i) => ({ text: `w${i}`, p: [0.125, -0.5, 1e-3], w: [1, 2] }));
+    const text = `var positionForPages = [];\npositionForPages[0] = ${JSON.stringify({ page: 1, positions })};`;
+    const started = Date.now();
+    const globals = readDataFile(text, 'text_position[1].js');
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect((globals.positionForPages as { positions: unknown[] }[])[0]!.positions).toHaveLength(30000);
+  });
 });
