@@ -38,6 +38,19 @@ test.describe('page requests', () => {
     expect(await page.evaluate(() => [localStorage.getItem('historyPageIndex'), location.hash])).toEqual(['12', '#p=12']);
   });
 
+  test('a page typed into the address bar is gone to; back and forward walk the reading history', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page);
+    await page.evaluate(() => (location.hash = '#p=9'));
+    await page.waitForFunction(() => (window as unknown as W).flipBook.getCurrentPageIndex() === 9);
+    await goto(page, 14);
+    await page.evaluate(() => (window as unknown as W).flipHistory.back());
+    expect(await pagesOnView(page)).toEqual([8, 9]);
+    await page.evaluate(() => (window as unknown as W).flipHistory.forward());
+    expect(await pagesOnView(page)).toEqual([14, 15]);
+    expect(await page.evaluate(() => location.hash)).toBe('#p=14');
+  });
+
   test('the single-page book with SingleModeBanFlipToLastPage stops one page short', async ({ page }) => {
     await page.setViewportSize({ width: 500, height: 800 });
     await installTestBook(page);

@@ -67,6 +67,7 @@ export async function installTestBook(page: Page, options: TestBookOptions = {})
             gotoPage(page: number, noHistory?: boolean) {
               rec.requests.push({ name: this.name, page, noHistory });
               if (page < 1 || page > count()) return;
+              if (!noHistory) w.flipHistory.addFromCurrentIndex(page);
               this.currentPageIndex = page;
               w.setLocationHash(page);
               const ms = Number(w.__turnMs) || 0;

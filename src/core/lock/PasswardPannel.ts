@@ -7,6 +7,7 @@ import { global } from '../global.ts';
 import { caption, g } from '../navigation/viewerGlobals.ts';
 import { settingText } from '../navigation/readSetting.ts';
 import { unlockWith } from './ReaderLock.ts';
+import { registerClass } from '../classes.ts';
 
 declare global {
   interface Window {
@@ -27,8 +28,10 @@ export class PasswardPannel {
   visible = false;
   private checking = false;
   private returnFocus: Element | null = null;
-  /** Runs once the password is accepted (the page request goes on). */
-  onAccept: ((page: number | undefined) => void) | undefined;
+  /** Runs once the password is accepted; by default the refused page request goes on. */
+  onAccept: ((page: number | undefined) => void) | undefined = (page) => {
+    if (page !== undefined) global.gotoPageFun?.(page);
+  };
 
   constructor(parent: HTMLElement = g.tmpContainer ?? global.document.body) {
     this.parent = parent;
@@ -174,3 +177,5 @@ export class PasswardPannel {
     return true;
   }
 }
+
+registerClass('PasswardPannel', PasswardPannel);

@@ -65,13 +65,7 @@ function showTip(text: string): void {
 
 /** The password panel, made on first use; an accepted password goes on to the refused page. */
 export function showPasswordPanel(page: number): void {
-  if (!global.passwardPannel) {
-    const panel = new PasswardPannel(g.tmpContainer ?? global.document.body);
-    panel.onAccept = (pending) => {
-      if (pending !== undefined) gotoPageFun(pending);
-    };
-    global.passwardPannel = panel;
-  }
+  global.passwardPannel ??= new PasswardPannel(g.tmpContainer ?? global.document.body);
   global.passwardPannel.show(page);
 }
 

@@ -8,7 +8,9 @@ import { Log } from '../Log.ts';
 import { BUILD_DATE, KEY_CODE_END, KEY_CODE_HOME, KEY_CODE_LEFT, KEY_CODE_PAGEDOWN, KEY_CODE_PAGEUP, KEY_CODE_RIGHT, KEY_CODE_UP, VERSION_NAME } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
-import { firstPageFun, lastPageFun } from '../navigation/gotoPageFun.ts';
+import { firstPageFun, gotoPageFun, lastPageFun } from '../navigation/gotoPageFun.ts';
+import { getRealPageNumber } from '../navigation/pageLabel.ts';
+import { hashPageLabel } from './scrapOriginPageIndex.ts';
 import { nextPageFun, previousPageFun } from '../navigation/nextPageFun.ts';
 import { TipsBox } from '../navigation/TipsBox.ts';
 import { settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
@@ -76,11 +78,11 @@ export function onWindowKeyDown(event: KeyboardEvent): void {
   const rtl = g.rightToLeft === true;
   const ctrlAlt = event.ctrlKey && event.altKey;
   let handled = false;
-  if (code === KEY_CODE_LEFT && !ctrlAlt) {
+  if (code === KEY_CODE_LEFT) {
     (rtl ? nextPageFun : previousPageFun)();
     handled = true;
   }
-  if (code === KEY_CODE_RIGHT && !ctrlAlt) {
+  if (code === KEY_CODE_RIGHT) {
     (rtl ? previousPageFun : nextPageFun)();
     handled = true;
   }
@@ -120,6 +122,15 @@ export function onWindowTap(_event?: Event): void {
   }, 300);
 }
 
+function onHashChange(): void {
+  const label = hashPageLabel();
+  if (label === undefined) return;
+  const page = getRealPageNumber(label);
+  const book = BookInfo.getBook();
+  if (book && BookInfo.getCurrentPages().includes(page)) return;
+  gotoPageFun(page);
+}
+
 export function initEvents(): void {
   controller?.abort();
   controller = new AbortController();
@@ -134,6 +145,9 @@ export function initEvents(): void {
     container.addEventListener('touchstart', (event) => event.preventDefault(), { signal, passive: false });
   }
   global.addEventListener('keydown', onWindowKeyDown, { signal });
+  // A page named in the address bar ("#p=" and a label) is gone to; the books'
+  // own hash updates replace the entry and fire no event.
+  global.addEventListener('hashchange', onHashChange, { signal });
   const initSoundEvents = (global as unknown as { initSoundEvents?: () => void }).initSoundEvents;
   if (typeof initSoundEvents === 'function') initSoundEvents();
   if (settingOn('isStopMouseMenu')) {

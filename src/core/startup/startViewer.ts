@@ -10,6 +10,7 @@ import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
 import { parseBool } from '../parseBool.ts';
+import { languageTables } from '../language.ts';
 import { loadUserList } from '../lock/ReaderLock.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
@@ -112,7 +113,7 @@ export async function startViewer(): Promise<void> {
     g.totalPageCount = g.originTotalPageCount = publicationPageCount();
     g.uiBaseURL = UI_BASE_URL;
     g.soundBaseURL = SOUND_BASE_URL;
-    g.language = Array.isArray(g.language) ? g.language : ['English'];
+    g.language = Array.isArray(g.language) ? g.language : Object.keys(languageTables);
     makeContainers();
 
     // 2. Normalise the settings; everything after reads the normalised record.

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { global } from '../global.ts';
+import { flipBookClassNames } from './initBooks.ts';
+
+const g = global as unknown as { bookConfig?: Record<string, unknown> };
+
+describe('flip-book classes by settings', () => {
+  afterEach(() => {
+    delete g.bookConfig;
+  });
+
+  // [HardPageEnable, HardInnerPageEnable, FlipDirection, isTheBookOpen] -> [double, single]
+  const table: [boolean, boolean, number, boolean, string, string][] = [
+    [false, false, 0, false, 'NormalBook', 'SingleBook'],
+    [false, false, 0, true, 'NormalBook', 'SingleBook'],
+    [false, false, 1, false, 'NormalCalendar', 'SingleCalendar'],
+    [true, false, 0, false, 'HardBook', 'SingleHardBook'],
+    [true, false, 0, true, 'OpenHardBook', 'SingleHardBook'],
+    [true, false, 1, true, 'OpenHardCalendar', 'SingleHardCalendar'],
+    [true, true, 0, false, 'AlbumHardBook', 'SingleAlbumHardBook'],
+    [true, true, 0, true, 'OpenAlbumHardBook', 'SingleAlbumHardBook'],
+    [true, true, 1, false, 'AlbumHardCalendar', 'SingleAlbumHardCalendar'],
+    [true, true, 1, true, 'OpenAlbumHardCalendar', 'SingleAlbumHardCalendar'],
+    // Hard inner pages come only with hard covers.
+    [false, true, 0, true, 'NormalBook', 'SingleBook'],
+  ];
+  it.each(table)('hard %s, inner %s, direction %s, open %s', (hard, inner, direction, open, double, single) => {
+    g.bookConfig = { HardPageEnable: hard, HardInnerPageEnable: inner, FlipDirection: direction, isTheBookOpen: open };
+    expect(flipBookClassNames()).toEqual({ double, single });
+  });
+});
