@@ -116,3 +116,73 @@ test('empty element data builds nothing', async ({ page }) => {
   await buildPage(page, 1);
   expect(await page.evaluate(() => (window as any).__items.length)).toBe(0);
 });
+
+test('on a page side: the contents page builds its areas, enters with its animation and keeps presses from the book', async ({ page }) => {
+  await openViewer(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__requests = [];
+    w.gotoPageFun = (p: number) => w.__requests.push(p);
+    w.__reachedBook = 0;
+    const host = document.createElement('div');
+    host.id = 'elementsHost';
+    Object.assign(host.style, { position: 'fixed', left: '0px', top: '0px', zIndex: '100000', width: '400px', height: '550px' });
+    host.addEventListener('pointerdown', () => w.__reachedBook++);
+    document.body.appendChild(host);
+    const side = new w.Leafturn.BookSide(3, 'elements', 0, null);
+    side.setParent(host);
+    side.addAttachment();
+    side.onResize(400, 550);
+    side.appendToParent();
+    side.loading();
+    side.fillContent();
+    w.__side = side;
+  });
+  await page.waitForFunction(() => (window as any).__side.Items.length === 5);
+  const first = page.locator('#elementsHost .lt-area').first();
+  await expect(first).toBeVisible();
+  await page.evaluate(() => (window as any).__side.enterSide());
+  expect(await first.evaluate((el) => (el as HTMLElement).style.animationName)).toBe('fadeIn');
+  await expect.poll(() => first.evaluate((el) => (el as HTMLElement).style.animation), { timeout: 5000 }).toBe('');
+
+  const box = (await first.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.evaluate(() => (window as any).__requests)).toEqual([4]);
+  expect(await page.evaluate(() => (window as any).__reachedBook)).toBe(0);
+
+  await page.evaluate(() => (window as any).__side.onMMResize(800, 1100));
+  expect(await first.evaluate((el) => [(el as HTMLElement).style.left, (el as HTMLElement).style.width])).toEqual(['60px', '680px']);
+});
+
+test.describe('in the book', () => {
+  const current = (page: Page) => page.evaluate(() => (window as any).flipBook?.getCurrentPageIndex?.());
+
+  test('a press on a contents area turns the book to its chapter, and the hint tells where', async ({ page }) => {
+    await openViewer(page, { hash: 'p=3' });
+    const summer = page.locator('#MMBackground .lt-area:visible').nth(1);
+    await expect(summer).toBeVisible();
+    await summer.hover();
+    await expect(page.locator('#MMBackground .lt-hint:visible', { hasText: 'Go to Regatta Week' })).toBeVisible();
+    await summer.click();
+    await expect.poll(() => current(page)).toBeGreaterThanOrEqual(8);
+    expect(await current(page)).toBeLessThanOrEqual(9);
+  });
+
+  test('a press on an outside-address area opens it in a new window without a handle on the viewer', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__opened = [];
+      w.open = (...args: unknown[]) => {
+        w.__opened.push(args);
+        return null;
+      };
+    });
+    await openViewer(page, { hash: 'p=23' });
+    const area = page.locator('#MMBackground .lt-area:visible').first();
+    await expect(area).toBeVisible();
+    const before = await current(page);
+    await area.click();
+    expect(await page.evaluate(() => (window as any).__opened)).toEqual([['https://example.com/almanac', '_blank', 'noopener,noreferrer']]);
+    expect(await current(page)).toBe(before);
+  });
+});
