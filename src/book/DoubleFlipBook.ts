@@ -156,7 +156,7 @@ export class DoubleFlipBook extends FlipBook {
     }
     down?.page.setCSSByName('right-flip-side');
     up?.page.setCSSByName('flip-side');
-    up?.side.classList.add('boxShadow');
+    up?.page.side.classList.add('boxShadow');
     if (down) this.setZIndexByPageIndex(down);
     if (up) this.setZIndexByPageIndex(up);
     return [down, up];

@@ -146,7 +146,7 @@ export class SingleFlipBook extends FlipBook {
     }
     front?.page.setCSSByName('right-flip-side');
     back?.page.setCSSByName('flip-side');
-    back?.side.classList.add('boxShadow');
+    back?.page.side.classList.add('boxShadow');
     return [front, back];
   }
 
