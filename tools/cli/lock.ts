@@ -72,7 +72,7 @@ export async function lockPublication(folder: string, password: string): Promise
   const listPath = typeof config.userListPath === 'string' && config.userListPath ? config.userListPath : DEFAULT_USER_LIST;
   const listFile = folderPath(folder, listPath);
   if (!existsSync(listFile)) {
-    throw new CliError(`the publication has no user list at ${listPath}: write the reader lock's user list first`);
+    throw new CliError(`the publication has no user list at ${listPath}: write it first with "leafturn users FOLDER"`);
   }
   const list = parseUserList(readFileSync(listFile, 'utf8'), listPath);
   if (!password) throw new CliError('no password given');
