@@ -8,6 +8,7 @@ import { global } from '../../core/global.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { caption, iconURL, isOn } from '../toolbar/read.ts';
 import { createQRCanvas } from './QRCodeCanvas.ts';
+import { animateOnce } from '../../core/timers.ts';
 
 declare global {
   interface Window {
@@ -129,7 +130,9 @@ export class CodeBar {
     this.$background.hidden = false;
     this.$background.style.opacity = '1';
     this.$box.hidden = false;
-    this.$box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 500 });
+    this.$box.style.opacity = '0';
+    void this.$box.offsetWidth;
+    animateOnce(this.$box, { opacity: 1 }, { ms: 500 }, null, '%sopacity');
     this.setShowStatu(true);
     this.$close?.focus({ preventScroll: true });
   }
@@ -140,10 +143,9 @@ export class CodeBar {
     const box = this.$box;
     this.setShowStatu(false);
     for (const el of [background, box]) {
-      const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 500 });
-      fade.onfinish = () => {
+      animateOnce(el, { opacity: 0 }, { ms: 500 }, () => {
         if (!this.shown) el.hidden = true;
-      };
+      }, '%sopacity');
     }
     this.returnFocus?.focus?.({ preventScroll: true });
     this.returnFocus = null;

@@ -100,7 +100,6 @@ export class ShareForm {
     this.returnFocus = document.activeElement as HTMLElement | null;
     this.$stage.hidden = false;
     this.visible = true;
-    this.$stage.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200 });
     (this.$list.querySelector('a,button') as HTMLElement | null)?.focus({ preventScroll: true });
   }
 

@@ -6,6 +6,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { SolidArrowTextBubble, type BubbleDirection, type SolidArrowTextBubbleOptions } from '../toolbar/SolidArrowTextBubble.ts';
 import { createQRCanvas } from './QRCodeCanvas.ts';
+import { animateOnce } from '../../core/timers.ts';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ export class WeChatShare extends SolidArrowTextBubble {
   /** True while the pointer is over the bubble. */
   over = false;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private fade: { stop(): void } | undefined;
   private controller = new AbortController();
 
   constructor(options?: SolidArrowTextBubbleOptions) {
@@ -71,6 +73,7 @@ export class WeChatShare extends SolidArrowTextBubble {
   /** Shows the bubble beside the button. */
   override showAt(anchor: HTMLElement): void {
     clearTimeout(this.hideTimer);
+    this.fade?.stop();
     super.showAt(anchor);
   }
 
@@ -81,16 +84,16 @@ export class WeChatShare extends SolidArrowTextBubble {
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       if (this.over) return;
-      const fade = bubble.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 100 });
-      fade.onfinish = () => {
+      this.fade = animateOnce(bubble, { opacity: 0 }, { ms: 100 }, () => {
         if (!this.over) bubble.hidden = true;
-      };
+      }, '%sopacity');
     }, 200);
   }
 
   /** Hides at once. */
   hideNow(): void {
     clearTimeout(this.hideTimer);
+    this.fade?.stop();
     if (this.$bubble) this.$bubble.hidden = true;
   }
 }

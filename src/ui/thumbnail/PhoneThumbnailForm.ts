@@ -6,6 +6,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { expose, global } from '../../core/global.ts';
 import { fillImageAfterLoaded } from '../../book/fillImageAfterLoaded.ts';
+import { animateOnce } from '../../core/timers.ts';
 import { currentPage, gotoPage, pageCount, shownPageNumber } from '../toolbar/nav.ts';
 import { caption, iconURL, isOn, setting, textSetting } from '../toolbar/read.ts';
 import type { ThumbnailLike } from '../../core/types.ts';
@@ -176,12 +177,11 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     this.setHighLight(currentPage());
     this.goToPosition();
     this.fillContent();
-    const fade = this.$layer.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'linear' });
-    this.$layer.style.opacity = '1';
-    fade.onfinish = () => {
+    void this.$layer.offsetWidth;
+    animateOnce(this.$layer, { opacity: 1 }, { ms: 300 }, () => {
       this.fading = false;
       this.visible = true;
-    };
+    }, '%sopacity', 'linear');
     const current = this.itemArray[currentPage() - 1]?.item;
     current?.focus({ preventScroll: true });
   }
@@ -189,14 +189,12 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   hide(): void {
     if (!this.visible) return;
     this.fading = true;
-    const fade = this.$layer.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 300, easing: 'linear' });
-    this.$layer.style.opacity = '0';
-    fade.onfinish = () => {
+    animateOnce(this.$layer, { opacity: 0 }, { ms: 300 }, () => {
       this.fading = false;
       this.$layer.hidden = true;
       this.visible = false;
       this.observer?.disconnect();
-    };
+    }, '%sopacity', 'linear');
   }
 
   showOrHide(): void {

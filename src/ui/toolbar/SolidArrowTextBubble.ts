@@ -65,7 +65,7 @@ export class SolidArrowTextBubble {
     const bubble = this.$bubble;
     const arrow = this.$arrow;
     if (!bubble || !arrow) return;
-    bubble.getAnimations().forEach((animation) => animation.cancel());
+    bubble.style.transition = 'none';
     bubble.style.opacity = '1';
     bubble.hidden = false;
     const a = anchor.getBoundingClientRect();

@@ -11,6 +11,8 @@ import { WeChatShare } from '../share/WeChatShare.ts';
 import { currentPage, pageCount, realPageNumber, shownPageNumber, gotoPage } from './nav.ts';
 import { ObjectPool } from '../../core/ObjectPool.ts';
 import { LanguageTool } from '../../core/LanguageTool.ts';
+import { animateOnce } from '../../core/timers.ts';
+import { transformCSS } from '../../core/transformCSS.ts';
 import { caption, isOn, setting, textSetting } from './read.ts';
 import { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
@@ -306,10 +308,7 @@ export abstract class Toolbar implements ToolbarLike {
 
   private slide(bar: HTMLElement | null, y: number): void {
     if (!bar) return;
-    const from = getComputedStyle(bar).transform;
-    const to = `translate3d(0px, ${y}px, 0px)`;
-    bar.style.transform = to;
-    bar.animate([{ transform: from === 'none' ? 'translate3d(0px, 0px, 0px)' : from }, { transform: to }], { duration: 500, easing: 'ease' });
+    animateOnce(bar, transformCSS({ tran: { x: 0, y } }), { ms: 500 }, null, '%stransform');
   }
 
   show(): void {

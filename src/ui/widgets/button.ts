@@ -77,7 +77,7 @@ export class button {
   /** A small jump when the pointer comes over the button. */
   mouseEnterJump(): void {
     this.background.addEventListener('pointerenter', () => {
-      this.background.animate(
+      this.background.animate?.(
         [{ transform: 'translateY(0)' }, { transform: 'translateY(-4px)' }, { transform: 'translateY(0)' }],
         { duration: 300, easing: 'ease-out' },
       );

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { global } from '../../core/global.ts';
+import { AnalysisShare, Directory, resolvePicture } from './AnalysisShare.ts';
+import { codeBarLayout } from './CodeBar.ts';
+import { qrMatrix } from './QRCodeCanvas.ts';
+
+const g = global as unknown as Record<string, unknown>;
+
+describe('AnalysisShare', () => {
+  afterEach(() => {
+    delete g.shareObj;
+    delete g.bookConfig;
+  });
+
+  it('lists the eight default targets in order, all on https or mail', () => {
+    g.bookConfig = { thumbPath: 'files/thumb/' };
+    const list = new AnalysisShare().getList();
+    expect(list.map((t) => t.name)).toEqual(['facebook', 'google', 'email', 'twitter', 'linkedin', 'digg', 'reddit', 'share_more']);
+    for (const t of list) expect(t.url).toMatch(/^(https:\/\/|mailto:)/);
+  });
+
+  it('an empty custom list gives no targets', () => {
+    g.shareObj = [];
+    expect(new AnalysisShare().getList()).toEqual([]);
+  });
+
+  it('fills custom templates with encoded values and drops unsafe ones', () => {
+    document.title = 'A & B';
+    g.bookConfig = { socialShareLink: 'https://pub.example/book/index.html?x=1' };
+    g.shareObj = [
+      { name: 'x', url: 'https://s.example/?t=${title}&u=${url_no_page}', logo: './x.png', title: 'X' },
+      { name: 'bad', url: 'javascript:alert(1)', logo: '', title: 'Bad' },
+      { name: 'Facebook', url: 'javascript:void(0)', logo: 'f.png', title: 'F' },
+    ];
+    const list = new AnalysisShare().getList();
+    expect(list.map((t) => t.url)).toEqual([
+      `https://s.example/?t=A%20%26%20B&u=${encodeURIComponent('https://pub.example/book/index.html?x=1')}`,
+      `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent('https://pub.example/book/index.html?x=1')}`,
+    ]);
+  });
+
+  it('resolves the share pictures against the share address', () => {
+    const share = 'https://h.example/pub/book/index.html';
+    expect(Directory(share)).toEqual({ folder: 'https://h.example/pub/book', parent: 'https://h.example/pub' });
+    expect(resolvePicture('files/thumb/1.jpg', share)).toBe('https://h.example/pub/book/files/thumb/1.jpg');
+    expect(resolvePicture('../thumb/1.jpg', share)).toBe('https://h.example/pub/thumb/1.jpg');
+    expect(resolvePicture('https://cdn.example/1.jpg', share)).toBe('https://cdn.example/1.jpg');
+  });
+});
+
+it('lays the QR dialog out for a 320 × 480 window', () => {
+  expect(codeBarLayout(320, 480)).toEqual({ side: 280, boxHeight: 320, code: 200 });
+});
+
+it('encodes texts beyond ASCII as UTF-8', () => {
+  expect(qrMatrix('https://example.com/ä#p=3').size).toBeGreaterThan(20);
+});

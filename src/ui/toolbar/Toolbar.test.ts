@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { global } from '../../core/global.ts';
+import './index.ts';
+import { featureButtonNames, sortedButtonNames, sortListText } from './Toolbar.ts';
+import { PcToolbar } from './PcToolbar.ts';
+import { resolveHomeURL } from './HomeLink.ts';
+import { buildMailLink } from './buttons/ShareEmailButton.ts';
+
+type Loose = Record<string, unknown>;
+const g = global as unknown as Loose;
+
+function withSettings(settings: Loose): void {
+  g.bookConfig = settings;
+}
+
+describe('button set', () => {
+  const on = (keys: string[]) => (key: string) => keys.includes(key);
+
+  it('takes the fixed order without a list; an empty list counts as none', () => {
+    for (const list of [undefined, [], ['']]) {
+      withSettings({ buttonsSortXML: list });
+      expect(sortListText(list)).toBe('');
+      expect(featureButtonNames(on(['PrintButtonVisible', 'HomeButtonVisible', 'aboutButtonVisible', 'FullscreenButtonVisible']), 2)).toEqual([
+        'HomeButton', 'PrintButton', 'FullscreenButton', 'LanguageButton', 'AboutButton',
+      ]);
+    }
+  });
+
+  it.each([
+    [['Print', 'Home'], ['PrintButtonVisible', 'HomeButtonVisible'], ['PrintButton', 'HomeButton']],
+    [['Home', 'Home'], ['HomeButtonVisible'], ['HomeButton', 'HomeButton']],
+    [['WeChatShareButton'], ['ShareButtonVisible'], ['ShareButton']],
+    [['WeChatShareButton'], ['ShareButtonVisible', 'WeChatShareButtonVisible'], ['WeChatShareButton']],
+    [['ShareEmailButton'], ['ShareButtonVisible', 'EmailButtonVisible'], ['ShareButton']],
+    [['ShareEmailButton'], ['EmailButtonVisible'], ['ShareEmailButton']],
+    [['Nothing', 'Zoom'], ['HomeButtonVisible'], []],
+  ])('order list %j with %j gives %j', (list, keys, expected) => {
+    expect(sortedButtonNames(list, on(keys))).toEqual(expected);
+  });
+
+  it('puts the language button after the listed buttons', () => {
+    withSettings({ buttonsSortXML: ['Fullscreen', 'About'] });
+    expect(featureButtonNames(on(['FullscreenButtonVisible', 'aboutButtonVisible']), 2)).toEqual(['FullscreenButton', 'AboutButton', 'LanguageButton']);
+  });
+});
+
+describe('Toolbar', () => {
+  beforeEach(() => {
+    document.body.replaceChildren();
+    withSettings({ toolbarColor: '#27181A', iconColor: '#FFFFFF', enablePageBack: true, ZoomButtonVisible: true, FullscreenButtonVisible: true });
+    g.language = ['English'];
+  });
+  afterEach(() => {
+    delete g.thumbnail;
+    vi.useRealTimers();
+  });
+
+  it('holds the page buttons, the history buttons, the switched-on buttons and More last', () => {
+    const bar = new PcToolbar().create(document.body);
+    expect(bar.buttons.objects.map((b) => b.getClassName())).toEqual([
+      'FirstPageButton', 'PreviousPageButton', 'NextPageButton', 'LastPageButton', 'BackwardButton', 'ForwardButton',
+      'ZoomButton', 'FullscreenButton', 'MoreButton',
+    ]);
+    expect(bar.getButton('fullscreen')?.getClassName()).toBe('FullscreenButton');
+    expect(bar.getButton('nothing')).toBeNull();
+    expect(bar.btnZoom?.getClassName()).toBe('ZoomButton');
+    for (const b of bar.buttons.objects) expect(b.$button.getAttribute('aria-label')).toBeTruthy();
+    expect(bar.pickButton('Zoom')?.getClassName()).toBe('ZoomButton');
+    expect(bar.getButton('Zoom')).toBeNull();
+    bar.destroy();
+  });
+
+  it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {
+    vi.useFakeTimers();
+    g.thumbnail = { getTopHeight: () => 7, getBottomHeight: () => 3 };
+    const bar = new PcToolbar().create(document.body);
+    bar.hide();
+    bar.show();
+    expect(bar.visible).toBe(false);
+    expect(bar.getTopHeight()).toBe(7);
+    expect(bar.getBottomHeight()).toBe(3);
+    vi.advanceTimersByTime(500);
+    bar.show();
+    expect(bar.visible).toBe(true);
+    bar.destroy();
+  });
+});
+
+describe('home link', () => {
+  it.each([
+    ['%First Page%', { kind: 'first' }],
+    ['', { kind: 'none' }],
+    ['%12%', { kind: 'page', label: '12' }],
+    ['https://example.com/a', { kind: 'open', address: 'https://example.com/a' }],
+    ['www.example.com', { kind: 'open', address: 'http://www.example.com/' }],
+    ['example.de', { kind: 'open', address: 'http://example.de/' }],
+    ['ftp://files.example.com/', { kind: 'refused', address: 'ftp://files.example.com/' }],
+    ['javascript:alert(1)', { kind: 'refused', address: 'javascript:alert(1)' }],
+    ['mailto:a@example.com', { kind: 'refused', address: 'mailto:a@example.com' }],
+  ])('%s', (url, action) => {
+    expect(resolveHomeURL(url)).toEqual(action);
+  });
+
+  it('opens a relative path against the start page', () => {
+    expect(resolveHomeURL('files/more.html')).toEqual({ kind: 'open', address: new URL('files/more.html', document.baseURI).href });
+  });
+});
+
+it('builds the mail link with encoded subject and body', () => {
+  const link = buildMailLink('A & B', 'Go {link} – {title}{thumb}', 'https://h.example/book/index.html#p=3', 'T?', 'files/thumb/');
+  const [subject, body] = link.slice('mailto:?subject='.length).split('&body=');
+  expect(decodeURIComponent(subject!)).toBe('A & B');
+  expect(decodeURIComponent(body!)).toBe('Go https://h.example/book/index.html#p=3 – T? https://h.example/book/files/thumb/1.jpg ');
+  expect(body).not.toMatch(/[ &#?]/);
+});
