@@ -98,6 +98,15 @@ test.describe('stage', () => {
     expect(s).toEqual({ bookType: 1, size: [400, 800], single: true, double: false });
   });
 
+  test('the book that takes over after a resize keeps the page', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 3 } });
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(10));
+    await page.setViewportSize({ width: 500, height: 800 });
+    await page.waitForFunction(() => (window as unknown as W).bookType === 1);
+    expect(await page.evaluate(() => (window as unknown as W).singlePageBook.getCurrentPageIndex())).toBe(10);
+  });
+
   test('a resize while a leaf turns is put off and applied when the turn ends', async ({ page }) => {
     await installTestBook(page, { turnMs: 700 });
     await openViewer(page);
@@ -173,5 +182,31 @@ test.describe('media services', () => {
     await installTestBook(page);
     await openViewer(page, { config: { FlipSound: 'No' } });
     expect(await page.evaluate(() => { const w = window as unknown as W; w.playFlipSound(); return w.flipAudio === undefined; })).toBe(true);
+  });
+});
+
+test.describe('with the flip book itself', () => {
+  test('starts at the start page, turns on keys and presses, and keeps the page across a resize', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openViewer(page, { config: { OriginPageIndex: 5 } });
+    const view = () => page.evaluate(() => (window as unknown as W).BookInfo.getCurrentPages());
+    const settled = () => page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
+    expect(await view()).toEqual([4, 5]);
+    await page.keyboard.press('ArrowRight');
+    await settled();
+    expect(await view()).toEqual([6, 7]);
+    expect(await page.evaluate(() => location.hash)).toBe('#p=6');
+    const box = (await page.locator('#bookContainer > .book:visible').first().boundingBox())!;
+    await page.mouse.click(Math.max(2, box.x / 2), box.y + box.height / 2);
+    await settled();
+    expect(await view()).toEqual([4, 5]);
+    await page.keyboard.press('End');
+    await settled();
+    expect(await view()).toEqual([24]);
+    await page.setViewportSize({ width: 500, height: 800 });
+    await page.waitForFunction(() => (window as unknown as W).bookType === 1);
+    expect(await view()).toEqual([24]);
+    expect(errors).toEqual([]);
   });
 });

@@ -19,12 +19,31 @@ const FAMILIES: Record<number, { show: keyof typeof g; hide?: keyof typeof g; do
   [BookType.singleCatalog_book]: { show: 'singleCatalogBook', double: false },
 };
 
+/**
+ * The book that takes over shows the page the reader was on. A flip book
+ * takes it as its current page and lays it out at the resize that follows
+ * every switch; a sliding book is asked for it.
+ */
+function carryPage(from: ViewerBook, to: ViewerBook, kind: number): void {
+  const page = from.getCurrentPageIndex?.();
+  if (typeof page !== 'number' || !Number.isFinite(page) || page === to.getCurrentPageIndex?.()) return;
+  if (to.flipping) return;
+  if (kind === BookType.normal_book || kind === BookType.single_book) {
+    const book = to as ViewerBook & { toPageIndex?: number };
+    book.currentPageIndex = page;
+    if (typeof book.toPageIndex === 'number') book.toPageIndex = page;
+  } else {
+    to.gotoPage(page, true);
+  }
+}
+
 export function changeShowBook(kind: number): void {
   const family = FAMILIES[kind];
   if (!family) return;
   g.bookType = kind;
   const shown = g[family.show] as ViewerBook | undefined;
   const partner = family.hide ? (g[family.hide] as ViewerBook | undefined) : undefined;
+  if (shown && partner && partner.visible) carryPage(partner, shown, kind);
   partner?.hide();
   shown?.show();
   if (settingOn('ThumbnailsButtonVisible')) {
