@@ -46,9 +46,12 @@ pageElements[3] = seasons.map(([text, page, top], i) => ({
   ...(i === 0 ? { animation: { name: 'fadeIn', duration: 1.2 } } : {}),
 }));
 
-// Page 12: a hotspot on the harbour of the bay map goes to the ferry.
+// Page 12: a hotspot on the harbour of the bay map goes to the ferry. The
+// landscape picture is letterboxed into the portrait page box, and element
+// boxes are fractions of the page box: the harbour's dot at (712, 630) of the
+// 1100 x 800 picture lies at (518, 717) of the 800 x 1100 page.
 pageElements[12] = [
-  { annotype: ANNO_HOTSPOTS, location: box(692, 610, 40, 40, 1100, 800), action: goTo(9), hint: hint('The ferry leaves from here') },
+  { annotype: ANNO_HOTSPOTS, location: box(500, 699, 36, 36), action: goTo(9), hint: hint('The ferry leaves from here') },
 ];
 
 // Page 23: an outside address, as a press area and as a link.
