@@ -215,3 +215,40 @@ describe('page addresses', () => {
     expect(s.picture!.getAttribute('src')).toBe(s.imageURL);
   });
 });
+
+describe('rendering size', () => {
+  const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
+  const agent = navigator.userAgent;
+  afterEach(() => {
+    Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });
+    delete g.bookType;
+  });
+
+  it.each([
+    // book kind, rendered width x height of a 400 x 550 page
+    [0, '559px', '768px'],
+    [1, '745px', '1024px'],
+  ])('on a phone the picture layer of book kind %d is rendered in the cap box and scaled to the page', (kind, width, height) => {
+    Object.defineProperty(navigator, 'userAgent', { value: PHONE, configurable: true });
+    g.bookType = kind;
+    const s = side();
+    s.onResize(400, 550);
+    expect([s.sideImage.style.width, s.sideImage.style.height]).toEqual([width, height]);
+    expect(s.sideImage.style.transform).toContain(`scale3d(${400 / parseInt(width, 10)}`);
+    expect(s.sideImage.style.transformOrigin).toBe('0% 0%');
+  });
+
+  it('on a PC the picture layer fills the page, and zooming renders it larger for as long as the side lives', () => {
+    const s = side();
+    s.onResize(400, 550);
+    expect([s.sideImage.style.width, s.sideImage.style.transform]).toEqual(['100%', '']);
+    s.fillContent();
+    settle(0, true, 1600, 2200);
+    s.zoomInSideImage();
+    expect([s.sideImage.style.width, s.sideImage.style.height]).toEqual(['1600px', '2200px']);
+    s.zoomOutSideImage();
+    s.onResize(200, 275);
+    expect([s.sideImage.style.width, s.sideImage.style.height]).toEqual(['1600px', '2200px']);
+    expect(s.sideImage.style.transform).toContain('scale3d(0.125');
+  });
+});

@@ -16,6 +16,9 @@ export function fitPageWidthHeight(
   if (!(contentWidth > 0) || !(contentHeight > 0) || !(boxWidth > 0) || !(boxHeight > 0)) {
     return { x: 0, y: 0 };
   }
-  const scale = Math.min(boxWidth / contentWidth, boxHeight / contentHeight);
-  return { x: contentWidth * scale, y: contentHeight * scale };
+  // The side that meets the box takes the box's size exactly, so rounding up never passes it.
+  if (boxWidth / contentWidth <= boxHeight / contentHeight) {
+    return { x: boxWidth, y: Math.min(boxHeight, (contentHeight * boxWidth) / contentWidth) };
+  }
+  return { x: Math.min(boxWidth, (contentWidth * boxHeight) / contentHeight), y: boxHeight };
 }
