@@ -95,16 +95,18 @@ function is(element: PageElement, ...names: string[]): boolean {
 
 let bodyRefusesDrag = false;
 
-declare global {
-  interface Window {
-    /** The scene engine's entry; absent when the scene engine is not loaded. */
-    tessaroFactory?: TessaroFactory;
-    /** The slide data: page N's record at index N - 1. */
-    sliderJS?: SlideRecord[];
-    /** The drawing tools' panel, when it exists. */
-    annotationPannel?: { resetAnnoConfig?(): void };
-  }
+/**
+ * Globals this side reads but does not own: the scene engine's entry
+ * `tessaroFactory` (absent when the scene engine is not loaded), the slide
+ * data `sliderJS` (page N's record at index N - 1) and the drawing tools'
+ * panel `annotationPannel`, when it exists.
+ */
+interface HostGlobals {
+  tessaroFactory?: unknown;
+  sliderJS?: unknown;
+  annotationPannel?: { resetAnnoConfig?(): void } | null;
 }
+const host = global as unknown as HostGlobals;
 
 export class BookSide extends PageSide {
   /** The element layer; made by `addAttachment`. */
@@ -276,11 +278,11 @@ export class BookSide extends PageSide {
   // The scene player.
 
   initSlider(): void {
-    const factory = global.tessaroFactory;
+    const factory = host.tessaroFactory as TessaroFactory | undefined;
     const layer = this.MMBackground;
     if (typeof factory !== 'function' || !layer) return;
-    const slides = Array.isArray(global.sliderJS) ? global.sliderJS : [];
-    const record = slides[this.pageIndex - 1];
+    const slides: unknown[] = Array.isArray(host.sliderJS) ? host.sliderJS : [];
+    const record = slides[this.pageIndex - 1] as SlideRecord | null | undefined;
     if (!record || typeof record !== 'object' || !Array.isArray(record.elements) || record.elements.length === 0) return;
     const generation = ++this.sliderGeneration;
     const current = () => generation === this.sliderGeneration && !this.removed;
@@ -402,7 +404,7 @@ export class BookSide extends PageSide {
       }
       if (like(element, 'Button')) call(element, 'stopAnimation');
     });
-    global.annotationPannel?.resetAnnoConfig?.();
+    host.annotationPannel?.resetAnnoConfig?.();
     this.clearHighLightBG();
     this.pauseSlider();
     this.destroySelect();
