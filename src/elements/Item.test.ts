@@ -93,6 +93,12 @@ describe('Item', () => {
     expect((built as HTMLElement).style.display).toBe('block');
     area.box.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse' }));
     expect((built as HTMLElement).style.display).toBe('none');
+    // A finger shows it while it presses.
+    area.box.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch' }));
+    expect((built as HTMLElement).style.display).toBe('block');
+    area.box.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'touch' }));
+    expect((built as HTMLElement).style.display).toBe('none');
+    expect(area.box.getAttribute('aria-label')).toBe(hint.text);
   });
 
   it('sets the hint as text, never as markup', () => {

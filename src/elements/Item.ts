@@ -246,6 +246,10 @@ export class Item {
     target.addEventListener('pointercancel', hide, { signal });
     target.addEventListener('pointerenter', (e) => e.pointerType !== 'touch' && show(), { signal });
     target.addEventListener('pointerleave', (e) => e.pointerType !== 'touch' && hide(), { signal });
+    // Keyboard users see it while the box has the focus; screen readers hear it.
+    target.addEventListener('focus', show, { signal });
+    target.addEventListener('blur', hide, { signal });
+    if (!target.hasAttribute('aria-label') && !target.textContent?.trim()) target.setAttribute('aria-label', String(hint!.text));
   }
 
   private hintLeft(hintWidth: number): number {
