@@ -46,6 +46,17 @@ test.describe('toolbar', () => {
     await expect(page.locator('.lt-bottom-bar .lt-button:visible')).toHaveCount(9);
   });
 
+  test('draws our icons as masks in the icon colour; a custom icon replaces one', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, HomeButtonVisible: 'Show', iconColor: '#ff0000', HomeButtonIcon: 'files/thumb/1.jpg' } });
+    const next = page.getByRole('button', { name: 'Next page' }).locator('.lt-icon');
+    await expect(next).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    expect(await next.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/icons\/nextPage\.svg/);
+    const icon = await page.request.get('viewer/icons/nextPage.svg');
+    expect(icon.headers()['content-type']).toContain('image/svg+xml');
+    await expect(page.getByRole('button', { name: 'Home' }).locator('img')).toHaveAttribute('src', 'files/thumb/1.jpg');
+  });
+
   test('an order list decides the order; off switches and unknown words add nothing', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {

@@ -167,6 +167,13 @@ export class PcToolbar extends Toolbar {
     if (!$bar || !more) return;
     const box = more.getBoundingClientRect();
     const host = this.parent.getBoundingClientRect();
+    // As many rows as fit between the top bar and the more button; further buttons open new columns.
+    const count = $bar.querySelectorAll('.lt-button:not([hidden])').length;
+    const room = box.top - 12 - (this.topBar && this.visible ? this.topBar.getBoundingClientRect().bottom : 0);
+    const rows = Math.max(1, Math.min(count, Math.floor(room / this.buttonWidth)));
+    const columns = Math.max(1, Math.ceil(count / rows));
+    $bar.style.width = `${columns * this.buttonWidth + 8}px`;
+    $bar.style.height = `${rows * this.buttonWidth + 8}px`;
     $bar.style.right = `${Math.max(0, Math.round(host.right - box.right))}px`;
     $bar.style.bottom = `${Math.round(host.bottom - box.top + 4)}px`;
   }

@@ -17,7 +17,6 @@ export interface ButtonOptions {
   caption?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export class button {
   readonly background: HTMLElement;
   readonly iconBox: HTMLElement;

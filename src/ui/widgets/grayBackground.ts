@@ -2,7 +2,6 @@
 import { registerClass } from '../../core/classes.ts';
 import { expose } from '../../core/global.ts';
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export class grayBackground {
   background: HTMLElement;
   private parent: HTMLElement;

@@ -15,7 +15,6 @@ export interface ProgressBarOptions {
   label?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export class initProgressBar {
   timerId: ReturnType<typeof setInterval> | undefined;
   readonly $track: HTMLElement;

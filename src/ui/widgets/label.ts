@@ -6,8 +6,7 @@ function px(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : /^\d+(\.\d+)?$/.test(value.trim()) ? `${value.trim()}px` : value;
 }
 
-// The name is the one page elements and action windows know it by.
-// eslint-disable-next-line @typescript-eslint/naming-convention
+// Lower-case: the name page elements and action windows know it by.
 export class label {
   caption: string;
   width = 0;
