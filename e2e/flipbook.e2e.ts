@@ -1,0 +1,225 @@
+/**
+ * The flip book on the sample publication: which sides it holds around the
+ * view and how they are placed and stacked, turning by keys, a lone cover
+ * kept in the middle, hard covers, turns requested while a leaf turns, and
+ * the step after a turn.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { openViewer } from './viewer.ts';
+
+type W = Record<string, any>;
+
+interface SideState {
+  page: number;
+  cls: string;
+  z: string;
+}
+
+/** The held sides of the double-page book, by page, with their classes and stacking. */
+function layout(page: Page): Promise<SideState[]> {
+  return page.evaluate(() => {
+    const book = (window as unknown as W).flipBook;
+    const sides: SideState[] = [];
+    book.pageArray.forEach((side: W, index: number) => {
+      if (side) sides.push({ page: index, cls: side.side.className, z: side.side.style.zIndex });
+    });
+    return sides;
+  });
+}
+
+/** Waits until no leaf turns and the book shows the page's view. */
+async function landed(page: Page, current: number): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const book = (window as unknown as W).flipBook;
+      return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
+    },
+    current,
+  );
+}
+
+async function turnTo(page: Page, target: number): Promise<void> {
+  await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), target);
+  await landed(page, target);
+}
+
+test.describe('the double-page flip book', () => {
+  test('holds the two spreads around the view, placed and stacked, at a middle page and at both covers', async ({ page }) => {
+    await openViewer(page);
+    await landed(page, 1);
+    // The cover of a closed book: only the pages that exist around the view 0-1.
+    expect(await layout(page)).toEqual([
+      { page: 1, cls: 'right-side', z: '2' },
+      { page: 2, cls: 'right-side', z: '1' },
+      { page: 3, cls: 'right-side', z: '0' },
+    ]);
+
+    await turnTo(page, 10);
+    expect(await layout(page)).toEqual([
+      { page: 8, cls: 'left-side', z: '0' },
+      { page: 9, cls: 'left-side', z: '1' },
+      { page: 10, cls: 'left-side', z: '2' },
+      { page: 11, cls: 'right-side', z: '2' },
+      { page: 12, cls: 'right-side', z: '1' },
+      { page: 13, cls: 'right-side', z: '0' },
+    ]);
+    // Nothing else lives in the book element, and the two pages on view are on top.
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipBook.children.length)).toBe(6);
+    const [left, right] = await Promise.all([page.locator('.book').first().locator('#page10').boundingBox(), page.locator('.book').first().locator('#page11').boundingBox()]);
+    expect(Math.round(left!.x + left!.width)).toBe(Math.round(right!.x));
+
+    // The back cover stands alone on the left.
+    await turnTo(page, 24);
+    expect(await layout(page)).toEqual([
+      { page: 22, cls: 'left-side', z: '0' },
+      { page: 23, cls: 'left-side', z: '1' },
+      { page: 24, cls: 'left-side', z: '2' },
+    ]);
+  });
+
+  test('the Right and Left keys each turn one leaf and land on the next view with the hash updated', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 6);
+    await page.keyboard.press('ArrowRight');
+    // One leaf, from the right-hand page of the view, is in the air.
+    await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipPageManager.array)).toEqual(['7-8']);
+    await landed(page, 8);
+    await expect(page).toHaveURL(/#p=8$/);
+    expect((await layout(page)).map((s) => s.page)).toEqual([6, 7, 8, 9, 10, 11]);
+
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipPageManager.array)).toEqual(['8-7']);
+    await landed(page, 7);
+    await expect(page).toHaveURL(/#p=6$|#p=7$/);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages())).toEqual([6, 7]);
+    // At rest no side keeps a turn's transform, clip or shade.
+    const rest = await page.evaluate(() =>
+      [...document.querySelectorAll('.book > div')].every(
+        (d) => !(d as HTMLElement).style.clipPath && !/rotate\((?!0deg)/.test((d as HTMLElement).style.transform),
+      ),
+    );
+    expect(rest).toBe(true);
+  });
+
+  test('a closed book keeps its cover in the middle with retainBookCenter, and slides to the spread as it turns', async ({ page }) => {
+    const middle = async () => {
+      const box = await page.locator('.book').first().locator('#page1').boundingBox();
+      return box!.x + box!.width / 2;
+    };
+    const bookMiddle = async () => {
+      const box = await page.locator('.book').first().boundingBox();
+      return box!.x + box!.width / 2;
+    };
+    await openViewer(page, { config: { retainBookCenter: 'Yes' } });
+    await landed(page, 1);
+    expect(Math.abs((await middle()) - 640)).toBeLessThan(2);
+    await turnTo(page, 2);
+    expect(Math.abs((await bookMiddle()) - 640)).toBeLessThan(2);
+
+    await page.goto('about:blank');
+    await openViewer(page, { config: { retainBookCenter: 'No' } });
+    await landed(page, 1);
+    // Without it the spread is centred and the cover stands right of the middle.
+    expect(Math.abs((await bookMiddle()) - 640)).toBeLessThan(2);
+    expect(await middle()).toBeGreaterThan(800);
+  });
+
+  test('a hard cover turns as a stiff board about the spine', async ({ page }) => {
+    await openViewer(page, { config: { HardPageEnable: 'Yes', flippingTime: 2 } });
+    await landed(page, 1);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(2));
+    await page.waitForFunction(() => /rotateY\(-[1-8]\d/.test((document.querySelector('.book #page1') as HTMLElement).style.transform));
+    const midTurn = await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      const leaf = book.flipPageManager.getFlipPageByIndex('1-2');
+      const side = (p: number) => book.pageArray[p].side as HTMLElement;
+      return {
+        hard: leaf.hardPage,
+        classes: [side(1).className, side(2).className],
+        shown: [side(1).style.display, side(2).style.display],
+        // The board is not cut along a fold.
+        clip: side(1).style.clipPath,
+        edge: (side(1).querySelector('.flip-thick') as HTMLElement | null)?.style.display,
+      };
+    });
+    expect(midTurn).toEqual({
+      hard: true,
+      classes: ['flip-hard-right-side', 'flip-hard-left-side'],
+      shown: ['block', 'none'],
+      clip: '',
+      edge: 'block',
+    });
+    // Past the spine the inside of the cover shows.
+    await page.waitForFunction(() => /rotateY\([1-8]\d/.test((document.querySelector('.book #page2') as HTMLElement).style.transform));
+    expect(await page.evaluate(() => (document.querySelector('.book #page2') as HTMLElement).style.display)).toBe('block');
+    await landed(page, 2);
+    expect((await layout(page)).slice(0, 2)).toEqual([
+      { page: 1, cls: 'left-side', z: '1' },
+      { page: 2, cls: 'left-side', z: '2' },
+    ]);
+  });
+
+  test('turns requested while a leaf turns all land, in order, on a PC', async ({ page }) => {
+    await openViewer(page, { config: { flippingTime: 0.6 } });
+    await turnTo(page, 4);
+    await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      book.gotoPage(6);
+      book.gotoPage(8);
+      setTimeout(() => book.gotoPage(10), 120);
+    });
+    await page.waitForFunction(() => (window as unknown as W).flipBook.flipPageManager.size >= 2);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipPageManager.array.slice(0, 2))).toEqual(['5-6', '7-8']);
+    await landed(page, 10);
+    expect(await page.evaluate(() => location.hash)).toBe('#p=10');
+    expect((await layout(page)).map((s) => [s.page, s.cls, s.z])).toEqual([
+      [8, 'left-side', '0'],
+      [9, 'left-side', '1'],
+      [10, 'left-side', '2'],
+      [11, 'right-side', '2'],
+      [12, 'right-side', '1'],
+      [13, 'right-side', '0'],
+    ]);
+    // A turn back while leaves still move forward is refused, not mixed in.
+    await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      book.gotoPage(12);
+      book.gotoPage(6);
+    });
+    await landed(page, 12);
+    expect((await layout(page)).map((s) => s.page)).toEqual([10, 11, 12, 13, 14, 15]);
+  });
+
+  test('after a turn the new pages enter and a resize put off during the turn is applied', async ({ page }) => {
+    await openViewer(page, { config: { flippingTime: 1.5 } });
+    await turnTo(page, 4);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.__entered = [];
+      w.__marked = [];
+      const proto = w.Leafturn.getClass('NormalPage').prototype;
+      const enter = proto.enterSide;
+      proto.enterSide = function (this: W) {
+        w.__entered.push(this.pageIndex);
+        return enter.call(this);
+      };
+      w.thumbnail = { setHighLight: (p: number) => w.__marked.push(p), clearHighLight() {} };
+      w.flipBook.gotoPage(6);
+    });
+    await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
+    const before = await page.evaluate(() => (window as unknown as W).flipBook.pageWidth);
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
+    // Nothing is re-fitted while the leaf is in the air, and nothing has entered yet.
+    expect(await page.evaluate(() => [(window as unknown as W).flipBook.pageWidth, (window as unknown as W).__entered])).toEqual([before, []]);
+    await landed(page, 6);
+    await page.waitForFunction((w0) => (window as unknown as W).flipBook.pageWidth < w0, before);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { entered: [...w.__entered].sort((a: number, b: number) => a - b), marked: w.__marked, deferred: w.resizeBookAfterFlip };
+    });
+    expect(after).toEqual({ entered: [6, 7], marked: [6], deferred: false });
+  });
+});
