@@ -79,10 +79,20 @@ function onPC(): boolean {
   return !isPhone() && !isPad();
 }
 
-/** Calls an operation of an element when it has it. */
+/**
+ * Calls an operation of an element when it has it. A failing element is
+ * reported and passed over, so the page's other elements still get their call.
+ */
 function call(element: unknown, name: string, ...args: unknown[]): unknown {
+  // Elements and the scene player alike.
   const fn = (element as Record<string, unknown> | null | undefined)?.[name];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(element, args) : undefined;
+  if (typeof fn !== 'function') return undefined;
+  try {
+    return (fn as (...a: unknown[]) => unknown).apply(element, args);
+  } catch (error) {
+    console.error('%s failed on a page element or scene', name, error);
+    return undefined;
+  }
 }
 
 function like(element: PageElement, ...names: string[]): boolean {
@@ -225,6 +235,8 @@ export class BookSide extends PageSide {
     this.slider = null;
     this.resetFocus(0);
     this.MMBackground?.replaceChildren();
+    // Destroyed elements are never called again.
+    this.initMMItems();
   }
 
   showMM(): void {
@@ -306,13 +318,13 @@ export class BookSide extends PageSide {
     }
     if (!player) return;
     this.slider = player;
-    player.resize(this.attachW, this.attachH);
+    call(player, 'resize', this.attachW, this.attachH);
     if (this.playSliderAfterLoad) this.playSlider();
   }
 
   playSlider(): void {
     if (this.slider) {
-      this.slider.replay();
+      call(this.slider, 'replay');
       this.playSliderAfterLoad = false;
     } else {
       this.playSliderAfterLoad = true;
@@ -320,21 +332,21 @@ export class BookSide extends PageSide {
   }
 
   pauseSlider(): void {
-    this.slider?.pause();
+    call(this.slider, 'pause');
   }
 
   resetSlider(): void {
     this.resetFocus(0);
-    this.slider?.reset();
+    call(this.slider, 'reset');
     this.playSliderAfterLoad = false;
   }
 
   destroySlider(): void {
-    this.slider?.reset();
+    call(this.slider, 'reset');
   }
 
   resizeSlider(width: number, height: number): void {
-    this.slider?.resize(width, height);
+    call(this.slider, 'resize', width, height);
   }
 
   // Entering and leaving.
