@@ -35,7 +35,8 @@ const PRESS_TRIGGERS = new Set<string>([TriggerEventType.MouseDown, TriggerEvent
 /** Triggers that repeat while the pointer stays: they fire once per visit. */
 const HOVER_TRIGGERS = new Set<string>([TriggerEventType.MouseOver, TriggerEventType.MouseMove]);
 
-type ActionRunner = (manager: ActionManager, action: AnnoAction) => void;
+/** Runs one action type for the element of a manager. */
+export type ActionRunner = (manager: ActionManager, action: AnnoAction) => void;
 
 function gotoPage(_manager: ActionManager, action: AnnoAction): void {
   const page = typeof action.pageIndex === 'string' ? Number(action.pageIndex.trim()) : action.pageIndex;
@@ -82,6 +83,15 @@ export class ActionManager {
     const given: unknown = config?.action;
     const action = Array.isArray(given) ? given[0] : given;
     this.action = typeof action === 'object' && action !== null ? (action as AnnoAction) : undefined;
+  }
+
+  /**
+   * Adds the runner of an action type (play audio, the pop-up windows, ...),
+   * so each action kind lives in a module of its own.
+   */
+  static setRunner(actionType: string, runner: ActionRunner): void {
+    if (actionType === ActionType.ACTION_JS) return;
+    RUNNERS[actionType] = runner;
   }
 
   /** The action type identifier, "" without an action. */
