@@ -11,6 +11,12 @@
  *
  * The element layer carries the id "MMBackground" on every side for the
  * style sheets; code reaches a side's layer only through its field.
+ *
+ * The attachment operations here (`addAttachment`, `initAttachment`,
+ * `resizeAttachment`, `removeAttachment`) handle the element layer; the book
+ * page adds its highlight, selection and drawing layers by overriding them and
+ * calling these, and fills the leave hooks `clearHighLightBG` and
+ * `destroySelect`.
  */
 import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
