@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../core/global.ts';
 import './index.ts';
 import { Area } from './Area.ts';
+import { ActionManager } from './ActionManager.ts';
 import { ActionType, AnnoType } from './PageEditor.ts';
 import type { AnnoAction } from './ElementData.ts';
 
@@ -92,6 +93,15 @@ describe('ActionManager', () => {
     area.destroy();
     press(area.box);
     expect(gotoPageFun).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes runners of further action kinds, but never one for scripts', () => {
+    const run = vi.fn();
+    ActionManager.setRunner(ActionType.PLAY_AUDIO, run);
+    ActionManager.setRunner(ActionType.ACTION_JS, run);
+    press(areaWith({ actionType: ActionType.PLAY_AUDIO }).box);
+    press(areaWith({ actionType: ActionType.ACTION_JS }).box);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a go-to-page action without a page number', () => {
