@@ -138,7 +138,9 @@ test.describe('media services', () => {
     await page.waitForTimeout(150);
     const state = await page.evaluate(async () => {
       const api = (window as unknown as W).fullScreenApi;
-      const afterQuery = api.isFullScreen();
+      // Whether the host granted the query's request depends on it; what is reported is the real state.
+      const afterQuery = api.isFullScreen() === (document.fullscreenElement !== null);
+      if (document.fullscreenElement) await document.exitFullscreen();
       // A host that refuses (as it does without a reader's press): the answer says so.
       const el = document.createElement('div');
       document.body.appendChild(el);
@@ -146,7 +148,7 @@ test.describe('media services', () => {
       const granted = await api.requestFullScreen(el);
       return { afterQuery, granted, now: api.isFullScreen(), real: document.fullscreenElement !== null, name: api.fullScreenEventName };
     });
-    expect(state).toEqual({ afterQuery: false, granted: false, now: false, real: false, name: 'fullscreenchange' });
+    expect(state).toEqual({ afterQuery: true, granted: false, now: false, real: false, name: 'fullscreenchange' });
     expect(errors).toEqual([]);
   });
 
