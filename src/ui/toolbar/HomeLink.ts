@@ -31,11 +31,10 @@ export function webAddress(address: string): string | null {
   } catch {
     return null;
   }
-  if (LEADING_SCHEME.test(text) || text.startsWith('//')) {
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  }
-  // A relative address: allowed wherever the publication itself lives.
-  return url.href;
+  if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+  // A relative address also where the publication itself lives elsewhere (file:); never a scheme of its own.
+  const relative = !LEADING_SCHEME.test(text.replace(/[\t\n\r]/g, '')) && !/^[\\/]{2}/.test(text);
+  return relative && url.protocol === new URL(document.baseURI).protocol ? url.href : null;
 }
 
 /** Opens a web or relative address in the named window; false when refused. */

@@ -160,6 +160,13 @@ export class PcToolbar extends Toolbar {
     else if (extended.visible) this.placeExtendedBar();
   }
 
+  /** Shows the zoom-in icon (true) or the zoom-out icon (false) on the zoom button. */
+  changeZoomIcon(zoomIn: boolean): void {
+    if (!this.btnZoom) return;
+    if (zoomIn) this.btnZoom.setAsZoomin();
+    else this.btnZoom.setAsZoomout();
+  }
+
   /** Puts the overflow bar above the more button (below it for a top bar). */
   protected placeExtendedBar(): void {
     const $bar = this.extendedBar?.$bar;

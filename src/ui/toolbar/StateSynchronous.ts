@@ -21,6 +21,11 @@ export const StateSynchronous = {
       return exact ? names.includes(wanted) : (names[0] ?? '').includes(wanted);
     });
   },
+
+  /** The toolbar's buttons of a class and its phone form. */
+  getButtons(name: string): ToolbarButton[] {
+    return StateSynchronous.findButtons(name, true);
+  },
 };
 
 declare global {

@@ -97,6 +97,8 @@ describe('home link', () => {
     ['ftp://files.example.com/', { kind: 'refused', address: 'ftp://files.example.com/' }],
     ['javascript:alert(1)', { kind: 'refused', address: 'javascript:alert(1)' }],
     ['mailto:a@example.com', { kind: 'refused', address: 'mailto:a@example.com' }],
+    ['java\tscript:alert(1)', { kind: 'refused', address: 'java\tscript:alert(1)' }],
+    ['data:text/html,x', { kind: 'refused', address: 'data:text/html,x' }],
   ])('%s', (url, action) => {
     expect(resolveHomeURL(url)).toEqual(action);
   });
