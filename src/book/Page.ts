@@ -235,9 +235,8 @@ export class Page {
   fillPage(_page: number, _force = false, _kind?: string): void {}
 
   /**
-   * The loading indicator, made on first use: "loading.gif" of the interface
-   * folder, else our own animated "loading.svg"; without either picture the
-   * page simply shows no indicator.
+   * The loading indicator, made on first use: the animated "loading.svg" of
+   * the interface icons; without that picture the page shows no indicator.
    */
   protected loadingIndicator(): HTMLImageElement {
     if (!this.loadingImage) {
@@ -245,13 +244,8 @@ export class Page {
       image.className = 'loadingImage';
       image.alt = '';
       const base = (global as unknown as { uiBaseURL?: string }).uiBaseURL ?? '';
-      const sources = [`${base}loading.gif`, `${base}loading.svg`];
-      image.addEventListener('error', () => {
-        const next = sources.shift();
-        if (next) image.src = next;
-        else image.classList.add('loadingImage-missing');
-      });
-      image.src = sources.shift()!;
+      image.addEventListener('error', () => image.classList.add('loadingImage-missing'), { once: true });
+      image.src = `${base}loading.svg`;
       this.loadingImage = image;
     }
     return this.loadingImage;
