@@ -163,7 +163,7 @@ test.describe('reader lock', () => {
   async function openLocked(page: Page, hash?: string) {
     await page.route('**/files/extfiles/users.js*', (route) => route.fulfill({ body: listFile, contentType: 'text/javascript' }));
     await installTestBook(page);
-    await openViewer(page, { config: { excludeFrontPages: 10 }, ...(hash ? { hash } : {}) });
+    await openViewer(page, { config: { excludeFrontPages: 10, restorePageVisible: 'Yes' }, ...(hash ? { hash } : {}) });
     await recordVisits(page);
   }
 
@@ -177,6 +177,8 @@ test.describe('reader lock', () => {
     await expect(panel).toBeVisible();
     expect(await pagesOnView(page)).toEqual([10, 11]);
     expect((await testBook(page)).visits).toEqual([[1, 11], [1, 12]]);
+    // A refused request is remembered too.
+    expect(await page.evaluate(() => localStorage.getItem('historyPageIndex'))).toBe('12');
 
     // Keys typed into the panel stay there.
     await page.keyboard.press('ArrowRight');
@@ -198,6 +200,8 @@ test.describe('reader lock', () => {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
     expect(await page.evaluate(() => (window as unknown as W).verifyPassward())).toBe(true);
+    // Open for the session: the stored page behind the lock is the start page now.
+    expect(await pagesOnView(page)).toEqual([12, 13]);
   });
 
   test('a linked page behind the lock is not the start page', async ({ page }) => {

@@ -98,6 +98,33 @@ test.describe('stage', () => {
     expect(s).toEqual({ bookType: 1, size: [400, 800], single: true, double: false });
   });
 
+  test('a sliding book does not put a resize off', async ({ page }) => {
+    await installTestBook(page, { turnMs: 700 });
+    await openViewer(page, { config: { FlipStyle: 'Slide' } });
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(6));
+    expect(await page.evaluate(() => [(window as unknown as W).bookType, (window as unknown as W).slideBook.flipping])).toEqual([3, true]);
+    await page.setViewportSize({ width: 1000, height: 600 });
+    await page.waitForFunction(() => (window as unknown as W).windowWidth === 1000);
+    expect(await page.evaluate(() => (window as unknown as W).resizeBookAfterFlip)).toBe(false);
+  });
+
+  for (const retain of [true, false]) {
+    test(`a lone front cover ${retain ? 'is moved to the middle' : 'stays put'} with retainBookCenter ${retain ? 'on' : 'off'}`, async ({ page }) => {
+      await installTestBook(page);
+      await openViewer(page, { config: { retainBookCenter: retain ? 'Yes' : 'No' } });
+      const r = await page.evaluate(() => {
+        const w = window as unknown as W;
+        return { transform: w.flipBook.el.style.transform, quarter: w.flipBook.getFitWH().x / 4 };
+      });
+      if (retain) {
+        const shift = Number(/translate3d\((-?[\d.]+)px/.exec(r.transform)?.[1]);
+        expect(shift).toBeCloseTo(-r.quarter, 2);
+      } else {
+        expect(r.transform).toBe('');
+      }
+    });
+  }
+
   test('the book that takes over after a resize keeps the page', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { OriginPageIndex: 3 } });
