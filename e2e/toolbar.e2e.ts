@@ -222,6 +222,19 @@ test.describe('toolbar', () => {
     await expect(overflow).toBeHidden();
   });
 
+  test('hover titles show on keyboard focus; a right-to-left book mirrors the page buttons', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, RightToLeft: 'Yes' } });
+    await page.locator('.lt-page-input').focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'Previous page' })).toBeFocused();
+    await expect(page.getByRole('tooltip')).toHaveText('Previous page');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('tooltip')).toBeHidden();
+    const x = async (name: string) => (await page.getByRole('button', { name }).boundingBox())!.x;
+    expect(await x('Next page')).toBeLessThan(await x('Previous page'));
+  });
+
   test('has no serious accessibility findings', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { QRCode: 'Show', ShareButtonVisible: 'Show', EmailButtonVisible: 'Show' } });
