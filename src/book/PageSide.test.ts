@@ -17,7 +17,7 @@ vi.mock('./fillImageAfterLoaded.ts', () => ({
 import { global } from '../core/global.ts';
 import { EventBus } from '../core/EventBus.ts';
 import { PageSide } from './PageSide.ts';
-import { clearPageURLs, getPageDir, realPageDir, useTheAliCloudChart } from './pageDir.ts';
+import { clearPageURLs, getPageDir, realPageDir, setPageURL, useTheAliCloudChart } from './pageDir.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 
 const g = global as unknown as Record<string, unknown>;
@@ -198,6 +198,21 @@ describe('page addresses', () => {
     expect(realPageDir(3, 'normal', 2)).toBe('');
     expect(getPageDir(1, 'normal', 2)).toBe('files/page/1.jpg?20181031162947');
     expect(getPageDir(3, 'normal', 2)).toBe('');
+  });
+
+  it('an override of kind 1 refills the page in the shown book; kind 0 does not', () => {
+    const fillPage = vi.fn();
+    g.bookType = 0;
+    g.flipBook = { fillPage };
+    setPageURL(3, 0, 'files/other/3a.jpg');
+    expect(fillPage).not.toHaveBeenCalled();
+    expect(realPageDir(3, 'normal', 24)).toBe('files/other/3a.jpg');
+    setPageURL(3, 1, 'files/other/3b.jpg');
+    expect(fillPage).toHaveBeenCalledWith(3, true);
+    expect(realPageDir(3, 'normal', 24)).toBe('files/other/3b.jpg');
+    expect(realPageDir(3, 'thumb', 24)).toBe('files/thumb/3.jpg');
+    delete g.flipBook;
+    delete g.bookType;
   });
 
   it('the cloud rule asks for 758 px pictures and the large picture drops every query', () => {
