@@ -6,7 +6,6 @@
  * Any input of the reader (a press, a key, the wheel) stops it.
  */
 import { global } from '../global.ts';
-import { EventBus } from '../EventBus.ts';
 import { g } from './viewerGlobals.ts';
 import { nextPageFun } from './nextPageFun.ts';
 import { gotoPageFun, lastAllowedPage } from './gotoPageFun.ts';
@@ -24,7 +23,6 @@ const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
 interface AutoPlayButtonLike {
   $button?: Element;
-  setAsPlaying?: (playing: boolean) => void;
 }
 
 function autoPlayButton(): AutoPlayButtonLike | undefined {
@@ -38,12 +36,8 @@ function onAutoFlipButton(target: EventTarget | null): boolean {
   return Boolean(el && target instanceof Node && el.contains(target));
 }
 
+/** The toolbar's button follows "autoflipchange". */
 function showState(running: boolean): void {
-  try {
-    autoPlayButton()?.setAsPlaying?.(running);
-  } catch {
-    /* a toolbar without the button */
-  }
   global.eventBus?.dispatch('autoflipchange', { running });
 }
 
@@ -113,8 +107,5 @@ export function TurnonAutoFlip(): void {
 }
 
 global.autoFlip = autoFlip;
-global.eventBus ??= new EventBus();
-global.eventBus.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
-  if (detail?.name === 'AutoPlayButton') autoFlip.toggle();
-});
+
 global.TurnonAutoFlip = TurnonAutoFlip;

@@ -145,6 +145,9 @@ export async function startViewer(): Promise<void> {
     // 7. The loading screen goes.
     step('loading screen', () => (global as unknown as { jsLoadingBar?: { destroy?: () => void } }).jsLoadingBar?.destroy?.());
 
+    // The reading history starts at the start page, so "back" can return to it.
+    global.flipHistory?.addFromCurrentIndex(currentPageIndex);
+
     // 8. The first page request.
     step('first page', () => scrapURL(currentPageIndex));
   } catch (error) {
