@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { webcrypto } from 'node:crypto';
 import { openViewer } from './viewer.ts';
@@ -6,6 +7,7 @@ import { makeUserList } from '../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../src/core/lock/userList.ts';
 
 type W = Record<string, any>;
+const require = createRequire(import.meta.url);
 const goto = (page: Page, p: unknown) => page.evaluate((x) => (window as unknown as W).gotoPageFun(x), p);
 
 test.describe('page requests', () => {
@@ -202,6 +204,26 @@ test.describe('reader lock', () => {
     expect(await page.evaluate(() => (window as unknown as W).verifyPassward())).toBe(true);
     // Open for the session: the stored page behind the lock is the start page now.
     expect(await pagesOnView(page)).toEqual([12, 13]);
+  });
+
+  test('the panel is an accessible modal dialog that Escape closes', async ({ page }) => {
+    await openLocked(page);
+    await goto(page, 14);
+    const panel = page.getByRole('dialog', { name: 'These pages are locked. Please enter the password.' });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByLabel('Password')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(panel.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    const findings = await page.evaluate(async () => {
+      const result = await (window as unknown as W).axe.run({ include: ['.password-panel'] }, { resultTypes: ['violations'] });
+      return (result.violations as { id: string; impact: string }[]).filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+    });
+    expect(findings).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    expect(await pagesOnView(page)).toEqual([1]);
+    expect(await page.evaluate(() => (window as unknown as W).bookContainer.inert)).toBe(false);
   });
 
   test('a linked page behind the lock is not the start page', async ({ page }) => {

@@ -109,6 +109,13 @@ export class PasswardPannel {
       if (event.key === 'Escape') {
         event.preventDefault();
         this.hide();
+      } else if (event.key === 'Tab') {
+        // Focus stays in the dialog while it is open.
+        const stops = [input, cancel, submit].filter((el) => !el.disabled);
+        const at = stops.indexOf(doc.activeElement as HTMLInputElement & HTMLButtonElement);
+        const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 ? 0 : at + 1;
+        event.preventDefault();
+        stops[next]?.focus();
       }
       // Keys typed here are the panel's, never page turns.
       event.stopPropagation();
@@ -132,6 +139,8 @@ export class PasswardPannel {
       this.returnFocus = this.parent.ownerDocument.activeElement;
       this.parent.appendChild(this.element);
       this.visible = true;
+      // The book behind takes no input while the dialog is open.
+      this.setBackgroundInert(true);
     }
     this.input.focus();
   }
@@ -140,9 +149,15 @@ export class PasswardPannel {
     if (!this.visible) return;
     this.element.remove();
     this.visible = false;
+    this.setBackgroundInert(false);
     const back = this.returnFocus as HTMLElement | null;
     this.returnFocus = null;
     if (back && typeof back.focus === 'function' && back.isConnected) back.focus();
+  }
+
+  private setBackgroundInert(inert: boolean): void {
+    const book = g.bookContainer;
+    if (book && !book.contains(this.element)) book.inert = inert;
   }
 
   /** Checks the typed password; the panel closes and the request goes on when it is right. */
