@@ -233,3 +233,18 @@ test.describe('reader lock', () => {
     expect(await pagesOnView(page)).toEqual([1]);
   });
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+
+  test('a tap beside the single-page book turns one page', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { OriginPageIndex: 6 } });
+    expect(await page.evaluate(() => (window as unknown as W).bookType)).toBe(1);
+    const box = (await page.locator('.test-book.test-single').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width + 3, box.y + box.height / 2);
+    await expect.poll(() => pagesOnView(page)).toEqual([7]);
+    await page.touchscreen.tap(Math.max(1, box.x - 3), box.y + box.height / 2);
+    await expect.poll(() => pagesOnView(page)).toEqual([6]);
+  });
+});
