@@ -166,10 +166,10 @@ function loneCoverShift(book: FittingBook, spread: number): number {
   return BookInfo.isLeftPage(pages[0]!, true) ? spread / 4 : -spread / 4;
 }
 
-function edges(book: FittingBook, s: Space, f: { x: number; y: number }): { left: number; top: number } {
+/** The book's left and top edges: centred in the room that the margins and toolbar leave. */
+function edges(s: Space, f: { x: number; y: number }): { left: number; top: number } {
   const w = g.windowWidth ?? global.innerWidth;
   const h = g.windowHeight ?? global.innerHeight;
-  void book;
   return { left: (w - s.left - s.right - f.x) / 2 + s.left, top: (h - s.top - s.bottom - f.y) / 2 + s.top };
 }
 
@@ -178,7 +178,7 @@ function fitSingleBook(): void {
   if (!book) return;
   const f = fitSize(book.getFitWH?.());
   const s = space(book, true);
-  const { left, top } = edges(book, s, f);
+  const { left, top } = edges(s, f);
   book.onResize(Math.floor(f.x), Math.floor(f.y));
   book.setCSS({ left: `${left}px`, top: `${top}px` });
   book.setCSS(transformCSS({ tran: { x: 0, y: 0 }, scale: 1, origin: { x: 0, y: 0 } }));
@@ -192,7 +192,7 @@ function fitDoubleBook(vertical: boolean): void {
   const f = fitSize(book.getFitWH?.());
   const pageWidth = Math.floor(vertical ? f.x : f.x / 2);
   const pageHeight = Math.floor(vertical ? f.y / 2 : f.y);
-  const { left, top } = edges(book, s, f);
+  const { left, top } = edges(s, f);
   const shift = loneCoverShift(book, vertical ? f.y : f.x);
   const style: Record<string, string> =
     settingOn('retainBookCenter', true)
