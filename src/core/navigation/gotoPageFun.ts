@@ -37,7 +37,8 @@ export function requestedNumber(page: unknown): number {
 
 /** The last page a request may reach. */
 export function lastAllowedPage(): number {
-  const last = Math.floor(settingNumber('totalPageCount', pageCount()));
+  // At least 1, so a request can always land somewhere (and never bounces between the ends).
+  const last = Math.max(1, Math.floor(settingNumber('totalPageCount', pageCount())));
   if (g.bookType === BookType.single_book && settingOn('SingleModeBanFlipToLastPage')) return Math.max(1, last - 1);
   return last;
 }
