@@ -226,6 +226,24 @@ test.describe('reader lock', () => {
     expect(await page.evaluate(() => (window as unknown as W).bookContainer.inert)).toBe(false);
   });
 
+  test('a damaged user list keeps the lock shut; a host page in its place is no list', async ({ page }) => {
+    await page.route('**/files/extfiles/users.js*', (route) => route.fulfill({ body: 'var userList = {"version": 1,', contentType: 'text/javascript' }));
+    await installTestBook(page);
+    await openViewer(page, { config: { excludeFrontPages: 2 } });
+    await goto(page, 8);
+    const panel = page.getByRole('dialog');
+    await panel.getByLabel('Password').fill('open sesame');
+    await panel.getByRole('button', { name: 'OK' }).click();
+    await expect(panel.getByRole('alert')).toHaveText('The password is not correct.');
+    expect(await pagesOnView(page)).toEqual([1]);
+
+    await page.unroute('**/files/extfiles/users.js*');
+    await page.route('**/files/extfiles/users.js*', (route) => route.fulfill({ body: '<!DOCTYPE html><p>Not here</p>', contentType: 'text/html' }));
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    expect(await page.evaluate(() => (window as unknown as W).passwardType())).toBe(false);
+  });
+
   test('a linked page behind the lock is not the start page', async ({ page }) => {
     await openLocked(page, 'p=16');
     expect((await testBook(page)).built[0]!.start).toBe(1);

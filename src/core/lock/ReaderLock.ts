@@ -143,7 +143,9 @@ export async function loadUserList(path: string): Promise<void> {
       }
     } else {
       const response = await fetch(address, { cache: 'no-cache' });
-      if (response.ok) {
+      // Hosts that answer every missing address with a page of their own have no list there.
+      const isPage = /^text\/html/i.test(response.headers.get('content-type') ?? '');
+      if (response.ok && !isPage) {
         found = true;
         list = parseUserList(await response.text(), path);
       }
