@@ -238,4 +238,29 @@ test.describe('with the flip book itself', () => {
     expect(await view()).toEqual([24]);
     expect(errors).toEqual([]);
   });
+
+  test('a hundred requests in a second end on the last page the book accepted, without an error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openViewer(page);
+    const lastAccepted = await page.evaluate(async () => {
+      const w = window as unknown as W;
+      const book = w.flipBook;
+      const turn = book.gotoPage.bind(book);
+      let accepted = book.getCurrentPageIndex();
+      book.gotoPage = (p: number, noHistory?: boolean) => {
+        const before = book.getCurrentPageIndex();
+        turn(p, noHistory);
+        if (book.getCurrentPageIndex() !== before) accepted = book.getCurrentPageIndex();
+      };
+      for (let i = 0; i < 100; i++) {
+        w.gotoPageFun(i % 9 === 4 ? 'x' : i % 13 === 6 ? 99 : ((i * 7) % 24) + 1);
+        await new Promise((r) => setTimeout(r, 9));
+      }
+      return accepted;
+    });
+    await page.waitForFunction(() => !(window as unknown as W).flipBook.flipping, undefined, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as W).BookInfo.getCurrentPages())).toContain(lastAccepted);
+    expect(errors).toEqual([]);
+  });
 });
