@@ -151,6 +151,14 @@ test.describe('keys and presses', () => {
     expect(await pagesOnView(page)).toEqual([6, 7]);
     await page.mouse.click(box.x + box.width / 2, y);
     expect(await pagesOnView(page)).toEqual([6, 7]);
+    // A press that began on the book (a leaf dragged off it) and ends beside it is no press beside it.
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width + 5, y);
+    await page.mouse.up();
+    expect(await pagesOnView(page)).toEqual([6, 7]);
+    await page.mouse.click(box.x + box.width + 5, y, { button: 'right' });
+    expect(await pagesOnView(page)).toEqual([6, 7]);
   });
 });
 

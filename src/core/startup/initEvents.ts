@@ -137,11 +137,20 @@ export function initEvents(): void {
   const { signal } = controller;
   const container = g.bookContainer;
   if (container) {
-    const onBare = (event: Event) => {
+    // A release counts only when its press began on the bare area too, so a
+    // leaf dragged off the book and let go beside it does not turn again.
+    let pressedBare = false;
+    container.addEventListener('mousedown', (event) => {
+      pressedBare = event.target === container && event.button === 0;
+    }, { signal });
+    container.addEventListener('mouseup', (event) => {
+      const bare = pressedBare && event.target === container && event.button === 0;
+      pressedBare = false;
+      if (bare) onWindowClick(event);
+    }, { signal });
+    container.addEventListener('touchstart', (event) => {
       if (event.target === container) onWindowClick(event);
-    };
-    container.addEventListener('mouseup', onBare, { signal });
-    container.addEventListener('touchstart', onBare, { signal, passive: false });
+    }, { signal, passive: false });
     container.addEventListener('touchstart', (event) => event.preventDefault(), { signal, passive: false });
   }
   global.addEventListener('keydown', onWindowKeyDown, { signal });

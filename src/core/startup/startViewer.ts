@@ -159,11 +159,9 @@ export async function startViewer(): Promise<void> {
 
 global.startViewer = startViewer;
 
-if (global.document) {
-  if (global.document.readyState === 'loading') {
-    global.document.addEventListener('DOMContentLoaded', () => void startViewer(), { once: true });
-  } else {
-    // Loaded after the page was parsed: start once the other scripts of this turn have run.
-    setTimeout(() => void startViewer(), 0);
-  }
+// The start page loads the viewer as a plain script while it is parsed; the
+// routine runs once the page and all its scripts are in. (A page that adds
+// the viewer later calls `startViewer()` itself.)
+if (global.document?.readyState === 'loading') {
+  global.document.addEventListener('DOMContentLoaded', () => void startViewer(), { once: true });
 }
