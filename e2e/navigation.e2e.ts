@@ -53,6 +53,14 @@ test.describe('page requests', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#p=14');
   });
 
+  test('updateURLForPage off leaves the address alone', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { updateURLForPage: 'No' } });
+    await goto(page, 8);
+    expect(await pagesOnView(page)).toEqual([8, 9]);
+    expect(await page.evaluate(() => location.hash)).toBe('');
+  });
+
   test('the single-page book with SingleModeBanFlipToLastPage stops one page short', async ({ page }) => {
     await page.setViewportSize({ width: 500, height: 800 });
     await installTestBook(page);
