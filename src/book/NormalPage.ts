@@ -14,7 +14,7 @@
  */
 import './flip/flip.css';
 import { registerClass } from '../core/classes.ts';
-import { BookSide } from './BookSide.ts';
+import { BookPage } from './BookPage.ts';
 import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
 import { stripTransform, type FoldGeometry } from './flip/computePoint.ts';
 import type { PageLoadedCallback, StyleMap } from './Page.ts';
@@ -109,7 +109,7 @@ export class NormalPageWrapper {
   }
 }
 
-export class NormalPage extends BookSide {
+export class NormalPage extends BookPage {
   /** Set while the side is made (before the field initialisers of this class would run). */
   declare page: NormalPageWrapper;
   /** The side turns as a stiff board. */

@@ -7,6 +7,8 @@ import './LockedPictures.ts';
 import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
+import './BookPage.ts';
+import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
 import './flip/FlipPage.ts';
 import './flip/SingleFlipPage.ts';
@@ -26,5 +28,6 @@ import './BookKinds.ts';
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';
 export { BookSide } from './BookSide.ts';
+export { BookPage } from './BookPage.ts';
 export { BookInfo } from './BookInfo.ts';
 export { PageInfo } from './PageInfo.ts';

@@ -4,3 +4,5 @@ import './widgets/index.ts';
 import './share/index.ts';
 import './toolbar/index.ts';
 import './thumbnail/index.ts';
+import './search/index.ts';
+import './annotation/index.ts';

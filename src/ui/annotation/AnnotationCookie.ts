@@ -1,5 +1,7 @@
 import { global } from '../../core/global.ts';
+import { readText, writeText } from '../../core/storage.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
+import { AnnotationAddNote } from './AnnotationAddNote.ts';
 
 /** One painted shape of a drawing step, in fractions of the page. */
 export interface AnnoShape {
@@ -40,7 +42,7 @@ export const AnnoToolCode: Record<number, Exclude<AnnoStepType, never>> = {
 };
 
 export interface AnnotationCookieOptions {
-  /** Where drawings and notes are kept (the host's local storage by default). */
+  /** Where drawings and notes are kept (the host's local storage, reached safely, by default). */
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
   /** The element that holds the drawing canvases of the pages on view. */
   canvasHost?: () => ParentNode | null;
@@ -55,7 +57,6 @@ export interface AnnotationCookieOptions {
 declare global {
   interface Window {
     annotationCookie?: AnnotationCookie;
-    AnnotationAddNote?: (layer: HTMLElement, id: string, note: NoteRecord) => void;
   }
 }
 
@@ -87,12 +88,28 @@ export class AnnotationCookie {
     this.options = options;
   }
 
-  private get storage(): Pick<Storage, 'getItem' | 'setItem'> | null {
-    if (this.options.storage !== undefined) return this.options.storage;
+  /** The stored text under a key; null when absent or when storage fails. */
+  private readStored(key: string): string | null {
+    const store = this.options.storage;
+    if (store === undefined) return readText(key);
     try {
-      return global.localStorage ?? null;
+      return store?.getItem(key) ?? null;
     } catch {
       return null;
+    }
+  }
+
+  /** Stores a text; a missing, full or refused store keeps what it had. */
+  private writeStored(key: string, text: string): void {
+    const store = this.options.storage;
+    if (store === undefined) {
+      writeText(key, text);
+      return;
+    }
+    try {
+      store?.setItem(key, text);
+    } catch {
+      // Nothing more to do: the drawing stays on screen until the next repaint.
     }
   }
 
@@ -105,12 +122,7 @@ export class AnnotationCookie {
 
   /** The stored array, or nothing when absent, empty or not valid JSON (which is left in place). */
   getCookie(suffix: CookieSuffix): unknown[] | undefined {
-    let text: string | null = null;
-    try {
-      text = this.storage?.getItem(this.getCookieName(suffix)) ?? null;
-    } catch {
-      return undefined;
-    }
+    const text = this.readStored(this.getCookieName(suffix));
     if (!text) return undefined;
     try {
       const value: unknown = JSON.parse(text);
@@ -121,11 +133,7 @@ export class AnnotationCookie {
   }
 
   private setCookie(suffix: CookieSuffix, value: unknown[]): void {
-    try {
-      this.storage?.setItem(this.getCookieName(suffix), JSON.stringify(value));
-    } catch {
-      // A full or refused store keeps what it had.
-    }
+    this.writeStored(this.getCookieName(suffix), JSON.stringify(value));
   }
 
   hasCvsCookie(pageIndex: number): boolean {
@@ -179,29 +187,54 @@ export class AnnotationCookie {
     if (Array.isArray(steps)) this.putCookie(pageIndex, steps as AnnoStep[]);
   }
 
-  private placeNote(layer: HTMLElement, id: string, note: NoteRecord): void {
+  /**
+   * Moves and sizes a note's element for the page size now on view, making
+   * the element first when the layer has none for it.
+   */
+  placeNote(layer: HTMLElement, id: string, note: NoteRecord): void {
     if (!note || typeof note !== 'object' || !note.position) return;
-    const l = note.position.x * this.pageWidth;
-    const t = note.position.y * this.pageHeight;
-    const s = note.size * this.pageWidth;
-    const existing = [...layer.children].find((child) => child.id === id) as HTMLElement | undefined;
-    if (!existing) {
-      (this.options.addNote ?? global.AnnotationAddNote)?.(layer, id, note);
-      return;
+    const find = () => [...layer.children].find((child) => child.id === id) as HTMLElement | undefined;
+    let element = find();
+    if (!element) {
+      if (this.options.addNote) this.options.addNote(layer, id, note);
+      else new AnnotationAddNote(layer, id, note);
+      element = find();
+      if (!element) return;
     }
+    const l = Number(note.position.x) * this.pageWidth;
+    const t = Number(note.position.y) * this.pageHeight;
+    const s = Number(note.size) * this.pageWidth;
     const k = this.scale || 1;
-    Object.assign(existing.style, {
+    Object.assign(element.style, {
       fontSize: `${14 / k}px`,
       left: `${l / k}px`,
       top: `${t / k}px`,
       width: `${s / k}px`,
       height: `${s / k}px`,
     });
-    const box = existing.querySelector<HTMLElement>('.noteBox');
+    const box = element.querySelector<HTMLElement>('.noteBox');
     if (box) {
       box.style.top = `${s / k}px`;
       box.style.transformOrigin = '0 0';
       box.style.transform = `scale(${this.tranScale})`;
+    }
+  }
+
+  /**
+   * Repaints a page after a resize without losing the reader's work: the
+   * stored notes and drawings come back, and the steps not yet saved stay in
+   * the undo list and are painted again over them.
+   */
+  repaintCookieKeepingSteps(layer: HTMLElement | null | undefined, pageIndex: number): void {
+    const steps = this.allAnnoSteps;
+    const done = this.stepIndex;
+    this.repaintCookie(layer, pageIndex);
+    this.allAnnoSteps = steps;
+    this.stepIndex = done;
+    for (const step of steps.slice(0, done)) {
+      const touches = Array.isArray(step.index) ? step.index.includes(pageIndex) : step.index === pageIndex;
+      if (!touches) continue;
+      this.stepPaint(step.type, Array.isArray(step.index) ? [pageIndex] : step.index, step.cookie);
     }
   }
 

@@ -1,0 +1,23 @@
+/** The search result row of PCs: the marked words take the row's own colour. */
+import { registerClass } from '../../core/classes.ts';
+import { settingText } from '../../core/navigation/readSetting.ts';
+import { SearchItem, type SearchItemOptions } from './SearchItem.ts';
+
+export class PcSearchItem extends SearchItem {
+  constructor(parent: HTMLElement | null, options: SearchItemOptions) {
+    // The colour is set on the record before the row is built from it.
+    options.fontColor = PcSearchItem.fontColor();
+    super(parent, options);
+  }
+
+  /** The colour of the marked words. */
+  static fontColor(): string {
+    return settingText('searchKeywordFontColor', '#FFB000') || '#FFB000';
+  }
+
+  get fontColor(): string {
+    return PcSearchItem.fontColor();
+  }
+}
+
+registerClass('PcSearchItem', PcSearchItem);
