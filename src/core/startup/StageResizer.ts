@@ -60,17 +60,10 @@ export function resizeBySearchInput(): boolean {
   return (active as HTMLInputElement).type === 'search' || Boolean(active.closest('.search-form, [role="search"]'));
 }
 
+/** The shown book when it is one whose leaf turns can defer a resize (flip and catalog books). */
 function turningBook(): ViewerBook | undefined {
-  switch (g.bookType) {
-    case BookType.normal_book:
-      return g.flipBook;
-    case BookType.single_book:
-      return g.singlePageBook;
-    case BookType.catalog_book:
-      return g.catalogBook;
-    default:
-      return undefined;
-  }
+  const kinds: number[] = [BookType.normal_book, BookType.single_book, BookType.catalog_book];
+  return kinds.includes(BookInfo.getBookType()) ? (BookInfo.getBook() as ViewerBook | undefined) : undefined;
 }
 
 function applyStyle(el: HTMLElement | null | undefined, map: StyleMap): void {
