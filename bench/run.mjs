@@ -19,8 +19,9 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
 import sizes from './sizes.mjs';
 import startup from './startup.mjs';
+import turns from './turns.mjs';
 
-const measurements = [startup, sizes];
+const measurements = [startup, sizes, turns];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -161,6 +161,30 @@ test.describe('the double-page flip book', () => {
     ]);
   });
 
+  test('a jump turns one leaf over the pages between, which are dropped before it starts', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 2);
+    const held = () =>
+      page.evaluate(() => (window as unknown as W).flipBook.pageArray.flatMap((s: unknown, i: number) => (s ? [i] : [])));
+    // A page of the view on show needs no leaf.
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(3));
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipPageManager.size)).toBe(0);
+    const forward = await page.evaluate(() => {
+      (window as unknown as W).flipBook.gotoPage(10);
+      return (window as unknown as W).flipBook.pageArray.flatMap((s: unknown, i: number) => (s ? [i] : []));
+    });
+    expect(forward).toEqual([1, 2, 3, 10, 11, 12, 13]);
+    await landed(page, 10);
+    expect(await held()).toEqual([8, 9, 10, 11, 12, 13]);
+    const back = await page.evaluate(() => {
+      (window as unknown as W).flipBook.gotoPage(2);
+      return (window as unknown as W).flipBook.pageArray.flatMap((s: unknown, i: number) => (s ? [i] : []));
+    });
+    expect(back).toEqual([1, 2, 3, 10, 11, 12, 13]);
+    await landed(page, 2);
+    expect(await held()).toEqual([1, 2, 3, 4, 5]);
+  });
+
   test('turns requested while a leaf turns all land, in order, on a PC', async ({ page }) => {
     await openViewer(page, { config: { flippingTime: 0.6 } });
     await turnTo(page, 4);

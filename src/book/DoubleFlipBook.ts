@@ -135,6 +135,7 @@ export class DoubleFlipBook extends FlipBook {
 
   /** The two sides of a hard leaf, lower first. */
   getDownUpHardPage(lower: number, upper: number, flag: boolean): [LeafMask | null, LeafMask | null] {
+    this.flipBook.classList.add('hard-turning');
     this.addPageArray([lower, upper]);
     const down = this.pageArray[lower] ?? null;
     const up = this.pageArray[upper] ?? null;

@@ -290,6 +290,7 @@ export abstract class FlipBook extends Book {
       this.flipping = true;
       return;
     }
+    this.flipBook.classList.remove('hard-turning');
     this.startAnimation();
     this.flipToDirection = '';
     this.loading();

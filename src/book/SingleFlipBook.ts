@@ -151,6 +151,7 @@ export class SingleFlipBook extends FlipBook {
   }
 
   getDownUpHardPage(lower: number, upper: number, _flag: boolean): [LeafMask | null, LeafMask | null] {
+    this.flipBook.classList.add('hard-turning');
     const d = Math.min(lower, upper);
     this.addPageArray([d]);
     this.addPageBackArray([d]);

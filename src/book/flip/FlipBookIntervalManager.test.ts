@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { global } from '../../core/global.ts';
+import { arcY, CURL_EASE, FlipBookIntervalManager, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
+import type { FlipPage } from './FlipPage.ts';
+
+vi.mock('../../core/device.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/device.ts')>()),
+  isFirefox: () => (global as unknown as { __firefox?: boolean }).__firefox === true,
+}));
+
+const g = global as unknown as Record<string, unknown>;
+
+/** A leaf that records its placements. */
+function fakeLeaf(): FlipPage & { placed: { x: number; y: number }[] } {
+  const placed: { x: number; y: number }[] = [];
+  const leaf = {
+    placed,
+    pageWidth: 400,
+    pageHeight: 600,
+    currentIndex: 1,
+    nextIndex: 2,
+    coordinate: null as { x: number; y: number } | null,
+    startPoint: null as { x: number; y: number } | null,
+    fromPoint: null as { x: number; y: number } | null,
+    toPoint: null as { x: number; y: number } | null,
+    dragMoveToFlip: false,
+    flipping: false,
+    loosen: false,
+    downMask: { pageIndex: 3 },
+    upMask: { pageIndex: 4 },
+    setFlipOriginPoint() {
+      leaf.fromPoint = { x: 400, y: 600 };
+      leaf.toPoint = { x: -400, y: 600 };
+      leaf.startPoint = { x: 400, y: 600 };
+    },
+    flipToPoint(_from: unknown, point: { x: number; y: number }) {
+      placed.push(point);
+      leaf.coordinate = point;
+    },
+    endFlipByIndex: vi.fn(),
+  };
+  return leaf as unknown as FlipPage & { placed: { x: number; y: number }[] };
+}
+
+function fakeBook(keys: string[] = [], leaves: Record<string, FlipPage> = {}) {
+  const b = {
+    flipping: false,
+    pageWidth: 400,
+    landed: [] as number[],
+    curled: 0,
+    flipPageManager: {
+      array: keys,
+      getFlipPageByIndex: (key: string) => leaves[key],
+      removeFlipArrayByIndex: vi.fn((leaf: FlipPage) => {
+        const key = Object.keys(leaves).find((k) => leaves[k] === leaf)!;
+        keys.splice(keys.indexOf(key), 1);
+      }),
+    },
+    movetoCenter: vi.fn(),
+    afterFlipTo: (_leaf: FlipPage, page: number) => void b.landed.push(page),
+    afterCurling: () => void b.curled++,
+  };
+  return b as IntervalBook & typeof b;
+}
+
+beforeEach(() => {
+  g.bookConfig = { flippingTime: 0.3 };
+});
+afterEach(() => {
+  delete g.bookConfig;
+  delete g.__firefox;
+  vi.useRealTimers();
+});
+
+describe('turn timing', () => {
+  it.each([
+    { x0: 400, x1: -400, start: 400, ms: 300 },
+    { x0: 0, x1: -400, start: 400, ms: 150 },
+    { x0: 400, x1: 400, start: 400, ms: 0 },
+    { x0: Number.NaN, x1: -400, start: 400, ms: 300 },
+  ])('from $x0 to $x1 (started at $start) takes $ms ms', ({ x0, x1, start, ms }) => {
+    expect(turnDuration(300, x0, x1, start)).toBe(ms);
+  });
+
+  it('reads the flipping time in seconds, never below 0.2', () => {
+    g.bookConfig = { flippingTime: 0.1 };
+    expect(new FlipBookIntervalManager(fakeBook()).flippingTime).toBe(200);
+    g.bookConfig = {};
+    expect(new FlipBookIntervalManager(fakeBook()).flippingTime).toBe(300);
+  });
+
+  it('lifts the corner along a slight arc, never through the root of a negative', () => {
+    expect(arcY(false, 0.05, 400, 600, 0)).toBe(580);
+    expect(arcY(false, 0, 400, 600, 0)).toBe(600);
+    expect(arcY(false, 0.05, 400, 600, 400)).toBe(600);
+    expect(arcY(false, 0.05, 400, 600, 900)).toBe(600);
+    expect(arcY(true, 0.05, 400, 600, 0)).toBe(30);
+  });
+
+  it('on a timer host places the leaf 25 times, every T / 25 ms, and lands on the 26th tick', () => {
+    vi.useFakeTimers();
+    g.__firefox = true;
+    const book = fakeBook();
+    const leaf = fakeLeaf();
+    new FlipBookIntervalManager(book).flipIntervalTmp(leaf, 1, 2, 'left');
+    expect(book.flipping).toBe(true);
+    vi.advanceTimersByTime(12 * 25);
+    expect(leaf.placed).toHaveLength(25);
+    expect(book.landed).toEqual([]);
+    vi.advanceTimersByTime(12);
+    expect(leaf.placed).toHaveLength(26);
+    expect(leaf.placed.at(-1)).toEqual({ x: -400, y: 600 });
+    expect(book.landed).toEqual([2]);
+    // Firefox has no arc: the corner stays on the bottom edge.
+    expect(leaf.placed.every((p) => p.y === 600)).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(leaf.placed).toHaveLength(26);
+  });
+});
+
+describe('the curl loop', () => {
+  it('pulls a curled corner 22% of the way each step and lands it once released and within 1 px', () => {
+    vi.useFakeTimers();
+    g.__firefox = true;
+    const leaf = fakeLeaf();
+    leaf.fromPoint = { x: 400, y: 600 };
+    leaf.startPoint = { x: 400, y: 600 };
+    leaf.coordinate = { x: 400, y: 600 };
+    leaf.toPoint = { x: 300, y: 600 };
+    const book = fakeBook(['3-4'], { '3-4': leaf });
+    const manager = new FlipBookIntervalManager(book);
+    manager.setFlipInterval();
+    expect(400 - leaf.placed[0]!.x).toBeCloseTo(100 * CURL_EASE, 6);
+    vi.advanceTimersByTime(30);
+    expect(leaf.placed[1]!.x - 300).toBeCloseTo(60.84, 6);
+    // Held, it follows and never lands.
+    vi.advanceTimersByTime(30 * 40);
+    expect(book.curled).toBe(0);
+    leaf.loosen = true;
+    vi.advanceTimersByTime(30);
+    expect(leaf.placed.at(-1)).toEqual({ x: 300, y: 600 });
+    expect(book.curled).toBe(1);
+    expect(book.flipPageManager.array).toEqual([]);
+    // With no leaves left the loop stops itself.
+    vi.advanceTimersByTime(30);
+    expect(manager.flipInterval).toBeNull();
+  });
+
+  it('stops when asked: a step already scheduled runs once more and schedules nothing', () => {
+    vi.useFakeTimers();
+    g.__firefox = true;
+    const leaf = fakeLeaf();
+    Object.assign(leaf, { fromPoint: { x: 400, y: 600 }, startPoint: { x: 400, y: 600 }, toPoint: { x: 0, y: 600 } });
+    const book = fakeBook(['3-4'], { '3-4': leaf });
+    const manager = new FlipBookIntervalManager(book);
+    manager.setFlipInterval();
+    manager.stopFlipInterval();
+    vi.advanceTimersByTime(30);
+    const count = leaf.placed.length;
+    vi.advanceTimersByTime(300);
+    expect(leaf.placed).toHaveLength(count);
+    expect(count).toBe(2);
+  });
+});
