@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
 import type { FoldGeometry } from './computePoint.ts';
 import { DoubleFlipPage } from './DoubleFlipPage.ts';
-import { moveDirectionType, type LeafBook, type LeafMask } from './FlipPage.ts';
+import { moveDirectionType, type FlipPage, type LeafBook, type LeafMask } from './FlipPage.ts';
 import { SingleFlipPage } from './SingleFlipPage.ts';
 
 const g = global as unknown as Record<string, unknown>;
@@ -57,7 +57,7 @@ function book(overrides: Partial<LeafBook> = {}): LeafBook {
   };
 }
 
-function leaf(kind = DoubleFlipPage, b = book()) {
+function leaf(kind: new (b: LeafBook) => FlipPage = DoubleFlipPage, b = book()) {
   const l = new kind(b);
   l.downMask = mask(10);
   l.upMask = mask(11);
