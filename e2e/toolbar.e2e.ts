@@ -104,6 +104,33 @@ test.describe('toolbar', () => {
     await expect.poll(() => currentPage(page)).toBe(1);
   });
 
+  test('the page buttons and the page field turn the flip book itself', async ({ page }) => {
+    await openViewer(page, { config: ALL_OFF });
+    const bar = page.locator('.lt-bottom-bar');
+    const view = () => page.evaluate(() => (window as unknown as W).BookInfo.getCurrentPages() as number[]);
+    const settled = () => page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
+    expect(await view()).toEqual([1]);
+    await bar.getByRole('button', { name: 'Next page' }).click();
+    await settled();
+    expect(await view()).toEqual([2, 3]);
+    await expect(bar.getByRole('textbox', { name: 'Page number' })).toHaveValue('2');
+    await bar.getByRole('button', { name: 'Last page' }).click();
+    await settled();
+    expect(await view()).toEqual([24]);
+    await bar.getByRole('button', { name: 'Previous page' }).click();
+    await settled();
+    expect(await view()).toEqual([22, 23]);
+    const field = bar.getByRole('textbox', { name: 'Page number' });
+    await field.fill('9');
+    await field.press('Enter');
+    await settled();
+    expect(await view()).toEqual([8, 9]);
+    await expect(page).toHaveURL(/#p=9$/);
+    await bar.getByRole('button', { name: 'First page' }).click();
+    await settled();
+    expect(await view()).toEqual([1]);
+  });
+
   test('the home button with HomeURL "%5%" goes to page 5; unsafe home links open nothing', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { ...ALL_OFF, HomeButtonVisible: 'Show', HomeURL: '%5%' } });
