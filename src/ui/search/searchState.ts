@@ -8,7 +8,7 @@
  * search form shows a non-empty result list, or the phone's folding menu is
  * open on its search item, or `setSearchOnView` says so.
  */
-import { global } from '../../core/global.ts';
+import { expose, global } from '../../core/global.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 
 /** What the book page asks of the search form. */
@@ -34,6 +34,8 @@ declare global {
     loadSearchFlag: boolean;
     frmSearch?: SearchFormLike | null;
     foldingMenu?: FoldingMenuLike | null;
+    /** The current search's state, for the search form (and tests). */
+    searchState: typeof searchState;
   }
 }
 
@@ -96,3 +98,7 @@ export function refreshSearchHighlight(): void {
   book?.clearSearchHighlight?.();
   if (getSearchTerms().length) book?.addSearchHighlight?.();
 }
+
+export const searchState = { getSearchTerms, isSearchOnView, setSearchOnView, setSearchText, refreshSearchHighlight };
+
+expose({ searchState });

@@ -1,0 +1,273 @@
+/**
+ * Book pages on the sample: search hits over the words of the page picture,
+ * position files loaded only when needed, text selection with copying, and
+ * the reader's drawings and notes kept across reloads and resizes.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { openViewer } from './viewer.ts';
+
+const sample = process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample';
+
+interface Run {
+  t: string;
+  p: number[];
+}
+
+/** The text runs of a page, read from the sample's position file. */
+function runsOf(pageNumber: number): Run[] {
+  const source = readFileSync(join(sample, 'files', 'search', `text_position[${pageNumber}].js`), 'utf8');
+  const json = source.slice(source.indexOf('=') + 1).trim().replace(/;$/, '');
+  return (JSON.parse(json) as { positions: Run[] }).positions;
+}
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The page picture's box on screen. */
+async function pictureBox(page: Page, pageNumber: number): Promise<Box> {
+  return page.evaluate((n) => {
+    const side = (window as any).BookInfo.getBook().pageArray[n];
+    const r = (side.picture as HTMLImageElement).getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }, pageNumber);
+}
+
+/** A run's box on screen. */
+function runBox(run: Run, picture: Box): Box {
+  const w = picture.right - picture.left;
+  const h = picture.bottom - picture.top;
+  const xs = [run.p[0]!, run.p[2]!, run.p[4]!, run.p[6]!];
+  const ys = [run.p[1]!, run.p[3]!, run.p[5]!, run.p[7]!];
+  return {
+    left: picture.left + Math.min(...xs) * w,
+    right: picture.left + Math.max(...xs) * w,
+    top: picture.top + Math.min(...ys) * h,
+    bottom: picture.top + Math.max(...ys) * h,
+  };
+}
+
+/** Boxes of the hit marks drawn on a page's highlight layer. */
+async function hitBoxes(page: Page, pageNumber: number): Promise<Box[]> {
+  return page.evaluate((n) => {
+    const side = (window as any).BookInfo.getBook().pageArray[n];
+    const layer = side?.searchHighlight as HTMLElement | null;
+    if (!layer || layer.style.display === 'none') return [];
+    return [...layer.querySelectorAll('polygon')].map((p) => {
+      const r = p.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    });
+  }, pageNumber);
+}
+
+async function waitForPictures(page: Page, pages: number[]): Promise<void> {
+  await page.waitForFunction(
+    (list) => list.every((n) => (window as any).BookInfo.getBook()?.pageArray[n]?.originalImageLoaded === true),
+    pages,
+  );
+}
+
+async function dragOnScreen(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Opens the sample and turns to a page once start-up has gone to page 1
+ * (a turn ends text selection, so tests act only after it).
+ */
+async function openAt(page: Page, pageNumber: number): Promise<void> {
+  await openViewer(page);
+  await turnTo(page, pageNumber);
+}
+
+async function turnTo(page: Page, pageNumber: number): Promise<void> {
+  await page.evaluate((n) => (window as any).gotoPageFun(n), pageNumber);
+  await page.waitForFunction(() => (window as any).BookInfo.getBook()?.flipping === false);
+  await waitForPictures(page, [pageNumber, pageNumber + 1]);
+}
+
+function positionRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = decodeURIComponent(request.url());
+    if (url.includes('text_position')) seen.push(url.slice(url.lastIndexOf('/') + 1).split('?')[0]!);
+  });
+  return seen;
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => {
+    const state = (window as any).searchState;
+    state.setSearchOnView(true);
+    state.setSearchText(t);
+  }, text);
+}
+
+test.describe('search hits', () => {
+  test('are drawn over the words of the page picture, and no position file is asked for before a search', async ({ page }) => {
+    const requests = positionRequests(page);
+    await openAt(page, 4);
+    await page.waitForTimeout(300);
+    expect(requests).toEqual([]);
+
+    await search(page, 'tide');
+    const expected = runsOf(4).filter((run) => /tide/i.test(run.t));
+    expect(expected.length).toBeGreaterThan(1);
+    await expect.poll(async () => (await hitBoxes(page, 4)).length).toBe(expected.length);
+    expect(requests).toEqual(expect.arrayContaining(['text_position[4].js', 'text_position[5].js']));
+
+    const picture = await pictureBox(page, 4);
+    const hits = await hitBoxes(page, 4);
+    for (const run of expected) {
+      const box = runBox(run, picture);
+      // Each hit lies on its word: same line, inside the word's extent.
+      const hit = hits.find((h) => Math.abs(h.top - box.top) < 1.5 && h.left >= box.left - 1.5 && h.right <= box.right + 1.5);
+      expect(hit, `a mark on "${run.t}"`).toBeTruthy();
+      expect(Math.abs(hit!.bottom - box.bottom)).toBeLessThan(1.5);
+    }
+
+    // No search on view: the marks go.
+    await page.evaluate(() => (window as any).searchState.setSearchOnView(false));
+    await expect.poll(async () => (await hitBoxes(page, 4)).length).toBe(0);
+  });
+
+  test('a missing position file costs only that page its hits', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(
+      (url) => decodeURIComponent(url.pathname).endsWith('text_position[5].js'),
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+    await openAt(page, 4);
+    await search(page, 'the');
+    await expect.poll(async () => (await hitBoxes(page, 4)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await hitBoxes(page, 6)).length).toBeGreaterThan(0);
+    expect(await hitBoxes(page, 5)).toHaveLength(0);
+    // The book still turns, and the next spread gets its hits.
+    await page.evaluate(() => (window as any).gotoPageFun(6));
+    await expect.poll(async () => (await hitBoxes(page, 7)).length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('text selection', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a drag over a run selects its text and "Copy" puts it on the clipboard', async ({ page }) => {
+    const requests = positionRequests(page);
+    await openAt(page, 4);
+    await page.getByRole('button', { name: 'Select text' }).click();
+    await page.waitForFunction(() => !!(window as any).BookInfo.getBook().pageArray[4].searchContent);
+
+    const picture = await pictureBox(page, 4);
+    const word = runBox(runsOf(4).find((r) => r.t === 'harbour')!, picture);
+    const y = (word.top + word.bottom) / 2;
+    await dragOnScreen(page, { x: word.left + 1, y }, { x: word.right - 1, y });
+
+    // The page's positions were loaded by the selection itself.
+    expect(requests).toEqual(['text_position[4].js']);
+    const hint = page.locator('.lt-div-hint');
+    await expect(hint).toBeVisible();
+    await expect(hint).toHaveText('Copy');
+    const marks = page.locator('.lt-select-layer polygon');
+    await expect(marks).toHaveCount(1);
+    const mark = (await marks.boundingBox())!;
+    expect(Math.abs(mark.x - word.left)).toBeLessThan(1.5);
+    expect(Math.abs(mark.x + mark.width - word.right)).toBeLessThan(1.5);
+
+    await hint.click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('harbour');
+    await expect(hint).toBeHidden();
+
+    // A drag over no text offers nothing; a tap clears the marks.
+    await dragOnScreen(page, { x: picture.left + 20, y: picture.bottom - 60 }, { x: picture.left + 60, y: picture.bottom - 40 });
+    await expect(marks).toHaveCount(0);
+    await expect(hint).toBeHidden();
+    await dragOnScreen(page, { x: word.left + 1, y }, { x: word.right - 1, y });
+    await expect(marks).toHaveCount(1);
+    await page.mouse.click(picture.left + 20, picture.bottom - 40);
+    await expect(marks).toHaveCount(0);
+  });
+});
+
+test.describe('drawings and notes', () => {
+  /** Whether the page's canvas has paint at a point given in page fractions. */
+  async function painted(page: Page, pageNumber: number, fx: number, fy: number): Promise<boolean> {
+    return page.evaluate(
+      ({ n, fx, fy }) => {
+        const canvas = document.querySelector<HTMLCanvasElement>(`#annotationCvsPanel${n}`);
+        if (!canvas) return false;
+        const data = canvas.getContext('2d')!.getImageData(Math.round(fx * canvas.width), Math.round(fy * canvas.height), 1, 1).data;
+        return data[3]! > 0;
+      },
+      { n: pageNumber, fx, fy },
+    );
+  }
+
+  async function drag(page: Page, pageNumber: number, from: [number, number], to: [number, number]): Promise<void> {
+    const box = await pictureBox(page, pageNumber);
+    const at = ([fx, fy]: [number, number]) => ({ x: box.left + fx * (box.right - box.left), y: box.top + fy * (box.bottom - box.top) });
+    await dragOnScreen(page, at(from), at(to));
+  }
+
+  test('strokes and notes are stored and come back after a reload and a resize', async ({ page }) => {
+    await openAt(page, 4);
+    await page.getByRole('button', { name: 'Drawings and notes' }).click();
+    const panel = page.locator('.lt-anno-panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Pen' })).toHaveAttribute('aria-pressed', 'true');
+
+    // A saved stroke on page 4, from the page's left edge.
+    await drag(page, 4, [0, 0.6], [0.6, 0.6]);
+    expect(await painted(page, 4, 0.3, 0.6)).toBe(true);
+    await panel.getByRole('button', { name: 'Save' }).click();
+    const stored = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('Cookie'));
+      return key ? JSON.parse(localStorage.getItem(key)!) : null;
+    });
+    expect(stored?.[3]?.[0]?.type).toBe('Pen');
+
+    // A note with markup in its text, on page 5.
+    await panel.getByRole('button', { name: 'Note' }).click();
+    const notePicture = await pictureBox(page, 5);
+    await page.mouse.click(notePicture.left + 0.5 * (notePicture.right - notePicture.left), notePicture.top + 0.7 * (notePicture.bottom - notePicture.top));
+    const editor = page.locator('.lt-note-editor');
+    await expect(editor).toBeVisible();
+    await editor.fill('<b>Low tide</b> at six');
+    await page.locator('.lt-note-save').click();
+    await expect(page.locator('.lt-note-text')).toHaveText('<b>Low tide</b> at six');
+
+    // An unsaved stroke, then a resize: both strokes are still on the page.
+    await panel.getByRole('button', { name: 'Pen' }).click();
+    await drag(page, 4, [0.2, 0.75], [0.7, 0.75]);
+    const before = await page.evaluate(() => document.querySelector<HTMLCanvasElement>('#annotationCvsPanel4')!.width);
+    await page.setViewportSize({ width: 1000, height: 680 });
+    await page.waitForFunction((w) => document.querySelector<HTMLCanvasElement>('#annotationCvsPanel4')!.width !== w, before);
+    await expect.poll(() => painted(page, 4, 0.3, 0.6)).toBe(true);
+    expect(await painted(page, 4, 0.45, 0.75)).toBe(true);
+    const note = page.locator('.lt-note');
+    await expect(note).toHaveCount(1);
+    const small = await pictureBox(page, 5);
+    const noteBox = (await note.boundingBox())!;
+    expect(Math.abs((noteBox.x - small.left) / (small.right - small.left) - 0.5)).toBeLessThan(0.01);
+
+    // A reload brings back what was saved.
+    await page.reload();
+    await page.waitForFunction(() => (window as any).leafturnStarted === true);
+    await turnTo(page, 4);
+    await expect.poll(() => painted(page, 4, 0.3, 0.6)).toBe(true);
+    expect(await painted(page, 4, 0.02, 0.6)).toBe(true);
+    const text = page.locator('.lt-note .lt-note-text');
+    await expect(text).toHaveCount(1);
+    await expect(text).toHaveText('<b>Low tide</b> at six');
+    expect(await page.locator('.lt-note b').count()).toBe(0);
+  });
+});
