@@ -141,4 +141,31 @@ describe('AnnotationCookie', () => {
     cookie.deleteNoteCookie('Note', 0, 'n');
     expect(JSON.parse(storage.getItem(`${address}Note`)!)).toEqual([{}]);
   });
+
+  it('a resize repaint brings back the stored strokes at the new size and keeps the unsaved ones', () => {
+    storage.setItem(`${address}Cookie`, JSON.stringify([null, [{ type: 'Pen', index: 1, cookie: [pen(0.5)] }]]));
+    cookie.setAllAnnoSteps(3, 1, [pen(0.25)]);
+    cookie.stepIndex = 1;
+    cookie.onResize(800, 1200, 1);
+    cookie.repaintCookieKeepingSteps(null, 1);
+    expect(cookie.allAnnoSteps).toHaveLength(1);
+    expect(cookie.stepIndex).toBe(1);
+    expect(canvases[2].calls).toContain('lineTo(400,600)');
+    expect(canvases[2].calls.some((c) => c.startsWith('strokeRect('))).toBe(true);
+  });
+
+  it('shows note texts as text, and reads the host storage without failing on bad data', () => {
+    const layer = document.createElement('div');
+    const key = `${address}Note`;
+    localStorage.setItem(`${address}Cookie`, '[not json');
+    localStorage.setItem(key, JSON.stringify([{ n1: { position: { x: 0.1, y: 0.1 }, size: 0.05, text: '<img src=x onerror=alert(1)>' } }]));
+    const hostStore = new AnnotationCookie(layer, 400, 600, { canvasHost: () => host, address: () => address });
+    expect(() => hostStore.repaintCookie(layer, 0)).not.toThrow();
+    const note = layer.querySelector('#n1')!;
+    expect(note.querySelector('.lt-note-text')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(note.querySelector('img')).toBeNull();
+    expect((note as HTMLElement).style.left).toBe('40px');
+    expect(localStorage.getItem(`${address}Cookie`)).toBe('[not json');
+    localStorage.clear();
+  });
 });
