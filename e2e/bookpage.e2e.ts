@@ -253,6 +253,12 @@ test.describe('drawings and notes', () => {
     await page.waitForFunction((w) => document.querySelector<HTMLCanvasElement>('#annotationCvsPanel4')!.width !== w, before);
     await expect.poll(() => painted(page, 4, 0.3, 0.6)).toBe(true);
     expect(await painted(page, 4, 0.45, 0.75)).toBe(true);
+    // The unsaved stroke is still in the undo list.
+    await panel.getByRole('button', { name: 'Undo' }).click();
+    expect(await painted(page, 4, 0.45, 0.75)).toBe(false);
+    expect(await painted(page, 4, 0.3, 0.6)).toBe(true);
+    await panel.getByRole('button', { name: 'Redo' }).click();
+    expect(await painted(page, 4, 0.45, 0.75)).toBe(true);
     const note = page.locator('.lt-note');
     await expect(note).toHaveCount(1);
     const small = await pictureBox(page, 5);

@@ -198,6 +198,29 @@ describe('text selection', () => {
     expect(document.querySelector('.lt-div-hint')).toBeNull();
   });
 
+  it('opens the copy form with the selected text on a phone, and nothing without text', async () => {
+    const side = selectingPage();
+    g.positionForPages[7] = { page: 8, positions: [harbourRun] };
+    const agent = navigator.userAgent;
+    Object.defineProperty(navigator, 'userAgent', {
+      value: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+      configurable: true,
+    });
+    try {
+      g.phoneCopyForm = undefined;
+      side.selectText(pan('panstart', 10, 500, 0, 0));
+      side.selectText(pan('panend', 10, 500, 30, 10));
+      expect(g.phoneCopyForm).toBeUndefined();
+      side.selectText(pan('panstart', 41, 99, 0, 0));
+      side.selectText(pan('panend', 41, 99, 110, 0));
+      expect(g.phoneCopyForm.getText()).toBe('harbour');
+      expect(g.phoneCopyForm.isVisible()).toBe(true);
+      expect(side.hint).toBeNull();
+    } finally {
+      Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });
+    }
+  });
+
   it('gives no point for three touches', () => {
     const side = selectingPage();
     const touch = { pageX: 1, pageY: 1 };
