@@ -13,4 +13,4 @@ import './panels/index.ts';
 export { registerClass, getClass } from './core/classes.ts';
 
 // Page sides for pages and tests that mount them without a book.
-export { Page, PageSide, BookSide, BookInfo, PageInfo } from './book/index.ts';
+export { Page, PageSide, BookSide, BookPage, BookInfo, PageInfo } from './book/index.ts';
