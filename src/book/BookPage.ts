@@ -408,11 +408,11 @@ export class BookPage extends BookSide {
       });
       return;
     }
-    if (!this.searchTextHighlight || !this.highlightDOM) {
+    if (!this.searchTextHighlight) {
       this.searchTextHighlight = new SearchTextHighlight(this.bGImageWidth, this.bGImageHeight, global.rightToLeft === true);
       this.searchTextHighlight.loadFromPage(record.positions);
-      this.highlightDOM = new SearchHighlightDOM(this.searchContent, { className: 'lt-text-selection', fill: '#2f7de1', opacity: 0.35 });
     }
+    this.highlightDOM ??= new SearchHighlightDOM(this.searchContent, { className: 'lt-text-selection', fill: '#2f7de1', opacity: 0.35 });
     this.highlightDOM.attach();
     const area = this.getArea(event);
     const result = area ? this.searchTextHighlight.selectText(area) : null;
