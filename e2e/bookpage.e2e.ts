@@ -203,7 +203,8 @@ test.describe('drawings and notes', () => {
   async function painted(page: Page, pageNumber: number, fx: number, fy: number): Promise<boolean> {
     return page.evaluate(
       ({ n, fx, fy }) => {
-        const canvas = document.querySelector<HTMLCanvasElement>(`#annotationCvsPanel${n}`);
+        const host = (window as any).BookInfo.getBook().showPage as HTMLElement;
+        const canvas = host.querySelector<HTMLCanvasElement>(`#annotationCvsPanel${n}`);
         if (!canvas) return false;
         const data = canvas.getContext('2d')!.getImageData(Math.round(fx * canvas.width), Math.round(fy * canvas.height), 1, 1).data;
         return data[3]! > 0;
@@ -275,5 +276,11 @@ test.describe('drawings and notes', () => {
     await expect(text).toHaveCount(1);
     await expect(text).toHaveText('<b>Low tide</b> at six');
     expect(await page.locator('.lt-note b').count()).toBe(0);
+
+    // A window too narrow for two pages shows the single-page book, with the same strokes.
+    await page.setViewportSize({ width: 500, height: 800 });
+    await page.waitForFunction(() => (window as any).bookType === 1);
+    await waitForPictures(page, [4]);
+    await expect.poll(() => painted(page, 4, 0.3, 0.6)).toBe(true);
   });
 });
