@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { global } from '../../core/global.ts';
+import { EventBus } from '../../core/EventBus.ts';
+import { AnnotationCookie } from './AnnotationCookie.ts';
+import { AnnotationPannel } from './AnnotationPannel.ts';
+
+class MemoryStorage {
+  data = new Map<string, string>();
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.data.set(k, v);
+  }
+}
+
+const g = global as unknown as Record<string, any>;
+const pen = { startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#000', opacity: 1 };
+
+describe('drawing tools panel', () => {
+  let storage: MemoryStorage;
+  let panel: AnnotationPannel;
+  let cookie: AnnotationCookie;
+
+  beforeEach(() => {
+    document.body.replaceChildren();
+    g.eventBus = new EventBus();
+    storage = new MemoryStorage();
+    cookie = new AnnotationCookie(document.createElement('div'), 400, 600, {
+      storage,
+      canvasHost: () => document.body,
+      pagesOnView: () => [4, 5],
+      address: () => 'https://example.test/book/index.html',
+    });
+    g.annotationCookie = cookie;
+    g.bookType = 0;
+    g.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
+    panel = new AnnotationPannel(document.body);
+  });
+
+  it('chooses the pen on opening and lets the page canvases take the pointer only while a tool is chosen', () => {
+    panel.show();
+    expect(panel.tool).toBe(2);
+    expect(document.body.classList.contains('lt-annotating')).toBe(true);
+    panel.hide();
+    expect(panel.tool).toBe(0);
+    expect(document.body.classList.contains('lt-annotating')).toBe(false);
+  });
+
+  it('undoes and redoes within the step list, clears the pages on view, and saves the done steps', () => {
+    cookie.setAllAnnoSteps(2, 3, [pen]);
+    cookie.stepIndex = 1;
+    panel.undo();
+    panel.undo();
+    expect(cookie.stepIndex).toBe(0);
+    panel.redo();
+    panel.redo();
+    expect(cookie.stepIndex).toBe(1);
+    panel.clearPages();
+    expect(cookie.allAnnoSteps.at(-1)).toMatchObject({ type: 'Clear', index: [3, 4] });
+    expect(cookie.stepIndex).toBe(2);
+    panel.save();
+    expect(JSON.parse(storage.getItem('https://example.test/book/index.htmlCookie')!).slice(3)).toEqual([[], []]);
+    expect(cookie.allAnnoSteps).toEqual([]);
+  });
+});
