@@ -21,6 +21,7 @@ import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
 import './FlipBook.ts';
+import './FlipBookGestures.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
