@@ -125,14 +125,18 @@ async function footprint(browser, url) {
     await page.evaluate((p) => window.flipBook.gotoPage(p), target);
     await landed(page, target);
   };
-  // Page 10 reached by turning, page 990 by a jump and a few turns on.
-  for (const p of [2, 4, 6, 8, 10]) await go(p);
+  // Page 10 reached by turning (after one jump there and back, so that both
+  // roads have run once), page 990 by a jump and a few turns on.
+  for (const p of [2, 4, 6, 8, 10, 500, 10]) await go(p);
   const at10 = await measure();
   await go(984);
   for (const p of [986, 988, 990]) await go(p);
   const at990 = await measure();
+  // Back at page 10: whatever the long road left behind stays counted here.
+  await go(10);
+  const back10 = await measure();
   await page.close();
-  return { at10, at990 };
+  return { at10, at990, back10 };
 }
 
 export default {
@@ -157,7 +161,12 @@ export default {
     );
     const row = (label, m) =>
       `${label}: ${m.elements} elements (${m.bookElements} in the book, ${m.sides} sides), heap ${m.heapKB} KB`;
-    lines.push(`${LONG_BOOK}-page book:`, `  ${row('page 10', long.at10)}`, `  ${row('page 990', long.at990)}`);
+    lines.push(
+      `${LONG_BOOK}-page book:`,
+      `  ${row('page 10', long.at10)}`,
+      `  ${row('page 990', long.at990)}`,
+      `  ${row('page 10 again', long.back10)}`,
+    );
     return { result: { turns, longBook: long }, lines };
   },
 };
