@@ -15,11 +15,39 @@ interface Run {
   p: number[];
 }
 
-/** The text runs of a page, read from the sample's position file. */
-function runsOf(pageNumber: number): Run[] {
+/** The text runs of a page (pieces of lines), read from the sample's position file. */
+function linesOf(pageNumber: number): (Run & { w: number[] })[] {
   const source = readFileSync(join(sample, 'files', 'search', `text_position[${pageNumber}].js`), 'utf8');
   const json = source.slice(source.indexOf('=') + 1).trim().replace(/;$/, '');
-  return (JSON.parse(json) as { positions: Run[] }).positions;
+  return (JSON.parse(json) as { positions: (Run & { w: number[] })[] }).positions;
+}
+
+/** The words of a page with their boxes, cut out of its level runs by the letter widths. */
+function runsOf(pageNumber: number): Run[] {
+  const words: Run[] = [];
+  for (const line of linesOf(pageNumber)) {
+    const [x0, y0, , , , , , y3] = line.p as number[];
+    let x = x0!;
+    let word = '';
+    let start = x;
+    const flush = () => {
+      if (word) words.push({ t: word, p: [start, y0!, x, y0!, x, y3!, start, y3!] });
+      word = '';
+    };
+    [...line.t].forEach((ch, i) => {
+      if (ch === ' ') {
+        flush();
+        x += line.w[i]!;
+        start = x;
+        return;
+      }
+      if (!word) start = x;
+      word += ch;
+      x += line.w[i]!;
+    });
+    flush();
+  }
+  return words;
 }
 
 interface Box {
@@ -195,6 +223,25 @@ test.describe('text selection', () => {
     await expect(marks).toHaveCount(1);
     await page.mouse.click(picture.left + 20, picture.bottom - 40);
     await expect(marks).toHaveCount(0);
+  });
+});
+
+test.describe('text selection across words', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('keeps the spaces between the words it copies', async ({ page }) => {
+    await openAt(page, 4);
+    await page.getByRole('button', { name: 'Select text' }).click();
+    await page.waitForFunction(() => !!(window as any).BookInfo.getBook().pageArray[4].searchContent);
+    const picture = await pictureBox(page, 4);
+    const words = runsOf(4);
+    const i = words.findIndex((w, k) => k + 1 < words.length && w.p[1] === words[k + 1]!.p[1] && w.t.length > 2 && words[k + 1]!.t.length > 2);
+    const first = runBox(words[i]!, picture);
+    const second = runBox(words[i + 1]!, picture);
+    const y = (first.top + first.bottom) / 2;
+    await dragOnScreen(page, { x: first.left + 1, y }, { x: second.right - 1, y });
+    await page.locator('.lt-div-hint').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${words[i]!.t} ${words[i + 1]!.t}`);
   });
 });
 

@@ -98,7 +98,11 @@ class Layouter {
     return lines;
   }
 
-  /** Places one line with its baseline at `y`; one run per word. */
+  /**
+   * Places one line with its baseline at `y`, as one text run: exported
+   * publications write runs that are pieces of lines, spaces included, so
+   * selections across words keep their spaces and lines join as new lines.
+   */
   line(text: string, x: number, y: number, font: string, color: string, align: 'left' | 'center' = 'left'): void {
     const start = align === 'center' ? x - this.measure(text, font) / 2 : x;
     this.items.push({ text, x: start, y, font, color });
@@ -107,24 +111,20 @@ class Layouter {
     const top = y - metrics.fontBoundingBoxAscent;
     const bottom = y + metrics.fontBoundingBoxDescent;
     const { width: w, height: h } = this;
-    let offset = 0;
-    for (const word of text.split(' ')) {
-      const left = start + this.ctx.measureText(text.slice(0, offset)).width;
-      const letters: number[] = [];
-      let before = 0;
-      for (let i = 1; i <= word.length; i++) {
-        const upTo = this.ctx.measureText(word.slice(0, i)).width;
-        letters.push(round((upTo - before) / w));
-        before = upTo;
-      }
-      const right = left + before;
-      this.runs.push({
-        t: word,
-        p: [left / w, bottom / h, right / w, bottom / h, right / w, top / h, left / w, top / h].map(round) as TextRunRecord['p'],
-        w: letters,
-      });
-      offset += word.length + 1;
+    const letters: number[] = [];
+    let before = 0;
+    for (let i = 1; i <= text.length; i++) {
+      const upTo = this.ctx.measureText(text.slice(0, i)).width;
+      letters.push(round((upTo - before) / w));
+      before = upTo;
     }
+    const left = start;
+    const right = left + before;
+    this.runs.push({
+      t: text,
+      p: [left / w, bottom / h, right / w, bottom / h, right / w, top / h, left / w, top / h].map(round) as TextRunRecord['p'],
+      w: letters,
+    });
   }
 
   /** Places a wrapped block; returns the baseline below its last line. */
