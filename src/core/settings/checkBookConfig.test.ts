@@ -277,6 +277,10 @@ describe('checkBookConfig', () => {
       appLogoLinkURL: '',
     });
     expect(normalise({ HomeURL: '%first page%' }).HomeURL).toBe('%first page%');
+    // A safe address keeps its written form.
+    expect(normalise({ appLogoLinkURL: 'www.example.com', HomeURL: 'HTTPS://Example.org', homePage: 'https://example.org' }))
+      .toMatchObject({ appLogoLinkURL: 'http://www.example.com', HomeURL: 'HTTPS://Example.org', homePage: 'https://example.org' });
+    expect(g.homePage).toBe('https://example.org');
     expect(normalise({ homePage: 'javascript:alert(1)' }).homePage).toBe('');
     expect(g.homePage).toBe('');
   });

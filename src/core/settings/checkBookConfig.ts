@@ -249,7 +249,8 @@ export function checkBookConfig(): void {
 
   // 16. Product name and home page as globals.
   global.productName = (config.productName as string) || DEFAULT_PRODUCT_NAME;
-  global.homePage = safeUrl(config.homePage) ?? DEFAULT_HOME_PAGE;
+  const home = config.homePage as string;
+  global.homePage = home !== '' && safeUrl(home) !== null ? home : DEFAULT_HOME_PAGE;
 
   // 17. Book style.
   if (mobile && lower(config.FlipStyle) !== 'slide') config.FlipStyle = 'flip';

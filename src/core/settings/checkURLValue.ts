@@ -2,7 +2,7 @@
  * The last step of the settings normaliser: every setting that holds an
  * address a reader can open keeps a relative path or an http, https, mailto
  * or tel address; anything else (`javascript:`, `data:`, `vbscript:` ...)
- * becomes empty.
+ * becomes empty. An address that passes keeps the form it was written in.
  */
 import { global } from '../global.ts';
 import { safeUrl } from '../url.ts';
@@ -17,7 +17,6 @@ export function checkURLValue(config: Record<string, unknown> = global.bookConfi
   for (const key of ADDRESS_KEYS) {
     const value = config[key];
     if (typeof value !== 'string' || value === '') continue;
-    const safe = safeUrl(value);
-    config[key] = safe ?? '';
+    if (safeUrl(value) === null) config[key] = '';
   }
 }
