@@ -234,6 +234,15 @@ describe('checkBookConfig', () => {
       expect((global as unknown as { __pwned?: number }).__pwned).toBeUndefined();
     });
 
+    it('reads an empty element written "<logo/>" as empty, in XML and in looser markup', () => {
+      for (const extra of ['', '<br>']) {
+        const config = normalise({
+          aboutContactInfoTxt: `<title/>${extra}<desc>${b64('About')}</desc><logo/><keys><key type="Email">${b64('a@example.org')}</key></keys>`,
+        });
+        expect(config).toMatchObject({ CompanyLogoFile: '', AboutDescription: 'About', AboutEmail: 'a@example.org' });
+      }
+    });
+
     it('gives a sibling-product logo path one more dot', () => {
       const config = normalise({ isPellumo: 'Yes', aboutContactInfoTxt: `<logo>${b64('./files/logo.png')}</logo>` });
       expect(config.CompanyLogoFile).toBe('../files/logo.png');

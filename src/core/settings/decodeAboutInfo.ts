@@ -40,17 +40,30 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/**
+ * The markup as an inert tree. It is read as XML first, so that an empty
+ * element written "<logo/>" stays empty; markup that is not well-formed XML
+ * is read by the forgiving HTML parser instead (neither runs anything).
+ */
+function parseMarkup(markup: string): Element | null {
+  try {
+    const parser = new DOMParser();
+    const xml = parser.parseFromString(`<about>${markup}</about>`, 'application/xml');
+    if (xml.getElementsByTagName('parsererror').length === 0 && xml.documentElement) return xml.documentElement;
+    // HTML knows no empty-element form of its own: write "<logo/>" as "<logo></logo>" first.
+    const html = markup.replace(/<([A-Za-z][\w:-]*)((?:\s+[^<>]*?)?)\s*\/>/g, '<$1$2></$1>');
+    return parser.parseFromString(`<body>${html}</body>`, 'text/html').body;
+  } catch {
+    return null;
+  }
+}
+
 export function decodeAboutInfo(config: Record<string, unknown> = global.bookConfig): void {
   const markup = config.aboutContactInfoTxt;
   if (typeof markup !== 'string' || markup.trim() === '') return;
 
-  let doc: Document;
-  try {
-    doc = new DOMParser().parseFromString(`<body>${markup}</body>`, 'text/html');
-  } catch {
-    return;
-  }
-  const body = doc.body;
+  const body = parseMarkup(markup);
+  if (!body) return;
   const found: Record<string, string> = {};
   const desc = body.querySelector('desc');
   if (desc) found.AboutDescription = desc.textContent ?? '';
