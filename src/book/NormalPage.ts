@@ -15,6 +15,7 @@
 import './flip/flip.css';
 import { registerClass } from '../core/classes.ts';
 import { BookPage } from './BookPage.ts';
+import { PageRendering } from './PageRendering.ts';
 import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
 import { stripTransform, type FoldGeometry } from './flip/computePoint.ts';
 import type { PageLoadedCallback, StyleMap } from './Page.ts';
@@ -133,6 +134,17 @@ export class NormalPage extends BookPage {
     this.side.appendChild(wrapper.side);
     this.page = wrapper;
     return wrapper.side;
+  }
+
+  /**
+   * The rendering layer (the shade along the spine) lies on the inner page,
+   * so that it stays with the picture while the side box turns as a mask.
+   */
+  override renderPage(): void {
+    this.rendering?.destroy();
+    this.rendering = new PageRendering(this.page.side, this.pageIndex, this.bookType);
+    this.rendering.onResize(this.width, this.height);
+    this.rendering.render();
   }
 
   /** Makes the side a hard board: its flip shadow becomes the board's shade and edge. */
