@@ -10,27 +10,23 @@ import { pathToFileURL } from 'node:url';
 
 const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
 
-/** What a reader's browser ends up with after the start page has loaded. */
-/**
- * `expectStart`: true waits for the start routine to finish, false waits a
- * little for it, null does not wait (it did not finish over HTTP either).
- */
-async function snapshot(page: Page, url: string, expectStart: boolean | null) {
+/** What a reader's browser ends up with once the viewer has started. */
+async function snapshot(page: Page, url: string) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
-  await page.waitForLoadState('load');
-  let started = false;
-  if (expectStart !== null) {
-    try {
-      await page.waitForFunction(() => (window as { leafturnStarted?: boolean }).leafturnStarted === true, null, {
-        timeout: expectStart ? 15_000 : 5_000,
-      });
-      started = true;
-    } catch (error) {
-      if (expectStart) throw error;
+  await page.waitForFunction(() => (window as { leafturnStarted?: boolean }).leafturnStarted === true);
+  // The first page picture on screen, by its path inside the publication.
+  const picture = await page.waitForFunction(() => {
+    for (const img of Array.from(document.images)) {
+      const path = /files\/(page|large)\/\d+\.jpg/.exec(img.currentSrc || img.src)?.[0];
+      const box = img.getBoundingClientRect();
+      if (path && img.complete && img.naturalWidth > 0 && box.width > 0 && box.right > 0 && box.left < innerWidth) {
+        return path;
+      }
     }
-  }
+    return null;
+  });
   const state = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
     return {
@@ -43,7 +39,7 @@ async function snapshot(page: Page, url: string, expectStart: boolean | null) {
       visitHook: typeof w.sendvisitinfo,
     };
   });
-  return { ...state, started, errors };
+  return { ...state, picture: await picture.jsonValue(), errors };
 }
 
 test('an installed copy of the sample shows the same from file:// as over HTTP', async ({ browser }) => {
@@ -62,21 +58,19 @@ test('an installed copy of the sample shows the same from file:// as over HTTP',
     expect(readFileSync(join(folder, 'javascript/config.js')).equals(settingsBefore)).toBe(true);
     expect(readFileSync(join(folder, 'index.html'), 'utf8')).toBe(readFileSync(join(sample, 'index.html'), 'utf8'));
 
-    const overHttp = await snapshot(await browser.newPage(), 'index.html', false);
+    const overHttp = await snapshot(await browser.newPage(), 'index.html');
     expect(overHttp).toMatchObject({
       title: 'The Harbour Almanac',
       settingsRead: true,
       loadingScreen: true,
       viewerRan: true,
       visitHook: 'function',
+      picture: 'files/page/1.jpg',
+      errors: [],
     });
     expect(overHttp.searchTexts).toBeGreaterThanOrEqual(24);
 
-    const fromFile = await snapshot(
-      await browser.newPage(),
-      pathToFileURL(join(folder, 'index.html')).href,
-      overHttp.started || null,
-    );
+    const fromFile = await snapshot(await browser.newPage(), pathToFileURL(join(folder, 'index.html')).href);
     expect(fromFile).toEqual(overHttp);
   } finally {
     rmSync(folder, { recursive: true, force: true });
