@@ -1,0 +1,252 @@
+/**
+ * Turning by hand with real mouse and touch input: drags that lift a leaf
+ * or stay under the threshold, landing and falling back, swipes, corner
+ * taps, hover curls, the wheel, presses on interactive elements, and the
+ * page-edge strips beside the book.
+ */
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openViewer, type OpenOptions } from './viewer.ts';
+
+type W = Record<string, any>;
+
+interface Geometry {
+  /** Client x of the spine, top of the book, page size. */
+  spine: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Waits until no leaf is left and the book shows the spread that holds the page. */
+async function landed(page: Page, spreadOf: number): Promise<void> {
+  const rest = () =>
+    page.evaluate((p) => {
+      const book = (window as unknown as W).flipBook;
+      const same = book.getMinPageIndex(book.currentPageIndex) === book.getMinPageIndex(p);
+      return { view: same ? p : book.currentPageIndex, flipping: book.flipping, leaves: book.flipPageManager.size };
+    }, spreadOf);
+  await expect.poll(rest, { timeout: 5000 }).toMatchObject({ view: spreadOf, flipping: false, leaves: 0 });
+}
+
+/** Opens the sample at a middle spread (4-5) and answers where the book lies. */
+async function openAt(page: Page, options: OpenOptions = {}, start = 4): Promise<Geometry> {
+  await openViewer(page, options);
+  await landed(page, 1);
+  await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), start);
+  await landed(page, start);
+  return page.evaluate(() => {
+    const book = (window as unknown as W).flipBook;
+    const rect = book.flipBook.getBoundingClientRect();
+    return { spine: rect.left + book.pageWidth, top: rect.top, width: book.pageWidth, height: book.pageHeight };
+  });
+}
+
+function state(page: Page): Promise<{ current: number; held: string | null; leaves: number; flipping: boolean }> {
+  return page.evaluate(() => {
+    const book = (window as unknown as W).flipBook;
+    return {
+      current: book.currentPageIndex,
+      held: book.optionPage,
+      leaves: book.flipPageManager.size,
+      flipping: book.flipping,
+    };
+  });
+}
+
+/** The held leaf's target point in book coordinates. */
+function heldTarget(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const book = (window as unknown as W).flipBook;
+    const leaf = book.optionPage ? book.flipPageManager.getFlipPageByIndex(book.optionPage) : null;
+    return leaf?.toPoint ? { x: leaf.toPoint.x, y: leaf.toPoint.y } : null;
+  });
+}
+
+/** A slow mouse drag: small steps with a pause at the end, so the release is no swipe. */
+async function slowDrag(page: Page, from: [number, number], by: [number, number][], release = true): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  let [x, y] = from;
+  for (const [dx, dy] of by) {
+    const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 8));
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    x += dx;
+    y += dy;
+  }
+  await page.waitForTimeout(150);
+  if (release) await page.mouse.up();
+}
+
+async function touchSession(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function touchSwipe(cdp: CDPSession, from: [number, number], dx: number, steps = 5): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1], id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from[0] + (dx * i) / steps, y: from[1], id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('turning by hand', () => {
+  test('a drag under the threshold lifts nothing; past it the leaf follows, lands over the spine or falls back', async ({ page }) => {
+    const g = await openAt(page);
+    const middleRight: [number, number] = [g.spine + g.width / 2, g.top + g.height / 2];
+
+    // 25 px towards the spine: no leaf, no turn.
+    await slowDrag(page, middleRight, [[-25, 0]]);
+    expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
+
+    // 31 px away from the spine: nothing either.
+    await slowDrag(page, middleRight, [[40, 0]]);
+    expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
+
+    // Past the threshold the right leaf (pages 5 and 6) is held and follows the pointer.
+    await slowDrag(page, middleRight, [[-60, 0]], false);
+    expect((await state(page)).held).toBe('5-6');
+    const target = await heldTarget(page);
+    expect(target!.x).toBeCloseTo(g.width / 2 - 60, 0);
+    // Back towards its corner and let go before the spine: it falls back.
+    await page.mouse.move(middleRight[0] - 40, middleRight[1]);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await landed(page, 4);
+
+    // Carried over the spine and let go: the turn completes.
+    await slowDrag(page, middleRight, [[-g.width, 0]]);
+    await landed(page, 6);
+  });
+  test('a swipe turns once; a drag that completes a turn is not followed by a second one from its swipe', async ({ page }) => {
+    const g = await openAt(page);
+    // A quick stroke to the left that starts on the left page lifts no leaf: it is a swipe.
+    await page.mouse.move(g.spine - g.width / 2, g.top + g.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(g.spine - g.width / 2 - 120, g.top + g.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await landed(page, 6);
+    // A quick stroke over the right page lifts the leaf and turns it; its swipe adds nothing.
+    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(g.spine - g.width / 4, g.top + g.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await landed(page, 8);
+    await page.waitForTimeout(300);
+    expect((await state(page)).current).toBe(8);
+  });
+
+  test('touch: a tap on a corner turns, one on a page centre does not, a swipe turns', async ({ page }) => {
+    const g = await openAt(page);
+    const cdp = await touchSession(page);
+    await touchTap(cdp, g.spine + g.width / 2, g.top + g.height / 2);
+    await touchTap(cdp, g.spine - g.width / 2, g.top + g.height / 2);
+    await page.waitForTimeout(400);
+    expect(await state(page)).toMatchObject({ current: 4, leaves: 0 });
+    // The outer top-right corner: next spread; the outer bottom-left: back again.
+    await touchTap(cdp, g.spine + g.width * 0.95, g.top + 4);
+    await landed(page, 6);
+    await touchTap(cdp, g.spine - g.width * 0.95, g.top + g.height - 4);
+    await landed(page, 4);
+    await touchSwipe(cdp, [g.spine - g.width / 2, g.top + g.height / 2], -150);
+    await landed(page, 6);
+    await touchSwipe(cdp, [g.spine + g.width / 2, g.top + g.height / 2], 150);
+    await landed(page, 4);
+  });
+
+  test('a hover near a corner curls it, leaving the corner lets it fall back, a click there turns', async ({ page }) => {
+    const g = await openAt(page);
+    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
+    await page.mouse.move(g.spine + g.width * 0.95, g.top + g.height - 6, { steps: 4 });
+    await expect.poll(async () => (await state(page)).held).toBe('5-6');
+    const curled = await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      const leaf = book.flipPageManager.getFlipPageByIndex('5-6');
+      return { left: leaf.AliceToLeft, from: leaf.fromPoint, shown: leaf.coordinate };
+    });
+    expect(curled.left).toBe(true);
+    expect(curled.from).toEqual({ x: g.width, y: g.height });
+    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2, { steps: 4 });
+    expect((await state(page)).held).toBeNull();
+    await landed(page, 4);
+    // Hover a corner again and click it.
+    await page.mouse.move(g.spine + g.width * 0.95, g.top + 6, { steps: 4 });
+    await expect.poll(async () => (await state(page)).held).toBe('5-6');
+    await page.mouse.down();
+    await page.mouse.up();
+    // Landed, the pointer still over the corner curls the next leaf.
+    await expect.poll(() => state(page)).toMatchObject({ current: 6, flipping: false, held: '7-8' });
+    // Over to the other side, then off the book: both curls fall back.
+    await page.mouse.move(g.spine - g.width * 0.95, g.top + 6, { steps: 4 });
+    await expect.poll(async () => (await state(page)).held).toBe('6-5');
+    await page.mouse.move(g.spine - g.width - 40, g.top + g.height / 2, { steps: 4 });
+    await landed(page, 6);
+  });
+
+  test('wheel notches close together turn once, apart twice; with the wheel setting off nothing turns or scrolls', async ({ page }) => {
+    const g = await openAt(page);
+    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(40);
+    await page.mouse.wheel(0, 100);
+    await landed(page, 6);
+    await page.waitForTimeout(200);
+    expect((await state(page)).current).toBe(6);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(250);
+    await page.mouse.wheel(0, 100);
+    await landed(page, 10);
+    await page.mouse.wheel(0, -100);
+    await landed(page, 8);
+
+    await page.goto('about:blank');
+    const h = await openAt(page, { config: { mouseWheelFlip: false } });
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.wheelDefaults = [];
+      window.addEventListener('wheel', (event) => setTimeout(() => w.wheelDefaults.push(event.defaultPrevented)), { capture: true });
+    });
+    await page.mouse.move(h.spine + h.width / 2, h.top + h.height / 2);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(200);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(200);
+    expect(await state(page)).toMatchObject({ current: 4, leaves: 0 });
+    expect(await page.evaluate(() => (window as unknown as W).wheelDefaults)).toEqual([true, true]);
+  });
+
+  test('presses on elements marked flip-action never curl or turn', async ({ page }) => {
+    const g = await openAt(page);
+    await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      const layer: HTMLElement = book.pageArray[5].MMBackground;
+      const button = document.createElement('div');
+      button.className = 'flip-action';
+      button.id = 'action';
+      Object.assign(button.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: '50' });
+      layer.appendChild(button);
+    });
+    const box = (await page.locator('#action').boundingBox())!;
+    expect(box.width).toBeGreaterThan(0);
+    const middle: [number, number] = [g.spine + g.width / 2, g.top + g.height / 2];
+    await slowDrag(page, middle, [[-g.width, 0]]);
+    await page.mouse.move(g.spine + g.width * 0.95, g.top + 6, { steps: 3 });
+    await page.mouse.down();
+    await page.mouse.up();
+    const cdp = await touchSession(page);
+    await touchSwipe(cdp, middle, -200);
+    await touchTap(cdp, g.spine + g.width * 0.95, g.top + 4);
+    await page.waitForTimeout(400);
+    expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
+  });
+});
