@@ -17,6 +17,8 @@ import './flip/DoubleFlipPage.ts';
 import './flip/DoubleCalendarPage.ts';
 import './flip/FlipBookIntervalManager.ts';
 import './flip/HardPageFlipShadow.ts';
+import './flip/SlidePageShadow.ts';
+import './flip/SlidePageTexture.ts';
 import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
