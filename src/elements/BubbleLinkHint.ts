@@ -8,11 +8,14 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
 
+/** The bubble's colour when the record names none. */
+export const BUBBLE_COLOUR = '#333333';
+
 export class BubbleLinkHint {
   build(config: PageAnno): HTMLElement | null {
     const hint = config?.hint;
     if (!hint) return null;
-    const colour = Color.from(hint.hintShapeColor, '#333333').rgba(toNumber(hint.hintShapeAlpha, 1));
+    const colour = Color.from(hint.hintShapeColor, BUBBLE_COLOUR).rgba(toNumber(hint.hintShapeAlpha, 1));
     const box = document.createElement('div');
     box.className = 'lt-hint lt-hint-bubble';
     box.setAttribute('role', 'tooltip');

@@ -133,6 +133,11 @@ describe('Item', () => {
     item.bubbleHint(hint);
     expect(arrow.style.top).toBe('-10px');
     expect(arrow.style.borderBottomColor).toBe('rgba(255, 0, 0, 0.5)');
+    // After a resize the bubble goes above again: the arrow points down, still in the bubble's colour.
+    Object.assign(item, { top: 500 });
+    item.bubbleHint(hint);
+    expect(arrow.style.top).toBe('');
+    expect(arrow.style.borderTopColor).toBe('rgba(255, 0, 0, 0.5)');
   });
 
   it('rotates only by a whole-number part other than 0, about the top-left corner', () => {

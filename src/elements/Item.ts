@@ -16,7 +16,7 @@ import { fixURLValue, isUrl } from '../core/url.ts';
 import { getAnimationEnd } from '../core/timers.ts';
 import { ActionManager } from './ActionManager.ts';
 import { EffectManager, type ElementGeometry } from './EffectManager.ts';
-import { BubbleLinkHint } from './BubbleLinkHint.ts';
+import { BUBBLE_COLOUR, BubbleLinkHint } from './BubbleLinkHint.ts';
 import { NormalLinkHint } from './NormalLinkHint.ts';
 import { Color } from '../core/Color.ts';
 import { supports } from './supports.ts';
@@ -278,13 +278,14 @@ export class Item {
     const arrow = hint.querySelector<HTMLElement>('#text_hint');
     if (!arrow) return;
     const turned = ['position', 'top', 'bottom', 'border-style', 'border-color', 'border-width', 'border-bottom-color'];
+    const hintConfig = this.config.hint ?? {};
+    const color = Color.from(hintConfig.hintShapeColor, BUBBLE_COLOUR).rgba(toNumber(hintConfig.hintShapeAlpha, 1));
     if (above) {
-      // The bubble's own style sheet draws the arrow pointing down.
+      // The bubble's own style sheet draws the arrow pointing down, in the bubble's colour.
       for (const name of turned) arrow.style.removeProperty(name);
+      arrow.style.borderTopColor = color;
       return;
     }
-    const hintConfig = this.config.hint ?? {};
-    const color = Color.from(hintConfig.hintShapeColor).rgba(toNumber(hintConfig.hintShapeAlpha, 1));
     Object.assign(arrow.style, {
       position: 'absolute',
       top: '-10px',
