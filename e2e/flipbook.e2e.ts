@@ -247,3 +247,42 @@ test.describe('the double-page flip book', () => {
     expect(after).toEqual({ entered: [6, 7], marked: [6], deferred: false });
   });
 });
+
+test.describe('the single-page flip book', () => {
+  test('turns the page itself over its binding and holds the page, its back and the next page', async ({ page }) => {
+    await page.setViewportSize({ width: 500, height: 800 });
+    await openViewer(page);
+    await page.waitForFunction(() => (window as unknown as W).bookType === 1);
+    const book = 'singlePageBook';
+    const held = () =>
+      page.evaluate((name) => {
+        const b = (window as unknown as W)[name];
+        const list = (a: W[]) => a.flatMap((s, i) => (s ? [[i, s.side.style.zIndex]] : []));
+        return { fronts: list(b.pageArray), backs: list(b.pageBackArray) };
+      }, book);
+    const turn = async (target: number, key: string) => {
+      const leaves = await page.evaluate(
+        ({ name, p }) => {
+          const b = (window as unknown as W)[name];
+          b.gotoPage(p);
+          return [...b.flipPageManager.array];
+        },
+        { name: book, p: target },
+      );
+      expect(leaves).toEqual([key]);
+      await page.waitForFunction(
+        ({ name, p }) => {
+          const b = (window as unknown as W)[name];
+          return b.currentPageIndex === p && !b.flipping && b.flipPageManager.size === 0;
+        },
+        { name: book, p: target },
+      );
+    };
+    await turn(5, '1-5');
+    expect(await held()).toEqual({ fronts: [[5, '2'], [6, '0']], backs: [[5, '1']] });
+    await expect(page).toHaveURL(/#p=5$/);
+    await turn(4, '5-4');
+    expect(await held()).toEqual({ fronts: [[4, '2'], [5, '0']], backs: [[4, '1']] });
+    await expect(page).toHaveURL(/#p=4$/);
+  });
+});
