@@ -101,6 +101,89 @@ describe('PageItemFactory.createItem', () => {
     expect(item.argument).toBe(argument);
   });
 
+  it('follows the whole type table, row by row', () => {
+    const A = AnnoType;
+    const plugin = (className: string) => ({ annotype: A.ANNO_PLUGIN, className });
+    // record, class, fifth argument ("3-2" is the element id, 3 the page)
+    const rows: Array<[Record<string, unknown>, string, unknown]> = [
+      [{ annotype: A.ANNO_LINK }, 'Link', undefined],
+      ...[A.ANNO_YOUTUBE, A.ANNO_YOUTUBE1, A.ANNO_YOUTUBE2, A.ANNO_YOUTUBE3, A.ANNO_YOUTUBE4, A.ANNO_YOUTUBE6,
+        A.ANNO_YOUTUBE7, A.ANNO_YOUTUBE8].map((annotype): [Record<string, unknown>, string, unknown] => [{ annotype }, 'Youtube', undefined]),
+      [{ annotype: A.ANNO_YOUTUBE5 }, 'PopUpVimeo', 'youtube'],
+      [{ annotype: A.ANNO_VIMEO }, 'Vimeo', undefined],
+      [{ annotype: A.ANNO_VIMEO2 }, 'PopUpVimeo', 'vimeo'],
+      [{ annotype: A.ANNO_AUDIO, playerType: 'Skin 3' }, 'Audio', 'default'],
+      [{ annotype: A.ANNO_NEW_AUDIO, playerType: 'Skin 3' }, 'Audio', 'default'],
+      [{ annotype: A.ANNO_AUDIO, playerType: 'Skin 1' }, 'Audio', 'skin1'],
+      [{ annotype: A.ANNO_AUDIO, playerType: 'Skin 2' }, 'Audio', 'skin2'],
+      [{ annotype: A.ANNO_NEW_AUDIO, playerType: 'Skin 2' }, 'Audio', 'skin2'],
+      [{ annotype: A.ANNO_AUDIO1 }, 'Audio', 'advanced'],
+      [{ annotype: A.ANNO_AUDIO2 }, 'Audio', 'wave'],
+      [{ annotype: A.ANNO_AUDIO4 }, 'Audio', 'background'],
+      [plugin('GlassAudioPlayer'), 'Audio', 'glass'],
+      [plugin('SimpleAudioPlayer'), 'Audio', 'simple'],
+      [plugin('StandardAudioPlayer'), 'Audio', 'enjoy'],
+      [plugin('StandardAudioPlayer02'), 'Audio', 'decent'],
+      [plugin('StandardAudioPlayer03'), 'Audio', 'tree'],
+      [plugin('StandardAudioPlayer04'), 'Audio', 'christmas'],
+      [plugin('StandardAudioPlayer05'), 'Audio', 'turnonoff'],
+      [plugin('StandardAudioPlayer06'), 'Audio', 'fade'],
+      [{ annotype: A.ANNO_IMAGE }, 'Image', undefined],
+      [{ annotype: A.ANNO_BUTTON }, 'Button', '3-2'],
+      [{ annotype: A.ANNO_LINE }, 'Line', '3-2'],
+      [{ annotype: A.ANNO_TRIANGLE }, 'Triangle', undefined],
+      [{ annotype: A.ANNO_PRISMATIC }, 'Prismatic', undefined],
+      [{ annotype: A.ANNO_CROSS }, 'Cross', undefined],
+      [{ annotype: A.ANNO_VIRTUALEND }, 'VirtualEnd', undefined],
+      [{ annotype: A.ANNO_RIGHTARROW }, 'RightArrow', undefined],
+      [{ annotype: A.ANNO_TRAPEZOID }, 'Trapezoid', undefined],
+      [{ annotype: A.ANNO_DOVETAILED }, 'Dovetailed', undefined],
+      [{ annotype: A.ANNO_FLOWCHART }, 'FlowChart', undefined],
+      [{ annotype: A.ANNO_CYLINDER }, 'Cylinder', undefined],
+      [{ annotype: A.ANNO_PENTAGON }, 'Pentagon', undefined],
+      [{ annotype: A.ANNO_HEXAGON }, 'Hexagon', undefined],
+      [{ annotype: A.ANNO_PARALLELOGRAM }, 'Parallelogram', undefined],
+      [{ annotype: A.ANNO_ROUND }, 'Round', '3-2'],
+      [{ annotype: A.ANNO_TEXT }, 'Text', '3-2'],
+      [{ annotype: A.ANNO_ROLLERTEXT }, 'RollerText', '3-2'],
+      [{ annotype: A.ANNO_ATEXT }, 'AText', '3-2'],
+      [{ annotype: A.ANNO_STARTEXT }, 'StarText', '3-2'],
+      [{ annotype: A.ANNO_TEXTANIM }, 'TextAmin', '3-2'],
+      [{ annotype: A.ANNO_EFFECTTEXT }, 'EffectText', '3-2'],
+      [{ annotype: A.ANNO_CAROUSEL }, 'Carousel', '3-2'],
+      [{ annotype: A.ANNO_DYNSHOW }, 'DynamicShow', '3-2'],
+      [{ annotype: A.ANNO_BANNER }, 'Banner', '3-2'],
+      [{ annotype: A.ANNO_FLIPJUMP }, 'FlipJump', '3-2'],
+      [plugin('VaVOMagneticSlider'), 'FocusJump', '3-2'],
+      [plugin('VaVORotationPhotoFor3D'), 'Rotate3D', '3-2'],
+      [{ annotype: A.ANNO_VIDEO1 }, 'Video', 'smallblack'],
+      [{ annotype: A.ANNO_VIDEO2 }, 'LoopControlVideo', undefined],
+      [plugin('VideoPlayerExemple01'), 'Video', 'classic'],
+      [plugin('VideoPlayerExemple02'), 'PopUpVideoItem', undefined],
+      [{ annotype: A.ANNO_VIDEO }, 'Video', 'round'],
+      [{ annotype: A.ANNO_ALPHATRANSITIONBANNER }, 'AlphaTransitionBanner', undefined],
+      [{ annotype: A.ANNO_EMBEDDEDSLIDESHOW }, 'EmbeddedSlideshow', undefined],
+      [{ annotype: A.ANNO_PRINT }, 'Print', 3],
+    ];
+    for (const [record, kind, argument] of rows) {
+      const item = make(record);
+      expect(item, JSON.stringify(record)).toBeInstanceOf(PendingItem);
+      expect([item!.kind, item!.argument], JSON.stringify(record)).toEqual([kind, argument]);
+    }
+    // The kinds built here already, with their element ids where the table gives one.
+    const built: Array<[string, string, string | undefined]> = [
+      [A.ANNO_DYNAMICBUTTON, 'DynamicButton', '3-2'], [A.ANNO_SWF, 'FlashSwf', undefined],
+      [A.ANNO_FLASHSHOW, 'FlashShow', undefined], [A.ANNO_HOTSPOTS, 'HotSpots', undefined],
+      [A.ANNO_ARROW, 'Arrow', undefined], [A.ANNO_RECTANGLE, 'Rectangle', '3-2'], [A.ANNO_AREA, 'Area', '3-2'],
+      [A.ANNO_CALLOUT, 'Callout', undefined], [A.ANNO_ATIMAGE, 'PngImage', undefined], [A.ANNO_ADVANCEDSOUND, 'Sound', '3-2'],
+    ];
+    for (const [annotype, name, elementId] of built) {
+      const item = make({ annotype, location: {} });
+      expect(getClassName(item)).toBe(name);
+      expect(item!.elementId || undefined).toBe(elementId);
+    }
+  });
+
   it.each([
     [{ annotype: AnnoType.ANNO_AUDIO, playerType: 'Skin 4' }],
     [{ annotype: AnnoType.ANNO_PLUGIN, className: 'SomeOtherPlayer' }],
