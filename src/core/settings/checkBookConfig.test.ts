@@ -237,7 +237,7 @@ describe('checkBookConfig', () => {
     it('reads an empty element written "<logo/>" as empty, in XML and in looser markup', () => {
       for (const extra of ['', '<br>']) {
         const config = normalise({
-          aboutContactInfoTxt: `<title/>${extra}<desc>${b64('About')}</desc><logo/><keys><key type="Email">${b64('a@example.org')}</key></keys>`,
+          aboutContactInfoTxt: `<title/>${extra}<Desc>${b64('About')}</Desc><logo/><keys><key type="Email">${b64('a@example.org')}</key></keys>`,
         });
         expect(config).toMatchObject({ CompanyLogoFile: '', AboutDescription: 'About', AboutEmail: 'a@example.org' });
       }

@@ -65,11 +65,14 @@ export function decodeAboutInfo(config: Record<string, unknown> = global.bookCon
   const body = parseMarkup(markup);
   if (!body) return;
   const found: Record<string, string> = {};
-  const desc = body.querySelector('desc');
+  // Element names in any case, as the HTML reader matched them.
+  const first = (name: string): Element | undefined =>
+    Array.from(body.getElementsByTagName('*')).find((el) => el.localName.toLowerCase() === name);
+  const desc = first('desc');
   if (desc) found.AboutDescription = desc.textContent ?? '';
-  const logo = body.querySelector('logo');
+  const logo = first('logo');
   if (logo) found.CompanyLogoFile = logo.textContent ?? '';
-  const keys = body.querySelector('keys');
+  const keys = first('keys');
   if (keys) {
     for (const child of Array.from(keys.children)) {
       const target = KEY_TARGETS[child.getAttribute('type') ?? ''];
