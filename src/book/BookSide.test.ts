@@ -232,6 +232,69 @@ describe('entering and leaving', () => {
     expect(phone).toEqual(['showAnimate', 'show']);
   });
 
+  it('calls each kind by its name rules, element by element in pool order', () => {
+    const log: string[] = [];
+    /** An element that logs "name.operation"; `fields` are plain members. */
+    const kind = (name: string, answers: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) => {
+      const own: string[] = [];
+      const el = element(name, answers, own);
+      return new Proxy(el, {
+        get(target, key: string) {
+          if (key in fields) return fields[key];
+          const value = Reflect.get(target, key);
+          if (typeof value !== 'function' || key === 'nameIs' || key === 'nameLike') return value;
+          return (...args: unknown[]) => {
+            const result = (value as (...a: unknown[]) => unknown)(...args);
+            for (const entry of own.splice(0)) log.push(`${name}.${entry}`);
+            return result;
+          };
+        },
+      });
+    };
+    const sound = { enterPlay: true, play: () => log.push('window.play'), stop: () => log.push('window.stop') };
+    pageElements = [
+      kind('Youtube', { getPlayEvt: 'EVT_PageViewed' }),
+      kind('Audio', { isReplay: true, getPlayEvt: 'EVT_PageViewed', isBackgroundAudio: true }, { background: true }),
+      kind('Carousel'),
+      kind('PngImage'),
+      kind('DynamicButton'),
+      kind('Link', {}, { audio: sound }),
+    ];
+    const annotation = { resetAnnoConfig: () => log.push('panel.resetAnnoConfig') };
+    g.annotationPannel = annotation;
+    const { s, arrive } = makeSide(2);
+    arrive();
+    log.length = 0;
+    s.enterSide();
+    expect(log.splice(0)).toEqual([
+      'Youtube.showAnimate', 'Youtube.show', 'Youtube.getPlayEvt', 'Youtube.playVideo',
+      'Audio.showAnimate', 'Audio.isReplay', 'Audio.backTime', 'Audio.getPlayEvt', 'Audio.playAudio', 'Audio.isBackgroundAudio', 'Audio.playAudio',
+      'Carousel.showAnimate', 'Carousel.play',
+      'PngImage.showAnimate', 'PngImage.resetImgSrc', 'PngImage.showEffect',
+      'DynamicButton.showAnimate', 'DynamicButton.show', 'DynamicButton.runAnimation',
+      'Link.showAnimate', 'window.play', 'Link.flash',
+    ]);
+    s.leaveSide();
+    const stops = (name: string) => [`${name}.pause`, `${name}.stop`, `${name}.stopFlash`];
+    expect(log.splice(0)).toEqual([
+      ...stops('Youtube'), 'Youtube.hide', 'Youtube.pauseVideo',
+      ...stops('Audio'), 'Audio.pauseAudio',
+      ...stops('Carousel'),
+      ...stops('PngImage'), 'PngImage.removeImgSrc', 'PngImage.hideEffect',
+      ...stops('DynamicButton'), 'DynamicButton.hide', 'DynamicButton.stopAnimation',
+      ...stops('Link'), 'window.stop',
+      'panel.resetAnnoConfig',
+    ]);
+    s.startAnimation();
+    expect(log.splice(0)).toEqual(['Carousel.play', 'DynamicButton.runAnimation']);
+    s.pauseAnimation();
+    expect(log.splice(0)).toEqual([
+      ...stops('Youtube'), ...stops('Audio'), ...stops('Carousel'), ...stops('PngImage'),
+      ...stops('DynamicButton'), 'DynamicButton.stopAnimation', ...stops('Link'),
+    ]);
+    delete g.annotationPannel;
+  });
+
   it('hides pop-ups on leave, resizes them to the window and destroys them with the layer', () => {
     const dialog = { hide: vi.fn(), destroy: vi.fn(), onResize: vi.fn() };
     const item = { dialog, onResize: vi.fn(), destroy: vi.fn() };
