@@ -36,7 +36,7 @@ test.describe('page requests', () => {
     await goto(page, 'twelve');
     await goto(page, '');
     expect(await pagesOnView(page)).toEqual([12, 13]);
-    expect((await testBook(page)).visits).toEqual([[1, 12]]);
+    expect((await testBook(page)).visits).toEqual([[1, '12']]);
     expect(await page.evaluate(() => [localStorage.getItem('historyPageIndex'), location.hash])).toEqual(['12', '#p=12']);
   });
 

@@ -38,6 +38,17 @@ describe('gotoPageFun', () => {
     expect(visits).toEqual([[1, 9], [1, 1]]);
   });
 
+  it('hands the visit hook the page as it was asked for, and ignores texts that name no number', () => {
+    const book = singleBook(1);
+    g.singlePageBook = book;
+    g.bookConfig = { totalPageCount: 20 };
+    gotoPageFun('12');
+    gotoPageFun('twelve');
+    gotoPageFun(' ');
+    expect(book.gotoPage.mock.calls).toEqual([[12, undefined]]);
+    expect(visits).toEqual([[1, '12']]);
+  });
+
   it('a publisher hook that throws does not stop the request', () => {
     const book = singleBook(1);
     g.singlePageBook = book;

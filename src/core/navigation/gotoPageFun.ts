@@ -74,7 +74,8 @@ export function gotoPageFun(page: unknown, noHistory?: boolean): void {
   const n = requestedNumber(page);
   if (!Number.isFinite(n)) return;
 
-  statisticalData(1, n);
+  // The hook sees the page as it was asked for ("12" stays a text).
+  statisticalData(1, page);
 
   const target = Math.trunc(n);
   if (settingOn('restorePageVisible')) writeText(HISTORY_PAGE_KEY, getShownPageNumber(target));
