@@ -8,7 +8,9 @@
  */
 import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
-import { isPad, isPhone } from '../device.ts';
+import { getBrowserInfo, isPad, isPhone } from '../device.ts';
+import { Instance } from '../Instance.ts';
+import { Log } from '../Log.ts';
 import { parseBool } from '../parseBool.ts';
 import { languageTables } from '../language.ts';
 import { loadUserList } from '../lock/ReaderLock.ts';
@@ -47,6 +49,12 @@ declare global {
     leafturnStarted?: boolean;
     startViewer: () => Promise<void>;
   }
+}
+
+// While the scripts load: the host the viewer runs on, for support.
+{
+  const { os, osVersion, ...browser } = getBrowserInfo();
+  Log.debug('browser : %s, system : %s', Instance.JSON(browser), Instance.JSON({ os, version: osVersion }));
 }
 
 export const UI_BASE_URL = 'viewer/icons/';

@@ -1,0 +1,17 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../Log.ts';
+
+describe('start routine module', () => {
+  afterEach(() => {
+    Log.debugEnabled = false;
+    vi.restoreAllMocks();
+  });
+
+  it('logs the browser and the system at debug level while the scripts load', async () => {
+    Log.debugEnabled = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await import('./startViewer.ts');
+    const line = debug.mock.calls.map((c) => String(c[0])).find((t) => t.startsWith('browser : '));
+    expect(line).toMatch(/^browser : \{.*"device":"(pc|phone|pad)".*\}, system : \{"os":.*, "version":.*\}$/);
+  });
+});
