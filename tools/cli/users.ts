@@ -28,12 +28,27 @@ export interface UsersOptions {
   force?: boolean;
 }
 
-/** Where a publication keeps its user list (inside the folder). */
-export function userListFile(folder: string): { path: string; file: string } {
+/** The publication's settings record. */
+function readConfig(folder: string): Record<string, unknown> {
   const settingsFile = join(folder, SETTINGS_FILE);
   if (!existsSync(settingsFile)) throw new CliError(`${folder} is not a publication: ${SETTINGS_FILE} is missing`);
   const globals = readDataFile(readFileSync(settingsFile, 'utf8'), SETTINGS_FILE);
-  const config = (globals.bookConfig ?? {}) as Record<string, unknown>;
+  return (globals.bookConfig ?? {}) as Record<string, unknown>;
+}
+
+/**
+ * The front pages the lock leaves open (`excludeFrontPages` as a whole
+ * number), or null when the setting is empty or 0: the viewer then locks no
+ * page at all, whatever the user list.
+ */
+export function openFrontPages(folder: string): number | null {
+  const n = parseInt(String(readConfig(folder).excludeFrontPages ?? ''), 10);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+/** Where a publication keeps its user list (inside the folder). */
+export function userListFile(folder: string): { path: string; file: string } {
+  const config = readConfig(folder);
   const path = typeof config.userListPath === 'string' && config.userListPath ? config.userListPath : DEFAULT_USER_LIST_PATH;
   const file = resolve(folder, path.split('?')[0]!);
   const rel = relative(resolve(folder), file);
@@ -103,7 +118,13 @@ registerCommand({
       iterations,
       force: options.get('force') === true,
     });
-    console.log(`wrote the user list ${path}; the pages after excludeFrontPages now ask for the password`);
+    const open = openFrontPages(resolve(folder));
+    if (open === null) {
+      console.log(`wrote the user list ${path}`);
+      console.log('note: excludeFrontPages is empty or 0, so no page asks for the password yet; set it to the number of pages left open');
+    } else {
+      console.log(`wrote the user list ${path}; the pages after page ${open} now ask for the password`);
+    }
     return 0;
   },
 });
