@@ -55,6 +55,15 @@ describe('ActionManager', () => {
     expect(open).not.toHaveBeenCalled();
     press(area.box, 'pointerup', 'touch');
     expect(open).toHaveBeenCalledTimes(1);
+    // A touch that the browser cancels opens nothing, and the next tap opens one window.
+    press(area.box, 'pointerdown', 'touch');
+    press(area.box, 'pointercancel', 'touch');
+    press(area.box, 'pointerup', 'touch');
+    expect(open).toHaveBeenCalledTimes(1);
+    press(area.box, 'pointerdown', 'touch');
+    press(area.box, 'pointerdown', 'touch');
+    press(area.box, 'pointerup', 'touch');
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'java\tscript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(

@@ -73,6 +73,8 @@ export class ActionManager {
   /** The action record of the configuration, when it has one. */
   readonly action: AnnoAction | undefined;
   private readonly listeners = new AbortController();
+  /** The wait for the lift of a finger that pressed an open-address box. */
+  private liftWait: AbortController | null = null;
 
   constructor(
     readonly item: object,
@@ -140,9 +142,18 @@ export class ActionManager {
     } else if (word === TriggerEventType.MouseDown) {
       this.target.addEventListener('pointerdown', (event) => {
         if (event.button > 0) return;
-        // A new window may only be opened once the finger lifts.
+        // A new window may only be opened once the finger lifts; a touch the
+        // browser cancels (it became a scroll or pinch) opens nothing.
         if (event.pointerType === 'touch' && this.actionType === ActionType.OPEN_URL) {
-          this.target.addEventListener('pointerup', () => this.run(), { once: true, signal });
+          this.liftWait?.abort();
+          const wait = new AbortController();
+          this.liftWait = wait;
+          signal.addEventListener('abort', () => wait.abort(), { once: true, signal: wait.signal });
+          this.target.addEventListener('pointerup', () => {
+            wait.abort();
+            this.run();
+          }, { signal: wait.signal });
+          this.target.addEventListener('pointercancel', () => wait.abort(), { signal: wait.signal });
         } else {
           this.run();
         }
