@@ -93,6 +93,8 @@ describe('letterbox', () => {
     [600, 800, 1200, 800, '100%', 'auto'], // landscape picture on a portrait page: bars above and below
     [1200, 800, 600, 800, 'auto', '100%'], // portrait picture on a landscape page: bars left and right
     [600, 800, 640, 800, '100%', '100%'], // less than 0.1 apart: stretched
+    [600, 800, 520, 800, 'auto', '100%'], // exactly 0.1 apart (0.75 against 0.65): letterboxed
+    [600, 800, 680, 800, '100%', 'auto'],
   ])('side %d x %d, picture %d x %d', (sw, sh, pw, ph, width, height) => {
     const s = side();
     s.onResize(sw, sh);

@@ -36,6 +36,20 @@ function windowSize(): { width: number; height: number } {
   return { width: g.windowWidth || global.innerWidth || 0, height: g.windowHeight || global.innerHeight || 0 };
 }
 
+/**
+ * How a picture of another shape sits on a side: "width" when its width is
+ * freed (bars left and right: the side is wider by 0.1 or more in width over
+ * height), "height" for bars above and below, null when it is stretched.
+ * The difference is rounded first, so 0.75 - 0.65 counts as the 0.1 it is.
+ */
+export function letterboxOf(sideWidth: number, sideHeight: number, pictureWidth: number, pictureHeight: number): 'width' | 'height' | null {
+  if (!(sideHeight > 0) || !(pictureHeight > 0)) return null;
+  const difference = Math.round((sideWidth / sideHeight - pictureWidth / pictureHeight) * 1e9) / 1e9;
+  if (difference >= 0.1) return 'width';
+  if (difference <= -0.1) return 'height';
+  return null;
+}
+
 export class PageSide extends Page {
   /** Ends the side's listeners outside its own nodes. */
   declare protected sideAbort: AbortController;
@@ -165,10 +179,10 @@ export class PageSide extends Page {
     if (!image) return;
     let width = '100%';
     let height = '100%';
-    if (!PageInfo.pageIsStrech(this.pageIndex) && this.pageSideHeight > 0 && this.bGImageHeight > 0) {
-      const difference = this.pageSideWidth / this.pageSideHeight - this.bGImageWidth / this.bGImageHeight;
-      if (difference >= 0.1) width = 'auto';
-      else if (difference <= -0.1) height = 'auto';
+    if (!PageInfo.pageIsStrech(this.pageIndex)) {
+      const freed = letterboxOf(this.pageSideWidth, this.pageSideHeight, this.bGImageWidth, this.bGImageHeight);
+      if (freed === 'width') width = 'auto';
+      else if (freed === 'height') height = 'auto';
     }
     image.style.width = width;
     image.style.height = height;
