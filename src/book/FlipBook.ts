@@ -15,6 +15,7 @@ import { BookInfo } from './BookInfo.ts';
 import { FlipPageManager } from './FlipPageManager.ts';
 import { PageInfo, type PageInfoRecord } from './PageInfo.ts';
 import { FlipBookIntervalManager } from './flip/FlipBookIntervalManager.ts';
+import { ThicknessManager } from './ThicknessManager.ts';
 import { moveDirectionType, type FlipPage, type FlipTo, type LeafMask, type Point } from './flip/FlipPage.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
@@ -82,6 +83,7 @@ export abstract class FlipBook extends Book {
   declare mouseMoveDirection: number;
   declare moveDirectionType: typeof moveDirectionType;
   declare optionPage: string | null;
+  declare thicknessManager: ThicknessManager | null;
 
   override create(options: BookOptions): void {
     super.create(options);
@@ -101,6 +103,7 @@ export abstract class FlipBook extends Book {
     this.toPageIndex = this.currentPageIndex;
     this.initBook();
     this.initEvent();
+    this.thicknessManager = ThicknessManager.forBook(this);
     this.flipIntervalManager = new FlipBookIntervalManager(this);
     this.pageInfoArray = new PageInfo(!this.doublePage).getPageInfoArray(totalPages());
   }
@@ -184,7 +187,9 @@ export abstract class FlipBook extends Book {
     this.resizeAttachments(w, h);
   }
 
-  resizeAttachments(_width: number, _height: number): void {}
+  resizeAttachments(width: number, height: number): void {
+    this.thicknessManager?.onResize(width, height);
+  }
 
   loading(): void {
     if (this.flipping) return;
@@ -282,6 +287,7 @@ export abstract class FlipBook extends Book {
     if (leaf.downMask.pageIndex < page) this.afterFlipToMax(page, !rtl);
     else this.afterFlipToMin(page, rtl);
     this.setAttachmentAfterFlipTo(page);
+    if (!this.flipping) this.thicknessManager?.refresh();
   }
 
   checkFlipping(): void {
@@ -296,7 +302,9 @@ export abstract class FlipBook extends Book {
     this.loading();
   }
 
-  followToPoint(_leaf: FlipPage, _from: Point, _to: Point): void {}
+  followToPoint(leaf: FlipPage, _from: Point, to: Point): void {
+    this.thicknessManager?.onTurnStep(leaf, to);
+  }
 
   endFlip(): void {
     this.flipPageManager.endFlip();
@@ -528,8 +536,10 @@ export abstract class FlipBook extends Book {
     for (const side of this.heldSides()) call(side, 'clearHighlight');
   }
 
-  /** Nothing is held beyond the view; the hook stays for the zoom code. */
-  resetZoomConfig(): void {}
+  /** When a zoom ends: nothing is held beyond the view; the page-edge strips show again. */
+  resetZoomConfig(): void {
+    this.thicknessManager?.showCanvas();
+  }
 
   destroy(): void {}
 }

@@ -24,6 +24,8 @@ import './FlipPageManager.ts';
 import './Book.ts';
 import './FlipBook.ts';
 import './FlipBookGestures.ts';
+import './Thickness.ts';
+import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
