@@ -95,6 +95,16 @@ describe('ActionManager', () => {
     expect(gotoPageFun).toHaveBeenCalledTimes(1);
   });
 
+  it('runs a mouse-out action when the pointer leaves the box, not when it moves onto a part of it', () => {
+    const area = areaWith({ actionType: ActionType.GOTO_PAGE, pageIndex: 6, triggerEventType: 'mouseOut' });
+    const part = document.createElement('span');
+    area.box.appendChild(part);
+    area.box.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: part }));
+    expect(gotoPageFun).not.toHaveBeenCalled();
+    part.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: layer }));
+    expect(gotoPageFun).toHaveBeenCalledWith(6);
+  });
+
   it('keeps the first of a list of actions, and stops listening when the element goes', () => {
     const area = areaWith([{ actionType: ActionType.GOTO_PAGE, pageIndex: 4 }, { actionType: ActionType.GOTO_PAGE, pageIndex: 9 }]);
     press(area.box);

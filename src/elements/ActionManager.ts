@@ -158,6 +158,13 @@ export class ActionManager {
           this.run();
         }
       }, { signal });
+    } else if (word === TriggerEventType.MouseOut) {
+      // Passing from the box onto one of its own parts is no leaving.
+      this.target.addEventListener('pointerout', (event) => {
+        const to = event.relatedTarget;
+        if (to instanceof Node && this.target.contains(to)) return;
+        this.run();
+      }, { signal });
     } else {
       this.target.addEventListener(eventName, () => this.run(), { signal });
     }
