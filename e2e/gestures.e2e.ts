@@ -249,4 +249,26 @@ test.describe('turning by hand', () => {
     await page.waitForTimeout(400);
     expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
   });
+  test('the page-edge strip names the page under the pointer, and a click there goes to it', async ({ page }) => {
+    await openAt(page);
+    const strip = page.locator('.right_thickness');
+    const box = (await strip.boundingBox())!;
+    expect(box.width).toBeGreaterThan(4);
+    const x = box.x + box.width / 2;
+    const expected = await page.evaluate((px) => {
+      const s = (window as unknown as W).flipBook.thicknessManager.right;
+      return s.startIndex + Math.trunc(((px - s.thickness.getBoundingClientRect().left) * s.pageCount) / s.width);
+    }, x);
+    expect(expected).toBeGreaterThan(6);
+    await page.mouse.move(x, box.y + box.height / 2);
+    const hint = page.locator('.thickness-hint');
+    await expect(hint).toBeVisible();
+    await expect(hint).toHaveText(String(expected));
+    // The strip is no corner: hovering it curls nothing.
+    expect((await state(page)).held).toBeNull();
+    await page.mouse.click(x, box.y + box.height / 2);
+    await landed(page, expected);
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await expect(hint).toBeHidden();
+  });
 });
