@@ -71,9 +71,15 @@ function showMessage(text: string): void {
   messageBox.showTipsBox();
 }
 
+/** Whether a key press goes into a password field (its keys are never logged). */
+function typedInPassword(event: KeyboardEvent): boolean {
+  const target = event.target as HTMLInputElement | null;
+  return target?.tagName === 'INPUT' && target.type === 'password';
+}
+
 export function onWindowKeyDown(event: KeyboardEvent): void {
   const code = event.keyCode;
-  Log.info('key down[%d]', code);
+  if (!typedInPassword(event)) Log.info('key down[%d]', code);
   if (typedInField(event)) return;
   const rtl = g.rightToLeft === true;
   const ctrlAlt = event.ctrlKey && event.altKey;
