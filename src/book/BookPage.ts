@@ -32,6 +32,7 @@ import { BookSide } from './BookSide.ts';
 import { CopyForm } from './CopyForm.ts';
 import { DivHint } from './DivHint.ts';
 import { PageInfo } from './PageInfo.ts';
+import { letterboxOf } from './PageSide.ts';
 import { copyToClipboard } from './copyToClipboard.ts';
 import { loadPagePositions } from './loadPagePositions.ts';
 
@@ -218,9 +219,10 @@ export class BookPage extends BookSide {
     if (PageInfo.pageIsStrech(this.pageIndex) || !(this.bGImageWidth > 0) || !(this.bGImageHeight > 0)) return null;
     if (!(this.pageSideHeight > 0) || !(this.pageSideWidth > 0)) return null;
     const p = this.bGImageWidth / this.bGImageHeight;
-    const difference = this.pageSideWidth / this.pageSideHeight - p;
-    if (difference >= 0.1) return { width: p * this.pageSideHeight, height: this.pageSideHeight };
-    if (difference <= -0.1) return { width: this.pageSideWidth, height: this.pageSideWidth / p };
+    // The same rule as the picture's own letterbox, so hits and selections lie over the picture.
+    const letterbox = letterboxOf(this.pageSideWidth, this.pageSideHeight, this.bGImageWidth, this.bGImageHeight);
+    if (letterbox === 'width') return { width: p * this.pageSideHeight, height: this.pageSideHeight };
+    if (letterbox === 'height') return { width: this.pageSideWidth, height: this.pageSideWidth / p };
     return null;
   }
 
