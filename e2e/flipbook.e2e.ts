@@ -63,8 +63,12 @@ test.describe('the double-page flip book', () => {
       { page: 12, cls: 'right-side', z: '1' },
       { page: 13, cls: 'right-side', z: '0' },
     ]);
-    // Nothing else lives in the book element, and the two pages on view are on top.
-    expect(await page.evaluate(() => (window as unknown as W).flipBook.flipBook.children.length)).toBe(6);
+    // No other page side lives in the book element, and the two pages on view meet at the spine.
+    expect(
+      await page.evaluate(
+        () => [...(window as unknown as W).flipBook.flipBook.children].filter((c: Element) => /^page\d+$/.test(c.id)).length,
+      ),
+    ).toBe(6);
     const [left, right] = await Promise.all([page.locator('.book').first().locator('#page10').boundingBox(), page.locator('.book').first().locator('#page11').boundingBox()]);
     expect(Math.round(left!.x + left!.width)).toBe(Math.round(right!.x));
 

@@ -297,6 +297,7 @@ export abstract class FlipBook extends Book {
       return;
     }
     this.flipBook.classList.remove('hard-turning');
+    for (const side of this.heldSides()) side.setBlankCanvasesShown(true);
     this.startAnimation();
     this.flipToDirection = '';
     this.loading();
@@ -408,6 +409,7 @@ export abstract class FlipBook extends Book {
     // The turn is under way from here: resizes wait, a second request sees it.
     leaf.startToFlip();
     this.flipping = true;
+    for (const side of this.heldSides()) side.setBlankCanvasesShown(false);
     if (!noHistory) global.flipHistory?.addFromCurrentIndex(target);
     const from = this.currentPageIndex;
     this.flippingTo(target, noHistory);

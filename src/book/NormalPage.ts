@@ -14,11 +14,18 @@
  */
 import './flip/flip.css';
 import { registerClass } from '../core/classes.ts';
+import { global } from '../core/global.ts';
 import { BookPage } from './BookPage.ts';
 import { PageRendering } from './PageRendering.ts';
 import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
 import { stripTransform, type FoldGeometry } from './flip/computePoint.ts';
 import type { PageLoadedCallback, StyleMap } from './Page.ts';
+
+/** What a side asks the reader's drawings store. */
+interface DrawingStore {
+  hasCvsCookie?: (page: number) => boolean;
+  allAnnoSteps?: unknown[];
+}
 
 /** The half-plane right of the side box's left edge, far beyond any page. */
 const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
@@ -173,6 +180,23 @@ export class NormalPage extends BookPage {
   beginToFlip(): void {
     this.side.style.setProperty('clip-path', FOLD_CLIP);
     this.side.classList.add('flipping');
+  }
+
+  /**
+   * A drawing canvas with nothing on it still costs every frame of a turn a
+   * full page of drawing; while a leaf turns such canvases step aside. A
+   * page with stored drawings, or while strokes wait to be saved, keeps its
+   * canvas. Called when a turn starts and when the last leaf lands.
+   */
+  setBlankCanvasesShown(shown: boolean): void {
+    const canvases = this.side.querySelectorAll<HTMLCanvasElement>('canvas.lt-annotation-canvas');
+    if (canvases.length === 0) return;
+    if (!shown) {
+      const store = (global as unknown as { annotationCookie?: DrawingStore }).annotationCookie;
+      const blank = !store || (!store.hasCvsCookie?.(this.pageIndex) && !(store.allAnnoSteps?.length ?? 0));
+      if (!blank) return;
+    }
+    for (const canvas of canvases) canvas.style.visibility = shown ? '' : 'hidden';
   }
 
   override setLeftOrRight(left: boolean): void {
