@@ -271,4 +271,57 @@ test.describe('turning by hand', () => {
     await page.mouse.move(box.x + box.width / 2, box.y - 40);
     await expect(hint).toBeHidden();
   });
+  test('touch: a finger drag lands or falls back, a cancelled touch ends the drag like a release, three fingers do nothing', async ({ page }) => {
+    const g = await openAt(page);
+    const cdp = await touchSession(page);
+    const y = g.top + g.height / 2;
+    const move = async (x: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await page.waitForTimeout(16);
+    };
+    const drag = async (xs: number[], end: 'touchEnd' | 'touchCancel') => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0]!, y, id: 1 }] });
+      for (const x of xs.slice(1)) await move(x);
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
+    };
+    const right = g.spine + g.width / 2;
+    const path = (from: number, to: number) => Array.from({ length: 13 }, (_, i) => from + ((to - from) * i) / 12);
+
+    // Lifted and carried back towards its corner before the spine: falls back.
+    await drag([...path(right, right - 120), ...path(right - 120, right - 60)], 'touchEnd');
+    await landed(page, 4);
+    // Carried over the spine: turns.
+    await drag(path(right, g.spine - g.width / 3), 'touchEnd');
+    await landed(page, 6);
+    // The host takes the touch over while the leaf moves left: the turn completes as on a release.
+    await drag(path(right, right - 150), 'touchCancel');
+    await landed(page, 8);
+
+    // Three fingers: no curl, no turn.
+    const three = (dx: number) => [0, 1, 2].map((i) => ({ x: right - dx + i * 40, y: y + i * 40, id: 10 + i }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: three(0) });
+    for (const dx of [20, 60, 120, 200]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: three(dx) });
+      await page.waitForTimeout(16);
+    }
+    expect((await state(page)).held).toBeNull();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+    expect(await state(page)).toMatchObject({ current: 8, leaves: 0 });
+  });
+
+  test('right to left: the wheel down still requests the next view; the leaf on the left turns forward', async ({ page }) => {
+    const g = await openAt(page, { config: { RightToLeft: true } });
+    expect(await page.evaluate(() => (window as unknown as W).rightToLeft)).toBe(true);
+    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
+    await page.mouse.wheel(0, 100);
+    await landed(page, 6);
+    await slowDrag(page, [g.spine - g.width / 2, g.top + g.height / 2], [[60, 0]], false);
+    expect((await state(page)).held).toBe('7-8');
+    await page.mouse.move(g.spine + g.width / 3, g.top + g.height / 2, { steps: 10 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await landed(page, 8);
+  });
 });

@@ -1,4 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const lock = vi.hoisted(() => ({ locked: false, panel: [] as number[] }));
+vi.mock('../core/lock/ReaderLock.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  passwardType: () => lock.locked,
+  verifyPassward: () => false,
+}));
+vi.mock('../core/navigation/gotoPageFun.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  showPasswordPanel: (page: number) => void lock.panel.push(page),
+}));
 import { global } from '../core/global.ts';
 import { DoubleFlipBook } from './DoubleFlipBook.ts';
 import { SingleFlipBook } from './SingleFlipBook.ts';
@@ -90,5 +101,34 @@ describe('curl pages and start points', () => {
     const leaf = { getPageWidthHeight: () => ({ width: W, height: H }) } as never;
     expect(b.getFromStartPointByCoordinate({ x: 480, y: 590 }, 'br', leaf)).toEqual([{ x: W, y: H }, { x: W, y: H }]);
     expect(b.getFromStartPointByCoordinate({ x: 100, y: 300 }, 'l', leaf)).toEqual([{ x: W, y: 305 }, { x: -W, y: 305 }]);
+  });
+});
+
+describe('the reader lock', () => {
+  afterEach(() => {
+    lock.locked = false;
+    lock.panel = [];
+  });
+
+  it('refuses a curl towards a locked spread and shows the password panel instead', () => {
+    g.bookConfig = { excludeFrontPages: 4 };
+    lock.locked = true;
+    const b = book(DoubleFlipBook, 3);
+    const defined: string[] = [];
+    Object.assign(b, {
+      flipPageManager: { getFlipPageByIndex: () => undefined },
+      defineFlipPage: (key: string) => void defined.push(key),
+    });
+    // Spread 2-3: the left side goes back to 1, the right side on to spread 4-5 (open), then 6-7 (locked).
+    // The stub registry makes no leaf, so an accepted curl is seen in `defined` only.
+    expect(b.curlingPage({ x: -0.9 * W, y: 2 }, 'tl')).toBeNull();
+    expect(defined).toEqual(['2-1']);
+    b.curlingPage({ x: 0.9 * W, y: 2 }, 'tr');
+    expect(defined).toEqual(['2-1', '3-4']);
+    expect(lock.panel).toEqual([]);
+    b.currentPageIndex = 4;
+    expect(b.curlingPage({ x: 0.9 * W, y: 2 }, 'tr')).toBeNull();
+    expect(lock.panel).toEqual([6]);
+    expect(defined).toEqual(['2-1', '3-4']);
   });
 });
