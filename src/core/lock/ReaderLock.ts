@@ -5,6 +5,7 @@
  * salted hashes of the list. Once given, the lock stays open for the browser
  * session: the session keeps the derived picture key, never the password.
  */
+import { ScriptLoader, resolveInFolder } from '../ScriptLoader.ts';
 import { global } from '../global.ts';
 import { checkPassword, derivePictureKey, exportKeyText, importKeyText, type UserList } from './lockCrypto.ts';
 import { parseUserList, userListProblem, USER_LIST_GLOBAL } from './userList.ts';
@@ -101,21 +102,25 @@ export async function getLockKey(): Promise<CryptoKey | null> {
   }
 }
 
-function readViaScript(address: string): Promise<unknown> {
+/** A list that no password opens: the lock's answer to a list it cannot trust. */
+function shutList(): UserList {
+  return { version: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, keySalt: 'AA==', users: [] };
+}
+
+function readViaScript(path: string): Promise<unknown> {
   // A publication opened from a file cannot be fetched; its data files are
   // then read the way the start page reads the settings file.
   return new Promise((resolve) => {
-    const doc = global.document;
-    const script = doc.createElement('script');
-    script.src = address;
-    script.async = true;
-    const done = (value: unknown) => {
-      script.remove();
-      resolve(value);
-    };
-    script.onload = () => done((global as unknown as Record<string, unknown>)[USER_LIST_GLOBAL]);
-    script.onerror = () => done(undefined);
-    doc.head.appendChild(script);
+    const script = ScriptLoader.load(path, {
+      onLoad: () => {
+        script?.remove();
+        resolve((global as unknown as Record<string, unknown>)[USER_LIST_GLOBAL]);
+      },
+      onError: () => {
+        script?.remove();
+        resolve(undefined);
+      },
+    });
   });
 }
 
@@ -129,12 +134,19 @@ export async function loadUserList(path: string): Promise<void> {
     setUserList(null);
     return;
   }
-  const address = new URL(path, global.location.href).href;
+  const address = resolveInFolder(path, global.document.baseURI);
+  if (address === null) {
+    // A list outside the publication folder is not read; the lock stays shut
+    // rather than opening the book by mistake.
+    console.error(`reader lock: the user list "${path}" lies outside the publication folder`);
+    setUserList(shutList(), path);
+    return;
+  }
   let list: UserList | null = null;
   let found = false;
   try {
     if (global.location.protocol === 'file:') {
-      const value = await readViaScript(address);
+      const value = await readViaScript(path);
       if (value !== undefined) {
         found = true;
         const problem = userListProblem(value);
@@ -153,7 +165,7 @@ export async function loadUserList(path: string): Promise<void> {
   } catch (error) {
     console.error('reader lock: the user list cannot be read', error);
   }
-  if (found && !list) list = { version: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, keySalt: 'AA==', users: [] };
+  if (found && !list) list = shutList();
   setUserList(list, address);
 }
 
