@@ -237,6 +237,16 @@ test.describe('the double-page flip book', () => {
       w.flipBook.gotoPage(6);
     });
     await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
+    const canvases = () =>
+      page.evaluate(() =>
+        [5, 6].flatMap((p) =>
+          [...(window as unknown as W).flipBook.pageArray[p].side.querySelectorAll('canvas.lt-annotation-canvas')].map(
+            (c: HTMLCanvasElement) => c.style.visibility,
+          ),
+        ),
+      );
+    // The leaf's blank drawing canvases step aside while it is in the air.
+    expect(new Set(await canvases())).toEqual(new Set(['hidden']));
     const before = await page.evaluate(() => (window as unknown as W).flipBook.pageWidth);
     await page.setViewportSize({ width: 1000, height: 700 });
     await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
@@ -249,6 +259,7 @@ test.describe('the double-page flip book', () => {
       return { entered: [...w.__entered].sort((a: number, b: number) => a - b), marked: w.__marked, deferred: w.resizeBookAfterFlip };
     });
     expect(after).toEqual({ entered: [6, 7], marked: [6], deferred: false });
+    expect(new Set(await canvases())).toEqual(new Set(['']));
   });
 });
 

@@ -174,6 +174,7 @@ export abstract class FlipBook extends Book {
         side.onResize(width, height, opacity);
         this.pageArray[page] = side;
         this.fillContent(page);
+        if (this.flipping) side.setBlankCanvasesShown(false);
         this.flipBook.appendChild(side.side);
       } else this.fillContent(page);
     }
