@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../global.ts';
 import { flipBookClassNames } from './initBooks.ts';
 
@@ -27,5 +27,32 @@ describe('flip-book classes by settings', () => {
   it.each(table)('hard %s, inner %s, direction %s, open %s', (hard, inner, direction, open, double, single) => {
     g.bookConfig = { HardPageEnable: hard, HardInnerPageEnable: inner, FlipDirection: direction, isTheBookOpen: open };
     expect(flipBookClassNames()).toEqual({ double, single });
+  });
+});
+
+describe('building the flip books', () => {
+  const w = global as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete g.bookConfig;
+    delete w.flipBook;
+    delete w.singlePageBook;
+  });
+
+  it('shows a calendar whose class is missing as a sideways book', async () => {
+    const { registerClass } = await import('../classes.ts');
+    const { initFlipBook } = await import('./initBooks.ts');
+    class Recording {
+      constructor(readonly options: unknown) {}
+    }
+    class SingleRecording extends Recording {}
+    registerClass('NormalBook', Recording);
+    registerClass('SingleBook', SingleRecording);
+    g.bookConfig = { FlipDirection: 1 };
+    w.bookType = 0;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    initFlipBook({ currentPageIndex: 1 }, { currentPageIndex: 1 });
+    expect(w.flipBook).toBeInstanceOf(Recording);
+    expect(w.singlePageBook).toBeInstanceOf(SingleRecording);
+    expect(warn).toHaveBeenCalled();
   });
 });

@@ -44,7 +44,13 @@ export function flipBookClassNames(): FlipBookClasses {
 }
 
 function build(name: string, options: BookOptions): ViewerBook | undefined {
-  const cls = getClass(name) as (new (options: BookOptions) => ViewerBook) | undefined;
+  let cls = getClass(name) as (new (options: BookOptions) => ViewerBook) | undefined;
+  // A calendar whose class this viewer lacks still opens, turning sideways.
+  const sideways = name.replace(/Calendar$/, 'Book');
+  if (!cls && sideways !== name && getClass(sideways)) {
+    console.warn(`book class "${name}" is not available; "${sideways}" is shown instead`);
+    cls = getClass(sideways) as typeof cls;
+  }
   if (!cls) {
     console.error(`book class "${name}" is not available; the book is not built`);
     return undefined;
