@@ -324,4 +324,52 @@ test.describe('turning by hand', () => {
     await page.mouse.up();
     await landed(page, 8);
   });
+  test('the single-page book of a tall window: a drag from the free edge turns, a tap at the binding goes back', async ({ page }) => {
+    await page.setViewportSize({ width: 520, height: 820 });
+    await openViewer(page, { config: { showThicknessOnMobile: true } });
+    const single = async () =>
+      page.evaluate(() => {
+        const w = window as unknown as W;
+        const book = w.singlePageBook;
+        const rect = book.flipBook.getBoundingClientRect();
+        return { kind: w.bookType, current: book.currentPageIndex, leaves: book.flipPageManager.size, flipping: book.flipping,
+          left: rect.left, top: rect.top, width: book.pageWidth, height: book.pageHeight };
+      });
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(3));
+    await expect.poll(async () => (await single()).current).toBe(3);
+    const b = await single();
+    expect(b.kind).toBe(await page.evaluate(() => (window as unknown as W).singlePageBook.bookType));
+    const y = b.top + b.height / 2;
+    await slowDrag(page, [b.left + b.width * 0.85, y], [[-b.width * 0.7, 0]]);
+    await expect.poll(async () => await single()).toMatchObject({ current: 4, leaves: 0, flipping: false });
+    const cdp = await touchSession(page);
+    await touchTap(cdp, b.left + 4, b.top + 4);
+    await expect.poll(async () => await single()).toMatchObject({ current: 3, leaves: 0, flipping: false });
+    // Its one page-edge strip stands at the free edge for the pages after the view.
+    const strip = await page.evaluate(() => {
+      const m = (window as unknown as W).singlePageBook.thicknessManager;
+      return { right: [m.right.startIndex, m.right.endIndex], left: m.left.pageCount };
+    });
+    expect(strip).toEqual({ right: [4, 25], left: 0 });
+  });
+
+  test('on the stage turned a quarter, a drag up the screen turns the right-hand leaf', async ({ page }) => {
+    await page.setViewportSize({ width: 450, height: 800 });
+    await openViewer(page, { config: { alwaysDoublePageOnMobile: true } });
+    await landed(page, 1);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(4));
+    await landed(page, 4);
+    // Stage point (x, y) lies on the screen at (stage height - y, x).
+    const s = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const book = w.flipBook;
+      const [left, top] = book.realBookPosition();
+      return { upside: document.body.classList.contains('upside-stage'), spine: left + book.pageWidth, top, width: book.pageWidth, height: book.pageHeight, stageHeight: w.windowHeight };
+    });
+    expect(s.upside).toBe(true);
+    const screen = (x: number, y: number): [number, number] => [s.stageHeight - y, x];
+    const [X, Y] = screen(s.spine + s.width / 2, s.top + s.height / 2);
+    await slowDrag(page, [X, Y], [[0, -s.width]]);
+    await landed(page, 6);
+  });
 });
