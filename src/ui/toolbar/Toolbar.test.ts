@@ -70,6 +70,17 @@ describe('Toolbar', () => {
     bar.destroy();
   });
 
+  it('reads its colours as colours, also when written "0x…" or as numbers', () => {
+    withSettings({ toolbarColor: '0x1F2232', iconColor: 0xff0000, iconFontColor: '0x00FF00' });
+    const bar = new PcToolbar().create(document.body);
+    expect(bar.color).toBe('#1F2232');
+    expect(bar.bottomBar?.style.backgroundColor).toBe('rgb(31, 34, 50)');
+    const next = bar.getButton('NextPage')!;
+    expect(next.$button.style.color).toBe('rgb(255, 0, 0)');
+    expect(next.fontColor).toBe('#00FF00');
+    bar.destroy();
+  });
+
   it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {
     vi.useFakeTimers();
     g.thumbnail = { getTopHeight: () => 7, getBottomHeight: () => 3 };

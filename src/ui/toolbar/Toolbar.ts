@@ -13,7 +13,8 @@ import { ObjectPool } from '../../core/ObjectPool.ts';
 import { LanguageTool } from '../../core/LanguageTool.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { caption, isOn, setting, textSetting } from './read.ts';
+import { caption, isOn, setting } from './read.ts';
+import { getColor } from '../../core/getColor.ts';
 import { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
 import type { MoreButton } from './buttons/MoreButton.ts';
@@ -126,7 +127,7 @@ export abstract class Toolbar implements ToolbarLike {
 
   create(parent: HTMLElement): this {
     this.parent = parent;
-    this.color = textSetting('toolbarColor') || '#27181A';
+    this.color = getColor('toolbarColor', '#27181A');
     this.initButtons();
     this.initBar();
     this.initExtendedbar();
@@ -178,7 +179,7 @@ export abstract class Toolbar implements ToolbarLike {
     if (getClassName(button) === 'WeChatShareButton') {
       const bubble = new WeChatShare({
         parent: this.parent,
-        color: textSetting('iconFontColor') || '#ffffff',
+        color: getColor('iconFontColor', '#ffffff'),
         textColor: this.color,
         margin: 10,
         padding: 10,
@@ -232,10 +233,10 @@ export abstract class Toolbar implements ToolbarLike {
     input.autocomplete = 'off';
     input.className = 'lt-page-input';
     input.setAttribute('aria-label', caption('lblPageNumber', 'Page number'));
-    input.style.color = textSetting('iconFontColor') || '#ffffff';
+    input.style.color = getColor('iconFontColor', '#ffffff');
     const total = document.createElement('span');
     total.className = 'lt-page-total';
-    total.style.color = textSetting('iconFontColor') || '#ffffff';
+    total.style.color = getColor('iconFontColor', '#ffffff');
     total.textContent = `/ ${shownPageNumber(pageCount())}`;
     box.append(input, total);
     const { signal } = this.controller;

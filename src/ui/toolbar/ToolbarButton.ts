@@ -5,7 +5,8 @@
  */
 import { getClassName, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { caption as lookupCaption, iconURL, textSetting } from './read.ts';
+import { caption as lookupCaption, iconURL } from './read.ts';
+import { getColor } from '../../core/getColor.ts';
 import type { TextBubble } from './TextBubble.ts';
 
 export class ToolbarButton {
@@ -33,8 +34,8 @@ export class ToolbarButton {
     this.$icon.className = 'lt-icon';
     this.$icon.setAttribute('aria-hidden', 'true');
     this.$button.append(this.$icon);
-    this.color = textSetting('iconColor') || '#ffffff';
-    this.fontColor = textSetting('iconFontColor') || '#ffffff';
+    this.color = getColor('iconColor', '#ffffff');
+    this.fontColor = getColor('iconFontColor', '#ffffff');
     this.init();
     this.bindEvents();
     this.changeColor();
