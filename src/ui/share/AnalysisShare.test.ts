@@ -39,12 +39,25 @@ describe('AnalysisShare', () => {
     ]);
   });
 
+  it('takes the pictures from beside the publication also when another address is shared', () => {
+    g.bookConfig = { thumbPath: 'files/thumb/', socialShareLink: 'https://promo.example/landing', facebookShotImageURL: '../shot.jpg' };
+    const list = new AnalysisShare().getList();
+    const page = new URL('.', global.location.href).href;
+    expect(global.share_url).toBe('https://promo.example/landing');
+    expect(global.share_screenshot).toBe(`${page}files/thumb/1.jpg`);
+    expect(global.facebook_screenshot).toBe(new URL('../shot.jpg', page).href);
+    expect(list.find((t) => t.name === 'share_more')?.logo).toMatch(/more\.svg$/);
+  });
+
   it('resolves the share pictures against the share address', () => {
     const share = 'https://h.example/pub/book/index.html';
     expect(Directory(share)).toEqual({ folder: 'https://h.example/pub/book', parent: 'https://h.example/pub' });
     expect(resolvePicture('files/thumb/1.jpg', share)).toBe('https://h.example/pub/book/files/thumb/1.jpg');
     expect(resolvePicture('../thumb/1.jpg', share)).toBe('https://h.example/pub/thumb/1.jpg');
     expect(resolvePicture('https://cdn.example/1.jpg', share)).toBe('https://cdn.example/1.jpg');
+    // At the host's top folder the folder above is the top folder, not a broken address.
+    expect(Directory('https://h.example/index.html')).toEqual({ folder: 'https://h.example', parent: 'https://h.example' });
+    expect(resolvePicture('../thumb/1.jpg', 'https://h.example/')).toBe('https://h.example/thumb/1.jpg');
   });
 });
 

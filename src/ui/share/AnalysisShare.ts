@@ -45,8 +45,12 @@ export function withoutPage(href: string): string {
 /** The folder of an address (up to its last "/") and the folder above it. */
 export function Directory(href: string): { folder: string; parent: string } {
   const clean = href.split(/[?#]/)[0] ?? href;
-  const folder = clean.slice(0, Math.max(0, clean.lastIndexOf('/')));
-  const parent = folder.slice(0, Math.max(0, folder.lastIndexOf('/')));
+  let folder = clean.slice(0, Math.max(0, clean.lastIndexOf('/')));
+  let parent = folder.slice(0, Math.max(0, folder.lastIndexOf('/')));
+  // Never above the host: at a site's top folder, the folder above is that folder.
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(clean)?.[0];
+  if (origin && folder.length < origin.length) folder = origin;
+  if (origin && parent.length < origin.length) parent = origin;
   return { folder, parent };
 }
 
@@ -95,12 +99,14 @@ export class AnalysisShare {
   }
 
   create(): void {
-    const shareURL = textSetting('socialShareLink') || withoutPage(global.location.href);
-    global.share_url = shareURL;
-    global.share_description = textSetting('bookDescription');
+    // The pictures lie beside the publication, so they are resolved against its own address,
+    // also when the publisher shares another address (`socialShareLink`).
+    const pageURL = withoutPage(global.location.href);
     const thumb = `${textSetting('thumbPath')}1.jpg`;
-    global.share_screenshot = resolvePicture(thumb, shareURL);
-    global.facebook_screenshot = resolvePicture(textSetting('facebookShotImageURL') || thumb, shareURL);
+    global.share_screenshot = resolvePicture(thumb, pageURL);
+    global.facebook_screenshot = resolvePicture(textSetting('facebookShotImageURL') || thumb, pageURL);
+    global.share_description = textSetting('bookDescription');
+    global.share_url = textSetting('socialShareLink') || pageURL;
     this.refreshList();
   }
 
@@ -175,7 +181,7 @@ export class AnalysisShare {
     this.list.push({
       name: 'share_more',
       title: 'More',
-      logo: `${base}share.svg`,
+      logo: `${base}more.svg`,
       url: `https://www.addthis.com/bookmark.php?v=300&url=${url}&title=${title}&description=${description}&screenshot=${picture}`,
     });
   }
