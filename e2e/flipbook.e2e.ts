@@ -116,10 +116,20 @@ test.describe('the double-page flip book', () => {
       const box = await page.locator('.book').first().boundingBox();
       return box!.x + box!.width / 2;
     };
-    await openViewer(page, { config: { retainBookCenter: 'Yes' } });
+    await openViewer(page, { config: { retainBookCenter: 'Yes', flippingTime: 1.5 } });
     await landed(page, 1);
     expect(Math.abs((await middle()) - 640)).toBeLessThan(2);
-    await turnTo(page, 2);
+    // While the cover turns the book slides from its quarter shift to the middle.
+    const quarter = await page.evaluate(() => (window as unknown as W).flipBook.pageWidth / 2);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(2));
+    await page.waitForFunction((q) => {
+      const moved = (window as unknown as W).flipBook.movedX;
+      return moved > -q * 0.7 && moved < -q * 0.3;
+    }, quarter);
+    const shift = (await bookMiddle()) - 640;
+    expect(shift).toBeLessThan(-quarter * 0.2);
+    expect(shift).toBeGreaterThan(-quarter * 0.8);
+    await landed(page, 2);
     expect(Math.abs((await bookMiddle()) - 640)).toBeLessThan(2);
 
     await page.goto('about:blank');

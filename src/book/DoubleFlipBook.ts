@@ -42,6 +42,8 @@ export class DoubleFlipBook extends FlipBook {
   declare movedX: number;
   declare fromTrans: number;
   declare toTrans: number;
+  /** The turn that `fromTrans` and `toTrans` were taken for. */
+  declare centreKey: string;
 
   override create(options: BookOptions): void {
     this.doublePage = true;
@@ -51,6 +53,7 @@ export class DoubleFlipBook extends FlipBook {
     this.movedX = 0;
     this.fromTrans = 0;
     this.toTrans = 0;
+    this.centreKey = '';
     super.create(options);
   }
 
@@ -332,10 +335,15 @@ export class DoubleFlipBook extends FlipBook {
     if (!(total > 0)) return;
     const travelled = distance === undefined ? total : distance;
     if (typeof travelled !== 'number' || Number.isNaN(travelled)) return;
+    // Each turn slides from where it starts: the from-view's shift, or the
+    // shift the book has already taken when a slide the other way was under way.
     const toShift = this.viewShift(to);
-    if (this.movedX * toShift < 0 && this.toTrans !== toShift) this.fromTrans = this.movedX;
-    else if (this.toTrans !== toShift) this.fromTrans = this.viewShift(from);
-    this.toTrans = toShift;
+    const key = `${from}-${to}-${this.pageWidth}`;
+    if (this.centreKey !== key) {
+      this.centreKey = key;
+      this.fromTrans = this.movedX * toShift < 0 && this.toTrans !== toShift ? this.movedX : this.viewShift(from);
+      this.toTrans = toShift;
+    }
     const share = Math.min(1, Math.max(0, travelled / total));
     this.movedX = this.fromTrans + ((this.toTrans - this.fromTrans) * (1 - Math.cos(Math.PI * share))) / 2;
     this.setCSS({ tran: { x: this.movedX, y: 0 }, scale: 1, origin: { x: 0, y: 0 } });
