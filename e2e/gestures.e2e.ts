@@ -25,7 +25,7 @@ async function landed(page: Page, spreadOf: number): Promise<void> {
       const same = book.getMinPageIndex(book.currentPageIndex) === book.getMinPageIndex(p);
       return { view: same ? p : book.currentPageIndex, flipping: book.flipping, leaves: book.flipPageManager.size };
     }, spreadOf);
-  await expect.poll(rest, { timeout: 5000 }).toMatchObject({ view: spreadOf, flipping: false, leaves: 0 });
+  await expect.poll(rest, { timeout: 5000, intervals: [50] }).toMatchObject({ view: spreadOf, flipping: false, leaves: 0 });
 }
 
 /** Opens the sample at a middle spread (4-5) and answers where the book lies. */
@@ -63,9 +63,11 @@ function heldTarget(page: Page): Promise<{ x: number; y: number } | null> {
 }
 
 /** A slow mouse drag: small steps with a pause at the end, so the release is no swipe. */
-async function slowDrag(page: Page, from: [number, number], by: [number, number][], release = true): Promise<void> {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
+async function slowDrag(page: Page, from: [number, number], by: [number, number][], release = true, press = true): Promise<void> {
+  if (press) {
+    await page.mouse.move(from[0], from[1]);
+    await page.mouse.down();
+  }
   let [x, y] = from;
   for (const [dx, dy] of by) {
     const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 8));
@@ -370,6 +372,26 @@ test.describe('turning by hand', () => {
     const screen = (x: number, y: number): [number, number] => [s.stageHeight - y, x];
     const [X, Y] = screen(s.spine + s.width / 2, s.top + s.height / 2);
     await slowDrag(page, [X, Y], [[0, -s.width]]);
+    await landed(page, 6);
+  });
+  test('a press held a second lifts the leaf under it; let go in place it falls back, carried over the spine it turns', async ({ page }) => {
+    const g = await openAt(page);
+    const y = g.top + g.height / 2;
+    // A drag that ends moving back towards its corner: falls back.
+    await slowDrag(page, [g.spine + g.width / 2, y], [[-100, 0], [40, 0]]);
+    await landed(page, 4);
+    // Held still on the left page: the left leaf lifts; let go in place it falls back
+    // (the earlier drag's last motion, towards the right, plays no part).
+    await page.mouse.move(g.spine - g.width / 2, y);
+    await page.mouse.down();
+    await expect.poll(async () => (await state(page)).held, { timeout: 3000, intervals: [50] }).toBe('4-3');
+    await page.mouse.up();
+    await landed(page, 4);
+    // Held on the right page, then carried over the spine: turns.
+    await page.mouse.move(g.spine + g.width / 2, y);
+    await page.mouse.down();
+    await expect.poll(async () => (await state(page)).held, { timeout: 3000, intervals: [50] }).toBe('5-6');
+    await slowDrag(page, [g.spine + g.width / 2, y], [[-g.width * 0.8, 0]], true, false);
     await landed(page, 6);
   });
 });

@@ -203,6 +203,9 @@ const gestures = {
       leaf.loosen = true;
       this.optionPage = null;
     }
+    // The drag is over: its last motion must not decide a later press's release.
+    this.mouseMoveDirection = moveDirectionType.MOVE_NONE;
+    this.lastMousePoint = null;
     this.unCurling();
   },
 

@@ -94,6 +94,19 @@ describe('GestureRecognizer', () => {
     now += 1000;
     send('pointerup', 50, 50, 1, window);
     expect(seen).toEqual(['press', 'pressup']);
+
+    // A held press that then moves goes on as a pan.
+    seen = [];
+    now += 1000;
+    send('pointerdown', 50, 50);
+    vi.advanceTimersByTime(1000);
+    now += 1000;
+    send('pointermove', 90, 50, 1, window);
+    now += 200;
+    send('pointermove', 120, 50, 1, window);
+    now += 200;
+    send('pointerup', 120, 50, 1, window);
+    expect(seen).toEqual(['press', 'panstart', 'panmove', 'panend']);
   });
 
   it('ignores presses with three or more pointers until all are up', () => {

@@ -276,7 +276,7 @@ export class GestureRecognizer {
       this.moved = true;
       clearTimeout(this.pressTimer);
     }
-    if (this.pressed) return;
+    // A held press may go on into a pan: the leaf it lifted follows the pointer.
     if (!this.panning) {
       if (distance < this.options.panThreshold) return;
       this.panning = true;
@@ -304,6 +304,7 @@ export class GestureRecognizer {
     this.samples.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
     if (this.panning) {
       this.panning = false;
+      this.pressed = false;
       this.emit(cancelled ? 'pancancel' : 'panend', event, { isFinal: true });
       if (!cancelled) this.recogniseSwipe(event);
       return;
