@@ -3,6 +3,7 @@ import { global } from '../../core/global.ts';
 import './index.ts';
 import { featureButtonNames, sortedButtonNames, sortListText } from './Toolbar.ts';
 import { PcToolbar } from './PcToolbar.ts';
+import { PhoneToolbar } from './PhoneToolbar.ts';
 import { resolveHomeURL } from './HomeLink.ts';
 import { buildMailLink } from './buttons/ShareEmailButton.ts';
 
@@ -79,6 +80,21 @@ describe('Toolbar', () => {
     expect(next.$button.style.color).toBe('rgb(255, 0, 0)');
     expect(next.fontColor).toBe('#00FF00');
     bar.destroy();
+  });
+
+  it('on phones, a publication with a cart gets the cart button before More; without a cart none', () => {
+    for (const cart of ['true', 'false']) {
+      g.pageEditor = { setting: { shoppingCartHTML: cart }, pageAnnos: [] };
+      const bar = new PhoneToolbar().create(document.body);
+      const names = bar.buttons.objects.map((b) => b.getClassName());
+      if (cart === 'true') {
+        expect(names.slice(-2)).toEqual(['ShoppingCartButton', 'PhoneMoreButton']);
+        (bar.getButton('ShoppingCart') as unknown as { setNumber(n: number): void }).setNumber(3);
+        expect(bar.getButton('ShoppingCart')?.$button.getAttribute('aria-label')).toBe('Shopping cart (3)');
+      } else expect(bar.getButton('ShoppingCart')).toBeNull();
+      bar.destroy();
+    }
+    delete g.pageEditor;
   });
 
   it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {
