@@ -96,7 +96,7 @@ test.describe('the double-page flip book', () => {
     await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
     expect(await page.evaluate(() => (window as unknown as W).flipBook.flipPageManager.array)).toEqual(['8-7']);
     await landed(page, 7);
-    await expect(page).toHaveURL(/#p=6$|#p=7$/);
+    await expect(page).toHaveURL(/#p=7$/);
     expect(await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages())).toEqual([6, 7]);
     // At rest no side keeps a turn's transform, clip or shade.
     const rest = await page.evaluate(() =>
