@@ -394,4 +394,24 @@ test.describe('turning by hand', () => {
     await slowDrag(page, [g.spine + g.width / 2, y], [[-g.width * 0.8, 0]], true, false);
     await landed(page, 6);
   });
+  test('hard covers: the closed cover is dragged open and back shut', async ({ page }) => {
+    await openViewer(page, { config: { HardPageEnable: true } });
+    await landed(page, 1);
+    const g = await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      const rect = book.flipBook.getBoundingClientRect();
+      return { spine: rect.left + book.pageWidth, top: rect.top, width: book.pageWidth, height: book.pageHeight };
+    });
+    const y = g.top + g.height / 2;
+    await slowDrag(page, [g.spine + g.width / 2, y], [[-g.width, 0]]);
+    await landed(page, 2);
+    // Open, the spread sits a half page further right; the inside of the cover is dragged back over.
+    const spine = await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      return book.flipBook.getBoundingClientRect().left + book.pageWidth;
+    });
+    expect(spine).toBeCloseTo(g.spine + g.width / 2, 0);
+    await slowDrag(page, [spine - g.width / 2, y], [[g.width, 0]]);
+    await landed(page, 1);
+  });
 });
