@@ -34,3 +34,17 @@ it('marks only existing pages and requests a thumbnail once', () => {
   grid.fillImage(1);
   expect(grid.itemArray.map((c) => c.fill)).toEqual([false, true, false, false]);
 });
+
+it('finds the cells in view from how far the cell box is scrolled', () => {
+  g.bookConfig = { totalPageCount: 30, largePageWidth: 3, largePageHeight: 4, appLogoIcon: 'logo.png' };
+  Object.assign(window, { innerWidth: 375, innerHeight: 667 });
+  const grid = new PhoneThumbnailForm(document.body);
+  const at = (top: number) => {
+    grid.$box.getBoundingClientRect = () => ({ top } as DOMRect);
+    return grid.getShownItems();
+  };
+  // Rows of 139 + 10 pixels, 3 columns, 4 rows in view.
+  expect(at(40)).toEqual([0, 12]);
+  expect(at(-300)).toEqual([6, 18]);
+  expect(at(-1100)).toEqual([21, 30]);
+});

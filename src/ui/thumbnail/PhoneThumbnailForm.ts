@@ -252,7 +252,8 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   /** The range [first, last) of the cells in view. */
   getShownItems(): [number, number] {
     const rowHeight = this.itemHeightArray.cell + this.marginTop;
-    const top = this.$layer.scrollTop;
+    // How far the cell box is scrolled above the document's top, and the phone toolbar's row.
+    const top = -(this.$box.getBoundingClientRect().top + (global.scrollY || 0)) + 40;
     const firstRow = Math.floor(top / rowHeight);
     const first = Math.max(0, this.countHorizatal * firstRow);
     const last = Math.min(this.totalPageCount, first + this.countHorizatal * this.countVertical);
