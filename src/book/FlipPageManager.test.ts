@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlipPageManager, type RegistryBook } from './FlipPageManager.ts';
 import { DoubleFlipPage } from './flip/DoubleFlipPage.ts';
-import type { LeafBook, LeafMask } from './flip/FlipPage.ts';
+import type { FlipPage, LeafBook, LeafMask } from './flip/FlipPage.ts';
 
 function side(pageIndex: number): LeafMask {
   return {
@@ -21,10 +21,11 @@ function side(pageIndex: number): LeafMask {
 
 function fakeBook(refuse = false) {
   const leafBook = {} as LeafBook;
+  let manager: FlipPageManager;
   const book = {
     flipToDirection: '',
     newFlipPage: () => new DoubleFlipPage(leafBook),
-    beforeFlipTo: vi.fn((page: number) => manager.initFlipPageByIndex(page - 1, page, false)),
+    beforeFlipTo: vi.fn((page: number): FlipPage | null => manager.initFlipPageByIndex(page - 1, page, false)),
     getFromStartPointByIndex: vi.fn(() =>
       refuse ? null : ([{ x: 400, y: 600 }, { x: 398, y: 598 }] as [{ x: number; y: number }, { x: number; y: number }]),
     ),
@@ -33,7 +34,7 @@ function fakeBook(refuse = false) {
     isHardPage: (page: number) => page === 1,
     getMinPageIndex: (page: number) => 2 * Math.floor(page / 2),
   } satisfies RegistryBook;
-  const manager = new FlipPageManager(book);
+  manager = new FlipPageManager(book);
   return { book, manager };
 }
 
