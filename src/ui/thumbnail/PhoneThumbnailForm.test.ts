@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
 import { PhoneThumbnailForm, getHeightArray } from './PhoneThumbnailForm.ts';
 
@@ -47,4 +47,17 @@ it('finds the cells in view from how far the cell box is scrolled', () => {
   expect(at(40)).toEqual([0, 12]);
   expect(at(-300)).toEqual([6, 18]);
   expect(at(-1100)).toEqual([21, 30]);
+});
+
+it('a release on the layer closes the grid, one on its scroll bar does not', () => {
+  g.bookConfig = { totalPageCount: 40 };
+  const grid = new PhoneThumbnailForm(document.body);
+  const hide = vi.spyOn(grid, 'hide').mockImplementation(() => undefined);
+  Object.defineProperty(grid.$layer, 'clientWidth', { value: 360 });
+  Object.defineProperty(grid.$layer, 'clientHeight', { value: 600 });
+  grid.$layer.getBoundingClientRect = () => ({ left: 0, top: 0, width: 375, height: 600 } as DOMRect);
+  grid.$layer.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 368, clientY: 100 }));
+  expect(hide).not.toHaveBeenCalled();
+  grid.$layer.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 200, clientY: 100 }));
+  expect(hide).toHaveBeenCalledTimes(1);
 });

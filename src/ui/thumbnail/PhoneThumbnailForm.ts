@@ -139,7 +139,8 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       this.hide();
     }, { signal });
     this.$layer.addEventListener('pointerup', (event) => {
-      if (!(event.target as Element).closest('.lt-thumbnail-cell')) this.hide();
+      if ((event.target as Element).closest('.lt-thumbnail-cell') || this.onScrollbar(event)) return;
+      this.hide();
     }, { signal });
     this.$layer.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') {
@@ -155,6 +156,14 @@ export class PhoneThumbnailForm implements ThumbnailLike {
         }
       }, { root: this.$layer });
     }
+  }
+
+  /** Whether a pointer event lies on the layer's scroll bar (dragging it does not close the grid). */
+  private onScrollbar(event: PointerEvent): boolean {
+    const layer = this.$layer;
+    if (event.target !== layer || layer.clientWidth <= 0) return false;
+    const box = layer.getBoundingClientRect();
+    return event.clientX - box.left - layer.clientLeft >= layer.clientWidth || event.clientY - box.top - layer.clientTop >= layer.clientHeight;
   }
 
   onResize(): void {
