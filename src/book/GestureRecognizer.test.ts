@@ -127,6 +127,18 @@ describe('GestureRecognizer', () => {
     expect(seen).toEqual(['tap']);
   });
 
+  it('forgets a pointer whose end never came when a new primary pointer goes down', () => {
+    const down = (id: number) => {
+      const event = new PointerEvent('pointerdown', { clientX: 10, clientY: 10, pointerId: id, pointerType: 'touch', isPrimary: true, bubbles: true });
+      Object.defineProperty(event, 'timeStamp', { value: now });
+      element.dispatchEvent(event);
+    };
+    down(1);
+    down(2);
+    send('pointerup', 10, 10, 2, window);
+    expect(seen).toEqual(['tap']);
+  });
+
   it('a mouse press with another button than the main one is no gesture', () => {
     const event = new PointerEvent('pointerdown', { clientX: 5, clientY: 5, pointerId: 9, pointerType: 'mouse', button: 2, bubbles: true });
     element.dispatchEvent(event);

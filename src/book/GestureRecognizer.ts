@@ -228,6 +228,12 @@ export class GestureRecognizer {
 
   private onDown(event: PointerEvent): void {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A primary pointer goes down only when no other is down: forget any whose end never came.
+    if (event.isPrimary && this.active.size > 0 && !this.active.has(event.pointerId)) {
+      this.active.clear();
+      this.blocked = false;
+      this.pinching = false;
+    }
     this.active.set(event.pointerId, event);
     if (this.blocked) return;
     const count = this.active.size;
