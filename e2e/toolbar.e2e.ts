@@ -195,6 +195,30 @@ test.describe('toolbar', () => {
     expect(hrefs[3]).toContain(`url=${encodeURIComponent(shareURL)}`);
   });
 
+  test('the WeChat bubble shows its caption and the page code, and stays while the pointer comes back within 200 ms', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, WeChatShareButtonVisible: 'Show' }, hash: 'p=6' });
+    const bubble = page.locator('.text_bubble.lt-wechat');
+    await page.getByRole('button', { name: 'Share on WeChat' }).hover();
+    await expect(bubble).toBeVisible();
+    await expect(bubble.locator('.lt-wechat-title')).toHaveText('微信扫一扫');
+    const place = await bubble.evaluate((el) => {
+      const text = el.querySelector('.lt-wechat-text')!.getBoundingClientRect();
+      const code = el.querySelector('canvas')!.getBoundingClientRect();
+      return [text.width, text.height, code.left - text.left, code.top - text.top, code.width, code.height];
+    });
+    expect(place).toEqual([200, 230, 20, 50, 180, 180]);
+    expect(await readQRCode(page, '.lt-wechat canvas')).toBe(await page.evaluate(() => location.href));
+    // Over the bubble, out and back at once: it stays; out for good: it fades away.
+    await bubble.hover();
+    await page.mouse.move(5, 5);
+    await bubble.hover();
+    await page.waitForTimeout(400);
+    await expect(bubble).toBeVisible();
+    await page.mouse.move(5, 5);
+    await expect(bubble).toBeHidden();
+  });
+
   test('custom share targets: values encoded, unsafe templates dropped, Facebook by its share page', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {
