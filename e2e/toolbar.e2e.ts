@@ -219,6 +219,19 @@ test.describe('toolbar', () => {
     await expect(bubble).toBeHidden();
   });
 
+  test('an address too long for a QR code still gives the toolbar, the QR button and the WeChat bubble', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, QRCode: 'Show', WeChatShareButtonVisible: 'Show' }, query: `ref=${'x'.repeat(3200)}` });
+    await expect(page.getByRole('button', { name: 'Share on WeChat' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'QR code of this page' })).toBeVisible();
+    expect(await page.evaluate(() => !!(window as unknown as W).WeChatShareImg)).toBe(true);
+    expect(errors.filter((e) => /toolbar|overflow/i.test(e))).toEqual([]);
+  });
+
   test('custom share targets: values encoded, unsafe templates dropped, Facebook by its share page', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {

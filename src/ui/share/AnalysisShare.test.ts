@@ -66,5 +66,10 @@ it('lays the QR dialog out for a 320 × 480 window', () => {
 });
 
 it('encodes texts beyond ASCII as UTF-8', () => {
-  expect(qrMatrix('https://example.com/ä#p=3').size).toBeGreaterThan(20);
+  expect(qrMatrix('https://example.com/ä#p=3')!.size).toBeGreaterThan(20);
+});
+
+it('holds a long address at the lower correction level, and gives none for one too long', () => {
+  expect(qrMatrix(`https://example.com/?q=${'x'.repeat(2500)}`)).not.toBeNull();
+  expect(qrMatrix(`https://example.com/?q=${'x'.repeat(4000)}`)).toBeNull();
 });

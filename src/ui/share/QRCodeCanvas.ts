@@ -14,15 +14,23 @@ export interface QRMatrix {
   isDark(row: number, col: number): boolean;
 }
 
-/** The module matrix of a text. */
-export function qrMatrix(text: string): QRMatrix {
+/** The module matrix of a text; null for a text too long for any QR code. */
+export function qrMatrix(text: string): QRMatrix | null {
   const saved = qrcode.stringToBytes;
   qrcode.stringToBytes = utf8Bytes;
   try {
-    const code = qrcode(0, 'M');
-    code.addData(text, 'Byte');
-    code.make();
-    return { size: code.getModuleCount(), isDark: (r, c) => code.isDark(r, c) };
+    // A long address gets the lower correction level that still holds it.
+    for (const level of ['M', 'L'] as const) {
+      try {
+        const code = qrcode(0, level);
+        code.addData(text, 'Byte');
+        code.make();
+        return { size: code.getModuleCount(), isDark: (r, c) => code.isDark(r, c) };
+      } catch {
+        // too long for this level
+      }
+    }
+    return null;
   } finally {
     qrcode.stringToBytes = saved;
   }
@@ -42,14 +50,16 @@ export function createQRCanvas(text: string, width: number, height = width): HTM
   const context = canvas.getContext('2d');
   if (!context) return canvas;
   const matrix = qrMatrix(text);
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  // An address too long for a code leaves the square blank rather than breaking the toolbar.
+  if (!matrix) return canvas;
   const quiet = 2;
   const side = Math.min(canvas.width, canvas.height);
   const cell = Math.max(1, Math.floor(side / (matrix.size + 2 * quiet)));
   const drawn = cell * matrix.size;
   const x0 = Math.floor((canvas.width - drawn) / 2);
   const y0 = Math.floor((canvas.height - drawn) / 2);
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
   context.fillStyle = '#000000';
   for (let row = 0; row < matrix.size; row++) {
     for (let col = 0; col < matrix.size; col++) {
