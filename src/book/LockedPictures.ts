@@ -23,6 +23,7 @@ import { fixURLValue } from '../core/url.ts';
 import { decryptBytes, fromBase64 } from '../core/lock/lockCrypto.ts';
 import { getLockKey, passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
 import { excludedFrontPages } from '../core/navigation/gotoPageFun.ts';
+import { lastOpenPage } from '../core/lock/lastOpenPage.ts';
 import { realPageDir } from './pageDir.ts';
 
 /** The suffix of a locked picture's data file. */
@@ -47,7 +48,8 @@ export function decodeDatabasePrefix(kind: string): string {
 export function isPageLocked(page: number): boolean {
   if (!passwardType()) return false;
   const open = excludedFrontPages();
-  return open !== null && open > 0 && page > open;
+  const bookOpen = (global as unknown as { bookConfig?: { isTheBookOpen?: unknown } }).bookConfig?.isTheBookOpen === true;
+  return open !== null && open > 0 && page > lastOpenPage(open, bookOpen);
 }
 
 /** The data file of a page's locked picture of a kind. */

@@ -19,7 +19,8 @@ afterEach(() => {
   setUserList(null);
 });
 
-async function publication(excludeFrontPages: unknown = 2) {
+/** A four-page publication; an open book by default, so its views are 1-2 and 3-4. */
+async function publication(excludeFrontPages: unknown = 2, isTheBookOpen = true) {
   folders = makeFolders({ bookTitle: 'Locked', excludeFrontPages });
   const pub = folders.publication;
   const pages = [1, 2, 3, 4].map((n) => ({
@@ -28,7 +29,7 @@ async function publication(excludeFrontPages: unknown = 2) {
     l: n === 4 ? 'files/page/4.jpg' : `files/large/${n}.jpg`,
     t: `files/thumb/${n}.jpg`,
   }));
-  write(pub, 'javascript/config.js', `var bookConfig = ${JSON.stringify({ excludeFrontPages })};\nvar corvelle_pages = ${JSON.stringify(pages)};\n`);
+  write(pub, 'javascript/config.js', `var bookConfig = ${JSON.stringify({ excludeFrontPages, isTheBookOpen })};\nvar corvelle_pages = ${JSON.stringify(pages)};\n`);
   for (const p of pages) for (const path of [p.n, p.l, p.t]) write(pub, path, Buffer.from(`\xff\xd8 picture ${path}`, 'latin1'));
   const list = await makeUserList(PASSWORD, 'reader', 1000);
   write(pub, 'files/extfiles/users.js', writeUserList(list));
@@ -55,6 +56,13 @@ describe('leafturn lock', () => {
     expect((await lockPublication(pub, PASSWORD)).locked).toEqual([]);
   });
 
+  it('leaves the whole view that holds the last front page readable', async () => {
+    // A closed book shows 2-3 as one view: with two front pages, page 3 is seen too.
+    const { pub } = await publication(2, false);
+    expect((await lockPublication(pub, PASSWORD)).pages).toEqual([4]);
+    expect(existsSync(join(pub, 'files/page/3.jpg'))).toBe(true);
+  });
+
   it.each([
     ['a password that is not in the list', 'wrong', 2, /not one of the user list/],
     ['no excludeFrontPages', PASSWORD, '', /excludeFrontPages is not set/],
@@ -70,7 +78,7 @@ describe('leafturn lock', () => {
     await lockPublication(pub, PASSWORD);
     const g = globalThis as unknown as Record<string, unknown>;
     Object.assign(g, readDataFile(readFileSync(join(pub, 'files/page/3.jpg.enc.js'), 'utf8')));
-    g.bookConfig = { excludeFrontPages: 2 };
+    g.bookConfig = { excludeFrontPages: 2, isTheBookOpen: true };
     const blobs: Blob[] = [];
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
       blobs.push(blob as Blob);

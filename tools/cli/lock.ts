@@ -22,6 +22,8 @@ import { readDataFile } from '../../src/core/DataFileReader.ts';
 import { writeDataFile } from '../../src/core/DataFileWriter.ts';
 import { checkPassword, derivePictureKey, encryptBytes, toBase64 } from '../../src/core/lock/lockCrypto.ts';
 import { parseUserList } from '../../src/core/lock/userList.ts';
+import { lastOpenPage } from '../../src/core/lock/lastOpenPage.ts';
+import { parseBool } from '../../src/core/parseBool.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { parseArgs } from './args.ts';
 import { SETTINGS_FILE } from './paths.ts';
@@ -88,7 +90,9 @@ export async function lockPublication(folder: string, password: string): Promise
   };
   const result: LockResult = { locked: [], pages: [] };
   const readable: string[] = [];
-  for (let page = open + 1; page <= count; page++) {
+  // The whole view that holds the last front page stays readable.
+  const firstLocked = lastOpenPage(open, parseBool(config.isTheBookOpen, false)) + 1;
+  for (let page = firstLocked; page <= count; page++) {
     result.pages.push(page);
     const record = table[page - 1] ?? {};
     const paths: Record<string, unknown> = { normal: record.n, large: record.l, thumb: record.t };
