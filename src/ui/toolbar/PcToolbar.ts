@@ -67,6 +67,8 @@ export class PcToolbar extends Toolbar {
   /** The logo as a link when it has a web or relative address. */
   protected createLogo(): HTMLElement {
     const [address, target] = getLogoLink();
+    // A top bar kept for the instructions without a logo holds no picture (no broken image).
+    if (!textSetting('appLogoIcon')) return document.createElement('span');
     const img = document.createElement('img');
     img.className = 'lt-logo';
     img.src = textSetting('appLogoIcon');

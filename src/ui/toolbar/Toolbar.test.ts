@@ -97,6 +97,14 @@ describe('Toolbar', () => {
     delete g.pageEditor;
   });
 
+  it('on phones, the top bar kept for the instructions shows no broken logo', () => {
+    withSettings({ InstructionsButtonVisible: true });
+    const bar = new PhoneToolbar().create(document.body);
+    expect(bar.topBar).not.toBeNull();
+    expect(bar.topBar?.querySelector('img')).toBeNull();
+    bar.destroy();
+  });
+
   it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {
     vi.useFakeTimers();
     g.thumbnail = { getTopHeight: () => 7, getBottomHeight: () => 3 };
