@@ -113,25 +113,29 @@ export class BookPage extends BookSide {
     if (this.removed) return;
     super.addAttachment();
     if (!this.searchHighlight) {
-      const layer = this.doc.createElement('div');
-      layer.className = 'kong';
+      const layer = this.coveringLayer('kong', { display: 'none', pointerEvents: 'none', zIndex: '2' });
       layer.id = 'highlight';
-      Object.assign(layer.style, {
-        position: 'absolute',
-        left: '0',
-        top: '0',
-        right: '0',
-        bottom: '0',
-        margin: 'auto',
-        width: '100%',
-        height: '100%',
-        display: 'none',
-        pointerEvents: 'none',
-        zIndex: '2',
-      });
       this.searchHighlight = layer;
     }
     if (!this.rendering) this.renderPage();
+  }
+
+  /** A layer over the whole side, centred, that the picture fitting can shrink to the letterbox. */
+  private coveringLayer(className: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
+    const layer = this.doc.createElement('div');
+    layer.className = className;
+    Object.assign(layer.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      right: '0',
+      bottom: '0',
+      margin: 'auto',
+      width: '100%',
+      height: '100%',
+      ...style,
+    });
+    return layer;
   }
 
   override initAttachment(): void {
@@ -282,22 +286,7 @@ export class BookPage extends BookSide {
 
   initSelectTextEvent(): void {
     if (this.searchContent || this.removed) return;
-    const layer = this.doc.createElement('div');
-    layer.className = 'lt-select-layer flip-action';
-    Object.assign(layer.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      right: '0',
-      bottom: '0',
-      margin: 'auto',
-      width: '100%',
-      height: '100%',
-      zIndex: '10',
-      cursor: 'text',
-      touchAction: 'none',
-      userSelect: 'none',
-    });
+    const layer = this.coveringLayer('lt-select-layer flip-action', { zIndex: '10', cursor: 'text', touchAction: 'none', userSelect: 'none' });
     this.searchContent = layer;
     this.pageSide.appendChild(layer);
     this.resizeSelectContent();
