@@ -121,7 +121,7 @@ export class BookPage extends BookSide {
   }
 
   /** A layer over the whole side, centred, that the picture fitting can shrink to the letterbox. */
-  private coveringLayer(className: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
+  private coveringLayer(className: string, style: Partial<CSSStyleDeclaration>): HTMLDivElement {
     const layer = this.doc.createElement('div');
     layer.className = className;
     Object.assign(layer.style, {
