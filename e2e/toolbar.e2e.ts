@@ -271,7 +271,7 @@ test.describe('toolbar', () => {
   });
 
   test('buttons that do not fit go to the overflow bar behind "More"', async ({ page }) => {
-    await page.setViewportSize({ width: 560, height: 700 });
+    await page.setViewportSize({ width: 420, height: 700 });
     await installTestBook(page);
     await openViewer(page);
     const more = page.getByRole('button', { name: 'More' });
@@ -282,6 +282,15 @@ test.describe('toolbar', () => {
     await expect(overflow).toBeVisible();
     await expect(more).toHaveAttribute('aria-expanded', 'true');
     expect(await overflow.locator('.lt-button').count()).toBeGreaterThan(0);
+    // Nothing, not even the floating QR button, covers a button of the open bar.
+    const covered = await overflow.locator('.lt-button:not([hidden])').evaluateAll((buttons) =>
+      buttons.flatMap((b) => {
+        const r = b.getBoundingClientRect();
+        const corners = [[r.left + 2, r.top + 2], [r.right - 2, r.top + 2], [r.left + 2, r.bottom - 2], [r.right - 2, r.bottom - 2]];
+        return corners.some(([x, y]) => !b.contains(document.elementFromPoint(x!, y!))) ? [b.getAttribute('aria-label')] : [];
+      }),
+    );
+    expect(covered).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(overflow).toBeHidden();
   });

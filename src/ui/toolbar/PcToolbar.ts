@@ -108,11 +108,14 @@ export class PcToolbar extends Toolbar {
         extended.visible = false;
         $bar.hidden = true;
         more?.setExpanded(false);
+        global.qrButton?.$button?.classList.remove('lt-qr-under');
       },
       show: () => {
         extended.visible = true;
         $bar.hidden = false;
         more?.setExpanded(true);
+        // The floating QR button would cover the buttons of the open bar: it goes beneath it meanwhile.
+        global.qrButton?.$button?.classList.add('lt-qr-under');
         this.placeExtendedBar();
         ($bar.querySelector('button,a') as HTMLElement | null)?.focus({ preventScroll: true });
       },
