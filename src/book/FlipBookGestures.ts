@@ -61,6 +61,7 @@ declare module './FlipBook.ts' {
     lastWheelTime: number;
     onDown(event: InputEvent): void;
     onUp(event: InputEvent): void;
+    leafGesturePoint(event: GestureEvent): Point | null;
     onPan(event: GestureEvent): void;
     onPress(event: GestureEvent): void;
     onSwipe(event: GestureEvent): void;
@@ -209,13 +210,23 @@ const gestures = {
     this.unCurling();
   },
 
-  onPan(this: FlipBook, event: GestureEvent): void {
-    if (this.selected || this.isZoomed() || !this.isShownBook() || this.status_resize) return;
-    if (this.flipping || this.flipPageManager.fallbackArray.length > 0) return;
+  /**
+   * The book point of a pan or a held press, when the book may act on it now:
+   * not while selecting, zoomed, hidden or resizing, nor while a leaf turns or
+   * falls back.
+   */
+  leafGesturePoint(this: FlipBook, event: GestureEvent): Point | null {
+    if (this.selected || this.isZoomed() || !this.isShownBook() || this.status_resize) return null;
+    if (this.flipping || this.flipPageManager.fallbackArray.length > 0) return null;
     const real = this.realPoint(event);
-    if (!real) return;
-    const point = real[0];
+    if (!real) return null;
     this.edgeX();
+    return real[0];
+  },
+
+  onPan(this: FlipBook, event: GestureEvent): void {
+    const point = this.leafGesturePoint(event);
+    if (!point) return;
     const leaf = this.heldLeaf();
     if (leaf) {
       leaf.toPoint = point;
@@ -234,12 +245,8 @@ const gestures = {
   },
 
   onPress(this: FlipBook, event: GestureEvent): void {
-    if (this.selected || this.isZoomed() || !this.isShownBook() || this.status_resize) return;
-    if (this.flipping || this.flipPageManager.fallbackArray.length > 0) return;
-    const real = this.realPoint(event);
-    if (!real) return;
-    const point = real[0];
-    this.edgeX();
+    const point = this.leafGesturePoint(event);
+    if (!point) return;
     const leaf = this.heldLeaf();
     if (leaf) {
       leaf.toPoint = point;
