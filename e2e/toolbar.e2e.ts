@@ -74,6 +74,14 @@ test.describe('toolbar', () => {
     expect(await buttonNames(page)).toEqual(['First page', 'Previous page', 'Next page', 'Last page', 'Back', 'Forward', 'Print', 'Share', 'Home', 'Search', 'Home']);
   });
 
+  test('the page field shows the page the book opens at', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: ALL_OFF, hash: 'p=9' });
+    expect(await currentPage(page)).toBe(9);
+    const label = await page.evaluate(() => String((window as unknown as W).getShownPageNumber(9)));
+    await expect(page.locator('.lt-bottom-bar').getByRole('textbox', { name: 'Page number' })).toHaveValue(label);
+  });
+
   test('the page buttons and the page field turn the book', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: ALL_OFF });

@@ -4,6 +4,7 @@ import './index.ts';
 import { featureButtonNames, sortedButtonNames, sortListText } from './Toolbar.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
+import { EventBus } from '../../core/EventBus.ts';
 import { resolveHomeURL } from './HomeLink.ts';
 import { buildMailLink } from './buttons/ShareEmailButton.ts';
 
@@ -103,6 +104,18 @@ describe('Toolbar', () => {
     expect(bar.topBar).not.toBeNull();
     expect(bar.topBar?.querySelector('img')).toBeNull();
     bar.destroy();
+  });
+
+  it('shows the page the book opened at once the viewer has started', () => {
+    g.eventBus ??= new EventBus();
+    const bar = new PcToolbar().create(document.body);
+    expect(bar.pageField?.value).toBe('1');
+    g.bookType = 0;
+    g.flipBook = { getCurrentPageIndex: () => 5 };
+    (g.eventBus as EventBus).dispatch('viewerstarted');
+    expect(bar.pageField?.value).toBe('5');
+    bar.destroy();
+    delete g.flipBook;
   });
 
   it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {

@@ -221,6 +221,8 @@ export abstract class Toolbar implements ToolbarLike {
       this.changeFullscreenIcon(api?.isFullScreen ? api.isFullScreen() : !!document.fullscreenElement);
     }, { signal });
     global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });
+    // The books open at the page of the address or the stored page without turning to it.
+    for (const name of ['viewerstarted', 'bookchange']) global.eventBus?.on(name, () => this.setCurrentIndexTextField(), { signal });
   }
 
   /** Builds the page field with its "/ count" caption. */
