@@ -384,6 +384,25 @@ test.describe('phone', () => {
     expect(new Set(thumbRequests).size).toBe(thumbRequests.length);
   });
 
+  test('the floating QR button goes beneath the open grid and comes back on top after', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, ThumbnailsButtonVisible: 'Show', QRCode: 'Show' } });
+    const qr = page.locator('#qrcode');
+    const topAtQR = () =>
+      qr.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return el.contains(hit) ? 'qr' : hit?.closest('#phoneThum') ? 'grid' : 'other';
+      });
+    expect(await topAtQR()).toBe('qr');
+    await page.getByRole('button', { name: 'Thumbnails' }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail.visible)).toBe(true);
+    expect(await topAtQR()).toBe('grid');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#phoneThum')).toBeHidden();
+    expect(await topAtQR()).toBe('qr');
+  });
+
   test('the phone toolbar uses the phone buttons and hides and shows', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });

@@ -181,6 +181,8 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     if (this.visible || this.fading) return;
     this.fading = true;
     this.$layer.hidden = false;
+    // The floating QR button would cover cells: it goes beneath the grid meanwhile.
+    global.qrButton?.$button?.classList.add('lt-qr-under-grid');
     this.onResize();
     this.clearHighLight();
     this.setHighLight(currentPage());
@@ -202,6 +204,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       this.fading = false;
       this.$layer.hidden = true;
       this.visible = false;
+      global.qrButton?.$button?.classList.remove('lt-qr-under-grid');
       this.observer?.disconnect();
     }, '%sopacity', 'linear');
   }
