@@ -2,8 +2,9 @@
  * Lays out and draws the sample's page pictures. A page is laid out once at
  * its normal size; the three picture sizes draw the same layout scaled, so
  * the text runs (corners and letter widths as fractions of the page) fit
- * every size. Every word drawn becomes one run, measured with the canvas's
- * own text metrics, so search hits land on the words of the picture.
+ * every size. Every line drawn becomes one run (spaces included), measured
+ * with the canvas's own text metrics, so search hits land on the words of
+ * the picture.
  */
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
