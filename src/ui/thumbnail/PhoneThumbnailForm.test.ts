@@ -61,3 +61,18 @@ it('a release on the layer closes the grid, one on its scroll bar does not', () 
   grid.$layer.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 200, clientY: 100 }));
   expect(hide).toHaveBeenCalledTimes(1);
 });
+
+it('without an observer, scrolling the grid loads the cells that come into view', () => {
+  expect(typeof IntersectionObserver).toBe('undefined');
+  g.bookConfig = { totalPageCount: 30, largePageWidth: 3, largePageHeight: 4, appLogoIcon: 'logo.png' };
+  Object.assign(window, { innerWidth: 375, innerHeight: 667 });
+  const grid = new PhoneThumbnailForm(document.body);
+  grid.$box.getBoundingClientRect = () => ({ top: 40 } as DOMRect);
+  grid.$layer.hidden = false;
+  grid.fillContent();
+  const filled = () => grid.itemArray.flatMap((c, i) => (c.fill ? [i] : []));
+  expect(filled()).toEqual([...Array(12).keys()]);
+  grid.$box.getBoundingClientRect = () => ({ top: -1100 } as DOMRect);
+  grid.$layer.dispatchEvent(new Event('scroll'));
+  expect(filled()).toEqual([...Array(12).keys(), ...Array.from({ length: 9 }, (_, i) => 21 + i)]);
+});

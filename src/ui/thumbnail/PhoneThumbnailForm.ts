@@ -155,6 +155,11 @@ export class PhoneThumbnailForm implements ThumbnailLike {
           if (entry.isIntersecting) this.fillImage(Number((entry.target as HTMLElement).id));
         }
       }, { root: this.$layer });
+    } else {
+      // Without an observer the cells in view are looked up whenever the grid scrolls.
+      this.$layer.addEventListener('scroll', () => {
+        if (!this.$layer.hidden) this.performTask();
+      }, { signal, passive: true });
     }
   }
 
