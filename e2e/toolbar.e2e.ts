@@ -203,6 +203,32 @@ test.describe('toolbar', () => {
     expect(hrefs[3]).toContain(`url=${encodeURIComponent(shareURL)}`);
   });
 
+  test('the QR button: a 1-pixel wobble still opens the dialog, a drag moves the button and opens nothing', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, { config: { ...ALL_OFF, QRCode: 'Show' } });
+    const button = page.locator('#qrcode');
+    const box = (await button.boundingBox())!;
+    const shown = () => page.evaluate(() => (window as unknown as W).QRcode.getShowStatu() as boolean);
+    const x = box.x + 25;
+    const y = box.y + 25;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 1, y + 1);
+    await page.mouse.up();
+    expect(await shown()).toBe(true);
+    await page.evaluate(() => (window as unknown as W).QRcode.hide());
+    await expect(page.locator('.lt-qr-box')).toBeHidden();
+    const before = (await button.boundingBox())!;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 30, y + 40, { steps: 4 });
+    await page.mouse.up();
+    expect(await shown()).toBe(false);
+    const moved = (await button.boundingBox())!;
+    expect([Math.round(moved.x - before.x), Math.round(moved.y - before.y)]).toEqual([-30, 40]);
+    await expect(button).toHaveCSS('opacity', '0.5');
+  });
+
   test('the WeChat bubble shows its caption and the page code, and stays while the pointer comes back within 200 ms', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { ...ALL_OFF, WeChatShareButtonVisible: 'Show' }, hash: 'p=6' });
