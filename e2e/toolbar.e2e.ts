@@ -410,6 +410,25 @@ test.describe('phone', () => {
     expect(new Set(thumbRequests).size).toBe(thumbRequests.length);
   });
 
+  test('the WeChat bubble of a button in the overflow bar stands beside the bar, its arrow at the button', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, {
+      config: { ...ALL_OFF, WeChatShareButtonVisible: 'Show', SearchButtonVisible: 'Show', ShareButtonVisible: 'Show', PrintButtonVisible: 'Show', HelpButtonVisible: 'Show', aboutButtonVisible: 'Show' },
+    });
+    await page.getByRole('button', { name: 'More' }).tap();
+    const wechat = page.locator('.lt-extended-bar').getByRole('button', { name: 'Share on WeChat' });
+    await wechat.tap();
+    const bubble = page.locator('.text_bubble.lt-wechat');
+    await expect(bubble).toBeVisible();
+    const [b, bar, button, arrow] = await Promise.all(
+      [bubble, page.locator('.lt-extended-bar'), wechat, bubble.locator('.text_bubble_arrow')].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(b.x + b.width).toBeLessThanOrEqual(bar.x);
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.y + b.height).toBeLessThanOrEqual(667);
+    expect(Math.abs(arrow.y + arrow.height / 2 - (button.y + button.height / 2))).toBeLessThanOrEqual(2);
+  });
+
   test('the floating QR button goes beneath the open grid and comes back on top after', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { ...ALL_OFF, ThumbnailsButtonVisible: 'Show', QRCode: 'Show' } });

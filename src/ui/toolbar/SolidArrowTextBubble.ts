@@ -98,7 +98,10 @@ export class SolidArrowTextBubble {
       }
     } else {
       top = a.top + a.height / 2 - b.height / 2 - host.top;
-      arrow.style.top = `${b.height / 2 - aw / 2}px`;
+      top = Math.max(2, Math.min(top, host.height - b.height - 2));
+      // The arrow points at the anchor's middle also where the bubble was kept inside the parent.
+      const arrowTop = a.top + a.height / 2 - host.top - top - aw / 2;
+      arrow.style.top = `${Math.max(4, Math.min(arrowTop, b.height - aw - 4))}px`;
       arrow.style.borderWidth = this.direction === 'left' ? `${aw / 2}px 0 ${aw / 2}px ${ah}px` : `${aw / 2}px ${ah}px ${aw / 2}px 0`;
       if (this.direction === 'left') {
         left = a.left - host.left - b.width - ah - this.margin;

@@ -23,7 +23,9 @@ export class WeChatShareButton extends ToolbarButton {
     const bubble = global.WeChatShareImg;
     if (!bubble) return;
     const box = this.$button.getBoundingClientRect();
-    bubble.setDirection(box.top > global.innerHeight / 2 ? 'top' : 'bottom');
+    // In the overflow bar's column the bubble stands beside the button, not over the buttons below it.
+    if (this.$parent?.classList.contains('lt-extended-bar')) bubble.setDirection(box.left > global.innerWidth / 2 ? 'left' : 'right');
+    else bubble.setDirection(box.top > global.innerHeight / 2 ? 'top' : 'bottom');
     bubble.showAt(this.$button);
   }
 
