@@ -325,6 +325,13 @@ test.describe('toolbar', () => {
       }),
     );
     expect(covered).toEqual([]);
+    // A hover title of a button in the bar stands beside the bar, not over the buttons above.
+    const inBar = overflow.locator('.lt-button:not([hidden])').last();
+    await inBar.hover();
+    const title = page.locator('.lt-text-bubble:visible');
+    await expect(title).toHaveCount(1);
+    const [t, bar] = [(await title.boundingBox())!, (await overflow.boundingBox())!];
+    expect(t.x + t.width).toBeLessThanOrEqual(bar.x);
     await page.keyboard.press('Escape');
     await expect(overflow).toBeHidden();
   });

@@ -66,11 +66,20 @@ export class TextBubble {
     const box = target.getBoundingClientRect();
     const host = this.parent.getBoundingClientRect();
     const bubble = this.$bubble.getBoundingClientRect();
-    let left = box.left + box.width / 2 - bubble.width / 2 - host.left;
-    left = Math.max(2, Math.min(left, host.width - bubble.width - 2));
-    // Above the button when there is room, else below it.
-    let top = box.top - bubble.height - this.margin - host.top;
-    if (top < 0) top = box.bottom + this.margin - host.top;
+    let left: number;
+    let top: number;
+    if (target.closest('.lt-extended-bar')) {
+      // In the overflow bar's column: beside the button, so the buttons above stay in sight.
+      left = box.left - bubble.width - this.margin - host.left;
+      if (left < 2) left = box.right + this.margin - host.left;
+      top = box.top + box.height / 2 - bubble.height / 2 - host.top;
+    } else {
+      left = box.left + box.width / 2 - bubble.width / 2 - host.left;
+      left = Math.max(2, Math.min(left, host.width - bubble.width - 2));
+      // Above the button when there is room, else below it.
+      top = box.top - bubble.height - this.margin - host.top;
+      if (top < 0) top = box.bottom + this.margin - host.top;
+    }
     this.$bubble.style.left = `${Math.round(left)}px`;
     this.$bubble.style.top = `${Math.round(top)}px`;
   }
