@@ -1,13 +1,13 @@
 /**
  * The page side of the flip books.
  *
- * Inside the side box (which a turning leaf rotates as its mask) stands the
- * inner page wrapper `page`, which holds the page's content. While a soft
- * leaf turns, the side box cuts away what lies left of its own left edge; the
- * leaf turns the side box so that this edge lies on the fold line, and turns
- * the wrapper against it: the lower page's picture stays put while
- * everything beyond the fold is cut away, and the upper page shows as the
- * mirror of the folded part. At rest every transform is the identity.
+ * Inside the side box stands the inner page wrapper `page`, which holds the
+ * page's content. While a soft leaf turns, the lower page's side box stays
+ * where it rests and is cut along the fold; the upper page's side box cuts
+ * away what lies left of its own left edge, the leaf turns it so that this
+ * edge lies on the fold line and turns the wrapper on, so that the upper
+ * page shows as the mirror of the folded part. At rest every transform is
+ * the identity.
  *
  * The fold shades are strips laid along the fold line inside the wrappers;
  * a turn only moves them and changes their opacity.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
-import { arcY, CURL_EASE, FlipBookIntervalManager, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
+import { arcY, CURL_EASE, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
 import type { FlipPage } from './FlipPage.ts';
 
 vi.mock('../../core/device.ts', async (importOriginal) => ({
@@ -126,7 +126,7 @@ describe('the curl loop', () => {
     leaf.fromPoint = { x: 400, y: 600 };
     leaf.startPoint = { x: 400, y: 600 };
     leaf.coordinate = { x: 400, y: 600 };
-    leaf.toPoint = { x: 300, y: 600 };
+    leaf.toPoint = { x: 300, y: 560 };
     const book = fakeBook(['3-4'], { '3-4': leaf });
     const manager = new FlipBookIntervalManager(book);
     manager.setFlipInterval();
@@ -138,12 +138,44 @@ describe('the curl loop', () => {
     expect(book.curled).toBe(0);
     leaf.loosen = true;
     vi.advanceTimersByTime(30);
-    expect(leaf.placed.at(-1)).toEqual({ x: 300, y: 600 });
+    expect(leaf.placed.at(-1)).toEqual({ x: 300, y: 560 });
     expect(book.curled).toBe(1);
     expect(book.flipPageManager.array).toEqual([]);
     // With no leaves left the loop stops itself.
     vi.advanceTimersByTime(30);
     expect(manager.flipInterval).toBeNull();
+  });
+
+  it('keeps a held corner pulled level with its edge off that edge by the arc, and lands it where asked once released', () => {
+    vi.useFakeTimers();
+    g.__firefox = true;
+    const leaf = fakeLeaf();
+    Object.assign(leaf, { fromPoint: { x: 400, y: 600 }, startPoint: { x: 400, y: 600 }, toPoint: { x: 320, y: 599 } });
+    const book = fakeBook(['3-4'], { '3-4': leaf });
+    new FlipBookIntervalManager(book).setFlipInterval();
+    vi.advanceTimersByTime(30 * 60);
+    // The fold stays a corner triangle instead of a sliver up the whole edge.
+    const rise = 0.05 * Math.sqrt(400 ** 2 - 320 ** 2);
+    expect(leaf.placed.at(-1)!.x).toBeCloseTo(320, 3);
+    expect(leaf.placed.at(-1)!.y).toBeCloseTo(600 - rise, 3);
+    for (const p of leaf.placed) expect(p.y).toBeLessThanOrEqual(600 - 0.05 * Math.sqrt(Math.max(0, 400 ** 2 - p.x ** 2)) + 1e-9);
+    leaf.loosen = true;
+    leaf.toPoint = { x: 400, y: 600 };
+    vi.advanceTimersByTime(30 * 60);
+    expect(leaf.placed.at(-1)).toEqual({ x: 400, y: 600 });
+    expect(book.curled).toBe(1);
+  });
+
+  it.each([
+    { name: 'bottom corner, level pull', from: { x: 400, y: 600 }, point: { x: 240, y: 600 }, y: 600 - 16 },
+    { name: 'top corner, level pull', from: { x: -400, y: 0 }, point: { x: -240, y: 0 }, y: 16 },
+    { name: 'bottom corner, already lifted', from: { x: 400, y: 600 }, point: { x: 240, y: 500 }, y: 500 },
+    { name: 'beyond the page', from: { x: 400, y: 600 }, point: { x: 450, y: 600 }, y: 600 },
+    { name: 'middle of an edge', from: { x: 400, y: 305 }, point: { x: 240, y: 300 }, y: 300 },
+  ])('liftCurlPoint: $name', ({ from, point, y }) => {
+    const lifted = liftCurlPoint(from, point, 400, 600);
+    expect(lifted.x).toBe(point.x);
+    expect(lifted.y).toBeCloseTo(y, 6);
   });
 
   it('stops when asked: a step already scheduled runs once more and schedules nothing', () => {

@@ -77,6 +77,25 @@ export function arcY(vertical: boolean, arc: number, width: number, height: numb
 /** Curled leaves move this share of their remaining distance per step. */
 export const CURL_EASE = 0.22;
 
+/** The arc factor of a turn, which a curled corner keeps off its edge as well. */
+export const TURN_ARC = 0.05;
+
+/**
+ * Keeps a curled corner off the edge it is lifted from by at least the rise
+ * of a turn's arc at its x: a corner pulled level with its edge would fold a
+ * sliver along the whole page, its tip far from the pointer at the other
+ * edge. `span` is the leaf's extent from the spine, `across` its extent
+ * along the from edge's normal (the page height for sideways leaves). A
+ * curl from the middle of an edge is left as it is.
+ */
+export function liftCurlPoint(from: Point, point: Point, span: number, across: number): Point {
+  if (!(span > 0) || !(across > 0)) return point;
+  const rise = TURN_ARC * Math.sqrt(Math.max(0, span * span - point.x * point.x));
+  if (from.y <= 0) return point.y < rise ? { x: point.x, y: rise } : point;
+  if (from.y >= across) return point.y > across - rise ? { x: point.x, y: across - rise } : point;
+  return point;
+}
+
 export class FlipBookIntervalManager {
   book: IntervalBook;
   flippingTime: number;
@@ -111,7 +130,7 @@ export class FlipBookIntervalManager {
     if (!leaf) return;
     this.book.flipping = true;
     leaf.flipping = true;
-    const arc = isIE() || isFirefox() ? 0 : 0.05;
+    const arc = isIE() || isFirefox() ? 0 : TURN_ARC;
     leaf.setFlipOriginPoint(direction);
     if (!leaf.coordinate && leaf.startPoint) leaf.coordinate = { ...leaf.startPoint };
     const start = leaf.coordinate ?? leaf.startPoint ?? leaf.fromPoint;
@@ -204,7 +223,11 @@ export class FlipBookIntervalManager {
     if (!fromPoint || !startPoint || !toPoint || !leaf.downMask || !leaf.upMask || leaf.flipping) return;
     if (!leaf.coordinate) leaf.coordinate = { ...startPoint };
     const c = leaf.coordinate;
-    const point = { x: c.x + CURL_EASE * (toPoint.x - c.x), y: c.y + CURL_EASE * (toPoint.y - c.y) };
+    const eased = { x: c.x + CURL_EASE * (toPoint.x - c.x), y: c.y + CURL_EASE * (toPoint.y - c.y) };
+    const vertical = settingOn('FlipDirection') || Number(global.bookConfig?.FlipDirection) > 0;
+    const [span, across] = vertical ? [leaf.pageHeight, leaf.pageWidth] : [leaf.pageWidth, leaf.pageHeight];
+    // A held corner keeps off its edge; a released one goes straight to its target.
+    const point = leaf.loosen ? eased : liftCurlPoint(fromPoint, eased, span, across);
     this.flipToPoint(leaf, leaf.downMask.pageIndex, leaf.upMask.pageIndex, fromPoint, point);
     const near = (a: number, b: number) => Math.abs(Math.round(a * 100) / 100 - b) < 1;
     if (leaf.loosen && near(point.x, toPoint.x) && near(point.y, toPoint.y)) {

@@ -8,7 +8,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../../core/transformCSS.ts';
-import { computePoint, hardAngle, type FoldGeometry, type Point } from './computePoint.ts';
+import { computePoint, hardAngle, keptClipPath, type FoldGeometry, type Point } from './computePoint.ts';
 
 export type { Point } from './computePoint.ts';
 
@@ -63,6 +63,9 @@ export interface FlipTo {
   maxIndex: number;
   toIndex: number;
 }
+
+/** How far the lower page's cut lies under the flap, px. */
+const FOLD_TUCK = 1.5;
 
 const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 
@@ -122,14 +125,19 @@ export class FlipPage {
     return computePoint(this.pageWidth, this.pageHeight, this.maskWidth, fromPoint, point);
   }
 
-  /** Soft placement: both masks turned to the fold, their pages turned back. */
+  /**
+   * Soft placement. The lower side box stays where it rests and is only cut
+   * along the fold (its spine side kept): the page being lifted shows as it
+   * lies, untouched by any transform, so its picture stays sharp and its
+   * edges never bleed a pixel beyond the page. The upper side box is turned
+   * to the fold and cuts there; its page, turned on, lies over the kept
+   * part as the mirror of the folded one. Only the upper side moves, so the
+   * compositor carries it; the cut of the lower side is a plain clip.
+   */
   protected placeSoft(g: FoldGeometry): void {
-    const down = this.downMask!;
+    this.downMask!.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
     const up = this.upMask!;
-    const mask = transformCSS({ rotate: g.rotate, tran: { x: g.maskTranX, y: g.maskTranY } });
-    down.setCSSByStyle(mask);
-    up.setCSSByStyle(mask);
-    down.page!.setCSSByStyle(transformCSS({ rotate: -g.rotate, tran: { x: -g.pageTranX, y: 0 } }));
+    up.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.maskTranX, y: g.maskTranY } }));
     up.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.pageTranX, y: 0 } }));
   }
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   computePoint,
+  cutPolygon,
+  EMPTY_CLIP,
   foldSide,
+  keptClipPath,
   hardAngle,
   hardShadeStrength,
   placeLower,
@@ -116,5 +119,29 @@ describe('hard leaves', () => {
     [undefined, 0],
   ])('shade strength at rate %s is %s', (rate, strength) => {
     expect(hardShadeStrength(rate)).toBeCloseTo(strength, 6);
+  });
+});
+
+describe('keptClipPath', () => {
+  const corners = (clip: string) => [...clip.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
+
+  it('keeps the whole page at rest, the spine side of a fold, nothing when all is folded', () => {
+    const rest = computePoint(W, H, D, { x: W, y: H }, { x: W, y: H })!;
+    expect(corners(keptClipPath(rest))).toEqual([{ x: 0, y: 0 }, { x: W, y: 0 }, { x: W, y: H }, { x: 0, y: H }]);
+    // A level pull halfway: the fold stands upright at x = 300.
+    const half = computePoint(W, H, D, { x: W, y: H }, { x: 200, y: H })!;
+    expect(corners(keptClipPath(half))).toEqual([{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 300, y: H }, { x: 0, y: H }]);
+    // Tucked under the flap, grown around the page.
+    expect(corners(keptClipPath(half, 10, 1.5))).toEqual([{ x: -10, y: -10 }, { x: 298.5, y: -10 }, { x: 298.5, y: H + 10 }, { x: -10, y: H + 10 }]);
+    expect(cutPolygon([{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 1, y: 1 }], 1, 0, 5)).toEqual([]);
+    const landed = computePoint(W, H, D, { x: W, y: H }, { x: -W, y: H })!;
+    expect(keptClipPath(landed, 0, 1.5)).toBe(EMPTY_CLIP);
+  });
+
+  it('never tucks deeper than the fold, so a fresh curl leaves the page edge whole', () => {
+    const fresh = computePoint(W, H, D, { x: W, y: H }, { x: W - 1, y: H })!;
+    expect(fresh.depth).toBeCloseTo(0.5, 6);
+    const xs = corners(keptClipPath(fresh, 0, 1.5)).map((p) => p.x);
+    expect(Math.max(...xs)).toBeCloseTo(W - 1, 2);
   });
 });

@@ -40,6 +40,8 @@ export interface FoldGeometry {
   ny: number;
   /** The fold line is {p : nx p.x + ny p.y = distance} in the side frame. */
   distance: number;
+  /** How far the fold lies from the from corner (half the way the corner travelled), px. */
+  depth: number;
   /** The point actually reached, in the book frame (after keeping it on the paper). */
   point: Point;
   /** Page size and diagonal the geometry was made for. */
@@ -136,11 +138,61 @@ export function computePoint(
     nx,
     ny,
     distance,
+    depth: length / 2,
     point: reached,
     width,
     height,
     maskWidth: Number.isFinite(maskWidth) && maskWidth > 0 ? maskWidth : Math.ceil(Math.hypot(width, height)),
   };
+}
+
+/**
+ * Cuts a convex polygon along a line and keeps the part where
+ * nx x + ny y >= distance (Sutherland-Hodgman against one edge).
+ */
+export function cutPolygon(points: readonly Point[], nx: number, ny: number, distance: number): Point[] {
+  const kept: Point[] = [];
+  const side = (p: Point) => nx * p.x + ny * p.y - distance;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i]!;
+    const b = points[(i + 1) % points.length]!;
+    const sa = side(a);
+    const sb = side(b);
+    if (sa >= 0) kept.push(a);
+    if ((sa >= 0) !== (sb >= 0)) {
+      const t = sa / (sa - sb);
+      kept.push({ x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+    }
+  }
+  return kept;
+}
+
+/** A clip path that shows nothing. */
+export const EMPTY_CLIP = 'polygon(0px 0px, 0px 0px, 0px 0px)';
+
+const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+
+/**
+ * The clip path of a side box that keeps what lies on the kept side of the
+ * fold (the spine side): the page box grown by `margin` on every side, cut
+ * along the fold line moved `inset` px further toward the spine, in the
+ * side frame. The lower page shows through it untransformed, so its picture
+ * and edges stay exactly where they rest; the inset tucks its cut edge
+ * under the folded flap, so that no sliver of it shines through the flap's
+ * smoothed edge. The inset never exceeds the depth of the fold.
+ */
+export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0): string {
+  const m = Number.isFinite(margin) && margin > 0 ? margin : 0;
+  const tuck = Number.isFinite(inset) && inset > 0 ? Math.min(inset, g.depth) : 0;
+  const box: Point[] = [
+    { x: -m, y: -m },
+    { x: g.width + m, y: -m },
+    { x: g.width + m, y: g.height + m },
+    { x: -m, y: g.height + m },
+  ];
+  const kept = cutPolygon(box, g.nx, g.ny, g.distance + tuck);
+  if (kept.length < 3) return EMPTY_CLIP;
+  return `polygon(${kept.map((p) => `${px(p.x)} ${px(p.y)}`).join(', ')})`;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
-import type { FoldGeometry } from './computePoint.ts';
+import { computePoint, foldSide, type FoldGeometry } from './computePoint.ts';
 import { DoubleFlipPage } from './DoubleFlipPage.ts';
 import { moveDirectionType, type FlipPage, type LeafBook, type LeafMask } from './FlipPage.ts';
 import { SingleFlipPage } from './SingleFlipPage.ts';
@@ -148,13 +148,25 @@ describe('soft placement', () => {
     expect((l.downMask as FakeMask).styles).toEqual([]);
   });
 
-  it('turns both masks alike and the inner pages against them; a mini page casts no shadow on the next page', () => {
+  it('cuts the lower page along the fold where it lies and turns the upper one onto the fold; a mini page casts no shadow on the next page', () => {
     const l = leaf();
     const next = mask(12);
     l.nextPage = next;
-    l.flipToPoint({ x: 400, y: 600 }, { x: 100, y: 580 });
+    const from = { x: 400, y: 600 };
+    const point = { x: 100, y: 580 };
+    l.flipToPoint(from, point);
     const [down, up] = [l.downMask as FakeMask, l.upMask as FakeMask];
-    expect(down.styles.at(-1)!.transform).toBe(up.styles.at(-1)!.transform);
+    const g = computePoint(400, 600, l.maskWidth, from, point)!;
+    // The lower page is never moved, only cut: every corner of its clip lies
+    // on the spine side of the fold, a little under the flap.
+    expect(down.styles.some((style) => 'transform' in style)).toBe(false);
+    expect(down.pageStyles).toEqual([]);
+    const corners = [...down.styles.at(-1)!['clip-path']!.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
+    expect(corners.length).toBeGreaterThanOrEqual(3);
+    for (const corner of corners) expect(foldSide(g, corner)).toBeGreaterThan(1.4);
+    expect(corners).toContainEqual({ x: 0, y: 0 });
+    expect(corners).toContainEqual({ x: 0, y: 600 });
+    expect(up.styles.at(-1)!.transform).toBe(`translate3d(${g.maskTranX}px,${g.maskTranY}px,0px) rotate(${g.rotate}deg) `);
     expect(next.shadows).toHaveLength(1);
     const mini = leaf(DoubleFlipPage, book({ pageWidth: 500 }));
     const next2 = mask(12);
