@@ -33,6 +33,13 @@ const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
 /** Width of the fold shades, as a share of the page width. */
 const SHADE_SHARE = 0.18;
 
+/**
+ * The fold shades start this far on the other side of the fold, px, under
+ * the flap: the flap's smoothed fold edge then lies over shaded paper, not
+ * over a bright seam of unshaded paper.
+ */
+const SHADE_SEAM = 2;
+
 function applyStyle(element: HTMLElement, style: StyleMap): void {
   for (const [name, value] of Object.entries(style)) {
     const text = typeof value === 'number' && !/opacity|z-?index/i.test(name) ? `${value}px` : String(value);
@@ -79,7 +86,7 @@ export class NormalPageWrapper {
     this.side.style.width = `${width}px`;
     this.side.style.height = `${height}px`;
     const length = 3 * Math.ceil(Math.hypot(width, height));
-    this.shade.style.width = `${Math.max(8, Math.round(width * SHADE_SHARE))}px`;
+    this.shade.style.width = `${Math.max(8, Math.round(width * SHADE_SHARE)) + SHADE_SEAM}px`;
     this.shade.style.height = `${length}px`;
   }
 
@@ -94,9 +101,9 @@ export class NormalPageWrapper {
     let transform: string;
     if (upper) {
       // The flap in the upper page's own frame: the fold line mirrored.
-      transform = stripTransform(-g.nx, g.ny, g.distance - g.nx * g.width, -1, length);
+      transform = stripTransform(-g.nx, g.ny, g.distance - g.nx * g.width + SHADE_SEAM, -1, length);
     } else {
-      transform = stripTransform(g.nx, g.ny, g.distance, -1, length);
+      transform = stripTransform(g.nx, g.ny, g.distance + SHADE_SEAM, -1, length);
     }
     const rate = Math.min(1, Math.max(0, g.shadowRate));
     const strength = Math.sin(Math.PI * Math.min(1, rate * 1.2 + 0.05));
