@@ -55,7 +55,7 @@ function changed(a: number[], b: number[]): number {
 /** Opens the sample at the spread 2-3 with its pictures in, then holds the clock. */
 async function openAtSpread(page: Page): Promise<Box> {
   await page.clock.install();
-  await openViewer(page);
+  await openViewer(page, { config: { flippingTime: 0.6 } });
   await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(2));
   await page.waitForFunction(() => {
     const w = window as unknown as W;
