@@ -16,6 +16,9 @@ it('sizes the grid of a 375 × 667 window with 3:4 pages and a logo', () => {
   const grid = new PhoneThumbnailForm(document.body);
   expect([grid.countHorizatal, grid.countVertical, grid.toolBarHeight, grid.topBarHeight]).toEqual([3, 4, 80, 40]);
   expect(grid.$box.style.width).toBe('350px');
+  // The cells are built when the grid is first needed.
+  expect(grid.itemArray).toHaveLength(0);
+  grid.ensureCells();
   expect(grid.itemArray).toHaveLength(30);
   // Without logo and instructions the grid starts at the top and keeps 40 pixels free.
   g.bookConfig = { totalPageCount: 2 };
@@ -26,6 +29,7 @@ it('sizes the grid of a 375 × 667 window with 3:4 pages and a logo', () => {
 it('marks only existing pages and requests a thumbnail once', () => {
   g.bookConfig = { totalPageCount: 4 };
   const grid = new PhoneThumbnailForm(document.body);
+  grid.ensureCells();
   grid.clearHighLight();
   grid.setHighLight(9);
   grid.setHighLight(2);
@@ -67,6 +71,7 @@ it('without an observer, scrolling the grid loads the cells that come into view'
   g.bookConfig = { totalPageCount: 30, largePageWidth: 3, largePageHeight: 4, appLogoIcon: 'logo.png' };
   Object.assign(window, { innerWidth: 375, innerHeight: 667 });
   const grid = new PhoneThumbnailForm(document.body);
+  grid.ensureCells();
   grid.$box.getBoundingClientRect = () => ({ top: 40 } as DOMRect);
   grid.$layer.hidden = false;
   grid.fillContent();

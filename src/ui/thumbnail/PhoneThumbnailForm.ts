@@ -79,11 +79,6 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     const box = document.createElement('div');
     box.className = 'lt-thumbnail-box';
     layer.append(box);
-    for (let index = 0; index < this.totalPageCount; index++) {
-      const cell = this.createCell(index);
-      box.append(cell.item);
-      this.itemArray.push(cell);
-    }
     parent.append(layer);
     this.$layer = layer;
     this.$box = box;
@@ -91,6 +86,19 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     this.onResize();
     this.setHighLight(currentPage());
     return this;
+  }
+
+  /**
+   * Builds the cells the first time the grid is needed: a long book keeps no
+   * thousand hidden cells in the document until the reader opens the grid.
+   */
+  ensureCells(): void {
+    if (this.itemArray.length || !this.$box) return;
+    for (let index = 0; index < this.totalPageCount; index++) {
+      const cell = this.createCell(index);
+      this.$box.append(cell.item);
+      this.itemArray.push(cell);
+    }
   }
 
   private createCell(index: number): ThumbnailCell {
@@ -185,6 +193,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   show(): void {
     if (this.visible || this.fading) return;
     this.fading = true;
+    this.ensureCells();
     this.$layer.hidden = false;
     // The floating QR button would cover cells: it goes beneath the grid meanwhile.
     global.qrButton?.$button?.classList.add('lt-qr-under-grid');
