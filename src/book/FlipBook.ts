@@ -258,8 +258,8 @@ export abstract class FlipBook extends Book {
   toCoverPage(_page?: number): boolean {
     return false;
   }
-  isCoverPage(page: number): boolean {
-    return page === 1 || page === totalPages();
+  isCoverPage(_page?: number): boolean {
+    return false;
   }
   isHardPage(_page: number): boolean {
     return false;
