@@ -252,10 +252,16 @@ test.describe('turning by hand', () => {
     expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
   });
   test('the page-edge strip names the page under the pointer, and a click there goes to it', async ({ page }) => {
-    await openAt(page);
+    const g = await openAt(page);
     const strip = page.locator('.right_thickness');
     const box = (await strip.boundingBox())!;
     expect(box.width).toBeGreaterThan(4);
+    // A hover curl let go onto the strip beside its corner falls back.
+    await page.mouse.move(g.spine + g.width * 0.95, g.top + g.height - 6, { steps: 4 });
+    await expect.poll(async () => (await state(page)).held).toBe('5-6');
+    await page.mouse.move(box.x + box.width / 2, g.top + g.height - 6);
+    await expect.poll(async () => (await state(page)).held).toBeNull();
+    await landed(page, 4);
     const x = box.x + box.width / 2;
     const expected = await page.evaluate((px) => {
       const s = (window as unknown as W).flipBook.thicknessManager.right;

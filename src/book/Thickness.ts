@@ -186,7 +186,8 @@ export class Thickness {
     box.addEventListener('pointermove', (event) => this.onPointerMove(event), { signal });
     box.addEventListener('pointerleave', () => this.hint?.hide(), { signal });
     // Presses on the strip belong to it: they neither curl, drag nor turn the book around it.
-    for (const name of ['mouseup', 'touchstart', 'pointerdown', 'mousedown', 'mouseover', 'mousemove']) {
+    // Hovering goes on to the book, so that a hover curl let go onto the strip falls back.
+    for (const name of ['mouseup', 'touchstart', 'pointerdown', 'mousedown']) {
       box.addEventListener(name, (event) => event.stopPropagation(), { signal });
     }
     box.addEventListener('click', (event) => {
