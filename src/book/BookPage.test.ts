@@ -244,4 +244,17 @@ describe('drawings', () => {
     side.addHistoryTexts();
     expect(repaint).toHaveBeenCalledWith(side.MMBackground, 3);
   });
+
+  it('a page built off view keeps the unsaved strokes of the pages on view', () => {
+    g.bookConfig.AnnotationButtonVisible = true;
+    makePage(4);
+    const store = g.annotationCookie;
+    store.setAllAnnoSteps(2, 3, [{ startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#f00', opacity: 1 }]);
+    store.stepIndex = 1;
+    makePage(7);
+    expect(store.allAnnoSteps).toHaveLength(1);
+    expect(store.stepIndex).toBe(1);
+    makePage(5);
+    expect(store.allAnnoSteps).toHaveLength(0);
+  });
 });

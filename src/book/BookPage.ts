@@ -203,7 +203,11 @@ export class BookPage extends BookSide {
     if (!this.attachment || !layer || !settingOn('AnnotationButtonVisible')) return;
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
     const store = global.annotationCookie;
-    if (store && this.ofShownKind()) store.repaintCookie(layer, this.pageIndex - 1);
+    if (!store || !this.ofShownKind()) return;
+    // A page built off view (a neighbour whose picture arrives late) must not
+    // take the unsaved strokes of the pages on view out of the undo list.
+    if (BookInfo.getCurrentPages().includes(this.pageIndex)) store.repaintCookie(layer, this.pageIndex - 1);
+    else store.repaintCookieKeepingSteps(layer, this.pageIndex - 1);
   }
 
   /** Lays the page's link boxes out against the letterboxed picture. */
