@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
-import { arcY, CURL_EASE, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
+import { arcY, CURL_EASE, easeInOut, easeOut, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
 import type { FlipPage } from './FlipPage.ts';
 
 vi.mock('../../core/device.ts', async (importOriginal) => ({
@@ -80,6 +80,13 @@ describe('turn timing', () => {
     { x0: Number.NaN, x1: -400, start: 400, ms: 300 },
   ])('from $x0 to $x1 (started at $start) takes $ms ms', ({ x0, x1, start, ms }) => {
     expect(turnDuration(300, x0, x1, start)).toBe(ms);
+  });
+
+  it('eases a turn in and out along a sine, and a turn that carries a drag on out only', () => {
+    const at = (fn: typeof easeOut, t: number) => Math.round(fn(400, -400, t, 300) * 1000) / 1000;
+    expect([0, 75, 150, 225, 300].map((t) => at(easeInOut, t))).toEqual([400, 282.843, 0, -282.843, -400]);
+    expect([0, 150, 300].map((t) => at(easeOut, t))).toEqual([400, -165.685, -400]);
+    expect([easeInOut(1, 2, 0, 0), easeOut(1, 2, 0, 0)]).toEqual([2, 2]);
   });
 
   it('reads the flipping time in seconds, never below 0.2', () => {
