@@ -221,11 +221,18 @@ describe('text selection', () => {
     }
   });
 
-  it('gives no point for three touches', () => {
+  it('gives no point for three touches, and a pan begun with three touches selects nothing', () => {
     const side = selectingPage();
+    g.positionForPages[7] = { page: 8, positions: [harbourRun] };
     const touch = { pageX: 1, pageY: 1 };
     expect(side.getRealPoint({ changedTouches: [touch, touch, touch] })).toBeNull();
     expect(side.getRealPoint({ changedTouches: [touch] })).toEqual([1, 1]);
+    const word = { pageX: 41, pageY: 99 };
+    side.selectText({ ...pan('panstart', 41, 99, 0, 0), srcEvent: { changedTouches: [word, word, word] } });
+    side.selectText(pan('panmove', 41, 99, 110, 0));
+    side.selectText(pan('panend', 41, 99, 110, 0));
+    expect(side.highlightText).toBe('');
+    expect(side.searchContent!.querySelectorAll('polygon')).toHaveLength(0);
   });
 });
 

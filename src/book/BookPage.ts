@@ -453,7 +453,8 @@ export class BookPage extends BookSide {
 
   /** The dragged rectangle in fractions of the selection layer (sides in the order dragged). */
   getArea(event: PanEvent): Area | null {
-    if (event.type === 'panstart' || !this.selectStartPoint) this.selectStartPoint = this.getRealPoint(event.srcEvent);
+    // The start point is taken at pan start only: a pan that began with three or more touches has none.
+    if (event.type === 'panstart') this.selectStartPoint = this.getRealPoint(event.srcEvent);
     const startPoint = this.selectStartPoint;
     const layer = this.searchContent;
     if (!startPoint || !layer) return null;
