@@ -40,6 +40,15 @@ describe('Thickness', () => {
     expect(gotoPageFun).toHaveBeenCalledWith(57);
   });
 
+  it('shrunk to a sliver, still spreads all its pages across what is shown of it', () => {
+    const s = strip(200);
+    s.refresh(1, 113);
+    s.setScale(0.1);
+    // 10 px on screen stand for the 112 pages: 5 px in is half-way.
+    expect(s.getPageIndexByPosition({ pageX: 5 })).toBe(57);
+    expect(s.getPageIndexByPosition({ pageX: 9.9 })).toBe(1 + Math.trunc((99 * 112) / 100));
+  });
+
   it('stands for pages counted backwards (right to left) with a negative count', () => {
     const s = strip(200);
     s.refresh(224, 112);

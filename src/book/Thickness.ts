@@ -277,7 +277,8 @@ export class Thickness {
 
   getPageIndexByPosition(event: { pageX: number }): number {
     if (!(this.width > 0)) return 0;
-    const d = this.getDistance(event);
+    // A strip shrunk towards a sliver still stands for all its pages across what is left of it.
+    const d = this.getDistance(event) / (this.scale > 0 ? this.scale : 1);
     return this.startIndex + Math.trunc((d * this.pageCount) / this.width);
   }
 
