@@ -107,6 +107,26 @@ test.describe('the double-page flip book', () => {
     expect(rest).toBe(true);
   });
 
+  test('a turn by key while a corner is curled puts the curl at rest: no leaf stays folded', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 2);
+    const box = await page.evaluate(() => {
+      const r = (window as unknown as W).flipBook.flipBook.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    // Hovering the bottom corner of the left page curls it.
+    await page.mouse.move(box.x + box.width * 0.095, box.y + box.height * 0.98, { steps: 4 });
+    await page.waitForFunction(() => (window as unknown as W).flipBook.flipPageManager.array.includes('2-1'));
+    await page.keyboard.press('ArrowRight');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    await landed(page, 4);
+    const rest = await page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      return { keys: book.flipPageManager.array, clipped: [...document.querySelectorAll('.book > div')].filter((d) => !!(d as HTMLElement).style.clipPath).length };
+    });
+    expect(rest).toEqual({ keys: [], clipped: 0 });
+  });
+
   test('a closed book keeps its cover in the middle with retainBookCenter, and slides to the spread as it turns', async ({ page }) => {
     const middle = async () => {
       const box = await page.locator('.book').first().locator('#page1').boundingBox();

@@ -20,7 +20,7 @@ function side(pageIndex: number): LeafMask {
 }
 
 function fakeBook(refuse = false) {
-  const leafBook = {} as LeafBook;
+  const leafBook = { setZIndexByPageIndex() {} } as unknown as LeafBook;
   let manager: FlipPageManager;
   const book = {
     flipToDirection: '',
@@ -73,6 +73,20 @@ describe('the leaf registry', () => {
     expect(curled.dragMoveToFlip).toBe(true);
     expect(curled.fromPoint).toEqual({ x: 400, y: 300 });
     expect([manager.pinDownCurlingArray, manager.flipArray]).toEqual([[], ['3-4']]);
+  });
+
+  it('puts a curl of another view at rest and forgets it when a turn starts', () => {
+    const { manager } = fakeBook();
+    const curled = manager.initFlipPageByIndex(2, 1, true);
+    manager.pinDownCurlingArray.push('2-1');
+    curled.fromPoint = { x: -400, y: 600 };
+    curled.coordinate = { x: -300, y: 500 };
+    const placed = vi.spyOn(curled.downMask!, 'setLeftOrRight');
+    const cleared = vi.spyOn(curled.downMask!, 'clearFlipShadow');
+    const leaf = manager.beforeFlip(4, true)!;
+    expect(leaf.upMask!.pageIndex).toBe(4);
+    expect([manager.array, manager.pinDownCurlingArray, manager.getFlipPageByIndex('2-1')]).toEqual([['3-4'], [], undefined]);
+    expect([placed.mock.calls, cleared.mock.calls.length]).toEqual([[[true]], 1]);
   });
 
   it('forgets a landed leaf in every list and reports whether a leaf still turns', () => {

@@ -79,6 +79,7 @@ export class FlipPageManager {
     }
     // The direction is settled before anything is laid out for it.
     if (!this.book.getFromStartPointByIndex(page, null)) return null;
+    this.dropCurls();
     const leaf = this.book.beforeFlipTo(page, serial);
     if (!leaf) return null;
     const points = this.book.getFromStartPointByIndex(page, leaf);
@@ -86,6 +87,20 @@ export class FlipPageManager {
     const key = this.keyOf(leaf);
     if (key) this.markFlipping(key);
     return leaf;
+  }
+
+  /**
+   * Puts at rest and forgets the curled leaves of other views when a turn
+   * starts: the turn stops the curl loop, so they would stay folded (and
+   * held) for good, their pages cut where the curl left them.
+   */
+  private dropCurls(): void {
+    for (const key of [...this.array]) {
+      const leaf = this.leaves.get(key);
+      if (!leaf || leaf.flipping) continue;
+      leaf.endFlipByIndex((leaf.fromPoint?.x ?? 0) < 0);
+      this.removeFlipArrayByIndex(leaf);
+    }
   }
 
   private markFlipping(key: string): void {
