@@ -13,24 +13,13 @@ import { transformCSS } from '../core/transformCSS.ts';
 import { bookGlobals, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
 import { FlipBook } from './FlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
+import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
 import { DoubleFlipPage } from './flip/DoubleFlipPage.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
 
-interface FittingGlobals {
-  windowWidth?: number;
-  windowHeight?: number;
-  toolBar?: { getLeftWidth?: () => number; getRightWidth?: () => number; getTopHeight?: () => number; getBottomHeight?: () => number };
-  totalThicknessWidth?: (oneSide: boolean) => number;
-}
-const fitG = global as unknown as FittingGlobals;
 
 const rtl = (): boolean => !!bookGlobals.rightToLeft;
 
-/** A toolbar size, 0 while there is no toolbar. */
-function toolbarSize(name: 'getLeftWidth' | 'getRightWidth' | 'getTopHeight' | 'getBottomHeight'): number {
-  const value = Number(fitG.toolBar?.[name]?.());
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 export class DoubleFlipBook extends FlipBook {
   declare previousPage2: BookPageSide | null;
@@ -371,15 +360,10 @@ export class DoubleFlipBook extends FlipBook {
   }
 
   getSpace(border = false): { left: number; right: number; top: number; bottom: number } {
-    const space = {
-      left: settingNumber('leftMargin', 0) + toolbarSize('getLeftWidth'),
-      right: settingNumber('rightMargin', 0) + toolbarSize('getRightWidth'),
-      top: settingNumber('topMargin', 0) + toolbarSize('getTopHeight'),
-      bottom: settingNumber('bottomMargin', 0) + toolbarSize('getBottomHeight'),
-    };
+    const space = marginSpace();
     if (border) {
       const cover = settingNumber('hardCoverBorderWidth', 0);
-      const thickness = Number(fitG.totalThicknessWidth?.(true)) || 0;
+      const thickness = thicknessWidth(true);
       space.left += cover + thickness;
       space.right += cover + thickness;
       space.top += cover;
@@ -391,13 +375,9 @@ export class DoubleFlipBook extends FlipBook {
   /** The spread size that fits the window less the space around the book. */
   getFitWH(): { x: number; y: number } {
     const space = this.getSpace(true);
-    const width = (fitG.windowWidth ?? global.innerWidth) - space.left - space.right;
-    const height = (fitG.windowHeight ?? global.innerHeight) - space.top - space.bottom;
-    const visibleWidth =
-      (settingNumber('largePageWidth', 0) * (settingNumber('visibleAreaRight', 100) - settingNumber('visibleAreaLeft', 0))) / 100;
-    const visibleHeight =
-      (settingNumber('largePageHeight', 0) * (settingNumber('visibleAreaBottom', 100) - settingNumber('visibleAreaTop', 0))) / 100;
-    return fitPageWidthHeight(width, height, 2 * visibleWidth, visibleHeight);
+    const { width, height } = areaLeft(space);
+    const visible = visiblePageSize();
+    return fitPageWidthHeight(width, height, 2 * visible.width, visible.height);
   }
 }
 

@@ -13,22 +13,12 @@ import { bookGlobals, clampPage, totalPages, type BookOptions, type BookPageSide
 import { FlipBook } from './FlipBook.ts';
 import { NormalPage } from './NormalPage.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
+import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
 import { SingleFlipPage } from './flip/SingleFlipPage.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
 
-interface FittingGlobals {
-  windowWidth?: number;
-  windowHeight?: number;
-  toolBar?: { getLeftWidth?: () => number; getRightWidth?: () => number; getTopHeight?: () => number; getBottomHeight?: () => number };
-  totalThicknessWidth?: (oneSide: boolean) => number;
-}
-const fitG = global as unknown as FittingGlobals;
 const rtl = (): boolean => !!bookGlobals.rightToLeft;
 
-function toolbarSize(name: 'getLeftWidth' | 'getRightWidth' | 'getTopHeight' | 'getBottomHeight'): number {
-  const value = Number(fitG.toolBar?.[name]?.());
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 export class SingleFlipBook extends FlipBook {
   declare currentPage: BookPageSide | null;
@@ -288,15 +278,10 @@ export class SingleFlipBook extends FlipBook {
   }
 
   getSpace(border = false): { left: number; right: number; top: number; bottom: number } {
-    const space = {
-      left: settingNumber('leftMargin', 0) + toolbarSize('getLeftWidth'),
-      right: settingNumber('rightMargin', 0) + toolbarSize('getRightWidth'),
-      top: settingNumber('topMargin', 0) + toolbarSize('getTopHeight'),
-      bottom: settingNumber('bottomMargin', 0) + toolbarSize('getBottomHeight'),
-    };
+    const space = marginSpace();
     if (border) {
       const cover = settingNumber('hardCoverBorderWidth', 0);
-      const thickness = Number(fitG.totalThicknessWidth?.(false)) || 0;
+      const thickness = thicknessWidth(false);
       space.top += cover;
       space.bottom += cover;
       // The free edge, opposite the binding, shows the page edges.
@@ -308,13 +293,9 @@ export class SingleFlipBook extends FlipBook {
 
   getFitWH(): { x: number; y: number } {
     const space = this.getSpace(true);
-    const width = (fitG.windowWidth ?? global.innerWidth) - space.left - space.right;
-    const height = (fitG.windowHeight ?? global.innerHeight) - space.top - space.bottom;
-    const visibleWidth =
-      (settingNumber('largePageWidth', 0) * (settingNumber('visibleAreaRight', 100) - settingNumber('visibleAreaLeft', 0))) / 100;
-    const visibleHeight =
-      (settingNumber('largePageHeight', 0) * (settingNumber('visibleAreaBottom', 100) - settingNumber('visibleAreaTop', 0))) / 100;
-    return fitPageWidthHeight(width, height, visibleWidth, visibleHeight);
+    const { width, height } = areaLeft(space);
+    const visible = visiblePageSize();
+    return fitPageWidthHeight(width, height, visible.width, visible.height);
   }
 
   override flippingTo(page: number, _noHistory?: boolean): void {
