@@ -3,10 +3,17 @@
  * hard-inner-page and open-book settings: which pages each turns as a
  * stiff board.
  */
-import { registerClass } from '../core/classes.ts';
+import { expand, registerClass } from '../core/classes.ts';
 import { totalPages } from './Book.ts';
 import { DoubleFlipBook } from './DoubleFlipBook.ts';
 import { SingleFlipBook } from './SingleFlipBook.ts';
+
+/** An album's page kinds: every leaf a board. Shared by the double- and single-page albums. */
+const albumPages = {
+  isHardPage: (_page: number): boolean => true,
+  toHardPage: (_page: number): boolean => true,
+  toSoftPage: (_page: number): boolean => false,
+};
 
 /** The two boards of a closed book: the front cover with its inside, the back cover with its inside. */
 function coverBoard(page: number): boolean {
@@ -49,17 +56,8 @@ export class OpenHardBook extends HardBook {
 }
 
 /** Every leaf a board (an album). */
-export class AlbumBook extends DoubleFlipBook {
-  override isHardPage(_page: number): boolean {
-    return true;
-  }
-  override toHardPage(_page: number): boolean {
-    return true;
-  }
-  override toSoftPage(_page: number): boolean {
-    return false;
-  }
-}
+export class AlbumBook extends DoubleFlipBook {}
+expand(AlbumBook, albumPages);
 
 /** An album with hard covers and hard inner pages. */
 export class AlbumHardBook extends AlbumBook {
@@ -88,17 +86,8 @@ export class SingleHardBook extends SingleFlipBook {
   }
 }
 
-export class SingleAlbumBook extends SingleFlipBook {
-  override isHardPage(_page: number): boolean {
-    return true;
-  }
-  override toHardPage(_page: number): boolean {
-    return true;
-  }
-  override toSoftPage(_page: number): boolean {
-    return false;
-  }
-}
+export class SingleAlbumBook extends SingleFlipBook {}
+expand(SingleAlbumBook, albumPages);
 
 export class SingleAlbumHardBook extends SingleAlbumBook {}
 

@@ -5,6 +5,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
+import { placeCalendarSoft } from './placeCalendarSoft.ts';
 import { computePoint, type FoldGeometry, type Point } from './computePoint.ts';
 import { DoubleFlipPage } from './DoubleFlipPage.ts';
 import type { LeafMask } from './FlipPage.ts';
@@ -17,11 +18,7 @@ export class DoubleCalendarPage extends DoubleFlipPage {
   }
 
   protected override placeSoft(g: FoldGeometry): void {
-    const mask = transformCSS({ rotate: g.rotate, tran: { x: -g.maskTranY, y: g.maskTranX } });
-    this.downMask!.setCSSByStyle(mask);
-    this.upMask!.setCSSByStyle(mask);
-    this.downMask!.page!.setCSSByStyle(transformCSS({ rotate: -g.rotate, tran: { x: 0, y: -g.pageTranX } }));
-    this.upMask!.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: 0, y: g.pageTranX } }));
+    placeCalendarSoft(this.downMask!, this.upMask!, g);
   }
 
   protected override hardLimit(): number {

@@ -4,6 +4,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
+import { placeCalendarSoft } from './placeCalendarSoft.ts';
 import { computePoint, type FoldGeometry, type Point } from './computePoint.ts';
 import { leafGlobals, type LeafMask } from './FlipPage.ts';
 import { SingleFlipPage } from './SingleFlipPage.ts';
@@ -14,11 +15,7 @@ export class SingleCalendarPage extends SingleFlipPage {
   }
 
   protected override placeSoft(g: FoldGeometry): void {
-    const mask = transformCSS({ rotate: g.rotate, tran: { x: -g.maskTranY, y: g.maskTranX } });
-    this.downMask!.setCSSByStyle(mask);
-    this.upMask!.setCSSByStyle(mask);
-    this.downMask!.page!.setCSSByStyle(transformCSS({ rotate: -g.rotate, tran: { x: 0, y: -g.pageTranX } }));
-    this.upMask!.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: 0, y: g.pageTranX } }));
+    placeCalendarSoft(this.downMask!, this.upMask!, g);
   }
 
   protected override hardTransform(angle: number): Record<string, string> {
