@@ -1,13 +1,14 @@
 /**
  * The QR dialog (the global `QRcode`): a window-covering layer with a box that
- * holds the QR code of the page address as it is when the dialog is laid out.
+ * holds the QR code of the address of the page on view, drawn anew each time
+ * it is shown or laid out.
  * Built only when the setting `QRCode` is on.
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { caption, iconURL, isOn } from '../toolbar/read.ts';
-import { createQRCanvas } from './QRCodeCanvas.ts';
+import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
 import { animateOnce } from '../../core/timers.ts';
 
 declare global {
@@ -101,11 +102,11 @@ export class CodeBar {
     this.fillImage();
   }
 
-  /** Draws the QR code of the page address as it is now. */
+  /** Draws the QR code of the page on view. */
   fillImage(): void {
     if (!this.visible || !this.$scan || !this.$box) return;
     const { code } = codeBarLayout(global.innerWidth, global.innerHeight);
-    this.$scan.replaceChildren(createQRCanvas(global.location.href, Math.max(code, 1)));
+    this.$scan.replaceChildren(createQRCanvas(pageAddress(), Math.max(code, 1)));
   }
 
   /** Places the background layer at x, y from the given sides (left and top by default). */
