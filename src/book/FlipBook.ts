@@ -511,7 +511,8 @@ export abstract class FlipBook extends Book {
     this.openShownMedia();
     this.addHistoryTexts();
     this.addSearchHighlight();
-    if (this.getPagesByIndex(this.currentPageIndex).includes(1)) miniFullScreen?.show?.();
+    this.updateCoverControl(this.currentPageIndex);
+    miniFullScreen?.show?.();
     this.bmt?.refresh?.();
     this.adContainer?.show();
     if (!this.flipping && this.currentPageIndex === 1 && !settingOn('isTheBookOpen')) {

@@ -23,6 +23,8 @@ import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
 import './FlipBook.ts';
+import './BookMiniFullscreen.ts';
+import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './Thickness.ts';
 import './ThicknessManager.ts';

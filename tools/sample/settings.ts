@@ -74,8 +74,8 @@ export const sampleSettings: Record<string, unknown> = {
   defaultZoomHeight: 0,
 
   // Stage, loading screen and sound
-  bgBeginColor: '#E6E6E6',
-  bgEndColor: '#C9D6DF',
+  bgBeginColor: '#4A5A6A',
+  bgEndColor: '#1F2731',
   bgMRotation: 90,
   backGroundImgURL: '',
   backgroundOpacity: 100,

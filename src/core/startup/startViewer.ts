@@ -23,6 +23,7 @@ import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
 import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
 import { scrapURL } from './scrapURL.ts';
+import { paintStageBackground } from '../../book/StageBackground.ts';
 
 declare global {
   interface Window {
@@ -153,6 +154,7 @@ export async function startViewer(): Promise<void> {
     // 2. Normalise the settings; everything after reads the normalised record.
     step('settings', () => globalFn('checkBookConfig')?.());
     g.rightToLeft = parseBool(setting('RightToLeft'), false);
+    step('stage background', () => paintStageBackground(g.bookContainer));
 
     // The reader lock is known before the start page is chosen.
     await loadUserList(settingText('userListPath'));
