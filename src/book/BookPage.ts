@@ -114,7 +114,7 @@ export class BookPage extends BookSide {
     super.addAttachment();
     if (!this.searchHighlight) {
       const layer = this.coveringLayer('kong', { display: 'none', pointerEvents: 'none', zIndex: '2' });
-      layer.id = 'highlight';
+      layer.classList.add('search-highlight');
       this.searchHighlight = layer;
     }
     if (!this.rendering) this.renderPage();
@@ -191,7 +191,8 @@ export class BookPage extends BookSide {
     this.pageAnnotation?.destroy();
     this.pageAnnotation = null;
     if (!settingOn('AnnotationButtonVisible') || !this.MMBackground) return null;
-    this.pageAnnotation = new Annotation(this.MMBackground, this.pageIndex, this.attachW, this.attachH);
+    const prefix = this.idPrefix.startsWith('single') ? 'singleAnnotationCvsPanel' : 'annotationCvsPanel';
+    this.pageAnnotation = new Annotation(this.MMBackground, this.pageIndex, this.attachW, this.attachH, prefix);
     // The drawing canvas lives in the element layer, which must be on view even without elements.
     this.showMM();
     return this.pageAnnotation;

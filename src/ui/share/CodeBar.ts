@@ -124,10 +124,12 @@ export class CodeBar {
     if (this.visible) this.shown = flag;
   }
 
-  show(): void {
+  /** Shows the dialog; `opener` gets the focus back when it closes (else the control focused now). */
+  show(opener?: HTMLElement | null): void {
     if (!this.visible || !this.$background || !this.$box) return;
     this.fillImage();
-    this.returnFocus = document.activeElement as HTMLElement | null;
+    const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    this.returnFocus = opener ?? active;
     this.$background.hidden = false;
     this.$background.style.opacity = '1';
     this.$box.hidden = false;
@@ -152,9 +154,9 @@ export class CodeBar {
     this.returnFocus = null;
   }
 
-  toggle(): void {
+  toggle(opener?: HTMLElement | null): void {
     if (this.getShowStatu()) this.hide();
-    else this.show();
+    else this.show(opener);
   }
 }
 

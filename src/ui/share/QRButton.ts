@@ -119,7 +119,7 @@ export class QRButton {
   }
 
   private press(): void {
-    global.QRcode?.toggle();
+    global.QRcode?.toggle(this.$button);
     (global as unknown as { hideMoreBar?: () => void }).hideMoreBar?.();
   }
 
