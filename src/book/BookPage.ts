@@ -304,6 +304,15 @@ export class BookPage extends BookSide {
     const abort = new AbortController();
     this.selectAbort = abort;
     const { signal } = abort;
+    // Ctrl+C (Cmd+C) copies the selection, as in any document.
+    this.doc.addEventListener('keydown', (event) => {
+      if (!(event.ctrlKey || event.metaKey) || event.altKey || event.key.toLowerCase() !== 'c') return;
+      if (!this.highlightText) return;
+      const native = this.doc.getSelection?.();
+      if (native && !native.isCollapsed && native.toString()) return;
+      event.preventDefault();
+      void copyToClipboard(this.highlightText);
+    }, { signal });
     const pointers = new Set<number>();
     let start: { x: number; y: number; id: number } | null = null;
     let panning = false;
@@ -410,8 +419,9 @@ export class BookPage extends BookSide {
     }
     this.highlightDOM ??= new SearchHighlightDOM(this.searchContent, { className: 'lt-text-selection', fill: '#2f7de1', opacity: 0.35 });
     this.highlightDOM.attach();
+    // In reading order, from the letter under the press to the letter under the pointer.
     const area = this.getArea(event);
-    const result = area ? this.searchTextHighlight.selectText(area) : null;
+    const result = area ? this.searchTextHighlight.selectRange({ x: area.left, y: area.top }, { x: area.right, y: area.bottom }) : null;
     this.highlightText = '';
     if (result) {
       this.highlightDOM.addHighlights(result.getRects());
