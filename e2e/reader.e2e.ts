@@ -292,3 +292,124 @@ test('the open book has no serious accessibility findings', async ({ page }) => 
   await landed(page);
   expect(await axeFindings(page, 'body')).toEqual([]);
 });
+
+test.describe('on a phone', () => {
+  test.use({
+    viewport: { width: 320, height: 480 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  /** Taps a toolbar button, through the overflow bar when it stands there. */
+  async function tapTool(page: Page, name: string): Promise<void> {
+    const button = page.getByRole('button', { name, exact: true });
+    if (!(await button.isVisible())) await page.getByRole('button', { name: 'More', exact: true }).tap();
+    await button.tap();
+  }
+
+  test('the thumbnail grid: opaque, landscape pages whole, a close button, Escape, and no turns behind it', async ({ page }) => {
+    await openViewer(page);
+    const opener = page.getByRole('button', { name: 'Thumbnails' });
+    await tapTool(page, 'Thumbnails');
+    const grid = page.getByRole('dialog', { name: 'Thumbnails' });
+    await expect(grid).toBeVisible();
+    await expect(grid).toHaveCSS('background-color', 'rgb(40, 40, 40)');
+    await expect(grid.getByRole('button', { name: 'Page 12', exact: true }).locator('img')).toHaveCSS('object-fit', 'contain');
+    // Keys belong to the grid: the book behind it does not turn.
+    const before = await currentPage(page);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('End');
+    await page.waitForTimeout(300);
+    expect(await currentPage(page)).toBe(before);
+    // Escape closes it and gives the focus back.
+    await page.keyboard.press('Escape');
+    await expect(grid).toBeHidden();
+    await expect(opener).toBeFocused();
+    // The close button is on view and closes it too.
+    await tapTool(page, 'Thumbnails');
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail.visible)).toBe(true);
+    const close = grid.getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport();
+    await close.tap();
+    await expect(grid).toBeHidden();
+  });
+
+  test('the floating QR button covers no page and stands beneath every panel', async ({ page }) => {
+    await openViewer(page);
+    const qr = page.locator('#qrcode');
+    const book = (await page.locator('.book').first().boundingBox())!;
+    if (await qr.isVisible()) {
+      const box = (await qr.boundingBox())!;
+      const overlaps = box.x < book.x + book.width && box.x + box.width > book.x && box.y < book.y + book.height && box.y + box.height > book.y;
+      expect(overlaps).toBe(false);
+    }
+    const z = (selector: string) => page.locator(selector).first().evaluate((el) => Number(getComputedStyle(el).zIndex) || 0);
+    const qrZ = await z('#qrcode');
+    // Every panel, form and dialog the page holds stands above it.
+    const panels = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="dialog"], .lt-anno-panel, .lt-share-form, .lt-extended-bar, .lt-qr-background')].map((el) => ({
+        name: el.className,
+        z: Number(getComputedStyle(el).zIndex) || 0,
+      })),
+    );
+    expect(panels.length).toBeGreaterThanOrEqual(2);
+    for (const panel of panels) expect(qrZ, panel.name).toBeLessThan(panel.z);
+  });
+});
+
+test('a resize during a turn moves the toolbar with the window at once; the book follows when the leaf lands', async ({ page }) => {
+  await openViewer(page, { config: { flippingTime: 2 } });
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
+  await page.setViewportSize({ width: 1000, height: 600 });
+  await expect.poll(async () => {
+    const bar = (await page.locator('.lt-bottom-bar').boundingBox())!;
+    return Math.round(bar.y + bar.height);
+  }, { timeout: 1000 }).toBe(600);
+  expect(await page.evaluate(() => (window as unknown as W).flipBook.flipping)).toBe(true);
+  await landed(page);
+  await expect.poll(async () => {
+    const book = (await page.locator('.book').first().boundingBox())!;
+    return book.y + book.height <= 600;
+  }).toBe(true);
+});
+
+test.describe('accessibility of the pages', () => {
+  test('page pictures carry their text, the view is announced after a turn, ids are unique, dialogs give the focus back', async ({ page }) => {
+    await openViewer(page);
+    const texts = await page.evaluate(() => (window as unknown as W).textForPages as string[]);
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(4));
+    await landed(page);
+    const alt = await page.evaluate(async () => {
+      const side = (window as unknown as W).flipBook.pageArray[4];
+      for (let i = 0; i < 100 && !side.picture?.alt; i++) await new Promise((r) => setTimeout(r, 30));
+      return side.picture?.alt as string;
+    });
+    expect(alt).toBe(texts[3]!.replace(/\s+/g, ' ').trim());
+    await expect(page.getByRole('status')).toHaveText('Pages 4-5 of 24');
+    const repeated = () =>
+      page.evaluate(() => {
+        const seen = new Map<string, number>();
+        for (const el of document.querySelectorAll('[id]')) seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
+        return [...seen].filter(([, n]) => n > 1).map(([id]) => id);
+      });
+    expect(await repeated()).toEqual([]);
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(1));
+    await landed(page);
+    expect(await repeated()).toEqual([]);
+    // The QR dialog from the keyboard, and Escape back to its button.
+    await page.locator('#qrcode').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Scan QR code' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#qrcode')).toBeFocused();
+    // The share form, and through it the QR dialog: Escape returns to the Share button.
+    const share = page.getByRole('button', { name: 'Share', exact: true });
+    await share.click();
+    await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: /QR code/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Scan QR code' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(share).toBeFocused();
+  });
+});

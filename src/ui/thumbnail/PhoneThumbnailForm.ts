@@ -172,13 +172,13 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       event.stopPropagation();
       this.hide();
     }, { signal });
-    // Escape closes the open grid wherever the focus is.
+    // Escape closes the open grid wherever the focus is, and only the grid (before the toolbar's own Escape).
     document.addEventListener('keydown', (event) => {
       if (event.key === 'Escape' && !this.$layer.hidden) {
         event.stopPropagation();
         this.hide();
       }
-    }, { signal });
+    }, { signal, capture: true });
     global.addEventListener('resize', () => this.onResize(), { signal });
     if (typeof IntersectionObserver === 'function') {
       this.observer = new IntersectionObserver((entries) => {
