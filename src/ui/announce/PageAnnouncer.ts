@@ -1,6 +1,6 @@
 /**
  * A polite live region that tells screen-reader users which page(s) are on
- * view once a turn has settled ("Pages 4-5 of 24"). Turns in quick
+ * view once a turn has landed ("Pages 4-5 of 24"). Turns in quick
  * succession announce only the view they end on.
  */
 import { registerClass } from '../../core/classes.ts';
@@ -19,7 +19,7 @@ export function viewAnnouncement(pages: number[], count: number, label: (page: n
 export class PageAnnouncer {
   readonly $region: HTMLElement;
   /** Wait after a page change before speaking, so a run of turns says its last view only. */
-  delay = 600;
+  delay = 300;
   private timer = 0;
   private readonly controller = new AbortController();
 
@@ -38,12 +38,17 @@ export class PageAnnouncer {
     global.eventBus?.on('pagechange', () => this.schedule(), { signal: this.controller.signal });
   }
 
-  private schedule(): void {
+  private schedule(delay = this.delay): void {
     clearTimeout(this.timer);
-    this.timer = window.setTimeout(() => this.announce(), this.delay);
+    this.timer = window.setTimeout(() => this.announce(), delay);
   }
 
   announce(): void {
+    // Once the leaf has landed.
+    if ((BookInfo.getBook() as { flipping?: boolean } | undefined)?.flipping) {
+      this.schedule(100);
+      return;
+    }
     const pages = BookInfo.getCurrentPages();
     if (!pages.length) return;
     this.$region.textContent = viewAnnouncement(pages, pageCount(), shownPageNumber);
