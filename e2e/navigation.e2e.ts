@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { webcrypto } from 'node:crypto';
 import { openViewer } from './viewer.ts';
 import { installTestBook, pagesOnView, recordVisits, testBook } from './testBook.ts';
-import { makeUserList } from '../src/core/lock/lockCrypto.ts';
+import { makeUserList, MIN_LOCK_ITERATIONS } from '../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../src/core/lock/userList.ts';
 
 type W = Record<string, any>;
@@ -175,7 +175,7 @@ test.describe('reader lock', () => {
   test.beforeAll(async () => {
     // Few rounds keep the test quick; real lists use many more.
     if (!globalThis.crypto) Object.assign(globalThis, { crypto: webcrypto });
-    listFile = writeUserList(await makeUserList('open sesame', 'reader', 1000));
+    listFile = writeUserList(await makeUserList('open sesame', 'reader', MIN_LOCK_ITERATIONS));
   });
 
   async function openLocked(page: Page, hash?: string) {

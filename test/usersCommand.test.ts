@@ -18,7 +18,7 @@ async function run(folder: string): Promise<string> {
   const stdin = Readable.from(['a long password\n']) as unknown as typeof process.stdin;
   vi.spyOn(process, 'stdin', 'get').mockReturnValue(stdin);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  expect(await getCommand('users')!.run([folder, '--iterations', '1000'])).toBe(0);
+  expect(await getCommand('users')!.run([folder, '--iterations', '100000'])).toBe(0);
   return log.mock.calls.map((c) => c.join(' ')).join('\n');
 }
 

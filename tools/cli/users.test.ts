@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkPassword } from '../../src/core/lock/lockCrypto.ts';
+import { checkPassword, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { parseUserList } from '../../src/core/lock/userList.ts';
 import { writeUsers } from './users.ts';
 
@@ -17,13 +17,13 @@ function publication(config: Record<string, unknown> = {}): string {
 describe('leafturn users', () => {
   it('writes a list that opens with the password, at userListPath, and will not overwrite without --force', async () => {
     const folder = publication({ userListPath: 'files/lock/readers.js' });
-    const path = await writeUsers(folder, 'a long password', { iterations: 1000 });
+    const path = await writeUsers(folder, 'a long password', { iterations: MIN_LOCK_ITERATIONS });
     expect(path).toBe('files/lock/readers.js');
     const text = readFileSync(join(folder, path), 'utf8');
     expect(text).not.toContain('a long password');
     expect(await checkPassword(parseUserList(text), 'a long password')).not.toBeNull();
-    await expect(writeUsers(folder, 'another password', { iterations: 1000 })).rejects.toThrow(/--force/);
-    await writeUsers(folder, 'another password', { iterations: 1000, force: true });
+    await expect(writeUsers(folder, 'another password', { iterations: MIN_LOCK_ITERATIONS })).rejects.toThrow(/--force/);
+    await writeUsers(folder, 'another password', { iterations: MIN_LOCK_ITERATIONS, force: true });
   });
 
   it('refuses short passwords and paths outside the folder', async () => {
