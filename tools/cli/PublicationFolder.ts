@@ -57,6 +57,8 @@ export function diskError(error: unknown, what: string): CliError {
 export interface PreparedFile {
   /** The final path. */
   file: string;
+  /** Where it is written until `commit`. */
+  temp: string;
   /** Renames the written file over the final path. */
   commit(): void;
   /** Removes the temporary file. */
@@ -203,6 +205,7 @@ export class PublicationFolder {
     let settled = false;
     return {
       file,
+      temp,
       commit: () => {
         if (settled) return;
         try {
