@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cpSync, existsSync, lstatSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileSystem } from './PublicationFolder.ts';
+import { CliError } from './registry.ts';
 import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
 import { lockPublication } from './lock.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
@@ -259,3 +260,16 @@ describe('leafturn lock writes and reads only inside the folder (symbolic links)
   });
 });
 
+
+describe('leafturn lock reports a damaged file as a message', () => {
+  it.each([
+    ['a user list that is not a record', 'files/extfiles/users.js', 'var userList = 5;\n', /the user list files\/extfiles\/users\.js cannot be used: .*not a record/],
+    ['a settings file nested too deep', 'javascript/config.js', `var bookConfig = ${'['.repeat(100_000)}`, /cannot read the settings file: .*config\.js:1:\d+: records and lists nested more than 256 deep/],
+  ])('%s', async (_name, path, content, message) => {
+    const { pub } = await book({ count: 4 });
+    write(pub, path, content);
+    const error = await lockPublication(pub, PASSWORD).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CliError);
+    expect((error as Error).message).toMatch(message);
+  });
+});
