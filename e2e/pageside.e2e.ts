@@ -2,7 +2,7 @@
  * Page sides in a real browser, mounted on the sample publication by hand
  * (`window.Leafturn.BookSide`) so that they are seen apart from any book.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const CREATED = '20261201090000';
