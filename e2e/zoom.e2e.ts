@@ -6,6 +6,8 @@
  * page asked for while zoomed is turned to after the zoom-out.
  */
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { openViewer, type OpenOptions } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -169,6 +171,25 @@ test.describe('PC', () => {
       const s = await zoomState(page);
       return { zoomed: s.zoomed, current: s.current, flipping: s.flipping };
     }, { timeout: 5000 }).toEqual({ zoomed: false, current: 6, flipping: false });
+  });
+
+  test('from file:// the zoom bar shows its icons and the zoomed pages their large pictures', async ({ page }) => {
+    const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
+    await page.goto(pathToFileURL(join(sample, 'index.html')).href + '#p=4');
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.currentPageIndex), { timeout: 5000 }).toBe(4);
+    await page.waitForTimeout(500);
+    const at = await barePoint(page);
+    await page.mouse.dblclick(at.x, at.y);
+    await settled(page, true);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.zoomControlBar img')].every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
+    await expect.poll(() => page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      return book.getCurrentPages().every((n: number) => {
+        const img = book.pageArray[n]?.picture as HTMLImageElement | undefined;
+        return !!img && img.src.includes('files/large/') && img.complete && img.naturalWidth > 0;
+      });
+    })).toBe(true);
   });
 
   test('with the zoom button setting off a double click does not zoom', async ({ page }) => {
