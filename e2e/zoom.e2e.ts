@@ -31,7 +31,7 @@ function zoomState(page: Page) {
       rect: { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, width: rect.width, height: rect.height },
       current: book.currentPageIndex as number,
       flipping: book.flipping as boolean,
-      pictures: book.getCurrentPages().map((n: number) => book.pageArray[n]?.picture?.getAttribute('src') ?? ''),
+      pictures: book.getCurrentPages().map((n: number) => book.pageArray[n]?.picture?.getAttribute('src') ?? '') as string[],
     };
   });
 }
