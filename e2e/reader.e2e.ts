@@ -4,15 +4,13 @@
  * stage background, the thumbnail bar and grid, the cover's full-screen
  * control, a sliding publication, and the accessibility of the open book.
  */
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
-const require = createRequire(import.meta.url);
 const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
 
 const currentPage = (page: Page) => page.evaluate(() => (window as unknown as W).flipBook.getCurrentPageIndex() as number);
@@ -29,7 +27,7 @@ async function readQRCode(page: Page, selector: string): Promise<string | null> 
 
 /** Serious and critical axe findings inside an element. */
 async function axeFindings(page: Page, selector: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  if (!(await page.evaluate(() => 'axe' in window))) await addAxe(page);
   return page.evaluate(async (include) => {
     const result = await (window as unknown as W).axe.run({ include: [include] }, { resultTypes: ['violations'] });
     return (result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[])

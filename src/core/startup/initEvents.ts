@@ -64,7 +64,7 @@ function modalDialogOpen(): boolean {
 }
 
 /** Whether a key press belongs to a field the reader types in, or to a dialog open over the book. */
-function typedInField(event: KeyboardEvent): boolean {
+export function typedInField(event: KeyboardEvent): boolean {
   if (modalDialogOpen()) return true;
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== 'function') return false;
