@@ -132,6 +132,8 @@ export class CodeBar {
     this.returnFocus = opener ?? active;
     this.$background.hidden = false;
     this.$background.style.opacity = '1';
+    this.$background.style.pointerEvents = '';
+    this.$box.style.pointerEvents = '';
     this.$box.hidden = false;
     this.$box.style.opacity = '0';
     void this.$box.offsetWidth;
@@ -146,6 +148,8 @@ export class CodeBar {
     const box = this.$box;
     this.setShowStatu(false);
     for (const el of [background, box]) {
+      // A closing dialog takes no more presses while it fades.
+      el.style.pointerEvents = 'none';
       animateOnce(el, { opacity: 0 }, { ms: 500 }, () => {
         if (!this.shown) el.hidden = true;
       }, '%sopacity');
