@@ -6,3 +6,4 @@ import './toolbar/index.ts';
 import './thumbnail/index.ts';
 import './search/index.ts';
 import './annotation/index.ts';
+import './forms/index.ts';
