@@ -217,8 +217,8 @@ test.describe('bookmarks', () => {
     await expect(page.locator('.book:visible .right_bookmark_bar .bookmark_tab')).toHaveCount(2);
     await expect(page.locator('.book:visible .left_bookmark_bar')).toBeVisible();
     // Tabs of the same bar: the one nearer the pages on view lies on top.
-    const z = await page.locator('.book:visible .right_bookmark_bar .bookmark_tab').evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).style.zIndex));
-    expect(z).toEqual(['-5', '-9']);
+    const z = await page.locator('.book:visible .right_bookmark_bar .bookmark_tab').evaluateAll((tabs) => tabs.map((t) => `${(t as HTMLElement).dataset.page}:${(t as HTMLElement).style.zIndex}`).sort());
+    expect(z).toEqual(['5:-5', '9:-9']);
     expect(await page.locator('#bookmark_item5 .lt-bookmark-color').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(67, 160, 71)');
     expect(await axeSerious(page, '.frmBookmark')).toEqual([]);
     // Delete page 9's bookmark.
@@ -433,7 +433,10 @@ test.describe('print, help, slideshow, download and language', () => {
 
     await page.evaluate(() => {
       (window as unknown as W).__opened = [];
-      window.open = ((...args: unknown[]) => void (window as unknown as W).__opened.push(args)) as typeof window.open;
+      window.open = ((...args: unknown[]) => {
+        (window as unknown as W).__opened.push(args);
+        return null;
+      }) as typeof window.open;
     });
     await press(page, 'Download');
     expect(await page.evaluate(() => (window as unknown as W).__opened)).toEqual([['files/book.pdf', '_blank', 'noopener,noreferrer']]);
@@ -503,7 +506,7 @@ test.describe('forms on a phone', () => {
     const form = page.locator('.lt-phone-form.frmAbout');
     await expect(form).toBeVisible();
     const box = (await form.boundingBox())!;
-    expect([box.width, box.height]).toEqual([375, 667]);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, 667]);
     await expect(form.locator('.aboutSwpie .email .content')).toHaveText('almanac@example.org');
     expect(await axeSerious(page, '.frmAbout')).toEqual([]);
   });

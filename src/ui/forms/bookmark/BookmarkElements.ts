@@ -71,8 +71,8 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
     title.className = 'title';
     const label = document.createElement('span');
     label.className = 'pageIndex';
-    if (this.rightToLeft) box.append(label, title);
-    else box.append(title, label);
+    if (this.rightToLeft) box.append(label, ' ', title);
+    else box.append(title, ' ', label);
     return box;
   }
 
@@ -118,7 +118,6 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
       box.classList.toggle('button_hover', usable);
       box.classList.toggle('disable', !usable);
       box.disabled = !usable;
-      box.setAttribute('aria-label', `${caption('lblAddToPage', 'Add To Page')} ${shownPageNumber(page)}`);
     });
   }
 

@@ -79,6 +79,7 @@ export class BookmarkItemPool {
       this.tabs.set(record.pageIndex, tab);
     }
     tab.record = record;
+    tab.element.dataset.page = String(record.pageIndex);
     this.fill(tab);
     return tab;
   }

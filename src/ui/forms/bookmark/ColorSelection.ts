@@ -25,8 +25,6 @@ export class ColorSelection {
     field.className = 'colorSelection';
     field.maxLength = 7;
     field.setAttribute('aria-label', caption('lblBookmarkColor', 'Colour'));
-    field.setAttribute('aria-haspopup', 'true');
-    field.setAttribute('aria-expanded', 'false');
     const panel = document.createElement('div');
     panel.className = 'lt-color-panel';
     panel.hidden = true;
@@ -95,12 +93,10 @@ export class ColorSelection {
 
   showColorPanel(): void {
     this.panel.hidden = false;
-    this.field.setAttribute('aria-expanded', 'true');
   }
 
   hideColorPanel(): void {
     this.panel.hidden = true;
-    this.field.setAttribute('aria-expanded', 'false');
   }
 
   toggleColorPanel(): void {
