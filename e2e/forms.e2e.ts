@@ -468,6 +468,40 @@ test.describe('print, help, slideshow, download and language', () => {
   });
 });
 
+test.describe('signature', () => {
+  test('typed in the drawing tools, previewed trimmed, placed on a page and back after a reload', async ({ page }) => {
+    await openViewer(page, { hash: 'p=4' });
+    await waitForTurn(page, 4);
+    await press(page, 'Drawings and notes');
+    await page.locator('.lt-anno-panel').getByRole('button', { name: 'Signature' }).click();
+    const form = page.locator('.frmSignature');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Place on page 4' })).toBeDisabled();
+    await form.getByRole('textbox', { name: 'Or type your name' }).fill('Ada Quill');
+    const preview = form.locator('.signature_preview');
+    await expect(preview).toBeVisible();
+    // Trimmed to the ink: much narrower and lower than the pad.
+    const size = await preview.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
+    expect(size[0]).toBeLessThan(420);
+    expect(size[1]).toBeLessThan(120);
+    // A drawn stroke replaces the typed name.
+    const pad = (await form.locator('.signature_pad').boundingBox())!;
+    await page.mouse.move(pad.x + 40, pad.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 200, pad.y + 90, { steps: 6 });
+    await page.mouse.up();
+    await expect(form.getByRole('textbox', { name: 'Or type your name' })).toHaveValue('');
+    await form.getByRole('button', { name: 'Place on page 5' }).click();
+    const onPage = () => page.evaluate(() => (window as unknown as W).BookInfo.getBook().pageArray[5].tmpContent.querySelectorAll('.lt-signature').length);
+    expect(await onPage()).toBe(1);
+    expect(await axeSerious(page, '.frmSignature')).toEqual([]);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    await waitForTurn(page, 4);
+    await page.waitForFunction(() => (window as unknown as W).BookInfo.getBook().pageArray[5]?.tmpContent?.querySelectorAll('.lt-signature').length === 1);
+  });
+});
+
 test.describe('forms on a phone', () => {
   test.use({
     viewport: { width: 375, height: 667 },

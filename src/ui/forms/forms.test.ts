@@ -191,7 +191,7 @@ describe('table of contents rows', () => {
     const record = (level: number, children: Loose[] = []) => ({ level, caption: '<b>Cap</b>', page: 2, url: '', children });
     g.ols = [record(first, [record(first + 1, [record(first + 2)])])];
     const list = document.createElement('div');
-    const top = new TableOfContentItem().create(list, g.ols[0] as never);
+    const top = new TableOfContentItem().create(list, (g.ols as never[])[0]!);
     list.append(top.item);
     top.expand();
     top.children[0]!.expand();

@@ -27,9 +27,10 @@ import { PhoneSlideshowForm, SlideshowForm } from './SlideshowElements.ts';
 import { PhonePrintForm, PrintForm } from './PrintElements.ts';
 import { LanguageForm, PhoneLanguageForm, changeLanguage, onLanguageChange, restoreLanguage } from './LanguageElements.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
+import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 import './formBehaviours.ts';
 
-type FormKind = 'about' | 'search' | 'bookmark' | 'tableOfContent' | 'video' | 'help' | 'slideshow' | 'print' | 'language';
+type FormKind = 'about' | 'search' | 'bookmark' | 'tableOfContent' | 'video' | 'help' | 'slideshow' | 'print' | 'language' | 'signature';
 
 /** The global each form is kept in. */
 const GLOBAL_NAMES: Record<FormKind, string> = {
@@ -42,6 +43,7 @@ const GLOBAL_NAMES: Record<FormKind, string> = {
   slideshow: 'frmSlideshow',
   print: 'frmPrint',
   language: 'frmLanguage',
+  signature: 'frmSignature',
 };
 
 type FormClass = new (options: { parent?: HTMLElement | null }) => FormFrame;
@@ -56,6 +58,7 @@ const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
   slideshow: [SlideshowForm, PhoneSlideshowForm],
   print: [PrintForm, PhonePrintForm],
   language: [LanguageForm, PhoneLanguageForm],
+  signature: [SignatureForm, PhoneSignatureForm],
 };
 
 /** Which form each toolbar button opens. */
