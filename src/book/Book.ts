@@ -59,7 +59,7 @@ export class Book {
   declare status_resize: boolean;
   /** The bookmark tabs on the book's edges (flip books only). */
   declare bmt: { refresh?: () => void; onResize?: () => void; setAttachmentBefore?: (page: number) => void; show?: () => void; hide?: () => void } | null;
-  declare bookMap: { show?: () => void; hide?: () => void; fillContent?: (page: number) => void } | null;
+  declare bookMap: { show?: () => void; hide?: () => void; fillContent?: (page: number) => void; refreshArea?: () => void } | null;
   declare thicknessManager: unknown;
   declare adContainer: AdContainer | null;
   declare bookType: number;
