@@ -4,12 +4,10 @@
  * slideshow and download, on a PC and on a phone; dragging a form; the
  * keyboard; and an accessibility check of each open form.
  */
-import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
+import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
-const require = createRequire(import.meta.url);
 
 const button = (page: Page, name: string) => page.locator('.lt-toolbar, .lt-extended-bar').getByRole('button', { name, exact: true });
 
@@ -30,7 +28,7 @@ async function waitForTurn(page: Page, to: number): Promise<void> {
 }
 
 async function axeSerious(page: Page, include: string): Promise<unknown[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await addAxe(page);
   return page.evaluate(async (selector) => {
     const result = await (window as unknown as W).axe.run({ include: [selector] }, { resultTypes: ['violations'] });
     return result.violations
@@ -276,9 +274,9 @@ test.describe('bookmarks', () => {
     await waitForTurn(page, 4);
     await page.evaluate(() => (window as unknown as W).bookmark.addItem({ pageIndex: 9, caption: 'Ferry', color: '#1e88e5' }));
     await expect(page.locator('.book:visible .right_bookmark_bar')).toBeVisible();
-    await page.evaluate(() => (window as unknown as W).eventBus.dispatch('bookzoomchange', { zoomed: true }));
+    await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
     await expect(page.locator('.book:visible .right_bookmark_bar')).toBeHidden();
-    await page.evaluate(() => (window as unknown as W).eventBus.dispatch('bookzoomchange', { zoomed: false }));
+    await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
     await expect(page.locator('.book:visible .right_bookmark_bar')).toBeVisible();
   });
 });

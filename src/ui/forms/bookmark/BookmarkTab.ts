@@ -5,8 +5,8 @@
  *
  * The bars stand on the side edges (on the upper and lower edges of books
  * that turn upwards), or on the top edge when `bmtConfig.onSideEdge` is off.
- * They hide while the book is zoomed: the zoom announces it on the event bus
- * ("bookzoomchange" with `{ zoomed }`), or calls `hide` and `show` itself.
+ * They hide while the book is zoomed: the zoom calls `hide` and `show`, or
+ * announces the change on the event bus ("zoomchange" with `{ zoomed, book }`).
  */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
@@ -150,7 +150,12 @@ export class BookmarkTab {
     $parent.append(this.leftBar, this.rightBar);
     const { signal } = this.controller;
     global.eventBus?.on(BOOKMARKS_CHANGE, () => this.reload(), { signal });
-    global.eventBus?.on<{ zoomed?: boolean }>('bookzoomchange', (detail) => (detail?.zoomed ? this.hide() : this.show()), { signal });
+    // The zoom tells its own book's tabs directly; a zoom that only announces itself is heard here.
+    global.eventBus?.on<{ zoomed?: boolean; book?: unknown }>('zoomchange', (detail) => {
+      if (detail?.book && detail.book !== this.book) return;
+      if (detail?.zoomed) this.hide();
+      else if (!this.visible) this.show();
+    }, { signal });
     this.reload();
     return this;
   }
