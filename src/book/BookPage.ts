@@ -202,6 +202,8 @@ export class BookPage extends BookSide {
   addHistoryTexts(..._ignored: unknown[]): void {
     const layer = this.MMBackground;
     if (!this.attachment || !layer || !settingOn('AnnotationButtonVisible')) return;
+    // The reader's placed signatures stand over the drawings.
+    global.signatureStore?.paint(this.tmpContent, this.pageIndex);
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
     const store = global.annotationCookie;
     if (!store || !this.ofShownKind()) return;

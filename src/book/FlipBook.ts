@@ -118,6 +118,9 @@ export abstract class FlipBook extends Book {
     this.parent.appendChild(element);
     this.flipBook = element;
     this.showPage = element;
+    // The bookmark tabs stand on the book's edges; the interface makes them.
+    const makeTabs = (global as unknown as { createBookmarkTab?: (parent: HTMLElement, hideSmallTab: boolean, book: unknown) => Book['bmt'] }).createBookmarkTab;
+    this.bmt = typeof makeTabs === 'function' ? makeTabs(element, false, this) : null;
   }
 
   /** The gestures' wiring; the gesture handlers hook in here. */
@@ -191,6 +194,7 @@ export abstract class FlipBook extends Book {
 
   resizeAttachments(width: number, height: number): void {
     this.thicknessManager?.onResize(width, height);
+    this.bmt?.onResize?.();
   }
 
   loading(): void {

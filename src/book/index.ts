@@ -1,5 +1,6 @@
 // Subsystem 2: the book engine. Each module registers its classes and globals.
 import './BookInfo.ts';
+import './DragPlugin.ts';
 import './PageInfo.ts';
 import './pageDir.ts';
 import './fillImageAfterLoaded.ts';

@@ -7,3 +7,4 @@ import './thumbnail/index.ts';
 import './search/index.ts';
 import './annotation/index.ts';
 import './announce/PageAnnouncer.ts';
+import './forms/index.ts';

@@ -146,13 +146,16 @@ export async function startViewer(): Promise<void> {
     g.totalPageCount = g.originTotalPageCount = pageCount();
     g.uiBaseURL = UI_BASE_URL;
     g.soundBaseURL = SOUND_BASE_URL;
-    g.language = Array.isArray(g.language) ? g.language : Object.keys(languageTables);
+    // The interface languages the publication offers; else only the one its settings name.
+    g.language = Array.isArray(g.language) ? g.language : [typeof setting('language') === 'string' && setting('language') ? String(setting('language')) : Object.keys(languageTables)[0]!];
     makeContainers();
 
     // 2. Normalise the settings; everything after reads the normalised record.
     step('settings', () => globalFn('checkBookConfig')?.());
     g.rightToLeft = parseBool(setting('RightToLeft'), false);
     step('stage background', () => paintStageBackground(g.bookContainer));
+    // The interface language the reader chose last time for this publication.
+    step('language', () => globalFn('restoreLanguage')?.());
 
     // The reader lock is known before the start page is chosen.
     await loadUserList(settingText('userListPath'));
