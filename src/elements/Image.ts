@@ -51,6 +51,8 @@ export class Image extends Item {
   /** The resolved picture address. */
   private source = '';
   private effectPoll?: ReturnType<typeof setInterval>;
+  /** True between the page's entry and its leave: an effect made meanwhile shows at once. */
+  private effectWanted = false;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number) {
     super(parent, record, pageWidth, pageHeight);
@@ -232,6 +234,11 @@ export class Image extends Item {
     if (!this.hasEffect) return;
     this.elementConfig = this.geometry();
     this.addEffectEvent(this.image, this.elementConfig);
+    // The page came into view before the picture had loaded.
+    if (this.effectWanted) {
+      this.stopEffectPoll();
+      this.imgEffect?.show();
+    }
   }
 
   override onResize(pageWidth: number, pageHeight: number): void {
@@ -262,6 +269,7 @@ export class Image extends Item {
   showEffect(): void {
     if (!this.hasEffect) return;
     this.stopEffectPoll();
+    this.effectWanted = true;
     if (this.image.complete && this.imgEffect) {
       this.imgEffect.show();
       return;
@@ -276,6 +284,7 @@ export class Image extends Item {
   hideEffect(): void {
     if (!this.hasEffect) return;
     this.stopEffectPoll();
+    this.effectWanted = false;
     this.imgEffect?.hide();
   }
 
