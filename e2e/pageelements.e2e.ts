@@ -5,7 +5,7 @@
  * plain 400 x 550 element layer, as a page side does; the last ones use the
  * book itself.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const EDITOR = 'com.velmora.flipbook.pageeditor';
@@ -382,7 +382,7 @@ test.describe('open-window action', () => {
 });
 
 test.describe('in the book', () => {
-  test('elements stay in place on their page at every window size', async ({ page }) => {
+  test('elements stay in place on their page at every window size and after a zoom', async ({ page }) => {
     await openViewer(page, { hash: 'p=6' });
     // Offsets of the text and the first button as fractions of their element layer.
     const shown = () => page.evaluate(() => {
@@ -396,8 +396,22 @@ test.describe('in the book', () => {
       // The largest miss, in hundredths of the layer.
       return Math.max(...found.map((n, i) => Math.abs(n - expected[i]!))) * 100;
     });
-    for (const size of [null, { width: 900, height: 1000 }, { width: 1600, height: 700 }]) {
-      if (size) await page.setViewportSize(size);
+    await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+    // Zoomed by a double click on the page's heading, they keep their places on the page.
+    const zoomed = () => page.evaluate(() => {
+      const w = window as any;
+      const b = w.bookType === 1 ? w.singlePageBook : w.flipBook;
+      const p = b.flipBook.zoom?.parameters ?? {};
+      return b.status_zoom === true && !p.zoomming && !p.resize;
+    });
+    const layer = (await page.locator('#MMBackground:visible').first().boundingBox())!;
+    await page.mouse.dblclick(layer.x + layer.width / 2, layer.y + layer.height * 0.08);
+    await expect.poll(zoomed, { timeout: 5000 }).toBe(true);
+    await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+    await page.keyboard.press('Escape');
+    await expect.poll(zoomed, { timeout: 5000 }).toBe(false);
+    for (const size of [{ width: 900, height: 1000 }, { width: 1600, height: 700 }]) {
+      await page.setViewportSize(size);
       await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
     }
   });

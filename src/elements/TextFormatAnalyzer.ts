@@ -76,9 +76,18 @@ function onIOS(): boolean {
   return getBrowserInfo().os === 'ios';
 }
 
+/**
+ * Event-handler attributes of the markup renamed inside its tags, so that
+ * not even the parse of an inert document meets a handler (the page's
+ * policy reports any it sees). Only tags change: the texts stay as written.
+ */
+function withoutHandlers(markup: string): string {
+  return markup.replace(/<[^<>]*>/g, (tag) => tag.replace(/(\s|\/)on([a-z]+)(\s*=)/gi, '$1data-removed-on$2$3'));
+}
+
 /** Parses markup in a document that runs nothing and loads nothing. */
 function parseInert(markup: string): HTMLElement {
-  const doc = new global.DOMParser().parseFromString(`<!DOCTYPE html><html><body>${markup}</body></html>`, 'text/html');
+  const doc = new global.DOMParser().parseFromString(`<!DOCTYPE html><html><body>${withoutHandlers(markup)}</body></html>`, 'text/html');
   return doc.body;
 }
 
