@@ -98,11 +98,11 @@ test.describe('page sides', () => {
   });
 
   test('the element layer is hidden on an empty page and shows its elements on a full one', async ({ page }) => {
-    await mount(page, 5);
+    await mount(page, 4);
     await mount(page, 3);
-    await pictureOnView(page, 5);
+    await pictureOnView(page, 4);
     await pictureOnView(page, 3);
-    await expect(page.locator('#test5 .mm-background')).toBeHidden();
+    await expect(page.locator('#test4 .mm-background')).toBeHidden();
     const layer = page.locator('#test3 .mm-background');
     await expect(layer).toBeVisible();
     expect(await layer.locator('.flip-action').count()).toBeGreaterThan(0);

@@ -96,7 +96,7 @@ export class Item {
   effectManager?: EffectManager;
   imgEffect?: ItemEffect;
   /** The sound window of a play-audio action. */
-  audio?: { enterPlay?: boolean; play?(): void; stop?(): void };
+  audio?: { enterPlay?: boolean; play?(): void; stop?(): void; destroy?(): void };
   /** The pop-up window that an action opened. */
   dialog?: ItemDialog;
   /** The window of an open-window action. */
@@ -188,6 +188,8 @@ export class Item {
     this.listeners.abort();
     this.actionManager?.destroy();
     this.hintElement?.remove();
+    // The sound of a play-audio action goes with its element.
+    this.audio?.destroy?.();
   }
 
   /** Places and sizes the element's boxes for a new page size. */

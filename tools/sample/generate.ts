@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts';
 import { type SampleDescription, sampleDescription } from './description.ts';
 import { samplePageEditor } from './elements.ts';
+import { sampleAssets } from './assets.ts';
 import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderHelpPicture, renderPage } from './render.ts';
 import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
 import { sampleSlides } from './slides.ts';
@@ -40,7 +41,7 @@ export interface SampleSummary {
 
 export async function writeSample(folder: string, description: SampleDescription = sampleDescription): Promise<SampleSummary> {
   const pageCount = description.pages.length;
-  for (const sub of ['javascript', 'slide', 'files/search', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
+  for (const sub of ['javascript', 'slide', 'files/search', 'files/extfiles', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
     await mkdir(join(folder, sub), { recursive: true });
   }
   const layouts = description.pages.map((page, i) => layoutPage(page, i + 1));
@@ -91,6 +92,8 @@ export async function writeSample(folder: string, description: SampleDescription
   );
   write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
   write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
+  // The element files: pictures and a sound of our own.
+  for (const [path, bytes] of Object.entries(await sampleAssets())) write(path, bytes);
 
   await Promise.all(writes);
   return { pageCount, files: writes.length };
