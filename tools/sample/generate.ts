@@ -87,7 +87,7 @@ export async function writeSample(folder: string, description: SampleDescription
       writeDataFile({ corvelle_pages: samplePageTable(pageCount), ...featureLists(description) }, 1),
   );
   write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
-  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
+  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides(pageCount) }));
 
   await Promise.all(writes);
   return { pageCount, files: writes.length };
