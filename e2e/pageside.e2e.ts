@@ -98,11 +98,12 @@ test.describe('page sides', () => {
   });
 
   test('the element layer is hidden on an empty page and shows its elements on a full one', async ({ page }) => {
-    await mount(page, 5);
+    // Page 7 has neither elements nor a scene.
+    await mount(page, 7);
     await mount(page, 3);
-    await pictureOnView(page, 5);
+    await pictureOnView(page, 7);
     await pictureOnView(page, 3);
-    await expect(page.locator('#test5 #MMBackground')).toBeHidden();
+    await expect(page.locator('#test7 #MMBackground')).toBeHidden();
     const layer = page.locator('#test3 #MMBackground');
     await expect(layer).toBeVisible();
     expect(await layer.locator('.flip-action').count()).toBeGreaterThan(0);
