@@ -5,7 +5,7 @@
  * scene nodes stay in the scene, and turning through scene pages leaves
  * nothing behind.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
