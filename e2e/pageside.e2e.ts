@@ -98,6 +98,7 @@ test.describe('page sides', () => {
   });
 
   test('the element layer is hidden on an empty page and shows its elements on a full one', async ({ page }) => {
+    // Page 4 has neither elements nor a scene.
     await mount(page, 4);
     await mount(page, 3);
     await pictureOnView(page, 4);

@@ -91,7 +91,7 @@ export async function writeSample(folder: string, description: SampleDescription
       writeDataFile({ corvelle_pages: samplePageTable(pageCount), ...featureLists(description) }, 1),
   );
   write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
-  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
+  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides(pageCount) }));
   // The element files: pictures and a sound of our own.
   for (const [path, bytes] of Object.entries(await sampleAssets())) write(path, bytes);
 
