@@ -176,6 +176,9 @@ export abstract class FlipBook extends Book {
         this.fillContent(page);
         if (this.flipping) side.setBlankCanvasesShown(false);
         this.flipBook.appendChild(side.side);
+        // A side made for a page already on view (the first view, after the
+        // first fitting) enters at once: its media and scene start as after a turn.
+        if (this.visible && !this.flipping && this.getCurrentPages().includes(page)) side.enterSide();
       } else this.fillContent(page);
     }
   }
