@@ -86,7 +86,10 @@ export class BackgroundSound {
       Log.debug('background sound: the host refused to play: %s', error);
       return;
     }
-    started?.catch((error: unknown) => {
+    started?.then(() => {
+      // A medium took over, or the reader switched off, while the host was starting the track.
+      if (backgroundSoundHeld() || g.isPlaying !== true) this.audio.pause();
+    }, (error: unknown) => {
       Log.debug('background sound: the host refused to play: %s', error);
       this.waitForGesture();
     });
