@@ -3,7 +3,7 @@
  * background sound yielding, page-view triggers and replays, and the
  * looping video's ring. The skins and a refused start: mediaSkins.e2e.ts.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { openViewer } from './viewer.ts';
 

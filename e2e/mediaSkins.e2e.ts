@@ -2,7 +2,7 @@
  * Video skins in Chromium: the round skin's layout, its analytics events,
  * and a start that the autoplay policy refuses.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { ANNO_VIDEO, CLIP, PLAY, editor, place, videoState, waitForVideos } from './mediaHelpers.ts';
 import { openViewer } from './viewer.ts';
 
