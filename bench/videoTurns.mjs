@@ -1,0 +1,82 @@
+// Turns while a video plays: the sample's spread 4-5 starts its round-skin
+// video on view (autoplay is allowed in headless Chromium); the book turns
+// to 6-7 and back ten times, the video leaving and starting again each time
+// it comes back, and every frame drawn while a leaf is in the air is timed
+// (the time between two animation frames), with the long tasks meanwhile.
+// Compare with the plain turns of bench/turns.mjs.
+
+const TURNS = 10;
+
+function recorder() {
+  const rec = { frames: [], longTasks: [], last: null };
+  window.__videoBench = rec;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  } catch {
+    // No long-task timing in this host.
+  }
+  const frame = (now) => {
+    const turning = window.flipBook?.flipping === true;
+    if (turning && rec.last !== null) rec.frames.push(now - rec.last);
+    rec.last = turning ? now : null;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+const round = (v) => Math.round(v * 10) / 10;
+
+const landed = (page, p) =>
+  page.waitForFunction((n) => window.flipBook.currentPageIndex === n && !window.flipBook.flipping && window.flipBook.flipPageManager.size === 0, p, { timeout: 15_000 });
+
+const videoPlays = (page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('.lt-video video')].some((v) => !v.paused && v.currentTime > 0.1), null, { timeout: 15_000 });
+
+export default {
+  name: 'videoTurns',
+  title: 'Page turns while a video plays (headless Chromium)',
+  async run(context) {
+    const browser = await context.browser();
+    if (!browser) return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found'] };
+    const url = await context.url();
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.addInitScript(recorder);
+    await page.goto(`${url}index.html#p=4`);
+    await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
+    await landed(page, 4);
+    let plays = 0;
+    for (let i = 0; i < TURNS; i++) {
+      await videoPlays(page);
+      plays++;
+      if (i === 0) {
+        await page.evaluate(() => {
+          window.__videoBench.frames.length = 0;
+          window.__videoBench.longTasks.length = 0;
+        });
+      }
+      await page.evaluate(() => window.flipBook.gotoPage(6));
+      await landed(page, 6);
+      await page.evaluate(() => window.flipBook.gotoPage(4));
+      await landed(page, 4);
+    }
+    const { frames, longTasks } = await page.evaluate(() => window.__videoBench);
+    await page.close();
+    const sorted = [...frames].sort((a, b) => a - b);
+    const result = {
+      turns: TURNS * 2,
+      videoStarts: plays,
+      frames: frames.length,
+      median: round(quantile(sorted, 0.5)),
+      p95: round(quantile(sorted, 0.95)),
+      longest: round(sorted.at(-1) ?? 0),
+      longTasks: longTasks.length,
+    };
+    return {
+      result,
+      lines: [`1280x800: ${result.turns} turns from a playing video, ${result.frames} frames: median ${result.median} ms, p95 ${result.p95} ms, longest ${result.longest} ms; ${result.longTasks} long tasks`],
+    };
+  },
+};
