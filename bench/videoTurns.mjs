@@ -1,6 +1,6 @@
-// Turns while a video plays: the sample's spread 4-5 starts its round-skin
+// Turns while a video plays: the sample's spread 18-19 starts its round-skin
 // video on view (autoplay is allowed in headless Chromium); the book turns
-// to 6-7 and back ten times, the video leaving and starting again each time
+// to 20-21 and back ten times, the video leaving and starting again each time
 // it comes back, and every frame drawn while a leaf is in the air is timed
 // (the time between two animation frames), with the long tasks meanwhile.
 // Compare with the plain turns of bench/turns.mjs.
@@ -44,9 +44,9 @@ export default {
     const url = await context.url();
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.addInitScript(recorder);
-    await page.goto(`${url}index.html#p=4`);
+    await page.goto(`${url}index.html#p=18`);
     await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
-    await landed(page, 4);
+    await landed(page, 18);
     let plays = 0;
     for (let i = 0; i < TURNS; i++) {
       await videoPlays(page);
@@ -57,10 +57,10 @@ export default {
           window.__videoBench.longTasks.length = 0;
         });
       }
-      await page.evaluate(() => window.flipBook.gotoPage(6));
-      await landed(page, 6);
-      await page.evaluate(() => window.flipBook.gotoPage(4));
-      await landed(page, 4);
+      await page.evaluate(() => window.flipBook.gotoPage(20));
+      await landed(page, 20);
+      await page.evaluate(() => window.flipBook.gotoPage(18));
+      await landed(page, 18);
     }
     const { frames, longTasks } = await page.evaluate(() => window.__videoBench);
     await page.close();

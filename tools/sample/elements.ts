@@ -60,19 +60,19 @@ pageElements[23] = [
   { annotype: ANNO_LINK, location: box(60, 346, 680, 76), action: openUrl('https://example.com/almanac') },
 ];
 
-// Videos: page 5 plays the harbour clip with the round skin when it comes on
-// view; page 8 has it with the classic skin, started by the reader; page 18
-// loops it under the round progress control.
+// Videos: page 18 loops the harbour clip under the round progress control;
+// page 19 plays it with the round skin when it comes on view; page 20 has it
+// with the classic skin, started by the reader.
 const ANNO_VIDEO = `${EDITOR}.TAnnoMovie`;
 const ANNO_VIDEO2 = `${EDITOR}.player::TAnnoSimpleVideoPlayer`;
 const ANNO_PLUGIN = `${EDITOR}::TAnnoPlugIn`;
 const CLIP = 'files/media/harbour.webm';
-pageElements[5] = [
-  ...(pageElements[5] ?? []),
+pageElements[19] = [
+  ...(pageElements[19] ?? []),
   { annotype: ANNO_VIDEO, location: box(100, 560, 600, 338), url: CLIP, alpha: 1, moviePlayTriggerEvt: 'EVT_PageViewed', movieStopTriggerEvt: 'EVT_PageOffView', H5PlaybackNumber: 1, H5Replay: 'true' },
 ];
-pageElements[8] = [
-  ...(pageElements[8] ?? []),
+pageElements[20] = [
+  ...(pageElements[20] ?? []),
   { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple01', location: box(100, 560, 600, 338), componentData: { videoURL: CLIP, playEvt: '', stopEvt: 'EVT_PageOffView' } },
 ];
 pageElements[18] = [
