@@ -26,7 +26,8 @@ test.describe('media with autoplay allowed', () => {
     await expect.poll(async () => (await videoState(page, 0)).paused).toBe(false);
     await boxes.nth(1).locator('.video-center-button').click();
     await expect.poll(async () => (await videoState(page, 1)).paused).toBe(false);
-    expect((await videoState(page, 0)).paused).toBe(true);
+    // The coordinator takes over once the host has answered B's start.
+    await expect.poll(async () => (await videoState(page, 0)).paused).toBe(true);
     expect(await page.evaluate(() => (window as any).bgSound.sounding)).toBe(false);
     // B paused by the reader: the sound comes back.
     await boxes.nth(1).locator('video').click();
