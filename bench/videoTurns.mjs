@@ -1,9 +1,11 @@
 // Turns while a video plays: the sample's spread 18-19 starts its round-skin
-// video on view (autoplay is allowed in headless Chromium); the book turns
+// video on view (Chromium of its own, told to let media start without a press); the book turns
 // to 20-21 and back ten times, the video leaving and starting again each time
 // it comes back, and every frame drawn while a leaf is in the air is timed
 // (the time between two animation frames), with the long tasks meanwhile.
 // Compare with the plain turns of bench/turns.mjs.
+
+import { findChromium } from '../scripts/chromium.mjs';
 
 const TURNS = 10;
 
@@ -33,14 +35,22 @@ const landed = (page, p) =>
   page.waitForFunction((n) => window.flipBook.currentPageIndex === n && !window.flipBook.flipping && window.flipBook.flipPageManager.size === 0, p, { timeout: 15_000 });
 
 const videoPlays = (page) =>
-  page.waitForFunction(() => [...document.querySelectorAll('.lt-video video')].some((v) => !v.paused && v.currentTime > 0.1), null, { timeout: 15_000 });
+  page.waitForFunction(() => [...document.querySelectorAll('.lt-video video')].some((v) => !v.paused && v.currentTime > 0.1), null, { timeout: 15_000 }).catch(async (error) => {
+    const state = await page.evaluate(() => ({
+      current: window.flipBook?.currentPageIndex,
+      videos: [...document.querySelectorAll('.lt-video video')].map((v) => ({ paused: v.paused, t: v.currentTime, ready: v.readyState })),
+    }));
+    throw new Error(`no video played: ${JSON.stringify(state)}`, { cause: error });
+  });
 
 export default {
   name: 'videoTurns',
   title: 'Page turns while a video plays (headless Chromium)',
   async run(context) {
-    const browser = await context.browser();
-    if (!browser) return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found'] };
+    const executablePath = findChromium();
+    if (!executablePath) return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found'] };
+    const { chromium } = await import('@playwright/test');
+    const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
     const url = await context.url();
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.addInitScript(recorder);
@@ -63,7 +73,7 @@ export default {
       await landed(page, 18);
     }
     const { frames, longTasks } = await page.evaluate(() => window.__videoBench);
-    await page.close();
+    await browser.close();
     const sorted = [...frames].sort((a, b) => a - b);
     const result = {
       turns: TURNS * 2,

@@ -60,9 +60,9 @@ pageElements[23] = [
   { annotype: ANNO_LINK, location: box(60, 346, 680, 76), action: openUrl('https://example.com/almanac') },
 ];
 
-// Videos: page 18 loops the harbour clip under the round progress control;
-// page 19 plays it with the round skin when it comes on view; page 20 has it
-// with the classic skin, started by the reader.
+// Videos: page 19 plays the harbour clip with the round skin when it comes
+// on view; page 20 has it with the classic skin, started by the reader; page
+// 21 loops it under the round progress control.
 const ANNO_VIDEO = `${EDITOR}.TAnnoMovie`;
 const ANNO_VIDEO2 = `${EDITOR}.player::TAnnoSimpleVideoPlayer`;
 const ANNO_PLUGIN = `${EDITOR}::TAnnoPlugIn`;
@@ -75,8 +75,8 @@ pageElements[20] = [
   ...(pageElements[20] ?? []),
   { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple01', location: box(100, 560, 600, 338), componentData: { videoURL: CLIP, playEvt: '', stopEvt: 'EVT_PageOffView' } },
 ];
-pageElements[18] = [
-  ...(pageElements[18] ?? []),
+pageElements[21] = [
+  ...(pageElements[21] ?? []),
   { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
 ];
 
