@@ -113,8 +113,8 @@ export class DoubleFlipBook extends FlipBook {
       this.setZIndexByPageIndex(side);
     }
     const left = !rtl();
-    for (const side of [this.currentPage, this.previousPage, this.previousPage2]) side?.setLeftOrRight(left);
-    for (const side of [this.currentPage2, this.nextPage, this.nextPage2]) side?.setLeftOrRight(!left);
+    for (const side of [this.currentPage, this.previousPage, this.previousPage2]) this.placeSide(side, left);
+    for (const side of [this.currentPage2, this.nextPage, this.nextPage2]) this.placeSide(side, !left);
   }
 
   /** Stacks a side relative to the spread of a page (the current page when none is given). */
@@ -157,7 +157,12 @@ export class DoubleFlipBook extends FlipBook {
 
   /** Places a side on the left (true) in a left-to-right book, mirrored right to left. */
   private placeLeft(side: BookPageSide | undefined, left: boolean): void {
-    side?.setLeftOrRight(rtl() ? !left : left);
+    this.placeSide(side, rtl() ? !left : left);
+  }
+
+  /** Places a side on the first half of the spread (left; upper in a calendar) or the second. */
+  protected placeSide(side: BookPageSide | null | undefined, first: boolean): void {
+    side?.setLeftOrRight(first);
   }
 
   private restack(page: number, relativeTo?: number): void {

@@ -33,6 +33,9 @@ import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
+import './DoubleCalendar.ts';
+import './SingleFlipCalendar.ts';
+import './CalendarKinds.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';
