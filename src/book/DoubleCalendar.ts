@@ -40,6 +40,11 @@ export class DoubleCalendar extends DoubleFlipBook {
     this.showPage = this.flipBook;
   }
 
+  /** The upper half, empty at the closed calendar's front page (the lower one right to left). */
+  override advertBox(left: number, top: number): { left: number; top: number; width: number; height: number } {
+    return { left, top: rtl() ? top + this.pageHeight : top, width: this.pageWidth, height: this.pageHeight };
+  }
+
   override newFlipPage(): FlipPage {
     return new DoubleCalendarPage(this);
   }

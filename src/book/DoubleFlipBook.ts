@@ -15,6 +15,7 @@ import { FlipBook } from './FlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
 import { DoubleFlipPage } from './flip/DoubleFlipPage.ts';
+import { insertStaticAd } from './StaticAd.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
 
 
@@ -44,6 +45,14 @@ export class DoubleFlipBook extends FlipBook {
     this.toTrans = 0;
     this.centreKey = '';
     super.create(options);
+    this.adContainer = insertStaticAd(this.parent);
+    // The advert block stands in front of the book (on the empty half) or behind it.
+    if (this.adContainer) this.flipBook.style.zIndex = '2';
+  }
+
+  /** The half of the spread that the closed book leaves empty at its front cover. */
+  override advertBox(left: number, top: number): { left: number; top: number; width: number; height: number } {
+    return { left: rtl() ? left + this.pageWidth : left, top, width: this.pageWidth, height: this.pageHeight };
   }
 
   isOpenBook(): boolean {
