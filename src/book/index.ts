@@ -36,6 +36,11 @@ import './BookKinds.ts';
 import './DoubleCalendar.ts';
 import './SingleFlipCalendar.ts';
 import './CalendarKinds.ts';
+import './HTML5AdSlider.ts';
+import './StaticAd.ts';
+import './slide/SlideBookPage.ts';
+import './slide/SlideBook.ts';
+import './slide/SlideBookGestures.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';
