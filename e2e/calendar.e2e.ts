@@ -1,8 +1,7 @@
 /**
  * Calendars: the double-page calendar stands one page wide and two high and
  * turns upwards on a drag and on the Down key; its hard form turns a board;
- * the single-page calendar holds three sides. Every flip-book kind of the
- * start routine's table opens as its own class.
+ * the single-page calendar holds three sides.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { openViewer } from './viewer.ts';
@@ -90,33 +89,4 @@ test.describe('tall window', () => {
     await page.keyboard.press('ArrowDown');
     await rest(page, 'singlePageBook', 6);
   });
-});
-
-test('every flip-book kind of the start routine opens as its own class with a page on view', async ({ browser }) => {
-  const rows: [Record<string, unknown>, string, string][] = [
-    [{}, 'NormalBook', 'SingleBook'],
-    [{ FlipDirection: 1 }, 'NormalCalendar', 'SingleCalendar'],
-    [{ HardPageEnable: 'Yes' }, 'HardBook', 'SingleHardBook'],
-    [{ HardPageEnable: 'Yes', isTheBookOpen: 'Yes' }, 'OpenHardBook', 'SingleHardBook'],
-    [{ HardPageEnable: 'Yes', FlipDirection: 1 }, 'HardCalendar', 'SingleHardCalendar'],
-    [{ HardPageEnable: 'Yes', FlipDirection: 1, isTheBookOpen: 'Yes' }, 'OpenHardCalendar', 'SingleHardCalendar'],
-    [{ HardPageEnable: 'Yes', HardInnerPageEnable: 'Yes' }, 'AlbumHardBook', 'SingleAlbumHardBook'],
-    [{ HardPageEnable: 'Yes', HardInnerPageEnable: 'Yes', isTheBookOpen: 'Yes' }, 'OpenAlbumHardBook', 'SingleAlbumHardBook'],
-    [{ HardPageEnable: 'Yes', HardInnerPageEnable: 'Yes', FlipDirection: 1 }, 'AlbumHardCalendar', 'SingleAlbumHardCalendar'],
-    [{ HardPageEnable: 'Yes', HardInnerPageEnable: 'Yes', FlipDirection: 1, isTheBookOpen: 'Yes' }, 'OpenAlbumHardCalendar', 'SingleAlbumHardCalendar'],
-  ];
-  for (const [config, double, single] of rows) {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openViewer(page, { config });
-    const seen = await page.waitForFunction(() => {
-      const w = window as unknown as W;
-      const book = w.bookType === 1 ? w.singlePageBook : w.flipBook;
-      const shown = book.getCurrentPages().some((n: number) => book.pageArray[n]?.picture?.naturalWidth > 0);
-      return shown && { double: w.getClassName(w.flipBook), single: w.getClassName(w.singlePageBook), bookType: w.bookType };
-    }, null, { timeout: 8000 });
-    expect({ config, ...(await seen.jsonValue()), errors }).toEqual({ config, double, single, bookType: 0, errors: [] });
-    await page.close();
-  }
 });

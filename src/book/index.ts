@@ -41,6 +41,7 @@ import './StaticAd.ts';
 import './slide/SlideBookPage.ts';
 import './slide/SlideBook.ts';
 import './slide/SlideBookGestures.ts';
+import './catalog/CatalogBook.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';

@@ -17,7 +17,7 @@ import { loadUserList } from '../lock/ReaderLock.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
-import { initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
+import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
 import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
@@ -75,6 +75,7 @@ export function firstBookType(): number {
   const upside = parseBool(setting('alwaysDoublePageOnMobile'), false) && global.innerHeight > global.innerWidth;
   const double = doubleSetting && (upside || global.innerWidth >= global.innerHeight);
   if (style === 'slide') return double ? BookType.slide_book : BookType.singleSlide_book;
+  if (style === 'catalog') return double ? BookType.catalog_book : BookType.singleCatalog_book;
   return double ? BookType.normal_book : BookType.single_book;
 }
 
@@ -161,6 +162,7 @@ export async function startViewer(): Promise<void> {
     // 5. The books of the chosen kind.
     step('flip books', () => initFlipBook(options(), options()));
     step('sliding books', () => initSlideBook(options()));
+    step('catalog books', () => initCatalogBook(options(), options()));
     step('first book', () => changeShowBook(g.bookType!));
 
     // 6. Window and input.
