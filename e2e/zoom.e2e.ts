@@ -5,7 +5,8 @@
  * double tap and the pinch zoom by transform, pans stay in bounds, and a
  * page asked for while zoomed is turned to after the zoom-out.
  */
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openViewer, type OpenOptions } from './viewer.ts';
