@@ -3,7 +3,7 @@
  * the spread in front of the book, steps on its timer, opens only web
  * addresses, goes behind a turning leaf and comes back at the front cover.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;

@@ -2,7 +2,7 @@
  * Every book kind of the start routine's table opens as its own class, with
  * a page on view and no page error.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;

@@ -3,7 +3,7 @@
  * turns upwards on a drag and on the Down key; its hard form turns a board;
  * the single-page calendar holds three sides.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;

@@ -4,7 +4,7 @@
  * page, the page field follows the scroll, and the document keeps its size
  * along a long book.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;

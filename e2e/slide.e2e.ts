@@ -4,7 +4,7 @@
  * the spread rule; a jump; zoom on a PC (laid out again at the zoomed size)
  * and on a phone (a transform).
  */
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixtures.ts';
 import { openViewer, type OpenOptions } from './viewer.ts';
 
 type W = Record<string, any>;
