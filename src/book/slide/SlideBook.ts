@@ -219,7 +219,7 @@ export class SlideBook extends Book {
     position = 0;
     for (let i = this.mainPageIndex; i >= 1; i--) {
       const holder = this.holders[i];
-      if (holder) place(holder, -sign * position++);
+      if (holder) place(holder, -sign * position++ || 0);
     }
   }
 
