@@ -20,10 +20,11 @@ import { findChromium } from '../scripts/chromium.mjs';
 import sizes from './sizes.mjs';
 import startup from './startup.mjs';
 import turns from './turns.mjs';
+import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
 import books from './books.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom, books];
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
