@@ -31,7 +31,10 @@ const label = (name: string, caption: string, left: number, color: string): Elem
 });
 
 // Page 5: a stage of a few components, the three boats of the fleet as a
-// group of labelled boxes along the foot of the page.
+// group of labelled boxes along the foot of the page. They sail in from the
+// right one after another (an entrance effect), the fleet then rides the
+// swell (a tween repeated with yoyo), and the puffin jumps (a named effect).
+const sailIn = (delay: number) => ({ name: 'MoveInFromRight', duration: 1000, delay, easing: 'easeOutQuad' });
 sceneElements[5] = [
   {
     type: 'group',
@@ -40,7 +43,12 @@ sceneElements[5] = [
     top: 1640,
     width: 1240,
     height: 150,
-    children: [label('marigold', 'Marigold', 0, '#b5523b'), label('kittiwake', 'Kittiwake', 430, '#2f6f8f'), label('puffin', 'Puffin', 860, '#3f7d4e')],
+    animations: [{ name: 'Motion', duration: 900, delay: 1800, repeat: 3, yoyo: true, easing: 'easeInOutSine', params: { ty: -24 } }],
+    children: [
+      { ...label('marigold', 'Marigold', 0, '#b5523b'), enter: sailIn(0) },
+      { ...label('kittiwake', 'Kittiwake', 430, '#2f6f8f'), enter: sailIn(300) },
+      { ...label('puffin', 'Puffin', 860, '#3f7d4e'), enter: sailIn(600), animations: [{ name: 'Jump', duration: 800, delay: 5600, range: 40 }] },
+    ],
   },
 ];
 
@@ -66,6 +74,39 @@ sceneElements[6] = [
     topMargin: 60,
     marginLeft: 30,
     marginRight: 30,
+    enter: { name: 'FadeIn', duration: 1200 },
+    animations: [{ name: 'ShineInside', duration: 1600, delay: 1400, color: '#f2c14e', blur: 30, strength: 6 }],
+  },
+];
+
+// Page 8: two scenes, one after the other, the second coming in with a
+// transition (the first moves out to the left as the second moves in from the right).
+const notice = (caption: string, color: string): Element => ({
+  type: 'text',
+  left: 160,
+  top: 40,
+  width: 1120,
+  height: 200,
+  caption,
+  backgroundColor: color,
+  family: 'Georgia',
+  size: 56,
+  color: '#ffffff',
+  align: 'center',
+  topMargin: 66,
+});
+sceneElements[8] = [
+  { type: 'scene', name: 'start', left: 0, top: 1560, width: SLIDE_WIDTH, height: 280, duration: 3000, children: [notice('Races start at ten', '#1f3b57')] },
+  {
+    type: 'scene',
+    name: 'prizes',
+    left: 0,
+    top: 1560,
+    width: SLIDE_WIDTH,
+    height: 280,
+    duration: 3000,
+    transition: { name: 'MoveRightLeft', duration: 800, easing: 'easeInOutQuad' },
+    children: [notice('Prizes on the quay at four', '#b5523b')],
   },
 ];
 
