@@ -21,8 +21,9 @@ import sizes from './sizes.mjs';
 import startup from './startup.mjs';
 import turns from './turns.mjs';
 import zoom from './zoom.mjs';
+import scenes from './scenes.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom];
+const allMeasurements = [startup, sizes, turns, zoom, scenes];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
