@@ -20,10 +20,11 @@ import { findChromium } from '../scripts/chromium.mjs';
 import sizes from './sizes.mjs';
 import startup from './startup.mjs';
 import turns from './turns.mjs';
+import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
 import scenes from './scenes.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom, scenes];
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns, scenes];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -9,8 +9,9 @@
  * entered, stops them when it is left, forwards resizes, and destroys it
  * all when the layer is cleared.
  *
- * The element layer carries the id "MMBackground" on every side for the
- * style sheets; code reaches a side's layer only through its field.
+ * The element layer carries the class "mm-background" on every side for the
+ * style sheets (a class: every held side has one); code reaches a side's
+ * layer only through its field.
  *
  * The attachment operations here (`addAttachment`, `initAttachment`,
  * `resizeAttachment`, `removeAttachment`) handle the element layer; the book
@@ -181,7 +182,6 @@ export class BookSide extends PageSide {
     this.playSliderAfterLoad = false;
     if (!this.MMBackground) {
       const layer = this.doc.createElement('div');
-      layer.id = 'MMBackground';
       layer.className = 'mm-background';
       Object.assign(layer.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: '4' });
       this.MMBackground = layer;

@@ -1,5 +1,6 @@
 // Subsystem 2: the book engine. Each module registers its classes and globals.
 import './BookInfo.ts';
+import './DragPlugin.ts';
 import './PageInfo.ts';
 import './pageDir.ts';
 import './fillImageAfterLoaded.ts';
@@ -24,6 +25,8 @@ import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
 import './FlipBook.ts';
+import './BookMiniFullscreen.ts';
+import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';
 import './zoom/TouchZoom.ts';

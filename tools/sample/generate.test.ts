@@ -13,10 +13,11 @@ const read = (folder: string, path: string) => readFileSync(join(base, folder, p
 const data = (path: string, into: Record<string, unknown> = {}) =>
   readDataFile(read('a', path).toString('utf8'), path, into);
 
+// Two whole samples are drawn: on a busy machine that takes longer than a hook's usual 10 s.
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'leafturn-sample-'));
   await Promise.all([writeSample(join(base, 'a')), writeSample(join(base, 'b'))]);
-});
+}, 120_000);
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
 describe('the sample publication', () => {
@@ -92,7 +93,7 @@ describe('the sample publication', () => {
   });
 
   it('gives the same files every time', () => {
-    for (const path of ['files/page/3.jpg', 'files/large/12.jpg', 'files/search/text_position[5].js', 'javascript/config.js']) {
+    for (const path of ['files/page/3.jpg', 'files/large/12.jpg', 'files/search/text_position[5].js', 'javascript/config.js', 'javascript/editor.js', 'files/extfiles/marigold.png', 'files/extfiles/kittiwakes.wav']) {
       expect(read('a', path).equals(read('b', path))).toBe(true);
     }
   });
