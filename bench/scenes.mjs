@@ -1,6 +1,6 @@
-// Scene frames: the sample's busiest scene (page 5: three boats sailing in,
-// the fleet riding the swell) at 1280x800, timed frame by frame while it
-// plays alone and while the reader lifts the page beside it (page 4's leaf
+// Scene frames: the sample's busiest scene (page 15: three boxes coming in,
+// the row swaying) at 1280x800, timed frame by frame while it
+// plays alone and while the reader lifts the page beside it (page 14's leaf
 // follows the pointer; the scene goes on playing until the turn is let go).
 // Reported: the frame intervals (median, 95th percentile, longest) and the
 // scene engine's own script time per frame.
@@ -34,7 +34,7 @@ async function landed(page, current) {
 
 export default {
   name: 'scenes',
-  title: 'Scene frames (page 5 playing, alone and beside a lifted page)',
+  title: 'Scene frames (page 15 playing, alone and beside a lifted page)',
   async run(context) {
     const browser = await context.browser();
     if (!browser) return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found'] };
@@ -42,8 +42,8 @@ export default {
     await page.addInitScript(recorder);
     await page.goto(`${await context.url()}index.html`);
     await page.waitForFunction(() => typeof window.Zandrel?.liveListeners === 'function', null, { timeout: 15_000 });
-    await page.evaluate(() => window.flipBook.gotoPage(4));
-    await landed(page, 4);
+    await page.evaluate(() => window.flipBook.gotoPage(14));
+    await landed(page, 14);
     // The engine's own time per frame: wrap the root timeline's frame step.
     await page.evaluate(() => {
       const root = window.Zandrel.RootTimeline.getInstance();
@@ -54,7 +54,7 @@ export default {
         step(t, d);
         if (window.__sceneBench.on) window.__sceneBench.script.push(performance.now() - start);
       };
-      window.flipBook.pageArray[5].slider.replay();
+      window.flipBook.pageArray[15].slider.replay();
     });
     const measure = async (during) => {
       await page.evaluate(() => {
@@ -69,9 +69,9 @@ export default {
       });
     };
     const alone = await measure(() => page.waitForTimeout(1500));
-    await page.evaluate(() => window.flipBook.pageArray[5].slider.replay());
+    await page.evaluate(() => window.flipBook.pageArray[15].slider.replay());
     const side = await page.evaluate(() => {
-      const r = window.flipBook.pageArray[4].side.getBoundingClientRect();
+      const r = window.flipBook.pageArray[14].side.getBoundingClientRect();
       return { x: r.left, y: r.top, w: r.width, h: r.height };
     });
     const beside = await measure(async () => {

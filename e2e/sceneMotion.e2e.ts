@@ -106,36 +106,36 @@ test.describe('scene motion', () => {
         const b = (window as unknown as W).flipBook;
         return b.currentPageIndex === n && !b.flipping && b.flipPageManager.size === 0;
       }, p);
-    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(4));
-    await landed(4);
-    // Midway: the first boats are in, the puffin is on its way.
-    await page.waitForFunction(() => (window as unknown as W).flipBook.pageArray[5].slider.currentTime > 900);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(14));
+    await landed(14);
+    // Midway: the first boxes are in, the last is on its way.
+    await page.waitForFunction(() => (window as unknown as W).flipBook.pageArray[15].slider.currentTime > 900);
     const mid = await page.evaluate(() => {
       const w = window as unknown as W;
-      const player = w.flipBook.pageArray[5].slider;
+      const player = w.flipBook.pageArray[15].slider;
       const own = player.replay.bind(player);
       // What the scene looks like right after the book replays it.
       player.replay = () => {
         const result = own();
-        const puffin = player.stage.index.queryByName('puffin');
-        w.afterReplay = { time: player.currentTime, puffinVisible: puffin.visible, marigoldVisible: player.stage.index.queryByName('marigold').visible };
+        const pippin = player.stage.index.queryByName('pippin');
+        w.afterReplay = { time: player.currentTime, lastVisible: pippin.visible, firstVisible: player.stage.index.queryByName('bramley').visible };
         return result;
       };
-      return { time: player.currentTime, marigoldTx: player.stage.index.queryByName('marigold').transform.tx };
+      return { time: player.currentTime, firstTx: player.stage.index.queryByName('bramley').transform.tx };
     });
-    expect(mid.marigoldTx).toBeLessThan(100);
-    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(6));
-    await landed(6);
-    const paused = await page.evaluate(() => (window as unknown as W).flipBook.pageArray[5].slider.state);
+    expect(mid.firstTx).toBeLessThan(100);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(16));
+    await landed(16);
+    const paused = await page.evaluate(() => (window as unknown as W).flipBook.pageArray[15].slider.state);
     expect(paused).toBe('paused');
-    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(4));
-    await landed(4);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(14));
+    await landed(14);
     const after = await page.evaluate(() => (window as unknown as W).afterReplay);
-    // From the start: no time has passed and the boats wait to come in again.
-    expect(after).toEqual({ time: 0, puffinVisible: false, marigoldVisible: false });
+    // From the start: no time has passed and the boxes wait to come in again.
+    expect(after).toEqual({ time: 0, lastVisible: false, firstVisible: false });
     // The first boat then comes in from the right.
     await page.waitForFunction(() => {
-      const m = (window as unknown as W).flipBook.pageArray[5].slider.stage.index.queryByName('marigold');
+      const m = (window as unknown as W).flipBook.pageArray[15].slider.stage.index.queryByName('bramley');
       return m.visible && m.transform.tx > 0;
     });
   });
