@@ -201,7 +201,7 @@ test.describe('the scene engine', () => {
     await expect(node).toHaveCount(1);
     const box = (await node.boundingBox())!;
     // A drag from the node towards the spine, as a page turn would start.
-    await page.mouse.move(box.x + box.width - 3, box.y + box.height - 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x - 300, box.y, { steps: 8 });
     await page.mouse.up();
