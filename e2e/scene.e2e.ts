@@ -199,6 +199,10 @@ test.describe('the scene engine', () => {
     });
     const node = page.locator('.zan-comp--txt.tessaro-action');
     await expect(node).toHaveCount(1);
+    // The boxes have come in and stand still (the row sways from 1800 ms on).
+    await page.evaluate(() => (window as W).flipBook.pageArray[15].slider.replay());
+    await page.waitForFunction(() => (window as W).flipBook.pageArray[15].slider.currentTime > 1650);
+    await page.evaluate(() => (window as W).flipBook.pageArray[15].slider.pause());
     const box = (await node.boundingBox())!;
     // A drag from the node towards the spine, as a page turn would start.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
