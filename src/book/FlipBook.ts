@@ -7,6 +7,7 @@
  */
 import { registerClass, getClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
+import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../core/transformCSS.ts';
@@ -493,7 +494,7 @@ export abstract class FlipBook extends Book {
   }
 
   hide(): void {
-    console.info('normal book hide.');
+    Log.debug('normal book hide.');
     this.visible = false;
     this.flipBook.style.display = 'none';
     this.stopMedia();
@@ -505,7 +506,7 @@ export abstract class FlipBook extends Book {
   }
 
   show(): void {
-    console.info('normal book show.');
+    Log.debug('normal book show.');
     this.visible = true;
     this.flipBook.style.display = 'block';
     this.openShownMedia();
