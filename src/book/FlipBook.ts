@@ -354,6 +354,10 @@ export abstract class FlipBook extends Book {
   getCssTop(): number {
     return Math.trunc(parseFloat(this.flipBook.style.top) || 0);
   }
+  /** The room above the pages inside the stage, px (none known while zoomed). */
+  roomAbove(): number {
+    return this.status_zoom ? NaN : Math.max(0, parseFloat(this.flipBook.style.top) || 0);
+  }
 
   /**
    * Sets sizes, place and transform of the book element. Takes the book's

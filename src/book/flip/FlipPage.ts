@@ -8,7 +8,9 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../../core/transformCSS.ts';
+import { isPad, isPhone } from '../../core/device.ts';
 import { computePoint, hardAngle, keptClipPath, type FoldGeometry, type Point } from './computePoint.ts';
+import { TurnCanvas, type CanvasSide } from './TurnCanvas.ts';
 
 export type { Point } from './computePoint.ts';
 
@@ -70,6 +72,17 @@ const FOLD_TUCK = 1.5;
 const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 
 export class FlipPage {
+  /**
+   * How soft leaves of the double-page book are drawn while they turn, on
+   * PCs: "canvas" draws the turning sides into one canvas (see TurnCanvas;
+   * a host without 2D canvases falls back to "clip"); "clip" turns the
+   * back's box onto the fold and cuts the lower side with a clip path, as
+   * every other leaf does; "layers" turns the lower side's box onto the fold
+   * too and its page back against it, so that no clip changes while the
+   * leaf moves. `npm run bench` measures all three.
+   */
+  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'canvas';
+
   book: LeafBook;
   downMask: LeafMask | null = null;
   upMask: LeafMask | null = null;
@@ -91,8 +104,39 @@ export class FlipPage {
   pageHeight = 0;
   maskWidth = 0;
 
+  /** The canvas that stands in for the upper side while the leaf moves, once made. */
+  protected turnCanvas: TurnCanvas | null = null;
+  private turnCanvasTried = false;
+
   constructor(book: LeafBook) {
     this.book = book;
+  }
+
+  /** Whether this kind of leaf may draw its back in a canvas. */
+  protected backInCanvas(): boolean {
+    return false;
+  }
+
+  /** The canvas for the upper side, made on the leaf's first soft step; null where the boxes turn. */
+  private canvasForBack(): TurnCanvas | null {
+    if (this.turnCanvas || this.turnCanvasTried) return this.turnCanvas;
+    this.turnCanvasTried = true;
+    const ctor = this.constructor as typeof FlipPage;
+    if (ctor.turnDrawing !== 'canvas' || !this.backInCanvas() || isPhone() || isPad()) return null;
+    const up = this.upMask as (LeafMask & Partial<CanvasSide>) | null;
+    const down = this.downMask as (LeafMask & Partial<CanvasSide>) | null;
+    if (!up?.side || !up.page || !down?.side) return null;
+    const beneath = this.nextPage as (LeafMask & Partial<CanvasSide>) | null;
+    const usable = beneath?.side && beneath.page && !this.isMiniPage() ? (beneath as CanvasSide) : null;
+    this.turnCanvas = TurnCanvas.create(up as CanvasSide, down as CanvasSide, usable);
+    return this.turnCanvas;
+  }
+
+  /** The upper side's box comes back and the canvas goes. */
+  protected dropTurnCanvas(): void {
+    this.turnCanvas?.remove();
+    this.turnCanvas = null;
+    this.turnCanvasTried = false;
   }
 
   startToFlip(): void {
@@ -135,7 +179,19 @@ export class FlipPage {
    * compositor carries it; the cut of the lower side is a plain clip.
    */
   protected placeSoft(g: FoldGeometry): void {
-    this.downMask!.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
+    const canvas = this.canvasForBack();
+    const down = this.downMask!;
+    if (canvas?.paintsBeneath) {
+      // The canvas paints the page beneath over the lower side where the
+      // leaf has lifted it.
+    } else if ((this.constructor as typeof FlipPage).turnDrawing === 'layers' && this.backInCanvas() && down.page) {
+      down.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.maskTranX, y: g.maskTranY } }));
+      down.page.setCSSByStyle({ ...transformCSS({ tran: { x: -g.pageTranX, y: 0 }, rotate: -g.rotate }), 'will-change': 'transform' });
+    } else down.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
+    if (canvas) {
+      canvas.draw(g);
+      return;
+    }
     const up = this.upMask!;
     up.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.maskTranX, y: g.maskTranY } }));
     up.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.pageTranX, y: 0 } }));
@@ -204,7 +260,9 @@ export class FlipPage {
   }
 
   setFlipShadow(g: FoldGeometry, firstCurl = false): void {
-    this.upMask?.page?.setFlipShadow(g, true, firstCurl);
+    // What the canvas draws has its shades drawn with it.
+    if (!this.turnCanvas) this.upMask?.page?.setFlipShadow(g, true, firstCurl);
+    if (this.turnCanvas?.paintsBeneath) return;
     if (this.nextPage && !this.isMiniPage()) this.nextPage.setFlipShadow(g, false, firstCurl);
   }
 
@@ -269,6 +327,7 @@ export class FlipPage {
 
   /** After the masks are placed again: restack and clear the shadows. */
   protected settleMasks(): void {
+    this.dropTurnCanvas();
     if (this.upMask) this.book.setZIndexByPageIndex(this.upMask);
     if (this.downMask) this.book.setZIndexByPageIndex(this.downMask);
     this.upMask?.clearFlipShadow();
@@ -280,7 +339,9 @@ export class FlipPage {
     this.flipping = false;
   }
 
-  destroy(): void {}
+  destroy(): void {
+    this.dropTurnCanvas();
+  }
 }
 
 /** z-order of a hard cover: above the page-edge strips. */
