@@ -1,5 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+
+// Every browser test fails on a violation of the Content-Security-Policy that
+// `leafturn serve` sends; that check lives in e2e/fixtures.ts, so each test
+// file takes `test` from there.
+for (const file of readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts'))) {
+  const text = readFileSync(`e2e/${file}`, 'utf8');
+  if (/import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*['"]@playwright\/test['"]/.test(text)) {
+    throw new Error(`e2e/${file} takes "test" from @playwright/test; take it from './fixtures.ts' so the test fails on a Content-Security-Policy violation`);
+  }
+}
 
 const port = Number(process.env.LEAFTURN_E2E_PORT ?? 4178);
 // The publication the browser tests open: a fresh copy of the sample with the viewer installed.

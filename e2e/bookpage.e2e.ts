@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const sample = process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample';
@@ -329,5 +329,33 @@ test.describe('drawings and notes', () => {
     await page.waitForFunction(() => (window as any).bookType === 1);
     await waitForPictures(page, [4]);
     await expect.poll(() => painted(page, 4, 0.3, 0.6)).toBe(true);
+  });
+
+  test('a save that the full storage refuses is told, and the stroke stays on the page and undoable', async ({ page }) => {
+    // The storage fills up once the viewer has started (a full one at start switches drawings off).
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as any).storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await openAt(page, 4);
+    await page.evaluate(() => ((window as any).storageFull = true));
+    await page.getByRole('button', { name: 'Drawings and notes' }).click();
+    const panel = page.locator('.lt-anno-panel');
+    await drag(page, 4, [0.1, 0.6], [0.6, 0.6]);
+    await panel.getByRole('button', { name: 'Save' }).click();
+    await expect(panel.getByRole('status')).toHaveText(/The drawing could not be saved/);
+    expect(await painted(page, 4, 0.3, 0.6)).toBe(true);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('Cookie')))).toEqual([]);
+    await panel.getByRole('button', { name: 'Undo' }).click();
+    expect(await painted(page, 4, 0.3, 0.6)).toBe(false);
+    await panel.getByRole('button', { name: 'Redo' }).click();
+    // Room again: the save goes through and the message goes.
+    await page.evaluate(() => ((window as any).storageFull = false));
+    await panel.getByRole('button', { name: 'Save' }).click();
+    await expect(panel.locator('.lt-anno-status')).toHaveText('');
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('Cookie')).length)).toBe(1);
   });
 });

@@ -3,7 +3,7 @@
  * into a plain element layer (as a page side does), from the sample's own
  * element data or from element data given by the test.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const EDITOR = 'com.velmora.flipbook.pageeditor';

@@ -4,7 +4,7 @@
  * kept in the middle, hard covers, turns requested while a leaf turns, and
  * the step after a turn.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;

@@ -4,7 +4,7 @@
  * taps, hover curls, the wheel, presses on interactive elements, and the
  * page-edge strips beside the book.
  */
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixtures.ts';
 import { openViewer, type OpenOptions } from './viewer.ts';
 
 type W = Record<string, any>;

@@ -2,7 +2,7 @@
  * Shared helpers that need a real browser: the on-demand data-file loader
  * and the painted mirror image.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openViewer } from './viewer';
 
 interface LoaderWindow {

@@ -2,7 +2,7 @@
  * `leafturn install` on a copy of the sample: the folder it gives works on
  * its own from file:// just as the sample does over HTTP.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -7,7 +7,7 @@
  * stays up for inspection and call `destroy` themselves; the last one lets
  * the viewer start and remove it.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer';
 
 type Win = Window & {

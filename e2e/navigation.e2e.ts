@@ -1,13 +1,11 @@
-import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
+import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { webcrypto } from 'node:crypto';
 import { openViewer } from './viewer.ts';
 import { installTestBook, pagesOnView, recordVisits, testBook } from './testBook.ts';
-import { makeUserList } from '../src/core/lock/lockCrypto.ts';
+import { makeUserList, MIN_LOCK_ITERATIONS } from '../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../src/core/lock/userList.ts';
 
 type W = Record<string, any>;
-const require = createRequire(import.meta.url);
 const goto = (page: Page, p: unknown) => page.evaluate((x) => (window as unknown as W).gotoPageFun(x), p);
 
 test.describe('page requests', () => {
@@ -175,7 +173,7 @@ test.describe('reader lock', () => {
   test.beforeAll(async () => {
     // Few rounds keep the test quick; real lists use many more.
     if (!globalThis.crypto) Object.assign(globalThis, { crypto: webcrypto });
-    listFile = writeUserList(await makeUserList('open sesame', 'reader', 1000));
+    listFile = writeUserList(await makeUserList('open sesame', 'reader', MIN_LOCK_ITERATIONS));
   });
 
   async function openLocked(page: Page, hash?: string) {
@@ -230,7 +228,7 @@ test.describe('reader lock', () => {
     await expect(panel.getByLabel('Password')).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(panel.getByRole('button', { name: 'OK' })).toBeFocused();
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    await addAxe(page);
     const findings = await page.evaluate(async () => {
       const result = await (window as unknown as W).axe.run({ include: ['.password-panel'] }, { resultTypes: ['violations'] });
       return (result.violations as { id: string; impact: string }[]).filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);

@@ -2,7 +2,7 @@
  * Page sides in a real browser, mounted on the sample publication by hand
  * (`window.Leafturn.BookSide`) so that they are seen apart from any book.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const CREATED = '20261201090000';
@@ -177,10 +177,10 @@ test.describe('locked pages', () => {
   test('a locked page shows a plain page until the password is given, then its decrypted picture', async ({ page }) => {
     const { readFileSync } = await import('node:fs');
     const { join } = await import('node:path');
-    const { makeUserList, derivePictureKey, encryptBytes, toBase64 } = await import('../src/core/lock/lockCrypto.ts');
+    const { makeUserList, MIN_LOCK_ITERATIONS, derivePictureKey, encryptBytes, toBase64 } = await import('../src/core/lock/lockCrypto.ts');
     const { writeUserList } = await import('../src/core/lock/userList.ts');
     const password = 'harbour lights';
-    const list = await makeUserList(password, 'reader', 1000);
+    const list = await makeUserList(password, 'reader', MIN_LOCK_ITERATIONS);
     const sample = process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample';
     const plain = readFileSync(join(sample, 'files/page/7.jpg'));
     const cipher = toBase64(await encryptBytes(await derivePictureKey(list, password), new Uint8Array(plain)));

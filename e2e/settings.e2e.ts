@@ -3,7 +3,7 @@
  * sample's settings file normalised, a host without local storage, the
  * turned stage, and addresses that must not reach a link.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type Config = Record<string, unknown> & { upsideOnMobile(): boolean };

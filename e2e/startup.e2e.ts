@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { installTestBook, testBook } from './testBook.ts';
 

@@ -1,11 +1,9 @@
-import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
+import { addAxe, expect, test, type Page } from './fixtures.ts';
 import jsQR from 'jsqr';
 import { openViewer } from './viewer.ts';
 import { installTestBook } from './testBook.ts';
 
 type W = Record<string, any>;
-const require = createRequire(import.meta.url);
 
 /** Every button switch off, so that a test names exactly the buttons it wants. */
 const ALL_OFF: Record<string, string> = Object.fromEntries(
@@ -352,7 +350,7 @@ test.describe('toolbar', () => {
   test('has no serious accessibility findings', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { QRCode: 'Show', ShareButtonVisible: 'Show', EmailButtonVisible: 'Show' } });
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    await addAxe(page);
     const scan = async (selector: string) =>
       page.evaluate(async (include) => {
         const axe = (window as unknown as W).axe;

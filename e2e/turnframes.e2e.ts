@@ -5,7 +5,7 @@
  * corner stays at that corner. The clock is held, so each frame is taken at
  * a known moment of the movement.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;

@@ -58,7 +58,7 @@ export class Book {
   declare status_zoom: boolean;
   declare status_resize: boolean;
   declare bmt: { refresh?: () => void } | null;
-  declare bookMap: { show?: () => void; hide?: () => void; fillContent?: (page: number) => void } | null;
+  declare bookMap: { show?: () => void; hide?: () => void; fillContent?: (page: number) => void; refreshArea?: () => void } | null;
   declare thicknessManager: unknown;
   declare adContainer: AdContainer | null;
   declare bookType: number;

@@ -98,6 +98,9 @@ export abstract class FlipBook extends Book {
     this.selected = false;
     this.miniFullScreen = null;
     this.controlBar = null;
+    this.zoomPageArray = [];
+    this.zoomTurnPending = false;
+    this.largeShown = false;
     this.MiddleX = 0;
     this.optionPage = null;
     this.flipPageManager = new FlipPageManager(this);
@@ -144,8 +147,6 @@ export abstract class FlipBook extends Book {
   abstract getMinPageIndex(page: number): number;
   abstract getFitWH(): { x: number; y: number };
   abstract getSpace(border?: boolean): { left: number; right: number; top: number; bottom: number };
-
-  afterZoomIn(_transform?: unknown): void {}
 
   getBook(): HTMLDivElement {
     return this.flipBook;
@@ -394,17 +395,23 @@ export abstract class FlipBook extends Book {
     if (!target) return;
     this.toPageIndex = target;
     const zoom = this.zoomPlugin();
-    if (zoom?.zoomming) return;
-    const touch = isPhone() || isPad();
-    if (this.status_zoom && touch) {
-      const x = (fg.windowWidth ?? global.innerWidth) / 2;
-      const y = (fg.windowHeight ?? global.innerHeight) / 2;
-      zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x, pageY: y }], center: { x, y } });
+    if (zoom?.zoomming) {
+      // The zoom is on its way: the page is turned to once it has zoomed out.
+      if (this.status_zoom) this.zoomTurnPending = true;
       return;
     }
+    if (this.status_zoom) {
+      // Zoomed (on every device): out first; the zoom-out turns to the page.
+      this.zoomTurnPending = true;
+      const x = (fg.windowWidth ?? global.innerWidth) / 2;
+      const y = (fg.windowHeight ?? global.innerHeight) / 2;
+      zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x + global.scrollX, pageY: y + global.scrollY }] });
+      return;
+    }
+    const touch = isPhone() || isPad();
     const registry = this.flipPageManager;
     if (registry.beyondPageRange(target) || registry.doNotMeetPageConditions(target)) return;
-    if (this.flipping && (touch || this.status_zoom)) return;
+    if (this.flipping && touch) return;
     // A page of the view on show needs no leaf.
     if (!this.getFlipTo(target).flipTo) return;
     this.stopMedia();
@@ -542,11 +549,6 @@ export abstract class FlipBook extends Book {
 
   clearSearchHighlight(): void {
     for (const side of this.heldSides()) call(side, 'clearHighlight');
-  }
-
-  /** When a zoom ends: nothing is held beyond the view; the page-edge strips show again. */
-  resetZoomConfig(): void {
-    this.thicknessManager?.showCanvas();
   }
 
   destroy(): void {}

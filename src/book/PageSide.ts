@@ -53,6 +53,8 @@ export function letterboxOf(sideWidth: number, sideHeight: number, pictureWidth:
 export class PageSide extends Page {
   /** Ends the side's listeners outside its own nodes. */
   declare protected sideAbort: AbortController;
+  /** The large picture is on view (while zoomed). */
+  largeImageShown = false;
 
   constructor(pageIndex: number, idPrefix: string, bookType: number, onPageLoaded?: PageLoadedCallback) {
     super(pageIndex, idPrefix, bookType, onPageLoaded);
@@ -249,17 +251,35 @@ export class PageSide extends Page {
     this.resizeContent(Math.ceil(fitted.x), Math.ceil(fitted.y));
   }
 
-  /** Under the cloud rule: the picture on view without its resize and cache-breaking queries. */
+  /**
+   * The large picture while zoomed: under the cloud rule the picture on view
+   * without its resize and cache-breaking queries, else the page's large
+   * picture of the page table. A page behind the reader lock keeps its own.
+   */
   switchLargeImage(): void {
-    if (!settingOn('useTheAliCloudChart')) return;
     const image = this.picture;
-    if (image && this.imageURL) image.src = this.imageURL.split('?')[0]!;
+    if (!image || !this.imageURL) return;
+    if (settingOn('useTheAliCloudChart')) {
+      image.src = this.imageURL.split('?')[0]!;
+      return;
+    }
+    if (!this.originalImageLoaded || isPageLocked(this.pageIndex)) return;
+    const large = getPageDir(this.pageIndex, 'large', pictureCount());
+    if (!large || image.getAttribute('src') === large) return;
+    this.largeImageShown = true;
+    image.src = large;
   }
 
   switchNormalImage(): void {
-    if (!settingOn('useTheAliCloudChart')) return;
     const image = this.picture;
-    if (image && this.imageURL) image.src = this.imageURL;
+    if (!image || !this.imageURL) return;
+    if (settingOn('useTheAliCloudChart')) {
+      image.src = this.imageURL;
+      return;
+    }
+    if (!this.largeImageShown) return;
+    this.largeImageShown = false;
+    image.src = this.imageURL;
   }
 
   override enterSide(): void {

@@ -48,6 +48,9 @@ describe('reading the data-file notation', () => {
     ['a comparison', 'var a == 1', /expected "=" after "a"/],
     ['a bad number', 'var a = 01', /"01" is not a number/],
     ['a missing value', 'var a = ;', /expected a value, found ";"/],
+    // 100 000 nested lists would overflow the call stack.
+    ['lists nested too deep', `var a = ${'['.repeat(100_000)}`, /config\.js:1:265: records and lists nested more than 256 deep/],
+    ['records nested too deep', `var a = ${'{"a": '.repeat(300)}1${'}'.repeat(300)}`, /nested more than 256 deep/],
   ];
 
   it.each(refused)('refuses %s, naming the file and line', (_name, text, message) => {
@@ -59,6 +62,10 @@ describe('reading the data-file notation', () => {
     }
     expect(error).toBeInstanceOf(DataFileError);
     expect((error as Error).message).toMatch(message);
+  });
+
+  it('reads records and lists nested as deep as allowed', () => {
+    expect(readDataFile(`var a = ${'['.repeat(256)}${']'.repeat(256)}`).a).toBeInstanceOf(Array);
   });
 
   it('never reaches the prototype of the records it builds', () => {

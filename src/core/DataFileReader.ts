@@ -33,6 +33,8 @@ export class DataFileError extends Error {
 }
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+/** The deepest nesting of records and lists a data file may have. */
+export const MAX_DEPTH = 256;
 const IDENT_START = /[A-Za-z_$]/;
 const IDENT_PART = /[A-Za-z0-9_$]/;
 const KEYWORDS = new Set(['true', 'false', 'null']);
@@ -44,6 +46,8 @@ class Reader {
   pos = 0;
   /** Where the statement read last begins. */
   statementStart = 0;
+  /** Records and lists open at the reading position. */
+  depth = 0;
 
   constructor(
     readonly text: string,
@@ -204,8 +208,13 @@ class Reader {
   value(): unknown {
     this.skip();
     const c = this.peek();
-    if (c === '{') return this.record();
-    if (c === '[') return this.list();
+    if (c === '{' || c === '[') {
+      if (this.depth >= MAX_DEPTH) this.fail(`records and lists nested more than ${MAX_DEPTH} deep`);
+      this.depth++;
+      const value = c === '{' ? this.record() : this.list();
+      this.depth--;
+      return value;
+    }
     if (c === '"') return this.string();
     if (c === '-' || c === '+' || (c >= '0' && c <= '9')) return this.number();
     if (c === "'") this.fail('texts are written in double quotes');

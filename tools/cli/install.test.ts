@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installViewer } from './install.ts';
 import { openingPictures, publicationInfo, renderStartPage } from './startPage.ts';
-import { makeFolders, write, type TestFolders } from './testFolders.ts';
+import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
 
 let folders: TestFolders | undefined;
 afterEach(() => folders?.remove());
@@ -80,5 +80,32 @@ describe('start page values', () => {
       '$&amp; &#39;x&#39;|$&amp; &#39;x&#39;|d|p&quot;|<link rel="icon" href="p&quot;">\n' +
         '<link rel="preload" as="image" href="a.jpg?1 2">\n<link rel="preload" as="image" href="b&amp;.jpg">',
     );
+  });
+});
+
+describe('leafturn install writes only inside the folder', () => {
+  it('replaces a start-page link instead of writing through it, and a viewer link instead of emptying what it names', async () => {
+    if (!onLinux('install: links at the start page and the viewer folder')) return;
+    folders = makeFolders();
+    const { publication, dist, base } = folders;
+    write(base, 'victim/bashrc', 'outside file');
+    write(base, 'victim/viewer/keep.txt', 'outside folder');
+    symlinkSync(join(base, 'victim/bashrc'), join(publication, 'index.html'));
+    symlinkSync(join(base, 'victim/viewer'), join(publication, 'viewer'));
+    await installViewer(publication, dist);
+    expect(readFileSync(join(base, 'victim/bashrc'), 'utf8')).toBe('outside file');
+    expect(readFileSync(join(base, 'victim/viewer/keep.txt'), 'utf8')).toBe('outside folder');
+    expect(lstatSync(join(publication, 'index.html')).isSymbolicLink()).toBe(false);
+    expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe('window.viewerRan = true;');
+  });
+
+  it('refuses a settings file that is a link leading outside', async () => {
+    if (!onLinux('install: a settings-file link')) return;
+    folders = makeFolders();
+    write(folders.base, 'victim/config.js', 'var bookConfig = {"bookTitle": "Secret"};');
+    rmSync(join(folders.publication, 'javascript/config.js'));
+    symlinkSync(join(folders.base, 'victim/config.js'), join(folders.publication, 'javascript/config.js'));
+    await expect(installViewer(folders.publication, folders.dist)).rejects.toThrow(/link that leads outside/);
+    expect(existsSync(join(folders.publication, 'index.html'))).toBe(false);
   });
 });

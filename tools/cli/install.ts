@@ -5,11 +5,12 @@
  * publisher's data files and pictures are left untouched.
  */
 import { cpSync, existsSync, rmSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { parseArgs } from './args.ts';
 import { distDir, requireBuiltViewer } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
+import { PublicationFolder } from './PublicationFolder.ts';
 import { checkPublication } from './serve.ts';
 import { readPublicationInfo, renderStartPage } from './startPage.ts';
 
@@ -19,9 +20,11 @@ export async function installViewer(folder: string, dist: string = distDir()): P
   requireBuiltViewer(dist);
   const info = await readPublicationInfo(root);
   const template = await readFile(join(dist, 'index.html'), 'utf8');
-  await writeFile(join(root, 'index.html'), renderStartPage(template, info));
+  // Written beside and renamed into place: a link standing at the start
+  // page's name is replaced, never written through.
+  new PublicationFolder(root).write(join(root, 'index.html'), renderStartPage(template, info), 'the start page');
   // The viewer folder is ours: replace it whole, so no file of an older
-  // build stays behind.
+  // build stays behind (a link standing there is removed, not followed).
   const viewer = join(root, 'viewer');
   if (existsSync(viewer)) rmSync(viewer, { recursive: true, force: true });
   cpSync(join(dist, 'viewer'), viewer, { recursive: true, dereference: true });

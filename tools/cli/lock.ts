@@ -11,28 +11,46 @@
  * password must be one of the user list's; it is read from the terminal
  * (not echoed) or, when the input is not a terminal, from its first line.
  *
- * Files are written first and the readable pictures removed afterwards, so a
- * failure part-way leaves every picture readable in one form or the other.
- * Running the command again skips pages already locked.
+ * The whole plan is checked before anything changes: the page count (the
+ * viewer's rule, see src/core/publicationPageCount.ts; a page table whose
+ * length differs from `totalPageCount` is refused), every path and link
+ * inside the folder, and every picture locked before opening with this
+ * password. A picture file that an open page shows is never locked; one
+ * named by several locked pages is locked once for all of them. Each data
+ * file is written under a temporary name, flushed and renamed into place,
+ * and read back and decrypted; only when every one is in place are the
+ * readable pictures removed. Running the command again skips pages already
+ * locked and finishes a run that was cut short.
  */
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
-import { readDataFile } from '../../src/core/DataFileReader.ts';
+import { DataFileError, readDataFile } from '../../src/core/DataFileReader.ts';
 import { writeDataFile } from '../../src/core/DataFileWriter.ts';
-import { checkPassword, derivePictureKey, encryptBytes, toBase64 } from '../../src/core/lock/lockCrypto.ts';
+import {
+  checkPassword,
+  decryptBytes,
+  derivePictureKey,
+  encryptBytes,
+  fromBase64,
+  toBase64,
+  type UserList,
+} from '../../src/core/lock/lockCrypto.ts';
 import { parseUserList } from '../../src/core/lock/userList.ts';
 import { lastOpenPage } from '../../src/core/lock/lastOpenPage.ts';
+import { pageCountProblem, rawPageCount } from '../../src/core/publicationPageCount.ts';
 import { parseBool } from '../../src/core/parseBool.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { parseArgs } from './args.ts';
 import { SETTINGS_FILE } from './paths.ts';
+import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
+import { join, resolve } from 'node:path';
 
 /** Must match the viewer's rule in src/book/LockedPictures.ts. */
 export const LOCKED_PICTURE_SUFFIX = '.enc.js';
 export const lockedPictureGlobal = (kind: string, page: number) => `lockedPicture_${kind}_${page}`;
 
-const DEFAULT_USER_LIST = 'files/extfiles/users.js';
+export const DEFAULT_USER_LIST = 'files/extfiles/users.js';
+
+const KINDS = ['normal', 'large', 'thumb'] as const;
 
 interface PageRecord {
   n?: unknown;
@@ -45,15 +63,50 @@ export interface LockResult {
   locked: string[];
   /** Pages after the open front pages. */
   pages: number[];
+  /** Picture files of locked pages left readable because an open page shows them too. */
+  keptOpen: string[];
 }
 
-function folderPath(folder: string, path: string): string {
-  const full = resolve(folder, path.split('?')[0]!);
-  const rel = relative(folder, full);
-  if (!rel || rel.startsWith('..') || rel.split(sep).includes('..') || resolve(rel) === rel) {
-    throw new CliError(`the picture path "${path}" lies outside the publication folder`);
+/** One picture file to lock, with the globals (kind and page) that name it. */
+export interface PlannedPicture {
+  file: string;
+  names: string[];
+}
+
+export interface LockPlan {
+  folder: PublicationFolder;
+  config: Record<string, unknown>;
+  /** The user list, where it is and what it says (null when it is not written yet). */
+  listPath: string;
+  listFile: string;
+  list: UserList | null;
+  pages: number[];
+  pictures: PlannedPicture[];
+  keptOpen: string[];
+}
+
+/** The settings file's globals, read (never run) from inside the folder. */
+export function readSettings(folder: PublicationFolder): Record<string, unknown> {
+  const file = join(folder.root, SETTINGS_FILE);
+  if (!folder.exists(file, 'the settings file')) {
+    throw new CliError(`${folder.root} is not a publication: ${SETTINGS_FILE} is missing`);
   }
-  return full;
+  try {
+    return readDataFile(folder.readText(file, 'the settings file'), SETTINGS_FILE);
+  } catch (error) {
+    if (error instanceof DataFileError) throw new CliError(`cannot read the settings file: ${error.message}`);
+    throw error;
+  }
+}
+
+/** Reads a user list; a damaged one is a message, not a trace. */
+export function readUserList(folder: PublicationFolder, file: string, path: string): UserList {
+  const text = folder.readText(file, 'the user list');
+  try {
+    return parseUserList(text, path);
+  } catch (error) {
+    throw new CliError(`the user list ${path} cannot be used: ${(error as Error).message}`);
+  }
 }
 
 function withSlash(text: unknown, fallback: string): string {
@@ -61,60 +114,182 @@ function withSlash(text: unknown, fallback: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
-/** Encrypts the locked pages' pictures of a publication with a password of its user list. */
-export async function lockPublication(folder: string, password: string): Promise<LockResult> {
-  const settingsFile = join(folder, SETTINGS_FILE);
-  if (!existsSync(settingsFile)) throw new CliError(`${folder} is not a publication: ${SETTINGS_FILE} is missing`);
-  const globals = readDataFile(readFileSync(settingsFile, 'utf8'), SETTINGS_FILE);
-  const config = (globals.bookConfig ?? {}) as Record<string, unknown>;
+/**
+ * What locking the publication in `folderPath` would do, checked whole:
+ * refused with a message when the page count, a path or a link is wrong.
+ * Changes nothing.
+ */
+export function planLock(folderPath: string): LockPlan {
+  const folder = new PublicationFolder(folderPath);
+  const globals = readSettings(folder);
+  const config = (globals.bookConfig && typeof globals.bookConfig === 'object' ? globals.bookConfig : {}) as Record<string, unknown>;
   const open = parseInt(String(config.excludeFrontPages ?? ''), 10);
   if (!Number.isFinite(open) || open < 1) {
     throw new CliError('the setting excludeFrontPages is not set: say how many front pages stay open before locking');
   }
   const listPath = typeof config.userListPath === 'string' && config.userListPath ? config.userListPath : DEFAULT_USER_LIST;
-  const listFile = folderPath(folder, listPath);
-  if (!existsSync(listFile)) {
-    throw new CliError(`the publication has no user list at ${listPath}: write it first with "leafturn users FOLDER"`);
-  }
-  const list = parseUserList(readFileSync(listFile, 'utf8'), listPath);
-  if (!password) throw new CliError('no password given');
-  if (!(await checkPassword(list, password))) throw new CliError(`the password is not one of the user list at ${listPath}`);
-  const key = await derivePictureKey(list, password, false);
+  const listFile = folder.path(listPath, 'the user list path');
+  const list = folder.exists(listFile, 'the user list') ? readUserList(folder, listFile, listPath) : null;
 
-  const table = Array.isArray(globals.corvelle_pages) ? (globals.corvelle_pages as PageRecord[]) : [];
-  const count = table.length || Math.floor(Number(config.totalPageCount) || 0);
+  // The viewer's page count, and nothing the viewer would count otherwise.
+  const table = globals.corvelle_pages;
+  const problem = pageCountProblem(config.totalPageCount, table);
+  if (problem) throw new CliError(`${problem}; nothing was locked`);
+  const count = rawPageCount(config.totalPageCount, table);
+  const records = Array.isArray(table) ? (table as unknown[]) : [];
   const folders = {
     normal: withSlash(config.normalPath, 'files/page/'),
     large: withSlash(config.largePath, 'files/large/'),
     thumb: withSlash(config.thumbPath, 'files/thumb/'),
   };
-  const result: LockResult = { locked: [], pages: [] };
-  const readable: string[] = [];
+  const filesOf = (page: number): [string, (typeof KINDS)[number]][] => {
+    const given = records[page - 1];
+    const record = (given && typeof given === 'object' ? given : {}) as PageRecord;
+    const paths: Record<string, unknown> = { normal: record.n, large: record.l, thumb: record.t };
+    return KINDS.map((kind) => {
+      const path = paths[kind];
+      const text = typeof path === 'string' && path ? path : `${folders[kind]}${page}.jpg`;
+      return [folder.path(text, `the picture path of page ${page}`), kind];
+    });
+  };
+
   // The whole view that holds the last front page stays readable.
   const firstLocked = lastOpenPage(open, parseBool(config.isTheBookOpen, false)) + 1;
+  const openFiles = new Set<string>();
+  for (let page = 1; page < firstLocked && page <= count; page++) for (const [file] of filesOf(page)) openFiles.add(file);
+  const byFile = new Map<string, string[]>();
+  const keptOpen = new Set<string>();
+  const pages: number[] = [];
   for (let page = firstLocked; page <= count; page++) {
-    result.pages.push(page);
-    const record = table[page - 1] ?? {};
-    const paths: Record<string, unknown> = { normal: record.n, large: record.l, thumb: record.t };
-    // One data file per picture file, declaring each kind that names it.
-    const byFile = new Map<string, string[]>();
-    for (const kind of ['normal', 'large', 'thumb'] as const) {
-      const given = paths[kind];
-      const path = typeof given === 'string' && given ? given : `${folders[kind]}${page}.jpg`;
-      const file = folderPath(folder, path);
-      byFile.set(file, [...(byFile.get(file) ?? []), kind]);
-    }
-    for (const [file, kinds] of byFile) {
-      if (!existsSync(file)) continue; // already locked, or a size the publication lacks
-      const data = toBase64(await encryptBytes(key, new Uint8Array(readFileSync(file))));
-      const declared: Record<string, string> = {};
-      for (const kind of kinds) declared[lockedPictureGlobal(kind, page)] = data;
-      writeFileSync(file + LOCKED_PICTURE_SUFFIX, writeDataFile(declared));
-      readable.push(file);
-      result.locked.push(relative(folder, file));
+    pages.push(page);
+    for (const [file, kind] of filesOf(page)) {
+      if (openFiles.has(file)) {
+        keptOpen.add(folder.name(file));
+        continue;
+      }
+      const names = byFile.get(file) ?? [];
+      const name = lockedPictureGlobal(kind, page);
+      if (!names.includes(name)) names.push(name);
+      byFile.set(file, names);
     }
   }
-  for (const file of readable) rmSync(file);
+  const pictures = [...byFile].map(([file, names]) => ({ file, names }));
+  // Every picture and data file is read only inside the folder.
+  for (const { file } of pictures) {
+    folder.exists(file, 'the picture');
+    if (!folder.taken(file)) folder.exists(file + LOCKED_PICTURE_SUFFIX, 'the locked picture');
+  }
+  return { folder, config, listPath, listFile, list, pages, pictures, keptOpen: [...keptOpen] };
+}
+
+/** The picture bytes inside a locked picture's data file, and the globals it declares; null when the key does not open it. */
+export async function openLockedPicture(
+  folder: PublicationFolder,
+  file: string,
+  key: CryptoKey,
+): Promise<{ bytes: Uint8Array; names: string[] } | null> {
+  let globals: Record<string, unknown>;
+  try {
+    globals = readDataFile(folder.readText(file, 'the locked picture'), folder.name(file));
+  } catch (error) {
+    if (error instanceof DataFileError) return null;
+    throw error;
+  }
+  const names = Object.keys(globals);
+  const data = globals[names[0] ?? ''];
+  if (typeof data !== 'string' || names.some((name) => globals[name] !== data)) return null;
+  try {
+    return { bytes: await decryptBytes(key, fromBase64(data)), names };
+  } catch {
+    return null;
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/** The data file of a locked picture: the encrypted bytes under each of its names. */
+export async function lockedPictureFile(key: CryptoKey, bytes: Uint8Array, names: string[]): Promise<string> {
+  const data = toBase64(await encryptBytes(key, bytes));
+  const declared: Record<string, string> = {};
+  for (const name of names) declared[name] = data;
+  return writeDataFile(declared);
+}
+
+/** Writes a locked picture's data file under a temporary name beside its place (see `PublicationFolder.prepare`). */
+export async function writeLockedPicture(
+  folder: PublicationFolder,
+  picture: PlannedPicture,
+  key: CryptoKey,
+  bytes: Uint8Array,
+): Promise<PreparedFile> {
+  return folder.prepare(picture.file + LOCKED_PICTURE_SUFFIX, await lockedPictureFile(key, bytes, picture.names), 'the locked picture');
+}
+
+async function verifyLockedPicture(folder: PublicationFolder, picture: PlannedPicture, key: CryptoKey, bytes: Uint8Array): Promise<void> {
+  const file = picture.file + LOCKED_PICTURE_SUFFIX;
+  const back = await openLockedPicture(folder, file, key);
+  if (!back || !sameBytes(back.bytes, bytes) || picture.names.some((name) => !back.names.includes(name))) {
+    throw new CliError(`${folder.name(file)} does not read back as written; no readable picture was removed`);
+  }
+}
+
+/** Encrypts the locked pages' pictures of a publication with a password of its user list. */
+export async function lockPublication(folderPath: string, password: string): Promise<LockResult> {
+  const plan = planLock(folderPath);
+  const { folder, list, listPath } = plan;
+  if (!list) throw new CliError(`the publication has no user list at ${listPath}: write it first with "leafturn users FOLDER"`);
+  if (!password) throw new CliError('no password given');
+  if (!(await checkPassword(list, password))) throw new CliError(`the password is not one of the user list at ${listPath}`);
+  const key = await derivePictureKey(list, password, false);
+
+  // Pictures locked before must open with this key, or the reader could never see them.
+  const readable: PlannedPicture[] = [];
+  const relock: { picture: PlannedPicture; bytes: Uint8Array }[] = [];
+  const foreign: string[] = [];
+  for (const picture of plan.pictures) {
+    if (folder.taken(picture.file)) {
+      readable.push(picture);
+      continue;
+    }
+    const locked = picture.file + LOCKED_PICTURE_SUFFIX;
+    if (!folder.exists(locked, 'the locked picture')) continue; // a size the publication lacks
+    const opened = await openLockedPicture(folder, locked, key);
+    if (!opened) foreign.push(folder.name(locked));
+    else if (picture.names.some((name) => !opened.names.includes(name))) relock.push({ picture, bytes: opened.bytes });
+  }
+  if (foreign.length) {
+    throw new CliError(
+      `${foreign.length} locked picture files do not open with this password (${foreign.slice(0, 3).join(', ')}` +
+        `${foreign.length > 3 ? ', ...' : ''}): they were locked under another password, or are damaged. ` +
+        'Nothing was changed. To change the password, run "leafturn users FOLDER --force", which asks for the old one ' +
+        'and locks these pictures again under the new one.',
+    );
+  }
+
+  const result: LockResult = { locked: [], pages: plan.pages, keptOpen: plan.keptOpen };
+  // Every data file in place and checked before the first readable picture goes.
+  const work = [
+    ...readable.map((picture) => ({ picture, bytes: null as Uint8Array | null })),
+    ...relock,
+  ];
+  for (const item of work) {
+    const bytes = item.bytes ?? new Uint8Array(folder.read(item.picture.file, 'the picture'));
+    try {
+      (await writeLockedPicture(folder, item.picture, key, bytes)).commit();
+      await verifyLockedPicture(folder, item.picture, key, bytes);
+    } catch (error) {
+      if (error instanceof CliError) {
+        throw new CliError(`${error.message}; no readable picture was removed, so run "leafturn lock" again once that is mended`);
+      }
+      throw error;
+    }
+  }
+  for (const picture of readable) {
+    folder.remove(picture.file);
+    result.locked.push(folder.name(picture.file));
+  }
   return result;
 }
 
@@ -156,6 +331,9 @@ registerCommand({
       `locked ${result.locked.length} picture files of ${result.pages.length} pages` +
         (result.pages.length ? ` (pages ${result.pages[0]} to ${result.pages.at(-1)})` : ''),
     );
+    if (result.keptOpen.length) {
+      console.log(`left readable, as an open page shows them too: ${result.keptOpen.join(', ')}`);
+    }
     return 0;
   },
 });

@@ -8,6 +8,7 @@
  * `registerCommand({ name, usage, summary, run })` from `./registry.ts`
  * at load, and add one line importing it below.
  */
+import { DataFileError } from '../../src/core/DataFileReader.ts';
 import { CliError, getCommand, listCommands } from './registry.ts';
 
 import './serve.ts';
@@ -47,6 +48,10 @@ export async function main(argv: string[]): Promise<number> {
     if (error instanceof CliError) {
       console.error(`leafturn ${name}: ${error.message}`);
       return error.status;
+    }
+    if (error instanceof DataFileError) {
+      console.error(`leafturn ${name}: cannot read ${error.message}`);
+      return 1;
     }
     throw error;
   }

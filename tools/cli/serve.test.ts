@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { symlinkSync } from 'node:fs';
-import { createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { statSync, symlinkSync, utimesSync } from 'node:fs';
+import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CliError } from './registry.ts';
-import { byteRange, requestSegments, startServer, type RunningServer } from './serve.ts';
+import { byteRange, contentSecurityPolicy, inlineScriptHashes, requestSegments, startServer, type RunningServer } from './serve.ts';
 import { makeFolders, write, type TestFolders } from './testFolders.ts';
 
 /** A GET with the path sent exactly as written (no normalisation by a client). */
@@ -13,13 +13,15 @@ function get(
   server: RunningServer,
   path: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; type: string; body: string }> {
+): Promise<{ status: number; type: string; body: string; headers: IncomingHttpHeaders; raw: string[] }> {
   return new Promise((done, fail) => {
     const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, headers: res.headers, raw: res.rawHeaders }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -39,8 +41,8 @@ afterEach(async () => {
   folders.remove();
 });
 
-const serve = async (folder = folders.publication) =>
-  (server = await startServer({ folder, port: 0, host: '127.0.0.1', dist: folders.dist }));
+const serve = async (folder = folders.publication, more: { frameAncestors?: string; maxConnections?: number } = {}) =>
+  (server = await startServer({ folder, port: 0, host: '127.0.0.1', dist: folders.dist, ...more }));
 
 describe('leafturn serve', () => {
   it('sends each kind of file with its content type', async () => {
@@ -118,6 +120,102 @@ describe('leafturn serve', () => {
     expect((await get(server!, '/viewer/leafturn.js')).body).toBe('own');
     expect((await get(server!, '/viewer/loading.js')).status).toBe(404);
     expect((await get(server!, '/index.html')).body).toBe('own page');
+  });
+});
+
+describe('leafturn serve under hostile folders and clients', () => {
+  it('refuses dotfiles and dot-folders', async () => {
+    write(folders.publication, '.git/config', '[core] secret');
+    write(folders.publication, '.env', 'TOKEN=secret');
+    write(folders.publication, 'files/.hidden.js', 'secret');
+    write(folders.dist, 'viewer/.cache', 'secret');
+    await serve();
+    for (const path of ['/.git/config', '/.env', '/files/.hidden.js', '/%2Eenv', '/viewer/.cache', '/.git/']) {
+      const res = await get(server!, path);
+      expect([path, res.status, res.body.includes('secret')]).toEqual([path, 404, false]);
+    }
+  });
+
+  it('percent-encodes the target of a folder redirect', async () => {
+    write(folders.publication, 'files/café/a.txt', 'a');
+    write(folders.publication, 'files/书/a.txt', 'a');
+    await serve();
+    const latin = await get(server!, '/files/caf%C3%A9?x=%C3%A9');
+    expect([latin.status, latin.headers.location]).toEqual([301, '/files/caf%C3%A9/?x=%C3%A9']);
+    const other = await get(server!, '/files/%E4%B9%A6');
+    expect([other.status, other.headers.location]).toEqual([301, '/files/%E4%B9%A6/']);
+  });
+
+  it('makes the start page again only when the settings file changes', async () => {
+    await serve();
+    const config = `${folders.publication}/javascript/config.js`;
+    const mtime = new Date(Math.floor(statSync(config).mtimeMs / 1000) * 1000);
+    const atime = mtime;
+    utimesSync(config, atime, mtime);
+    expect((await get(server!, '/')).body).toContain('<title>Tides &amp; &lt;Boats&gt;</title>');
+    // Same length, same modification time: the page made before is sent.
+    write(folders.publication, 'javascript/config.js', `var bookConfig = ${JSON.stringify({ bookTitle: 'Tides & <Bxxxx>' })};\nvar corvelle_pages = [];\n`);
+    utimesSync(config, atime, mtime);
+    expect((await get(server!, '/')).body).toContain('&lt;Boats&gt;');
+    utimesSync(config, atime, new Date(mtime.getTime() + 5000));
+    expect((await get(server!, '/')).body).toContain('&lt;Bxxxx&gt;');
+  });
+
+  it('answers a damaged settings file with a page that says what is wrong', async () => {
+    write(folders.publication, 'javascript/config.js', `var bookConfig = ${'['.repeat(100_000)}`);
+    await serve();
+    const res = await get(server!, '/');
+    expect(res.status).toBe(500);
+    expect(res.type).toBe('text/html; charset=utf-8');
+    expect(res.body).toMatch(/The publication cannot be shown.*config\.js:1:\d+: records and lists nested more than 256 deep/s);
+  });
+
+  it('sends the policy the viewer runs under, with the hashes of the start page\'s inline scripts', async () => {
+    write(folders.dist, 'index.html', '<title>%TITLE%</title><script>function sendvisitinfo(type, page) {}</script><script src="viewer/leafturn.js"></script>');
+    await serve();
+    const page = await get(server!, '/');
+    const hash = inlineScriptHashes('<script>function sendvisitinfo(type, page) {}</script>');
+    expect(hash).toEqual([expect.stringMatching(/^sha256-[A-Za-z0-9+/]+=*$/)]);
+    expect(page.headers['content-security-policy']).toBe(contentSecurityPolicy(hash));
+    expect(page.headers['content-security-policy']).toMatch(/default-src 'self'; script-src 'self' 'sha256-[^']+'; .*img-src 'self' data: blob:.*frame-ancestors 'self'/);
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    const script = await get(server!, '/viewer/leafturn.js');
+    expect(script.headers['content-security-policy']).toBe(contentSecurityPolicy());
+    expect((await get(server!, '/nothing')).headers['content-security-policy']).toBe(contentSecurityPolicy());
+  });
+
+  it.each([
+    ["'none'", "frame-ancestors 'none'", 'DENY'],
+    ['https://school.example', 'frame-ancestors https://school.example', undefined],
+  ])('lets the publisher say who may frame it: %s', async (setting, directive, frameOptions) => {
+    await serve(folders.publication, { frameAncestors: setting });
+    const res = await get(server!, '/');
+    expect(res.headers['content-security-policy']).toContain(directive);
+    expect(res.headers['x-frame-options']).toBe(frameOptions);
+  });
+
+  it('refuses a frame-ancestors setting that is no source list', async () => {
+    await expect(serve(folders.publication, { frameAncestors: "'self'; script-src *" })).rejects.toThrow(/--frame-ancestors takes a source list/);
+  });
+
+  it('closes the longest-idle connections first, so idle sockets cannot lock a reader out', async () => {
+    await serve(folders.publication, { maxConnections: 8 });
+    const sockets: Socket[] = [];
+    const closed: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const socket = connect(server!.port, '127.0.0.1');
+      await new Promise((done) => socket.once('connect', done));
+      socket.on('close', () => closed.push(i));
+      socket.on('error', () => {});
+      sockets.push(socket);
+    }
+    const res = await get(server!, '/files/page/1.jpg');
+    expect([res.status, res.body]).toEqual([200, 'page one']);
+    await new Promise((done) => setTimeout(done, 50));
+    // The oldest idle sockets went; the newest stay open, within the cap.
+    expect(closed.length).toBeGreaterThanOrEqual(13);
+    expect(closed.slice(0, 12)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    for (const socket of sockets) socket.destroy();
   });
 });
 

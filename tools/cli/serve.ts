@@ -1,20 +1,28 @@
 /**
  * `leafturn serve [FOLDER] [--port N] [--host H]`: serves a publication
  * folder over HTTP. Only files inside the folder are served (no ".." above
- * it, no symbolic link leading out of it). A folder without a start page or
- * a `viewer/` folder of its own gets them from the built viewer, so a bare
- * exported folder can be looked at without installing anything into it.
+ * it, no symbolic link leading out of it, no dotfile or dot-folder). A
+ * folder without a start page or a `viewer/` folder of its own gets them
+ * from the built viewer, so a bare exported folder can be looked at without
+ * installing anything into it.
+ *
+ * Every answer carries the Content-Security-Policy the viewer runs under
+ * (`contentSecurityPolicy`), and whom the page may be framed by
+ * (`--frame-ancestors`). Open connections are capped (`--max-connections`):
+ * beyond the cap the longest-idle connection is closed first, so idle
+ * sockets cannot lock a reader out.
  */
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { parseArgs, parsePort } from './args.ts';
 import { contentTypeOf } from './contentTypes.ts';
 import { distDir, SETTINGS_FILE } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
-import { readPublicationInfo, renderStartPage } from './startPage.ts';
+import { escapeHtml, readPublicationInfo, renderStartPage } from './startPage.ts';
 
 export interface ServeOptions {
   folder: string;
@@ -22,6 +30,78 @@ export interface ServeOptions {
   host: string;
   /** The built viewer, source of a missing `viewer/` and start page. */
   dist: string;
+  /** Who may show the publication in a frame: a `frame-ancestors` source list (default "'self'"). */
+  frameAncestors?: string;
+  /** The most connections open at once (default `DEFAULT_MAX_CONNECTIONS`). */
+  maxConnections?: number;
+}
+
+export const DEFAULT_FRAME_ANCESTORS = "'self'";
+export const DEFAULT_MAX_CONNECTIONS = 512;
+
+/** The outside video players the viewer shows in frames. */
+export const PLAYER_FRAME_SOURCES = ['https://www.youtube-nocookie.com', 'https://www.youtube.com', 'https://player.vimeo.com'];
+
+/**
+ * The Content-Security-Policy of every answer: only the publication's own
+ * scripts (and the inline scripts of the start page, by their hashes), its
+ * own style sheets and styles the viewer sets, pictures and sounds of its
+ * own or made in the page (data: and blob: addresses), frames of its own and
+ * of the outside players.
+ */
+export function contentSecurityPolicy(inlineScriptHashes: string[] = [], frameAncestors = DEFAULT_FRAME_ANCESTORS): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    ['frame-src', "'self'", ...PLAYER_FRAME_SOURCES].join(' '),
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ');
+}
+
+/** The hashes ("sha256-...") of the inline scripts of a page, for its script-src. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(m[1]!)) continue;
+    hashes.push(`sha256-${createHash('sha256').update(m[2]!, 'utf8').digest('base64')}`);
+  }
+  return [...new Set(hashes)];
+}
+
+/** A frame-ancestors source list: the CSP keywords and host sources only. */
+export function checkFrameAncestors(value: string): string {
+  const sources = value.trim().split(/\s+/);
+  const ok = sources.every((source) => /^'(self|none)'$/.test(source) || /^(https?:\/\/)?(\*\.)?[a-z0-9.-]+(:\d+|:\*)?$/i.test(source) || /^https?:$/.test(source));
+  if (!value.trim() || !ok || (sources.includes("'none'") && sources.length > 1)) {
+    throw new CliError(`--frame-ancestors takes a source list like "'self'", "'none'" or "https://example.com", not "${value}"`);
+  }
+  return sources.join(' ');
+}
+
+/** The X-Frame-Options that says the same to older browsers, where it can. */
+function frameOptions(frameAncestors: string): Record<string, string> {
+  if (frameAncestors === "'none'") return { 'X-Frame-Options': 'DENY' };
+  if (frameAncestors === "'self'") return { 'X-Frame-Options': 'SAMEORIGIN' };
+  return {};
+}
+
+/** A path written as an address: each segment percent-encoded. */
+export function encodePath(segments: string[]): string {
+  return segments.map((segment) => encodeURIComponent(segment)).join('/');
+}
+
+/** A query as it may stand in a header: everything outside printable ASCII percent-encoded. */
+function encodeQuery(query: string): string {
+  return [...Buffer.from(query, 'latin1')].map((byte) => (byte > 0x20 && byte < 0x7f ? String.fromCharCode(byte) : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`)).join('');
 }
 
 export interface RunningServer {
@@ -123,9 +203,49 @@ function send(res: ServerResponse, status: number, body: string, headers: Record
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
-function createHandler(root: string, dist: string) {
+/** The page that says why the publication cannot be shown. */
+function problemPage(message: string): string {
+  return (
+    '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8"><title>The publication cannot be shown</title></head>\n' +
+    `<body><h1>The publication cannot be shown</h1><p>${escapeHtml(message)}</p>` +
+    '<p>Mend the file and reload this page.</p></body></html>\n'
+  );
+}
+
+/** Pages larger than this are sent without hashes for inline scripts (which then do not run). */
+const MAX_HASHED_PAGE = 4 * 1024 * 1024;
+
+function createHandler(root: string, dist: string, frameAncestors: string) {
   const distRoot = existsSync(dist) ? realpathSync(dist) : resolve(dist);
+  const policy = contentSecurityPolicy([], frameAncestors);
+  const security = { 'Content-Security-Policy': policy, ...frameOptions(frameAncestors) };
+  /** The generated start page, made again only when the settings file or the template changes. */
+  let startPage: { key: string; status: number; body: string; policy: string } | null = null;
+  const generatedStartPage = async (): Promise<typeof startPage> => {
+    const template = join(distRoot, 'index.html');
+    const settings = join(root, SETTINGS_FILE);
+    const stamp = async (file: string) => {
+      const info = await stat(file).catch(() => null);
+      return info ? `${info.mtimeMs}:${info.size}:${info.ino}` : 'none';
+    };
+    const key = `${await stamp(template)}|${await stamp(settings)}`;
+    if (startPage?.key === key) return startPage;
+    const text = await readFile(template, 'utf8').catch(() => null);
+    if (text === null) return null;
+    let status = 200;
+    let body: string;
+    try {
+      body = renderStartPage(text, await readPublicationInfo(root));
+    } catch (error) {
+      if (!(error instanceof CliError)) throw error;
+      status = 500;
+      body = problemPage(error.message);
+    }
+    startPage = { key, status, body, policy: contentSecurityPolicy(inlineScriptHashes(body), frameAncestors) };
+    return startPage;
+  };
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
       return;
@@ -136,18 +256,26 @@ function createHandler(root: string, dist: string) {
       return;
     }
     const path = segments.join('/');
+    // Dotfiles and dot-folders (".git", ".env") are never part of a publication.
+    if (segments.some((segment) => segment.startsWith('.'))) {
+      send(res, 404, 'Not found\n');
+      return;
+    }
     let found = await fileInside(root, join(root, ...segments));
     if (found === 'directory') {
       const query = /\?[^#]*/.exec(req.url ?? '')?.[0] ?? '';
-      send(res, 301, 'Moved\n', { Location: `/${path}/${query}` });
+      send(res, 301, 'Moved\n', { Location: `/${encodePath(segments)}/${encodeQuery(query)}` });
       return;
     }
     if (!found && path === 'index.html' && !existsSync(join(root, 'index.html'))) {
       // A publication without a start page: the built one, filled in.
-      const template = await readFile(join(distRoot, 'index.html'), 'utf8').catch(() => null);
-      if (template !== null) {
-        const page = renderStartPage(template, await readPublicationInfo(root));
-        send(res, 200, page, { 'Content-Type': contentTypeOf(path), 'Cache-Control': 'no-cache' });
+      const page = await generatedStartPage();
+      if (page) {
+        send(res, page.status, page.body, {
+          'Content-Type': contentTypeOf(path),
+          'Cache-Control': 'no-cache',
+          'Content-Security-Policy': page.policy,
+        });
         return;
       }
     }
@@ -177,6 +305,11 @@ function createHandler(root: string, dist: string) {
     } else {
       headers['Content-Length'] = String(found.size);
     }
+    // A page of the folder may carry inline scripts of its own (the visit hook): they run by their hashes.
+    if (/\.html?$/i.test(found.path) && found.size <= MAX_HASHED_PAGE) {
+      const page = await readFile(found.path, 'utf8');
+      headers['Content-Security-Policy'] = contentSecurityPolicy(inlineScriptHashes(page), frameAncestors);
+    }
     res.writeHead(range ? 206 : 200, headers);
     if (req.method === 'HEAD') {
       res.end();
@@ -188,16 +321,49 @@ function createHandler(root: string, dist: string) {
   };
 }
 
+/**
+ * Keeps at most `cap` connections open: a new one first closes the
+ * connection that has been idle longest (no request under way), and is
+ * itself refused only when every open one is busy.
+ */
+function capConnections(server: Server, cap: number): void {
+  const open = new Map<Socket, { busy: number }>();
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= cap) {
+      const idle = [...open].find(([, state]) => state.busy === 0)?.[0];
+      if (!idle) {
+        socket.destroy();
+        return;
+      }
+      open.delete(idle);
+      idle.destroy();
+    }
+    open.set(socket, { busy: 0 });
+    socket.on('close', () => open.delete(socket));
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const state = open.get(req.socket);
+    if (!state) return;
+    state.busy++;
+    // The connection counts as idle again from now: it moves to the end of the line.
+    res.on('close', () => {
+      state.busy = Math.max(0, state.busy - 1);
+      if (open.delete(req.socket)) open.set(req.socket, state);
+    });
+  });
+}
+
 /** Starts serving; fails with a clear message when the folder is not a publication or the port is taken. */
 export async function startServer(options: ServeOptions): Promise<RunningServer> {
   const root = checkPublication(options.folder);
-  const handler = createHandler(root, options.dist);
+  const handler = createHandler(root, options.dist, checkFrameAncestors(options.frameAncestors ?? DEFAULT_FRAME_ANCESTORS));
   const server = createServer((req, res) => {
     handler(req, res).catch(() => {
       if (!res.headersSent) send(res, 500, 'Internal error\n');
       else res.destroy();
     });
   });
+  capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
   await new Promise<void>((done, fail) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE') {
@@ -228,10 +394,12 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
 
 registerCommand({
   name: 'serve',
-  usage: 'serve [FOLDER] [--port N] [--host H]',
-  summary: 'serve a publication folder over HTTP (default: the current folder on 127.0.0.1, port 8080 or $PORT)',
+  usage: 'serve [FOLDER] [--port N] [--host H] [--frame-ancestors SOURCES] [--max-connections N]',
+  summary:
+    'serve a publication folder over HTTP (default: the current folder on 127.0.0.1, port 8080 or $PORT); ' +
+    `--frame-ancestors says who may frame it (default ${DEFAULT_FRAME_ANCESTORS}), --max-connections caps open connections (default ${DEFAULT_MAX_CONNECTIONS})`,
   async run(args) {
-    const { positional, options } = parseArgs(args, ['port', 'host']);
+    const { positional, options } = parseArgs(args, ['port', 'host', 'frame-ancestors', 'max-connections']);
     if (positional.length > 1) throw new CliError('serve takes one folder');
     const folder = positional[0] ?? '.';
     const portOption = options.get('port');
@@ -243,7 +411,18 @@ registerCommand({
           : 8080;
     const host = (options.get('host') as string | undefined) ?? '127.0.0.1';
     const dist = distDir();
-    const running = await startServer({ folder, port, host, dist });
+    const capText = options.get('max-connections');
+    const maxConnections = typeof capText === 'string' ? Number(capText) : DEFAULT_MAX_CONNECTIONS;
+    if (!Number.isSafeInteger(maxConnections) || maxConnections < 8) throw new CliError('--max-connections must be a whole number of at least 8');
+    const frameAncestors = options.get('frame-ancestors');
+    const running = await startServer({
+      folder,
+      port,
+      host,
+      dist,
+      maxConnections,
+      frameAncestors: typeof frameAncestors === 'string' ? frameAncestors : undefined,
+    });
     console.log(`Serving ${resolve(folder)} at ${running.url}`);
     for (const [own, built] of [
       ['index.html', 'index.html'],

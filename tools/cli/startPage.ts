@@ -3,11 +3,12 @@
  * viewer, from `static/index.html`) with the publication's title,
  * description and preview picture filled in, read from its settings file.
  */
-import { readFile } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import { join } from 'node:path';
 import { DataFileError, readDataFile } from '../../src/core/DataFileReader.ts';
 import { SETTINGS_FILE } from './paths.ts';
 import { CliError } from './registry.ts';
+import { isInside } from './PublicationFolder.ts';
 
 export interface PublicationInfo {
   title: string;
@@ -96,7 +97,12 @@ export function publicationInfo(globals: Record<string, unknown>): PublicationIn
 /** Reads the settings file of the publication in `folder`. */
 export async function readPublicationInfo(folder: string): Promise<PublicationInfo> {
   const file = join(folder, SETTINGS_FILE);
-  const source = await readFile(file, 'utf8');
+  // Never read through a link that leads out of the folder.
+  const real = await realpath(file).catch(() => file);
+  if (!isInside(await realpath(folder).catch(() => folder), real)) {
+    throw new CliError(`the settings file ${SETTINGS_FILE} is a link that leads outside the publication folder`);
+  }
+  const source = await readFile(real, 'utf8');
   try {
     return publicationInfo(readDataFile(source, file));
   } catch (error) {

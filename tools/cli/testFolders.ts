@@ -31,3 +31,14 @@ export function makeFolders(bookConfig: Record<string, unknown> = { bookTitle: '
   write(dist, 'viewer/sounds/flipsound.ogg', 'ogg');
   return { base, publication, dist, remove: () => rmSync(base, { recursive: true, force: true }) };
 }
+
+/**
+ * Whether a Linux-only case can run here; elsewhere it prints why it does
+ * not (symbolic links need rights on Windows, and the file-system checks
+ * follow Linux's rules).
+ */
+export function onLinux(what: string): boolean {
+  if (process.platform === 'linux') return true;
+  console.info(`not run on ${process.platform}: ${what} (symbolic links and these file-system checks are tested on Linux)`);
+  return false;
+}

@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkPassword } from '../../src/core/lock/lockCrypto.ts';
+import { checkPassword, derivePictureKey, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { parseUserList } from '../../src/core/lock/userList.ts';
 import { writeUsers } from './users.ts';
+import { lockPublication, openLockedPicture, planLock } from './lock.ts';
+import { onLinux, write } from './testFolders.ts';
 
 function publication(config: Record<string, unknown> = {}): string {
   const folder = mkdtempSync(join(tmpdir(), 'leafturn-users-'));
@@ -17,17 +19,85 @@ function publication(config: Record<string, unknown> = {}): string {
 describe('leafturn users', () => {
   it('writes a list that opens with the password, at userListPath, and will not overwrite without --force', async () => {
     const folder = publication({ userListPath: 'files/lock/readers.js' });
-    const path = await writeUsers(folder, 'a long password', { iterations: 1000 });
+    const path = await writeUsers(folder, 'a long password', { iterations: MIN_LOCK_ITERATIONS });
     expect(path).toBe('files/lock/readers.js');
     const text = readFileSync(join(folder, path), 'utf8');
     expect(text).not.toContain('a long password');
     expect(await checkPassword(parseUserList(text), 'a long password')).not.toBeNull();
-    await expect(writeUsers(folder, 'another password', { iterations: 1000 })).rejects.toThrow(/--force/);
-    await writeUsers(folder, 'another password', { iterations: 1000, force: true });
+    await expect(writeUsers(folder, 'another password', { iterations: MIN_LOCK_ITERATIONS })).rejects.toThrow(/--force/);
+    await writeUsers(folder, 'another password', { iterations: MIN_LOCK_ITERATIONS, force: true });
   });
 
   it('refuses short passwords and paths outside the folder', async () => {
     await expect(writeUsers(publication(), 'short')).rejects.toThrow(/at least/);
     await expect(writeUsers(publication({ userListPath: '../outside.js' }), 'a long password')).rejects.toThrow(/outside/);
+  });
+});
+
+describe('leafturn users on a locked publication', () => {
+  async function locked() {
+    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 4 });
+    for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+    await lockPublication(folder, 'the old password');
+    return folder;
+  }
+
+  it('refuses a new password without the old one, or with a wrong one, and changes nothing', async () => {
+    const folder = await locked();
+    const list = readFileSync(join(folder, 'files/extfiles/users.js'), 'utf8');
+    const picture = readFileSync(join(folder, 'files/page/3.jpg.enc.js'), 'utf8');
+    await expect(writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true })).rejects.toThrow(/old password is needed/);
+    await expect(
+      writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true, oldPassword: 'not the one' }),
+    ).rejects.toThrow(/old password is not one of the user list/);
+    expect(readFileSync(join(folder, 'files/extfiles/users.js'), 'utf8')).toBe(list);
+    expect(readFileSync(join(folder, 'files/page/3.jpg.enc.js'), 'utf8')).toBe(picture);
+  });
+
+  it('with the old password locks every picture again under the new one', async () => {
+    const folder = await locked();
+    await writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true, oldPassword: 'the old password' });
+    const list = parseUserList(readFileSync(join(folder, 'files/extfiles/users.js'), 'utf8'));
+    expect(await checkPassword(list, 'the old password')).toBeNull();
+    const plan = planLock(folder);
+    const key = await derivePictureKey(list, 'a new password', false);
+    for (const n of [3, 4]) {
+      const opened = await openLockedPicture(plan.folder, join(folder, `files/page/${n}.jpg.enc.js`), key);
+      expect(Buffer.from(opened!.bytes).toString()).toBe(`picture ${n}`);
+    }
+    // The lock agrees: nothing left to do, nothing under another key.
+    expect((await lockPublication(folder, 'a new password')).locked).toEqual([]);
+  });
+});
+
+describe('leafturn users writes only inside the folder', () => {
+  it('replaces a dangling user-list link instead of creating the file it names', () => {
+    if (!onLinux('users: a dangling user-list link')) return;
+    const folder = publication();
+    const outside = join(mkdtempSync(join(tmpdir(), 'leafturn-outside-')), 'planted.js');
+    mkdirSync(join(folder, 'files/extfiles'), { recursive: true });
+    symlinkSync(outside, join(folder, 'files/extfiles/users.js'));
+    return writeUsers(folder, 'a long password', { iterations: MIN_LOCK_ITERATIONS }).then(
+      () => expect.unreachable('a dangling link is refused'),
+      (error: Error) => {
+        expect(error.message).toMatch(/link to a file that does not exist/);
+        expect(existsSync(outside)).toBe(false);
+      },
+    );
+  });
+
+  it('refuses a user-list folder that is a link leading outside', async () => {
+    if (!onLinux('users: a user-list folder that is a link')) return;
+    const folder = publication();
+    const outside = mkdtempSync(join(tmpdir(), 'leafturn-outside-'));
+    mkdirSync(join(folder, 'files'));
+    symlinkSync(outside, join(folder, 'files/extfiles'));
+    await expect(writeUsers(folder, 'a long password', { iterations: MIN_LOCK_ITERATIONS })).rejects.toThrow(/a link that leads outside/);
+    expect(readdirSync(outside)).toEqual([]);
+  });
+
+  it('refuses too few PBKDF2 rounds', async () => {
+    await expect(writeUsers(publication(), 'a long password', { iterations: 99_999 })).rejects.toThrow(/at least 100000/);
   });
 });

@@ -6,18 +6,30 @@
  * to the publication's setting `userListPath` (default
  * "files/extfiles/users.js"); with it in place the viewer asks for the
  * password before the pages after `excludeFrontPages`.
+ *
+ * Changing the password of a locked publication ("--force") asks for the
+ * old password first and locks every locked picture again under the new
+ * one; without the old password nothing is changed.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve, sep, join } from 'node:path';
+import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { readDataFile } from '../../src/core/DataFileReader.ts';
-import { LOCK_ITERATIONS, makeUserList } from '../../src/core/lock/lockCrypto.ts';
+import { checkPassword, derivePictureKey, LOCK_ITERATIONS, makeUserList, MIN_LOCK_ITERATIONS, type UserList } from '../../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../../src/core/lock/userList.ts';
 import { parseArgs } from './args.ts';
-import { SETTINGS_FILE } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
+import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
+import {
+  DEFAULT_USER_LIST,
+  LOCKED_PICTURE_SUFFIX,
+  lockedPictureFile,
+  openLockedPicture,
+  planLock,
+  readSettings,
+  readUserList,
+  type LockPlan,
+} from './lock.ts';
 
-export const DEFAULT_USER_LIST_PATH = 'files/extfiles/users.js';
+export const DEFAULT_USER_LIST_PATH = DEFAULT_USER_LIST;
 /** Passwords shorter than this are refused. */
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -26,14 +38,14 @@ export interface UsersOptions {
   iterations?: number;
   /** Replace a list that is already there. */
   force?: boolean;
+  /** The password of the list being replaced: needed when pictures are locked under it. */
+  oldPassword?: string;
 }
 
 /** The publication's settings record. */
 function readConfig(folder: string): Record<string, unknown> {
-  const settingsFile = join(folder, SETTINGS_FILE);
-  if (!existsSync(settingsFile)) throw new CliError(`${folder} is not a publication: ${SETTINGS_FILE} is missing`);
-  const globals = readDataFile(readFileSync(settingsFile, 'utf8'), SETTINGS_FILE);
-  return (globals.bookConfig ?? {}) as Record<string, unknown>;
+  const globals = readSettings(new PublicationFolder(folder));
+  return (globals.bookConfig && typeof globals.bookConfig === 'object' ? globals.bookConfig : {}) as Record<string, unknown>;
 }
 
 /**
@@ -50,36 +62,108 @@ export function openFrontPages(folder: string): number | null {
 export function userListFile(folder: string): { path: string; file: string } {
   const config = readConfig(folder);
   const path = typeof config.userListPath === 'string' && config.userListPath ? config.userListPath : DEFAULT_USER_LIST_PATH;
-  const file = resolve(folder, path.split('?')[0]!);
-  const rel = relative(resolve(folder), file);
-  if (!rel || rel.startsWith('..') || rel.split(sep).includes('..') || resolve(rel) === rel) {
-    throw new CliError(`the user list path "${path}" lies outside the publication folder`);
-  }
-  return { path, file };
+  return { path, file: new PublicationFolder(folder).path(path, 'the user list path') };
 }
 
-/** Writes the user list of a publication for one password; returns its path in the folder. */
+/**
+ * The lock plan of a publication whose pictures are (partly) locked, or
+ * null when none is: then a new list can be written without the old one.
+ */
+export function lockedPlan(folder: string): LockPlan | null {
+  const config = readConfig(folder);
+  if (!(parseInt(String(config.excludeFrontPages ?? ''), 10) >= 1)) return null;
+  const plan = planLock(folder);
+  const locked = plan.pictures.some(({ file }) => plan.folder.taken(file + LOCKED_PICTURE_SUFFIX));
+  return locked ? plan : null;
+}
+
+/**
+ * Every locked picture of the plan, encrypted again under the key of a new
+ * list, written beside its place and read back; not yet in place.
+ */
+async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, list: UserList, password: string): Promise<PreparedFile[]> {
+  const { folder } = plan;
+  const oldKey = await derivePictureKey(oldList, oldPassword, false);
+  const newKey = await derivePictureKey(list, password, false);
+  const prepared: PreparedFile[] = [];
+  try {
+    for (const picture of plan.pictures) {
+      const file = picture.file + LOCKED_PICTURE_SUFFIX;
+      if (!folder.exists(file, 'the locked picture')) continue;
+      const opened = await openLockedPicture(folder, file, oldKey);
+      if (!opened) {
+        // Beside a readable picture it is left to "leafturn lock", which locks that picture again.
+        if (folder.taken(picture.file)) continue;
+        throw new CliError(`${folder.name(file)} does not open with the old password; nothing was changed`);
+      }
+      const names = [...new Set([...opened.names, ...picture.names])];
+      const next = folder.prepare(file, await lockedPictureFile(newKey, opened.bytes, names), 'the locked picture');
+      prepared.push(next);
+      const back = await openLockedPicture(folder, next.temp, newKey);
+      if (!back || Buffer.compare(Buffer.from(back.bytes), Buffer.from(opened.bytes)) !== 0) {
+        throw new CliError(`${folder.name(file)} does not read back as written; nothing was changed`);
+      }
+    }
+  } catch (error) {
+    for (const file of prepared) file.discard();
+    throw error;
+  }
+  return prepared;
+}
+
+/**
+ * Writes the user list of a publication for one password; returns its path
+ * in the folder. Replacing a list (`force`) of a publication whose pictures
+ * are locked needs the old password: every locked picture is then locked
+ * again under the new one, and the new list goes in place last.
+ */
 export async function writeUsers(folder: string, password: string, options: UsersOptions = {}): Promise<string> {
   if (password.length < MIN_PASSWORD_LENGTH) throw new CliError(`the password must have at least ${MIN_PASSWORD_LENGTH} characters`);
-  const { path, file } = userListFile(folder);
-  if (existsSync(file) && !options.force) {
-    throw new CliError(`${path} exists already; give --force to replace it (pages locked with the old password must then be locked again)`);
+  const iterations = options.iterations ?? LOCK_ITERATIONS;
+  if (!Number.isSafeInteger(iterations) || iterations < MIN_LOCK_ITERATIONS) {
+    throw new CliError(`the PBKDF2 round count must be a whole number of at least ${MIN_LOCK_ITERATIONS}`);
   }
-  const list = await makeUserList(password, options.name ?? 'reader', options.iterations ?? LOCK_ITERATIONS);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, writeUserList(list));
+  const root = new PublicationFolder(folder);
+  const { path, file } = userListFile(folder);
+  const exists = root.exists(file, 'the user list');
+  if (exists && !options.force) {
+    throw new CliError(`${path} exists already; give --force to replace it (with the old password when pages are locked)`);
+  }
+  const plan = exists ? lockedPlan(folder) : null;
+  let oldList: UserList | null = null;
+  if (plan) {
+    oldList = readUserList(root, file, path);
+    if (options.oldPassword === undefined) {
+      throw new CliError(`pages of this publication are locked under the present password: the old password is needed to lock them again under the new one`);
+    }
+    if (!(await checkPassword(oldList, options.oldPassword))) throw new CliError(`the old password is not one of the user list at ${path}; nothing was changed`);
+  }
+  const list = await makeUserList(password, options.name ?? 'reader', iterations);
+  const pictures = plan && oldList ? await relock(plan, oldList, options.oldPassword!, list, password) : [];
+  let listFile: PreparedFile;
+  try {
+    listFile = root.prepare(file, writeUserList(list), 'the user list');
+  } catch (error) {
+    for (const picture of pictures) picture.discard();
+    throw error;
+  }
+  for (const picture of pictures) picture.commit();
+  listFile.commit();
   return path;
 }
 
-/** Reads lines of input: hidden prompts at a terminal, else the lines of the piped input. */
-async function readPasswords(prompts: string[]): Promise<string[]> {
+/**
+ * Reads passwords: hidden prompts at a terminal; else the lines of the piped
+ * input, `lines[i]` giving the line each prompt takes.
+ */
+async function readPasswords(prompts: string[], lines: number[]): Promise<string[]> {
   const input = process.stdin;
   if (!input.isTTY) {
     let text = '';
     input.setEncoding('utf8');
     for await (const chunk of input) text += chunk;
-    const first = text.split(/\r?\n/)[0] ?? '';
-    return prompts.map(() => first);
+    const given = text.split(/\r?\n/);
+    return lines.map((line) => given[line] ?? '');
   }
   const answers: string[] = [];
   for (const prompt of prompts) {
@@ -99,26 +183,41 @@ async function readPasswords(prompts: string[]): Promise<string[]> {
   return answers;
 }
 
+const USAGE = 'users FOLDER [--name NAME] [--force] [--iterations N]';
+
 registerCommand({
   name: 'users',
-  usage: 'users FOLDER [--name NAME] [--force]',
-  summary: "write the reader lock's user list (salted password hash) from a password typed at the prompt",
+  usage: USAGE,
+  summary:
+    "write the reader lock's user list (salted password hash) from a password typed at the prompt; " +
+    'with --force on a locked publication it asks for the old password and locks the pictures again under the new one',
   async run(args) {
     const { positional, options } = parseArgs(args, ['name', 'iterations'], ['force']);
     const folder = positional[0];
-    if (!folder || positional.length > 1) throw new CliError('usage: leafturn users FOLDER [--name NAME] [--force]', 2);
+    if (!folder || positional.length > 1) throw new CliError(`usage: leafturn ${USAGE}`, 2);
     const iterationsText = options.get('iterations');
     const iterations = typeof iterationsText === 'string' ? Number(iterationsText) : LOCK_ITERATIONS;
-    if (!Number.isSafeInteger(iterations) || iterations < 1000) throw new CliError('--iterations must be a whole number of at least 1000');
-    const [password, again] = await readPasswords(['Reader password: ', 'Repeat the password: ']);
+    if (!Number.isSafeInteger(iterations) || iterations < MIN_LOCK_ITERATIONS) {
+      throw new CliError(`--iterations must be a whole number of at least ${MIN_LOCK_ITERATIONS}`);
+    }
+    const force = options.get('force') === true;
+    const root = resolve(folder);
+    // A locked publication changes its password only with the old one (piped: the old on the first line, the new on the second).
+    const locked = force && new PublicationFolder(root).exists(userListFile(root).file, 'the user list') && lockedPlan(root) !== null;
+    const answers = locked
+      ? await readPasswords(['Old reader password: ', 'New reader password: ', 'Repeat the new password: '], [0, 1, 1])
+      : await readPasswords(['Reader password: ', 'Repeat the password: '], [0, 0]);
+    const [password, again] = locked ? answers.slice(1) : answers;
     if (password !== again) throw new CliError('the two passwords differ');
     const name = options.get('name');
-    const path = await writeUsers(resolve(folder), password ?? '', {
+    const path = await writeUsers(root, password ?? '', {
       name: typeof name === 'string' ? name : 'reader',
       iterations,
-      force: options.get('force') === true,
+      force,
+      oldPassword: locked ? answers[0] : undefined,
     });
-    const open = openFrontPages(resolve(folder));
+    const open = openFrontPages(root);
+    if (locked) console.log(`changed the password: the locked pictures now open with the new one only`);
     if (open === null) {
       console.log(`wrote the user list ${path}`);
       console.log('note: excludeFrontPages is empty or 0, so no page asks for the password yet; set it to the number of pages left open');

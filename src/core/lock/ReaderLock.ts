@@ -3,7 +3,8 @@
  * at the setting `userListPath` (`passwardType`). The reader opens it with a
  * password in the password panel; the check runs in WebCrypto against the
  * salted hashes of the list. Once given, the lock stays open for the browser
- * session: the session keeps the derived picture key, never the password.
+ * session: the session keeps the derived picture key, never the password,
+ * under an entry of the publication's own (see `sessionKey`).
  */
 import { ScriptLoader, resolveInFolder } from '../ScriptLoader.ts';
 import { global } from '../global.ts';
@@ -23,8 +24,22 @@ let userList: UserList | null = null;
 let listAddress = '';
 let unlockedKeyText: string | null = null;
 
-function sessionKey(): string {
-  return SESSION_PREFIX + listAddress;
+/** The folder of the publication on view (its start page's folder). */
+function publicationFolder(): string {
+  try {
+    return new URL('.', global.document.baseURI).href;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The session entry of the unlock: named by the publication's folder and
+ * the list's address, so two publications of one origin never share an
+ * unlock, even when they name one list.
+ */
+export function sessionKey(): string {
+  return `${SESSION_PREFIX}${publicationFolder()}|${listAddress}`;
 }
 
 function readSession(): string | null {

@@ -14,7 +14,9 @@
  */
 
 /** PBKDF2 rounds for new lists. */
-export const LOCK_ITERATIONS = 310_000;
+export const LOCK_ITERATIONS = 600_000;
+/** The fewest PBKDF2 rounds a user list may have: below this a guessed password is checked too cheaply. */
+export const MIN_LOCK_ITERATIONS = 100_000;
 /** Name of the key derivation written into user lists. */
 export const LOCK_KDF = 'PBKDF2-SHA-256';
 export const SALT_BYTES = 16;

@@ -137,6 +137,9 @@ describe('checkBookConfig', () => {
     ['double pages', { autoDoublePage: 'No' }, {}, { showDoublePage: false }],
     ['page count from the page table', {}, { globals: { corvelle_pages: [{}, {}, {}, {}] } }, { totalPageCount: 4 }],
     ['written page count wins', { totalPageCount: '2' }, { globals: { corvelle_pages: [{}, {}, {}, {}] } }, { totalPageCount: 2 }],
+    ['a page count no book has is clamped', { totalPageCount: 1e12 }, {}, { totalPageCount: 100_000 }],
+    // "corvelle_pages[4294967294] = {}" makes a list of 4 294 967 295 entries.
+    ['a page table no book has is clamped', {}, { globals: { corvelle_pages: Object.assign([], { length: 2 ** 32 - 1 }) } }, { totalPageCount: 100_000 }],
     ['catalog kind: no shortcut button', { flipshortcutbutton: 'Show' }, { globals: { bookType: 7 } }, { flipshortcutbutton: false }],
     ['slide kind with lite toolbar: no shortcut button', { flipshortcutbutton: 'Show', ToolbarViewMode: 'Lite' }, { globals: { bookType: 3 } },
       { flipshortcutbutton: false, ToolbarViewMode: 'lite' }],

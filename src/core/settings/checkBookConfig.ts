@@ -16,6 +16,7 @@ import { getEditorSetting } from '../../elements/ElementData.ts';
 import { checkBookmarkConfig } from './checkBookmarkConfig.ts';
 import { checkURLValue } from './checkURLValue.ts';
 import { decodeAboutInfo } from './decodeAboutInfo.ts';
+import { publicationPageCount } from '../publicationPageCount.ts';
 import { ensureAliasConfig, getConfigValue, getValueFromAliasConfig, readNumber } from './getConfigValue.ts';
 import { settingsKeys, type BookConfig, type SettingSpec } from './settingsKeys.ts';
 
@@ -169,11 +170,10 @@ export function checkBookConfig(): void {
   // Every key with its default; 3. the download rule runs right after `DownloadURL`.
   readKeys(config);
 
-  // A missing page count is the length of the page table.
-  if (writtenPageCount === undefined || writtenPageCount < 1) {
-    const pages = globalValue('corvelle_pages');
-    config.totalPageCount = Array.isArray(pages) && pages.length > 0 ? pages.length : settingsKeys.totalPageCount.default;
-  }
+  // A missing page count is the length of the page table; a count no real
+  // book has is clamped, so no page list is built that the browser cannot hold.
+  const written = writtenPageCount !== undefined && writtenPageCount >= 1 ? config.totalPageCount : undefined;
+  config.totalPageCount = publicationPageCount(written, globalValue('corvelle_pages'));
 
   // 2. Colours.
   normaliseColours(config);

@@ -56,7 +56,7 @@ export function onWindowClick(event?: Event): void {
 }
 
 /** Whether a key press belongs to a field the reader types in. */
-function typedInField(event: KeyboardEvent): boolean {
+export function typedInField(event: KeyboardEvent): boolean {
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== 'function') return false;
   if (target.isContentEditable) return true;

@@ -16,6 +16,7 @@ import { languageTables } from '../language.ts';
 import { loadUserList, setUserList } from '../lock/ReaderLock.ts';
 import { excludedFrontPages } from '../navigation/gotoPageFun.ts';
 import { requestOpeningPictures } from '../../book/requestOpeningPictures.ts';
+import { publicationPageCount } from '../publicationPageCount.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
@@ -80,11 +81,8 @@ export function firstBookType(): number {
   return double ? BookType.normal_book : BookType.single_book;
 }
 
-function publicationPageCount(): number {
-  const n = Math.floor(settingNumber('totalPageCount', NaN));
-  if (Number.isFinite(n) && n >= 1) return n;
-  const pages = (global as unknown as { corvelle_pages?: unknown[] }).corvelle_pages;
-  return Array.isArray(pages) && pages.length ? pages.length : 1;
+function pageCount(): number {
+  return publicationPageCount(setting('totalPageCount'), (global as unknown as { corvelle_pages?: unknown }).corvelle_pages);
 }
 
 function makeLayer(id: string, css: Partial<CSSStyleDeclaration>): HTMLElement {
@@ -140,7 +138,7 @@ export async function startViewer(): Promise<void> {
     (global as unknown as Record<string, unknown>).bookConfig ??= {};
     // 1. The first book kind and the shared globals, before the settings are normalised.
     g.bookType = firstBookType();
-    g.totalPageCount = g.originTotalPageCount = publicationPageCount();
+    g.totalPageCount = g.originTotalPageCount = pageCount();
     g.uiBaseURL = UI_BASE_URL;
     g.soundBaseURL = SOUND_BASE_URL;
     g.language = Array.isArray(g.language) ? g.language : Object.keys(languageTables);

@@ -100,6 +100,13 @@ describe('AnnotationCookie', () => {
     expect(canvases[2].calls).toContain('lineTo(200,300)');
   });
 
+  it('skips stored steps and shapes of the wrong form instead of failing while painting', () => {
+    const steps = [{ type: 'Pen', index: 1, cookie: 5 }, { type: 'Pen', index: 1, cookie: [null, 7, pen(0.5)] }, { type: 'Rect', index: 1 }];
+    storage.setItem(`${address}Cookie`, JSON.stringify([null, steps]));
+    expect(() => cookie.repaintCookie(null, 1)).not.toThrow();
+    expect(canvases[2].calls).toContain('lineTo(200,300)');
+  });
+
   it('paints nothing for a flat ellipse or a shape without colour', () => {
     const ctx = canvases[1].canvas.getContext('2d')!;
     cookie.drawRound(ctx, { startX: 0.1, startY: 0.2, x: 0.1, y: 0.4, lineWidth: 0.01, color: '#000' });

@@ -99,17 +99,16 @@ export class AnnotationCookie {
     }
   }
 
-  /** Stores a text; a missing, full or refused store keeps what it had. */
-  private writeStored(key: string, text: string): void {
+  /** Stores a text; false when the store is missing, full or refuses it (it then keeps what it had). */
+  private writeStored(key: string, text: string): boolean {
     const store = this.options.storage;
-    if (store === undefined) {
-      writeText(key, text);
-      return;
-    }
+    if (store === undefined) return writeText(key, text);
+    if (!store) return false;
     try {
-      store?.setItem(key, text);
+      store.setItem(key, text);
+      return true;
     } catch {
-      // Nothing more to do: the drawing stays on screen until the next repaint.
+      return false;
     }
   }
 
@@ -132,8 +131,8 @@ export class AnnotationCookie {
     }
   }
 
-  private setCookie(suffix: CookieSuffix, value: unknown[]): void {
-    this.writeStored(this.getCookieName(suffix), JSON.stringify(value));
+  private setCookie(suffix: CookieSuffix, value: unknown[]): boolean {
+    return this.writeStored(this.getCookieName(suffix), JSON.stringify(value));
   }
 
   hasCvsCookie(pageIndex: number): boolean {
@@ -141,8 +140,8 @@ export class AnnotationCookie {
     return Array.isArray(entry) && entry.length > 0;
   }
 
-  /** Stores the done steps. */
-  saveCookie(): void {
+  /** Stores the done steps; false when the storage refused them (full, or none), so nothing was stored. */
+  saveCookie(): boolean {
     const stored = this.getCookie('Cookie') ?? [];
     for (const step of this.allAnnoSteps.slice(0, this.stepIndex)) {
       if (Array.isArray(step.index)) {
@@ -154,7 +153,7 @@ export class AnnotationCookie {
     }
     // Holes between saved pages are written as null entries.
     for (let i = 0; i < stored.length; i++) if (stored[i] === undefined) stored[i] = null;
-    this.setCookie('Cookie', stored);
+    return this.setCookie('Cookie', stored);
   }
 
   private canvasOf(page: number): HTMLCanvasElement | null {
@@ -254,7 +253,9 @@ export class AnnotationCookie {
         }
         continue;
       }
-      for (const shape of step.cookie ?? []) this.paintShape(ctx, step.type, shape);
+      // Stored data may be damaged: a step without a list of shapes, or a shape that is no record, is skipped.
+      if (!Array.isArray(step.cookie)) continue;
+      for (const shape of step.cookie) if (shape && typeof shape === 'object') this.paintShape(ctx, step.type, shape);
     }
   }
 

@@ -63,4 +63,25 @@ describe('drawing tools panel', () => {
     expect(JSON.parse(storage.getItem('https://example.test/book/index.htmlCookie')!).slice(3)).toEqual([[], []]);
     expect(cookie.allAnnoSteps).toEqual([]);
   });
+
+  it('tells the reader when the storage is full, and keeps the drawing on screen and undoable', () => {
+    storage.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    cookie.setAllAnnoSteps(2, 3, [pen]);
+    cookie.stepIndex = 1;
+    expect(panel.save()).toBe(false);
+    expect(panel.status.getAttribute('role')).toBe('status');
+    expect(panel.status.textContent).toMatch(/could not be saved/);
+    expect(cookie.allAnnoSteps).toHaveLength(1);
+    expect(cookie.stepIndex).toBe(1);
+    panel.undo();
+    expect(cookie.stepIndex).toBe(0);
+    // Room again: the next save goes through and the message goes.
+    storage.setItem = MemoryStorage.prototype.setItem.bind(storage);
+    panel.redo();
+    expect(panel.save()).toBe(true);
+    expect(panel.status.textContent).toBe('');
+    expect(storage.getItem('https://example.test/book/index.htmlCookie')).toContain('"Pen"');
+  });
 });

@@ -38,6 +38,8 @@ export class AnnotationPannel implements AnnoToolState {
   lineWidth = 3;
   opacity = 1;
   readonly element: HTMLDivElement;
+  /** Says what became of the last save. */
+  readonly status: HTMLElement;
   private readonly toolButtons = new Map<number, HTMLButtonElement>();
   private readonly abort = new AbortController();
 
@@ -82,6 +84,11 @@ export class AnnotationPannel implements AnnoToolState {
     add('lt-anno-redo', 'btnAnnoRedo', 'Redo', () => this.redo());
     add('lt-anno-save', 'btnAnnoSave', 'Save', () => this.save());
     add('lt-anno-close', 'btnClose', 'Close', () => this.hide());
+    const status = document.createElement('span');
+    status.className = 'lt-anno-status';
+    status.setAttribute('role', 'status');
+    panel.appendChild(status);
+    this.status = status;
     // Presses on the panel stop here, so they never turn the page.
     for (const name of ['pointerdown', 'mousedown', 'touchstart', 'mousemove', 'pointermove']) {
       panel.addEventListener(name, (event) => event.stopPropagation(), { signal });
@@ -149,12 +156,21 @@ export class AnnotationPannel implements AnnoToolState {
     cookie.repaintSteps();
   }
 
-  /** Stores the done steps; the undo list starts again. */
-  save(): void {
+  /**
+   * Stores the done steps; the undo list starts again. When the storage
+   * refuses them (full), the reader is told, and the drawing stays on
+   * screen and undoable.
+   */
+  save(): boolean {
     const cookie = global.annotationCookie;
-    if (!cookie) return;
-    cookie.saveCookie();
+    if (!cookie) return false;
+    if (!cookie.saveCookie()) {
+      this.status.textContent = getLanguage('lblAnnoNotSaved', "The drawing could not be saved: the browser's storage is full or switched off.");
+      return false;
+    }
+    this.status.textContent = '';
     cookie.clearUnsaveCookie();
+    return true;
   }
 
   destroy(): void {
