@@ -104,9 +104,13 @@ export class FlipPage {
   pageHeight = 0;
   maskWidth = 0;
 
-  /** The canvas that stands in for the upper side while the leaf moves, once made. */
+  /** The canvas that stands in for the turning sides while the leaf moves, once made. */
   protected turnCanvas: TurnCanvas | null = null;
   private turnCanvasTried = false;
+  /** Counts the canvases asked for, so that one arriving after its leaf has landed is thrown away. */
+  private turnCanvasRound = 0;
+  /** The fold last placed, which a canvas arriving mid-turn draws at once. */
+  private lastFold: FoldGeometry | null = null;
 
   constructor(book: LeafBook) {
     this.book = book;
@@ -117,7 +121,11 @@ export class FlipPage {
     return false;
   }
 
-  /** The canvas for the upper side, made on the leaf's first soft step; null where the boxes turn. */
+  /**
+   * The canvas for the turning sides, asked for on the leaf's first soft
+   * step; null until it is painted (the boxes turn meanwhile) and where
+   * the boxes turn throughout.
+   */
   private canvasForBack(): TurnCanvas | null {
     if (this.turnCanvas || this.turnCanvasTried) return this.turnCanvas;
     this.turnCanvasTried = true;
@@ -128,15 +136,28 @@ export class FlipPage {
     if (!up?.side || !up.page || !down?.side) return null;
     const beneath = this.nextPage as (LeafMask & Partial<CanvasSide>) | null;
     const usable = beneath?.side && beneath.page && !this.isMiniPage() ? (beneath as CanvasSide) : null;
-    this.turnCanvas = TurnCanvas.create(up as CanvasSide, down as CanvasSide, usable);
-    return this.turnCanvas;
+    const round = ++this.turnCanvasRound;
+    void TurnCanvas.prepare(up as CanvasSide, down as CanvasSide, usable).then((canvas) => {
+      if (!canvas) return;
+      if (round !== this.turnCanvasRound) {
+        canvas.remove();
+        return;
+      }
+      this.turnCanvas = canvas;
+      // The boxes' own shade on the page beneath goes; the canvas draws it now.
+      if (canvas.paintsBeneath) this.nextPage?.clearFlipShadow();
+      if (this.lastFold) canvas.draw(this.lastFold);
+    });
+    return null;
   }
 
-  /** The upper side's box comes back and the canvas goes. */
+  /** The sides' boxes come back and the canvas goes (or is thrown away when it comes). */
   protected dropTurnCanvas(): void {
+    this.turnCanvasRound++;
     this.turnCanvas?.remove();
     this.turnCanvas = null;
     this.turnCanvasTried = false;
+    this.lastFold = null;
   }
 
   startToFlip(): void {
@@ -179,6 +200,7 @@ export class FlipPage {
    * compositor carries it; the cut of the lower side is a plain clip.
    */
   protected placeSoft(g: FoldGeometry): void {
+    this.lastFold = g;
     const canvas = this.canvasForBack();
     const down = this.downMask!;
     if (canvas?.paintsBeneath) {

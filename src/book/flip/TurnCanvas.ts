@@ -10,13 +10,15 @@
  * leaf its shadow), and each frame only draws, into a canvas over the book:
  * the page beneath where the leaf has lifted off the lower page, with the
  * shade the leaf casts on it, and the back of the leaf turned and cut at
- * the fold, with its fold shade. The lower page's box stays as it rests,
+ * the fold, with its fold shade. The pictures are decoded away from the
+ * main thread first; for the few frames that takes, the leaf turns its
+ * boxes as every other leaf does. The lower page's box stays as it rests,
  * uncut; the back's box stays hidden until the leaf lands. With no page
  * beneath (a cover turning), the lower page's box is cut as before and only
  * the back is drawn. The pages' elements and search marks are not painted:
  * the back's and the uncovered page's show as the leaf lands.
  *
- * Nothing is measured while the leaf moves: the pages are measured once,
+ * No frame of the turn measures anything: the pages are measured once,
  * when they are painted, and again only when a picture arrives later.
  */
 import type { FoldGeometry } from './computePoint.ts';
@@ -72,42 +74,67 @@ function pictureMissing(side: CanvasSide): boolean {
   return !image || !(image.complete && image.naturalWidth > 0);
 }
 
+/** Decodes a picture away from the main thread; the picture itself where that is not offered. */
+async function decoded(image: HTMLImageElement): Promise<CanvasImageSource> {
+  try {
+    if (typeof createImageBitmap === 'function') return await createImageBitmap(image);
+  } catch {
+    /* drawn from the element instead */
+  }
+  return image;
+}
+
 /** A page side painted as it rests, with `PAD` px of room around it. */
 class PagePicture {
-  readonly canvas: HTMLCanvasElement;
+  canvas: HTMLCanvasElement;
   /** The page had no picture yet when painted. */
-  waiting = false;
+  private waiting = false;
+  private repainting = false;
 
-  constructor(
+  private constructor(
     readonly side: CanvasSide,
     private readonly ratio: number,
     private readonly shadow: boolean,
   ) {
     this.canvas = side.side.ownerDocument.createElement('canvas');
-    this.paint();
   }
 
-  /** Paints again once a picture that was missing has arrived; true when it did. */
-  refresh(): boolean {
-    if (!this.waiting || pictureMissing(this.side)) return false;
-    this.paint();
-    return true;
+  /** The page painted; its pictures are decoded first, so painting costs the main thread little. */
+  static async paint(side: CanvasSide, ratio: number, shadow: boolean): Promise<PagePicture> {
+    const picture = new PagePicture(side, ratio, shadow);
+    picture.canvas = await picture.paintPage();
+    return picture;
   }
 
-  private paint(): void {
+  /** Once a picture that was missing has arrived, paints the page again (the new one is used when ready). */
+  refresh(): void {
+    if (!this.waiting || this.repainting || pictureMissing(this.side)) return;
+    this.repainting = true;
+    void this.paintPage().then(
+      (canvas) => {
+        this.canvas = canvas;
+        this.repainting = false;
+      },
+      () => (this.repainting = false),
+    );
+  }
+
+  private async paintPage(): Promise<HTMLCanvasElement> {
     const { side, ratio } = this;
+    const wrapper = side.page!.side;
+    const sources = new Map<Element, CanvasImageSource>();
+    for (const image of wrapper.querySelectorAll<HTMLImageElement>('.side-image > img')) {
+      if (image.complete && image.naturalWidth > 0) sources.set(image, await decoded(image));
+    }
     const W = side.pageWidth;
     const H = side.pageHeight;
-    const wrapper = side.page!.side;
     const frame = wrapper.getBoundingClientRect();
     const scale = frame.width > 0 ? frame.width / W : 1;
-    const picture = this.canvas;
+    const picture = side.side.ownerDocument.createElement('canvas');
     picture.width = Math.ceil((W + 2 * PAD) * ratio);
     picture.height = Math.ceil((H + 2 * PAD) * ratio);
     const ctx = picture.getContext('2d', { willReadFrequently: true });
     if (!ctx) throw new Error('no 2D canvas');
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, picture.width, picture.height);
     ctx.scale(ratio, ratio);
     ctx.translate(PAD, PAD);
     const content = side.tmpContent;
@@ -126,14 +153,16 @@ class PagePicture {
     ctx.imageSmoothingQuality = 'high';
     // The picture and the drawings, where they stand on the page.
     for (const element of wrapper.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('.side-image > img, canvas')) {
-      if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) continue;
-      if (element instanceof HTMLCanvasElement && (element.width === 0 || element.height === 0)) continue;
+      const source = element instanceof HTMLImageElement ? sources.get(element) : element;
+      if (!source || (element instanceof HTMLCanvasElement && (element.width === 0 || element.height === 0))) continue;
       if (!visible(element)) continue;
       const box = boxIn(element, frame, scale);
-      if (box.width > 0 && box.height > 0) ctx.drawImage(element, box.x, box.y, box.width, box.height);
+      if (box.width > 0 && box.height > 0) ctx.drawImage(source, box.x, box.y, box.width, box.height);
     }
     side.rendering?.paint?.(ctx);
+    for (const source of sources.values()) if (source instanceof ImageBitmap) source.close();
     this.waiting = pictureMissing(side);
+    return picture;
   }
 }
 
@@ -151,25 +180,42 @@ export class TurnCanvas {
 
   /**
    * A canvas for the turning sides of a leaf (`back` its upper side, `lower`
-   * the page it lifts, `beneath` the page it uncovers, if any), or null
-   * when they cannot be painted (no 2D canvas, no size, not in a book).
+   * the page it lifts, `beneath` the page it uncovers, if any), once their
+   * pictures are decoded and painted; null when they cannot be painted (no
+   * 2D canvas, no size, not in a book). Until it is there the leaf turns
+   * its boxes; once it is, it hides the back's box and stops cutting the
+   * lower one.
    */
-  static create(back: CanvasSide, lower: CanvasSide, beneath: CanvasSide | null): TurnCanvas | null {
+  static async prepare(back: CanvasSide, lower: CanvasSide, beneath: CanvasSide | null): Promise<TurnCanvas | null> {
     const parent = back.side.parentElement;
     if (!parent || !back.page || !(back.pageWidth > 0) || !(back.pageHeight > 0)) return null;
     try {
-      return new TurnCanvas(back, lower, beneath, parent);
+      const ratio = Math.max(1, Math.min(2, parent.ownerDocument.defaultView?.devicePixelRatio || 1));
+      const sameSize = beneath?.page && beneath.pageWidth === back.pageWidth && beneath.pageHeight === back.pageHeight;
+      const [backPicture, beneathPicture] = await Promise.all([
+        PagePicture.paint(back, ratio, true),
+        sameSize ? PagePicture.paint(beneath, ratio, false) : null,
+      ]);
+      if (!back.side.isConnected) return null;
+      return new TurnCanvas(back, lower, backPicture, beneathPicture, parent, ratio);
     } catch {
       return null;
     }
   }
 
-  private constructor(back: CanvasSide, lower: CanvasSide, beneath: CanvasSide | null, parent: HTMLElement) {
+  private constructor(
+    back: CanvasSide,
+    lower: CanvasSide,
+    backPicture: PagePicture,
+    beneathPicture: PagePicture | null,
+    parent: HTMLElement,
+    ratio: number,
+  ) {
     const doc = parent.ownerDocument;
     const W = back.pageWidth;
     const H = back.pageHeight;
     const D = Math.ceil(Math.hypot(W, H));
-    this.ratio = Math.max(1, Math.min(2, doc.defaultView?.devicePixelRatio || 1));
+    this.ratio = ratio;
     this.lower = lower;
     // The back of the leaf never leaves the discs of the diagonal about the
     // spine's ends: 2W wide from the spine's far side, from H - D to D high.
@@ -182,9 +228,8 @@ export class TurnCanvas {
     this.originX = -left;
     this.originY = -top;
 
-    this.back = new PagePicture(back, this.ratio, true);
-    const sameSize = beneath && beneath.pageWidth === W && beneath.pageHeight === H;
-    this.beneath = sameSize ? new PagePicture(beneath, this.ratio, false) : null;
+    this.back = backPicture;
+    this.beneath = beneathPicture;
 
     const canvas = doc.createElement('canvas');
     canvas.className = 'flip-turn-canvas';
