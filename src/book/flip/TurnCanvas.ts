@@ -58,10 +58,21 @@ interface Box {
   height: number;
 }
 
-/** The box of an element within a reference box, in the reference's unscaled px. */
-function boxIn(element: Element, reference: DOMRect, scale: number): Box {
-  const r = element.getBoundingClientRect();
-  return { x: (r.left - reference.left) / scale, y: (r.top - reference.top) / scale, width: r.width / scale, height: r.height / scale };
+/**
+ * The box of an element within the page wrapper as it lays out at rest:
+ * offsets leave the transforms out, so this holds while the leaf's boxes
+ * are turned. Null when the element does not lay out inside the wrapper.
+ */
+function boxIn(element: HTMLElement, wrapper: HTMLElement): Box | null {
+  let x = 0;
+  let y = 0;
+  let node: HTMLElement | null = element;
+  while (node && node !== wrapper) {
+    x += node.offsetLeft;
+    y += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return node === wrapper ? { x, y, width: element.offsetWidth, height: element.offsetHeight } : null;
 }
 
 function visible(element: HTMLElement): boolean {
@@ -128,8 +139,6 @@ class PagePicture {
     }
     const W = side.pageWidth;
     const H = side.pageHeight;
-    const frame = wrapper.getBoundingClientRect();
-    const scale = frame.width > 0 ? frame.width / W : 1;
     const picture = side.side.ownerDocument.createElement('canvas');
     picture.width = Math.ceil((W + 2 * PAD) * ratio);
     picture.height = Math.ceil((H + 2 * PAD) * ratio);
@@ -156,8 +165,8 @@ class PagePicture {
       const source = element instanceof HTMLImageElement ? sources.get(element) : element;
       if (!source || (element instanceof HTMLCanvasElement && (element.width === 0 || element.height === 0))) continue;
       if (!visible(element)) continue;
-      const box = boxIn(element, frame, scale);
-      if (box.width > 0 && box.height > 0) ctx.drawImage(source, box.x, box.y, box.width, box.height);
+      const box = boxIn(element, wrapper);
+      if (box && box.width > 0 && box.height > 0) ctx.drawImage(source, box.x, box.y, box.width, box.height);
     }
     side.rendering?.paint?.(ctx);
     for (const source of sources.values()) if (source instanceof ImageBitmap) source.close();
