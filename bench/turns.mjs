@@ -5,9 +5,10 @@
 //    animation frames), with the long tasks the browser reports meanwhile.
 //    The aim is a 95th percentile within one 60 Hz frame (16.7 ms). At
 //    1920x1080 each way of drawing a soft leaf (`FlipPage.turnDrawing`) is
-//    timed side by side: "canvas" (the turning sides drawn into one canvas,
-//    the viewer's way), "clip" (the back's box turned, the lower side cut by
-//    a clip path) and "layers" (both boxes turned, their pages turned back).
+//    timed side by side: "clip" (the back's box turned, the lower side cut
+//    by a clip path; the viewer's way), "canvas" (the turning sides drawn
+//    into one canvas) and "layers" (both boxes turned, their pages turned
+//    back).
 // 2. The sample stretched to 1000 pages (its pictures reused): the number
 //    of elements in the document and the JavaScript heap after a garbage
 //    collection, at page 10 and at page 990. A book that holds only the
@@ -93,7 +94,7 @@ async function turnTimes(browser, url, viewport, drawing) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     viewport: `${viewport.width}x${viewport.height}`,
-    drawing: drawing ?? 'canvas',
+    drawing: drawing ?? 'clip',
     turns: TURNS,
     frames: frames.length,
     median: round(quantile(sorted, 0.5)),
@@ -155,7 +156,7 @@ export default {
     const turns = [];
     const full = { width: 1920, height: 1080 };
     turns.push(await turnTimes(browser, url, { width: 1280, height: 800 }));
-    for (const drawing of ['canvas', 'clip', 'layers']) turns.push(await turnTimes(browser, url, full, drawing));
+    for (const drawing of ['clip', 'canvas', 'layers']) turns.push(await turnTimes(browser, url, full, drawing));
     const long = await footprint(browser, url);
     const lines = turns.map(
       (t) =>

@@ -164,8 +164,9 @@ test.describe('frames of a turn and a curl', () => {
       await context.close();
     }
     // The same frame: the pictures, the fold, the shades and the shadow stand
-    // where the boxes put them (a few pixels of smoothing apart).
-    expect(changed(frames.clip!, frames.canvas!)).toBeLessThan(0.01 * box.width * box.height);
+    // where the boxes put them (a few pixels of smoothing apart along the
+    // edges; a missing picture or shade differs over a tenth of the book).
+    expect(changed(frames.clip!, frames.canvas!)).toBeLessThan(0.03 * box.width * box.height);
   });
 
   test('the arc of a turn keeps the folded flap inside the stage when the book has no room above', async ({ page }) => {

@@ -13,6 +13,10 @@ import { pictureCount } from './fillImageAfterLoaded.ts';
 
 /** The addresses asked for, in order (for tests). */
 export function requestOpeningPictures(page: number): string[] {
+  // The start page preloads the configured start view; a start elsewhere
+  // (a "#p=" link, the stored page) still takes those pictures up, so the
+  // browser does not warn of a preload left unused.
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) new Image().src = link.href;
   // Touch devices that convert to high definition show the thumbnail first.
   const kind = (isPhone() || isPad()) && settingOn('highDefinitionConversion') ? 'thumb' : 'normal';
   const asked: string[] = [];

@@ -74,14 +74,16 @@ const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 export class FlipPage {
   /**
    * How soft leaves of the double-page book are drawn while they turn, on
-   * PCs: "canvas" draws the turning sides into one canvas (see TurnCanvas;
-   * a host without 2D canvases falls back to "clip"); "clip" turns the
-   * back's box onto the fold and cuts the lower side with a clip path, as
-   * every other leaf does; "layers" turns the lower side's box onto the fold
-   * too and its page back against it, so that no clip changes while the
-   * leaf moves. `npm run bench` measures all three.
+   * PCs: "clip" turns the back's box onto the fold and cuts the lower side
+   * with a clip path, as every other leaf does; "canvas" draws the turning
+   * sides into one canvas (see TurnCanvas; a host without 2D canvases falls
+   * back to "clip"); "layers" turns the lower side's box onto the fold too
+   * and its page back against it, so that no clip changes while the leaf
+   * moves. `npm run bench` measures all three; "clip" stays the way until
+   * another reaches one frame at full HD without costing long frames (see
+   * the README's figures).
    */
-  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'canvas';
+  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'clip';
 
   book: LeafBook;
   downMask: LeafMask | null = null;
