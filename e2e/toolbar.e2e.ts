@@ -386,7 +386,8 @@ test.describe('phone', () => {
     expect(await page.evaluate(() => (window as unknown as W).isPhone())).toBe(true);
     const thumbRequests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/files/thumb/')) thumbRequests.push(r.url());
+      // The window's icon (the publication's thumbnail) is the browser's own request.
+      if (r.url().includes('/files/thumb/') && r.resourceType() === 'image') thumbRequests.push(r.url());
     });
     await page.getByRole('button', { name: 'Thumbnails' }).tap();
     const grid = page.locator('#phoneThum');
