@@ -123,7 +123,9 @@ export class Media {
     this.playEvt = playEvt;
     this.checkMediaType();
     this.bind('ended', () => this.onEnded());
-    if (this.type === 'vimeo') this.playVimeo();
+    // A Vimeo frame gets its driver at once, but starts only through `play`
+    // (its page on view), never while its page side is being built.
+    if (this.type === 'vimeo' && this.$media instanceof HTMLIFrameElement) this.player = new VimeoFrame(this.$media);
   }
 
   /** The medium's element as a media element, when it is one. */
@@ -315,6 +317,15 @@ export class Media {
 
   getType(): MediaKind {
     return this.type;
+  }
+
+  /** Forgets the element without touching it (its owner keeps it); the background sound comes back if it yielded to it. */
+  release(): void {
+    this.startTicket++;
+    if (state.current === this) this.playBackgroundSound();
+    this.listeners.abort();
+    this.$media = undefined;
+    this.player = undefined;
   }
 
   /** Takes the element out of the document and forgets it. */
