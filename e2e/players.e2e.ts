@@ -6,7 +6,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
-import { editor, place } from './mediaHelpers.ts';
+import { editor, picturesOnView, place } from './mediaHelpers.ts';
 import { openViewer } from './viewer.ts';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
@@ -140,6 +140,7 @@ test('a pop-up player opens from its picture, closes on Escape and gives the foc
       3: [{ annotype: ANNO_YOUTUBE5, location: place(0.1, 0.1, 0.4, 0.2), videoID: 'def' }],
     }),
   });
+  await picturesOnView(page);
   const pictures = page.locator('.lt-popup-vimeo:visible');
   await pictures.nth(0).click();
   await expect(page.locator('#popup')).toHaveCount(1);
