@@ -62,13 +62,13 @@ export async function writeSample(folder: string, description: SampleDescription
     }
   });
 
+  // The help picture that the help form shows.
+  writes.push(renderHelpPicture().then((png) => writeFile(join(folder, 'files', 'help.png'), png)));
+
   // The video and the background sound.
   for (const name of SAMPLE_MEDIA) {
     writes.push(readFile(join(MEDIA_DIR, name)).then((data) => writeFile(join(folder, 'files', 'media', name), data)));
   }
-
-  // The help picture that the help form shows.
-  writes.push(renderHelpPicture().then((png) => writeFile(join(folder, 'files', 'help.png'), png)));
 
   // Search texts, and one text-position file per page.
   write('files/search/book_config.js', writeDataFile({ textForPages: layouts.map((l) => l.text), positionForPages: [] }));
