@@ -78,3 +78,23 @@ describe('PopUpVideoItem', () => {
     expect(item.background.isConnected).toBe(false);
   });
 });
+
+describe('PopUpVideo on a phone', () => {
+  it('keeps the panel in proportion inside a 400 x 700 window', async () => {
+    const { PopUpVideo } = await import('./PopUpVideo.ts');
+    const ua = navigator.userAgent;
+    Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148' });
+    Object.assign(window, { innerWidth: 400, innerHeight: 700 });
+    try {
+      const popup = new PopUpVideo({ id: 'abc' }, 'youtube');
+      expect(parseFloat(popup.vimeoBorder.style.width)).toBe(390);
+      expect(parseFloat(popup.vimeoBorder.style.height)).toBeCloseTo(268.2, 1);
+      expect(Number(popup.frame!.width)).toBe(380);
+      expect(Number(popup.frame!.height)).toBeCloseTo(231.2, 0);
+      popup.destroy();
+      expect(popup.background.isConnected).toBe(false);
+    } finally {
+      Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => ua });
+    }
+  });
+});
