@@ -60,8 +60,45 @@ pageElements[23] = [
   { annotype: ANNO_LINK, location: box(60, 346, 680, 76), action: openUrl('https://example.com/almanac') },
 ];
 
+// Page 6: the market sells two products through the shopping cart; the mug has options.
+const ANNO_CART = `${EDITOR}.TAnnoCart`;
+const cartBox = (x: number, y: number, title: string, detailed: Record<string, unknown>) => ({
+  annotype: ANNO_CART,
+  location: box(x, y, 90, 60),
+  bgColor: '#b5542c',
+  bgAlpha: 0.9,
+  cartType: 'product',
+  imgUrl: 'files/cart.png',
+  titleStr: '',
+  url: '',
+  Detailed: { title, ...detailed },
+});
+pageElements[6] = [
+  cartBox(600, 900, 'Blue Mug', {
+    about: 'A <b>harbour-blue</b> mug, thrown and glazed in Saltmere.',
+    sing: '£',
+    proce: '19.99',
+    time: '3',
+    quantity: '5',
+    imgs: ['files/thumb/6.jpg', 'files/thumb/7.jpg'],
+    advanced: [
+      { type: 'list', name: 'Size', value: 'S;M;L', defaultValue: 'M' },
+      { type: 'boolean', name: 'Gift', value: '', defaultValue: 'false' },
+    ],
+  }),
+  cartBox(600, 980, 'Harbour Honey', {
+    about: 'Heather honey from the hills above the bay.',
+    sing: '£',
+    proce: '7.50',
+    time: '2',
+    quantity: '12',
+    imgs: { img: 'files/thumb/5.jpg' },
+    advanced: '',
+  }),
+];
+
 export const elementSetting = {
-  shoppingCartHTML: 'No',
+  shoppingCartHTML: 'Yes',
   shoppingCartOptinon: { showPrice: true, showTime: true },
 };
 
