@@ -180,6 +180,9 @@ export abstract class FlipBook extends Book {
         this.fillContent(page);
         if (this.flipping) side.setBlankCanvasesShown(false);
         this.flipBook.appendChild(side.side);
+        // A side of the view on show made outside a turn (the first layout,
+        // a switch of books) enters at once; a turn's sides enter when it lands.
+        if (this.visible && !this.flipping && this.getCurrentPages().includes(page)) side.enterSide();
       } else this.fillContent(page);
     }
   }
@@ -522,7 +525,8 @@ export abstract class FlipBook extends Book {
     this.openShownMedia();
     this.addHistoryTexts();
     this.addSearchHighlight();
-    if (this.getPagesByIndex(this.currentPageIndex).includes(1)) miniFullScreen?.show?.();
+    this.updateCoverControl(this.currentPageIndex);
+    miniFullScreen?.show?.();
     this.bmt?.refresh?.();
     this.adContainer?.show();
     if (!this.flipping && this.currentPageIndex === 1 && !settingOn('isTheBookOpen')) {

@@ -9,6 +9,7 @@ import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
 import './BookPage.ts';
+import './sceneEngineLoader.ts';
 import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
 import './flip/FlipPage.ts';
@@ -24,6 +25,8 @@ import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
 import './FlipBook.ts';
+import './BookMiniFullscreen.ts';
+import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';
 import './zoom/TouchZoom.ts';

@@ -74,8 +74,8 @@ export const sampleSettings: Record<string, unknown> = {
   defaultZoomHeight: 0,
 
   // Stage, loading screen and sound
-  bgBeginColor: '#E6E6E6',
-  bgEndColor: '#C9D6DF',
+  bgBeginColor: '#4A5A6A',
+  bgEndColor: '#1F2731',
   bgMRotation: 90,
   backGroundImgURL: '',
   backgroundOpacity: 100,
@@ -84,7 +84,7 @@ export const sampleSettings: Record<string, unknown> = {
   loadingCaptionColor: '#FFFFFF',
   loadingBackground: '#1F2232',
   loadingPicture: '',
-  BackgroundSoundURL: '',
+  BackgroundSoundURL: 'files/media/harbour-theme.ogg',
   BackgroundSoundLoop: -1,
   audioVolume: 0.5,
   LinkDownColor: '#9C9C9C',
@@ -108,7 +108,7 @@ export const sampleSettings: Record<string, unknown> = {
   FullscreenButtonVisible: 'Show',
   hideMiniFullscreen: 'No',
   PrintButtonVisible: 'Show',
-  BackgroundSoundButtonVisible: 'Hide',
+  BackgroundSoundButtonVisible: 'Show',
   HelpButtonVisible: 'Show',
   aboutButtonVisible: 'Show',
   AutoPlayButtonVisible: 'Show',
