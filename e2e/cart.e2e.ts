@@ -1,5 +1,5 @@
 /**
- * The shopping cart on the sample's page 6: the cart boxes, the product
+ * The shopping cart on the sample's page 9: the cart boxes, the product
  * panel with its options, the cart with its rows, totals, DeleteAll and the
  * toolbar count, kept across a reload; link mode; the phone panels.
  */
@@ -8,11 +8,11 @@ import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
 
-async function toPage6(page: Page, options: Parameters<typeof openViewer>[1] = {}): Promise<void> {
-  await openViewer(page, { hash: 'p=6', ...options });
+async function toProducts(page: Page, options: Parameters<typeof openViewer>[1] = {}): Promise<void> {
+  await openViewer(page, { hash: 'p=9', ...options });
   await page.waitForFunction(() => {
     const book = (window as unknown as W).BookInfo.getBook();
-    return book.getCurrentPageIndex() === 6 && !book.flipping && [...document.querySelectorAll('.lt-cart')].some((el) => el.getClientRects().length > 0);
+    return book.getCurrentPageIndex() === 9 && !book.flipping && [...document.querySelectorAll('.lt-cart')].some((el) => el.getClientRects().length > 0);
   });
 }
 
@@ -28,7 +28,7 @@ async function axeSerious(page: Page, include: string): Promise<unknown[]> {
 
 test.describe('shopping cart on a PC', () => {
   test('the product panel shows price, stock and delivery, checks the quantity, and adds the product with its options', async ({ page }) => {
-    await toPage6(page, { config: { googleAnalyticsID: 'UA-1' } });
+    await toProducts(page, { config: { googleAnalyticsID: 'UA-1' } });
     await page.evaluate(() => {
       (window as unknown as W).__ga = [];
       (window as unknown as W).ga = (...args: unknown[]) => (window as unknown as W).__ga.push(args);
@@ -36,7 +36,7 @@ test.describe('shopping cart on a PC', () => {
     await cartBox(page, 'Blue Mug').click();
     const panel = page.locator('.lt-product-pc');
     await expect(panel).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as W).__ga)).toEqual([['send', 'event', 'Shopping', 'click', 'Page6 showProductDetail']]);
+    expect(await page.evaluate(() => (window as unknown as W).__ga)).toEqual([['send', 'event', 'Shopping', 'click', 'Page8 showProductDetail']]);
     await expect(panel.locator('.lt-product-title')).toHaveText('Blue Mug');
     await expect(panel.locator('.lt-product-price')).toHaveText('Price: £19.99');
     await expect(panel.locator('.lt-product-stock')).toHaveText('5 In Stock');
@@ -88,7 +88,7 @@ test.describe('shopping cart on a PC', () => {
   });
 
   test('the same product again adds to its row; DeleteAll asks and honours No and Yes', async ({ page }) => {
-    await toPage6(page);
+    await toProducts(page);
     for (let i = 0; i < 2; i++) {
       await cartBox(page, 'Harbour Honey').click();
       await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
@@ -120,7 +120,7 @@ test.describe('shopping cart on a PC', () => {
         localStorage.setItem(location.href.replace(/#.*$/, '') + 'ShoppingCart', '{not a cart');
       }
     });
-    await toPage6(page);
+    await toProducts(page);
     await cartBox(page, 'Harbour Honey').click();
     await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.locator('.lt-cart-pc .lt-cart-row')).toHaveCount(1);
@@ -162,7 +162,7 @@ test.describe('shopping cart on a phone', () => {
   });
 
   test('the product page swipes its pictures and closes by a swipe; the cart counts on the toolbar button', async ({ page }) => {
-    await toPage6(page);
+    await toProducts(page);
     await page.evaluate(() => {
       const boxes = [...document.querySelectorAll<HTMLElement>('.lt-cart[aria-label="Blue Mug"]')].filter((b) => b.getClientRects().length);
       boxes[0]!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));

@@ -150,7 +150,7 @@ pageElements[21] = [
   { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
 ];
 
-// Page 6: the market sells two products through the shopping cart; the mug has options.
+// Page 9: the ferry's kiosk sells two products through the shopping cart; the mug has options.
 const ANNO_CART = `${EDITOR}.TAnnoCart`;
 const cartBox = (x: number, y: number, title: string, detailed: Record<string, unknown>) => ({
   annotype: ANNO_CART,
@@ -163,8 +163,7 @@ const cartBox = (x: number, y: number, title: string, detailed: Record<string, u
   url: '',
   Detailed: { title, ...detailed },
 });
-pageElements[6] = [
-  ...(pageElements[6] ?? []),
+pageElements[9] = [
   cartBox(60, 960, 'Blue Mug', {
     about: 'A <b>harbour-blue</b> mug, thrown and glazed in Saltmere.',
     sing: '£',
