@@ -168,8 +168,45 @@ pageElements[22] = [
   { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple02', location: box(200, 640, 400, 225), componentData: { videoURL: CLIP, imgURL: 'files/extfiles/marigold.png', pageViewed: 'true' } },
 ];
 
+// Page 9: the ferry's kiosk sells two products through the shopping cart; the mug has options.
+const ANNO_CART = `${EDITOR}.TAnnoCart`;
+const cartBox = (x: number, y: number, title: string, detailed: Record<string, unknown>) => ({
+  annotype: ANNO_CART,
+  location: box(x, y, 90, 60),
+  bgColor: '#b5542c',
+  bgAlpha: 0.9,
+  cartType: 'product',
+  imgUrl: 'files/cart.png',
+  titleStr: '',
+  url: '',
+  Detailed: { title, ...detailed },
+});
+pageElements[9] = [
+  cartBox(60, 960, 'Blue Mug', {
+    about: 'A <b>harbour-blue</b> mug, thrown and glazed in Saltmere.',
+    sing: '£',
+    proce: '19.99',
+    time: '3',
+    quantity: '5',
+    imgs: ['files/thumb/6.jpg', 'files/thumb/7.jpg'],
+    advanced: [
+      { type: 'list', name: 'Size', value: 'S;M;L', defaultValue: 'M' },
+      { type: 'boolean', name: 'Gift', value: '', defaultValue: 'false' },
+    ],
+  }),
+  cartBox(170, 960, 'Harbour Honey', {
+    about: 'Heather honey from the hills above the bay.',
+    sing: '£',
+    proce: '7.50',
+    time: '2',
+    quantity: '12',
+    imgs: { img: 'files/thumb/5.jpg' },
+    advanced: '',
+  }),
+];
+
 export const elementSetting = {
-  shoppingCartHTML: 'No',
+  shoppingCartHTML: 'Yes',
   shoppingCartOptinon: { showPrice: true, showTime: true },
 };
 
