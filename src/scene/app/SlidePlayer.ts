@@ -21,6 +21,8 @@ import { DataCache } from '../registry/DataCache.ts';
 import type { EffectRecord } from '../registry/ComponentBuilder.ts';
 import type { Component } from '../display/Component.ts';
 import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
+import { addTimerActions, bindElementActions } from '../actions/ActionBinder.ts';
+import type { ActionRecord } from '../actions/ActionTable.ts';
 
 /** Whether the reader asked for less motion: scenes then show their end state at once. */
 function reducedMotion(): boolean {
@@ -85,6 +87,11 @@ export class SlidePlayer extends SceneApp {
     this._stage = stage;
     this._scene = scene;
     this._app[0]?.appendChild(stage.dom);
+    (stage as unknown as { player: unknown }).player = this;
+    walk(scene, (c) => {
+      const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+      if (records) bindElementActions(stage, c, records);
+    });
     this._snapshot = takeSnapshot(scene);
     this.resize(Number(o.initialWidth) || 0, Number(o.initialHeight) || 0);
   }
@@ -116,6 +123,8 @@ export class SlidePlayer extends SceneApp {
     const addEffects = (root: Component, offset: number) =>
       walk(root, (c) => {
         if (c !== root && c instanceof Scene) return false;
+        const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+        if (records) addTimerActions(tl, this._stage, c, records, offset);
         const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
         if (enter) play(c, enter, offset, true);
         for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
@@ -211,6 +220,11 @@ export class SlidePlayer extends SceneApp {
       this._size = { width: w, height: h };
       this._stage.fitTo(w, h);
     });
+  }
+
+  /** The slide's own size, in which camera requests are given. */
+  slideSize(): { width: number; height: number } {
+    return { width: this.slide.info.width, height: this.slide.info.height };
   }
 
   /** The host's camera: zooms the page onto a rectangle of the slide. */
