@@ -117,3 +117,84 @@ test.describe('scene kinds and actions', () => {
     expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain((await side()).transform);
   });
 });
+
+test.describe('scene sprites, reflections and loading', () => {
+  test('a sprite sheet plays its frames at its rate', async ({ page }) => {
+    await page.clock.install({ time: 0 });
+    await page.route('**/blank.html', (route) => route.fulfill({ body: '<!DOCTYPE html><html><body style="margin:0"></body></html>', contentType: 'text/html' }));
+    await page.goto('blank.html');
+    await page.clock.pauseAt(1000);
+    await page.addScriptTag({ url: 'viewer/scene.js' });
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const layer = document.body.appendChild(document.createElement('div'));
+      layer.style.cssText = 'position:absolute;left:0;top:0;width:400px;height:400px';
+      const frames = [0, 1, 2, 3].map((i) => ({ x: i * 40, y: 0, width: 40, height: 50 }));
+      w.player = w.tessaroFactory({
+        container: layer,
+        slide: { info: { width: 400, height: 400 }, duration: 4000, elements: [{ type: 'sprite', name: 'gull', template: { srcset: ['files/thumb/1.jpg'], actions: { fly: { frames, fps: 10 } } } }] },
+        initialWidth: 400,
+        initialHeight: 400,
+      });
+      w.player.replay();
+      w.frame = () => w.player.stage.index.queryByName('gull').sprite.currentFrame;
+      w.position = () => w.player.stage.index.queryByName('gull').sprite.el.style.backgroundPosition;
+    });
+    const frame = () => page.evaluate(() => (window as unknown as W).frame());
+    expect(await frame()).toBe(0);
+    // Ten frames a second: over 800 ms, eight steps, each to the next frame of four.
+    const seen: number[] = [];
+    for (let i = 0; i < 16; i++) {
+      await page.clock.runFor(50);
+      seen.push(await frame());
+    }
+    const steps = seen.filter((f, i) => f !== (i ? seen[i - 1] : 0)).length;
+    expect(steps).toBeGreaterThanOrEqual(7);
+    expect(steps).toBeLessThanOrEqual(9);
+    seen.forEach((f, i) => expect([0, 1].map((d) => ((i ? seen[i - 1]! : 0) + d) % 4)).toContain(f));
+    expect(await page.evaluate(() => (window as unknown as W).position())).toMatch(/^-(0|40|80|120)px 0px$|^0px 0px$/);
+  });
+
+  test('an image with reflection draws it, and the progress bar shows while pictures load and goes when they are in', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/files/large/3.jpg*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await sceneOf(page, []);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const layer = document.body.appendChild(document.createElement('div'));
+      layer.style.cssText = 'position:absolute;left:0;top:420px;width:400px;height:400px';
+      w.second = w.tessaroFactory({
+        container: layer,
+        slide: {
+          info: { width: 400, height: 400 },
+          pluginsConfig: { enableProgressBar: true },
+          duration: 4000,
+          elements: [
+            { type: 'image with reflectoin', name: 'pic', left: 10, top: 10, width: 160, height: 120, src: 'files/thumb/2.jpg' },
+            { type: 'image', name: 'big', left: 200, top: 10, width: 160, height: 120, template: { content: 'files/large/3.jpg' } },
+          ],
+        },
+        initialWidth: 400,
+        initialHeight: 400,
+      });
+      w.second.replay();
+    });
+    const bar = page.locator('.zan-progress');
+    await expect(bar).toBeVisible();
+    release();
+    await expect(bar).toBeHidden();
+    const reflection = await page.waitForFunction(() => {
+      const c = document.querySelector('canvas.zan-reflection') as HTMLCanvasElement | null;
+      if (!c || c.width < 100) return null;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+      return painted;
+    });
+    expect(await reflection.jsonValue()).toBeGreaterThan(100);
+  });
+});

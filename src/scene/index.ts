@@ -24,6 +24,7 @@ import { SceneStage } from './display/SceneStage.ts';
 import { boundCount, companionCount } from './dom/events.ts';
 import { eventRoot, hostDocument, hostWindow } from './utils/env.ts';
 import { passesCapabilityTest } from './app/capability.ts';
+import { PluginRegistry, ProgressBarPlugin } from './loading/ProgressBar.ts';
 
 type Factory = (options: SlidePlayerOptions) => unknown;
 
@@ -55,6 +56,7 @@ function load(): void {
     RootTimeline.getInstance();
     registerEffects();
     registerKinds();
+    PluginRegistry.register('progressBar', ProgressBarPlugin);
     measureFeatures();
     installSvgMarkup();
     Object.assign(Zandrel, { Ticker, liveListeners });

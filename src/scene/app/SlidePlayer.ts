@@ -23,6 +23,7 @@ import type { Component } from '../display/Component.ts';
 import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
 import { addTimerActions, bindElementActions } from '../actions/ActionBinder.ts';
 import type { ActionRecord } from '../actions/ActionTable.ts';
+import { PluginRegistry, type ProgressBarPlugin } from '../loading/ProgressBar.ts';
 
 /** Whether the reader asked for less motion: scenes then show their end state at once. */
 function reducedMotion(): boolean {
@@ -40,6 +41,7 @@ export class SlidePlayer extends SceneApp {
   // Set while the base class builds the stage, so no field initialisers here.
   declare protected _scene: Scene | null;
   protected _timeline: Timeline | null = null;
+  protected _progress: ProgressBarPlugin | null = null;
   declare protected _snapshot: ReturnType<typeof takeSnapshot>;
   declare protected _size: { width: number; height: number };
 
@@ -159,6 +161,7 @@ export class SlidePlayer extends SceneApp {
       if (this._state === 'playing') return;
       if (this._state === 'stopped') {
         this._scene?.enter();
+        if (this.slide.pluginsConfig.enableProgressBar) this._progress = PluginRegistry.create('progressBar', this._stage.dom.parentElement ?? this._stage.dom, this.pictures()) as ProgressBarPlugin | null;
         this._timeline = this.buildTimeline();
         if (reducedMotion()) {
           // No motion: the scene's end state at once.
@@ -192,6 +195,8 @@ export class SlidePlayer extends SceneApp {
       const tl = this._timeline;
       this._timeline = null;
       tl?.destroy();
+      this._progress?.destroy();
+      this._progress = null;
       this._scene?.leave();
       restoreSnapshot(this._snapshot);
       this._state = 'stopped';
@@ -220,6 +225,19 @@ export class SlidePlayer extends SceneApp {
       this._size = { width: w, height: h };
       this._stage.fitTo(w, h);
     });
+  }
+
+  /** The pictures the scene shows: those of its images and sprite sheets. */
+  pictures(): string[] {
+    const out: string[] = [];
+    walk(this._scene!, (c) => {
+      if (!c.loadable) return;
+      const src = (c as unknown as { src?: unknown }).src;
+      if (typeof src === 'string' && src) out.push(src);
+      const set = (c as unknown as { srcset?: unknown }).srcset;
+      if (Array.isArray(set)) out.push(...set.map(String));
+    });
+    return [...new Set(out)];
   }
 
   /** The slide's own size, in which camera requests are given. */

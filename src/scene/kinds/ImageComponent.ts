@@ -8,6 +8,7 @@ import { ColorUtil } from '../utils/ColorUtil.ts';
 import { onBuild } from '../utils/build.ts';
 import { isSafeAddress } from '../dom/markup.ts';
 import { setTemplateHandler } from '../registry/TemplateHandlers.ts';
+import { ReflectionRenderer } from '../sprites/ReflectionRenderer.ts';
 
 export interface ImageComponent {
   src: string;
@@ -33,7 +34,10 @@ export class ImageComponent extends Component {
     this.img.alt = '';
     this.img.draggable = false;
     Object.assign(this.img.style, { width: '100%', height: '100%', display: 'block', objectFit: 'fill' });
-    this.img.addEventListener('load', () => (this.readyState = 'loaded'));
+    this.img.addEventListener('load', () => {
+      this.readyState = 'loaded';
+      this.updateReflection('image', this.img);
+    });
     this.img.addEventListener('error', () => (this.readyState = 'failed'));
     box.appendChild(this.img);
     return elementSet(box);
@@ -50,7 +54,27 @@ export class ImageComponent extends Component {
   _onFilterChange(): void {}
 
   updateReflection(name: string, value: unknown): void {
-    if (this._reflection) this._reflection[name] = value;
+    if (!this._reflection) return;
+    this._reflection[name] = value;
+    (this._reflection as unknown as ReflectionRenderer).render();
+  }
+
+  /** Gives the image a reflection below it. */
+  reflect(opacity = 0.5, depthRatio = 0.35): void {
+    if (this._reflection) return;
+    const r = new ReflectionRenderer({ image: this.img, opacity });
+    this._reflection = r as unknown as { [key: string]: unknown };
+    this.dom.style.overflow = 'visible';
+    this.dom.appendChild(r.canvas);
+    const size = () => {
+      r.width = this.actualWidth;
+      r.height = this.actualHeight;
+      r.depth = Math.round(this.actualHeight * depthRatio);
+      r.render();
+    };
+    size();
+    this.addEventListener('actualWidthChange', size);
+    this.addEventListener('actualHeightChange', size);
   }
 
   _onSrcChange(): void {
@@ -78,6 +102,7 @@ export class ImageComponent extends Component {
   }
 
   override destroy(): void {
+    (this._reflection as unknown as ReflectionRenderer | null)?.destroy?.();
     this._filter?.destroy();
     super.destroy();
   }
@@ -92,3 +117,11 @@ onBuild(() => {
     if (typeof src === 'string') (component as ImageComponent).src = src;
   });
 });
+
+/** The tool's "image with reflectoin": an image drawn with its reflection. */
+export class ReflectedImageComponent extends ImageComponent {
+  override init(): void {
+    super.init();
+    this.reflect();
+  }
+}
