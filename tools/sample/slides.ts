@@ -138,7 +138,11 @@ sceneElements[22] = [
   button('light', 'Light the lantern', 440, 1500, [{ when: 'click', action: 'playAnimation', target: 'lantern', params: { name: 'Glowing', duration: 1600, params: { color: '#fff6c0' } } }]),
   button('closer', 'Look at the route', 440, 1640, [{ when: 'click', action: 'moveCamera', params: { left: 0, top: 0, width: 720, duration: 600 } }]),
   button('back', 'Whole page', 880, 1640, [{ when: 'click', action: 'resetCamera', params: { duration: 600 } }]),
-  { type: 'hotspot', name: 'meet', left: 1200, top: 1480, width: 90, height: 90, hotSpotColor: '#b5523b' },
+  { type: 'hotspot', name: 'meet', left: 1300, top: 1505, width: 90, height: 90, hotSpotColor: '#b5523b' },
+  button('contents', 'To the contents', 880, 1500, [{ when: 'click', action: 'goToPage', params: { page: 3 } }]),
+  { type: 'dottedline', name: 'path', template: { x1: 140, y1: 1465, x2: 1340, y2: 1465 }, borderColor: '#c98a1b', borderWidth: 3 },
+  { type: 'bubbledialogbox', name: 'steps', left: 1000, top: 1060, width: 340, height: 120, textContent: 'Mind the steps!', gradient: '#ffffff', borderColor: '#1f3b57', borderWidth: 2, size: 34, color: '#1f3b57', template: { located: 'bottom' } },
+  { type: 'shortcut-mail', name: 'mail', left: 1300, top: 1645, width: 90, height: 90, backgroundColor: '#3f7d4e', events: [{ when: 'click', action: 'email-to', params: { email: 'lanterns@example.com', subject: 'The lantern walk' } }] },
 ];
 
 export function slideRecord(page: number): Record<string, unknown> {

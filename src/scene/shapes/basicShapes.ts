@@ -32,6 +32,10 @@ export class LineShape extends ShapeComponent {
     const el = this._line;
     if (!el) return;
     for (const k of ['x1', 'y1', 'x2', 'y2'] as const) el.setAttribute(k, String(this[k]));
+    // The drawing surface reaches the farther end of the line.
+    const pad = Math.max(1, this.strokeWidth) * 2;
+    this.svg.style.width = `${Math.max(this.x1, this.x2) + pad}px`;
+    this.svg.style.height = `${Math.max(this.y1, this.y2) + pad}px`;
   }
   _onX1Change(): void {
     this._updateXY();
