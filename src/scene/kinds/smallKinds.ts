@@ -8,6 +8,7 @@ import { ElementSet, elementSet } from '../dom/ElementSet.ts';
 import { createElement } from '../dom/createElement.ts';
 import { asNumber, asText, declareProperties } from '../display/properties.ts';
 import { onBuild } from '../utils/build.ts';
+import { Ticker } from '../ticker/Ticker.ts';
 
 export interface FlashComponent {
   src: string;
@@ -138,6 +139,34 @@ export class MovingObjectComponent extends Component {
   override _onActualHeightChange(previous: number): void {
     if (!this._actualHeightCopy && previous) this._actualHeightCopy = previous;
     super._onActualHeightChange(previous);
+  }
+  protected travelled = 0;
+  protected moving = false;
+
+  /** Travels along its heading at its speed (px a second) while its scene is entered; off the stage it starts again. */
+  override enter(): void {
+    if (this.moving || !this.speed || globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    this.moving = true;
+    Ticker.getInstance().add(this.step, this);
+  }
+  override leave(): void {
+    this.moving = false;
+    Ticker.getInstance().remove(this.step, this);
+    this.travelled = 0;
+    this.x = this.initX;
+    this.y = this.initY;
+  }
+  protected step(_time: number, delta: number): void {
+    this.travelled += (this.speed * delta) / 1000;
+    const a = (this._direction * Math.PI) / 180;
+    this.x = this.initX + Math.cos(a) * this.travelled;
+    this.y = this.initY + Math.sin(a) * this.travelled;
+    const stage = this.stage;
+    if (stage && (this.x > stage.width || this.y > stage.height || this.x + this.actualWidth < 0 || this.y + this.actualHeight < 0)) this.travelled = 0;
+  }
+  override destroy(): void {
+    this.leave();
+    super.destroy();
   }
   _onInitXChange(): void {
     this.x = this.initX;

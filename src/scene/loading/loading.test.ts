@@ -67,3 +67,18 @@ describe('sprites and reflections', () => {
     expect(s.currentFrame).toBe(1);
   });
 });
+
+describe('moving kinds', () => {
+  it('a moving object travels along its heading while entered and starts again when left', async () => {
+    const { MovingObjectComponent } = await import('../kinds/smallKinds.ts');
+    const m = new MovingObjectComponent();
+    m.initX = 10;
+    m.initY = 20;
+    m.direction = 90;
+    m.speed = 100;
+    (m as unknown as { step(t: number, d: number): void }).step(0, 500);
+    expect([Math.round(m.x), Math.round(m.y)]).toEqual([10, 70]);
+    m.leave();
+    expect([m.x, m.y]).toEqual([10, 20]);
+  });
+});

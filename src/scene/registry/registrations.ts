@@ -11,6 +11,7 @@ import { HtmlEmbedBoxComponent } from '../kinds/HtmlEmbedBoxComponent.ts';
 import { EmbedWebComponent } from '../kinds/EmbedWebComponent.ts';
 import { ImageComponent, ReflectedImageComponent } from '../kinds/ImageComponent.ts';
 import { SpriteGroup } from '../kinds/SpriteComponent.ts';
+import { MovingBackgroundComponent } from '../kinds/MovingBackgroundComponent.ts';
 import { LinkComponent } from '../kinds/LinkComponent.ts';
 import { HotspotComponent } from '../kinds/HotspotComponent.ts';
 import { FlashComponent, MovingObjectComponent, StageLightComponent } from '../kinds/smallKinds.ts';
@@ -79,6 +80,7 @@ export function registerKinds(): void {
   ComponentRegistry.register('image', ImageComponent);
   ComponentRegistry.register('image with reflectoin', ReflectedImageComponent);
   ComponentRegistry.register('sprite', SpriteGroup);
+  ComponentRegistry.register('movingbackground', MovingBackgroundComponent);
   ComponentRegistry.register('link', LinkComponent);
   ComponentRegistry.register('movingobject', MovingObjectComponent);
   ComponentRegistry.register('flash', FlashComponent);
