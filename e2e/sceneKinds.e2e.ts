@@ -68,6 +68,27 @@ test.describe('scene kinds and actions', () => {
     expect(await raise.evaluate((el) => (el as HTMLElement).style.zIndex)).toBe('9');
   });
 
+  test('texts, links and hotspots show in a scene: a link takes its hover and press colours', async ({ page }) => {
+    await sceneOf(page, [
+      { type: 'text', name: 'label', left: 10, top: 10, width: 200, height: 40, caption: 'Harbour', size: 20, color: '#1f3b57' },
+      { type: 'link', name: 'go', left: 10, top: 80, width: 120, height: 40, linkNormalColor: '#ff0000', linkOverColor: '#00ff00', linkDownColor: '#0000ff', shadow: { x: 4, y: 4, blur: 4 } },
+      { type: 'hotspot', name: 'spot', left: 200, top: 80, width: 60, height: 60, hotSpotColor: '#b5523b' },
+    ]);
+    await expect(page.locator('.zan-comp--txt__content')).toHaveText('Harbour');
+    const link = page.locator('.zan-comp--link');
+    const colour = () => link.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await colour()).toBe('rgb(255, 0, 0)');
+    expect(await link.evaluate((el) => (el as HTMLElement).style.boxShadow)).toBe('');
+    await link.hover();
+    expect(await colour()).toBe('rgb(0, 255, 0)');
+    await page.mouse.down();
+    expect(await colour()).toBe('rgb(0, 0, 255)');
+    await page.mouse.up();
+    const ring = page.locator('.zan-comp--hotspot > div');
+    await expect(ring).toHaveCount(1);
+    expect(await ring.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(181, 82, 59)');
+  });
+
   test('callJS runs no code and a hostile caption stays in a sandboxed frame', async ({ page }) => {
     await sceneOf(page, [
       { type: 'button', name: 'js', left: 10, top: 10, width: 160, height: 50, caption: 'Run', events: [{ when: 'click', action: 'callJS', params: { code: 'window.hacked = 1', js: 'window.hacked = 1' } }] },

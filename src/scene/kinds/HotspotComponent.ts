@@ -2,9 +2,22 @@
 import { Component } from '../display/Component.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { hostDocument } from '../utils/env.ts';
+import { declareProperties } from '../display/properties.ts';
+import { onBuild } from '../utils/build.ts';
+
+export interface HotspotComponent {
+  color: string;
+}
+
+/** A colour text in the engine's form; a text that is no colour keeps the colour as it was. */
+function hotspotColor(value: unknown, previous: unknown): unknown {
+  const text = String(value ?? '').trim();
+  const next = text ? ColorUtil.parseToString(text) : '';
+  if (!next || (next === 'rgba(0,0,0,0)' && !/^transparent$/i.test(text))) return previous;
+  return next;
+}
 
 export class HotspotComponent extends Component {
-  protected _color = ColorUtil.parseToString('#ff0000');
   protected ring: HTMLElement | null = null;
   protected animation: Animation | null = null;
 
@@ -13,24 +26,15 @@ export class HotspotComponent extends Component {
     this.createAnimation();
   }
 
-  get color(): string {
-    return this._color;
-  }
-  set color(value: string) {
-    const text = String(value ?? '').trim();
-    const next = text ? ColorUtil.parseToString(text) : '';
-    // A text that is no colour reads as transparent black: it leaves the colour as it is.
-    if (next === 'rgba(0,0,0,0)' && !/^transparent$/i.test(text)) return;
-    if (!next || next === this._color) return;
-    this._color = next;
-    if (this.ring) this.ring.style.borderColor = next;
+  _onColorChange(): void {
+    if (this.ring) this.ring.style.borderColor = this.color;
   }
 
   createAnimation(): void {
     const doc = hostDocument;
     if (!doc || this.ring) return;
     const ring = doc.createElement('div');
-    Object.assign(ring.style, { position: 'absolute', inset: '0', borderRadius: '50%', border: `3px solid ${this._color}`, boxSizing: 'border-box', pointerEvents: 'none' });
+    Object.assign(ring.style, { position: 'absolute', inset: '0', borderRadius: '50%', border: `3px solid ${this.color}`, boxSizing: 'border-box', pointerEvents: 'none' });
     this.dom.appendChild(ring);
     this.ring = ring;
     this.animation = ring.animate?.([{ transform: 'scale(0.6)', opacity: 1 }, { transform: 'scale(1.2)', opacity: 0 }], { duration: 1200, iterations: Infinity }) ?? null;
@@ -55,3 +59,5 @@ export class HotspotComponent extends Component {
     super.destroy();
   }
 }
+
+onBuild(() => declareProperties(HotspotComponent, { color: [ColorUtil.parseToString('#ff0000'), hotspotColor] }));
