@@ -139,6 +139,23 @@ test.describe('scene kinds and actions', () => {
   });
 });
 
+test.describe('scene dialogs', () => {
+  test('the lightbox opens on a message action and closes with Escape, giving the focus back', async ({ page }) => {
+    await sceneOf(page, [
+      { type: 'button', name: 'open', left: 10, top: 10, width: 160, height: 50, caption: 'Notes', events: [{ when: 'click', action: 'message-box', params: { title: 'Walk', message: 'Meet at five' } }] },
+    ]);
+    const button = page.getByRole('button', { name: 'Notes' });
+    await button.focus();
+    await button.click();
+    const dialog = page.getByRole('dialog', { name: 'Scene dialog' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Meet at five');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Notes');
+  });
+});
+
 test.describe('scene sprites, reflections and loading', () => {
   test('a sprite sheet plays its frames at its rate', async ({ page }) => {
     await page.clock.install({ time: 0 });

@@ -140,6 +140,7 @@ sceneElements[22] = [
   button('back', 'Whole page', 880, 1640, [{ when: 'click', action: 'resetCamera', params: { duration: 600 } }]),
   { type: 'hotspot', name: 'meet', left: 1300, top: 1505, width: 90, height: 90, hotSpotColor: '#b5523b' },
   button('contents', 'To the contents', 880, 1500, [{ when: 'click', action: 'goToPage', params: { page: 3 } }]),
+  button('notes', 'Walk notes', 140, 1780, [{ when: 'click', action: 'message-box', params: { title: 'The lantern walk', message: 'Meet at the church at five. Bring a lantern and warm boots.' } }]),
   { type: 'dottedline', name: 'path', template: { x1: 140, y1: 1465, x2: 1340, y2: 1465 }, borderColor: '#c98a1b', borderWidth: 3 },
   { type: 'bubbledialogbox', name: 'steps', left: 1000, top: 1060, width: 340, height: 120, textContent: 'Mind the steps!', gradient: '#ffffff', borderColor: '#1f3b57', borderWidth: 2, size: 34, color: '#1f3b57', template: { located: 'bottom' } },
   { type: 'shortcut-mail', name: 'mail', left: 1300, top: 1645, width: 90, height: 90, backgroundColor: '#3f7d4e', events: [{ when: 'click', action: 'email-to', params: { email: 'lanterns@example.com', subject: 'The lantern walk' } }] },

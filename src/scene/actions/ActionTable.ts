@@ -256,11 +256,24 @@ enter('playAnimation', (record) => {
     a.play();
   };
 });
-for (const name of ['message-box', 'paypal-box', 'audio-box', 'slide-box', 'show-dialog', 'playAction']) enter(name, () => null);
+/** Dialog openers are filled in by the dialog layer (it imports this table). */
+export const dialogOpeners: { message?: (r: Rec, s?: unknown) => void; audio?: (r: Rec) => void; video?: (r: Rec) => void; slide?: (r: Rec) => void } = {};
+enter('message-box', () => function (this: Component, record: ActionRecord, second?: unknown) {
+  dialogOpeners.message?.(record as Rec, second);
+});
+enter('audio-box', () => function (this: Component, record: ActionRecord) {
+  dialogOpeners.audio?.(record as Rec);
+});
 enter('video-box', (record) => {
   record.hint = 'Watch video';
-  return null;
+  return function (this: Component, r: ActionRecord) {
+    dialogOpeners.video?.(r as Rec);
+  };
 });
+enter('slide-box', () => function (this: Component, record: ActionRecord) {
+  dialogOpeners.slide?.(record as Rec);
+});
+for (const name of ['paypal-box', 'show-dialog', 'playAction']) enter(name, () => null);
 enter('resetCamera', (record) => function (this: Component) {
   cameraOf(this)?.resetFocus(Math.max(0, num(params(record).duration, 1000)));
 });
