@@ -6,6 +6,8 @@
 const FOCUSABLE = 'button, [href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 export class PopupFocus {
+  /** The element whose action is opening a pop-up now (its press has not moved the focus yet). */
+  static opening: HTMLElement | null = null;
   private opener: HTMLElement | null = null;
   private listeners: AbortController | null = null;
 
@@ -30,7 +32,8 @@ export class PopupFocus {
   /** Takes the focus into the pop-up; `opener` gets it back on `release`. */
   open(opener: Element | null = document.activeElement): void {
     if (this.listeners) return;
-    this.opener = opener instanceof HTMLElement && opener !== document.body ? opener : this.opener;
+    const from = PopupFocus.opening ?? opener;
+    this.opener = from instanceof HTMLElement && from !== document.body ? from : this.opener;
     this.listeners = new AbortController();
     document.addEventListener(
       'keydown',
@@ -61,7 +64,12 @@ export class PopupFocus {
       },
       { capture: true, signal: this.listeners.signal },
     );
-    (this.focusables()[0] ?? this.root).focus({ preventScroll: true });
+    const take = () => {
+      if (this.listeners && this.root.isConnected) (this.focusables()[0] ?? this.root).focus({ preventScroll: true });
+    };
+    take();
+    // A press that opened the pop-up moves the focus once its handlers have run: take it back then.
+    setTimeout(take, 0);
   }
 
   /** Lets the keyboard go and gives the focus back to the opener. */

@@ -57,6 +57,8 @@ export class SwfSlide extends PageItemNormalPopup {
   top = 0;
   focus = true;
   shown = false;
+  /** Shown before its picture had loaded: it comes out once laid out. */
+  private pendingShow = false;
   declare box: HTMLElement;
   declare closeButton: HTMLButtonElement;
   declare picture: HTMLImageElement | null;
@@ -248,6 +250,10 @@ export class SwfSlide extends PageItemNormalPopup {
     else s.left = `${this.left}px`;
     this.closeButton.style.display = a.outType === 'BtnClick' ? '' : 'none';
     this.shown = false;
+    if (this.pendingShow) {
+      this.pendingShow = false;
+      this.show();
+    }
   }
 
   /** Slides to `target` on the slide side while the opacity goes to `opacity`, in 500 ms. */
@@ -269,6 +275,10 @@ export class SwfSlide extends PageItemNormalPopup {
   override show(): void {
     if (this.destroyed || !this.dialog) return;
     if (!this.dialog.isConnected) this.container.append(this.dialog);
+    if (this.startPosition === null) {
+      this.pendingShow = true;
+      return;
+    }
     this.setInput(true);
     this.shown = true;
     this.animateCase(this.endPosition, 1);
@@ -276,6 +286,7 @@ export class SwfSlide extends PageItemNormalPopup {
 
   override hide(): void {
     if (this.destroyed || !this.dialog) return;
+    this.pendingShow = false;
     this.shown = false;
     this.animateCase(this.startPosition, 0);
     this.setInput(false);

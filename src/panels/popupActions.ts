@@ -12,6 +12,7 @@ import { ActionManager } from '../elements/ActionManager.ts';
 import { ActionType } from '../elements/PageEditor.ts';
 import type { AnnoAction } from '../elements/ElementData.ts';
 import type { PageItemPopup } from './PageItemPopup.ts';
+import { PopupFocus } from './PopupFocus.ts';
 import { QuizPanelMobile } from './QuizPanelMobile.ts';
 import { QuizPanelPC } from './QuizPanelPC.ts';
 import { ShowInformation } from './ShowInformation.ts';
@@ -43,9 +44,14 @@ function stage(): [number, number] {
 function open(manager: ActionManager, make: () => PageItemPopup, showsItself = false): void {
   const host = manager.item as PopupHost;
   host.dialog?.destroy();
-  const popup = make();
-  host.dialog = popup;
-  if (!showsItself) popup.show();
+  PopupFocus.opening = manager.target;
+  try {
+    const popup = make();
+    host.dialog = popup;
+    if (!showsItself) popup.show();
+  } finally {
+    PopupFocus.opening = null;
+  }
 }
 
 function fraction(value: unknown): number {

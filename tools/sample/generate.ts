@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts';
 import { type SampleDescription, sampleDescription } from './description.ts';
 import { samplePageEditor } from './elements.ts';
+import { EMBEDDED_PAGE, embeddedPage } from './panels.ts';
 import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderPage } from './render.ts';
 import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
 import { sampleSlides } from './slides.ts';
@@ -40,7 +41,7 @@ export interface SampleSummary {
 
 export async function writeSample(folder: string, description: SampleDescription = sampleDescription): Promise<SampleSummary> {
   const pageCount = description.pages.length;
-  for (const sub of ['javascript', 'slide', 'files/search', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
+  for (const sub of ['javascript', 'slide', 'files/search', 'files/pages', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
     await mkdir(join(folder, sub), { recursive: true });
   }
   const layouts = description.pages.map((page, i) => layoutPage(page, i + 1));
@@ -55,6 +56,9 @@ export async function writeSample(folder: string, description: SampleDescription
       );
     }
   });
+
+  // The page that the embedded-page window shows.
+  write(EMBEDDED_PAGE, embeddedPage);
 
   // Search texts, and one text-position file per page.
   write('files/search/book_config.js', writeDataFile({ textForPages: layouts.map((l) => l.text), positionForPages: [] }));
