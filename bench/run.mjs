@@ -10,7 +10,7 @@
 // server once and gives its address), browser() (launches Chromium once;
 // null when none is found), runs (how many times to repeat a timing).
 //
-//   node bench/run.mjs [--no-build] [--runs N]
+//   node bench/run.mjs [--no-build] [--runs N] [--only NAME]
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,13 +20,16 @@ import { findChromium } from '../scripts/chromium.mjs';
 import sizes from './sizes.mjs';
 import startup from './startup.mjs';
 import turns from './turns.mjs';
+import zoom from './zoom.mjs';
 
-const measurements = [startup, sizes, turns];
+const allMeasurements = [startup, sizes, turns, zoom];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
+const onlyAt = args.indexOf('--only');
+const measurements = allMeasurements.filter((m) => onlyAt < 0 || m.name === args[onlyAt + 1]);
 const dist = resolve(root, process.env.LEAFTURN_DIST || 'dist');
 const sampleDir = join(root, '.tmp', 'bench-sample');
 const cli = join(root, 'bin', 'leafturn.mjs');

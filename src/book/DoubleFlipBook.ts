@@ -308,7 +308,13 @@ export class DoubleFlipBook extends FlipBook {
 
   /** The sideways shift of a view: a lone right-hand page half a page left, a lone left-hand one right. */
   viewShift(page: number): number {
-    if (this.status_zoom || !settingOn('retainBookCenter', true)) return 0;
+    if (this.status_zoom) return 0;
+    return this.loneShift(page);
+  }
+
+  /** The shift that keeps a lone page in the book's middle, zoomed or not. */
+  loneShift(page: number): number {
+    if (!settingOn('retainBookCenter', true)) return 0;
     const pages = this.getPagesByIndex(page);
     if (pages.length !== 1) return 0;
     const w = this.pageWidth;
@@ -340,6 +346,12 @@ export class DoubleFlipBook extends FlipBook {
 
   edgeX(): void {
     this.MiddleX = 0;
+  }
+
+  /** Back at the natural size after a zoom: a lone cover stays in the middle. */
+  override restShift(): { x: number; y: number } {
+    this.movedX = this.loneShift(this.currentPageIndex);
+    return { x: this.movedX, y: 0 };
   }
 
   /** From and start points of a turn to a page: the bottom outer corner. */

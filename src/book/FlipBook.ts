@@ -97,6 +97,9 @@ export abstract class FlipBook extends Book {
     this.selected = false;
     this.miniFullScreen = null;
     this.controlBar = null;
+    this.zoomPageArray = [];
+    this.zoomTurnPending = false;
+    this.largeShown = false;
     this.MiddleX = 0;
     this.optionPage = null;
     this.flipPageManager = new FlipPageManager(this);
@@ -115,6 +118,9 @@ export abstract class FlipBook extends Book {
     this.parent.appendChild(element);
     this.flipBook = element;
     this.showPage = element;
+    // The bookmark tabs stand on the book's edges; the interface makes them.
+    const makeTabs = (global as unknown as { createBookmarkTab?: (parent: HTMLElement, hideSmallTab: boolean, book: unknown) => Book['bmt'] }).createBookmarkTab;
+    this.bmt = typeof makeTabs === 'function' ? makeTabs(element, false, this) : null;
   }
 
   /** The gestures' wiring; the gesture handlers hook in here. */
@@ -143,8 +149,6 @@ export abstract class FlipBook extends Book {
   abstract getMinPageIndex(page: number): number;
   abstract getFitWH(): { x: number; y: number };
   abstract getSpace(border?: boolean): { left: number; right: number; top: number; bottom: number };
-
-  afterZoomIn(_transform?: unknown): void {}
 
   getBook(): HTMLDivElement {
     return this.flipBook;
@@ -176,6 +180,9 @@ export abstract class FlipBook extends Book {
         this.fillContent(page);
         if (this.flipping) side.setBlankCanvasesShown(false);
         this.flipBook.appendChild(side.side);
+        // A side of the view on show made outside a turn (the first layout,
+        // a switch of books) enters at once; a turn's sides enter when it lands.
+        if (this.visible && !this.flipping && this.getCurrentPages().includes(page)) side.enterSide();
       } else this.fillContent(page);
     }
   }
@@ -190,6 +197,7 @@ export abstract class FlipBook extends Book {
 
   resizeAttachments(width: number, height: number): void {
     this.thicknessManager?.onResize(width, height);
+    this.bmt?.onResize?.();
   }
 
   loading(): void {
@@ -389,17 +397,23 @@ export abstract class FlipBook extends Book {
     if (!target) return;
     this.toPageIndex = target;
     const zoom = this.zoomPlugin();
-    if (zoom?.zoomming) return;
-    const touch = isPhone() || isPad();
-    if (this.status_zoom && touch) {
-      const x = (fg.windowWidth ?? global.innerWidth) / 2;
-      const y = (fg.windowHeight ?? global.innerHeight) / 2;
-      zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x, pageY: y }], center: { x, y } });
+    if (zoom?.zoomming) {
+      // The zoom is on its way: the page is turned to once it has zoomed out.
+      if (this.status_zoom) this.zoomTurnPending = true;
       return;
     }
+    if (this.status_zoom) {
+      // Zoomed (on every device): out first; the zoom-out turns to the page.
+      this.zoomTurnPending = true;
+      const x = (fg.windowWidth ?? global.innerWidth) / 2;
+      const y = (fg.windowHeight ?? global.innerHeight) / 2;
+      zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x + global.scrollX, pageY: y + global.scrollY }] });
+      return;
+    }
+    const touch = isPhone() || isPad();
     const registry = this.flipPageManager;
     if (registry.beyondPageRange(target) || registry.doNotMeetPageConditions(target)) return;
-    if (this.flipping && (touch || this.status_zoom)) return;
+    if (this.flipping && touch) return;
     // A page of the view on show needs no leaf.
     if (!this.getFlipTo(target).flipTo) return;
     this.stopMedia();
@@ -511,7 +525,8 @@ export abstract class FlipBook extends Book {
     this.openShownMedia();
     this.addHistoryTexts();
     this.addSearchHighlight();
-    if (this.getPagesByIndex(this.currentPageIndex).includes(1)) miniFullScreen?.show?.();
+    this.updateCoverControl(this.currentPageIndex);
+    miniFullScreen?.show?.();
     this.bmt?.refresh?.();
     this.adContainer?.show();
     if (!this.flipping && this.currentPageIndex === 1 && !settingOn('isTheBookOpen')) {
@@ -537,11 +552,6 @@ export abstract class FlipBook extends Book {
 
   clearSearchHighlight(): void {
     for (const side of this.heldSides()) call(side, 'clearHighlight');
-  }
-
-  /** When a zoom ends: nothing is held beyond the view; the page-edge strips show again. */
-  resetZoomConfig(): void {
-    this.thicknessManager?.showCanvas();
   }
 
   destroy(): void {}

@@ -566,8 +566,8 @@ const gestures = {
     this.flipBook.addEventListener(
       _event._mousewheel,
       (event: WheelEvent) => {
-        // Sideways strokes are left to the host.
-        if (!event.deltaY) return;
+        // Ctrl + wheel (and a trackpad's pinch) is the window's zoom input; sideways strokes are the host's.
+        if (event.ctrlKey || !event.deltaY) return;
         const now = event.timeStamp || global.performance.now();
         if (now - this.lastWheelTime < WHEEL_INTERVAL) {
           event.preventDefault();

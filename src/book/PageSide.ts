@@ -4,6 +4,8 @@
  * letterbox for pictures of other proportions, the size cap on touch
  * devices, the enlarged rendering while zoomed and the large picture.
  */
+import { pageAltText } from '../core/searchData.ts';
+import { getLanguage } from '../core/language.ts';
 import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
 import { getBrowserInfo, isPad, isPhone } from '../core/device.ts';
@@ -50,9 +52,21 @@ export function letterboxOf(sideWidth: number, sideHeight: number, pictureWidth:
   return null;
 }
 
+/** The interface word for "Page". */
+function pageWord(): string {
+  try {
+    const text = getLanguage('lblPage', 'Page');
+    return typeof text === 'string' && text ? text : 'Page';
+  } catch {
+    return 'Page';
+  }
+}
+
 export class PageSide extends Page {
   /** Ends the side's listeners outside its own nodes. */
   declare protected sideAbort: AbortController;
+  /** The large picture is on view (while zoomed). */
+  largeImageShown = false;
 
   constructor(pageIndex: number, idPrefix: string, bookType: number, onPageLoaded?: PageLoadedCallback) {
     super(pageIndex, idPrefix, bookType, onPageLoaded);
@@ -106,6 +120,7 @@ export class PageSide extends Page {
       global.imageLoaded[page] = true;
       this.onOriginalImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
+      if (success) global.eventBus?.dispatch('pagepictureloaded', page);
     });
   }
 
@@ -131,7 +146,7 @@ export class PageSide extends Page {
   protected showPicture(image: HTMLImageElement): void {
     this.bGImageWidth = image.naturalWidth || image.width;
     this.bGImageHeight = image.naturalHeight || image.height;
-    image.alt = '';
+    image.alt = pageAltText(this.pageIndex, pageWord());
     image.draggable = false;
     Object.assign(image.style, {
       position: 'absolute',
@@ -249,17 +264,35 @@ export class PageSide extends Page {
     this.resizeContent(Math.ceil(fitted.x), Math.ceil(fitted.y));
   }
 
-  /** Under the cloud rule: the picture on view without its resize and cache-breaking queries. */
+  /**
+   * The large picture while zoomed: under the cloud rule the picture on view
+   * without its resize and cache-breaking queries, else the page's large
+   * picture of the page table. A page behind the reader lock keeps its own.
+   */
   switchLargeImage(): void {
-    if (!settingOn('useTheAliCloudChart')) return;
     const image = this.picture;
-    if (image && this.imageURL) image.src = this.imageURL.split('?')[0]!;
+    if (!image || !this.imageURL) return;
+    if (settingOn('useTheAliCloudChart')) {
+      image.src = this.imageURL.split('?')[0]!;
+      return;
+    }
+    if (!this.originalImageLoaded || isPageLocked(this.pageIndex)) return;
+    const large = getPageDir(this.pageIndex, 'large', pictureCount());
+    if (!large || image.getAttribute('src') === large) return;
+    this.largeImageShown = true;
+    image.src = large;
   }
 
   switchNormalImage(): void {
-    if (!settingOn('useTheAliCloudChart')) return;
     const image = this.picture;
-    if (image && this.imageURL) image.src = this.imageURL;
+    if (!image || !this.imageURL) return;
+    if (settingOn('useTheAliCloudChart')) {
+      image.src = this.imageURL;
+      return;
+    }
+    if (!this.largeImageShown) return;
+    this.largeImageShown = false;
+    image.src = this.imageURL;
   }
 
   override enterSide(): void {

@@ -11,7 +11,7 @@ import { setting, settingNumber, settingOn } from '../core/navigation/readSettin
 import { BookInfo } from './BookInfo.ts';
 
 /** Picture kinds a page side asks for. */
-export type PictureKind = 'normal' | 'thumb';
+export type PictureKind = 'normal' | 'thumb' | 'large';
 
 /** Override kinds: 1 is the address the page sides show, 0 a quiet override of the same picture. */
 export type OverrideKind = 0 | 1;
@@ -51,9 +51,10 @@ export function realPageDir(page: number, kind: string, count: number): string {
     if (override) return override;
   }
   const record = pageTable()[page - 1] as PageTableRecord | undefined;
-  const field = kind === 'thumb' ? record?.t : record?.n;
+  const field = kind === 'thumb' ? record?.t : kind === 'large' ? record?.l : record?.n;
   if (typeof field === 'string' && field) return field;
   if (kind === 'thumb') return `${folder('thumbPath', 'files/thumb/')}${page}.jpg`;
+  if (kind === 'large') return `${folder('largePath', 'files/large/')}${page}.jpg`;
   return `${folder('normalPath', 'files/page/')}${page}.jpg`;
 }
 

@@ -63,6 +63,11 @@ function scriptAction(): void {
   Log.info('script actions of page elements are not supported');
 }
 
+/** Gets an action type ready when its element is built (a sound that starts with its page). */
+export type ActionPreparer = (manager: ActionManager) => void;
+
+const PREPARERS: Record<string, ActionPreparer> = {};
+
 const RUNNERS: Record<string, ActionRunner> = {
   [ActionType.GOTO_PAGE]: gotoPage,
   [ActionType.OPEN_URL]: openUrl,
@@ -96,6 +101,11 @@ export class ActionManager {
     RUNNERS[actionType] = runner;
   }
 
+  /** Adds what an action type does when its element is built. */
+  static setPreparer(actionType: string, preparer: ActionPreparer): void {
+    PREPARERS[actionType] = preparer;
+  }
+
   /** The action type identifier, "" without an action. */
   get actionType(): string {
     const type = this.action?.actionType;
@@ -119,6 +129,7 @@ export class ActionManager {
         this.target.setAttribute('role', this.actionType === ActionType.OPEN_URL ? 'link' : 'button');
       }
     }
+    PREPARERS[this.actionType]?.(this);
   }
 
   /** Connects the trigger of the action to running it. */

@@ -3,7 +3,8 @@
  * `effect.effectType` and leaves it in the element's `imgEffect`, where the
  * image kinds call its `show()` on entry and `hide()` on leave.
  */
-import { getClass, registerClass } from '../core/classes.ts';
+import { registerClass } from '../core/classes.ts';
+import { Cutting } from './Cutting.ts';
 import { Effect } from './PageEditor.ts';
 import { FadeInEffect, FlyInEffect, IndentationEffect, type EntranceEffect } from './EntranceEffects.ts';
 import type { PageAnno } from './ElementData.ts';
@@ -40,9 +41,7 @@ export class EffectManager {
       case Effect.INDENTATION:
         return IndentationEffect;
       case Effect.CUTTING:
-        // The cutting effect is a kind of its own; until it is there the
-        // picture fades in instead.
-        return (getClass('PageItem.Cutting') as EffectClass | undefined) ?? FadeInEffect;
+        return Cutting;
       default:
         return undefined;
     }

@@ -96,7 +96,7 @@ export class Item {
   effectManager?: EffectManager;
   imgEffect?: ItemEffect;
   /** The sound window of a play-audio action. */
-  audio?: { enterPlay?: boolean; play?(): void; stop?(): void };
+  audio?: { enterPlay?: boolean; play?(): void; stop?(): void; destroy?(): void };
   /** The pop-up window that an action opened. */
   dialog?: ItemDialog;
   /** The window of an open-window action. */
@@ -188,6 +188,8 @@ export class Item {
     this.listeners.abort();
     this.actionManager?.destroy();
     this.hintElement?.remove();
+    // The sound of a play-audio action goes with its element.
+    this.audio?.destroy?.();
   }
 
   /** Places and sizes the element's boxes for a new page size. */
@@ -275,7 +277,7 @@ export class Item {
     const above = this.top + h + this.height > this.pageHeight / 2;
     const top = above ? Math.max(2, this.top - h - 15) : Math.max(2, this.top + this.height + 5);
     hint.style.top = `${top}px`;
-    const arrow = hint.querySelector<HTMLElement>('#text_hint');
+    const arrow = hint.querySelector<HTMLElement>('.text_hint');
     if (!arrow) return;
     const turned = ['position', 'top', 'bottom', 'border-style', 'border-color', 'border-width', 'border-bottom-color'];
     const hintConfig = this.config.hint ?? {};

@@ -50,16 +50,16 @@ describe('PageEditorParser', () => {
     const editor: unknown[] = [[], [], [], [], [
       { annotype: AnnoType.ANNO_AREA, location: {} },
       null,
-      { annotype: AnnoType.ANNO_BUTTON, location: {} },
+      { annotype: AnnoType.ANNO_TEXT, location: {} },
       { annotype: AnnoType.ANNO_RECTANGLE, location: {} },
     ]];
     const { pool, layer } = build(editor, 5);
-    expect(pool.objects.map(getClassName)).toEqual(['Area', 'PendingItem', 'Rectangle']);
+    expect(pool.objects.map(getClassName)).toEqual(['Area', 'Text', 'Rectangle']);
     expect((pool.objects[0] as { elementId: string }).elementId).toBe('5-1');
-    expect((pool.objects[1] as PendingItem).argument).toBe('5-3');
+    expect((pool.objects[1] as { elementId: string }).elementId).toBe('5-3');
     expect((pool.objects[2] as { elementId: string }).elementId).toBe('5-4');
     // Later records lie above earlier ones.
-    expect([...layer.children].map((c) => c.className)).toEqual(['lt-item lt-area', 'lt-item lt-rectangle']);
+    expect([...layer.children].map((c) => c.className)).toEqual(['lt-item lt-area', 'lt-item lt-text', 'lt-item lt-rectangle']);
   });
 });
 
@@ -77,7 +77,6 @@ describe('PageItemFactory.createItem', () => {
   });
 
   it.each([
-    [{ annotype: AnnoType.ANNO_LINK }, 'Link', undefined],
     [{ annotype: AnnoType.ANNO_YOUTUBE3 }, 'Youtube', undefined],
     [{ annotype: AnnoType.ANNO_YOUTUBE5 }, 'PopUpVimeo', 'youtube'],
     [{ annotype: AnnoType.ANNO_VIMEO2 }, 'PopUpVimeo', 'vimeo'],
@@ -90,8 +89,6 @@ describe('PageItemFactory.createItem', () => {
     [{ annotype: AnnoType.ANNO_PLUGIN, className: 'VideoPlayerExemple01' }, 'Video', 'classic'],
     [{ annotype: AnnoType.ANNO_PLUGIN, className: 'VaVOMagneticSlider' }, 'FocusJump', '3-2'],
     [{ annotype: AnnoType.ANNO_VIDEO }, 'Video', 'round'],
-    [{ annotype: AnnoType.ANNO_BUTTON }, 'Button', '3-2'],
-    [{ annotype: AnnoType.ANNO_TEXT }, 'Text', '3-2'],
     [{ annotype: AnnoType.ANNO_PRINT }, 'Print', 3],
     [{ annotype: AnnoType.ANNO_CAROUSEL }, 'Carousel', '3-2'],
   ])('makes a stand-in for a kind still to come: %o', (record, kind, argument) => {
@@ -106,7 +103,6 @@ describe('PageItemFactory.createItem', () => {
     const plugin = (className: string) => ({ annotype: A.ANNO_PLUGIN, className });
     // record, class, fifth argument ("3-2" is the element id, 3 the page)
     const rows: Array<[Record<string, unknown>, string, unknown]> = [
-      [{ annotype: A.ANNO_LINK }, 'Link', undefined],
       ...[A.ANNO_YOUTUBE, A.ANNO_YOUTUBE1, A.ANNO_YOUTUBE2, A.ANNO_YOUTUBE3, A.ANNO_YOUTUBE4, A.ANNO_YOUTUBE6,
         A.ANNO_YOUTUBE7, A.ANNO_YOUTUBE8].map((annotype): [Record<string, unknown>, string, unknown] => [{ annotype }, 'Youtube', undefined]),
       [{ annotype: A.ANNO_YOUTUBE5 }, 'PopUpVimeo', 'youtube'],
@@ -128,8 +124,6 @@ describe('PageItemFactory.createItem', () => {
       [plugin('StandardAudioPlayer04'), 'Audio', 'christmas'],
       [plugin('StandardAudioPlayer05'), 'Audio', 'turnonoff'],
       [plugin('StandardAudioPlayer06'), 'Audio', 'fade'],
-      [{ annotype: A.ANNO_IMAGE }, 'Image', undefined],
-      [{ annotype: A.ANNO_BUTTON }, 'Button', '3-2'],
       [{ annotype: A.ANNO_LINE }, 'Line', '3-2'],
       [{ annotype: A.ANNO_TRIANGLE }, 'Triangle', undefined],
       [{ annotype: A.ANNO_PRISMATIC }, 'Prismatic', undefined],
@@ -144,7 +138,6 @@ describe('PageItemFactory.createItem', () => {
       [{ annotype: A.ANNO_HEXAGON }, 'Hexagon', undefined],
       [{ annotype: A.ANNO_PARALLELOGRAM }, 'Parallelogram', undefined],
       [{ annotype: A.ANNO_ROUND }, 'Round', '3-2'],
-      [{ annotype: A.ANNO_TEXT }, 'Text', '3-2'],
       [{ annotype: A.ANNO_ROLLERTEXT }, 'RollerText', '3-2'],
       [{ annotype: A.ANNO_ATEXT }, 'AText', '3-2'],
       [{ annotype: A.ANNO_STARTEXT }, 'StarText', '3-2'],
@@ -176,6 +169,8 @@ describe('PageItemFactory.createItem', () => {
       [A.ANNO_FLASHSHOW, 'FlashShow', undefined], [A.ANNO_HOTSPOTS, 'HotSpots', undefined],
       [A.ANNO_ARROW, 'Arrow', undefined], [A.ANNO_RECTANGLE, 'Rectangle', '3-2'], [A.ANNO_AREA, 'Area', '3-2'],
       [A.ANNO_CALLOUT, 'Callout', undefined], [A.ANNO_ATIMAGE, 'PngImage', undefined], [A.ANNO_ADVANCEDSOUND, 'Sound', '3-2'],
+      [A.ANNO_LINK, 'Link', undefined], [A.ANNO_IMAGE, 'Image', undefined], [A.ANNO_BUTTON, 'Button', undefined],
+      [A.ANNO_TEXT, 'Text', '3-2'],
     ];
     for (const [annotype, name, elementId] of built) {
       const item = make({ annotype, location: {} });
@@ -197,6 +192,7 @@ describe('PageItemFactory.createItem', () => {
     [AnnoType.ANNO_ARROW, 'Arrow'], [AnnoType.ANNO_CALLOUT, 'Callout'], [AnnoType.ANNO_SWF, 'FlashSwf'],
     [AnnoType.ANNO_FLASHSHOW, 'FlashShow'], [AnnoType.ANNO_DYNAMICBUTTON, 'DynamicButton'],
     [AnnoType.ANNO_ATIMAGE, 'PngImage'], [AnnoType.ANNO_ADVANCEDSOUND, 'Sound'], [AnnoType.ANNO_CART, 'ShoppingCart'],
+    [AnnoType.ANNO_LINK, 'Link'], [AnnoType.ANNO_IMAGE, 'Image'], [AnnoType.ANNO_BUTTON, 'Button'], [AnnoType.ANNO_TEXT, 'Text'],
   ])('builds %s as %s', async (annotype, name) => {
     await import('../panels/index.ts');
     const item = make({ annotype, location: { x: 0.1, y: 0.1, width: 0.2, height: 0.2 } });
@@ -219,7 +215,7 @@ describe('PageItemFactory.createItem', () => {
     expect(f.browserSupport(AnnoType.ANNO_TEXT)).toBe(true);
     expect(f.browserSupport(AnnoType.ANNO_BUTTON)).toBe(false);
     const { pool } = build([[{ annotype: AnnoType.ANNO_LINK }, { annotype: AnnoType.ANNO_BUTTON }, { annotype: AnnoType.ANNO_TEXT }]], 1);
-    expect(pool.objects.map((o) => (o as PendingItem).kind)).toEqual(['Link', 'Text']);
+    expect(pool.objects.map(getClassName)).toEqual(['Link', 'Text']);
   });
 
   it('a record whose kind fails to build costs the page none of its other elements', () => {

@@ -8,6 +8,7 @@ import { registerClass } from '../core/classes.ts';
 import { getLanguage } from '../core/language.ts';
 import { BoxItem } from './BoxItem.ts';
 import type { PageAnno } from './ElementData.ts';
+import { pauseMedium, playMedium, releaseMedium } from './OneMediumAtATime.ts';
 
 export class Sound extends BoxItem {
   private media?: HTMLAudioElement;
@@ -33,17 +34,18 @@ export class Sound extends BoxItem {
     const url = this.config.url;
     if (typeof url !== 'string' || url === '') return;
     this.media ??= new Audio(this.fixRelativePath(url));
-    this.media.play().catch(() => undefined);
+    void playMedium(this.media);
     this.box.classList.add('lt-playing');
   }
 
   pause(): void {
-    this.media?.pause();
+    pauseMedium(this.media);
     this.box.classList.remove('lt-playing');
   }
 
   override destroy(): void {
     this.pause();
+    releaseMedium(this.media);
     this.media?.removeAttribute('src');
     this.media = undefined;
     super.destroy();

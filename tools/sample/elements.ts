@@ -60,6 +60,76 @@ pageElements[23] = [
   { annotype: ANNO_LINK, location: box(60, 346, 680, 76), action: openUrl('https://example.com/almanac') },
 ];
 
+// Pictures, rich text, buttons and the play-audio and open-window actions.
+const ANNO_IMAGE = `${EDITOR}.TAnnoImage`;
+const ANNO_TEXT = `${EDITOR}::TAnnoText`;
+const ANNO_BUTTON = `${EDITOR}.TAnnoButton`;
+const PLAY_AUDIO = `${EDITOR}.TAnnoActionPlayAudio`;
+const OPEN_WINDOW = `${EDITOR}.TAnnoActionOpenWindow`;
+const CUTTING = `${EDITOR}.effect::TCuttingEffect`;
+
+/** A run of the rich-text markup: one paragraph in one font. */
+const para = (text: string, { face = 'Georgia', size = 18, color = '#1f3b57', align = 'LEFT' } = {}) =>
+  `<P ALIGN="${align}"><FONT FACE="${face}" SIZE="${size}" COLOR="${color}" LETTERSPACING="0" KERNING="0">${text}</FONT></P>`;
+
+// Page 5: the Marigold, fitted in its box with a border under the pointer,
+// and stretched to its box, coming in as tiles.
+pageElements[5] = [
+  {
+    annotype: ANNO_IMAGE, location: box(60, 640, 330, 250), url: 'files/extfiles/marigold.png', imgOriginalProportions: 'true',
+    mouseOverEffect: '2', borderColor: '#e9a23b', alpha: 1, hint: hint('The Marigold, built in 1931'),
+  },
+  {
+    annotype: ANNO_IMAGE, location: box(420, 640, 320, 250), url: 'files/extfiles/marigold.png', imgOriginalProportions: 'false',
+    mouseOverEffect: '0', alpha: 1, effect: { effectType: CUTTING },
+  },
+];
+
+// Page 6: the market's opening hours as rich text, a button with a go-to-page
+// action and a picture button that rings the market bell.
+pageElements[6] = [
+  {
+    annotype: ANNO_TEXT, location: box(60, 600, 680, 220),
+    textStr: `<TEXTFORMAT LEADING="2">${para('Market hours', { face: 'Georgia', size: 30, color: '#b33a2e' })}` +
+      `${para('Saturdays from <B>8 until 1</B>, April to October.', { face: 'Verdana', size: 20, color: '#222222' })}` +
+      `${para('Fish, bread, honey and cheese', { face: 'Courier New', size: 18, color: '#2d6596', align: 'RIGHT' })}</TEXTFORMAT>`,
+    formats: { defaultFormat: { pageW: 800, pageH: 1100 } },
+    background: { fillBg: 'true', color: '#fff6e0', alpha: 0.9 },
+    shadow: { hasDropShadow: 'false' },
+    hint: hint('Opening hours'),
+  },
+  {
+    annotype: ANNO_BUTTON, location: box(60, 850, 300, 80), buttonType: 'shape', buttonCaption: 'Ferry timetable',
+    Format: { size: 20, color: '#ffffff', font: 'Verdana' }, normalColorA: '#2d6596', overColorA: '#3f7fb5', downColor: '#1f3b57',
+    normalAlpha: 1, overAlpha: 1, downAlpha: 1, buttonRoundW: 16, buttonRoundH: 16, action: goTo(9),
+  },
+  {
+    annotype: ANNO_BUTTON, location: box(440, 850, 300, 80), url: 'files/extfiles/button_glossy01.swf', buttonCaption: 'Ring the bell',
+    Format: { size: 22, color: '#ffffff', font: 'Georgia' }, normalColorA: '#c9a13b', normalColorB: '#8a6a1c', overColorA: '#e0bb52',
+    overColorB: '#a37f26', downColor: '#6b4f12', normalAlpha: 1, overAlpha: 1, downAlpha: 1, buttonRoundW: 20, buttonRoundH: 20,
+    action: { actionType: PLAY_AUDIO, triggerEventType: 'mouseDown', audioURL: 'files/extfiles/kittiwakes.wav', autoPlay: 'false', autoPlayAgain: 'true', H5PlaybackNumber: 0 },
+  },
+];
+
+// Page 7: the kittiwakes' call, played twice in a row, and a window with the bird guide.
+pageElements[7] = [
+  {
+    annotype: ANNO_BUTTON, location: box(60, 640, 120, 120), url: 'files/extfiles/bell.png', hint: hint('Hear the kittiwakes'),
+    action: { actionType: PLAY_AUDIO, triggerEventType: 'mouseDown', audioURL: 'files/extfiles/kittiwakes.wav', autoPlay: 'false', autoPlayAgain: 'false', H5PlaybackNumber: 1 },
+  },
+  {
+    annotype: ANNO_BUTTON, location: box(220, 660, 420, 80), buttonType: 'shape', buttonCaption: 'Read the bird guide',
+    Format: { size: 24, color: '#ffffff', font: 'Georgia' }, normalColorA: '#3d6580', overColorA: '#4f7fa0', downColor: '#1f3b57',
+    normalAlpha: 1, overAlpha: 1, downAlpha: 1, buttonRoundW: 12, buttonRoundH: 12,
+    action: {
+      actionType: OPEN_WINDOW, triggerEventType: 'mouseDown', windowType: '4', windowWidth: 520, windowHeight: 380, caption: 'Birds of the cliffs',
+      resourceContent: `<TEXTFORMAT LEADING="2">${para('Guillemots', { size: 20, color: '#1f3b57' })}${para('Dark brown backs, white fronts; they stand shoulder to shoulder on the narrowest ledges.', { face: 'Verdana', size: 14, color: '#222222' })}` +
+        `${para('Puffins', { size: 20, color: '#b33a2e' })}${para('Orange feet and striped bills; look for them in burrows near the <B>top of the cliff</B>.', { face: 'Verdana', size: 14, color: '#222222' })}` +
+        `${para('Kittiwakes', { size: 20, color: '#2d6596' })}${para('Small gulls that call their own name: kitti-waake.', { face: 'Verdana', size: 14, color: '#222222' })}</TEXTFORMAT>`,
+    },
+  },
+];
+
 export const elementSetting = {
   shoppingCartHTML: 'No',
   shoppingCartOptinon: { showPrice: true, showTime: true },

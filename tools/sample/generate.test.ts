@@ -13,10 +13,11 @@ const read = (folder: string, path: string) => readFileSync(join(base, folder, p
 const data = (path: string, into: Record<string, unknown> = {}) =>
   readDataFile(read('a', path).toString('utf8'), path, into);
 
+// Two whole samples are drawn: on a busy machine that takes longer than a hook's usual 10 s.
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'leafturn-sample-'));
   await Promise.all([writeSample(join(base, 'a')), writeSample(join(base, 'b'))]);
-});
+}, 120_000);
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
 describe('the sample publication', () => {
@@ -61,7 +62,11 @@ describe('the sample publication', () => {
       expect(settings).toHaveProperty(name);
     }
     expect((data('javascript/editor.js').pageEditor as { pageAnnos: unknown[] }).pageAnnos).toHaveLength(pageCount);
-    expect(data('slide/slideJS.js').sliderJS).toEqual([]);
+    const slides = data('slide/slideJS.js').sliderJS as Array<{ info: { id: number; width: number; height: number }; elements: unknown[] }>;
+    expect(slides).toHaveLength(pageCount);
+    expect(slides[0]!.info).toMatchObject({ id: 0, width: 1440, height: 1980 });
+    // Scene pages: a stage of components (page 5) and a text (page 6).
+    expect(slides.flatMap((s, i) => (s.elements.length ? [i + 1] : []))).toEqual(expect.arrayContaining([5, 6]));
 
     const search = data('files/search/book_config.js');
     const texts = search.textForPages as string[];
@@ -88,7 +93,7 @@ describe('the sample publication', () => {
   });
 
   it('gives the same files every time', () => {
-    for (const path of ['files/page/3.jpg', 'files/large/12.jpg', 'files/search/text_position[5].js', 'javascript/config.js']) {
+    for (const path of ['files/page/3.jpg', 'files/large/12.jpg', 'files/search/text_position[5].js', 'javascript/config.js', 'javascript/editor.js', 'files/extfiles/marigold.png', 'files/extfiles/kittiwakes.wav']) {
       expect(read('a', path).equals(read('b', path))).toBe(true);
     }
   });

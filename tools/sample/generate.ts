@@ -10,7 +10,8 @@ import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts'
 import { type SampleDescription, sampleDescription } from './description.ts';
 import { samplePageEditor } from './elements.ts';
 import { EMBEDDED_PAGE, embeddedPage } from './panels.ts';
-import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderPage } from './render.ts';
+import { sampleAssets } from './assets.ts';
+import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderHelpPicture, renderPage } from './render.ts';
 import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
 import { sampleSlides } from './slides.ts';
 
@@ -41,7 +42,7 @@ export interface SampleSummary {
 
 export async function writeSample(folder: string, description: SampleDescription = sampleDescription): Promise<SampleSummary> {
   const pageCount = description.pages.length;
-  for (const sub of ['javascript', 'slide', 'files/search', 'files/pages', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
+  for (const sub of ['javascript', 'slide', 'files/search', 'files/extfiles', 'files/pages', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
     await mkdir(join(folder, sub), { recursive: true });
   }
   const layouts = description.pages.map((page, i) => layoutPage(page, i + 1));
@@ -56,6 +57,9 @@ export async function writeSample(folder: string, description: SampleDescription
       );
     }
   });
+
+  // The help picture that the help form shows.
+  writes.push(renderHelpPicture().then((png) => writeFile(join(folder, 'files', 'help.png'), png)));
 
   // The page that the embedded-page window shows.
   write(EMBEDDED_PAGE, embeddedPage);
@@ -91,7 +95,9 @@ export async function writeSample(folder: string, description: SampleDescription
       writeDataFile({ corvelle_pages: samplePageTable(pageCount), ...featureLists(description) }, 1),
   );
   write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
-  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
+  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides(pageCount) }));
+  // The element files: pictures and a sound of our own.
+  for (const [path, bytes] of Object.entries(await sampleAssets())) write(path, bytes);
 
   await Promise.all(writes);
   return { pageCount, files: writes.length };

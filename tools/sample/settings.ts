@@ -74,8 +74,8 @@ export const sampleSettings: Record<string, unknown> = {
   defaultZoomHeight: 0,
 
   // Stage, loading screen and sound
-  bgBeginColor: '#E6E6E6',
-  bgEndColor: '#C9D6DF',
+  bgBeginColor: '#4A5A6A',
+  bgEndColor: '#1F2731',
   bgMRotation: 90,
   backGroundImgURL: '',
   backgroundOpacity: 100,
@@ -115,8 +115,8 @@ export const sampleSettings: Record<string, unknown> = {
   DownloadButtonVisible: 'Hide',
   AnnotationButtonVisible: 'Show',
   InstructionsButtonVisible: 'No',
-  VideoButtonVisible: 'Hide',
-  SlideshowButtonVisible: 'Hide',
+  VideoButtonVisible: 'Show',
+  SlideshowButtonVisible: 'Show',
   PhoneButtonVisible: 'Hide',
   QRCode: 'Show',
   enablePageBack: 'Show',
@@ -174,7 +174,7 @@ export const sampleSettings: Record<string, unknown> = {
   AboutDescription: 'An imaginary almanac of an imaginary harbour town, made to show the viewer at work.',
   AboutAuthor: '',
   CompanyLogoFile: '',
-  helpContentFileURL: '',
+  helpContentFileURL: 'files/help.png',
   helpWidth: 400,
   helpHeight: 450,
   showHelpContentAtFirst: 'No',
@@ -233,8 +233,20 @@ export function featureLists(description: SampleDescription): Record<string, unk
     ols: description.ols,
     bmtConfig: { onSideEdge: true, showPage: true, hasTexture: false },
     staticAd: { haveAd: false, interval: 5, data: [] },
-    videoList: [],
-    slideshow: [],
+    // Two outside videos (their ids are made up): one on each player.
+    videoList: [
+      { id: 'hArb0urT1de', type: 'youtube', title: 'Spring tides at the harbour wall', description: 'The <b>highest</b> tides of the year, filmed from the quay.', thumbnail: 'files/thumb/4.jpg' },
+      { id: '24681357', type: 'vimeo', title: 'The regatta, from the lighthouse', description: 'Sails rounding the point in <i>Regatta Week</i>.', thumbnail: 'files/thumb/8.jpg' },
+    ],
+    // The slideshow shows pages of the year, one season each.
+    slideshow: [
+      { url: 'files/large/4.jpg', title: 'Spring' },
+      { url: 'files/large/8.jpg', title: 'Summer' },
+      { url: 'files/large/13.jpg', title: 'Autumn' },
+      { url: 'files/large/17.jpg', title: 'Winter' },
+    ],
+    // The interface languages offered by the language button.
+    language: ['English', 'Français'],
     flipByAudio: { audioType: 0, audioFile: '', showPlayer: false, items: [] },
     phoneNumber: [],
     bookPlugin: null,

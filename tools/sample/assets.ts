@@ -1,0 +1,113 @@
+/**
+ * The sample's own element files: pictures drawn here and a short sound
+ * synthesised here, so the sample carries nothing made by anyone else. The
+ * same call always gives the same bytes.
+ */
+import { createCanvas } from '@napi-rs/canvas';
+
+/** The element files by their path in the publication folder. */
+export async function sampleAssets(): Promise<Record<string, Buffer>> {
+  return {
+    'files/extfiles/marigold.png': await marigold(),
+    'files/extfiles/bell.png': await bell(),
+    'files/extfiles/kittiwakes.wav': chime(),
+  };
+}
+
+/** The old crab boat Marigold on the water, 480 x 300. */
+async function marigold(): Promise<Buffer> {
+  const w = 480;
+  const h = 300;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  const sky = ctx.createLinearGradient(0, 0, 0, h * 0.6);
+  sky.addColorStop(0, '#f6d7a7');
+  sky.addColorStop(1, '#fbeedb');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#e9a23b';
+  ctx.beginPath();
+  ctx.arc(380, 120, 34, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#5d8fb0';
+  ctx.fillRect(0, h * 0.6, w, h * 0.4);
+  ctx.strokeStyle = 'rgba(255,255,255,0.5)';
+  ctx.lineWidth = 2;
+  for (let y = h * 0.66; y < h; y += 18) {
+    ctx.beginPath();
+    for (let x = 0; x <= w; x += 20) ctx.lineTo(x, y + (x % 40 === 0 ? 3 : -3));
+    ctx.stroke();
+  }
+  // Hull, wheelhouse and mast.
+  ctx.fillStyle = '#b33a2e';
+  ctx.beginPath();
+  ctx.moveTo(90, 170);
+  ctx.lineTo(390, 170);
+  ctx.lineTo(350, 215);
+  ctx.lineTo(120, 215);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = '#f4f1e8';
+  ctx.fillRect(110, 166, 270, 8);
+  ctx.fillStyle = '#f4f1e8';
+  ctx.fillRect(250, 120, 70, 46);
+  ctx.fillStyle = '#3d6580';
+  ctx.fillRect(262, 130, 18, 14);
+  ctx.fillRect(290, 130, 18, 14);
+  ctx.fillStyle = '#4a3b2a';
+  ctx.fillRect(170, 60, 6, 110);
+  ctx.fillStyle = '#1f3b57';
+  ctx.font = 'bold 16px sans-serif';
+  ctx.fillText('MARIGOLD', 160, 202);
+  return canvas.encode('png');
+}
+
+/** The market bell on a transparent ground, 160 x 160. */
+async function bell(): Promise<Buffer> {
+  const canvas = createCanvas(160, 160);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#c9a13b';
+  ctx.beginPath();
+  ctx.moveTo(80, 22);
+  ctx.bezierCurveTo(44, 22, 40, 70, 36, 108);
+  ctx.lineTo(124, 108);
+  ctx.bezierCurveTo(120, 70, 116, 22, 80, 22);
+  ctx.fill();
+  ctx.fillRect(26, 106, 108, 12);
+  ctx.beginPath();
+  ctx.arc(80, 130, 12, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#6b4f12';
+  ctx.fillRect(74, 10, 12, 14);
+  return canvas.encode('png');
+}
+
+/** A short two-note chime as 16-bit mono WAV at 22050 Hz, 0.6 s. */
+function chime(): Buffer {
+  const rate = 22050;
+  const length = Math.round(rate * 0.6);
+  const data = Buffer.alloc(length * 2);
+  for (let i = 0; i < length; i++) {
+    const t = i / rate;
+    const note = t < 0.25 ? 880 : 660;
+    const start = t < 0.25 ? 0 : 0.25;
+    const envelope = Math.exp(-(t - start) * 9) * Math.min(1, (t - start) * 400);
+    const sample = Math.sin(2 * Math.PI * note * t) * 0.5 * envelope;
+    data.writeInt16LE(Math.round(sample * 32767), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8, 'ascii');
+  header.write('fmt ', 12, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
