@@ -103,6 +103,10 @@ export class SwfSlide extends PageItemNormalPopup {
       this.picture = picture;
     }
     global.addEventListener('resize', () => this.onResize(), { signal });
+    // Escape puts a panel that is out back.
+    global.document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && this.shown) this.hide();
+    }, { signal });
     this.initEvent();
   }
 

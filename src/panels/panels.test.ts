@@ -227,3 +227,24 @@ describe('photo viewer', () => {
     expect(container.children).toHaveLength(0);
   });
 });
+
+describe('slide-out panel', () => {
+  it('builds nothing without an action, takes no input while hidden, and goes back on Escape', async () => {
+    const { SwfSlide } = await import('./SwfSlide.ts');
+    expect(new SwfSlide(container, {}).dialog).toBeUndefined();
+    const element = document.createElement('div');
+    const layer = document.createElement('div');
+    layer.append(element);
+    document.body.append(layer);
+    const panel = new SwfSlide(container, { action: { targetType: 'Text', targetText: 'Nets', startType: 'left', outType: 'BtnClick', windowScale: '2' }, elemConfig: { element, elementParent: layer, parentWidth: 400, parentHeight: 600 }, x: 0.1, y: 0.1 });
+    expect(panel.dialog!.style.pointerEvents).toBe('none');
+    expect(panel.dialog!.inert).toBe(true);
+    panel.show();
+    expect([panel.shown, panel.dialog!.style.pointerEvents]).toEqual([true, 'auto']);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect([panel.shown, panel.dialog!.style.pointerEvents]).toEqual([false, 'none']);
+    panel.destroy();
+    expect(container.children).toHaveLength(0);
+    layer.remove();
+  });
+});
