@@ -124,6 +124,11 @@ test.describe('panels on a PC', () => {
     // Out of the page's bottom edge, in line with the element.
     expect(Math.abs(p!.x - a!.x)).toBeLessThan(2);
     expect(p!.width).toBeGreaterThan(20);
+    expect(await seriousFindings(page, '.lt-swf-slide')).toEqual([]);
+    await panel.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => panel.evaluate((p) => getComputedStyle(p).pointerEvents)).toBe('none');
+    await opener.click();
+    await expect.poll(() => panel.evaluate((p) => Number(getComputedStyle(p).opacity))).toBe(1);
     await turnTo(page, 2);
     // Hidden with its page, or gone with its element layer.
     await expect
@@ -152,6 +157,8 @@ test.describe('panels on a PC', () => {
   });
 
   test('a page turn closes what is open, and ten open-and-turn rounds leave no panel node behind', async ({ page }) => {
+    // Forty turns and twenty openings.
+    test.setTimeout(90_000);
     await openViewer(page);
     const panelNodes = () => page.locator('.lt-quiz, .lt-quizm, .lt-info, .lt-window-html, .lt-photo-box, .lt-photo-bar, [name="modal_dialog_background"]').count();
     for (let round = 0; round < 10; round++) {
@@ -195,5 +202,14 @@ test.describe('panels on a phone', () => {
     await turnTo(page, 15);
     await element(page, 'Take the harvest quiz').click();
     await expect(page.locator('.lt-quizm').last().locator('.lt-quizm-progress-text')).toHaveText('1/4');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    // The information window on a phone: a page with a back button.
+    await turnTo(page, 14);
+    await element(page, 'About the lifeboat').click();
+    const info = page.getByRole('dialog', { name: 'The Saltmere lifeboat' });
+    await expect.poll(async () => (await info.boundingBox())?.x).toBe(0);
+    expect(await seriousFindings(page, '.lt-info-mobile')).toEqual([]);
+    await info.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.lt-info-mobile')).toHaveCount(0);
   });
 });
