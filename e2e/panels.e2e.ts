@@ -43,7 +43,7 @@ async function make(page: Page, name: string, ...args: unknown[]): Promise<void>
 test.describe('panels on a PC', () => {
   test('the quiz: 25 % then 50 %, Right! and Wrong!, "Your ration is 33%", and play again', async ({ page }) => {
     await openViewer(page);
-    await turnTo(page, 15);
+    await turnTo(page, 17);
     await element(page, 'Take the harvest quiz').click();
     const quiz = page.getByRole('dialog', { name: 'The harvest quiz' });
     await expect(quiz).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('panels on a PC', () => {
 
   test('the embedded page: 610 × 437 around its 600 × 400 frame, following the stage, refusing a javascript: address', async ({ page }) => {
     await openViewer(page);
-    await turnTo(page, 16);
+    await turnTo(page, 22);
     await element(page, "Read the lifeboat's log").click();
     const win = page.locator('[name="frame_border"]');
     await expect(win).toBeVisible();
@@ -162,10 +162,10 @@ test.describe('panels on a PC', () => {
     await openViewer(page);
     const panelNodes = () => page.locator('.lt-quiz, .lt-quizm, .lt-info, .lt-window-html, .lt-photo-box, .lt-photo-bar, [name="modal_dialog_background"]').count();
     for (let round = 0; round < 10; round++) {
-      await turnTo(page, 15);
+      await turnTo(page, 17);
       await element(page, 'Take the harvest quiz').click();
       await expect(page.locator('.lt-quiz-pc')).toBeVisible();
-      await turnTo(page, 16);
+      await turnTo(page, 22);
       await element(page, 'Photos of the nets').click();
       await expect(page.locator('.lt-photo-box')).toBeVisible();
       // Turned by key while open: the page side ends the panels of the page left.
@@ -199,7 +199,7 @@ test.describe('panels on a phone', () => {
     expect(await seriousFindings(page, '.lt-quizm')).toEqual([]);
     // The sample's quiz opens on a phone as the phone quiz.
     await page.keyboard.press('Escape');
-    await turnTo(page, 15);
+    await turnTo(page, 17);
     await element(page, 'Take the harvest quiz').click();
     await expect(page.locator('.lt-quizm').last().locator('.lt-quizm-progress-text')).toHaveText('1/4');
     await page.getByRole('button', { name: 'Close' }).last().click();

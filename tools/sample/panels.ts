@@ -1,7 +1,8 @@
 /**
  * The sample's panels: element actions that open an information window and
- * a slide-out panel (page 14), a quiz of three questions (page 15), an
- * embedded page of the publication folder and a photo set (page 16).
+ * a slide-out panel (page 14), a quiz of three questions (page 17), an
+ * embedded page of the publication folder and a photo set (page 22), on
+ * pages without a scene.
  */
 import { pageElements } from './elements.ts';
 
@@ -86,7 +87,7 @@ pageElements[14] = [
   },
 ];
 
-pageElements[15] = [
+pageElements[17] = [
   {
     annotype: ANNO_AREA,
     location: box(60, 960, 680, 70),
@@ -106,7 +107,7 @@ pageElements[15] = [
   },
 ];
 
-pageElements[16] = [
+pageElements[22] = [
   {
     annotype: ANNO_AREA,
     location: box(60, 960, 330, 70),
