@@ -97,7 +97,7 @@ test.describe('panels on a PC', () => {
 
   test('the embedded page: 610 × 437 around its 600 × 400 frame, following the stage, refusing a javascript: address', async ({ page }) => {
     await openViewer(page);
-    await turnTo(page, 22);
+    await turnTo(page, 24);
     await element(page, "Read the lifeboat's log").click();
     const win = page.locator('[name="frame_border"]');
     await expect(win).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('panels on a PC', () => {
       await turnTo(page, 17);
       await element(page, 'Take the harvest quiz').click();
       await expect(page.locator('.lt-quiz-pc')).toBeVisible();
-      await turnTo(page, 22);
+      await turnTo(page, 24);
       await element(page, 'Photos of the nets').click();
       await expect(page.locator('.lt-photo-box')).toBeVisible();
       // Turned by key while open: the page side ends the panels of the page left.

@@ -1,7 +1,7 @@
 /**
  * The sample's panels: element actions that open an information window and
  * a slide-out panel (page 14), a quiz of three questions (page 17), an
- * embedded page of the publication folder and a photo set (page 22), on
+ * embedded page of the publication folder and a photo set (page 24), on
  * pages without a scene.
  */
 import { pageElements } from './elements.ts';
@@ -107,7 +107,7 @@ pageElements[17] = [
   },
 ];
 
-pageElements[22] = [
+pageElements[24] = [
   {
     annotype: ANNO_AREA,
     location: box(60, 960, 330, 70),
