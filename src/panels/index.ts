@@ -3,6 +3,7 @@ import './PageItemPopup.ts';
 import './PageItemNormalPopup.ts';
 import './PageItemModalPopup.ts';
 import './ShoppingCart.ts';
+import './cart/index.ts';
 import './panels.css';
 import './QuizPanelPC.ts';
 import './QuizPanelMobile.ts';

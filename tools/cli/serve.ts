@@ -39,10 +39,22 @@ export interface ServeOptions {
 export const DEFAULT_FRAME_ANCESTORS = "'self'";
 export const DEFAULT_MAX_CONNECTIONS = 512;
 
+/** The outside video players the viewer shows in frames. */
+export const PLAYER_FRAME_SOURCES = [
+  'https://www.youtube-nocookie.com',
+  'https://www.youtube.com',
+  'https://player.vimeo.com',
+  // The pop-up players of the other services.
+  'https://www.dailymotion.com',
+  'https://fast.wistia.net',
+  'https://player.youku.com',
+  'https://v.qq.com',
+];
+
 /**
  * What the viewer shows in frames besides its own pages: the outside video
- * players and the embedded pages of element actions, all over https and all
- * in sandboxed frames.
+ * players above and the embedded pages of element actions, all over https
+ * and all in sandboxed frames.
  */
 export const FRAME_SOURCES = ['https:'];
 
