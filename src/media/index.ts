@@ -8,3 +8,8 @@ import './audioThemeNames.ts';
 import './addVideoSkin.ts';
 import './Video.ts';
 import './LoopControlVideo.ts';
+import './AlphaTransitionBanner.ts';
+import './Carousel.ts';
+import './DynamicShow.ts';
+import './FlipJump.ts';
+import './FocusJump.ts';

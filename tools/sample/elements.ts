@@ -150,6 +150,39 @@ pageElements[21] = [
   { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
 ];
 
+// Picture galleries, each with the sample's seven harbour pictures: page 8
+// cross-fades them in a banner, page 9 fans them in a carousel, page 10
+// steps through them in a dynamic show, page 11 stacks them as a flip jump,
+// page 13 lines them up as a focus jump.
+const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
+pageElements[8] = [
+  ...(pageElements[8] ?? []),
+  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(150, 640, 500, 375), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
+];
+pageElements[9] = [
+  ...(pageElements[9] ?? []),
+  { annotype: `${EDITOR}.TAnnoCarouselViewer`, location: box(60, 640, 680, 300), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3, selectBtn: 'true' },
+];
+pageElements[10] = [
+  ...(pageElements[10] ?? []),
+  { annotype: `${EDITOR}::TAnnoDynamicShowPhoto`, location: box(150, 640, 500, 375), Images: GALLERY, borderWidth: 4 },
+];
+pageElements[11] = [
+  ...(pageElements[11] ?? []),
+  {
+    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(100, 600, 600, 420), Images: GALLERY,
+    addBack: 'true', backgroundColor: '#e8eef3', backgroundColorAlpha: 1, addBorder: 'true', backgroundBorderColor: '#1f3b57',
+  },
+];
+
+pageElements[13] = [
+  ...(pageElements[13] ?? []),
+  {
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(60, 640, 680, 300),
+    componentData: { Images: GALLERY.map((url) => ({ url })), addBack: 'true', backColor: '#e8eef3', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57', borderAlpha: 1, borderWidth: 1 },
+  },
+];
+
 export const elementSetting = {
   shoppingCartHTML: 'No',
   shoppingCartOptinon: { showPrice: true, showTime: true },
