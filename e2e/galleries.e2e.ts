@@ -27,8 +27,13 @@ async function openAt3(page: Page, editor: unknown, clock = true): Promise<void>
     const book = (window as unknown as W).flipBook;
     return book?.currentPageIndex === 2 && !book.flipping && book.flipPageManager.size === 0 && (book.pageArray[3]?.Items?.objects.length ?? 0) > 0;
   });
-  // The start request comes a second after the start; then the spread is entered.
-  if (clock) await page.clock.runFor(1500);
+  // The start request comes a second after the start; then the spread is
+  // entered. From here the clock moves only when a test runs it.
+  if (clock) {
+    await page.clock.runFor(1500);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(100);
+  }
 }
 
 /** Starts a gallery's timer afresh, so that a test times it from now. */
@@ -190,6 +195,43 @@ test.describe('picture galleries', () => {
     expect(await page.evaluate(() => (window as unknown as W).flipBook.currentPageIndex)).toBe(2);
   });
 
+  test('the embedded slideshow waits its delay, then fades a holder in every 4 s while the two moving pictures drift', async ({ page }) => {
+    await openAt3(page, onPage3({ annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: at(0.2, 0.5), Images: PICTURES.slice(0, 5), autoBool: 'true', duration: 30 }));
+    const state = () =>
+      page.evaluate(() => {
+        const show = ((window as unknown as W).flipBook.pageArray[3].Items.objects as W[]).find((e) => e.nameIs?.('EmbeddedSlideshow'))!;
+        return {
+          fadeTime: show.fadeTime as number,
+          opacity: (show.holders as HTMLElement[]).map((h) => h.style.opacity),
+          shift0: show.shiftOf(0) as { x: number; y: number },
+          shift3: show.shiftOf(3) as { x: number; y: number },
+          reach: { x: show.moveLeft as number, y: show.moveTop as number },
+        };
+      });
+    // A delay of 30 s: nothing has moved since the page was entered.
+    expect((await state()).opacity).toEqual(['0', '0', '0', '1']);
+    await restart(page, 'EmbeddedSlideshow');
+    await page.clock.runFor(29_990);
+    expect((await state()).fadeTime).toBe(800);
+    // The first tick, 40 ms after the delay: holder 0 fades in over holder 3.
+    await page.clock.runFor(50);
+    const first = await state();
+    expect(first.fadeTime).toBe(798);
+    expect(first.opacity.slice(0, 1)).toEqual(['1']);
+    expect(first.opacity[3]).toBe('0');
+    // Ten ticks on, holder 0 has drifted by ten steps of a hundredth of the reach, holder 3 the other way up.
+    await page.clock.runFor(400);
+    const later = await state();
+    const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(0.01);
+    near(later.shift0.x - first.shift0.x, (10 * later.reach.x) / 100);
+    near(later.shift0.y - first.shift0.y, (10 * later.reach.y) / 100);
+    near(later.shift3.y - first.shift3.y, (-10 * later.reach.y) / 100);
+    // Phase B begins 4 s after the cycle: holder 1 fades in, holder 0 out.
+    await page.clock.runFor(4000 - 450 + 20);
+    expect((await state()).opacity.slice(0, 2)).toEqual(['0', '1']);
+    expect(await page.evaluate(() => (window as unknown as W).leafturnGalleryTimers())).toBeGreaterThan(0);
+  });
+
   test('no gallery timer is left running after turning away from the sample\'s gallery pages and back ten times', async ({ page }) => {
     await openViewer(page, { hash: 'p=8' });
     const landed = (p: number) =>
@@ -207,8 +249,8 @@ test.describe('picture galleries', () => {
       await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(8));
       await landed(8);
     }
-    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(14));
-    await landed(14);
+    await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(16));
+    await landed(16);
     // The carousel's step lock (one second) is the only timer that may still end.
     await expect.poll(timers, { timeout: 3000 }).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carouselPositions, carouselSlots } from './Carousel.ts';
+import { fourOrMore, phaseOf } from './EmbeddedSlideshow.ts';
 import { middleSlot } from './CarouselImageList.ts';
 import { getRandomRotation } from './FlipJumpItem.ts';
 import { galleryPictures, hasEntries } from './galleryPictures.ts';
@@ -70,5 +71,26 @@ describe('gallery odds and ends', () => {
     expect(GalleryTimers.live()).toBe(before + 2);
     timers.clear();
     expect([timers.size, GalleryTimers.live()]).toEqual([0, before]);
+  });
+});
+
+describe('embedded slideshow', () => {
+  it.each([
+    [['a'], ['a', 'a', 'a', 'a']],
+    [['a', 'b'], ['a', 'b', 'a', 'b']],
+    [['a', 'b', 'c'], ['a', 'b', 'c', 'a']],
+    [['a', 'b', 'c', 'd', 'e'], ['a', 'b', 'c', 'd', 'e']],
+    [[], []],
+  ])('%j plays as %j', (list, expected) => {
+    expect(fourOrMore(list)).toEqual(expected);
+  });
+
+  it('counts a cycle down through phases of 99, 100, 100 and 100 ticks and an end', () => {
+    const ticks = new Map<string, number>();
+    for (let t = 798; t >= 0; t -= 2) {
+      const phase = phaseOf(t) ?? 'end';
+      ticks.set(phase, (ticks.get(phase) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(ticks)).toEqual({ A: 99, B: 100, C: 100, D: 100, end: 1 });
   });
 });

@@ -13,3 +13,4 @@ import './Carousel.ts';
 import './DynamicShow.ts';
 import './FlipJump.ts';
 import './FocusJump.ts';
+import './EmbeddedSlideshow.ts';

@@ -153,7 +153,8 @@ pageElements[21] = [
 // Picture galleries, each with the sample's seven harbour pictures: page 8
 // cross-fades them in a banner, page 9 fans them in a carousel, page 10
 // steps through them in a dynamic show, page 11 stacks them as a flip jump,
-// page 13 lines them up as a focus jump.
+// page 13 lines them up as a focus jump, page 14 drifts them through an
+// embedded slideshow.
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
 pageElements[8] = [
   ...(pageElements[8] ?? []),
@@ -181,6 +182,11 @@ pageElements[13] = [
     annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(60, 640, 680, 300),
     componentData: { Images: GALLERY.map((url) => ({ url })), addBack: 'true', backColor: '#e8eef3', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57', borderAlpha: 1, borderWidth: 1 },
   },
+];
+
+pageElements[14] = [
+  ...(pageElements[14] ?? []),
+  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(150, 640, 500, 375), Images: GALLERY, autoBool: 'true', duration: 1 },
 ];
 
 export const elementSetting = {
