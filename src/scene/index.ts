@@ -10,6 +10,11 @@ import { measureFeatures } from './utils/features.ts';
 import { SceneLog } from './utils/SceneLog.ts';
 import { installSvgMarkup } from './dom/markup.ts';
 import { registerKinds } from './registry/registrations.ts';
+import { registerEffects } from './effects/registerEffects.ts';
+import { Animation } from './animation/Animation.ts';
+import { Timeline } from './animation/Timeline.ts';
+import { RootTimeline } from './animation/RootTimeline.ts';
+import { Tween } from './animation/Tween.ts';
 import { Ticker } from './ticker/Ticker.ts';
 import { SlidePlayer } from './app/SlidePlayer.ts';
 import { FallbackSlidePlayer } from './app/FallbackSlidePlayer.ts';
@@ -29,6 +34,7 @@ function liveListeners(): Record<string, number> {
     ticker: ticker ? ticker.listenerCount : 0,
     tickerRunning: ticker && !ticker.paused ? 1 : 0,
     stages: SceneStage.stages.size,
+    animations: RootTimeline.getInstance().size,
     apps: Zandrel.apps.size,
     document: (hostDocument ? boundCount(hostDocument) : 0) + (eventRoot && eventRoot !== hostDocument ? boundCount(eventRoot) : 0) + (hostWindow ? boundCount(hostWindow) : 0),
     touchCompanions: companionCount(),
@@ -46,6 +52,8 @@ function load(): void {
   }
   try {
     runBuild();
+    RootTimeline.getInstance();
+    registerEffects();
     registerKinds();
     measureFeatures();
     installSvgMarkup();
@@ -60,6 +68,7 @@ function load(): void {
         return new FallbackSlidePlayer();
       }
     };
+    Object.assign(Zandrel, { RootTimeline, Tween, Animation, Timeline });
   } catch (error) {
     SceneLog.fatal('engine', 'the engine could not be built', error);
     host.Zandrel = record;
