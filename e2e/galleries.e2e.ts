@@ -232,6 +232,34 @@ test.describe('picture galleries', () => {
     expect(await page.evaluate(() => (window as unknown as W).leafturnGalleryTimers())).toBeGreaterThan(0);
   });
 
+  test('the 3D rotation steps through its frames while an arrow is held, the frame shown stacked on top', async ({ page }) => {
+    const frames = Array.from({ length: 10 }, (_, i) => PICTURES[i % 7]);
+    await openAt3(page, onPage3({ annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: at(0.2, 0.5), componentData: { Images: frames } }));
+    const state = () =>
+      page.evaluate(() => {
+        const rotation = ((window as unknown as W).flipBook.pageArray[3].Items.objects as W[]).find((e) => e.nameIs?.('Rotate3D'))!;
+        return { current: rotation.currentIndex as number, levels: (rotation.imageItems as W[]).map((i) => Number(i.instance.style.zIndex)) };
+      });
+    const box = page.locator('.book:visible .rotate-3d');
+    await box.hover();
+    const right = box.locator('.gallery-arrow').nth(1);
+    await right.hover();
+    await page.mouse.down();
+    expect((await state()).current).toBe(1);
+    await page.clock.runFor(530);
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    const held = await state();
+    // Frame 1 at once, then 2, 3, 4 and 5 at 120, 240, 360 and 480 ms; the release leaves 5 on top.
+    expect(held.current).toBe(5);
+    expect(held.levels).toEqual([0, 1, 2, 3, 4, 10, 6, 7, 8, 9]);
+    await box.locator('.gallery-arrow').first().hover();
+    await page.mouse.down();
+    await page.mouse.up();
+    expect((await state()).current).toBe(4);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.currentPageIndex)).toBe(2);
+  });
+
   test('no gallery timer is left running after turning away from the sample\'s gallery pages and back ten times', async ({ page }) => {
     await openViewer(page, { hash: 'p=8' });
     const landed = (p: number) =>

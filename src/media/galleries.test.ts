@@ -5,6 +5,7 @@ import { middleSlot } from './CarouselImageList.ts';
 import { getRandomRotation } from './FlipJumpItem.ts';
 import { galleryPictures, hasEntries } from './galleryPictures.ts';
 import { GalleryTimers } from './GalleryTimers.ts';
+import { rotateFrames } from './Rotate3D.ts';
 
 describe('gallery picture lists', () => {
   it.each([
@@ -59,6 +60,16 @@ describe('carousel slots', () => {
 });
 
 describe('gallery odds and ends', () => {
+  it.each([
+    ['a list', ['a.png', 'b.png'], ['a.png', 'b.png']],
+    ['a node record', { node: 'a.png' }, ['a.png']],
+    ['an Image record', { Image: 'a.png' }, ['a.png']],
+    ['an empty text', '', []],
+    ['another record', { url: 'a.png' }, []],
+  ])('3D rotation frames: %s', (_, value, expected) => {
+    expect(rotateFrames(value)).toEqual(expected);
+  });
+
   it('the flip jump tilts photos by whole degrees from -80 to 80', () => {
     expect([0, 0.5, 0.999999].map((r) => getRandomRotation(() => r))).toEqual([80, 0, -80]);
   });

@@ -14,3 +14,4 @@ import './DynamicShow.ts';
 import './FlipJump.ts';
 import './FocusJump.ts';
 import './EmbeddedSlideshow.ts';
+import './Rotate3D.ts';

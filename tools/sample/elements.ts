@@ -153,8 +153,8 @@ pageElements[21] = [
 // Picture galleries, each with the sample's seven harbour pictures: page 8
 // cross-fades them in a banner, page 9 fans them in a carousel, page 10
 // steps through them in a dynamic show, page 11 stacks them as a flip jump,
-// page 13 lines them up as a focus jump, page 14 drifts them through an
-// embedded slideshow.
+// page 13 lines them up as a focus jump, page 17 turns through them as a
+// 3D rotation, page 22 drifts them through an embedded slideshow.
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
 pageElements[8] = [
   ...(pageElements[8] ?? []),
@@ -184,8 +184,15 @@ pageElements[13] = [
   },
 ];
 
-pageElements[14] = [
-  ...(pageElements[14] ?? []),
+pageElements[17] = [
+  ...(pageElements[17] ?? []),
+  {
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: box(200, 640, 400, 330),
+    componentData: { Images: GALLERY, addBack: 'true', backColor: '#ffffff', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57' },
+  },
+];
+pageElements[22] = [
+  ...(pageElements[22] ?? []),
   { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(150, 640, 500, 375), Images: GALLERY, autoBool: 'true', duration: 1 },
 ];
 
