@@ -157,7 +157,7 @@ export class NormalPageWrapper {
     if (!g || !Number.isFinite(g.nx)) return this.clearFlipShadow();
     const { x, y, angle } = shadePlacement(g, upper);
     const style = this.shade.style;
-    style.transform = `${this.shadeFrame}translate3d(${x}px, ${y}px, 0px) rotate(${angle}deg)`;
+    style.transform = this.shadeFrame + `translate3d(${x}px, ${y}px, 0px) rotate(${angle}deg)`;
     style.opacity = shadeOpacity(g, upper).toFixed(3);
     if (!this.shading) {
       this.shade.classList.toggle('flip-fold-shade-upper', upper);

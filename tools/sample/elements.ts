@@ -150,54 +150,98 @@ pageElements[21] = [
   { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
 ];
 
-// Picture galleries, each with the sample's seven harbour pictures: page 8
-// cross-fades them in a banner, page 9 fans them in a carousel, page 10
-// steps through them in a dynamic show, page 11 stacks them as a flip jump,
-// page 13 lines them up as a focus jump, page 17 turns through them as a
-// 3D rotation, page 22 drifts them through an embedded slideshow.
+// Outside players and audio: page 13 has a YouTube player and page 14 a
+// Vimeo player, both started by the reader; page 15 opens a YouTube video in
+// a pop-up window; page 17 plays the harbour theme in the "advanced" audio
+// player; page 22 opens the harbour clip in a pop-up over the book.
+const ANNO_YOUTUBE = `${EDITOR}.TAnnoYouTube`;
+const ANNO_VIMEO = `${EDITOR}.vimeoPlayer::TAnnoVimeoPlayer`;
+const ANNO_YOUTUBE5 = `${EDITOR}.player::TAnnoYoutubePlayer05`;
+const ANNO_AUDIO1 = 'com.velmora.flipbook.sound.TAnnoAdvancedSound';
+pageElements[13] = [{ annotype: ANNO_YOUTUBE, location: box(100, 600, 600, 338), videoId: 'M7lc1UVf-VE', alpha: 1 }];
+pageElements[14] = [{ annotype: ANNO_VIMEO, location: box(100, 600, 600, 338), videoID: '76979871' }];
+pageElements[15] = [{ annotype: ANNO_YOUTUBE5, location: box(200, 640, 400, 225), videoID: 'M7lc1UVf-VE', url: 'files/extfiles/marigold.png' }];
+pageElements[17] = [
+  { annotype: ANNO_AUDIO1, location: box(250, 700, 300, 100), soundList: [{ path: 'files/media/harbour-theme.ogg' }], H5PlaybackNumber: 0 },
+];
+pageElements[22] = [
+  { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple02', location: box(200, 640, 400, 225), componentData: { videoURL: CLIP, imgURL: 'files/extfiles/marigold.png', pageViewed: 'true' } },
+];
+
+// Page 9: the ferry's kiosk sells two products through the shopping cart; the mug has options.
+const ANNO_CART = `${EDITOR}.TAnnoCart`;
+const cartBox = (x: number, y: number, title: string, detailed: Record<string, unknown>) => ({
+  annotype: ANNO_CART,
+  location: box(x, y, 90, 60),
+  bgColor: '#b5542c',
+  bgAlpha: 0.9,
+  cartType: 'product',
+  imgUrl: 'files/cart.png',
+  titleStr: '',
+  url: '',
+  Detailed: { title, ...detailed },
+});
+pageElements[9] = [
+  cartBox(60, 960, 'Blue Mug', {
+    about: 'A <b>harbour-blue</b> mug, thrown and glazed in Saltmere.',
+    sing: '£',
+    proce: '19.99',
+    time: '3',
+    quantity: '5',
+    imgs: ['files/thumb/6.jpg', 'files/thumb/7.jpg'],
+    advanced: [
+      { type: 'list', name: 'Size', value: 'S;M;L', defaultValue: 'M' },
+      { type: 'boolean', name: 'Gift', value: '', defaultValue: 'false' },
+    ],
+  }),
+  cartBox(170, 960, 'Harbour Honey', {
+    about: 'Heather honey from the hills above the bay.',
+    sing: '£',
+    proce: '7.50',
+    time: '2',
+    quantity: '12',
+    imgs: { img: 'files/thumb/5.jpg' },
+    advanced: '',
+  }),
+];
+
+// Picture galleries, each with the sample's seven harbour pictures: page 4
+// cross-fades them in a banner and drifts them through an embedded
+// slideshow, page 8 fans them in a carousel, page 10 steps through them in a
+// dynamic show and turns through them as a 3D rotation, page 11 stacks them
+// as a flip jump and lines them up as a focus jump.
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
+pageElements[4] = [
+  ...(pageElements[4] ?? []),
+  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(50, 660, 340, 255), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
+  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(410, 660, 340, 255), Images: GALLERY, autoBool: 'true', duration: 1 },
+];
 pageElements[8] = [
   ...(pageElements[8] ?? []),
-  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(150, 640, 500, 375), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
-];
-pageElements[9] = [
-  ...(pageElements[9] ?? []),
   { annotype: `${EDITOR}.TAnnoCarouselViewer`, location: box(60, 640, 680, 300), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3, selectBtn: 'true' },
 ];
 pageElements[10] = [
   ...(pageElements[10] ?? []),
-  { annotype: `${EDITOR}::TAnnoDynamicShowPhoto`, location: box(150, 640, 500, 375), Images: GALLERY, borderWidth: 4 },
+  { annotype: `${EDITOR}::TAnnoDynamicShowPhoto`, location: box(50, 660, 340, 255), Images: GALLERY, borderWidth: 4 },
+  {
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: box(410, 660, 340, 255),
+    componentData: { Images: GALLERY, addBack: 'true', backColor: '#ffffff', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57' },
+  },
 ];
 pageElements[11] = [
   ...(pageElements[11] ?? []),
   {
-    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(100, 600, 600, 420), Images: GALLERY,
+    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(50, 640, 340, 300), Images: GALLERY,
     addBack: 'true', backgroundColor: '#e8eef3', backgroundColorAlpha: 1, addBorder: 'true', backgroundBorderColor: '#1f3b57',
   },
-];
-
-pageElements[13] = [
-  ...(pageElements[13] ?? []),
   {
-    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(60, 640, 680, 300),
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(410, 660, 340, 255),
     componentData: { Images: GALLERY.map((url) => ({ url })), addBack: 'true', backColor: '#e8eef3', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57', borderAlpha: 1, borderWidth: 1 },
   },
 ];
 
-pageElements[17] = [
-  ...(pageElements[17] ?? []),
-  {
-    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: box(200, 640, 400, 330),
-    componentData: { Images: GALLERY, addBack: 'true', backColor: '#ffffff', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57' },
-  },
-];
-pageElements[22] = [
-  ...(pageElements[22] ?? []),
-  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(150, 640, 500, 375), Images: GALLERY, autoBool: 'true', duration: 1 },
-];
-
 export const elementSetting = {
-  shoppingCartHTML: 'No',
+  shoppingCartHTML: 'Yes',
   shoppingCartOptinon: { showPrice: true, showTime: true },
 };
 
