@@ -261,22 +261,22 @@ test.describe('picture galleries', () => {
   });
 
   test('no gallery timer is left running after turning away from the sample\'s gallery pages and back ten times', async ({ page }) => {
-    await openViewer(page, { hash: 'p=4' });
+    await openViewer(page, { hash: 'p=12' });
     const landed = (p: number) =>
       page.waitForFunction((p) => {
         const book = (window as unknown as W).flipBook;
         return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
       }, p);
-    await landed(4);
+    await landed(12);
     const timers = () => page.evaluate(() => (window as unknown as W).leafturnGalleryTimers());
-    // On page 4 the banner and the embedded slideshow each run a timer.
+    // On page 12 the banner and the embedded slideshow each run a timer.
     await expect.poll(timers).toBe(2);
     for (let round = 0; round < 10; round++) {
       // Page 8's carousel runs its own while that spread is on view.
       await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(8));
       await landed(8);
-      await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(4));
-      await landed(4);
+      await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(12));
+      await landed(12);
     }
     await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(16));
     await landed(16);

@@ -205,16 +205,16 @@ pageElements[9] = [
   }),
 ];
 
-// Picture galleries, each with the sample's seven harbour pictures: page 4
-// cross-fades them in a banner and drifts them through an embedded
-// slideshow, page 8 fans them in a carousel, page 10 steps through them in a
-// dynamic show and turns through them as a 3D rotation, page 11 stacks them
-// as a flip jump and lines them up as a focus jump.
+// Picture galleries, each with the sample's seven harbour pictures: the
+// fold-out page 12 cross-fades them in a banner and drifts them through an
+// embedded slideshow, page 8 fans them in a carousel, page 10 steps through
+// them in a dynamic show and turns through them as a 3D rotation, page 11
+// stacks them as a flip jump and lines them up as a focus jump.
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
-pageElements[4] = [
-  ...(pageElements[4] ?? []),
-  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(50, 660, 340, 255), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
-  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(410, 660, 340, 255), Images: GALLERY, autoBool: 'true', duration: 1 },
+pageElements[12] = [
+  ...(pageElements[12] ?? []),
+  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 540, 320, 230, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
+  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(720, 540, 320, 230, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
 ];
 pageElements[8] = [
   ...(pageElements[8] ?? []),
