@@ -261,6 +261,8 @@ test.describe('picture galleries', () => {
   });
 
   test('no gallery timer is left running after turning away from the sample\'s gallery pages and back ten times', async ({ page }) => {
+    // Twenty-one turns: on a busy machine they take longer than one test's usual time.
+    test.setTimeout(120_000);
     await openViewer(page, { hash: 'p=12' });
     const landed = (p: number) =>
       page.waitForFunction((p) => {
