@@ -8,3 +8,4 @@ import './audioThemeNames.ts';
 import './addVideoSkin.ts';
 import './Video.ts';
 import './LoopControlVideo.ts';
+import './SceneMediaBridge.ts';

@@ -10,6 +10,7 @@ import { measureFeatures } from './utils/features.ts';
 import { SceneLog } from './utils/SceneLog.ts';
 import { installSvgMarkup } from './dom/markup.ts';
 import { registerKinds } from './registry/registrations.ts';
+import { registerMediaKinds } from './registry/mediaRegistrations.ts';
 import { Ticker } from './ticker/Ticker.ts';
 import { SlidePlayer } from './app/SlidePlayer.ts';
 import { FallbackSlidePlayer } from './app/FallbackSlidePlayer.ts';
@@ -47,6 +48,7 @@ function load(): void {
   try {
     runBuild();
     registerKinds();
+    registerMediaKinds();
     measureFeatures();
     installSvgMarkup();
     Object.assign(Zandrel, { Ticker, liveListeners });

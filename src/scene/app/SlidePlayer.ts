@@ -15,6 +15,7 @@ import { Ticker } from '../ticker/Ticker.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { SceneLog, guarded } from '../utils/SceneLog.ts';
 import { Zandrel } from './Zandrel.ts';
+import { MediaList } from '../media/MediaList.ts';
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
@@ -22,8 +23,9 @@ export class SlidePlayer extends SceneApp {
   protected _state: PlayerState = 'stopped';
   /** Scene time in ms since the start. */
   currentTime = 0;
-  protected _scene: Scene | null = null;
-  protected _size = { width: 0, height: 0 };
+  // Set while the base class builds the stage, so no field initialisers here.
+  declare protected _scene: Scene | null;
+  declare protected _size: { width: number; height: number };
 
   constructor(options: SlidePlayerOptions) {
     super(options);
@@ -95,6 +97,8 @@ export class SlidePlayer extends SceneApp {
       if (this._state !== 'playing') return;
       this._state = 'paused';
       Ticker.getInstance().remove(this._onFrame, this);
+      // The scene's media stop with it.
+      MediaList.instance.pauseWithin(this._stage.dom);
       this.dispatchEventWith('pause');
     });
     return this;

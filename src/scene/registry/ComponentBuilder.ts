@@ -7,6 +7,7 @@ import { ComponentRegistry } from './ComponentRegistry.ts';
 import { ComponentGroup } from '../display/ComponentGroup.ts';
 import type { Component } from '../display/Component.ts';
 import { SceneLog } from '../utils/SceneLog.ts';
+import { bindDialogActions } from '../actions/dialogActions.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -42,6 +43,7 @@ export const ComponentBuilder = {
     if (defaults && typeof defaults === 'object' && !Array.isArray(defaults)) ComponentBuilder._setProperties(component, defaults as Rec);
     ComponentBuilder._setProperties(component, record);
     component.init();
+    bindDialogActions(component, record.events);
     if (Array.isArray(record.children) && component instanceof ComponentGroup) {
       for (const child of record.children) {
         const made = ComponentBuilder.construct(child, depth + 1);

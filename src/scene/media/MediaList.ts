@@ -1,0 +1,59 @@
+/**
+ * Every player the engine has made and not destroyed. One of them plays at
+ * a time: a player that starts pauses the others. The slide player pauses
+ * the players inside its stage when the host pauses or resets it.
+ */
+import { HashedObject } from '../core/HashedObject.ts';
+
+export interface ListedPlayer {
+  readonly node: Element | null | undefined;
+  readonly paused: boolean;
+  pause(): void;
+}
+
+export class MediaList extends HashedObject {
+  static readonly instance = new MediaList();
+  readonly medialist: ListedPlayer[] = [];
+
+  add(player: ListedPlayer): void {
+    if (!this.medialist.includes(player)) this.medialist.push(player);
+  }
+
+  remove(player: ListedPlayer): void {
+    const i = this.medialist.indexOf(player);
+    if (i >= 0) this.medialist.splice(i, 1);
+  }
+
+  /** A player started: the others give way. */
+  load(player: ListedPlayer): void {
+    for (const other of this.medialist.slice()) {
+      if (other !== player && !other.paused) other.pause();
+    }
+  }
+
+  /** Called when a player's medium is ready; nothing waits on it at this level. */
+  onload(_player: ListedPlayer): void {}
+
+  /** Pauses every player whose node lies inside `root`. */
+  pauseWithin(root: Node | null | undefined): void {
+    if (!root) return;
+    for (const player of this.medialist.slice()) {
+      const node = player.node;
+      if (node && root.contains(node) && !player.paused) player.pause();
+    }
+  }
+}
+
+/** What players share: addresses already asked for, by a counter of their own. */
+export const MediaCache = {
+  _cache: [] as unknown[],
+  _counter: 0,
+  add(item: unknown): void {
+    MediaCache._cache.push(item);
+    MediaCache._counter++;
+  },
+  /** The cached item that `match` accepts, or nothing. */
+  get(match: (item: unknown) => boolean): unknown {
+    return MediaCache._cache.find(match);
+  },
+};
