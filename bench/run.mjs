@@ -22,8 +22,9 @@ import startup from './startup.mjs';
 import turns from './turns.mjs';
 import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
+import books from './books.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom, videoTurns];
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -139,6 +139,9 @@ test.describe('page sides', () => {
   });
 
   test('the scene host sizes, replays, pauses and resets the player in order', async ({ page }) => {
+    // The sample has scenes: the engine comes once the first page is on screen and
+    // would replace the stand-in factory, so it is let in first.
+    await page.waitForFunction(() => !!(window as any).Zandrel);
     await page.evaluate(() => {
       const w = window as any;
       w.sceneCalls = [];

@@ -163,8 +163,8 @@ test.describe('toolbar', () => {
     });
     const base = new URL(page.url());
     expect(actions).toEqual([
-      ['http://www.example.com/x', '_blank', 'noopener,noreferrer'],
-      ['http://example.de/', '_blank', 'noopener,noreferrer'],
+      ['https://www.example.com/x', '_blank', 'noopener,noreferrer'],
+      ['https://example.de/', '_blank', 'noopener,noreferrer'],
       [new URL('files/page.html', base).href, '_blank', 'noopener,noreferrer'],
     ]);
     await expect.poll(() => currentPage(page)).toBe(1);

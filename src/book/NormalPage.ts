@@ -29,6 +29,8 @@ interface DrawingStore {
 
 /** The half-plane right of the side box's left edge, far beyond any page. */
 const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
+/** In a calendar, which turns upwards: the half-plane below the side box's top edge. */
+const FOLD_CLIP_VERTICAL = 'polygon(-10000% 0, 10000% 0, 10000% 10000%, -10000% 10000%)';
 
 /** Width of the fold shades, as a share of the page width. */
 const SHADE_SHARE = 0.18;
@@ -56,6 +58,11 @@ export class NormalPageWrapper {
   pageHeight = 0;
   private readonly baseClass = 'flip-page';
   private shading = false;
+  /**
+   * Put before the shade's transform: in a calendar the fold geometry's frame
+   * is the page's own turned a quarter, with its origin at the top right.
+   */
+  shadeFrame = '';
 
   constructor(doc: Document) {
     this.side = doc.createElement('div');
@@ -108,7 +115,7 @@ export class NormalPageWrapper {
     const rate = Math.min(1, Math.max(0, g.shadowRate));
     const strength = Math.sin(Math.PI * Math.min(1, rate * 1.2 + 0.05));
     const style = this.shade.style;
-    style.transform = transform;
+    style.transform = this.shadeFrame + transform;
     style.opacity = (upper ? 0.55 * strength + 0.15 : 0.7 * strength).toFixed(3);
     if (!this.shading) {
       this.shade.classList.toggle('flip-fold-shade-upper', upper);
@@ -185,7 +192,9 @@ export class NormalPage extends BookPage {
    * on the fold line, and nothing else.
    */
   beginToFlip(): void {
-    this.side.style.setProperty('clip-path', FOLD_CLIP);
+    const calendar = this.side.parentElement?.classList.contains('calendar') === true;
+    this.side.style.setProperty('clip-path', calendar ? FOLD_CLIP_VERTICAL : FOLD_CLIP);
+    this.page.shadeFrame = calendar ? `translate(${this.page.pageWidth}px, 0px) rotate(90deg) ` : '';
     this.side.classList.add('flipping');
   }
 

@@ -6,6 +6,7 @@
 import { registerClass } from '../core/classes.ts';
 import { BookType } from '../core/constants.ts';
 import { BookInfo } from './BookInfo.ts';
+import { settingNumber } from '../core/navigation/readSetting.ts';
 
 const SPREAD_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];
 
@@ -57,6 +58,14 @@ export class PageRendering {
     const shade = this.middleShadow;
     if (!shade) return;
     const left = BookInfo.isLeftPage(this.pageIndex, true);
+    if (settingNumber('FlipDirection', 0) > 0) {
+      // A calendar is bound across the middle: the upper page's shade lies along its bottom edge.
+      Object.assign(shade.style, { left: '0', right: '', width: '100%', height: `${Math.round(this.height * SHADE_SHARE)}px` });
+      shade.style.top = left ? '' : '0';
+      shade.style.bottom = left ? '0' : '';
+      shade.style.background = `linear-gradient(to ${left ? 'top' : 'bottom'}, rgba(0,0,0,0.22), rgba(0,0,0,0))`;
+      return;
+    }
     shade.style.width = `${Math.round(this.width * SHADE_SHARE)}px`;
     shade.style.left = left ? '' : '0';
     shade.style.right = left ? '0' : '';

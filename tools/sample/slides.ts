@@ -44,15 +44,16 @@ sceneElements[5] = [
   },
 ];
 
-// Page 6: a page with text, a notice in the market's colours.
+// Page 6: a page with text, a notice in the market's colours between the
+// page's text and its elements.
 sceneElements[6] = [
   {
     type: 'text',
     name: 'market-notice',
     left: 160,
-    top: 1560,
+    top: 840,
     width: 1120,
-    height: 300,
+    height: 220,
     backgroundColor: '#fff4d6,0.92',
     borderWidth: 4,
     borderColor: '#c98a1b',
@@ -63,7 +64,7 @@ sceneElements[6] = [
     color: '#5a3a05',
     align: 'center',
     leading: 14,
-    topMargin: 60,
+    topMargin: 30,
     marginLeft: 30,
     marginRight: 30,
   },

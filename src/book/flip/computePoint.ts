@@ -181,7 +181,7 @@ const px = (v: number) => `${Math.round(v * 100) / 100}px`;
  * under the folded flap, so that no sliver of it shines through the flap's
  * smoothed edge. The inset never exceeds the depth of the fold.
  */
-export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0): string {
+export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0, map?: (p: Point) => Point): string {
   const m = Number.isFinite(margin) && margin > 0 ? margin : 0;
   const tuck = Number.isFinite(inset) && inset > 0 ? Math.min(inset, g.depth) : 0;
   const box: Point[] = [
@@ -192,7 +192,8 @@ export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0): string {
   ];
   const kept = cutPolygon(box, g.nx, g.ny, g.distance + tuck);
   if (kept.length < 3) return EMPTY_CLIP;
-  return `polygon(${kept.map((p) => `${px(p.x)} ${px(p.y)}`).join(', ')})`;
+  const points = map ? kept.map(map) : kept;
+  return `polygon(${points.map((p) => `${px(p.x)} ${px(p.y)}`).join(', ')})`;
 }
 
 /**

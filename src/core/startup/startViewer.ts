@@ -19,7 +19,7 @@ import { publicationPageCount } from '../publicationPageCount.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
-import { initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
+import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
 import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
@@ -83,6 +83,7 @@ export function firstBookType(): number {
     style = 'flip';
   }
   if (style === 'slide') return double ? BookType.slide_book : BookType.singleSlide_book;
+  if (style === 'catalog') return double ? BookType.catalog_book : BookType.singleCatalog_book;
   return double ? BookType.normal_book : BookType.single_book;
 }
 
@@ -170,6 +171,7 @@ export async function startViewer(): Promise<void> {
     // 5. The books of the chosen kind.
     step('flip books', () => initFlipBook(options(), options()));
     step('sliding books', () => initSlideBook(options()));
+    step('catalog books', () => initCatalogBook(options(), options()));
     step('first book', () => changeShowBook(g.bookType!));
 
     // 6. Window and input.
