@@ -10,6 +10,9 @@ import { AudioBox } from '../lightbox/AudioBox.ts';
 import { VideoBox } from '../lightbox/VideoBox.ts';
 import { SlideBox } from '../lightbox/SlideBox.ts';
 import { ProductBox } from '../product/ProductBox.ts';
+import { PhoneProductBox } from '../product/PhoneProductBox.ts';
+import { hostWindow } from '../utils/env.ts';
+import { isMobileAgent } from '../utils/agent.ts';
 import { getLightbox } from '../lightbox/Lightbox.ts';
 import { mailFromContent, openMail } from '../lightbox/MailLink.ts';
 import { SceneLog } from '../utils/SceneLog.ts';
@@ -17,7 +20,12 @@ import { SceneLog } from '../utils/SceneLog.ts';
 type Rec = Record<string, unknown>;
 type Executor = (record: Rec) => void;
 
-const boxes: { message?: MessageBox; audio?: AudioBox; video?: VideoBox; slide?: SlideBox; product?: ProductBox } = {};
+const boxes: { message?: MessageBox; audio?: AudioBox; video?: VideoBox; slide?: SlideBox; product?: ProductBox; phoneProduct?: PhoneProductBox } = {};
+
+/** Phones (and any window too narrow for the desktop box) get the compact product box. */
+function phoneSized(): boolean {
+  return isMobileAgent || (hostWindow?.innerWidth ?? 1024) < 780;
+}
 
 export const DialogActions: Record<string, (record: Rec) => Executor | null> = {
   'email-to': () => (record) => {
@@ -25,7 +33,10 @@ export const DialogActions: Record<string, (record: Rec) => Executor | null> = {
     openMail(mailFromContent(p && typeof p === 'object' && 'content' in p ? p.content : p));
   },
   'message-box': () => (record) => (boxes.message ??= new MessageBox()).config(record).show(),
-  'paypal-box': () => (record) => getLightbox()?.show((boxes.product ??= new ProductBox()).config(record)),
+  'paypal-box': () => (record) => {
+    if (phoneSized()) (boxes.phoneProduct ??= new PhoneProductBox()).config(record).show();
+    else getLightbox()?.show((boxes.product ??= new ProductBox()).config(record));
+  },
   'audio-box': () => (record) => (boxes.audio ??= new AudioBox()).config(record).show(),
   'video-box': (record) => {
     record.hint = 'Watch video';
