@@ -139,7 +139,7 @@ sceneElements[22] = [
   { type: 'album', name: 'album-show', left: 100, top: 1330, width: 560, height: 380, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
   gallery('defaultslide', 'plain-show', 740, 1330, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000 }),
   { type: 'scrollingslide', name: 'scrolling-show', left: 100, top: 1740, width: 940, height: 180, URLString: pictures([18, 19, 20, 21, 22]), speed: 60, direction: 'left' },
-  gallery('slide', 'base-show', 1080, 1740, { URLString: pictures([23, 24]), autoplay: true, interval: 2000, width: 260, height: 180 }),
+  gallery('slide', 'base-show', 1080, 1740, { URLString: pictures([23, 24]), autoplay: true, interval: 2500, width: 260, height: 180 }),
 ];
 
 export function slideRecord(page: number): Record<string, unknown> {
