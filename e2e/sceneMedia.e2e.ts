@@ -159,7 +159,7 @@ test.describe('slideshows', () => {
     await openSpread(page, 18);
     const index = (kind: string) => page.locator(`.zan-gallery--${kind}`).getAttribute('data-index');
     await page.waitForFunction(() => document.querySelector('.zan-gallery--fadeslide')?.getAttribute('data-index') === '0');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     const before = { fade: Number(await index('fadeslide')), flip: Number(await index('flipslide')), zoom: Number(await index('zoomslide')) };
     await page.clock.runFor(2000);
     expect(Number(await index('fadeslide'))).toBe((before.fade + 1) % 4);
@@ -190,7 +190,7 @@ test.describe('slideshows', () => {
     await page.clock.install();
     await openSpread(page, 22);
     await page.waitForFunction(() => document.querySelector('.zan-gallery--3dflow')?.getAttribute('data-index') === '0');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     const read = () =>
       page.evaluate(() =>
         ['3dflow', 'album', 'defaultslide', 'slide', 'scrollingslide'].map((n) => {
