@@ -1,8 +1,8 @@
 /**
  * The scene engine's media, dialogs, products and slideshows on the sample:
- * page 16 plays the harbour film (and stops it when the page leaves) and
- * its theme in a sound player; page 17 opens the lightbox's boxes, writes
- * mail and sells two products; pages 18 and 22 hold a slideshow of each
+ * page 8 plays the harbour film (and stops it when the page leaves) and
+ * its theme in a sound player; page 9 opens the lightbox's boxes, writes
+ * mail and sells two products; pages 10 and 22 hold a slideshow of each
  * family.
  */
 import { expect, test, type Page } from './fixtures.ts';
@@ -47,8 +47,8 @@ async function openSpread(page: Page, target: number): Promise<void> {
 }
 
 test.describe('scene media', () => {
-  test('the film on page 16 plays when its page is on view and is paused when the page leaves', async ({ page }) => {
-    await openSpread(page, 16);
+  test('the film on page 8 plays when its page is on view and is paused when the page leaves', async ({ page }) => {
+    await openSpread(page, 8);
     const video = page.locator('video.zan-video');
     await expect(video).toHaveCount(1);
     await page.waitForFunction(() => {
@@ -63,7 +63,7 @@ test.describe('scene media', () => {
 
 test.describe('the lightbox and mail', () => {
   test('a button opens the message box; Escape closes it and gives the focus back', async ({ page }) => {
-    await openSpread(page, 16);
+    await openSpread(page, 8);
     const opener = page.locator('.zan-comp--txt', { hasText: 'Opening hours' });
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -86,7 +86,7 @@ test.describe('the lightbox and mail', () => {
 
   test('mail to the shop is written through one link, its parts encoded', async ({ page }) => {
     await recordOutside(page);
-    await openSpread(page, 16);
+    await openSpread(page, 8);
     const writer = page.locator('.zan-comp--txt', { hasText: 'Write to the shop' });
     await writer.click();
     await writer.click();
@@ -101,7 +101,7 @@ test.describe('the lightbox and mail', () => {
 test.describe('product boxes', () => {
   test('show the product, check the quantity and send the purchase to PayPal with encoded values', async ({ page }) => {
     await recordOutside(page);
-    await openSpread(page, 16);
+    await openSpread(page, 8);
     await page.locator('.zan-comp--paypalbuy', { hasText: 'Buy the print' }).click();
     const box = page.locator('.zan-paypal-box');
     await expect(box).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('product boxes', () => {
 test.describe('slideshows', () => {
   test('the timed slideshows step on the clock and the swipe slideshow follows a swipe', async ({ page }) => {
     await page.clock.install();
-    await openSpread(page, 18);
+    await openSpread(page, 10);
     const index = (kind: string) => page.locator(`.zan-gallery--${kind}`).getAttribute('data-index');
     await page.waitForFunction(() => document.querySelector('.zan-gallery--fadeslide')?.getAttribute('data-index') === '0');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
@@ -179,7 +179,7 @@ test.describe('slideshows', () => {
     await page.mouse.up();
     expect(await index('swipeslide')).toBe('1');
     // The page did not turn.
-    expect(await page.evaluate(() => (window as W).flipBook.currentPageIndex)).toBe(18);
+    expect(await page.evaluate(() => (window as W).flipBook.currentPageIndex)).toBe(10);
     await swipe.getByRole('button', { name: 'Previous picture' }).click();
     expect(await index('swipeslide')).toBe('0');
     await swipe.getByRole('button', { name: 'Previous picture' }).click();

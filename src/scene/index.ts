@@ -11,6 +11,11 @@ import { SceneLog } from './utils/SceneLog.ts';
 import { installSvgMarkup } from './dom/markup.ts';
 import { registerKinds } from './registry/registrations.ts';
 import { registerMediaKinds } from './registry/mediaRegistrations.ts';
+import { registerEffects } from './effects/registerEffects.ts';
+import { Animation } from './animation/Animation.ts';
+import { Timeline } from './animation/Timeline.ts';
+import { RootTimeline } from './animation/RootTimeline.ts';
+import { Tween } from './animation/Tween.ts';
 import { Ticker } from './ticker/Ticker.ts';
 import { SlidePlayer } from './app/SlidePlayer.ts';
 import { FallbackSlidePlayer } from './app/FallbackSlidePlayer.ts';
@@ -30,6 +35,7 @@ function liveListeners(): Record<string, number> {
     ticker: ticker ? ticker.listenerCount : 0,
     tickerRunning: ticker && !ticker.paused ? 1 : 0,
     stages: SceneStage.stages.size,
+    animations: RootTimeline.getInstance().size,
     apps: Zandrel.apps.size,
     document: (hostDocument ? boundCount(hostDocument) : 0) + (eventRoot && eventRoot !== hostDocument ? boundCount(eventRoot) : 0) + (hostWindow ? boundCount(hostWindow) : 0),
     touchCompanions: companionCount(),
@@ -47,6 +53,8 @@ function load(): void {
   }
   try {
     runBuild();
+    RootTimeline.getInstance();
+    registerEffects();
     registerKinds();
     registerMediaKinds();
     measureFeatures();
@@ -62,6 +70,7 @@ function load(): void {
         return new FallbackSlidePlayer();
       }
     };
+    Object.assign(Zandrel, { RootTimeline, Tween, Animation, Timeline });
   } catch (error) {
     SceneLog.fatal('engine', 'the engine could not be built', error);
     host.Zandrel = record;

@@ -30,43 +30,83 @@ const label = (name: string, caption: string, left: number, color: string): Elem
   shadow: { color: 'rgba(0,0,0,0.35)', x: 4, y: 6, blur: 10 },
 });
 
-// Page 5: a stage of a few components, the three boats of the fleet as a
-// group of labelled boxes along the foot of the page.
-sceneElements[5] = [
+// Page 15: a stage of a few components, three apple varieties as a group of
+// labelled boxes along the foot of the page. They come in from the right one
+// after another (an entrance effect), the row then sways (a tween repeated
+// with yoyo), and the last one jumps (a named effect).
+const comeIn = (delay: number) => ({ name: 'MoveInFromRight', duration: 1000, delay, easing: 'easeOutQuad' });
+sceneElements[15] = [
   {
     type: 'group',
-    name: 'fleet',
+    name: 'harvest',
     left: 100,
     top: 1640,
     width: 1240,
     height: 150,
-    children: [label('marigold', 'Marigold', 0, '#b5523b'), label('kittiwake', 'Kittiwake', 430, '#2f6f8f'), label('puffin', 'Puffin', 860, '#3f7d4e')],
+    animations: [{ name: 'Motion', duration: 900, delay: 1800, repeat: 3, yoyo: true, easing: 'easeInOutSine', params: { ty: -24 } }],
+    children: [
+      { ...label('bramley', 'Bramley', 0, '#3f7d4e'), enter: comeIn(0) },
+      { ...label('russet', 'Russet', 430, '#9a6a2f'), enter: comeIn(300) },
+      { ...label('pippin', 'Pippin', 860, '#b5523b'), enter: comeIn(600), animations: [{ name: 'Jump', duration: 800, delay: 5600, range: 40 }] },
+    ],
   },
 ];
 
-// Page 6: a page with text, a notice in the market's colours between the
-// page's text and its elements.
-sceneElements[6] = [
+// Page 16: a page with text, a notice of the net loft.
+sceneElements[16] = [
   {
     type: 'text',
-    name: 'market-notice',
+    name: 'loft-notice',
     left: 160,
-    top: 840,
+    top: 1560,
     width: 1120,
-    height: 220,
+    height: 300,
     backgroundColor: '#fff4d6,0.92',
     borderWidth: 4,
     borderColor: '#c98a1b',
-    caption: 'Market day: every Saturday from eight.\nFish, bread, honey and early rhubarb.',
+    caption: 'The net loft is open on weekdays from nine.\nTwine, floats, needles and tea.',
     family: 'Georgia',
     size: 52,
     bold: true,
     color: '#5a3a05',
     align: 'center',
     leading: 14,
-    topMargin: 30,
+    topMargin: 60,
     marginLeft: 30,
     marginRight: 30,
+    enter: { name: 'FadeIn', duration: 1200 },
+    animations: [{ name: 'ShineInside', duration: 1600, delay: 1400, color: '#f2c14e', blur: 30, strength: 6 }],
+  },
+];
+
+// Page 18: two scenes, one after the other, the second coming in with a
+// transition (the first moves out to the left as the second moves in from the right).
+const notice = (caption: string, color: string): Element => ({
+  type: 'text',
+  left: 160,
+  top: 40,
+  width: 1120,
+  height: 200,
+  caption,
+  backgroundColor: color,
+  family: 'Georgia',
+  size: 56,
+  color: '#ffffff',
+  align: 'center',
+  topMargin: 66,
+});
+sceneElements[18] = [
+  { type: 'scene', name: 'lamp', left: 0, top: 1560, width: SLIDE_WIDTH, height: 280, duration: 3000, children: [notice('The lamp is lit at dusk', '#1f3b57')] },
+  {
+    type: 'scene',
+    name: 'tours',
+    left: 0,
+    top: 1560,
+    width: SLIDE_WIDTH,
+    height: 280,
+    duration: 3000,
+    transition: { name: 'MoveRightLeft', duration: 800, easing: 'easeInOutQuad' },
+    children: [notice('Tours of the tower on Sundays at two', '#b5523b')],
   },
 ];
 
@@ -101,14 +141,14 @@ const product = (name: string, price: string, pages: number[], stock: string, sh
   clientEmail: 'shop@harbour.example',
 });
 
-// Page 16: the harbour's film, which starts when the page comes on view, and its theme in a sound player.
-sceneElements[16] = [
+// Page 8: the harbour's film, which starts when the page comes on view, and its theme in a sound player.
+sceneElements[8] = [
   { type: 'html5-video', name: 'harbour-film', left: 120, top: 1000, width: 1200, height: 675, src: 'files/media/harbour.webm', autoplay: true, muted: true, controlable: true },
   { type: 'soundplayer', name: 'harbour-theme', left: 320, top: 1760, width: 800, height: 60, style: 'default', title: 'Harbour theme', src: 'files/media/harbour-theme.ogg' },
 ];
 
-// Page 17: buttons that open the lightbox's boxes, and two products to buy.
-sceneElements[17] = [
+// Page 9: buttons that open the lightbox's boxes, and two products to buy.
+sceneElements[9] = [
   button('open-message', 'Opening hours', 120, 960, [{ when: 'click', action: 'message-box', params: { title: 'Opening hours', text: 'The harbour shop opens every day from nine to five.\nOn market days it opens at eight.' } }]),
   button('open-video', 'Watch the harbour', 760, 960, [{ when: 'click', action: 'video-box', params: { src: 'files/media/harbour.webm' } }]),
   button('open-slides', 'The fleet in pictures', 120, 1100, [{ when: 'click', action: 'slide-box', params: { title: 'The fleet', srcs: pictures([5, 6, 7, 8]) } }]),
@@ -124,8 +164,8 @@ sceneElements[17] = [
 
 const gallery = (type: string, name: string, left: number, top: number, extra: Element): Element => ({ type, name, left, top, width: 600, height: 380, borderWidth: 4, borderColor: '#ffffff', ...extra });
 
-// Page 18: five slideshows that change on their own or by the reader's hand.
-sceneElements[18] = [
+// Page 10: five slideshows that change on their own or by the reader's hand.
+sceneElements[10] = [
   gallery('fadeslide', 'fade-show', 100, 900, { URLString: pictures([2, 3, 5, 6]), autoplay: true, interval: 2000, duration: 800 }),
   gallery('flipslide', 'flip-show', 740, 900, { URLString: pictures([7, 8, 9, 10]), autoplay: true, interval: 2500, duration: 800 }),
   gallery('swipeslide', 'swipe-show', 100, 1320, { URLString: pictures([11, 12, 13, 14]), controls: true }),

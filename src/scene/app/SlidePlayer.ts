@@ -11,20 +11,35 @@ import { SceneStage } from '../display/SceneStage.ts';
 import { Scene } from '../display/Scene.ts';
 import { ComponentBuilder } from '../registry/ComponentBuilder.ts';
 import { readSlide, type SlideData } from '../data/SlideRecord.ts';
-import { Ticker } from '../ticker/Ticker.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
-import { SceneLog, guarded } from '../utils/SceneLog.ts';
+import { guarded } from '../utils/SceneLog.ts';
+import { hostWindow } from '../utils/env.ts';
 import { Zandrel } from './Zandrel.ts';
 import { MediaList } from '../media/MediaList.ts';
+import { Animation } from '../animation/Animation.ts';
+import { Timeline } from '../animation/Timeline.ts';
+import { DataCache } from '../registry/DataCache.ts';
+import type { EffectRecord } from '../registry/ComponentBuilder.ts';
+import type { Component } from '../display/Component.ts';
+import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
+
+/** Whether the reader asked for less motion: scenes then show their end state at once. */
+function reducedMotion(): boolean {
+  try {
+    return !!hostWindow?.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
 export class SlidePlayer extends SceneApp {
   protected _state: PlayerState = 'stopped';
-  /** Scene time in ms since the start. */
-  currentTime = 0;
   // Set while the base class builds the stage, so no field initialisers here.
   declare protected _scene: Scene | null;
+  protected _timeline: Timeline | null = null;
+  declare protected _snapshot: ReturnType<typeof takeSnapshot>;
   declare protected _size: { width: number; height: number };
 
   constructor(options: SlidePlayerOptions) {
@@ -71,7 +86,59 @@ export class SlidePlayer extends SceneApp {
     this._stage = stage;
     this._scene = scene;
     this._app[0]?.appendChild(stage.dom);
+    this._snapshot = takeSnapshot(scene);
     this.resize(Number(o.initialWidth) || 0, Number(o.initialHeight) || 0);
+  }
+
+  /** Scene time in ms since the start. */
+  get currentTime(): number {
+    return this._timeline?._time ?? 0;
+  }
+
+  get timeline(): Timeline | null {
+    return this._timeline;
+  }
+
+  /**
+   * The scene's motion from its start: every element's entrance (the element
+   * is hidden until it begins) and named effects at their delays, and, when
+   * the slide holds scenes, each scene after the one before with its
+   * transition (or "None").
+   */
+  protected buildTimeline(): Timeline {
+    const tl = Timeline.create();
+    const base = this._scene!;
+    const play = (c: Component, effect: EffectRecord, at: number, hide: boolean) => {
+      const a = Animation.getAnimation(c, effect.name, effect.duration, { ...effect.options });
+      if (!a) return;
+      if (hide) c.visible = false;
+      tl.add(a, at + effect.delay);
+    };
+    const addEffects = (root: Component, offset: number) =>
+      walk(root, (c) => {
+        if (c !== root && c instanceof Scene) return false;
+        const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
+        if (enter) play(c, enter, offset, true);
+        for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
+        return true;
+      });
+    addEffects(base, 0);
+    const scenes = base.children.filter((c): c is Scene => c instanceof Scene);
+    let at = 0;
+    scenes.forEach((scene, k) => {
+      let start = at;
+      if (k > 0) {
+        const record = DataCache.get(scene, 'transition') as EffectRecord | undefined;
+        const previous = scenes[k - 1]!;
+        const transition =
+          (record && Animation.getTransition(previous, scene, record.name, record.duration, { ...record.options })) ?? Animation.getTransition(previous, scene, 'None', 0);
+        if (transition) tl.add(transition, at + (record?.delay ?? 0));
+        start += record?.duration ?? 0;
+      } else for (const other of scenes.slice(1)) other.visible = false;
+      addEffects(scene, start);
+      at += scene.duration || this.slide.duration / scenes.length || 3000;
+    });
+    return tl;
   }
 
   override _afterInit(): void {
@@ -82,11 +149,20 @@ export class SlidePlayer extends SceneApp {
   play(): this {
     guarded('player', () => {
       if (this._state === 'playing') return;
-      if (this._state === 'stopped') this._scene?.enter();
+      if (this._state === 'stopped') {
+        this._scene?.enter();
+        this._timeline = this.buildTimeline();
+        if (reducedMotion()) {
+          // No motion: the scene's end state at once.
+          const tl = this._timeline;
+          const finite = Number.isFinite(tl.duration) ? tl.duration : Math.max(0, ...tl.children.filter((c) => Number.isFinite(c.totalDuration)).map((c) => c.startTime + c.totalDuration));
+          tl.seek(finite);
+        }
+      }
       this._state = 'playing';
       SceneStage.stages.set(this._stage.hashCode, this._stage);
       Zandrel.apps.set(this.hashCode, this);
-      if (this.currentTime < this.slide.duration) Ticker.getInstance().add(this._onFrame, this);
+      if (!reducedMotion()) this._timeline?.play();
       this.dispatchEventWith('play');
     });
     return this;
@@ -96,7 +172,7 @@ export class SlidePlayer extends SceneApp {
     guarded('player', () => {
       if (this._state !== 'playing') return;
       this._state = 'paused';
-      Ticker.getInstance().remove(this._onFrame, this);
+      this._timeline?.pause();
       // The scene's media stop with it.
       MediaList.instance.pauseWithin(this._stage.dom);
       this.dispatchEventWith('pause');
@@ -104,12 +180,14 @@ export class SlidePlayer extends SceneApp {
     return this;
   }
 
-  /** Returns the scene's time to its start and leaves the scene. */
+  /** Returns the scene to its start: its motion is dropped and every component is as built. */
   resetTimer(): void {
     guarded('player', () => {
-      Ticker.getInstance().remove(this._onFrame, this);
-      this.currentTime = 0;
+      const tl = this._timeline;
+      this._timeline = null;
+      tl?.destroy();
       this._scene?.leave();
+      restoreSnapshot(this._snapshot);
       this._state = 'stopped';
       SceneStage.stages.delete(this._stage.hashCode);
       Zandrel.apps.delete(this.hashCode);
@@ -145,18 +223,6 @@ export class SlidePlayer extends SceneApp {
 
   resetFocus(ms = 0): void {
     guarded('player', () => this._options.resetFocusFunc?.(ms));
-  }
-
-  protected _onFrame(_time: number, delta: number): void {
-    if (this._state !== 'playing') return;
-    this.currentTime += delta;
-    if (this.currentTime >= this.slide.duration) {
-      this.currentTime = this.slide.duration;
-      // The slide has played its length: no more frames are needed for it.
-      Ticker.getInstance().remove(this._onFrame, this);
-      SceneLog.log('player', 'slide ended');
-      this.dispatchEventWith('complete');
-    }
   }
 
   override destroyLayout(): void {
