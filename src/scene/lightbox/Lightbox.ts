@@ -55,9 +55,10 @@ export class Lightbox {
       if (e.target === layer) this.close();
     });
     layer.addEventListener('keydown', (e) => {
+      // The dialog is modal: no key reaches the book behind it.
+      e.stopPropagation();
       if (e.key === 'Escape') {
         e.preventDefault();
-        e.stopPropagation();
         this.close();
       } else if (e.key === 'Tab') this._trapFocus(e);
     });

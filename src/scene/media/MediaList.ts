@@ -24,8 +24,21 @@ export class MediaList extends HashedObject {
     if (i >= 0) this.medialist.splice(i, 1);
   }
 
+  /** Forgets the players whose node has left the document (their page's layer was emptied). */
+  prune(): void {
+    for (const player of this.medialist.slice()) {
+      const node = player.node;
+      if (node && !node.isConnected) {
+        if (!player.paused) player.pause();
+        this.remove(player);
+      }
+    }
+  }
+
   /** A player started: the others give way. */
   load(player: ListedPlayer): void {
+    this.prune();
+    this.add(player);
     for (const other of this.medialist.slice()) {
       if (other !== player && !other.paused) other.pause();
     }
@@ -36,6 +49,7 @@ export class MediaList extends HashedObject {
 
   /** Pauses every player whose node lies inside `root`. */
   pauseWithin(root: Node | null | undefined): void {
+    this.prune();
     if (!root) return;
     for (const player of this.medialist.slice()) {
       const node = player.node;

@@ -176,3 +176,18 @@ describe('media kinds', () => {
     for (const c of [price, buy, discount, star]) c.destroy();
   });
 });
+
+describe('the media list', () => {
+  it('forgets players whose node left the document, and takes a starting player back', () => {
+    const list = new MediaList();
+    const gone = { node: document.createElement('video'), paused: false, pause: vi.fn() };
+    list.add(gone);
+    list.pauseWithin(document.body);
+    expect(gone.pause).toHaveBeenCalledTimes(1);
+    expect(list.medialist).toEqual([]);
+    const here = { node: document.body.appendChild(document.createElement('video')), paused: true, pause: vi.fn() };
+    list.load(here);
+    expect(list.medialist).toEqual([here]);
+    here.node.remove();
+  });
+});
