@@ -3,7 +3,7 @@
  * and a start that the autoplay policy refuses.
  */
 import { expect, test, type Page } from './fixtures.ts';
-import { ANNO_VIDEO, CLIP, PLAY, editor, place, videoState, waitForVideos } from './mediaHelpers.ts';
+import { ANNO_VIDEO, CLIP, PLAY, editor, picturesOnView, place, videoState, waitForVideos } from './mediaHelpers.ts';
 import { openViewer } from './viewer.ts';
 
 test('the round skin lays its bar out at 150 px and at 50 px', async ({ page }) => {
@@ -40,6 +40,7 @@ test.describe('analytics of the round skin', () => {
       (window as any).ga = (...args: unknown[]) => (window as any).__ga.push(args);
     });
     await openViewer(page, { hash: 'p=2', config: { CreatedTime: '', ...config }, editor: editor({ 2: [record] }) });
+    await picturesOnView(page);
     await page.locator('.lt-video .video-center-button:visible').click();
     await page.waitForTimeout(200);
     return page.evaluate(() => (window as any).__ga);

@@ -1,8 +1,8 @@
 /**
  * The scene engine's media, dialogs, products and slideshows on the sample:
  * page 8 plays the harbour film (and stops it when the page leaves) and
- * its theme in a sound player; page 9 opens the lightbox's boxes, writes
- * mail and sells two products; pages 10 and 22 hold a slideshow of each
+ * its theme in a sound player; page 10 opens the lightbox's boxes, writes
+ * mail and sells two products; pages 11 and 24 hold a slideshow of each
  * family.
  */
 import { expect, test, type Page } from './fixtures.ts';
@@ -63,7 +63,7 @@ test.describe('scene media', () => {
 
 test.describe('the lightbox and mail', () => {
   test('a button opens the message box; Escape closes it and gives the focus back', async ({ page }) => {
-    await openSpread(page, 8);
+    await openSpread(page, 10);
     const opener = page.locator('.zan-comp--txt', { hasText: 'Opening hours' });
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -86,7 +86,7 @@ test.describe('the lightbox and mail', () => {
 
   test('mail to the shop is written through one link, its parts encoded', async ({ page }) => {
     await recordOutside(page);
-    await openSpread(page, 8);
+    await openSpread(page, 10);
     const writer = page.locator('.zan-comp--txt', { hasText: 'Write to the shop' });
     await writer.click();
     await writer.click();
@@ -101,7 +101,7 @@ test.describe('the lightbox and mail', () => {
 test.describe('product boxes', () => {
   test('show the product, check the quantity and send the purchase to PayPal with encoded values', async ({ page }) => {
     await recordOutside(page);
-    await openSpread(page, 8);
+    await openSpread(page, 10);
     await page.locator('.zan-comp--paypalbuy', { hasText: 'Buy the print' }).click();
     const box = page.locator('.zan-paypal-box');
     await expect(box).toBeVisible();
@@ -188,7 +188,7 @@ test.describe('slideshows', () => {
 
   test('the 3D flow, the album and the plain slideshow step on the clock; the strip scrolls', async ({ page }) => {
     await page.clock.install();
-    await openSpread(page, 22);
+    await openSpread(page, 24);
     await page.waitForFunction(() => document.querySelector('.zan-gallery--3dflow')?.getAttribute('data-index') === '0');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     const read = () =>

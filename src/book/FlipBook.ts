@@ -7,6 +7,7 @@
  */
 import { registerClass, getClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
+import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../core/transformCSS.ts';
@@ -385,6 +386,10 @@ export abstract class FlipBook extends Book {
   getCssTop(): number {
     return Math.trunc(parseFloat(this.flipBook.style.top) || 0);
   }
+  /** The room above the pages inside the stage, px (none known while zoomed). */
+  roomAbove(): number {
+    return this.status_zoom ? NaN : Math.max(0, parseFloat(this.flipBook.style.top) || 0);
+  }
 
   /**
    * Sets sizes, place and transform of the book element. Takes the book's
@@ -531,7 +536,7 @@ export abstract class FlipBook extends Book {
   }
 
   hide(): void {
-    console.info('normal book hide.');
+    Log.debug('normal book hide.');
     this.visible = false;
     this.flipBook.style.display = 'none';
     this.stopMedia();
@@ -543,7 +548,7 @@ export abstract class FlipBook extends Book {
   }
 
   show(): void {
-    console.info('normal book show.');
+    Log.debug('normal book show.');
     this.visible = true;
     this.flipBook.style.display = 'block';
     this.openShownMedia();

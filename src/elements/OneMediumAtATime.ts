@@ -1,46 +1,50 @@
 /**
- * One sound at a time among the page elements: playing a medium through
- * `playMedium` pauses the one that played before. This is the small shared
- * rule the element kinds use until they hand their media to the media
- * coordinator; its two functions are all they call, so moving them over is
- * a change in this file alone.
+ * The element kinds' way to the media coordinator (`Media`): the sound and
+ * video of a page element or an action window plays through `playMedium`,
+ * so it pauses the medium that played before and makes the background sound
+ * yield; `pauseMedium` lets the sound come back. Each element keeps its own
+ * audio or video element; here it only gets its `Media`.
  */
-let current: HTMLMediaElement | null = null;
+import { getCurrentMedia, Media } from '../media/Media.ts';
 
-/** Plays the medium and pauses the one that played before it; failures are ignored. */
-export function playMedium(media: HTMLMediaElement): Promise<void> {
-  if (current && current !== media && !current.paused) {
-    try {
-      current.pause();
-    } catch {
-      // A medium that cannot pause is left as it is.
-    }
+const media = new WeakMap<HTMLMediaElement, Media>();
+
+function mediumOf(element: HTMLMediaElement): Media {
+  let m = media.get(element);
+  if (!m) {
+    m = new Media(element, element instanceof HTMLVideoElement ? 'video' : 'audio');
+    media.set(element, m);
   }
-  current = media;
-  try {
-    const played = media.play();
-    return played && typeof played.then === 'function' ? played.catch(() => undefined) : Promise.resolve();
-  } catch {
-    return Promise.resolve();
-  }
+  return m;
 }
 
-/** Pauses the medium; failures are ignored. */
-export function pauseMedium(media: HTMLMediaElement | null | undefined): void {
-  if (!media) return;
-  try {
-    media.pause();
-  } catch {
-    // Nothing to do for a medium that cannot pause.
+/** Plays the medium through the coordinator; a refused start is answered, never thrown. */
+export function playMedium(element: HTMLMediaElement): Promise<void> {
+  return mediumOf(element).play().then(() => undefined, () => undefined);
+}
+
+/** Pauses the medium; the background sound comes back when it was the one playing. */
+export function pauseMedium(element: HTMLMediaElement | null | undefined): void {
+  if (!element) return;
+  const m = media.get(element);
+  if (m) m.pause();
+  else {
+    try {
+      element.pause();
+    } catch {
+      // Nothing to do for a medium that cannot pause.
+    }
   }
 }
 
 /** Forgets a medium that goes away with its element. */
-export function releaseMedium(media: HTMLMediaElement | null | undefined): void {
-  if (media && current === media) current = null;
+export function releaseMedium(element: HTMLMediaElement | null | undefined): void {
+  if (!element) return;
+  media.get(element)?.release();
+  media.delete(element);
 }
 
-/** The medium that played last, if any. */
+/** The element of the medium that plays now, if any. */
 export function currentMedium(): HTMLMediaElement | null {
-  return current;
+  return getCurrentMedia()?.element ?? null;
 }

@@ -3,3 +3,4 @@ import './PageItemPopup.ts';
 import './PageItemNormalPopup.ts';
 import './PageItemModalPopup.ts';
 import './ShoppingCart.ts';
+import './cart/index.ts';

@@ -40,7 +40,16 @@ export const DEFAULT_FRAME_ANCESTORS = "'self'";
 export const DEFAULT_MAX_CONNECTIONS = 512;
 
 /** The outside video players the viewer shows in frames. */
-export const PLAYER_FRAME_SOURCES = ['https://www.youtube-nocookie.com', 'https://www.youtube.com', 'https://player.vimeo.com'];
+export const PLAYER_FRAME_SOURCES = [
+  'https://www.youtube-nocookie.com',
+  'https://www.youtube.com',
+  'https://player.vimeo.com',
+  // The pop-up players of the other services.
+  'https://www.dailymotion.com',
+  'https://fast.wistia.net',
+  'https://player.youku.com',
+  'https://v.qq.com',
+];
 
 /**
  * The Content-Security-Policy of every answer: only the publication's own

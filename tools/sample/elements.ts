@@ -150,8 +150,63 @@ pageElements[21] = [
   { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
 ];
 
+// Outside players and audio: page 13 has a YouTube player and page 14 a
+// Vimeo player, both started by the reader; page 15 opens a YouTube video in
+// a pop-up window; page 17 plays the harbour theme in the "advanced" audio
+// player; page 22 opens the harbour clip in a pop-up over the book.
+const ANNO_YOUTUBE = `${EDITOR}.TAnnoYouTube`;
+const ANNO_VIMEO = `${EDITOR}.vimeoPlayer::TAnnoVimeoPlayer`;
+const ANNO_YOUTUBE5 = `${EDITOR}.player::TAnnoYoutubePlayer05`;
+const ANNO_AUDIO1 = 'com.velmora.flipbook.sound.TAnnoAdvancedSound';
+pageElements[13] = [{ annotype: ANNO_YOUTUBE, location: box(100, 600, 600, 338), videoId: 'M7lc1UVf-VE', alpha: 1 }];
+pageElements[14] = [{ annotype: ANNO_VIMEO, location: box(100, 600, 600, 338), videoID: '76979871' }];
+pageElements[15] = [{ annotype: ANNO_YOUTUBE5, location: box(200, 640, 400, 225), videoID: 'M7lc1UVf-VE', url: 'files/extfiles/marigold.png' }];
+pageElements[17] = [
+  { annotype: ANNO_AUDIO1, location: box(250, 700, 300, 100), soundList: [{ path: 'files/media/harbour-theme.ogg' }], H5PlaybackNumber: 0 },
+];
+pageElements[22] = [
+  { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple02', location: box(200, 640, 400, 225), componentData: { videoURL: CLIP, imgURL: 'files/extfiles/marigold.png', pageViewed: 'true' } },
+];
+
+// Page 9: the ferry's kiosk sells two products through the shopping cart; the mug has options.
+const ANNO_CART = `${EDITOR}.TAnnoCart`;
+const cartBox = (x: number, y: number, title: string, detailed: Record<string, unknown>) => ({
+  annotype: ANNO_CART,
+  location: box(x, y, 90, 60),
+  bgColor: '#b5542c',
+  bgAlpha: 0.9,
+  cartType: 'product',
+  imgUrl: 'files/cart.png',
+  titleStr: '',
+  url: '',
+  Detailed: { title, ...detailed },
+});
+pageElements[9] = [
+  cartBox(60, 960, 'Blue Mug', {
+    about: 'A <b>harbour-blue</b> mug, thrown and glazed in Saltmere.',
+    sing: '£',
+    proce: '19.99',
+    time: '3',
+    quantity: '5',
+    imgs: ['files/thumb/6.jpg', 'files/thumb/7.jpg'],
+    advanced: [
+      { type: 'list', name: 'Size', value: 'S;M;L', defaultValue: 'M' },
+      { type: 'boolean', name: 'Gift', value: '', defaultValue: 'false' },
+    ],
+  }),
+  cartBox(170, 960, 'Harbour Honey', {
+    about: 'Heather honey from the hills above the bay.',
+    sing: '£',
+    proce: '7.50',
+    time: '2',
+    quantity: '12',
+    imgs: { img: 'files/thumb/5.jpg' },
+    advanced: '',
+  }),
+];
+
 export const elementSetting = {
-  shoppingCartHTML: 'No',
+  shoppingCartHTML: 'Yes',
   shoppingCartOptinon: { showPrice: true, showTime: true },
 };
 

@@ -11,7 +11,7 @@ import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts'
 import { type SampleDescription, sampleDescription } from './description.ts';
 import { samplePageEditor } from './elements.ts';
 import { sampleAssets } from './assets.ts';
-import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderHelpPicture, renderPage } from './render.ts';
+import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderCartIcon, renderHelpPicture, renderPage } from './render.ts';
 import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
 import { sampleSlides } from './slides.ts';
 
@@ -64,6 +64,8 @@ export async function writeSample(folder: string, description: SampleDescription
 
   // The help picture that the help form shows.
   writes.push(renderHelpPicture().then((png) => writeFile(join(folder, 'files', 'help.png'), png)));
+  // The icon of the shopping cart's boxes.
+  writes.push(renderCartIcon().then((png) => writeFile(join(folder, 'files', 'cart.png'), png)));
 
   // The video and the background sound.
   for (const name of SAMPLE_MEDIA) {

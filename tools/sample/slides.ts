@@ -147,8 +147,8 @@ sceneElements[8] = [
   { type: 'soundplayer', name: 'harbour-theme', left: 320, top: 1760, width: 800, height: 60, style: 'default', title: 'Harbour theme', src: 'files/media/harbour-theme.ogg' },
 ];
 
-// Page 9: buttons that open the lightbox's boxes, and two products to buy.
-sceneElements[9] = [
+// Page 10: buttons that open the lightbox's boxes, and two products to buy.
+sceneElements[10] = [
   button('open-message', 'Opening hours', 120, 960, [{ when: 'click', action: 'message-box', params: { title: 'Opening hours', text: 'The harbour shop opens every day from nine to five.\nOn market days it opens at eight.' } }]),
   button('open-video', 'Watch the harbour', 760, 960, [{ when: 'click', action: 'video-box', params: { src: 'files/media/harbour.webm' } }]),
   button('open-slides', 'The fleet in pictures', 120, 1100, [{ when: 'click', action: 'slide-box', params: { title: 'The fleet', srcs: pictures([5, 6, 7, 8]) } }]),
@@ -164,8 +164,8 @@ sceneElements[9] = [
 
 const gallery = (type: string, name: string, left: number, top: number, extra: Element): Element => ({ type, name, left, top, width: 600, height: 380, borderWidth: 4, borderColor: '#ffffff', ...extra });
 
-// Page 10: five slideshows that change on their own or by the reader's hand.
-sceneElements[10] = [
+// Page 11: five slideshows that change on their own or by the reader's hand.
+sceneElements[11] = [
   gallery('fadeslide', 'fade-show', 100, 900, { URLString: pictures([2, 3, 5, 6]), autoplay: true, interval: 2000, duration: 800 }),
   gallery('flipslide', 'flip-show', 740, 900, { URLString: pictures([7, 8, 9, 10]), autoplay: true, interval: 2500, duration: 800 }),
   gallery('swipeslide', 'swipe-show', 100, 1320, { URLString: pictures([11, 12, 13, 14]), controls: true }),
@@ -173,8 +173,8 @@ sceneElements[10] = [
   gallery('zoomslide', 'zoom-show', 420, 1720, { URLString: pictures([19, 20, 21, 22]), autoplay: true, interval: 3000, duration: 800, height: 240 }),
 ];
 
-// Page 22: five more: a 3D flow, an album, the plain, the scrolling and the base slideshow.
-sceneElements[22] = [
+// Page 24: five more: a 3D flow, an album, the plain, the scrolling and the base slideshow.
+sceneElements[24] = [
   { type: '3dflow', name: 'flow-show', left: 100, top: 880, width: 1240, height: 420, url: pictures([2, 3, 5, 6, 7, 8, 9]), autoplay: true, interval: 2000, borderWidth: 4 },
   { type: 'album', name: 'album-show', left: 100, top: 1330, width: 560, height: 380, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
   gallery('defaultslide', 'plain-show', 740, 1330, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000 }),

@@ -88,7 +88,7 @@ function typedInPassword(event: KeyboardEvent): boolean {
 
 export function onWindowKeyDown(event: KeyboardEvent): void {
   const code = event.keyCode;
-  if (!typedInPassword(event)) Log.info('key down[%d]', code);
+  if (!typedInPassword(event)) Log.debug('key down[%d]', code);
   if (typedInField(event)) return;
   const rtl = g.rightToLeft === true;
   const ctrlAlt = event.ctrlKey && event.altKey;
