@@ -5,7 +5,7 @@
  * mail and sells two products; pages 11 and 24 hold a slideshow of each
  * family.
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -206,5 +206,29 @@ test.describe('slideshows', () => {
     expect(after[0]).not.toBe(flow);
     expect(after[2]).not.toBe(plain);
     expect(after[4]).not.toBe(offset);
+  });
+});
+
+test.describe('accessibility', () => {
+  /** Serious and critical axe findings inside `selector`. */
+  async function findings(page: Page, selector: string): Promise<Array<{ id: string; nodes: string[] }>> {
+    await addAxe(page);
+    return page.evaluate(async (include) => {
+      const result = await (window as unknown as W).axe.run({ include: [include] }, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v: { id: string; nodes: { html: string }[] }) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) }));
+    }, selector);
+  }
+
+  test('the product box, the slideshows and the sound player have names for every control', async ({ page }) => {
+    await openSpread(page, 10);
+    await page.locator('.zan-comp--paypalbuy', { hasText: 'Buy postcards' }).click();
+    await expect(page.locator('.zan-paypal-box')).toBeVisible();
+    expect(await findings(page, '.zan-lightbox')).toEqual([]);
+    await page.keyboard.press('Escape');
+    expect(await findings(page, '.zan-gallery')).toEqual([]);
+    await turnTo(page, 8);
+    expect(await findings(page, '.zan-comp--soundplayer')).toEqual([]);
   });
 });

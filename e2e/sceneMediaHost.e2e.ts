@@ -26,7 +26,7 @@ async function turnTo(page: Page, target: number): Promise<void> {
 
 test.describe('scene media and the viewer\'s media', () => {
   test('the scene film holds the background sound back while it plays and gives it back when its page leaves', async ({ page }) => {
-    await openViewer(page, { hash: 'p=2' });
+    await openViewer(page);
     await engineLoaded(page);
     await page.waitForFunction(() => (window as W).bgSound?.sounding === true);
     await turnTo(page, 8);

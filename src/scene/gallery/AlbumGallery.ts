@@ -87,7 +87,7 @@ export class AlbumGallery extends Component {
     d.classList.add('zan-gallery', 'zan-gallery--album', 'tessaro-action');
     d.setAttribute('role', 'group');
     d.setAttribute('aria-roledescription', 'slideshow');
-    d.setAttribute('aria-label', this.name || 'Photo album');
+    d.setAttribute('aria-label', 'Photo album');
     this.photos = this._srcs.map((src) => {
       const img = d.ownerDocument.createElement('img');
       img.className = 'zan-album__photo';

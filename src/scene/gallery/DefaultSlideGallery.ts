@@ -39,7 +39,7 @@ export class DefaultSlideGallery extends Component {
     d.classList.add('zan-gallery', 'zan-gallery--defaultslide', 'tessaro-action');
     d.setAttribute('role', 'group');
     d.setAttribute('aria-roledescription', 'slideshow');
-    d.setAttribute('aria-label', this.name || 'Slideshow');
+    d.setAttribute('aria-label', 'Slideshow');
     d.style.overflow = 'hidden';
     d.style.boxSizing = 'border-box';
     d.style.border = this.borderWidth > 0 ? `${this.borderWidth}px solid ${ColorUtil.parseToString(this.borderColor) || '#fff'}` : '';

@@ -46,7 +46,7 @@ export class Flow3DGallery extends Component {
     d.classList.add('zan-gallery', 'zan-gallery--3dflow', 'tessaro-action');
     d.setAttribute('role', 'group');
     d.setAttribute('aria-roledescription', 'slideshow');
-    d.setAttribute('aria-label', this.name || 'Slideshow');
+    d.setAttribute('aria-label', 'Slideshow');
     d.style.perspective = '900px';
     d.style.overflow = 'hidden';
     d.style.backgroundColor = ColorUtil.parseToString(this.backgroundColor) || 'transparent';

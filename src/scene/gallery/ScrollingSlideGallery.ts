@@ -46,7 +46,7 @@ export class ScrollingSlideGallery extends Component {
     const d = this.dom;
     d.classList.add('zan-gallery', 'zan-gallery--scrollingslide', 'tessaro-action');
     d.setAttribute('role', 'img');
-    d.setAttribute('aria-label', this.name || 'Scrolling pictures');
+    d.setAttribute('aria-label', 'Scrolling pictures');
     d.style.overflow = 'hidden';
     d.style.boxSizing = 'border-box';
     this.direction = this.changeDirection(this.direction);

@@ -53,7 +53,7 @@ export class SlideGallery extends Component {
     d.classList.add('zan-gallery', `zan-gallery--${this.componentType}`, 'tessaro-action');
     d.setAttribute('role', 'group');
     d.setAttribute('aria-roledescription', 'slideshow');
-    if (!d.hasAttribute('aria-label')) d.setAttribute('aria-label', this.name || 'Slideshow');
+    if (!d.hasAttribute('aria-label')) d.setAttribute('aria-label', 'Slideshow');
     d.style.overflow = 'hidden';
     d.style.boxSizing = 'border-box';
     this._paint();
