@@ -51,6 +51,8 @@ export class Component extends EventHub {
     this._node = this.createNode();
     const dom = this._node[0] as HTMLElement;
     dom.classList.add('zan-comp');
+    // Components take presses; the stage and its scenes let them through to the page beneath.
+    dom.style.pointerEvents = 'auto';
     markElement(dom, this.guid);
     this._transform = this.initTransform();
     this.layout();

@@ -13,6 +13,7 @@ export class Scene extends ComponentGroup {
 
   override init(): void {
     this.dom.classList.add('zan-scene');
+    this.dom.style.pointerEvents = 'none';
   }
 
   override enter(): void {

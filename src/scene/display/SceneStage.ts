@@ -20,6 +20,7 @@ export class SceneStage extends ComponentGroup {
   constructor() {
     super();
     this.dom.classList.add('zan-stage');
+    this.dom.style.pointerEvents = 'none';
     this.dom.style.overflow = 'hidden';
     this.dom.style.transformOrigin = '0 0';
     this.dom.style.left = '0px';

@@ -149,3 +149,16 @@ describe('properties from element records', () => {
     expect(warn).toHaveBeenCalled();
   });
 });
+
+describe('presses through the stage', () => {
+  it('the stage and its scenes let presses through to the page beneath; components take them', async () => {
+    const { Scene } = await import('./Scene.ts');
+    const stage = new SceneStage();
+    const scene = new Scene();
+    scene.init();
+    const box = new Component();
+    stage.addChild(scene);
+    scene.addChild(box);
+    expect([stage.dom.style.pointerEvents, scene.dom.style.pointerEvents, box.dom.style.pointerEvents]).toEqual(['none', 'none', 'auto']);
+  });
+});
