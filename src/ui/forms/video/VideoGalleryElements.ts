@@ -65,7 +65,6 @@ export class VideoGalleryElements extends FormElements {
     const frame = document.createElement('iframe');
     frame.className = 'video';
     frame.src = 'about:blank';
-    frame.allowFullscreen = true;
     frame.setAttribute('frameborder', '0');
     frame.setAttribute('allow', 'autoplay; fullscreen; encrypted-media; picture-in-picture');
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
