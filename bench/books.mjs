@@ -4,32 +4,11 @@
 // footprint along the sample stretched to 1000 pages: the document's
 // element count at page 10 and after a scroll to page 990.
 
+import { frameFigures, movingBookRecorder } from './frames.mjs';
 const TURNS = 20;
 const LONG_BOOK = 1000;
 
-/** Runs in the page: animation-frame times while the shown book turns or slides, and long tasks. */
-function recorder() {
-  const rec = { frames: [], longTasks: [], last: null };
-  window.__bookBench = rec;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  } catch {
-    // No long-task timing in this host.
-  }
-  const frame = (now) => {
-    const book = window.BookInfo?.getBook();
-    const moving = book?.flipping === true;
-    if (moving && rec.last !== null) rec.frames.push(now - rec.last);
-    rec.last = moving ? now : null;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const round = (v) => Math.round(v * 10) / 10;
 
 async function open(browser, url, viewport, append) {
   const page = await browser.newPage({ viewport });
@@ -37,7 +16,7 @@ async function open(browser, url, viewport, append) {
     const response = await route.fetch();
     await route.fulfill({ response, body: `${await response.text()}\n${append}\n`, contentType: 'text/javascript' });
   });
-  await page.addInitScript(recorder);
+  await page.addInitScript(movingBookRecorder, '__bookBench');
   await page.goto(`${url}index.html`);
   await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
   await page.waitForTimeout(1200);
@@ -75,14 +54,10 @@ async function turnTimes(browser, url, viewport, label, append) {
   }
   const { frames, longTasks } = await page.evaluate(() => window.__bookBench);
   await page.close();
-  const sorted = [...frames].sort((a, b) => a - b);
   return {
     book: label,
     viewport: `${viewport.width}x${viewport.height}`,
-    frames: frames.length,
-    median: round(quantile(sorted, 0.5) ?? 0),
-    p95: round(quantile(sorted, 0.95) ?? 0),
-    longest: round(sorted.at(-1) ?? 0),
+    ...frameFigures(frames),
     longTasks: longTasks.length,
   };
 }

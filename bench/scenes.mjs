@@ -5,6 +5,7 @@
 // Reported: the frame intervals (median, 95th percentile, longest) and the
 // scene engine's own script time per frame.
 
+import { frameFigures, quantile, round } from './frames.mjs';
 function recorder() {
   const rec = { on: false, frames: [], last: null };
   window.__sceneBench = rec;
@@ -16,13 +17,7 @@ function recorder() {
   requestAnimationFrame(frame);
 }
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? 0;
-const round = (v) => Math.round(v * 10) / 10;
 
-function summary(frames) {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return { frames: frames.length, median: round(quantile(sorted, 0.5)), p95: round(quantile(sorted, 0.95)), longest: round(sorted.at(-1) ?? 0) };
-}
 
 async function landed(page, current) {
   await page.waitForFunction(
@@ -85,8 +80,8 @@ export default {
     await page.mouse.up();
     await page.close();
     const result = {
-      alone: { ...summary(alone.frames), scriptMedian: round(quantile([...alone.script].sort((a, b) => a - b), 0.5)) },
-      beside: { ...summary(beside.frames), scriptMedian: round(quantile([...beside.script].sort((a, b) => a - b), 0.5)) },
+      alone: { ...frameFigures(alone.frames), scriptMedian: round(quantile([...alone.script].sort((a, b) => a - b), 0.5)) },
+      beside: { ...frameFigures(beside.frames), scriptMedian: round(quantile([...beside.script].sort((a, b) => a - b), 0.5)) },
     };
     const line = (name, r) => `${name.padEnd(22)} ${String(r.frames).padStart(4)} frames  median ${r.median} ms  p95 ${r.p95} ms  longest ${r.longest} ms  engine ${r.scriptMedian} ms/frame`;
     return { result, lines: [line('scene alone', result.alone), line('beside a lifted page', result.beside)] };

@@ -14,31 +14,11 @@
 //    collection, at page 10 and at page 990. A book that holds only the
 //    sides around its view shows the same figures at both.
 
+import { frameFigures, movingBookRecorder, round } from './frames.mjs';
 const TURNS = 20;
 const LONG_BOOK = 1000;
 
-/** Runs in the page: records animation-frame times while a leaf turns, and long tasks. */
-function recorder() {
-  const rec = { frames: [], longTasks: [], last: null };
-  window.__turnBench = rec;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  } catch {
-    // No long-task timing in this host.
-  }
-  const frame = (now) => {
-    const turning = window.flipBook?.flipping === true;
-    if (turning && rec.last !== null) rec.frames.push(now - rec.last);
-    rec.last = turning ? now : null;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const round = (v) => Math.round(v * 10) / 10;
 
 async function landed(page, current) {
   try {
@@ -62,7 +42,7 @@ async function landed(page, current) {
 async function open(browser, url, viewport, init) {
   const page = await browser.newPage({ viewport });
   if (init) await init(page);
-  await page.addInitScript(recorder);
+  await page.addInitScript(movingBookRecorder, '__turnBench');
   await page.goto(`${url}index.html`);
   await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
   await landed(page, 1);
@@ -91,15 +71,11 @@ async function turnTimes(browser, url, viewport, drawing) {
   }
   const { frames, longTasks } = await page.evaluate(() => window.__turnBench);
   await page.close();
-  const sorted = [...frames].sort((a, b) => a - b);
   return {
     viewport: `${viewport.width}x${viewport.height}`,
     drawing: drawing ?? 'clip',
     turns: TURNS,
-    frames: frames.length,
-    median: round(quantile(sorted, 0.5)),
-    p95: round(quantile(sorted, 0.95)),
-    longest: round(sorted.at(-1) ?? 0),
+    ...frameFigures(frames),
     longTasks: longTasks.length,
     longestTask: round(Math.max(0, ...longTasks)),
   };

@@ -56,12 +56,15 @@ test.describe('analytics of the round skin', () => {
 });
 
 test('a start the autoplay policy refuses is undone: the skin shows paused and no medium is current', async ({ page }) => {
-  // Headless Chromium lets every medium start whatever its --autoplay-policy; the policy
-  // of a desktop browser is put in its place: no start before the reader's first press.
+  // Headless Chromium lets every medium start whatever its --autoplay-policy (and the test's
+  // own page calls count as presses); the policy of a desktop browser is put in its place:
+  // no start before the reader's first real press.
   await page.addInitScript(() => {
+    let pressed = false;
+    window.addEventListener('pointerdown', (e) => (pressed ||= e.isTrusted), true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('play() needs a press first', 'NotAllowedError'));
+      if (!pressed) return Promise.reject(new DOMException('play() needs a press first', 'NotAllowedError'));
       return play.call(this);
     };
   });

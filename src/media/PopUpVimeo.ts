@@ -78,6 +78,11 @@ export class PopUpVimeo {
     this.place();
     parent.appendChild(box);
     box.appendChild(image);
+    const icon = document.createElement('span');
+    icon.className = 'lt-popup-video-play';
+    icon.style.zIndex = '101';
+    icon.setAttribute('aria-hidden', 'true');
+    box.appendChild(icon);
     const signal = this.listeners.signal;
     box.addEventListener(_event._down, (e) => e.stopPropagation(), { signal });
     box.addEventListener(_event._end, (e) => {

@@ -33,7 +33,7 @@ export class Vimeo extends Item {
     const frame = makePlayerFrame(playerAddress('vimeo', id), this.width, this.height, getLanguage('VimeoVideo', 'Vimeo video'));
     frame.id = 'vimeoPlay';
     frame.className = 'flip-action';
-    Object.assign(frame.style, { position: 'absolute', left: `${this.x}px`, top: `${this.y}px` });
+    Object.assign(frame.style, { position: 'absolute', left: `${this.x}px`, top: `${this.y}px`, background: '#000' });
     this.frame = frame;
     this.box = frame;
     this.vimeoFrame = new Media(frame, 'vimeo', this.config.moviePlayTriggerEvt);

@@ -51,7 +51,7 @@ export class Youtube extends Item {
     frame.id = 'player';
     frame.className = 'youtube-player flip-action';
     frame.setAttribute('type', 'text/html');
-    Object.assign(frame.style, { position: 'absolute', left: `${this.x}px`, top: `${this.y}px` });
+    Object.assign(frame.style, { position: 'absolute', left: `${this.x}px`, top: `${this.y}px`, background: '#000' });
     const alpha = this.config.alpha;
     if (alpha !== undefined && alpha !== null && alpha !== '') frame.style.opacity = String(toNumber(alpha, 1));
     this.frame = frame;

@@ -24,6 +24,10 @@ import { SceneStage } from './display/SceneStage.ts';
 import { boundCount, companionCount } from './dom/events.ts';
 import { eventRoot, hostDocument, hostWindow } from './utils/env.ts';
 import { passesCapabilityTest } from './app/capability.ts';
+import { PluginRegistry, ProgressBarPlugin } from './loading/ProgressBar.ts';
+import { dialogOpeners } from './actions/ActionTable.ts';
+import { openers } from './dialogs/boxes.ts';
+import { lightbox } from './dialogs/Lightbox.ts';
 
 type Factory = (options: SlidePlayerOptions) => unknown;
 
@@ -55,6 +59,10 @@ function load(): void {
     RootTimeline.getInstance();
     registerEffects();
     registerKinds();
+    PluginRegistry.register('progressBar', ProgressBarPlugin);
+    Object.assign(dialogOpeners, openers);
+    // The engine's lightbox, made on first reading.
+    Object.defineProperty(globalThis, '___lightbox', { configurable: true, get: () => lightbox() });
     measureFeatures();
     installSvgMarkup();
     Object.assign(Zandrel, { Ticker, liveListeners });

@@ -21,6 +21,9 @@ import { DataCache } from '../registry/DataCache.ts';
 import type { EffectRecord } from '../registry/ComponentBuilder.ts';
 import type { Component } from '../display/Component.ts';
 import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
+import { addTimerActions, bindElementActions } from '../actions/ActionBinder.ts';
+import type { ActionRecord } from '../actions/ActionTable.ts';
+import { PluginRegistry, type ProgressBarPlugin } from '../loading/ProgressBar.ts';
 
 /** Whether the reader asked for less motion: scenes then show their end state at once. */
 function reducedMotion(): boolean {
@@ -38,6 +41,7 @@ export class SlidePlayer extends SceneApp {
   // Set while the base class builds the stage, so no field initialisers here.
   declare protected _scene: Scene | null;
   protected _timeline: Timeline | null = null;
+  protected _progress: ProgressBarPlugin | null = null;
   declare protected _snapshot: ReturnType<typeof takeSnapshot>;
   declare protected _size: { width: number; height: number };
 
@@ -85,6 +89,11 @@ export class SlidePlayer extends SceneApp {
     this._stage = stage;
     this._scene = scene;
     this._app[0]?.appendChild(stage.dom);
+    (stage as unknown as { player: unknown }).player = this;
+    walk(scene, (c) => {
+      const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+      if (records) bindElementActions(stage, c, records);
+    });
     this._snapshot = takeSnapshot(scene);
     this.resize(Number(o.initialWidth) || 0, Number(o.initialHeight) || 0);
   }
@@ -116,6 +125,8 @@ export class SlidePlayer extends SceneApp {
     const addEffects = (root: Component, offset: number) =>
       walk(root, (c) => {
         if (c !== root && c instanceof Scene) return false;
+        const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+        if (records) addTimerActions(tl, this._stage, c, records, offset);
         const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
         if (enter) play(c, enter, offset, true);
         for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
@@ -150,6 +161,7 @@ export class SlidePlayer extends SceneApp {
       if (this._state === 'playing') return;
       if (this._state === 'stopped') {
         this._scene?.enter();
+        if (this.slide.pluginsConfig.enableProgressBar) this._progress = PluginRegistry.create('progressBar', this._stage.dom.parentElement ?? this._stage.dom, this.pictures()) as ProgressBarPlugin | null;
         this._timeline = this.buildTimeline();
         if (reducedMotion()) {
           // No motion: the scene's end state at once.
@@ -183,6 +195,8 @@ export class SlidePlayer extends SceneApp {
       const tl = this._timeline;
       this._timeline = null;
       tl?.destroy();
+      this._progress?.destroy();
+      this._progress = null;
       this._scene?.leave();
       restoreSnapshot(this._snapshot);
       this._state = 'stopped';
@@ -211,6 +225,24 @@ export class SlidePlayer extends SceneApp {
       this._size = { width: w, height: h };
       this._stage.fitTo(w, h);
     });
+  }
+
+  /** The pictures the scene shows: those of its images and sprite sheets. */
+  pictures(): string[] {
+    const out: string[] = [];
+    walk(this._scene!, (c) => {
+      if (!c.loadable) return;
+      const src = (c as unknown as { src?: unknown }).src;
+      if (typeof src === 'string' && src) out.push(src);
+      const set = (c as unknown as { srcset?: unknown }).srcset;
+      if (Array.isArray(set)) out.push(...set.map(String));
+    });
+    return [...new Set(out)];
+  }
+
+  /** The slide's own size, in which camera requests are given. */
+  slideSize(): { width: number; height: number } {
+    return { width: this.slide.info.width, height: this.slide.info.height };
   }
 
   /** The host's camera: zooms the page onto a rectangle of the slide. */

@@ -6,6 +6,18 @@ import { ComponentGroup } from '../display/ComponentGroup.ts';
 import { SceneStage } from '../display/SceneStage.ts';
 import { Scene } from '../display/Scene.ts';
 import { TextComponent } from '../kinds/TextComponent.ts';
+import { ButtonComponent } from '../kinds/ButtonComponent.ts';
+import { HtmlEmbedBoxComponent } from '../kinds/HtmlEmbedBoxComponent.ts';
+import { EmbedWebComponent } from '../kinds/EmbedWebComponent.ts';
+import { ImageComponent, ReflectedImageComponent } from '../kinds/ImageComponent.ts';
+import { SpriteGroup } from '../kinds/SpriteComponent.ts';
+import { MovingBackgroundComponent } from '../kinds/MovingBackgroundComponent.ts';
+import { LinkComponent } from '../kinds/LinkComponent.ts';
+import { HotspotComponent } from '../kinds/HotspotComponent.ts';
+import { FlashComponent, MovingObjectComponent, StageLightComponent } from '../kinds/smallKinds.ts';
+import { ArrowShape, CrossShape, DovetailedShape, FlowchartShape, HexagonShape, ParallelogramShape, PentagonShape, PrismaticShape, TrapezoidShape, TriangleShape, VirtualBoxShape, VirtualEndShape } from '../shapes/outlineShapes.ts';
+import { ArrowLineShape, BubbleDialogBox, CloudDialogBox, DottedLineShape, EllipseShape, LineShape, OvalDialogBox, RectangleShape, RectangularDialogBox, RoundedRectangularDialogBox } from '../shapes/basicShapes.ts';
+import { pathKindClasses } from '../shapes/pathShapes.ts';
 import { ElementTransform } from '../transform/ElementTransform.ts';
 import { ParagraphFormat } from '../text/ParagraphFormat.ts';
 import { TextFormat } from '../text/TextFormat.ts';
@@ -61,4 +73,43 @@ export function registerKinds(): void {
   ComponentRegistry.register('group', ComponentGroup);
   ComponentRegistry.register('stage', SceneStage);
   ComponentRegistry.register('scene', Scene);
+  ComponentRegistry.register('button', ButtonComponent);
+  ComponentRegistry.register('htmlembedbox', HtmlEmbedBoxComponent);
+  ComponentRegistry.register('embedweb', EmbedWebComponent);
+  ComponentRegistry.register('hotspot', HotspotComponent);
+  ComponentRegistry.register('image', ImageComponent);
+  ComponentRegistry.register('image with reflectoin', ReflectedImageComponent);
+  ComponentRegistry.register('sprite', SpriteGroup);
+  ComponentRegistry.register('movingbackground', MovingBackgroundComponent);
+  ComponentRegistry.register('link', LinkComponent);
+  ComponentRegistry.register('movingobject', MovingObjectComponent);
+  ComponentRegistry.register('flash', FlashComponent);
+  ComponentRegistry.register('stagelight', StageLightComponent);
+  const shapes: Array<[string, new () => Component]> = [
+    ['arrow', ArrowShape],
+    ['line', LineShape],
+    ['arrowline', ArrowLineShape],
+    ['dottedline', DottedLineShape],
+    ['cross', CrossShape],
+    ['dovetailed', DovetailedShape],
+    ['rectangle', RectangleShape],
+    ['hightlightarea', RectangleShape],
+    ['ellipse', EllipseShape],
+    ['flowchart', FlowchartShape],
+    ['hexagon', HexagonShape],
+    ['parallelogram', ParallelogramShape],
+    ['pentagon', PentagonShape],
+    ['prismatic', PrismaticShape],
+    ['trapezoid', TrapezoidShape],
+    ['triangle', TriangleShape],
+    ['virtualbox', VirtualBoxShape],
+    ['virtualend', VirtualEndShape],
+    ['rectangulardialogbox', RectangularDialogBox],
+    ['roundedrectangulardialogbox', RoundedRectangularDialogBox],
+    ['bubbledialogbox', BubbleDialogBox],
+    ['clouddialogbox', CloudDialogBox],
+    ['ovaldialogbox', OvalDialogBox],
+  ];
+  for (const [key, cls] of shapes) ComponentRegistry.register(key, cls);
+  for (const [key, cls] of pathKindClasses()) ComponentRegistry.register(key, cls as unknown as new () => Component);
 }
