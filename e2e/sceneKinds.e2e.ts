@@ -147,7 +147,7 @@ test.describe('scene dialogs', () => {
     const button = page.getByRole('button', { name: 'Notes' });
     await button.focus();
     await button.click();
-    const dialog = page.getByRole('dialog', { name: 'Scene dialog' });
+    const dialog = page.getByRole('dialog', { name: 'Walk' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Meet at five');
     await page.keyboard.press('Escape');

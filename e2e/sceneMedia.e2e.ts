@@ -41,7 +41,8 @@ async function recordOutside(page: Page): Promise<void> {
 }
 
 async function openSpread(page: Page, target: number): Promise<void> {
-  await openViewer(page);
+  // The scenes alone: the page elements that share these pages stay out of the way of their presses.
+  await openViewer(page, { editor: [] });
   await engineLoaded(page);
   await turnTo(page, target);
 }
@@ -89,6 +90,8 @@ test.describe('the lightbox and mail', () => {
     await openSpread(page, 10);
     const writer = page.locator('.zan-comp--txt', { hasText: 'Write to the shop' });
     await writer.click();
+    // A second press after the double-tap window writes again, through the same link.
+    await page.waitForTimeout(600);
     await writer.click();
     expect(await page.evaluate(() => (window as W).mails)).toEqual([
       'mailto:shop@harbour.example?subject=A%20question%20%26%20a%20wish&body=Hello%2C%0A',

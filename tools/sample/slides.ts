@@ -166,12 +166,29 @@ sceneElements[8] = [
   { type: 'soundplayer', name: 'harbour-theme', left: 320, top: 1760, width: 800, height: 60, style: 'default', title: 'Harbour theme', src: 'files/media/harbour-theme.ogg' },
 ];
 
+// A text element that acts as a button (its records name the actions it runs).
+const textButton = (name: string, caption: string, left: number, top: number, events: Element[]): Element => ({
+  type: 'text',
+  name,
+  left,
+  top,
+  width: 560,
+  height: 110,
+  backgroundColor: '#2f6f8f',
+  caption,
+  family: 'Georgia',
+  size: 40,
+  color: '#ffffff',
+  align: 'center',
+  topMargin: 30,
+  events,
+});
 // Page 10: buttons that open the lightbox's boxes, and two products to buy.
 sceneElements[10] = [
-  button('open-message', 'Opening hours', 120, 960, [{ when: 'click', action: 'message-box', params: { title: 'Opening hours', text: 'The harbour shop opens every day from nine to five.\nOn market days it opens at eight.' } }]),
-  button('open-video', 'Watch the harbour', 760, 960, [{ when: 'click', action: 'video-box', params: { src: 'files/media/harbour.webm' } }]),
-  button('open-slides', 'The fleet in pictures', 120, 1100, [{ when: 'click', action: 'slide-box', params: { title: 'The fleet', srcs: pictures([5, 6, 7, 8]) } }]),
-  button('write-us', 'Write to the shop', 760, 1100, [{ when: 'click', action: 'email-to', params: { content: { address: 'shop@harbour.example', subject: 'A question & a wish', body: 'Hello,\n' } } }]),
+  textButton('open-message', 'Opening hours', 120, 960, [{ when: 'click', action: 'message-box', params: { title: 'Opening hours', text: 'The harbour shop opens every day from nine to five.\nOn market days it opens at eight.' } }]),
+  textButton('open-video', 'Watch the harbour', 760, 960, [{ when: 'click', action: 'video-box', params: { src: 'files/media/harbour.webm' } }]),
+  textButton('open-slides', 'The fleet in pictures', 120, 1100, [{ when: 'click', action: 'slide-box', params: { title: 'The fleet', srcs: pictures([5, 6, 7, 8]) } }]),
+  textButton('write-us', 'Write to the shop', 760, 1100, [{ when: 'click', action: 'email-to', params: { content: { address: 'shop@harbour.example', subject: 'A question & a wish', body: 'Hello,\n' } } }]),
   { type: 'paypalproductbox', name: 'print-frame', left: 120, top: 1260, width: 520, height: 400, backgroundImage: 'files/large/2.jpg', frameWidth: 16, frameColor: '#fff8e8', borderColor: '#c98a1b' },
   { type: 'paypalprice', name: 'print-price', left: 120, top: 1680, width: 260, height: 90, price: '24', currency: '€', backgroundColor: '#fff' },
   { type: 'paypaldiscount', name: 'print-discount', left: 540, top: 1220, width: 140, height: 140, textContent: '-20%' },

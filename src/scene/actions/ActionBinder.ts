@@ -42,6 +42,20 @@ export function runAction(stage: SceneStage, component: Component, record: Actio
 
 const EVENT_TRIGGERS = new Set<string>([SceneEventType.TAP, SceneEventType.DOUBLE_TAP, SceneEventType.TAP_START, SceneEventType.TAP_END, 'mouseenter', 'mouseleave']);
 
+/** A node that runs an action on a tap is a control of the keyboard too: Enter or Space runs it. */
+function keyboardControl(component: Component, run: () => void): void {
+  const dom = component.dom;
+  if (!dom) return;
+  if (!dom.hasAttribute('role')) dom.setAttribute('role', 'button');
+  if (!dom.hasAttribute('tabindex')) dom.tabIndex = 0;
+  dom.style.cursor = 'pointer';
+  dom.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    run();
+  });
+}
+
 /** Binds the element events of one component's records; answers how many were bound. */
 export function bindElementActions(stage: SceneStage, component: Component, records: ActionRecord[]): number {
   let bound = 0;
@@ -55,6 +69,7 @@ export function bindElementActions(stage: SceneStage, component: Component, reco
       last = now;
       runAction(stage, component, record);
     });
+    if (trigger === SceneEventType.TAP) keyboardControl(component, () => runAction(stage, component, record));
     bound++;
   }
   return bound;
