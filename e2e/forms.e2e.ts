@@ -343,12 +343,18 @@ test.describe('table of contents', () => {
 test.describe('video list', () => {
   test('plays a YouTube and a Vimeo entry over https in a sandboxed frame and stops on close', async ({ page }) => {
     await page.route(/youtube\.com|vimeo\.com/, (route) => route.fulfill({ body: '<title>player</title>', contentType: 'text/html' }));
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     await openViewer(page);
     await press(page, 'Video');
     const form = page.locator('.frmVideo');
     const frame = form.locator('iframe.video');
     await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/hArb0urT1de?autoplay=1&wmode=transparent');
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    // The keyboard stays with the form, where Escape can close it.
+    await expect(frame).not.toBeFocused();
     await expect(form.locator('.videoListTitle, span.title').first()).toBeVisible();
     await form.getByRole('listitem').filter({ hasText: 'The regatta, from the lighthouse' }).click();
     await expect(frame).toHaveAttribute('src', 'https://player.vimeo.com/video/24681357?autoplay=1&wmode=transparent&portrait=0');
@@ -358,6 +364,8 @@ test.describe('video list', () => {
     await page.keyboard.press('Escape');
     await expect(form).toBeHidden();
     await expect(frame).toHaveAttribute('src', 'about:blank');
+    // Neither the frame's attributes nor its blank page make the browser warn.
+    expect(warnings.filter((text) => /sandbox|allowfullscreen/i.test(text))).toEqual([]);
   });
 
   test('an id is encoded into the player path', async ({ page }) => {

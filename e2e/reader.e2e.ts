@@ -232,6 +232,19 @@ test.describe('PC thumbnail bar', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.getHeight() as number)).toBe(before);
   });
 
+  test('Escape inside the bar closes it and gives the keyboard back to its button', async ({ page }) => {
+    await openViewer(page);
+    const opener = page.getByRole('button', { name: 'Thumbnails' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const bar = page.getByRole('region', { name: 'Thumbnails' });
+    await expect(bar).toBeVisible();
+    await bar.locator('.lt-thumbnail-bar-cell:not([hidden])').first().focus();
+    await page.keyboard.press('Escape');
+    await expect(bar).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
   test('a drag scrolls the strip and goes to no page', async ({ page }) => {
     await openViewer(page, { config: { totalPageCount: 200 } });
     await page.getByRole('button', { name: 'Thumbnails' }).click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import './index.ts';
 import { Audio } from './Audio.ts';
 import { PopUpVideoItem } from './PopUpVideoItem.ts';
-import { safeVideoId, vimeoVideoId, youtubeVideoId } from './playerFrames.ts';
+import { makePlayerFrame, safeVideoId, vimeoVideoId, youtubeVideoId } from './playerFrames.ts';
 import { Youtube } from './Youtube.ts';
 
 const layer = () => document.body.appendChild(document.createElement('div'));
@@ -19,6 +19,12 @@ describe('player ids', () => {
     ['', null],
   ])('YouTube %s gives %s', (id, expected) => {
     expect(youtubeVideoId(id)).toBe(expected);
+  });
+
+  it('a player frame asks for full screen through allow alone (the old attribute makes the browser warn)', () => {
+    const frame = makePlayerFrame('https://www.youtube.com/embed/abc', 320, 240, 'Film');
+    expect(frame.allow).toContain('fullscreen');
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
   });
 
   it('Vimeo takes the text after the last slash; other services take the id whole', () => {

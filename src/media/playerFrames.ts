@@ -70,7 +70,6 @@ export function makePlayerFrame(src: string, width: number, height: number, titl
   frame.width = String(Math.round(width));
   frame.height = String(Math.round(height));
   frame.setAttribute('frameborder', '0');
-  frame.setAttribute('allowfullscreen', '');
   frame.allow = 'autoplay; fullscreen; picture-in-picture; encrypted-media';
   frame.referrerPolicy = 'strict-origin-when-cross-origin';
   // The player runs its own scripts at its own origin; it may open the service's page in a new window.

@@ -178,9 +178,12 @@ export class FormFrame {
     return this.visible;
   }
 
-  /** Puts the keyboard on the first control (or the form itself). */
+  /**
+   * Puts the keyboard on the first control (or the form itself). Never on a
+   * player frame: keys pressed inside it, Escape too, would not reach the form.
+   */
   protected focusFirst(): void {
-    const first = focusables(this.stage).find((el) => el !== this.close) ?? this.close;
+    const first = focusables(this.stage).find((el) => el !== this.close && !(el instanceof HTMLIFrameElement)) ?? this.close;
     (first ?? this.stage).focus({ preventScroll: true });
   }
 

@@ -53,6 +53,8 @@ const LABEL_HEIGHT = 18;
 
 export class PcThumbnailBar implements ThumbnailLike {
   visible = false;
+  /** What had the keyboard when the bar opened. */
+  private opener: HTMLElement | null = null;
   merged = true;
   totalPageCount = 0;
   /** The page the mark stands on; 0 for none. */
@@ -178,6 +180,14 @@ export class PcThumbnailBar implements ThumbnailLike {
       if (page >= 1) gotoPage(page);
     }, { signal });
     for (const name of ['stageresize', 'toolbarvisibility']) global.eventBus?.on(name, () => this.onResize(), { signal });
+    // Escape inside the bar closes it and gives the keyboard back to what opened it.
+    this.$bar.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || !this.visible) return;
+      event.stopPropagation();
+      const opener = this.opener;
+      this.hide();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    }, { signal });
   }
 
   /** Stands above the toolbar's bottom bar and fills the cells in sight. */
@@ -333,6 +343,8 @@ export class PcThumbnailBar implements ThumbnailLike {
 
   show(): void {
     if (this.visible) return;
+    const active = document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
     this.visible = true;
     this.$bar.hidden = false;
     this.onResize();

@@ -45,6 +45,14 @@ export function videoRecords(): VideoRecord[] {
     }));
 }
 
+/** The player runs its own scripts at its own origin. */
+const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+/**
+ * A blank frame would share the viewer's origin, and scripts with the same
+ * origin could lift the sandbox (the browser warns of it): a blank frame gets none.
+ */
+const BLANK_SANDBOX = 'allow-scripts allow-presentation allow-popups';
+
 export class VideoGalleryElements extends FormElements {
   videoList: VideoRecord[] = [];
   content: HTMLElement | null = null;
@@ -65,10 +73,9 @@ export class VideoGalleryElements extends FormElements {
     const frame = document.createElement('iframe');
     frame.className = 'video';
     frame.src = 'about:blank';
-    frame.allowFullscreen = true;
     frame.setAttribute('frameborder', '0');
     frame.setAttribute('allow', 'autoplay; fullscreen; encrypted-media; picture-in-picture');
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
+    frame.setAttribute('sandbox', BLANK_SANDBOX);
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.title = first.title || caption('frmVideoTitle', 'Videos');
     const info = document.createElement('div');
@@ -142,6 +149,7 @@ export class VideoGalleryElements extends FormElements {
   playVideo(record: VideoRecord): void {
     const url = videoPlayerURL(record);
     if (url && this.video) {
+      this.video.setAttribute('sandbox', PLAYER_SANDBOX);
       this.video.src = url;
       this.video.title = record.title || caption('frmVideoTitle', 'Videos');
     }
@@ -152,7 +160,9 @@ export class VideoGalleryElements extends FormElements {
 
   /** Stops the player (the frame goes blank). */
   stop(): void {
-    if (this.video) this.video.src = 'about:blank';
+    if (!this.video) return;
+    this.video.setAttribute('sandbox', BLANK_SANDBOX);
+    this.video.src = 'about:blank';
   }
 
   /** The form's body: the player with its texts and, for more than one video, the list. */
