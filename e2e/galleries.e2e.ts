@@ -274,9 +274,9 @@ test.describe('picture galleries', () => {
     // On page 12 the banner and the embedded slideshow each run a timer.
     await expect.poll(timers).toBe(2);
     for (let round = 0; round < 10; round++) {
-      // Page 8's carousel runs its own while that spread is on view.
-      await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(8));
-      await landed(8);
+      // Page 23's carousel runs its own while that spread is on view.
+      await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(22));
+      await landed(22);
       await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(12));
       await landed(12);
     }

@@ -207,35 +207,36 @@ pageElements[9] = [
 
 // Picture galleries, each with the sample's seven harbour pictures: the
 // fold-out page 12 cross-fades them in a banner and drifts them through an
-// embedded slideshow, page 8 fans them in a carousel, page 10 steps through
-// them in a dynamic show and turns through them as a 3D rotation, page 11
-// stacks them as a flip jump and lines them up as a focus jump.
+// embedded slideshow, page 23 fans them in a carousel, page 9 steps through
+// them in a dynamic show and turns through them as a 3D rotation, page 18
+// stacks them as a flip jump and lines them up as a focus jump (the scenes of
+// pages 8, 10 and 11 fill those pages).
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
 pageElements[12] = [
   ...(pageElements[12] ?? []),
   { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 540, 320, 230, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
   { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(720, 540, 320, 230, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
 ];
-pageElements[8] = [
-  ...(pageElements[8] ?? []),
+pageElements[23] = [
+  ...(pageElements[23] ?? []),
   { annotype: `${EDITOR}.TAnnoCarouselViewer`, location: box(60, 640, 680, 300), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3, selectBtn: 'true' },
 ];
-pageElements[10] = [
-  ...(pageElements[10] ?? []),
-  { annotype: `${EDITOR}::TAnnoDynamicShowPhoto`, location: box(50, 660, 340, 255), Images: GALLERY, borderWidth: 4 },
+pageElements[9] = [
+  ...(pageElements[9] ?? []),
+  { annotype: `${EDITOR}::TAnnoDynamicShowPhoto`, location: box(50, 600, 340, 255), Images: GALLERY, borderWidth: 4 },
   {
-    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: box(410, 660, 340, 255),
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: box(410, 600, 340, 255),
     componentData: { Images: GALLERY, addBack: 'true', backColor: '#ffffff', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57' },
   },
 ];
-pageElements[11] = [
-  ...(pageElements[11] ?? []),
+pageElements[18] = [
+  ...(pageElements[18] ?? []),
   {
-    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(50, 640, 340, 300), Images: GALLERY,
+    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(50, 500, 340, 300), Images: GALLERY,
     addBack: 'true', backgroundColor: '#e8eef3', backgroundColorAlpha: 1, addBorder: 'true', backgroundBorderColor: '#1f3b57',
   },
   {
-    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(410, 660, 340, 255),
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(410, 520, 340, 255),
     componentData: { Images: GALLERY.map((url) => ({ url })), addBack: 'true', backColor: '#e8eef3', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57', borderAlpha: 1, borderWidth: 1 },
   },
 ];

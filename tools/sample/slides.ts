@@ -209,13 +209,14 @@ sceneElements[11] = [
   gallery('zoomslide', 'zoom-show', 420, 1720, { URLString: pictures([19, 20, 21, 22]), autoplay: true, interval: 3000, duration: 800, height: 240 }),
 ];
 
-// Page 24: five more: a 3D flow, an album, the plain, the scrolling and the base slideshow.
+// Page 24: five more: a 3D flow, an album, the plain, the scrolling and the base slideshow,
+// above the page's panel buttons.
 sceneElements[24] = [
-  { type: '3dflow', name: 'flow-show', left: 100, top: 880, width: 1240, height: 420, url: pictures([2, 3, 5, 6, 7, 8, 9]), autoplay: true, interval: 2000, borderWidth: 4 },
-  { type: 'album', name: 'album-show', left: 100, top: 1330, width: 560, height: 380, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
-  gallery('defaultslide', 'plain-show', 740, 1330, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000 }),
-  { type: 'scrollingslide', name: 'scrolling-show', left: 100, top: 1740, width: 940, height: 180, URLString: pictures([18, 19, 20, 21, 22]), speed: 60, direction: 'left' },
-  gallery('slide', 'base-show', 1080, 1740, { URLString: pictures([23, 24]), autoplay: true, interval: 2500, width: 260, height: 180 }),
+  { type: '3dflow', name: 'flow-show', left: 100, top: 860, width: 1240, height: 360, url: pictures([2, 3, 5, 6, 7, 8, 9]), autoplay: true, interval: 2000, borderWidth: 4 },
+  { type: 'album', name: 'album-show', left: 100, top: 1240, width: 560, height: 300, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
+  gallery('defaultslide', 'plain-show', 740, 1240, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000, height: 300 }),
+  { type: 'scrollingslide', name: 'scrolling-show', left: 100, top: 1560, width: 940, height: 150, URLString: pictures([18, 19, 20, 21, 22]), speed: 60, direction: 'left' },
+  gallery('slide', 'base-show', 1080, 1560, { URLString: pictures([23, 24]), autoplay: true, interval: 2500, width: 260, height: 150 }),
 ];
 
 export function slideRecord(page: number): Record<string, unknown> {
