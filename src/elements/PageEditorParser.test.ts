@@ -63,6 +63,11 @@ describe('PageEditorParser', () => {
   });
 });
 
+const SHAPE_NAMES: Record<string, string> = Object.fromEntries(
+  ['Line', 'Round', 'Triangle', 'Prismatic', 'Cross', 'VirtualEnd', 'RightArrow', 'Trapezoid', 'Dovetailed', 'FlowChart', 'Cylinder',
+    'Pentagon', 'Hexagon', 'Parallelogram'].map((name) => [AnnoType[`ANNO_${name.toUpperCase()}` as keyof typeof AnnoType], name]),
+);
+
 describe('PageItemFactory.createItem', () => {
   const factory = new PageItemFactory();
   const make = (record: Record<string, unknown>) =>
@@ -124,20 +129,6 @@ describe('PageItemFactory.createItem', () => {
       [plugin('StandardAudioPlayer04'), 'Audio', 'christmas'],
       [plugin('StandardAudioPlayer05'), 'Audio', 'turnonoff'],
       [plugin('StandardAudioPlayer06'), 'Audio', 'fade'],
-      [{ annotype: A.ANNO_LINE }, 'Line', '3-2'],
-      [{ annotype: A.ANNO_TRIANGLE }, 'Triangle', undefined],
-      [{ annotype: A.ANNO_PRISMATIC }, 'Prismatic', undefined],
-      [{ annotype: A.ANNO_CROSS }, 'Cross', undefined],
-      [{ annotype: A.ANNO_VIRTUALEND }, 'VirtualEnd', undefined],
-      [{ annotype: A.ANNO_RIGHTARROW }, 'RightArrow', undefined],
-      [{ annotype: A.ANNO_TRAPEZOID }, 'Trapezoid', undefined],
-      [{ annotype: A.ANNO_DOVETAILED }, 'Dovetailed', undefined],
-      [{ annotype: A.ANNO_FLOWCHART }, 'FlowChart', undefined],
-      [{ annotype: A.ANNO_CYLINDER }, 'Cylinder', undefined],
-      [{ annotype: A.ANNO_PENTAGON }, 'Pentagon', undefined],
-      [{ annotype: A.ANNO_HEXAGON }, 'Hexagon', undefined],
-      [{ annotype: A.ANNO_PARALLELOGRAM }, 'Parallelogram', undefined],
-      [{ annotype: A.ANNO_ROUND }, 'Round', '3-2'],
       [{ annotype: A.ANNO_ROLLERTEXT }, 'RollerText', '3-2'],
       [{ annotype: A.ANNO_ATEXT }, 'AText', '3-2'],
       [{ annotype: A.ANNO_STARTEXT }, 'StarText', '3-2'],
@@ -171,6 +162,9 @@ describe('PageItemFactory.createItem', () => {
       [A.ANNO_CALLOUT, 'Callout', undefined], [A.ANNO_ATIMAGE, 'PngImage', undefined], [A.ANNO_ADVANCEDSOUND, 'Sound', '3-2'],
       [A.ANNO_LINK, 'Link', undefined], [A.ANNO_IMAGE, 'Image', undefined], [A.ANNO_BUTTON, 'Button', undefined],
       [A.ANNO_TEXT, 'Text', '3-2'],
+      ...[A.ANNO_LINE, A.ANNO_ROUND, A.ANNO_TRIANGLE, A.ANNO_PRISMATIC, A.ANNO_CROSS, A.ANNO_VIRTUALEND, A.ANNO_RIGHTARROW,
+        A.ANNO_TRAPEZOID, A.ANNO_DOVETAILED, A.ANNO_FLOWCHART, A.ANNO_CYLINDER, A.ANNO_PENTAGON, A.ANNO_HEXAGON, A.ANNO_PARALLELOGRAM]
+        .map((annotype): [string, string, string | undefined] => [annotype, SHAPE_NAMES[annotype]!, undefined]),
     ];
     for (const [annotype, name, elementId] of built) {
       const item = make({ annotype, location: {} });
