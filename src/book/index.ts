@@ -33,6 +33,7 @@ import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
+import './background/BackgroundScene.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';
