@@ -12,6 +12,7 @@ import { parseBool } from '../core/parseBool.ts';
 import { Item, type ItemConfig } from './Item.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
 import { iconAddress } from './actions/windowParts.ts';
+import { reducedMotion } from './Text.ts';
 
 export type BannerConfig = ItemConfig & {
   x: number;
@@ -241,10 +242,19 @@ export class Banner extends Item {
 
   play(): void {
     if (!this.whole || this.timer !== undefined || this.timeOut !== undefined) return;
-    this.timeOut = setTimeout(() => {
-      this.timeOut = undefined;
-      this.timer = global.requestAnimationFrame(() => this.animate());
-    }, this.time);
+    this.timeOut = setTimeout(() => this.turn(), this.time);
+  }
+
+  /** The next turn: the curl, or for readers who ask for reduced motion the next picture at once. */
+  private turn(): void {
+    this.timeOut = undefined;
+    if (reducedMotion()) {
+      this.drawNextImage(this.images[1]!);
+      this.images.push(this.images.shift()!);
+      this.timeOut = setTimeout(() => this.turn(), this.time);
+      return;
+    }
+    this.timer = global.requestAnimationFrame(() => this.animate());
   }
 
   pause(): void {
@@ -333,10 +343,7 @@ export class Banner extends Item {
     this.drawNextImage(next);
     this.images.push(this.images.shift()!);
     this.getPosition();
-    this.timeOut = setTimeout(() => {
-      this.timeOut = undefined;
-      this.timer = global.requestAnimationFrame(() => this.animate());
-    }, this.time);
+    this.timeOut = setTimeout(() => this.turn(), this.time);
   }
 
   getRunPosition(): void {
