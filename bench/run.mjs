@@ -20,9 +20,10 @@ import { findChromium } from '../scripts/chromium.mjs';
 import sizes from './sizes.mjs';
 import startup from './startup.mjs';
 import turns from './turns.mjs';
+import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom];
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

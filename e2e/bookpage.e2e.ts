@@ -245,13 +245,53 @@ test.describe('text selection across words', () => {
   });
 });
 
+test.describe('text selection in reading order', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a drag from mid-line to the next line copies whole words in reading order, and Ctrl+C copies it', async ({ page }) => {
+    await openAt(page, 4);
+    await page.getByRole('button', { name: 'Select text' }).click();
+    await page.waitForFunction(() => !!(window as any).BookInfo.getBook().pageArray[4].searchContent);
+    const picture = await pictureBox(page, 4);
+    const words = runsOf(4);
+    // Two lines of at least three words: start on the second word of the first, end on the second of the next.
+    const lineOf = (k: number) => words[k]!.p[1];
+    const lines: number[][] = [];
+    words.forEach((w, k) => {
+      const last = lines[lines.length - 1];
+      if (last && lineOf(last[0]!) === w.p[1]) last.push(k);
+      else lines.push([k]);
+    });
+    const at = lines.findIndex((line, i) => line.length >= 3 && (lines[i + 1]?.length ?? 0) >= 3);
+    const [lineA, lineB] = [lines[at]!, lines[at + 1]!];
+    const startWord = words[lineA[1]!]!;
+    const endWord = words[lineB[1]!]!;
+    const from = runBox(startWord, picture);
+    const to = runBox(endWord, picture);
+    // From inside the first letter of the start word to inside the last letter of the end word.
+    const letterW = (b: Box, t: string) => (b.right - b.left) / t.length;
+    await dragOnScreen(
+      page,
+      { x: from.left + letterW(from, startWord.t) / 2, y: (from.top + from.bottom) / 2 },
+      { x: to.right - letterW(to, endWord.t) / 2, y: (to.top + to.bottom) / 2 },
+    );
+    const expected = `${lineA.slice(1).map((k) => words[k]!.t).join(' ')}\n${lineB.slice(0, 2).map((k) => words[k]!.t).join(' ')}`;
+    await page.keyboard.press('Control+c');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+    // The marks cover the lines' words, not a rectangle: the first word of the first line stays unmarked.
+    const first = runBox(words[lineA[0]!]!, picture);
+    const marks = await page.locator('.lt-select-layer polygon').evaluateAll((ps) => ps.map((p) => p.getBoundingClientRect().toJSON()));
+    expect(marks.some((m: DOMRect) => m.left < first.right - 1 && m.bottom > first.top + 1 && m.top < first.bottom - 1)).toBe(false);
+  });
+});
+
 test.describe('drawings and notes', () => {
   /** Whether the page's canvas has paint at a point given in page fractions. */
   async function painted(page: Page, pageNumber: number, fx: number, fy: number): Promise<boolean> {
     return page.evaluate(
       ({ n, fx, fy }) => {
         const host = (window as any).BookInfo.getBook().showPage as HTMLElement;
-        const canvas = host.querySelector<HTMLCanvasElement>(`#annotationCvsPanel${n}`);
+        const canvas = host.querySelector<HTMLCanvasElement>(`.lt-annotation-canvas[data-page="${n}"]`);
         if (!canvas) return false;
         const data = canvas.getContext('2d')!.getImageData(Math.round(fx * canvas.width), Math.round(fy * canvas.height), 1, 1).data;
         return data[3]! > 0;

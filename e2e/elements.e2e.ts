@@ -159,10 +159,10 @@ test.describe('in the book', () => {
 
   test('a press on a contents area turns the book to its chapter, and the hint tells where', async ({ page }) => {
     await openViewer(page, { hash: 'p=3' });
-    const summer = page.locator('#MMBackground .lt-area:visible').nth(1);
+    const summer = page.locator('.mm-background .lt-area:visible').nth(1);
     await expect(summer).toBeVisible();
     await summer.hover();
-    await expect(page.locator('#MMBackground .lt-hint:visible', { hasText: 'Go to Regatta Week' })).toBeVisible();
+    await expect(page.locator('.mm-background .lt-hint:visible', { hasText: 'Go to Regatta Week' })).toBeVisible();
     await summer.click();
     await expect.poll(() => current(page)).toBeGreaterThanOrEqual(8);
     expect(await current(page)).toBeLessThanOrEqual(9);
@@ -178,7 +178,7 @@ test.describe('in the book', () => {
       };
     });
     await openViewer(page, { hash: 'p=23' });
-    const area = page.locator('#MMBackground .lt-area:visible').first();
+    const area = page.locator('.mm-background .lt-area:visible').first();
     await expect(area).toBeVisible();
     const before = await current(page);
     await area.click();

@@ -286,7 +286,7 @@ test.describe('open-window action', () => {
 
   test('on a PC: the text window drags by its title, ends a drag on any release, closes on Escape and with its page', async ({ page }) => {
     await openViewer(page, { hash: 'p=7' });
-    const opener = page.locator('#MMBackground .lt-button:visible', { hasText: 'Read the bird guide' });
+    const opener = page.locator('.mm-background .lt-button:visible', { hasText: 'Read the bird guide' });
     await opener.click();
     const form = page.locator('#tmpContainer .lt-window');
     await expect(form).toBeVisible();
@@ -386,7 +386,7 @@ test.describe('in the book', () => {
     await openViewer(page, { hash: 'p=6' });
     // Offsets of the text and the first button as fractions of their element layer.
     const shown = () => page.evaluate(() => {
-      const layer = [...document.querySelectorAll('#MMBackground')].find((l) => l.querySelector('.lt-text') && (l as HTMLElement).offsetParent !== null);
+      const layer = [...document.querySelectorAll('.mm-background')].find((l) => l.querySelector('.lt-text') && (l as HTMLElement).offsetParent !== null);
       const text = layer?.querySelector('.lt-text');
       const button = layer?.querySelector('.lt-button');
       if (!layer || !text || !button) return null;
@@ -404,7 +404,7 @@ test.describe('in the book', () => {
       const p = b.flipBook.zoom?.parameters ?? {};
       return b.status_zoom === true && !p.zoomming && !p.resize;
     });
-    const layer = (await page.locator('#MMBackground:visible').first().boundingBox())!;
+    const layer = (await page.locator('.mm-background:visible').first().boundingBox())!;
     await page.mouse.dblclick(layer.x + layer.width / 2, layer.y + layer.height * 0.08);
     await expect.poll(zoomed, { timeout: 5000 }).toBe(true);
     await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
@@ -418,7 +418,7 @@ test.describe('in the book', () => {
 
   test('a link of the sample turns the book to its page', async ({ page }) => {
     await openViewer(page, { hash: 'p=2' });
-    const link = page.locator('#MMBackground:visible .lt-link').first();
+    const link = page.locator('.mm-background:visible .lt-link').first();
     await expect(link).toBeAttached();
     await link.click();
     await expect.poll(() => page.evaluate(() => (window as any).flipBook?.getCurrentPages?.())).toContain(3);

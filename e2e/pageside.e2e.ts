@@ -98,12 +98,13 @@ test.describe('page sides', () => {
   });
 
   test('the element layer is hidden on an empty page and shows its elements on a full one', async ({ page }) => {
+    // Page 4 has neither elements nor a scene.
     await mount(page, 4);
     await mount(page, 3);
     await pictureOnView(page, 4);
     await pictureOnView(page, 3);
-    await expect(page.locator('#test4 #MMBackground')).toBeHidden();
-    const layer = page.locator('#test3 #MMBackground');
+    await expect(page.locator('#test4 .mm-background')).toBeHidden();
+    const layer = page.locator('#test3 .mm-background');
     await expect(layer).toBeVisible();
     expect(await layer.locator('.flip-action').count()).toBeGreaterThan(0);
     await expect(layer.locator('.flip-action').first()).toBeVisible();
@@ -138,6 +139,9 @@ test.describe('page sides', () => {
   });
 
   test('the scene host sizes, replays, pauses and resets the player in order', async ({ page }) => {
+    // The sample has scenes: the engine comes once the first page is on screen and
+    // would replace the stand-in factory, so it is let in first.
+    await page.waitForFunction(() => !!(window as any).Zandrel);
     await page.evaluate(() => {
       const w = window as any;
       w.sceneCalls = [];
@@ -147,7 +151,7 @@ test.describe('page sides', () => {
         // Only the mounted side's player is recorded (the shown book may make players too).
         const mine = options.container.closest('#test7') !== null;
         const record = (call: string) => mine && w.sceneCalls.push(call);
-        if (mine) w.sceneOptions = { container: options.container.id, width: options.initialWidth, height: options.initialHeight };
+        if (mine) w.sceneOptions = { container: options.container.className, width: options.initialWidth, height: options.initialHeight };
         return {
           resize: (width: number, height: number) => record(`resize ${width}x${height}`),
           replay: () => record('replay'),
@@ -165,11 +169,11 @@ test.describe('page sides', () => {
       side.resetSlider();
     });
     const calls: string[] = await page.evaluate(() => (window as any).sceneCalls);
-    expect(await page.evaluate(() => (window as any).sceneOptions)).toEqual({ container: 'MMBackground', width: 300, height: 412 });
+    expect(await page.evaluate(() => (window as any).sceneOptions)).toEqual({ container: 'mm-background', width: 300, height: 412 });
     expect(calls[0]).toBe('resize 300x412');
     expect(calls.filter((c) => !c.startsWith('resize'))).toEqual(['replay', 'pause', 'reset']);
     expect(calls.indexOf('replay')).toBeGreaterThan(0);
-    await expect(page.locator('#test7 #MMBackground')).toBeVisible();
+    await expect(page.locator('#test7 .mm-background')).toBeVisible();
   });
 });
 

@@ -16,6 +16,9 @@ const ALL_OFF: Record<string, string> = Object.fromEntries(
   ].map((key) => [key, 'Hide']),
 );
 
+/** One interface language: no language button (the sample offers two). */
+const ONE_LANGUAGE = { language: ['English'] };
+
 /** The accessible names of the toolbar's buttons in toolbar order, overflow included, hidden ones left out. */
 async function buttonNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -37,6 +40,7 @@ test.describe('toolbar', () => {
   test('shows the buttons the settings ask for, in their order, and no others', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {
+      globals: ONE_LANGUAGE,
       config: { ...ALL_OFF, HomeButtonVisible: 'Show', PrintButtonVisible: 'Show', ShareButtonVisible: 'Show', EmailButtonVisible: 'Show', ZoomButtonVisible: 'Show' },
     });
     // Without an order list: the fixed order.
@@ -49,7 +53,8 @@ test.describe('toolbar', () => {
     await openViewer(page, { config: { ...ALL_OFF, HomeButtonVisible: 'Show', iconColor: '#ff0000', HomeButtonIcon: 'files/thumb/1.jpg' } });
     const next = page.getByRole('button', { name: 'Next page' }).locator('.lt-icon');
     await expect(next).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-    expect(await next.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/icons\/nextPage\.svg/);
+    // Built into the script, so that it shows from disk as over HTTP; the file stays for publishers.
+    expect(await next.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
     const icon = await page.request.get('viewer/icons/nextPage.svg');
     expect(icon.headers()['content-type']).toContain('image/svg+xml');
     await expect(page.getByRole('button', { name: 'Home' }).locator('img')).toHaveAttribute('src', 'files/thumb/1.jpg');
@@ -58,6 +63,7 @@ test.describe('toolbar', () => {
   test('an order list decides the order; off switches and unknown words add nothing', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {
+      globals: ONE_LANGUAGE,
       config: {
         ...ALL_OFF,
         enablePageBack: 'Show',
@@ -76,7 +82,8 @@ test.describe('toolbar', () => {
     await installTestBook(page);
     await openViewer(page, { config: ALL_OFF, hash: 'p=9' });
     expect(await currentPage(page)).toBe(9);
-    const label = await page.evaluate(() => String((window as unknown as W).getShownPageNumber(9)));
+    // The field names the view: the spread that holds page 9.
+    const label = await page.evaluate(() => ['8', '9'].map((p) => String((window as unknown as W).getShownPageNumber(Number(p)))).join('-'));
     await expect(page.locator('.lt-bottom-bar').getByRole('textbox', { name: 'Page number' })).toHaveValue(label);
   });
 
@@ -119,7 +126,7 @@ test.describe('toolbar', () => {
     await bar.getByRole('button', { name: 'Next page' }).click();
     await settled();
     expect(await view()).toEqual([2, 3]);
-    await expect(bar.getByRole('textbox', { name: 'Page number' })).toHaveValue('2');
+    await expect(bar.getByRole('textbox', { name: 'Page number' })).toHaveValue('2-3');
     await bar.getByRole('button', { name: 'Last page' }).click();
     await settled();
     expect(await view()).toEqual([24]);
@@ -194,11 +201,11 @@ test.describe('toolbar', () => {
     // The share form lists the default targets as plain https and mail links, values encoded.
     await page.getByRole('button', { name: 'Share' }).click();
     const links = page.locator('.lt-share-form a');
-    await expect(links).toHaveCount(8);
+    await expect(links).toHaveCount(6);
     const hrefs = await links.evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
     for (const href of hrefs) expect(href).toMatch(/^(https:|mailto:)/);
     const shareURL = await page.evaluate(() => (window as unknown as W).share_url as string);
-    expect(hrefs[3]).toContain(`url=${encodeURIComponent(shareURL)}`);
+    expect(hrefs[2]).toContain(`url=${encodeURIComponent(shareURL)}`);
   });
 
   test('the QR button: a 1-pixel wobble still opens the dialog, a drag moves the button and opens nothing', async ({ page }) => {
@@ -305,7 +312,7 @@ test.describe('toolbar', () => {
   test('buttons that do not fit go to the overflow bar behind "More"', async ({ page }) => {
     await page.setViewportSize({ width: 420, height: 700 });
     await installTestBook(page);
-    await openViewer(page);
+    await openViewer(page, { globals: ONE_LANGUAGE, config: { VideoButtonVisible: 'Hide', SlideshowButtonVisible: 'Hide' } });
     const more = page.getByRole('button', { name: 'More' });
     await expect(more).toBeVisible();
     await expect(more).toHaveAttribute('aria-expanded', 'false');
@@ -455,7 +462,7 @@ test.describe('phone', () => {
 
   test('the phone toolbar uses the phone buttons and hides and shows', async ({ page }) => {
     await installTestBook(page);
-    await openViewer(page, { config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });
+    await openViewer(page, { globals: ONE_LANGUAGE, config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });
     const names = await page.evaluate(() =>
       ((window as unknown as W).toolBar.buttons.objects as { getClassName(): string }[]).map((b) => b.getClassName()),
     );

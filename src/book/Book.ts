@@ -57,7 +57,8 @@ export class Book {
   declare visible: boolean;
   declare status_zoom: boolean;
   declare status_resize: boolean;
-  declare bmt: { refresh?: () => void } | null;
+  /** The bookmark tabs on the book's edges (flip books only). */
+  declare bmt: { refresh?: () => void; onResize?: () => void; setAttachmentBefore?: (page: number) => void; show?: () => void; hide?: () => void } | null;
   declare bookMap: { show?: () => void; hide?: () => void; fillContent?: (page: number) => void; refreshArea?: () => void } | null;
   declare thicknessManager: unknown;
   declare adContainer: AdContainer | null;
@@ -93,6 +94,7 @@ export class Book {
     this.currentPageIndex = clampPage(page);
     this.setCurrentIndexTextField(this.currentPageIndex);
     setLocationHash(this.currentPageIndex);
+    global.eventBus?.dispatch('pagechange', { page: this.currentPageIndex });
   }
 
   /** Shows the current page in the toolbar's page field. */
@@ -103,7 +105,9 @@ export class Book {
   /** The double-page book: twice the page width wide and one page high. */
   resizeBook(_pageWidth: number, _pageHeight: number): void {}
 
-  setAttachmentBeforeFlipTo(_page: number): void {}
+  setAttachmentBeforeFlipTo(page: number): void {
+    this.bmt?.setAttachmentBefore?.(page);
+  }
 
   /**
    * The step after a turn, shared by every flip book: unless another leaf
@@ -117,6 +121,7 @@ export class Book {
     this.openShownMedia();
     this.addHistoryTexts();
     this.addSearchHighlight();
+    this.bmt?.refresh?.();
     bookGlobals.thumbnail?.setHighLight?.(clampPage(page));
     if (bookGlobals.resizeBookAfterFlip) {
       setTimeout(() => {

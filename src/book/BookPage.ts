@@ -114,7 +114,7 @@ export class BookPage extends BookSide {
     super.addAttachment();
     if (!this.searchHighlight) {
       const layer = this.coveringLayer('kong', { display: 'none', pointerEvents: 'none', zIndex: '2' });
-      layer.id = 'highlight';
+      layer.classList.add('search-highlight');
       this.searchHighlight = layer;
     }
     if (!this.rendering) this.renderPage();
@@ -191,7 +191,8 @@ export class BookPage extends BookSide {
     this.pageAnnotation?.destroy();
     this.pageAnnotation = null;
     if (!settingOn('AnnotationButtonVisible') || !this.MMBackground) return null;
-    this.pageAnnotation = new Annotation(this.MMBackground, this.pageIndex, this.attachW, this.attachH);
+    const prefix = this.idPrefix.startsWith('single') ? 'singleAnnotationCvsPanel' : 'annotationCvsPanel';
+    this.pageAnnotation = new Annotation(this.MMBackground, this.pageIndex, this.attachW, this.attachH, prefix);
     // The drawing canvas lives in the element layer, which must be on view even without elements.
     this.showMM();
     return this.pageAnnotation;
@@ -201,6 +202,8 @@ export class BookPage extends BookSide {
   addHistoryTexts(..._ignored: unknown[]): void {
     const layer = this.MMBackground;
     if (!this.attachment || !layer || !settingOn('AnnotationButtonVisible')) return;
+    // The reader's placed signatures stand over the drawings.
+    global.signatureStore?.paint(this.tmpContent, this.pageIndex);
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
     const store = global.annotationCookie;
     if (!store || !this.ofShownKind()) return;
@@ -303,6 +306,15 @@ export class BookPage extends BookSide {
     const abort = new AbortController();
     this.selectAbort = abort;
     const { signal } = abort;
+    // Ctrl+C (Cmd+C) copies the selection, as in any document.
+    this.doc.addEventListener('keydown', (event) => {
+      if (!(event.ctrlKey || event.metaKey) || event.altKey || event.key.toLowerCase() !== 'c') return;
+      if (!this.highlightText) return;
+      const native = this.doc.getSelection?.();
+      if (native && !native.isCollapsed && native.toString()) return;
+      event.preventDefault();
+      void copyToClipboard(this.highlightText);
+    }, { signal });
     const pointers = new Set<number>();
     let start: { x: number; y: number; id: number } | null = null;
     let panning = false;
@@ -409,8 +421,9 @@ export class BookPage extends BookSide {
     }
     this.highlightDOM ??= new SearchHighlightDOM(this.searchContent, { className: 'lt-text-selection', fill: '#2f7de1', opacity: 0.35 });
     this.highlightDOM.attach();
+    // In reading order, from the letter under the press to the letter under the pointer.
     const area = this.getArea(event);
-    const result = area ? this.searchTextHighlight.selectText(area) : null;
+    const result = area ? this.searchTextHighlight.selectRange({ x: area.left, y: area.top }, { x: area.right, y: area.bottom }) : null;
     this.highlightText = '';
     if (result) {
       this.highlightDOM.addHighlights(result.getRects());

@@ -23,7 +23,7 @@ vi.mock('../elements/PageEditorParser.ts', async () => {
 
 import { global } from '../core/global.ts';
 import { EventBus } from '../core/EventBus.ts';
-import { BookSide, type ScenePlayer, type SlidePlayerOptions } from './BookSide.ts';
+import { BookSide, sceneEngineArrived, type ScenePlayer, type SlidePlayerOptions } from './BookSide.ts';
 
 const g = global as unknown as Record<string, unknown>;
 const PC_AGENT = navigator.userAgent;
@@ -152,6 +152,36 @@ describe('scene player host', () => {
     arrive();
     expect(rec.calls.slice(0, 2)).toEqual(['0:resize 300x400', '0:replay']);
     expect(s.playSliderAfterLoad).toBe(false);
+  });
+
+  it('a scene engine that arrives late gives built sides their players, playing those already entered', () => {
+    const rec = recordingFactory();
+    g.sliderJS = [{}, { elements: [1] }, { elements: [1] }];
+    const entered = makeSide(2);
+    entered.arrive();
+    entered.s.enterSide();
+    const held = makeSide(3);
+    held.arrive();
+    const unbuilt = makeSide(3);
+    expect(entered.s.MMBackground!.style.display).toBe('none');
+    g.tessaroFactory = rec.factory;
+    sceneEngineArrived();
+    // Calls on the player made for one side (sides of other tests may get theirs too).
+    const callsOf = (side: BookSide) => {
+      const n = rec.options.findIndex((o) => o.container === side.MMBackground);
+      return rec.calls.filter((c) => c.startsWith(`${n}:`)).map((c) => c.slice(c.indexOf(':') + 1));
+    };
+    expect(callsOf(entered.s)).toEqual(['resize 300x400', 'replay']);
+    expect(callsOf(held.s)).toEqual(['resize 300x400']);
+    expect(entered.s.MMBackground!.style.display).toBe('');
+    expect(unbuilt.s.slider).toBeNull();
+    // Arriving again changes nothing.
+    const made = rec.players.length;
+    sceneEngineArrived();
+    expect(rec.players).toHaveLength(made);
+    entered.s.remove();
+    held.s.remove();
+    unbuilt.s.remove();
   });
 
   it('a cleared player is reset, its layer emptied, and it no longer reaches the side', () => {

@@ -9,8 +9,9 @@
  * entered, stops them when it is left, forwards resizes, and destroys it
  * all when the layer is cleared.
  *
- * The element layer carries the id "MMBackground" on every side for the
- * style sheets; code reaches a side's layer only through its field.
+ * The element layer carries the class "mm-background" on every side for the
+ * style sheets (a class: every held side has one); code reaches a side's
+ * layer only through its field.
  *
  * The attachment operations here (`addAttachment`, `initAttachment`,
  * `resizeAttachment`, `removeAttachment`) handle the element layer; the book
@@ -111,6 +112,14 @@ function is(element: PageElement, ...names: string[]): boolean {
 
 let bodyRefusesDrag = false;
 
+/** Sides whose element layer exists, so a scene engine that arrives late can give them their players. */
+const attachedSides = new Set<BookSide>();
+
+/** Gives every built side whose page has a scene its player, once the scene engine has arrived. */
+export function sceneEngineArrived(): void {
+  for (const side of [...attachedSides]) side.sceneEngineArrived();
+}
+
 /**
  * Globals this side reads but does not own: the scene engine's entry
  * `tessaroFactory` (absent when the scene engine is not loaded), the slide
@@ -142,6 +151,8 @@ export class BookSide extends PageSide {
   /** Counts player builds and clearings; a player's camera callbacks act only while theirs is current. */
   declare protected sliderGeneration: number;
   declare protected layerAbort: AbortController | null;
+  /** The elements of the current picture have been built (`initMM` ran and the layer was not cleared since). */
+  declare protected mmBuilt: boolean;
 
   constructor(pageIndex: number, idPrefix: string, bookType: number, onPageLoaded?: ((page: number) => void) | null) {
     super(pageIndex, idPrefix, bookType, onPageLoaded);
@@ -154,6 +165,7 @@ export class BookSide extends PageSide {
     this.entered = false;
     this.sliderGeneration = 0;
     this.layerAbort = null;
+    this.mmBuilt = false;
   }
 
   protected override elementLayer(): HTMLElement | null {
@@ -170,13 +182,13 @@ export class BookSide extends PageSide {
     this.playSliderAfterLoad = false;
     if (!this.MMBackground) {
       const layer = this.doc.createElement('div');
-      layer.id = 'MMBackground';
       layer.className = 'mm-background';
       Object.assign(layer.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', zIndex: '4' });
       this.MMBackground = layer;
     }
     this.initMMItems();
     this.tmpContent.appendChild(this.MMBackground);
+    attachedSides.add(this);
   }
 
   /** Rebuilds the elements and the player each time the normal picture arrives. */
@@ -195,6 +207,7 @@ export class BookSide extends PageSide {
     this.destroyMM();
     this.layerAbort?.abort();
     this.layerAbort = null;
+    attachedSides.delete(this);
   }
 
   // Building and clearing.
@@ -217,6 +230,7 @@ export class BookSide extends PageSide {
     this.Items.find('Youtube').each((element) => {
       call(element, 'hide');
     });
+    this.mmBuilt = true;
     this.initSlider();
     this.preventMMBackEvent();
     if (this.Items.length === 0 && !this.slider) this.hideMM();
@@ -235,6 +249,7 @@ export class BookSide extends PageSide {
       call(element, 'destroy');
       if (element.dialog) call(element.dialog, 'destroy');
     });
+    this.mmBuilt = false;
     this.destroySlider();
     // The old player no longer drives the side, nor the side it.
     this.sliderGeneration++;
@@ -326,6 +341,13 @@ export class BookSide extends PageSide {
     this.slider = player;
     call(player, 'resize', this.attachW, this.attachH);
     if (this.playSliderAfterLoad) this.playSlider();
+  }
+
+  /** The scene engine arrived after this side's elements were built: the side gets its player now. */
+  sceneEngineArrived(): void {
+    if (this.removed || !this.mmBuilt || this.slider) return;
+    this.initSlider();
+    if (this.slider) this.showMM();
   }
 
   playSlider(): void {

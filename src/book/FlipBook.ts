@@ -118,6 +118,9 @@ export abstract class FlipBook extends Book {
     this.parent.appendChild(element);
     this.flipBook = element;
     this.showPage = element;
+    // The bookmark tabs stand on the book's edges; the interface makes them.
+    const makeTabs = (global as unknown as { createBookmarkTab?: (parent: HTMLElement, hideSmallTab: boolean, book: unknown) => Book['bmt'] }).createBookmarkTab;
+    this.bmt = typeof makeTabs === 'function' ? makeTabs(element, false, this) : null;
   }
 
   /** The gestures' wiring; the gesture handlers hook in here. */
@@ -194,6 +197,7 @@ export abstract class FlipBook extends Book {
 
   resizeAttachments(width: number, height: number): void {
     this.thicknessManager?.onResize(width, height);
+    this.bmt?.onResize?.();
   }
 
   loading(): void {
@@ -521,7 +525,8 @@ export abstract class FlipBook extends Book {
     this.openShownMedia();
     this.addHistoryTexts();
     this.addSearchHighlight();
-    if (this.getPagesByIndex(this.currentPageIndex).includes(1)) miniFullScreen?.show?.();
+    this.updateCoverControl(this.currentPageIndex);
+    miniFullScreen?.show?.();
     this.bmt?.refresh?.();
     this.adContainer?.show();
     if (!this.flipping && this.currentPageIndex === 1 && !settingOn('isTheBookOpen')) {

@@ -4,6 +4,8 @@
  * letterbox for pictures of other proportions, the size cap on touch
  * devices, the enlarged rendering while zoomed and the large picture.
  */
+import { pageAltText } from '../core/searchData.ts';
+import { getLanguage } from '../core/language.ts';
 import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
 import { getBrowserInfo, isPad, isPhone } from '../core/device.ts';
@@ -48,6 +50,16 @@ export function letterboxOf(sideWidth: number, sideHeight: number, pictureWidth:
   if (difference >= 0.1) return 'width';
   if (difference <= -0.1) return 'height';
   return null;
+}
+
+/** The interface word for "Page". */
+function pageWord(): string {
+  try {
+    const text = getLanguage('lblPage', 'Page');
+    return typeof text === 'string' && text ? text : 'Page';
+  } catch {
+    return 'Page';
+  }
 }
 
 export class PageSide extends Page {
@@ -108,6 +120,7 @@ export class PageSide extends Page {
       global.imageLoaded[page] = true;
       this.onOriginalImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
+      if (success) global.eventBus?.dispatch('pagepictureloaded', page);
     });
   }
 
@@ -133,7 +146,7 @@ export class PageSide extends Page {
   protected showPicture(image: HTMLImageElement): void {
     this.bGImageWidth = image.naturalWidth || image.width;
     this.bGImageHeight = image.naturalHeight || image.height;
-    image.alt = '';
+    image.alt = pageAltText(this.pageIndex, pageWord());
     image.draggable = false;
     Object.assign(image.style, {
       position: 'absolute',

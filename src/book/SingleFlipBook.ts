@@ -36,7 +36,8 @@ export class SingleFlipBook extends FlipBook {
   }
 
   override newPage(page: number): BookPageSide {
-    return new NormalPage(page, 'page', true, this.bookType, (p: number) => this.onBookPageLoaded(p));
+    // Its own id prefix: both books hold sides of the same pages, and ids stay unique in the document.
+    return new NormalPage(page, 'singlePage', true, this.bookType, (p: number) => this.onBookPageLoaded(p));
   }
 
   newPageBack(page: number): BookPageSide {
@@ -302,6 +303,7 @@ export class SingleFlipBook extends FlipBook {
     this.currentPageIndex = clampPage(page);
     this.setCurrentIndexTextField(this.currentPageIndex, false);
     setLocationHash(this.currentPageIndex);
+    global.eventBus?.dispatch('pagechange', { page: this.currentPageIndex });
   }
 }
 

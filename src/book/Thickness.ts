@@ -159,7 +159,7 @@ export class Thickness {
     box.style.zIndex = String(2 * (this.totalPageCount + 5) - 1);
     box.style.transformOrigin = this.isLeft ? '100% 50%' : '0% 50%';
     const canvas = doc.createElement('canvas');
-    canvas.id = 'thickness';
+    canvas.className = 'thickness-canvas';
     Object.assign(canvas.style, { position: 'absolute', left: '0px', top: '0px' });
     box.appendChild(canvas);
     this.parent.appendChild(box);

@@ -1,5 +1,6 @@
 // Subsystem 2: the book engine. Each module registers its classes and globals.
 import './BookInfo.ts';
+import './DragPlugin.ts';
 import './PageInfo.ts';
 import './pageDir.ts';
 import './fillImageAfterLoaded.ts';
@@ -8,6 +9,7 @@ import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
 import './BookPage.ts';
+import './sceneEngineLoader.ts';
 import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
 import './flip/FlipPage.ts';
@@ -23,6 +25,8 @@ import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
 import './FlipBook.ts';
+import './BookMiniFullscreen.ts';
+import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';
 import './zoom/TouchZoom.ts';

@@ -42,4 +42,10 @@ export function getPageText(page: number): string {
   return typeof text === 'string' ? text : '';
 }
 
+/** The text alternative of a page's picture: the page's text when the publication has one, else "Page N". */
+export function pageAltText(page: number, pageWord = 'Page'): string {
+  const text = getPageText(page).replace(/\s+/g, ' ').trim();
+  return text || `${pageWord} ${page}`;
+}
+
 initSearchData();

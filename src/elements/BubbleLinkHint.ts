@@ -1,6 +1,6 @@
 /**
  * The bubble hint: a rounded box with the hint text (set as text) and an
- * arrow, the inner element "text_hint", that points at the element. The
+ * arrow, the inner element of class "text_hint" (a class: many hints may stand in the document), that points at the element. The
  * style sheet draws the arrow pointing down from the bubble's bottom edge;
  * the element turns it upward when the bubble sits below.
  */
@@ -27,8 +27,7 @@ export class BubbleLinkHint {
       text.style.color = Color.from(hint.hintShapeColor2).toString();
     }
     const arrow = document.createElement('div');
-    arrow.id = 'text_hint';
-    arrow.className = 'lt-hint-arrow';
+    arrow.className = 'text_hint lt-hint-arrow';
     arrow.style.borderTopColor = colour;
     box.append(text, arrow);
     return box;

@@ -128,7 +128,7 @@ describe('Item', () => {
     Object.assign(item, { left: 10, top: 10, width: 50, height: 20 });
     const hint = document.createElement('div');
     const arrow = document.createElement('div');
-    arrow.id = 'text_hint';
+    arrow.className = 'text_hint';
     hint.appendChild(arrow);
     item.bubbleHint(hint);
     expect(arrow.style.top).toBe('-10px');

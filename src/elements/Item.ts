@@ -277,7 +277,7 @@ export class Item {
     const above = this.top + h + this.height > this.pageHeight / 2;
     const top = above ? Math.max(2, this.top - h - 15) : Math.max(2, this.top + this.height + 5);
     hint.style.top = `${top}px`;
-    const arrow = hint.querySelector<HTMLElement>('#text_hint');
+    const arrow = hint.querySelector<HTMLElement>('.text_hint');
     if (!arrow) return;
     const turned = ['position', 'top', 'bottom', 'border-style', 'border-color', 'border-width', 'border-bottom-color'];
     const hintConfig = this.config.hint ?? {};

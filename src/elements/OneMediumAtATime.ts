@@ -1,46 +1,47 @@
 /**
- * One sound at a time among the page elements: playing a medium through
- * `playMedium` pauses the one that played before. This is the small shared
- * rule the element kinds use until they hand their media to the media
- * coordinator; its two functions are all they call, so moving them over is
- * a change in this file alone.
+ * The element kinds' way to the media coordinator: playing a medium through
+ * `playMedium` makes it the one medium that plays (the one before pauses and
+ * the background sound yields); `pauseMedium` pauses it and lets the
+ * background sound come back. Each media element gets its `Media` wrapper
+ * once, on its first play.
  */
-let current: HTMLMediaElement | null = null;
+import { Media } from '../media/Media.ts';
 
-/** Plays the medium and pauses the one that played before it; failures are ignored. */
+const wrappers = new WeakMap<HTMLMediaElement, Media>();
+
+function wrapperOf(media: HTMLMediaElement): Media {
+  let wrapper = wrappers.get(media);
+  if (!wrapper) {
+    wrapper = new Media(media, media.tagName.toLowerCase() === 'video' ? 'video' : 'audio');
+    wrappers.set(media, wrapper);
+  }
+  return wrapper;
+}
+
+/** Plays the medium as the only one playing; failures are ignored. */
 export function playMedium(media: HTMLMediaElement): Promise<void> {
-  if (current && current !== media && !current.paused) {
-    try {
-      current.pause();
-    } catch {
-      // A medium that cannot pause is left as it is.
-    }
-  }
-  current = media;
-  try {
-    const played = media.play();
-    return played && typeof played.then === 'function' ? played.catch(() => undefined) : Promise.resolve();
-  } catch {
-    return Promise.resolve();
-  }
+  return wrapperOf(media).play().then(() => undefined, () => undefined);
 }
 
 /** Pauses the medium; failures are ignored. */
 export function pauseMedium(media: HTMLMediaElement | null | undefined): void {
   if (!media) return;
-  try {
-    media.pause();
-  } catch {
-    // Nothing to do for a medium that cannot pause.
+  const wrapper = wrappers.get(media);
+  if (wrapper) wrapper.pause();
+  else {
+    try {
+      media.pause();
+    } catch {
+      // Nothing to do for a medium that cannot pause.
+    }
   }
 }
 
-/** Forgets a medium that goes away with its element. */
+/** Lets a medium go with its element: the coordinator forgets it. */
 export function releaseMedium(media: HTMLMediaElement | null | undefined): void {
-  if (media && current === media) current = null;
-}
-
-/** The medium that played last, if any. */
-export function currentMedium(): HTMLMediaElement | null {
-  return current;
+  if (!media) return;
+  const wrapper = wrappers.get(media);
+  if (!wrapper) return;
+  wrappers.delete(media);
+  wrapper.remove();
 }

@@ -1,3 +1,10 @@
 // Subsystem 5: media and gallery elements. Each module registers its own globals.
+import './media.css';
 import './fullScreenApi.ts';
 import './playFlipSound.ts';
+import './Media.ts';
+import './BackgroundSound.ts';
+import './audioThemeNames.ts';
+import './addVideoSkin.ts';
+import './Video.ts';
+import './LoopControlVideo.ts';

@@ -6,3 +6,5 @@ import './toolbar/index.ts';
 import './thumbnail/index.ts';
 import './search/index.ts';
 import './annotation/index.ts';
+import './announce/PageAnnouncer.ts';
+import './forms/index.ts';

@@ -38,8 +38,13 @@ export interface SampleDescription {
   ols: OutlineRecord[];
 }
 
-function entry(caption: string, page: number, children: OutlineRecord[] = []): OutlineRecord {
-  return { level: children.length ? 1 : 2, caption, fontColor: '#000000', page, url: '', children };
+function entry(caption: string, page: number, children: OutlineRecord[] = [], url = ''): OutlineRecord {
+  return { level: 1, caption, fontColor: '#000000', page, url, children };
+}
+
+/** Gives every record its depth in the outline, from `level` at the top. */
+function leveled(records: OutlineRecord[], level = 1): OutlineRecord[] {
+  return records.map((record) => ({ ...record, level, children: leveled(record.children, level + 1) }));
 }
 
 const pages: SamplePage[] = [
@@ -220,10 +225,16 @@ export const sampleDescription: SampleDescription = {
   author: 'The people of Saltmere',
   createdTime: '2026-12-01 09:00:00',
   pages,
-  ols: [
+  // Three levels deep (Spring › The Market Reopens › its stalls), and one row that links out.
+  ols: leveled([
     entry('Welcome to Saltmere', 2),
     entry('Contents', 3),
-    entry('Spring', 4, [entry('Spring Tides', 4), entry('The First Boats', 5), entry('The Market Reopens', 6), entry('Nesting on the Cliffs', 7)]),
+    entry('Spring', 4, [
+      entry('Spring Tides', 4),
+      entry('The First Boats', 5),
+      entry('The Market Reopens', 6, [entry('Fish and Bread', 6), entry('Crab, Coffee and Onions', 6)]),
+      entry('Nesting on the Cliffs', 7),
+    ]),
     entry('Summer', 8, [entry('Regatta Week', 8), entry('The Ferry', 9), entry('Swimming in the Cove', 10), entry('Summer Evenings', 11)]),
     entry('Map of the Bay', 12),
     entry('Autumn', 13, [entry('Autumn Storms', 13), entry('The Lifeboat', 14), entry('The Apple Harvest', 15), entry('Mending Nets', 16)]),
@@ -236,5 +247,6 @@ export const sampleDescription: SampleDescription = {
     entry('Tide Tables', 21),
     entry('Glossary', 22),
     entry('Thanks', 23),
-  ].map((record) => ({ ...record, level: 1 })),
+    entry('The almanac online', 1, [], 'https://example.org/almanac'),
+  ]),
 };

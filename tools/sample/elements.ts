@@ -202,6 +202,26 @@ pageElements[11] = [
   },
 ];
 
+// Videos: page 19 plays the harbour clip with the round skin when it comes
+// on view; page 20 has it with the classic skin, started by the reader; page
+// 21 loops it under the round progress control.
+const ANNO_VIDEO = `${EDITOR}.TAnnoMovie`;
+const ANNO_VIDEO2 = `${EDITOR}.player::TAnnoSimpleVideoPlayer`;
+const ANNO_PLUGIN = `${EDITOR}::TAnnoPlugIn`;
+const CLIP = 'files/media/harbour.webm';
+pageElements[19] = [
+  ...(pageElements[19] ?? []),
+  { annotype: ANNO_VIDEO, location: box(100, 560, 600, 338), url: CLIP, alpha: 1, moviePlayTriggerEvt: 'EVT_PageViewed', movieStopTriggerEvt: 'EVT_PageOffView', H5PlaybackNumber: 1, H5Replay: 'true' },
+];
+pageElements[20] = [
+  ...(pageElements[20] ?? []),
+  { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple01', location: box(100, 560, 600, 338), componentData: { videoURL: CLIP, playEvt: '', stopEvt: 'EVT_PageOffView' } },
+];
+pageElements[21] = [
+  ...(pageElements[21] ?? []),
+  { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
+];
+
 export const elementSetting = {
   shoppingCartHTML: 'No',
   shoppingCartOptinon: { showPrice: true, showTime: true },

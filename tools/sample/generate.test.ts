@@ -62,7 +62,11 @@ describe('the sample publication', () => {
       expect(settings).toHaveProperty(name);
     }
     expect((data('javascript/editor.js').pageEditor as { pageAnnos: unknown[] }).pageAnnos).toHaveLength(pageCount);
-    expect(data('slide/slideJS.js').sliderJS).toEqual([]);
+    const slides = data('slide/slideJS.js').sliderJS as Array<{ info: { id: number; width: number; height: number }; elements: unknown[] }>;
+    expect(slides).toHaveLength(pageCount);
+    expect(slides[0]!.info).toMatchObject({ id: 0, width: 1440, height: 1980 });
+    // Scene pages: a stage of components (page 5) and a text (page 6).
+    expect(slides.flatMap((s, i) => (s.elements.length ? [i + 1] : []))).toEqual(expect.arrayContaining([5, 6]));
 
     const search = data('files/search/book_config.js');
     const texts = search.textForPages as string[];

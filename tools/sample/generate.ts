@@ -4,13 +4,14 @@
  * element data and the slide data. The same description always gives the
  * same files.
  */
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts';
 import { type SampleDescription, sampleDescription } from './description.ts';
 import { samplePageEditor } from './elements.ts';
 import { sampleAssets } from './assets.ts';
-import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderPage } from './render.ts';
+import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderHelpPicture, renderPage } from './render.ts';
 import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
 import { sampleSlides } from './slides.ts';
 
@@ -34,6 +35,10 @@ function bareKeys(json: string): string {
   return json.replace(/^(\s*)"([A-Za-z_$][\w$]*)":/gm, '$1$2:');
 }
 
+/** The sample's media files, made once by tools/sounds/makeSampleMedia.ts and kept in the repository. */
+export const SAMPLE_MEDIA = ['harbour.webm', 'harbour-theme.ogg'] as const;
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
+
 export interface SampleSummary {
   pageCount: number;
   files: number;
@@ -41,7 +46,7 @@ export interface SampleSummary {
 
 export async function writeSample(folder: string, description: SampleDescription = sampleDescription): Promise<SampleSummary> {
   const pageCount = description.pages.length;
-  for (const sub of ['javascript', 'slide', 'files/search', 'files/extfiles', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
+  for (const sub of ['javascript', 'slide', 'files/search', 'files/extfiles', 'files/media', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
     await mkdir(join(folder, sub), { recursive: true });
   }
   const layouts = description.pages.map((page, i) => layoutPage(page, i + 1));
@@ -56,6 +61,14 @@ export async function writeSample(folder: string, description: SampleDescription
       );
     }
   });
+
+  // The help picture that the help form shows.
+  writes.push(renderHelpPicture().then((png) => writeFile(join(folder, 'files', 'help.png'), png)));
+
+  // The video and the background sound.
+  for (const name of SAMPLE_MEDIA) {
+    writes.push(readFile(join(MEDIA_DIR, name)).then((data) => writeFile(join(folder, 'files', 'media', name), data)));
+  }
 
   // Search texts, and one text-position file per page.
   write('files/search/book_config.js', writeDataFile({ textForPages: layouts.map((l) => l.text), positionForPages: [] }));
@@ -88,7 +101,7 @@ export async function writeSample(folder: string, description: SampleDescription
       writeDataFile({ corvelle_pages: samplePageTable(pageCount), ...featureLists(description) }, 1),
   );
   write('javascript/editor.js', writeDataFile({ pageEditor: samplePageEditor(pageCount) }));
-  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides }));
+  write('slide/slideJS.js', writeDataFile({ sliderJS: sampleSlides(pageCount) }));
   // The element files: pictures and a sound of our own.
   for (const [path, bytes] of Object.entries(await sampleAssets())) write(path, bytes);
 

@@ -274,3 +274,39 @@ export async function renderPage(layout: PageLayout, scale: number, quality: num
   }
   return canvas.encode('jpeg', quality);
 }
+
+/** The sample's help picture: how to turn, zoom and use the keys, drawn as a PNG. */
+export async function renderHelpPicture(width = 400, height = 450): Promise<Buffer> {
+  registerFonts();
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#fdf8ee';
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#1f3a5f';
+  ctx.fillRect(0, 0, width, 56);
+  ctx.fillStyle = '#ffffff';
+  ctx.font = '24px "Leafturn Serif Bold"';
+  ctx.fillText('Reading the almanac', 20, 37);
+  const tips = [
+    ['Turn', 'Drag a page corner, or press the arrows.'],
+    ['Keys', 'Left and Right turn; Home and End.'],
+    ['Zoom', 'Double-click a page to look closer.'],
+    ['Find', 'Search for a word; hits light up.'],
+    ['Mark', 'Bookmarks show as tabs on the edges.'],
+  ];
+  let y = 100;
+  for (const [head, text] of tips) {
+    ctx.fillStyle = '#b5542c';
+    ctx.beginPath();
+    ctx.arc(32, y - 8, 10, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#1f3a5f';
+    ctx.font = '20px "Leafturn Serif Bold"';
+    ctx.fillText(head!, 54, y);
+    ctx.fillStyle = '#333333';
+    ctx.font = '16px "Leafturn Sans"';
+    ctx.fillText(text!, 54, y + 26);
+    y += 70;
+  }
+  return canvas.encode('png');
+}

@@ -70,9 +70,17 @@ export function showPasswordPanel(page: number): void {
   global.passwardPannel.show(page);
 }
 
+let requestCount = 0;
+
+/** How many page requests have been made so far (a later request makes a waiting one stale). */
+export function pageRequestCount(): number {
+  return requestCount;
+}
+
 export function gotoPageFun(page: unknown, noHistory?: boolean): void {
   const n = requestedNumber(page);
   if (!Number.isFinite(n)) return;
+  requestCount++;
 
   // The hook sees the page as it was asked for ("12" stays a text).
   statisticalData(1, page);

@@ -4,9 +4,10 @@
  * stage is laid out in landscape and turned a quarter turn, so a tall phone
  * shows the double-page book across its length.
  *
- * A resize that comes while a flip book turns a leaf is put off
+ * A resize that comes while a flip book turns a leaf sizes the stage and
+ * the toolbar at once and puts off the book's re-layout
  * (`resizeBookAfterFlip`); the book calls `applyDeferredResize()` when its
- * turn ends, so the resize is applied then.
+ * turn ends, so the rest is applied then.
  */
 import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
@@ -74,14 +75,11 @@ function applyStyle(el: HTMLElement | null | undefined, map: StyleMap): void {
 export function onStageResize(_event?: unknown): void {
   if (resizeBySearchInput()) return;
   g.resizeBookAfterFlip = false;
-  if (turningBook()?.flipping) {
-    g.resizeBookAfterFlip = true;
-    return;
-  }
   const doc = global.document;
   const root = doc.documentElement;
   const body = doc.body;
   if (!body) return;
+  // The stage and the toolbar follow the window at once, also while a leaf turns.
   const upside = upsideOnMobile();
   const width = upside ? global.innerHeight : global.innerWidth;
   const height = upside ? global.innerWidth : global.innerHeight;
@@ -96,8 +94,13 @@ export function onStageResize(_event?: unknown): void {
   applyStyle(body, transformCSS(upside ? { rotate: 90, origin: { x: 0, y: 100 } } : { rotate: 0, origin: { x: 0, y: 0 } }));
   body.style.top = upside ? `${-g.windowHeight}px` : '0px';
   body.classList.toggle('upside-stage', upside);
-
   callGlobal('resizeToolBar');
+
+  // Only the book's own re-layout waits for the leaf to land.
+  if (turningBook()?.flipping) {
+    g.resizeBookAfterFlip = true;
+    return;
+  }
   changeShowBookByWindow();
   callGlobal('resizePlugin');
   callGlobal('resizeAttachments');

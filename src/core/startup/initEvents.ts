@@ -55,8 +55,17 @@ export function onWindowClick(event?: Event): void {
   else if (x < left) (rtl ? nextPageFun : previousPageFun)();
 }
 
-/** Whether a key press belongs to a field the reader types in. */
+/** Whether a modal dialog stands over the book (the thumbnail grid, the QR code): keys then belong to it. */
+function modalDialogOpen(): boolean {
+  for (const el of global.document.querySelectorAll<HTMLElement>('[aria-modal="true"]')) {
+    if (!el.hidden && el.getClientRects().length > 0) return true;
+  }
+  return false;
+}
+
+/** Whether a key press belongs to a field the reader types in, or to a dialog open over the book. */
 export function typedInField(event: KeyboardEvent): boolean {
+  if (modalDialogOpen()) return true;
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== 'function') return false;
   if (target.isContentEditable) return true;

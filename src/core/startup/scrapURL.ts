@@ -1,7 +1,9 @@
 /**
  * The first page request after start: the page the address hash names (a
  * second later, once the book has settled), else the start page chosen by
- * `scrapOriginPageIndex`; then auto flip. With "fullscreen=true" in the
+ * `scrapOriginPageIndex`; then auto flip. A page the reader asks for while
+ * the delayed request waits wins: the request is dropped. A hash that names
+ * a page beyond the book is rewritten at once to the page the book opens at. With "fullscreen=true" in the
  * query, the toolbar's full-screen button is pressed; whether the host
  * grants it shows in the real full-screen state, never assumed.
  */
@@ -9,7 +11,8 @@ import { global } from '../global.ts';
 import { _event } from '../pointerEvents.ts';
 import { fullScreenApi } from '../../media/fullScreenApi.ts';
 import { getRealPageNumber } from '../navigation/pageLabel.ts';
-import { gotoPageFun } from '../navigation/gotoPageFun.ts';
+import { gotoPageFun, lastAllowedPage, pageRequestCount } from '../navigation/gotoPageFun.ts';
+import { setLocationHash } from '../navigation/setLocationHash.ts';
 import { TurnonAutoFlip } from '../navigation/AutoFlip.ts';
 import { g } from '../navigation/viewerGlobals.ts';
 import { hashPageLabel } from './scrapOriginPageIndex.ts';
@@ -42,8 +45,12 @@ function pressFullScreenButton(): void {
 export function scrapURL(startPage = 1): void {
   const label = hashPageLabel();
   if (label !== undefined) {
+    // A page beyond the book: the books opened at the clamped page already, and the address says so at once.
+    const asked = getRealPageNumber(label);
+    if (asked < 1 || asked > lastAllowedPage()) setLocationHash(startPage);
+    const before = pageRequestCount();
     setTimeout(() => {
-      gotoPageFun(getRealPageNumber(label));
+      if (pageRequestCount() === before) gotoPageFun(getRealPageNumber(label));
       TurnonAutoFlip();
     }, HASH_REQUEST_DELAY);
   } else {

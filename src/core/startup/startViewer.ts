@@ -7,6 +7,7 @@
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
 import { global } from '../global.ts';
+import { getClass } from '../classes.ts';
 import { BookType } from '../constants.ts';
 import { getBrowserInfo, isPad, isPhone } from '../device.ts';
 import { Instance } from '../Instance.ts';
@@ -23,6 +24,7 @@ import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
 import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
 import { scrapURL } from './scrapURL.ts';
+import { paintStageBackground } from '../../book/StageBackground.ts';
 
 declare global {
   interface Window {
@@ -75,6 +77,11 @@ export function firstBookType(): number {
   const doubleSetting = parseBool(setting('showDoublePage') ?? setting('autoDoublePage'), true);
   const upside = parseBool(setting('alwaysDoublePageOnMobile'), false) && global.innerHeight > global.innerWidth;
   const double = doubleSetting && (upside || global.innerWidth >= global.innerHeight);
+  // A sliding publication opens as the flip book while this viewer lacks the sliding books, as calendars do.
+  if (style === 'slide' && !getClass('PcDoubleSlideBook')) {
+    console.warn('the sliding book is not available; the flip book is shown instead');
+    style = 'flip';
+  }
   if (style === 'slide') return double ? BookType.slide_book : BookType.singleSlide_book;
   return double ? BookType.normal_book : BookType.single_book;
 }
@@ -139,12 +146,16 @@ export async function startViewer(): Promise<void> {
     g.totalPageCount = g.originTotalPageCount = pageCount();
     g.uiBaseURL = UI_BASE_URL;
     g.soundBaseURL = SOUND_BASE_URL;
-    g.language = Array.isArray(g.language) ? g.language : Object.keys(languageTables);
+    // The interface languages the publication offers; else only the one its settings name.
+    g.language = Array.isArray(g.language) ? g.language : [typeof setting('language') === 'string' && setting('language') ? String(setting('language')) : Object.keys(languageTables)[0]!];
     makeContainers();
 
     // 2. Normalise the settings; everything after reads the normalised record.
     step('settings', () => globalFn('checkBookConfig')?.());
     g.rightToLeft = parseBool(setting('RightToLeft'), false);
+    step('stage background', () => paintStageBackground(g.bookContainer));
+    // The interface language the reader chose last time for this publication.
+    step('language', () => globalFn('restoreLanguage')?.());
 
     // The reader lock is known before the start page is chosen.
     await loadUserList(settingText('userListPath'));

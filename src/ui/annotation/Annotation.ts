@@ -1,6 +1,7 @@
 /**
- * The drawing box of one page: the canvas "annotationCvsPanel" + page in the
- * page side's element layer, which takes the reader's strokes (Pointer
+ * The drawing box of one page: the canvas "annotationCvsPanel" + page (in
+ * the single-page book "singleAnnotationCvsPanel" + page, so that ids stay
+ * unique) in the page side's element layer, found by its page, which takes the reader's strokes (Pointer
  * Events) while a tool of the drawing panel is chosen, turns them into
  * shapes in page fractions and hands them to the store as steps.
  */
@@ -66,12 +67,15 @@ export class Annotation {
     readonly page: number,
     width: number,
     height: number,
+    /** The canvas id is this and the page; the single-page book has its own, so ids stay unique. */
+    idPrefix = 'annotationCvsPanel',
   ) {
     this.width = width;
     this.height = height;
-    layer.querySelector(`#annotationCvsPanel${page}`)?.remove();
+    layer.querySelector(`.lt-annotation-canvas[data-page="${page}"]`)?.remove();
     const canvas = document.createElement('canvas');
-    canvas.id = `annotationCvsPanel${page}`;
+    canvas.id = `${idPrefix}${page}`;
+    canvas.dataset.page = String(page);
     canvas.className = 'lt-annotation-canvas flip-action';
     Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
     this.canvas = canvas;

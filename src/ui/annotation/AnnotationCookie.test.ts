@@ -15,6 +15,8 @@ class MemoryStorage {
 function recordingCanvas(id: string) {
   const canvas = document.createElement('canvas');
   canvas.id = id;
+  canvas.className = 'lt-annotation-canvas';
+  canvas.dataset.page = id.replace(/\D/g, '');
   const calls: string[] = [];
   const ctx = new Proxy(
     {},

@@ -158,7 +158,7 @@ export class AnnotationCookie {
 
   private canvasOf(page: number): HTMLCanvasElement | null {
     const host = this.options.canvasHost?.() ?? BookInfo.getBook()?.showPage ?? null;
-    const found = host?.querySelector?.(`#annotationCvsPanel${page}`);
+    const found = host?.querySelector?.(`.lt-annotation-canvas[data-page="${page}"]`);
     return found instanceof HTMLCanvasElement ? found : null;
   }
 

@@ -79,6 +79,7 @@ export class AnnotationPannel implements AnnoToolState {
     width.setAttribute('aria-label', getLanguage('lblAnnoWidth', 'Width'));
     width.addEventListener('input', () => (this.lineWidth = Number(width.value) || 1), { signal });
     panel.append(color, width);
+    add('lt-anno-signature', 'btnAnnoSignature', 'Signature', () => this.openSignature());
     add('lt-anno-clear', 'btnAnnoClear', 'Clear page', () => this.clearPages());
     add('lt-anno-undo', 'btnAnnoUndo', 'Undo', () => this.undo());
     add('lt-anno-redo', 'btnAnnoRedo', 'Redo', () => this.redo());
@@ -99,6 +100,13 @@ export class AnnotationPannel implements AnnoToolState {
 
   isVisible(): boolean {
     return this.element.style.display !== 'none';
+  }
+
+  /** Opens the signature form (drawing stops meanwhile, so the pad takes the pointer). */
+  openSignature(): void {
+    this.chooseTool(AnnoTool.NONE);
+    const forms = (global as unknown as { leafturnForms?: { getForm(kind: string): { show(): void } } }).leafturnForms;
+    forms?.getForm('signature').show();
   }
 
   show(): void {

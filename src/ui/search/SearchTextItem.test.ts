@@ -133,3 +133,40 @@ describe('SearchTextHighlight', () => {
     expect(finder.findRects(['  '])).toHaveLength(0);
   });
 });
+
+describe('selection in reading order', () => {
+  // Two lines of word runs, 20 px letters on a 1000 × 1000 page.
+  function page(): SearchTextHighlight {
+    const h = new SearchTextHighlight(1000, 1000);
+    const lines = [['pulls', 'the', 'sea', 'high'], ['other', 'time', 'of', 'year']];
+    lines.forEach((words, line) => {
+      let x = 0.1;
+      for (const word of words) {
+        h.items.push(run(word, x, 0.2 + line * 0.05, word.length * 0.02, 0.03));
+        x += word.length * 0.02 + 0.02;
+      }
+    });
+    return h;
+  }
+  const letter = (h: SearchTextHighlight, run: number, k: number) => {
+    const [a, , c] = h.items[run]!.getLettersRect(k, k);
+    return { x: (a!.x + c!.x) / 2, y: (a!.y + c!.y) / 2 };
+  };
+
+  it.each([
+    ['from a letter to a letter on the next line, whole words between', [2, 0], [5, 1], 'sea high\nother ti'],
+    ['dragged backwards, the same', [5, 1], [2, 0], 'sea high\nother ti'],
+    ['within one word', [0, 1], [0, 3], 'ull'],
+  ] as const)('%s', (_name, [ra, ka], [rb, kb], text) => {
+    const h = page();
+    expect(h.selectRange(letter(h, ra, ka), letter(h, rb, kb))?.getText()).toBe(text);
+  });
+
+  it('a press beside a line takes its nearest letter', () => {
+    const h = page();
+    // Right of "high", then into "of" on the next line.
+    const result = h.selectRange({ x: 0.9, y: 0.185 }, letter(h, 6, 1));
+    expect(result?.getText()).toBe('h\nother time of');
+    expect(new SearchTextHighlight(10, 10).selectRange({ x: 0, y: 0 }, { x: 1, y: 1 })).toBeNull();
+  });
+});

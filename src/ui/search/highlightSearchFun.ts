@@ -17,8 +17,8 @@ function drawerOf(layer: HTMLElement): SearchHighlightDOM {
   if (!drawer) {
     drawer = new SearchHighlightDOM(layer, {
       className: 'lt-search-hit',
-      fill: settingText('searchHightlightColor', '#fdc606') || '#fdc606',
-      opacity: 0.6,
+      fill: settingText('searchColor', '#00ffff') || '#00ffff',
+      opacity: Math.min(1, Math.max(0, settingNumber('searchAlpha', 0.3))),
     });
     drawers.set(layer, drawer);
   } else drawer.attach();

@@ -12,11 +12,14 @@ describe('AnalysisShare', () => {
     delete g.bookConfig;
   });
 
-  it('lists the eight default targets in order, all on https or mail', () => {
+  it('lists the default targets of living services in order, all on https or mail, titles without a trailing blank', () => {
     g.bookConfig = { thumbPath: 'files/thumb/' };
+    document.title = 'Harbour';
     const list = new AnalysisShare().getList();
-    expect(list.map((t) => t.name)).toEqual(['facebook', 'google', 'email', 'twitter', 'linkedin', 'digg', 'reddit', 'share_more']);
+    expect(list.map((t) => t.name)).toEqual(['facebook', 'email', 'twitter', 'linkedin', 'digg', 'reddit']);
     for (const t of list) expect(t.url).toMatch(/^(https:\/\/|mailto:)/);
+    expect(list.find((t) => t.name === 'twitter')?.url).toMatch(/&text=Harbour$/);
+    expect(global.share_title).not.toMatch(/%20$/);
   });
 
   it('an empty custom list gives no targets', () => {
@@ -46,7 +49,7 @@ describe('AnalysisShare', () => {
     expect(global.share_url).toBe('https://promo.example/landing');
     expect(global.share_screenshot).toBe(`${page}files/thumb/1.jpg`);
     expect(global.facebook_screenshot).toBe(new URL('../shot.jpg', page).href);
-    expect(list.find((t) => t.name === 'share_more')?.logo).toMatch(/more\.svg$/);
+    expect(list.find((t) => t.name === 'reddit')?.logo).toMatch(/^data:image\/svg\+xml/);
   });
 
   it('resolves the share pictures against the share address', () => {

@@ -3,12 +3,13 @@
  * list (`shareObj`, with placeholders) or the default targets. Every value
  * put into a share address is percent-encoded, every target address must be
  * a web or mail address (anything else is left out), and the default
- * targets use https.
+ * targets use https. The default list holds only services that still take
+ * shares (no Google+ page, no bookmark aggregator).
  */
 import { registerClass } from '../../core/classes.ts';
 import { expose, global } from '../../core/global.ts';
 import { isUrl, openSafeWindow, safeUrl } from '../../core/url.ts';
-import { isOn, textSetting, uiBase } from '../toolbar/read.ts';
+import { iconURL, isOn, textSetting } from '../toolbar/read.ts';
 
 export interface ShareTarget {
   url: string;
@@ -113,7 +114,7 @@ export class AnalysisShare {
   refreshList(): void {
     this.escaped = {
       url: Metacharacter(global.share_url),
-      title: Metacharacter(`${document.title} `),
+      title: Metacharacter(document.title),
       picture: Metacharacter(global.share_screenshot),
       description: Metacharacter(global.share_description ?? ''),
     };
@@ -166,30 +167,22 @@ export class AnalysisShare {
   }
 
   initDefaultShareList(): void {
-    const { url, title, description, picture } = this.escaped;
-    const base = uiBase();
+    const { url, title } = this.escaped;
     const add = (name: string, caption: string, address: string): void => {
-      this.list.push({ name, title: caption, logo: `${base}${name}.svg`, url: address });
+      this.list.push({ name, title: caption, logo: iconURL(name), url: address });
     };
     add('facebook', 'Facebook', facebookShareURL({ url: global.share_url }));
-    add('google', 'Google', `https://plus.google.com/share?url=${url}`);
     add('email', 'Email', getEmailUrl());
     add('twitter', 'Twitter', `https://twitter.com/intent/tweet?url=${url}&text=${title}`);
     add('linkedin', 'Linkedin', `https://www.linkedin.com/shareArticle?url=${url}&title=${title}`);
     add('digg', 'Digg', `https://digg.com/submit?url=${url}&title=${title}`);
     add('reddit', 'Reddit', `https://www.reddit.com/submit?url=${url}&title=${title}`);
-    this.list.push({
-      name: 'share_more',
-      title: 'More',
-      logo: `${base}more.svg`,
-      url: `https://www.addthis.com/bookmark.php?v=300&url=${url}&title=${title}&description=${description}&screenshot=${picture}`,
-    });
   }
 }
 
 // The share address and title exist from load.
 global.share_url = withoutPage(global.location?.href ?? '');
-global.share_title = `${globalThis.document?.title ?? ''}%20`;
+global.share_title = globalThis.document?.title ?? '';
 
 registerClass('AnalysisShare', AnalysisShare);
 expose({ ShareToFaceBook });

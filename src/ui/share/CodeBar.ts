@@ -1,13 +1,14 @@
 /**
  * The QR dialog (the global `QRcode`): a window-covering layer with a box that
- * holds the QR code of the page address as it is when the dialog is laid out.
+ * holds the QR code of the address of the page on view, drawn anew each time
+ * it is shown or laid out.
  * Built only when the setting `QRCode` is on.
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { caption, iconURL, isOn } from '../toolbar/read.ts';
-import { createQRCanvas } from './QRCodeCanvas.ts';
+import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
 import { animateOnce } from '../../core/timers.ts';
 
 declare global {
@@ -101,11 +102,11 @@ export class CodeBar {
     this.fillImage();
   }
 
-  /** Draws the QR code of the page address as it is now. */
+  /** Draws the QR code of the page on view. */
   fillImage(): void {
     if (!this.visible || !this.$scan || !this.$box) return;
     const { code } = codeBarLayout(global.innerWidth, global.innerHeight);
-    this.$scan.replaceChildren(createQRCanvas(global.location.href, Math.max(code, 1)));
+    this.$scan.replaceChildren(createQRCanvas(pageAddress(), Math.max(code, 1)));
   }
 
   /** Places the background layer at x, y from the given sides (left and top by default). */
@@ -123,12 +124,16 @@ export class CodeBar {
     if (this.visible) this.shown = flag;
   }
 
-  show(): void {
+  /** Shows the dialog; `opener` gets the focus back when it closes (else the control focused now). */
+  show(opener?: HTMLElement | null): void {
     if (!this.visible || !this.$background || !this.$box) return;
     this.fillImage();
-    this.returnFocus = document.activeElement as HTMLElement | null;
+    const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    this.returnFocus = opener ?? active;
     this.$background.hidden = false;
     this.$background.style.opacity = '1';
+    this.$background.style.pointerEvents = '';
+    this.$box.style.pointerEvents = '';
     this.$box.hidden = false;
     this.$box.style.opacity = '0';
     void this.$box.offsetWidth;
@@ -143,6 +148,8 @@ export class CodeBar {
     const box = this.$box;
     this.setShowStatu(false);
     for (const el of [background, box]) {
+      // A closing dialog takes no more presses while it fades.
+      el.style.pointerEvents = 'none';
       animateOnce(el, { opacity: 0 }, { ms: 500 }, () => {
         if (!this.shown) el.hidden = true;
       }, '%sopacity');
@@ -151,9 +158,9 @@ export class CodeBar {
     this.returnFocus = null;
   }
 
-  toggle(): void {
+  toggle(opener?: HTMLElement | null): void {
     if (this.getShowStatu()) this.hide();
-    else this.show();
+    else this.show(opener);
   }
 }
 

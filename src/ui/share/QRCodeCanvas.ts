@@ -3,6 +3,15 @@
  * any pixel density. The codes come from `qrcode-generator`.
  */
 import qrcode from 'qrcode-generator';
+import { global } from '../../core/global.ts';
+import { currentPage, shownPageNumber } from '../toolbar/nav.ts';
+
+/** The address of the page on view: the start page's address with "#p=" and the page's label. */
+export function pageAddress(href: string = global.location.href, page: number = currentPage()): string {
+  const at = href.indexOf('#');
+  const base = at < 0 ? href : href.slice(0, at);
+  return `${base}#p=${encodeURIComponent(shownPageNumber(page))}`;
+}
 
 /** Bytes of the text in UTF-8, as QR readers expect for byte mode. */
 function utf8Bytes(text: string): number[] {

@@ -61,8 +61,10 @@ export class ShareForm {
       button.className = 'lt-share-target';
       button.append(this.logo(iconURL('qrcode')), document.createTextNode(caption('btnQRCode', 'QR code')));
       button.addEventListener('click', () => {
+        // The QR dialog gives the focus back to what opened the share form.
+        const opener = this.returnFocus;
         this.hide();
-        global.QRcode?.show();
+        global.QRcode?.show(opener);
       }, { signal: this.controller.signal });
       li.append(button);
       rows.push(li);

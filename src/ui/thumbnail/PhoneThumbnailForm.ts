@@ -10,6 +10,8 @@ import { animateOnce } from '../../core/timers.ts';
 import { currentPage, gotoPage, pageCount, shownPageNumber } from '../toolbar/nav.ts';
 import { caption, iconURL, isOn, setting, textSetting } from '../toolbar/read.ts';
 import type { ThumbnailLike } from '../../core/types.ts';
+import { isPhone } from '../../core/device.ts';
+import { PcThumbnailBar } from './PcThumbnailBar.ts';
 
 declare global {
   interface Window {
@@ -48,7 +50,10 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   countVertical = 1;
   $layer!: HTMLElement;
   $box!: HTMLElement;
+  $close: HTMLButtonElement | null = null;
   private fading = false;
+  /** The control that had the focus when the grid opened; it gets it back when the grid closes. */
+  private returnFocus: HTMLElement | null = null;
   private observer: IntersectionObserver | null = null;
   private readonly controller = new AbortController();
 
@@ -72,13 +77,26 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     layer.id = 'phoneThum';
     layer.className = 'lt-thumbnail-grid';
     layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-modal', 'true');
     layer.setAttribute('aria-label', caption('btnThumb', 'Thumbnails'));
     layer.hidden = true;
     layer.style.opacity = '0';
     layer.style.top = `${this.topBarHeight}px`;
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'lt-thumbnail-close';
+    close.setAttribute('aria-label', caption('btnClose', 'Close'));
+    const icon = document.createElement('span');
+    icon.className = 'lt-icon';
+    icon.setAttribute('aria-hidden', 'true');
+    icon.style.setProperty('mask-image', `url("${iconURL('close')}")`);
+    icon.style.setProperty('-webkit-mask-image', `url("${iconURL('close')}")`);
+    close.append(icon);
     const box = document.createElement('div');
     box.className = 'lt-thumbnail-box';
-    layer.append(box);
+    close.style.top = `${this.topBarHeight + 6}px`;
+    layer.append(close, box);
+    this.$close = close;
     parent.append(layer);
     this.$layer = layer;
     this.$box = box;
@@ -147,15 +165,20 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       this.hide();
     }, { signal });
     this.$layer.addEventListener('pointerup', (event) => {
-      if ((event.target as Element).closest('.lt-thumbnail-cell') || this.onScrollbar(event)) return;
+      if ((event.target as Element).closest('.lt-thumbnail-cell, .lt-thumbnail-close') || this.onScrollbar(event)) return;
       this.hide();
     }, { signal });
-    this.$layer.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') {
+    this.$close?.addEventListener('click', (event) => {
+      event.stopPropagation();
+      this.hide();
+    }, { signal });
+    // Escape closes the open grid wherever the focus is, and only the grid (before the toolbar's own Escape).
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !this.$layer.hidden) {
         event.stopPropagation();
         this.hide();
       }
-    }, { signal });
+    }, { signal, capture: true });
     global.addEventListener('resize', () => this.onResize(), { signal });
     if (typeof IntersectionObserver === 'function') {
       this.observer = new IntersectionObserver((entries) => {
@@ -193,6 +216,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   show(): void {
     if (this.visible || this.fading) return;
     this.fading = true;
+    this.returnFocus = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     this.ensureCells();
     this.$layer.hidden = false;
     // The floating QR button would cover cells: it goes beneath the grid meanwhile.
@@ -214,6 +238,9 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   hide(): void {
     if (!this.visible) return;
     this.fading = true;
+    const back = this.returnFocus;
+    this.returnFocus = null;
+    if (back?.isConnected && this.$layer.contains(document.activeElement)) back.focus({ preventScroll: true });
     animateOnce(this.$layer, { opacity: 0 }, { ms: 300 }, () => {
       this.fading = false;
       this.$layer.hidden = true;
@@ -309,11 +336,11 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   }
 }
 
-/** Makes the thumbnail view (the global `thumbnail`) in `parent`. */
-export function createThumbnail(parent?: HTMLElement): PhoneThumbnailForm {
+/** Makes the thumbnail view (the global `thumbnail`) in `parent`: the grid on phones, the bar on PCs and pads. */
+export function createThumbnail(parent?: HTMLElement): PhoneThumbnailForm | PcThumbnailBar {
   const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
-  const view = new PhoneThumbnailForm().create(host);
-  (global as unknown as { thumbnail?: PhoneThumbnailForm }).thumbnail = view;
+  const view = isPhone() ? new PhoneThumbnailForm().create(host) : new PcThumbnailBar().create(host);
+  (global as unknown as { thumbnail?: PhoneThumbnailForm | PcThumbnailBar }).thumbnail = view;
   return view;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
 import './index.ts';
-import { featureButtonNames, sortedButtonNames, sortListText } from './Toolbar.ts';
+import { featureButtonNames, sortedButtonNames, sortListText, typedPage, viewLabel } from './Toolbar.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import { EventBus } from '../../core/EventBus.ts';
@@ -113,7 +113,8 @@ describe('Toolbar', () => {
     g.bookType = 0;
     g.flipBook = { getCurrentPageIndex: () => 5 };
     (g.eventBus as EventBus).dispatch('viewerstarted');
-    expect(bar.pageField?.value).toBe('5');
+    // The spread that holds page 5.
+    expect(bar.pageField?.value).toBe('4-5');
     bar.destroy();
     delete g.flipBook;
   });
@@ -131,6 +132,28 @@ describe('Toolbar', () => {
     bar.show();
     expect(bar.visible).toBe(true);
     bar.destroy();
+  });
+});
+
+describe('page field', () => {
+  const toPage = (label: string) => (/^\d+$/.test(label) ? Number(label) : NaN);
+  it.each([
+    ['7', 7],
+    [' 12 ', 12],
+    ['4-5', 4],
+    ['9999', 24],
+    ['0', 1],
+    ['abc', null],
+    ['', null],
+    ['4-', null],
+  ])('typed %j goes to %j', (text, page) => {
+    expect(typedPage(text, 24, toPage)).toBe(page);
+  });
+
+  it('labels a view by its pages in page order, whichever page was asked for', () => {
+    expect(viewLabel([5, 4], String)).toBe('4-5');
+    expect(viewLabel([4, 5], String)).toBe('4-5');
+    expect(viewLabel([1], String)).toBe('1');
   });
 });
 

@@ -8,7 +8,8 @@ import { global } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import type { ToolbarLike } from '../../core/types.ts';
 import { WeChatShare } from '../share/WeChatShare.ts';
-import { currentPage, pageCount, realPageNumber, shownPageNumber, gotoPage } from './nav.ts';
+import { currentPage, pageCount, shownPageNumber, gotoPage } from './nav.ts';
+import { BookInfo } from '../../book/BookInfo.ts';
 import { ObjectPool } from '../../core/ObjectPool.ts';
 import { LanguageTool } from '../../core/LanguageTool.ts';
 import { animateOnce } from '../../core/timers.ts';
@@ -69,6 +70,23 @@ export const SORT_WORDS: ReadonlyArray<[string, string, string]> = [
   ['select', 'TextButton', 'SelectTextButtonVisible'],
 ];
 
+/**
+ * The page a reader typed in the page field: a page label or a view's label
+ * ("4-5" names page 4), kept inside the book; null when the text names no page.
+ */
+export function typedPage(text: string, count: number, toPage: (label: string) => number): number | null {
+  const label = text.trim().replace(/^(\S+?)\s*[-\u2013]\s*\S+$/, '$1');
+  if (!label) return null;
+  const page = toPage(label);
+  if (!Number.isFinite(page)) return null;
+  return Math.max(1, Math.min(count, Math.trunc(page)));
+}
+
+/** The page field's label of the view that holds a page: its pages' labels in page order, joined by "-". */
+export function viewLabel(pages: number[], label: (page: number) => string): string {
+  return [...pages].sort((a, b) => a - b).map(label).join('-');
+}
+
 /** The text form of the order list; empty for a missing list, an empty list or one empty name. */
 export function sortListText(list: unknown): string {
   if (list === undefined || list === null) return '';
@@ -100,6 +118,13 @@ export function featureButtonNames(on: (key: string) => boolean, languageCount: 
     return names;
   }
   return FEATURE_BUTTONS.filter(([cls, key]) => (cls === 'LanguageButton' ? languageCount > 1 : on(key))).map(([cls]) => cls);
+}
+
+/** The page number of a label; NaN when it names no page. */
+function pageOfLabel(label: string): number {
+  const fn = (global as unknown as { getRealPage?: (label: string) => number }).getRealPage;
+  if (typeof fn === 'function') return fn(label);
+  return /^\d+$/.test(label) ? parseInt(label, 10) : NaN;
 }
 
 export interface ExtendedBar {
@@ -241,15 +266,19 @@ export abstract class Toolbar implements ToolbarLike {
     total.style.color = getColor('iconFontColor', '#ffffff');
     total.textContent = `/ ${shownPageNumber(pageCount())}`;
     box.append(input, total);
+    // Numbers read left to right also in a right-to-left book or interface ("4-5 / 24").
+    box.dir = 'ltr';
     const { signal } = this.controller;
     input.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
-        const label = input.value.trim();
-        if (label) gotoPage(realPageNumber(label));
+        const page = typedPage(input.value, pageCount(), pageOfLabel);
+        // Text that names no page changes nothing; a number beyond the book goes to its end.
+        if (page !== null) gotoPage(page);
+        this.setCurrentIndexTextField(undefined, true);
         input.select();
       } else if (event.key === 'Escape') {
-        this.setCurrentIndexTextField();
+        this.setCurrentIndexTextField(undefined, true);
         input.blur();
       }
       event.stopPropagation();
@@ -261,12 +290,38 @@ export abstract class Toolbar implements ToolbarLike {
     return box;
   }
 
-  /** Shows a page (the shown book's current page when none is given) in the page field. */
-  setCurrentIndexTextField(page?: number): void {
-    const field = this.pageField;
-    if (!field || document.activeElement === field) return;
+  /**
+   * Shows the view of a page (the shown book's current page when none is
+   * given) in the page field, the same label however the view was reached,
+   * and greys the page buttons that lead nowhere from it. The field is left
+   * alone while the reader types in it, unless `force`.
+   */
+  setCurrentIndexTextField(page?: number, force = false): void {
     const n = Number(page);
-    field.value = shownPageNumber(Number.isFinite(n) && n >= 1 ? Math.floor(n) : currentPage());
+    const shown = Number.isFinite(n) && n >= 1 ? Math.floor(n) : currentPage();
+    let pages: number[] = [];
+    try {
+      pages = BookInfo.getPagesByIndex(shown);
+    } catch {
+      /* no book yet */
+    }
+    if (!pages.length) pages = [shown];
+    this.updatePageButtons(pages);
+    const field = this.pageField;
+    if (!field || (!force && document.activeElement === field)) return;
+    field.value = viewLabel(pages, shownPageNumber);
+  }
+
+  /** First and previous page are greyed on the first view, next and last page on the last one. */
+  protected updatePageButtons(pages: number[]): void {
+    const first = pages.includes(1);
+    const last = pages.includes(pageCount());
+    for (const [name, off] of [['FirstPageButton', first], ['PreviousPageButton', first], ['NextPageButton', last], ['LastPageButton', last]] as const) {
+      this.buttons.each((button) => {
+        if (button.getClassName().replace(/^Phone/, '') === name) button.setDisabled(off);
+        return true;
+      });
+    }
   }
 
   getHeight(): number {

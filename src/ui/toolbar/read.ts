@@ -4,6 +4,7 @@
  */
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
+import { builtInIcon } from '../icons/iconSet.ts';
 
 type Loose = Record<string, unknown>;
 
@@ -44,7 +45,11 @@ export function uiBase(): string {
   return 'viewer/icons/';
 }
 
-/** The address of one of our interface icons by name ("home" gives ".../home.svg"). */
+/**
+ * The address of one of our interface icons by name: the icon built into the
+ * script (a data address, shown alike from disk and over HTTP), else the
+ * file in the interface folder ("home" gives ".../home.svg").
+ */
 export function iconURL(name: string): string {
-  return `${uiBase()}${name}.svg`;
+  return builtInIcon(name) ?? `${uiBase()}${name}.svg`;
 }

@@ -1,10 +1,14 @@
-/** Plays and pauses the background sound (`bgSound`), following `isPlaying`. */
+/**
+ * Switches the book's background sound (`bgSound`) on and off; its icon and
+ * name follow the switch `isPlaying`, also when the sound ends by itself.
+ */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
 interface BackgroundSound {
+  setSwitch?: (on: boolean) => void;
   playCurrentAudio?: () => void;
   pauseCurrentAudio?: () => void;
 }
@@ -12,11 +16,13 @@ interface BackgroundSound {
 export class BackgroundSoundButton extends ToolbarButton {
   protected override init(): void {
     this.refresh();
+    global.eventBus?.on('backgroundsoundchange', () => this.refresh(), { signal: this.controller.signal });
   }
 
   /** Shows the icon of the sound's present state. */
   refresh(): void {
-    if ((global as unknown as { isPlaying?: boolean }).isPlaying === true) {
+    const on = (global as unknown as { isPlaying?: boolean }).isPlaying === true;
+    if (on) {
       this.setSrc('soundOn', textSetting('BackgroundSoundButtonOnIcon'));
       this.initLanguage('btnSoundOff', 'Sound off');
     } else {
@@ -31,7 +37,9 @@ export class BackgroundSoundButton extends ToolbarButton {
       super.onClick(event);
       return;
     }
-    if ((global as unknown as { isPlaying?: boolean }).isPlaying === true) sound.pauseCurrentAudio?.();
+    const on = (global as unknown as { isPlaying?: boolean }).isPlaying === true;
+    if (typeof sound.setSwitch === 'function') sound.setSwitch(!on);
+    else if (on) sound.pauseCurrentAudio?.();
     else sound.playCurrentAudio?.();
     this.refresh();
   }

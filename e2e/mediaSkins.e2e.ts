@@ -1,0 +1,90 @@
+/**
+ * Video skins in Chromium: the round skin's layout, its analytics events,
+ * and a start that the autoplay policy refuses.
+ */
+import { expect, test, type Page } from './fixtures.ts';
+import { ANNO_VIDEO, CLIP, PLAY, editor, place, videoState, waitForVideos } from './mediaHelpers.ts';
+import { openViewer } from './viewer.ts';
+
+test('the round skin lays its bar out at 150 px and at 50 px', async ({ page }) => {
+  await openViewer(page);
+  const parts = await page.evaluate(() => {
+    const w = window as any;
+    const layer = document.createElement('div');
+    Object.assign(layer.style, { position: 'fixed', left: '0px', top: '0px', width: '1000px', height: '1000px', zIndex: '100000' });
+    document.body.append(layer);
+    const Video = w.Leafturn.getClass('PageItem.Video');
+    const visible = (el: Element) => getComputedStyle(el).display !== 'none';
+    return [150, 50].map((px) => {
+      const item = new Video(layer, { annotype: 'x', location: { x: 0, y: 0, width: px / 1000, height: 0.1 }, url: 'files/media/harbour.webm' }, 1000, 1000, 'round');
+      const q = (s: string) => item.content.querySelector(s);
+      const bevels = item.content.querySelectorAll('.bevel');
+      return {
+        seek: visible(q('.video-seek')), bevel2: visible(bevels[1]), volume: visible(q('.volume-button')),
+        fullscreen: visible(q('.player-fullscreen')), timer: visible(q('.video-timer')),
+      };
+    });
+  });
+  expect(parts).toEqual([
+    { seek: false, bevel2: false, volume: false, fullscreen: true, timer: true },
+    { seek: false, bevel2: false, volume: false, fullscreen: false, timer: false },
+  ]);
+});
+
+test.describe('analytics of the round skin', () => {
+  const record = { annotype: ANNO_VIDEO, location: place(0.2, 0.1), url: 'files/media/a.webm' };
+  const open = async (page: Page, config: Record<string, unknown>) => {
+    await page.route('**/files/media/a.webm*', (route) => route.fulfill({ path: '.tmp/e2e-sample/files/media/harbour.webm', contentType: 'video/webm' }));
+    await page.addInitScript(() => {
+      (window as any).__ga = [];
+      (window as any).ga = (...args: unknown[]) => (window as any).__ga.push(args);
+    });
+    await openViewer(page, { hash: 'p=2', config: { CreatedTime: '', ...config }, editor: editor({ 2: [record] }) });
+    await page.locator('.lt-video .video-center-button:visible').click();
+    await page.waitForTimeout(200);
+    return page.evaluate(() => (window as any).__ga);
+  };
+
+  test('a play sends ("send", "event", "Video", "play", "Page2 a.webm") with an analytics identifier', async ({ page }) => {
+    expect(await open(page, { googleAnalyticsID: 'UA-000000-1' })).toEqual([['send', 'event', 'Video', 'play', 'Page2 a.webm']]);
+  });
+
+  test('without an identifier nothing is sent', async ({ page }) => {
+    expect(await open(page, { googleAnalyticsID: '' })).toEqual([]);
+  });
+});
+
+test('a start the autoplay policy refuses is undone: the skin shows paused and no medium is current', async ({ page }) => {
+  // Headless Chromium lets every medium start whatever its --autoplay-policy; the policy
+  // of a desktop browser is put in its place: no start before the reader's first press.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('play() needs a press first', 'NotAllowedError'));
+      return play.call(this);
+    };
+  });
+  await openViewer(page, {
+    hash: 'p=2',
+    editor: editor({ 2: [{ annotype: ANNO_VIDEO, location: place(0.2, 0.1), url: CLIP, moviePlayTriggerEvt: PLAY }] }),
+  });
+  await waitForVideos(page, 1);
+  await page.waitForTimeout(500);
+  const facts = await page.evaluate(() => {
+    const w = window as any;
+    const box = [...document.querySelectorAll('.lt-video')].find((v) => w.Leafturn.BookInfo.getBook().flipBook.contains(v))!;
+    return {
+      paused: box.querySelector('video')!.paused,
+      marked: box.querySelector('.video-play')!.classList.contains('paused-button'),
+      centre: getComputedStyle(box.querySelector('.video-center-button')!).display,
+      current: w.currentMedia,
+      sound: [w.isPlaying, w.bgSound.sounding],
+    };
+  });
+  expect(facts).toEqual({ paused: true, marked: false, centre: 'block', current: null, sound: [true, false] });
+  // The reader's press starts it, and the sound that was waiting for a press stays back behind it.
+  await page.locator('.lt-video .video-center-button:visible').click();
+  await expect.poll(async () => (await videoState(page, 0)).paused).toBe(false);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => [(window as any).currentMedia !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
+});

@@ -1,0 +1,61 @@
+/**
+ * Loads the scene engine (`viewer/scene.js`, a bundle of its own) only for
+ * a publication whose slide data has a scene, and only once the first
+ * page picture is on screen, so the first page's start-up does not wait
+ * for it. Page sides built before it arrives get their players when it
+ * does. A start page that loads the engine itself makes this do nothing.
+ */
+import { global } from '../core/global.ts';
+import { sceneEngineArrived } from './BookSide.ts';
+
+interface SceneHost {
+  tessaroFactory?: unknown;
+  sliderJS?: unknown;
+}
+const host = global as unknown as SceneHost;
+
+/** The engine's address, beside the viewer's own script. */
+const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
+export function sceneEngineAddress(viewerSrc: string | undefined = viewerScript): string {
+  if (viewerSrc && /\/leafturn\.js(?:[?#].*)?$/.test(viewerSrc)) return viewerSrc.replace(/leafturn\.js(?:[?#].*)?$/, 'scene.js');
+  return 'viewer/scene.js';
+}
+
+/** Whether some page's slide record has elements. */
+export function publicationHasScenes(slides: unknown = host.sliderJS): boolean {
+  if (!Array.isArray(slides)) return false;
+  return slides.some((r) => !!r && typeof r === 'object' && Array.isArray((r as { elements?: unknown }).elements) && (r as { elements: unknown[] }).elements.length > 0);
+}
+
+/** Without a first picture, the engine comes this long after the start routine. */
+const WITHOUT_PICTURE_MS = 3000;
+let requested = false;
+
+export function loadSceneEngine(doc: Document = global.document): void {
+  if (requested || typeof host.tessaroFactory === 'function' || !publicationHasScenes()) return;
+  requested = true;
+  const script = doc.createElement('script');
+  script.src = sceneEngineAddress();
+  script.async = true;
+  script.addEventListener('load', () => sceneEngineArrived(), { once: true });
+  script.addEventListener('error', () => console.error('the scene engine could not be loaded from %s', script.src), { once: true });
+  doc.head.appendChild(script);
+}
+
+function whenFirstPageShown(): void {
+  const bus = global.eventBus;
+  if (!bus) return;
+  const abort = new AbortController();
+  const go = () => {
+    abort.abort();
+    clearTimeout(timer);
+    // After the picture has been painted.
+    requestAnimationFrame(() => setTimeout(() => loadSceneEngine(), 0));
+  };
+  const loaded = (global as unknown as { imageLoaded?: Record<string, unknown> }).imageLoaded;
+  const timer = setTimeout(go, WITHOUT_PICTURE_MS);
+  if (loaded && Object.values(loaded).some(Boolean)) go();
+  else bus.on('pagepictureloaded', go, { signal: abort.signal });
+}
+
+global.eventBus?.on('viewerstarted', whenFirstPageShown, { once: true });

@@ -1,0 +1,58 @@
+/**
+ * The phone's bookmark button: one press marks the first page on view and
+ * opens the list; its icon shows whether a page on view is marked.
+ */
+import { getClass, registerClass } from '../../../core/classes.ts';
+import { global } from '../../../core/global.ts';
+import { BookInfo } from '../../../book/BookInfo.ts';
+import { getLanguage } from '../../../core/language.ts';
+import { textSetting } from '../../toolbar/read.ts';
+import type { ToolbarButton } from '../../toolbar/ToolbarButton.ts';
+import { DEFAULT_BOOKMARK_COLOR } from './BookmarkList.ts';
+
+interface BookmarkFormLike {
+  addItem(record: { pageIndex: number; caption: string; color: string }): void;
+  show(): void;
+}
+
+export function registerPhoneBookmarkButton(): void {
+  const Base = (getClass('PhoneBookmarkButton') ?? getClass('BookmarkButton')) as (new () => ToolbarButton) | undefined;
+  if (!Base) return;
+  class PhoneBookmarkButton extends Base {
+    status = 0;
+
+    protected override init(): void {
+      super.init();
+      this.setSrc('addBookmark', textSetting('BookmarkButtonIcon'));
+      if (getLanguage('AnnotMark', '')) this.initLanguage('AnnotMark', 'bookmark');
+      else this.initLanguage('btnBookMark', 'Bookmark');
+      this.status = 0;
+    }
+
+    override onClick(): void {
+      const form = (global as unknown as { bookmark?: BookmarkFormLike }).bookmark;
+      if (!form) return;
+      const page = BookInfo.getCurrentPages()[0];
+      if (page === undefined) return;
+      form.addItem({ pageIndex: page, caption: '', color: DEFAULT_BOOKMARK_COLOR });
+      form.show();
+    }
+
+    setAsAdded(): void {
+      if (this.status === 1) return;
+      this.changeIcon('bookmark', textSetting('BookmarkButtonIcon'));
+      this.changeColor();
+      this.setPressed(true);
+      this.status = 1;
+    }
+
+    setAsUnAdded(): void {
+      if (this.status === 0) return;
+      this.changeIcon('addBookmark', textSetting('BookmarkButtonIcon'));
+      this.changeColor();
+      this.setPressed(false);
+      this.status = 0;
+    }
+  }
+  registerClass('PhoneBookmarkButton', PhoneBookmarkButton);
+}
