@@ -68,8 +68,8 @@ export abstract class AlwaysExistsAnimation extends BackgroundAnimation {
 }
 
 export class LightRainAnimation extends GoThroughAnimation {
-  readonly itemNumber = 240;
-  readonly frameNumber = 40;
+  readonly itemNumber: number = 240;
+  readonly frameNumber: number = 40;
   newItem(): BackgroundItem {
     return new LightRainItem(this.stage, this.frameNumber);
   }

@@ -39,24 +39,25 @@ describe('background sceneries', () => {
 
   it('fills the stage with its number of items, replaces those that went through, and the empty one does nothing', () => {
     const s = stage(400, 300);
-    const rain = new LightRainAnimation(s);
+    expect([new LightRainAnimation(s).itemNumber, new HeavyRainAnimation(s).itemNumber, new FallenLeavesAnimation(s).itemNumber]).toEqual([240, 80, 25]);
+    expect([new LightRainAnimation(s).frameNumber, new HeavyRainAnimation(s).frameNumber, new FallenLeavesAnimation(s).frameNumber]).toEqual([40, 20, 500]);
+    class ShortRain extends LightRainAnimation {
+      override readonly itemNumber: number = 6;
+      override readonly frameNumber: number = 3;
+    }
+    const rain = new ShortRain(s);
     rain.create();
-    expect([rain.items.length, s.element.childElementCount]).toEqual([240, 240]);
-    for (let i = 0; i < 41; i++) rain.nextFrame();
-    expect([rain.items.length, s.element.childElementCount]).toEqual([240, 240]);
-    const heavy = new HeavyRainAnimation(s);
-    heavy.create();
-    expect(heavy.items.length).toBe(80);
+    const first = rain.items[0]!;
+    expect([rain.items.length, s.element.childElementCount]).toEqual([6, 6]);
+    for (let i = 0; i < 5; i++) rain.nextFrame();
+    expect([rain.items.length, s.element.childElementCount]).toEqual([6, 6]);
+    expect(rain.items).not.toContain(first);
     rain.clear();
-    heavy.clear();
     expect(s.element.childElementCount).toBe(0);
-    const leaves = new FallenLeavesAnimation(s);
-    leaves.create();
-    expect(leaves.items.length).toBe(25);
     const empty = new EmptyAnimation(s);
     empty.create();
     empty.nextFrame();
-    expect(empty.newItem()).toBeNull();
+    expect([empty.newItem(), s.element.childElementCount]).toEqual([null, 0]);
   });
 
   it.each([['LightRain', LightRainAnimation], ['Heavy rain', HeavyRainAnimation], ['fallen_leaves', FallenLeavesAnimation], ['None', EmptyAnimation], ['Snow', EmptyAnimation]])(
