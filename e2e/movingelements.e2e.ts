@@ -34,21 +34,32 @@ test.describe('on the sample’s pages', () => {
   test('the banner turns by itself after its display time and steps by its arrows; the results crawl up', async ({ page }) => {
     await openViewer(page, { hash: 'p=8' });
     await sideOf(page, 8);
-    const canvas = '#MMBackground:visible .lt-banner canvas';
+    const canvas = '.mm-background:visible .lt-banner canvas';
     await expect(page.locator(canvas)).toBeVisible();
     const first = await pixel(page, canvas, 0.5, 0.1);
-    await page.locator('#MMBackground:visible .lt-banner').getByRole('button', { name: 'Next picture' }).dispatchEvent('pointerdown');
+    await page.locator('.mm-background:visible .lt-banner').getByRole('button', { name: 'Next picture' }).dispatchEvent('pointerdown');
     await expect.poll(() => pixel(page, canvas, 0.5, 0.1)).not.toEqual(first);
     const second = await pixel(page, canvas, 0.5, 0.1);
     // After three seconds of rest the curl turns to the next picture by itself.
     await expect.poll(() => pixel(page, canvas, 0.5, 0.1), { timeout: 8000 }).not.toEqual(second);
 
-    const crawl = page.locator('#MMBackground:visible .lt-atext-text');
-    const offset = () => crawl.evaluate((el) => (el as HTMLElement).style.transform);
-    const a = await offset();
-    await page.waitForTimeout(300);
-    expect(await offset()).not.toBe(a);
-    expect(a).toMatch(/^translateY\(-?[\d.]+px\)$/);
+    // The results crawl: a pass of 40000 / 8 = 5000 ms, so the text moves its pass length in that time.
+    const crawl = page.locator('.mm-background:visible .lt-atext-text');
+    const offset = () => crawl.evaluate((el) => parseFloat(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1] ?? 'NaN'));
+    const [length, height] = await page.evaluate(() => {
+      const item = (window as unknown as W).flipBook.pageArray[8].Items.objects.find((o: W) => o.atext2);
+      return [item.rHeight, item.height];
+    });
+    const t0 = Date.now();
+    const y0 = await offset();
+    await page.waitForTimeout(1000);
+    const y1 = await offset();
+    const seconds = (Date.now() - t0) / 1000;
+    const speed = ((y0 - y1) / seconds) || 0;
+    // Between a loose lower and upper bound of length / 5 s (a pass may wrap in between).
+    if (y1 < y0) expect(speed).toBeGreaterThan((length / 5) * 0.5);
+    if (y1 < y0) expect(speed).toBeLessThan((length / 5) * 1.6);
+    expect(y0).toBeLessThanOrEqual(height);
   });
 
   test('the timetable scrolls by wheel, arrows and thumb; the print area prints its copy of the page', async ({ page }) => {
@@ -59,7 +70,7 @@ test.describe('on the sample’s pages', () => {
     });
     await openViewer(page, { hash: 'p=8' });
     await sideOf(page, 9);
-    const roller = page.locator('#MMBackground:visible .lt-roller');
+    const roller = page.locator('.mm-background:visible .lt-roller');
     const text = roller.locator('.lt-roller-text');
     const top = () => text.evaluate((el) => parseFloat((el as HTMLElement).style.top || '0'));
     await expect(roller.locator('.lt-roller-thumb')).toBeVisible();
@@ -79,7 +90,21 @@ test.describe('on the sample’s pages', () => {
     // The book did not turn under the wheel.
     expect(await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages())).toEqual([8, 9]);
 
-    const area = page.locator('#MMBackground:visible .lt-print');
+    // The thumb dragged back to the top brings the text back to its start.
+    const thumb = (await roller.locator('.lt-roller-thumb').boundingBox())!;
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y - 400, { steps: 8 });
+    await page.mouse.up();
+    expect(await top()).toBe(0);
+    const atTop = (await roller.locator('.lt-roller-thumb').boundingBox())!;
+    await page.mouse.move(atTop.x + atTop.width / 2, atTop.y + atTop.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(atTop.x + atTop.width / 2, atTop.y + atTop.height / 2 + 30, { steps: 4 });
+    await page.mouse.up();
+    expect(await top()).toBeLessThan(0);
+
+    const area = page.locator('.mm-background:visible .lt-print');
     await area.hover();
     await expect.poll(() => area.evaluate((el) => (el as HTMLElement).style.transform)).toBe('scale(1.02)');
     await area.getByRole('button', { name: 'Print' }).click();
@@ -90,13 +115,29 @@ test.describe('on the sample’s pages', () => {
   test('shapes paint their fills, gradients, outlines and dashes, and an arrow goes to its page', async ({ page }) => {
     await openViewer(page, { hash: 'p=10' });
     await sideOf(page, 10);
-    const layer = '#MMBackground:visible';
+    const layer = '.mm-background:visible';
     // The triangle's middle is its red; the ellipse shades from orange at the top to cream at the bottom.
     const red = await pixel(page, `${layer} .lt-shape-triangle`, 0.5, 0.7);
     expect(red[0]).toBeGreaterThan(150);
     expect(red[2]).toBeLessThan(120);
     const [top, bottom] = [await pixel(page, `${layer} .lt-shape-round`, 0.5, 0.2), await pixel(page, `${layer} .lt-shape-round`, 0.5, 0.8)];
     expect(top[2]!).toBeLessThan(bottom[2]!);
+    // A filled polygon: the pentagon's colour at 0.9 at its centre; the triangle's canvas is translucent too (0.9 x 0.9).
+    const pentagon = await pixel(page, `${layer} .lt-shape-pentagon`, 0.5, 0.6);
+    [158, 197, 232].forEach((channel, i) => expect(Math.abs(pentagon[i]! - channel)).toBeLessThanOrEqual(2));
+    expect(pentagon[3]).toBeGreaterThanOrEqual(228);
+    expect(pentagon[3]).toBeLessThanOrEqual(231);
+    expect(red[3]).toBeGreaterThanOrEqual(228);
+    expect(await page.locator(`${layer} .lt-shape-triangle`).evaluate((el) => getComputedStyle(el).opacity)).toBe('0.9');
+    // The ellipse's outline in its border colour at its leftmost point.
+    const rim = await page.locator(`${layer} .lt-shape-round`).evaluate((canvas) => {
+      const c = canvas as HTMLCanvasElement;
+      const r = c.width / c.clientWidth;
+      const d = c.getContext('2d')!.getImageData(Math.round(10 * r), Math.floor(c.height / 2), 1, 1).data;
+      return [d[0], d[1], d[2]];
+    });
+    expect(rim[0]).toBeLessThan(80);
+    expect(rim[2]).toBeLessThan(120);
     // Outside the triangle nothing is painted.
     expect((await pixel(page, `${layer} .lt-shape-triangle`, 0.05, 0.1))[3]).toBe(0);
     // The dotted line has gaps along its middle.
@@ -119,10 +160,10 @@ test.describe('on the sample’s pages', () => {
   test('the evening texts: one rising into the distance, one typed, one written part by part', async ({ page }) => {
     await openViewer(page, { hash: 'p=10' });
     await sideOf(page, 11);
-    const star = page.locator('#MMBackground:visible .lt-startext-text');
+    const star = page.locator('.mm-background:visible .lt-startext-text');
     await expect.poll(() => star.evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^rotateX\(70deg\) translateY\(-[\d.]+px\)$/);
-    await expect(page.locator('#MMBackground:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n', { timeout: 5000 });
-    const written = page.locator('#MMBackground:visible .textAmin');
+    await expect(page.locator('.mm-background:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n', { timeout: 5000 });
+    const written = page.locator('.mm-background:visible .textAmin');
     await expect(written).toContainText('Bring a jumper:', { timeout: 6000 });
     await expect(written.locator('b')).toHaveText('the wind turns cold after dark.', { timeout: 12000 });
   });
@@ -141,9 +182,49 @@ test.describe('background sceneries', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages())).toContain(6);
 
+    // A hidden page stops the scenery; shown again, it moves on.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const paused = await moved();
+    await page.waitForTimeout(300);
+    expect(await moved()).toBe(paused);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(moved).not.toBe(paused);
+
     const still = await browser.newPage({ reducedMotion: 'reduce' });
     await openViewer(still, { config: { backgroundScene: 'FallenLeaves' } });
     await expect(still.locator('.lt-background-scene')).toHaveCount(0);
     await still.close();
+  });
+
+  test('falling leaves drift down behind the book from the publication’s leaf pictures', async ({ page }) => {
+    await openViewer(page, { config: { backgroundScene: 'FallenLeaves' } });
+    const leaves = page.locator('#bookContainer > .lt-background-scene img');
+    await expect(leaves).toHaveCount(25);
+    expect(await leaves.first().getAttribute('src')).toMatch(/^style\/mb_icon\/leaves[1-6]\.png$/);
+    const at = () => leaves.first().evaluate((el) => (el as HTMLElement).style.transform);
+    const before = await at();
+    await expect.poll(at).not.toBe(before);
+  });
+});
+
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the moving texts stand still and the written ones show whole', async ({ page }) => {
+    await openViewer(page, { hash: 'p=8' });
+    await sideOf(page, 8);
+    const crawl = page.locator('.mm-background:visible .lt-atext-text');
+    expect(await crawl.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(10));
+    await sideOf(page, 11);
+    await expect(page.locator('.mm-background:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n');
+    await expect(page.locator('.mm-background:visible .textAmin b')).toHaveText('the wind turns cold after dark.');
+    expect(await page.locator('.mm-background:visible .lt-startext-text').evaluate((el) => (el as HTMLElement).style.transition)).toBe('none');
   });
 });

@@ -7,6 +7,8 @@
 import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { getLanguage } from '../core/language.ts';
+import { global } from '../core/global.ts';
+import { TipsBox } from '../core/navigation/TipsBox.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { getPageDir } from '../book/pageDir.ts';
 import { pictureCount } from '../book/fillImageAfterLoaded.ts';
@@ -30,6 +32,14 @@ export type PrintConfig = ItemConfig & {
 const RETRY_MS = 300;
 const MAX_TRIES = 100;
 
+function showTip(text: string): void {
+  const g = global as unknown as { _tipsBox?: TipsBox; bookContainer?: HTMLElement };
+  const parent = g.bookContainer ?? global.document.body;
+  if (!g._tipsBox) g._tipsBox = new TipsBox(text, parent);
+  g._tipsBox.setCaption(text);
+  g._tipsBox.showTipsBox();
+}
+
 export class Print extends Item {
   declare config: PrintConfig;
   pageIndex = 0;
@@ -37,6 +47,8 @@ export class Print extends Item {
   button!: HTMLButtonElement;
   printedImage!: HTMLDivElement;
   ready = false;
+  /** Set when the page picture could not be copied (a picture of another origin, or from file://). */
+  copyFailed = false;
   private retry?: ReturnType<typeof setTimeout>;
   private tries = 0;
 
@@ -109,6 +121,7 @@ export class Print extends Item {
     this.printedImage.appendChild(copy);
     const failed = (): void => {
       console.error('Load printed image failed.');
+      this.copyFailed = true;
       this.ready = true;
     };
     const page = new globalThis.Image();
@@ -171,6 +184,11 @@ export class Print extends Item {
       return;
     }
     this.tries = 0;
+    if (this.copyFailed) {
+      // An empty sheet is no print: the reader is told instead.
+      showTip(getLanguage('PrintAreaFailed', 'This part of the page cannot be printed here.'));
+      return;
+    }
     try {
       printArea(this.printedImage);
     } catch {

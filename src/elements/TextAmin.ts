@@ -135,6 +135,7 @@ export class TextAmin extends Item {
   /** Empties a part and shows it; the writing goes into the returned box (bold for a part with a bold run). */
   private writePart(part: TextPart): HTMLElement {
     part.element.textContent = '';
+    part.element.style.whiteSpace = 'pre-wrap';
     part.element.style.visibility = 'visible';
     part.element.style.display = 'block';
     if (!part.bold) return part.element;

@@ -13,5 +13,6 @@ describe('start routine module', () => {
     await import('./startViewer.ts');
     const line = debug.mock.calls.map((c) => String(c[0])).find((t) => t.startsWith('browser : '));
     expect(line).toMatch(/^browser : \{.*"device":"(pc|phone|pad)".*\}, system : \{"os":.*, "version":.*\}$/);
-  });
+    // The first import of the start routine loads most of the viewer: on a busy machine that takes a while.
+  }, 30_000);
 });

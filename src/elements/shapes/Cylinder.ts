@@ -26,7 +26,6 @@ export class Cylinder extends CanvasShape {
     const W = this.width;
     const H = this.height;
     const b = this.config.borderWidth;
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.startFrame(ctx);
     ctx.lineWidth = b === 0 ? 1 : b;
     let R = toNumber(this.config.cylinderRadius, 0);

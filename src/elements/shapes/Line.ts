@@ -9,6 +9,7 @@ import { Color } from '../../core/Color.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import { Item, type ItemConfig } from '../Item.ts';
 import { toNumber, type PageAnno } from '../ElementData.ts';
+import { canvasContext, sizeCanvas } from './PolygonShape.ts';
 
 export type LineConfig = ItemConfig & {
   x: number;
@@ -29,6 +30,9 @@ export type LineConfig = ItemConfig & {
   dotGrapRation: number;
   color?: unknown;
 };
+
+/** The most dashes one line draws. */
+const MAX_DASHES = 10000;
 
 const between = (value: number, a: number, b: number): number => Math.min(Math.max(value, Math.min(a, b)), Math.max(a, b));
 
@@ -132,9 +136,8 @@ export class Line extends Item {
     this.height = c.height * pageHeight + lw;
     this.left = c.x * pageWidth - lw / 2;
     this.top = c.y * pageHeight - lw / 2;
-    this.line.width = Math.max(0, Math.floor(this.width));
-    this.line.height = Math.max(0, Math.floor(this.height));
-    Object.assign(this.line.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${Math.floor(this.width)}px`, height: `${Math.floor(this.height)}px` });
+    sizeCanvas(this.line, this.width, this.height);
+    Object.assign(this.line.style, { left: `${this.left}px`, top: `${this.top}px` });
     this.draw();
   }
 
@@ -148,12 +151,7 @@ export class Line extends Item {
   }
 
   getContext(): CanvasRenderingContext2D | null {
-    let ctx: CanvasRenderingContext2D | null = null;
-    try {
-      ctx = this.line.getContext('2d');
-    } catch {
-      ctx = null;
-    }
+    const ctx = canvasContext(this.line);
     if (!ctx) return null;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
@@ -174,7 +172,7 @@ export class Line extends Item {
     this.initParams();
     const ctx = this.getContext();
     if (!ctx) return;
-    ctx.clearRect(0, 0, this.line.width, this.line.height);
+    ctx.clearRect(0, 0, this.width, this.height);
     ctx.beginPath();
     if (this.lineType === Line.SOLID) this.drawLine(ctx);
     else if (this.lineType === Line.DOTTED) this.drawDotLine(ctx);
@@ -201,7 +199,7 @@ export class Line extends Item {
     let x = this.startX;
     let y = this.startY;
     // Each pass moves the pen at least one dash and gap on; the count keeps a walk of tiny steps bounded.
-    for (let guard = 0; guard < 100000; guard++) {
+    for (let dashes = 0; dashes < MAX_DASHES; dashes++) {
       ctx.moveTo(x, y);
       x += this.dotWidth * ux;
       y += this.dotWidth * uy;

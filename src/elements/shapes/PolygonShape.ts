@@ -43,6 +43,37 @@ export type ShapeConfig = ItemConfig & {
   [own: string]: unknown;
 };
 
+/** The bitmap's pixels per CSS pixel: the device pixel ratio, at least 1, at most 3. */
+export function pixelRatio(): number {
+  const r = Number(globalThis.devicePixelRatio) || 1;
+  return Math.min(3, Math.max(1, r));
+}
+
+/** A canvas of w x h whole CSS pixels with a bitmap at the device pixel ratio. */
+export function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): void {
+  const w = Math.max(0, Math.floor(width));
+  const h = Math.max(0, Math.floor(height));
+  const r = pixelRatio();
+  canvas.width = Math.floor(w * r);
+  canvas.height = Math.floor(h * r);
+  canvas.style.width = `${w}px`;
+  canvas.style.height = `${h}px`;
+}
+
+/** A canvas's 2D context set to draw in CSS pixels, or null. */
+export function canvasContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    return null;
+  }
+  if (!ctx) return null;
+  const r = canvas.width && parseFloat(canvas.style.width) ? canvas.width / Math.max(1, parseFloat(canvas.style.width)) : 1;
+  ctx.setTransform?.(r, 0, 0, r, 0, 0);
+  return ctx;
+}
+
 /** The point at angle φ (degrees, clockwise from +x) of the ellipse inscribed in a w x h box. */
 export function ellipsePoint(w: number, h: number, degrees: number): Point {
   const a = (degrees * Math.PI) / 180;
@@ -140,11 +171,9 @@ export abstract class CanvasShape extends Item {
     this.top = this.y;
   }
 
+  /** Sizes the canvas to whole CSS pixels of the box, its bitmap at the device pixel ratio. */
   protected sizeCanvas(): void {
-    this.canvas.width = Math.max(0, Math.floor(this.width));
-    this.canvas.height = Math.max(0, Math.floor(this.height));
-    this.canvas.style.width = `${Math.floor(this.width)}px`;
-    this.canvas.style.height = `${Math.floor(this.height)}px`;
+    sizeCanvas(this.canvas, this.width, this.height);
   }
 
   /** The editor's page size: the record's, else the publication's large page size (kept from the first painting on). */
@@ -164,12 +193,9 @@ export abstract class CanvasShape extends Item {
     return (toNumber(value, 0) * this.pageHeight) / this.editorPage().height;
   }
 
+  /** The 2D context, drawing in CSS pixels of the box whatever the bitmap's ratio. */
   protected context(): CanvasRenderingContext2D | null {
-    try {
-      return this.canvas.getContext('2d');
-    } catch {
-      return null;
-    }
+    return canvasContext(this.canvas);
   }
 
   /** The gradient from P(angle + 180°), colour A, to P(angle), colour B, over a w x h box. */
@@ -203,7 +229,7 @@ export abstract class CanvasShape extends Item {
 
   protected startFrame(ctx: CanvasRenderingContext2D): { w: number; h: number; b: number } {
     const b = this.config.borderWidth;
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.clearRect(0, 0, this.width, this.height);
     ctx.beginPath();
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';

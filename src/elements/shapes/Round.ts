@@ -6,7 +6,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { DrawEllipse } from '../Text.ts';
 import type { PageAnno } from '../ElementData.ts';
-import { CanvasShape } from './PolygonShape.ts';
+import { CanvasShape, sizeCanvas } from './PolygonShape.ts';
 
 const MARGIN = 10;
 
@@ -34,12 +34,7 @@ export class Round extends CanvasShape {
   }
 
   protected override sizeCanvas(): void {
-    const w = Math.max(0, Math.floor(this.width + 2 * MARGIN));
-    const h = Math.max(0, Math.floor(this.height + 2 * MARGIN));
-    this.canvas.width = w;
-    this.canvas.height = h;
-    this.canvas.style.width = `${w}px`;
-    this.canvas.style.height = `${h}px`;
+    sizeCanvas(this.canvas, this.width + 2 * MARGIN, this.height + 2 * MARGIN);
   }
 
   override setPosition(): void {
@@ -62,7 +57,7 @@ export class Round extends CanvasShape {
     const rx = W / 2;
     const ry = H / 2;
     const b = this.config.borderWidth;
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.clearRect(0, 0, W + 2 * MARGIN, H + 2 * MARGIN);
     ctx.beginPath();
     ctx.strokeStyle = this.borderColour();
     ctx.lineWidth = b;
