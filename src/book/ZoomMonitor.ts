@@ -80,11 +80,22 @@ function bindZoomInput(): void {
       if (!detail?.name?.endsWith('ZoomButton')) return;
       const plugin = shownZoom();
       if (!plugin) return;
-      if (plugin.parameters.zoomFlag) zoomReset(plugin);
-      else zoomInAt(plugin);
+      // A press while the zoom still moves is answered once it has settled, not dropped.
+      afterZoomAnimation(plugin, () => {
+        if (plugin.parameters.zoomFlag) zoomReset(plugin);
+        else zoomInAt(plugin);
+      });
     },
     { signal },
   );
+}
+
+function afterZoomAnimation(plugin: TouchZoom, action: () => void): void {
+  const settled = () => {
+    if (plugin.parameters.zoomming) global.requestAnimationFrame(settled);
+    else action();
+  };
+  settled();
 }
 
 /** Forgets the window's zoom input (tests). */

@@ -22,49 +22,39 @@ export interface PairedForm<P extends FormParts> extends FormFrame {
   parts: P;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type FrameClass = new (...args: any[]) => FormFrame;
+
+/** One frame kind (PC or phone) holding the parts. */
+function withParts<P extends FormParts, B extends FrameClass>(Base: B, formType: string, Parts: PartsClass<P>) {
+  return class extends Base implements PairedForm<P> {
+    parts!: P;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      const options = (args[0] ?? {}) as Partial<FormFrameOptions>;
+      super({ ...options, formType });
+    }
+    override initHtml(): void {
+      this.parts = new Parts(this, this.signal).build();
+      this.elements = this.parts;
+      this.stage.append(this.title, this.close, ...this.parts.layout());
+    }
+    override onShow(): void {
+      this.parts.onShow?.();
+    }
+    override onHide(): void {
+      this.parts.onHide?.();
+    }
+    override onResize(): void {
+      super.onResize();
+      this.parts?.onResize?.();
+    }
+  };
+}
+
 export function formPair<P extends FormParts>(name: string, formType: string, Parts: PartsClass<P>) {
-  class Pc extends FadeOutFadeForm implements PairedForm<P> {
-    parts!: P;
-    constructor(options: Partial<FormFrameOptions> = {}) {
-      super({ ...options, formType });
-    }
-    override initHtml(): void {
-      this.parts = new Parts(this, this.signal).build();
-      this.elements = this.parts;
-      this.stage.append(this.title, this.close, ...this.parts.layout());
-    }
-    override onShow(): void {
-      this.parts.onShow?.();
-    }
-    override onHide(): void {
-      this.parts.onHide?.();
-    }
-    override onResize(): void {
-      super.onResize();
-      this.parts?.onResize?.();
-    }
-  }
-  class Phone extends PhoneFormFrame implements PairedForm<P> {
-    parts!: P;
-    constructor(options: Partial<FormFrameOptions> = {}) {
-      super({ ...options, formType });
-    }
-    override initHtml(): void {
-      this.parts = new Parts(this, this.signal).build();
-      this.elements = this.parts;
-      this.stage.append(this.title, this.close, ...this.parts.layout());
-    }
-    override onShow(): void {
-      this.parts.onShow?.();
-    }
-    override onHide(): void {
-      this.parts.onHide?.();
-    }
-    override onResize(): void {
-      super.onResize();
-      this.parts?.onResize?.();
-    }
-  }
+  const Pc = withParts(FadeOutFadeForm, formType, Parts);
+  const Phone = withParts(PhoneFormFrame, formType, Parts);
   registerClass(name, Pc);
   registerClass(`Phone${name}`, Phone);
   return { Pc, Phone };

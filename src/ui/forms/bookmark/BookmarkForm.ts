@@ -109,106 +109,74 @@ class BookmarkCore implements BookmarkOwner {
   }
 }
 
-export class BookmarkForm extends FadeOutFadeForm {
-  core!: BookmarkCore;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type FrameClass = new (...args: any[]) => FormFrame;
 
+/** The bookmark form on a frame kind: the PC's fading box or the phone's full window. */
+function bookmarkFrame<B extends FrameClass>(Base: B, phone: boolean) {
+  return class extends Base {
+    core!: BookmarkCore;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      const options = (args[0] ?? {}) as Partial<FormFrameOptions>;
+      super({ ...options, formType: 'bookmark' });
+    }
+
+    override initHtml(): void {
+      this.core = new BookmarkCore(this, phone);
+      this.stage.append(this.title, this.close, ...this.core.layout());
+    }
+
+    get editingItem(): BookmarkItem | null {
+      return this.core?.editingItem ?? null;
+    }
+
+    set editingItem(item: BookmarkItem | null) {
+      if (this.core) this.core.editingItem = item;
+    }
+
+    get bookmarkList(): BookmarkList {
+      return this.core.list;
+    }
+
+    addItem(record: BookmarkRecord): void {
+      this.create();
+      this.core.addItem(record);
+    }
+
+    removeAll(): void {
+      this.core.removeAll();
+    }
+
+    deleteItem(page: number): void {
+      this.core.deleteItem(page);
+    }
+
+    editItem(record: BookmarkRecord): void {
+      this.core.editItem(record);
+    }
+
+    override onShow(): void {
+      this.core.list.reload();
+      this.core.render();
+      this.core.parts.refreshElements();
+    }
+  };
+}
+
+export class BookmarkForm extends bookmarkFrame(FadeOutFadeForm, false) {
   constructor(options: Partial<FormFrameOptions> = {}) {
     super({ ...options, formType: 'bookmark' });
-  }
-
-  protected phone(): boolean {
-    return false;
-  }
-
-  override initHtml(): void {
-    this.core = new BookmarkCore(this, this.phone());
-    this.stage.append(this.title, this.close, ...this.core.layout());
-  }
-
-  get editingItem(): BookmarkItem | null {
-    return this.core?.editingItem ?? null;
-  }
-
-  set editingItem(item: BookmarkItem | null) {
-    if (this.core) this.core.editingItem = item;
-  }
-
-  get bookmarkList(): BookmarkList {
-    return this.core.list;
-  }
-
-  addItem(record: BookmarkRecord): void {
-    this.create();
-    this.core.addItem(record);
-  }
-
-  removeAll(): void {
-    this.core.removeAll();
-  }
-
-  deleteItem(page: number): void {
-    this.core.deleteItem(page);
-  }
-
-  editItem(record: BookmarkRecord): void {
-    this.core.editItem(record);
-  }
-
-  override onShow(): void {
-    this.core.list.reload();
-    this.core.render();
-    this.core.parts.refreshElements();
   }
 }
 
 registerClass('BookmarkForm', BookmarkForm);
 
 /** The phone's frame of the bookmark form. */
-export class PhoneBookmarkFrame extends PhoneFormFrame {
-  core!: BookmarkCore;
-
+export class PhoneBookmarkFrame extends bookmarkFrame(PhoneFormFrame, true) {
   constructor(options: Partial<FormFrameOptions> = {}) {
     super({ ...options, formType: 'bookmark' });
-  }
-
-  override initHtml(): void {
-    this.core = new BookmarkCore(this, true);
-    this.stage.append(this.title, this.close, ...this.core.layout());
-  }
-
-  get editingItem(): BookmarkItem | null {
-    return this.core?.editingItem ?? null;
-  }
-
-  set editingItem(item: BookmarkItem | null) {
-    if (this.core) this.core.editingItem = item;
-  }
-
-  get bookmarkList(): BookmarkList {
-    return this.core.list;
-  }
-
-  addItem(record: BookmarkRecord): void {
-    this.create();
-    this.core.addItem(record);
-  }
-
-  removeAll(): void {
-    this.core.removeAll();
-  }
-
-  deleteItem(page: number): void {
-    this.core.deleteItem(page);
-  }
-
-  editItem(record: BookmarkRecord): void {
-    this.core.editItem(record);
-  }
-
-  override onShow(): void {
-    this.core.list.reload();
-    this.core.render();
-    this.core.parts.refreshElements();
   }
 }
 

@@ -45,7 +45,7 @@ export function videoRecords(): VideoRecord[] {
     }));
 }
 
-export class VideoGalleryElements extends FormElements<Record<string, unknown>> {
+export class VideoGalleryElements extends FormElements {
   videoList: VideoRecord[] = [];
   content: HTMLElement | null = null;
   video: HTMLIFrameElement | null = null;
@@ -128,7 +128,7 @@ export class VideoGalleryElements extends FormElements<Record<string, unknown>> 
 
   pickElements(): void {
     for (const name of ['videoList', 'content', 'video', 'info', 'videoListTitle', 'videoSwiper', 'progress'] as const) {
-      this.form[name] = this[name];
+      (this.form as Record<string, unknown>)[name] = this[name];
     }
   }
 
@@ -153,6 +153,21 @@ export class VideoGalleryElements extends FormElements<Record<string, unknown>> 
   /** Stops the player (the frame goes blank). */
   stop(): void {
     if (this.video) this.video.src = 'about:blank';
+  }
+
+  /** The form's body: the player with its texts and, for more than one video, the list. */
+  layout(): HTMLElement[] {
+    return [this.content, this.videoListTitle, this.videoSwiper].filter((el): el is HTMLElement => !!el);
+  }
+
+  /** The form opens on the video last chosen (the first one at first). */
+  onShow(): void {
+    const record = this.current ?? this.videoList[0];
+    if (record) this.playVideo(record);
+  }
+
+  onHide(): void {
+    this.stop();
   }
 
   changeLanguage(): void {
