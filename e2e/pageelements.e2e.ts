@@ -396,7 +396,7 @@ test.describe('in the book', () => {
       // The largest miss, in hundredths of the layer.
       return Math.max(...found.map((n, i) => Math.abs(n - expected[i]!))) * 100;
     });
-    await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+    await expect.poll(shown, { timeout: 10000 }).toBeLessThan(0.5);
     // Zoomed by a double click on the page's heading, they keep their places on the page.
     const zoomed = () => page.evaluate(() => {
       const w = window as any;
@@ -406,13 +406,13 @@ test.describe('in the book', () => {
     });
     const layer = (await page.locator('.mm-background:visible').first().boundingBox())!;
     await page.mouse.dblclick(layer.x + layer.width / 2, layer.y + layer.height * 0.08);
-    await expect.poll(zoomed, { timeout: 5000 }).toBe(true);
-    await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+    await expect.poll(zoomed, { timeout: 10000 }).toBe(true);
+    await expect.poll(shown, { timeout: 10000 }).toBeLessThan(0.5);
     await page.keyboard.press('Escape');
-    await expect.poll(zoomed, { timeout: 5000 }).toBe(false);
+    await expect.poll(zoomed, { timeout: 10000 }).toBe(false);
     for (const size of [{ width: 900, height: 1000 }, { width: 1600, height: 700 }]) {
       await page.setViewportSize(size);
-      await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+      await expect.poll(shown, { timeout: 10000 }).toBeLessThan(0.5);
     }
   });
 

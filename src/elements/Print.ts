@@ -137,7 +137,21 @@ export class Print extends Item {
         const nh = page.naturalHeight;
         ctx.drawImage(page, c.x * nw, c.y * nh, c.width * nw, c.height * nh, 0, 0, canvas.width, canvas.height);
         copy.addEventListener('load', () => (this.ready = true), { once: true, signal: this.listeners.signal });
-        copy.src = canvas.toDataURL('image/png');
+        // Encoded off the main thread where the host can, so building the page does not stall a turn.
+        if (typeof canvas.toBlob === 'function') {
+          canvas.toBlob((blob) => {
+            if (!blob) {
+              failed();
+              return;
+            }
+            const reader = new FileReader();
+            reader.addEventListener('load', () => (copy.src = String(reader.result)), { once: true });
+            reader.addEventListener('error', failed, { once: true });
+            reader.readAsDataURL(blob);
+          }, 'image/png');
+        } else {
+          copy.src = canvas.toDataURL('image/png');
+        }
       } catch {
         failed();
       }

@@ -141,8 +141,8 @@ const ANNO_EFFECTTEXT = `${EDITOR}.TAnnoEffectText`;
 const SHAPES = `${EDITOR}.shapes::TAnno`;
 const editorFormat = { pageW: 800, pageH: 1100 };
 
-// Page 8: the regatta's pictures turning by themselves, with arrows, and the results crawling up.
-pageElements[8] = [
+// Page 14: the bay's boats turning by themselves, with arrows, and the results crawling up.
+pageElements[14] = [
   {
     annotype: ANNO_BANNER, location: box(60, 620, 400, 250), selectBtn: 'true', autoBool: 'true',
     banners: [{ imageUrl: 'files/extfiles/regatta.png', displayTime: 3 }, { imageUrl: 'files/extfiles/marigold.png', displayTime: 3 }],
@@ -153,9 +153,9 @@ pageElements[8] = [
   },
 ];
 
-// Page 9: the whole timetable in a box that scrolls, and the box as a print area.
+// Page 15: the whole ferry timetable in a box that scrolls, and the box as a print area.
 const crossings = ['07:30', '09:00', '10:30', '12:00', '13:30', '15:00', '16:30', '18:00'];
-pageElements[9] = [
+pageElements[15] = [
   {
     annotype: ANNO_ROLLERTEXT, location: box(60, 620, 420, 240), formats: { defaultFormat: editorFormat },
     background: { fillBg: 'true', color: '#fff6e0', alpha: 1 },
@@ -166,11 +166,11 @@ pageElements[9] = [
   { annotype: ANNO_PRINT, location: box(520, 620, 220, 240), barderWidth: 2, borderColor: '#2d6596', overColor: '#9ec5e8', overAlpha: 0.3, alpha: 1 },
 ];
 
-// Page 10: shapes around the cove.
+// Page 16: shapes around the nets.
 const shape = (kind: string, b: ReturnType<typeof box>, extra: Record<string, unknown> = {}) => ({
   annotype: `${SHAPES}${kind}`, location: b, fillStyle: 'Pure', color: '#9ec5e8', spalpha: 0.9, borderWidth: 2, borderColor: '#1f3b57', ...extra,
 });
-pageElements[10] = [
+pageElements[16] = [
   shape('Ellipse', box(60, 620, 200, 120), { fillStyle: 'gradient', gradientColorA: '#e9a23b', gradientColorB: '#fff6e0', angle: 90 }),
   shape('RightArrow', box(290, 640, 200, 80), { arrowWidth: 50, arrowTailHeight: 30, action: goTo(12) }),
   shape('Triangle', box(520, 620, 120, 120), { color: '#b33a2e' }),
@@ -186,8 +186,8 @@ pageElements[10] = [
   },
 ];
 
-// Page 11: an evening text rising into the distance, a typed line and a written one.
-pageElements[11] = [
+// Page 17: an evening text rising into the distance, a typed line and a written one.
+pageElements[17] = [
   {
     annotype: ANNO_STARTEXT, location: box(60, 600, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
     strText: `${para('Summer evenings on the quay: music, lanterns and the last boats coming home.', { size: 28, color: '#e9a23b', align: 'CENTER' })}`,
