@@ -8,7 +8,13 @@ import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
 
-/** The shown side of a page in the double-page book, once its elements are built. */
+/** Opens the sample and turns the book to a page, so that its view enters. */
+async function openAt(page: Page, pageIndex: number): Promise<void> {
+  await openViewer(page);
+  await page.evaluate((p) => (window as unknown as W).gotoPageFun(p), pageIndex);
+}
+
+/** The shown side of a page in the double-page book, once it has entered with its elements built. */
 async function sideOf(page: Page, pageIndex: number): Promise<void> {
   await expect.poll(() => page.evaluate((p) => {
     const side = (window as unknown as W).flipBook?.pageArray?.[p];
@@ -32,7 +38,7 @@ const pixel = (page: Page, selector: string, fx: number, fy: number) =>
 
 test.describe('on the sample’s pages', () => {
   test('the banner turns by itself after its display time and steps by its arrows; the results crawl up', async ({ page }) => {
-    await openViewer(page, { hash: 'p=14' });
+    await openAt(page, 14);
     await sideOf(page, 14);
     const canvas = '.mm-background:visible .lt-banner canvas';
     await expect(page.locator(canvas)).toBeVisible();
@@ -68,7 +74,7 @@ test.describe('on the sample’s pages', () => {
       w.__printed = [];
       w.print = () => w.__printed.push(document.querySelector('.lt-print-copy img')?.getAttribute('src')?.slice(0, 22) ?? null);
     });
-    await openViewer(page, { hash: 'p=14' });
+    await openAt(page, 14);
     await sideOf(page, 15);
     const roller = page.locator('.mm-background:visible .lt-roller');
     const text = roller.locator('.lt-roller-text');
@@ -113,7 +119,7 @@ test.describe('on the sample’s pages', () => {
   });
 
   test('shapes paint their fills, gradients, outlines and dashes, and an arrow goes to its page', async ({ page }) => {
-    await openViewer(page, { hash: 'p=16' });
+    await openAt(page, 16);
     await sideOf(page, 16);
     const layer = '.mm-background:visible';
     // The triangle's middle is its red; the ellipse shades from orange at the top to cream at the bottom.
@@ -158,7 +164,7 @@ test.describe('on the sample’s pages', () => {
   });
 
   test('the evening texts: one rising into the distance, one typed, one written part by part', async ({ page }) => {
-    await openViewer(page, { hash: 'p=16' });
+    await openAt(page, 16);
     await sideOf(page, 17);
     const star = page.locator('.mm-background:visible .lt-startext-text');
     await expect.poll(() => star.evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^rotateX\(70deg\) translateY\(-[\d.]+px\)$/);
@@ -217,7 +223,7 @@ test.describe('under reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the moving texts stand still and the written ones show whole', async ({ page }) => {
-    await openViewer(page, { hash: 'p=14' });
+    await openAt(page, 14);
     await sideOf(page, 14);
     const crawl = page.locator('.mm-background:visible .lt-atext-text');
     expect(await crawl.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');

@@ -63,7 +63,9 @@ test.describe('pictures', () => {
     await expect(border).toBeHidden();
     await expect.poll(() => pictures.nth(0).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
-    // Cutting: hidden until its page enters, then tiles that are cleared again.
+    // Cutting: on view until its page first leaves; each entry brings it in as tiles that are cleared again.
+    await expect(pictures.nth(1)).toBeVisible();
+    await page.evaluate(() => (window as any).__items[1].hideEffect());
     await expect(pictures.nth(1)).toBeHidden();
     await page.evaluate(() => (window as any).__items[1].showEffect());
     const tiles = page.locator('#testLayer .lt-cutting-tile');
