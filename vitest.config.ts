@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     restoreMocks: true,
+    // Some tests import the whole viewer on first use; on a busy machine that alone takes seconds.
+    testTimeout: 20_000,
   },
 });

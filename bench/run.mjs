@@ -22,8 +22,10 @@ import startup from './startup.mjs';
 import turns from './turns.mjs';
 import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
+import books from './books.mjs';
+import scenes from './scenes.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom, videoTurns];
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books, scenes];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -2,6 +2,19 @@
 // headless Chromium, over several runs with a fresh cache each. Until the
 // book shows page pictures it reports the time until the start routine
 // has finished (`window.leafturnStarted`), and says so.
+//
+// The yardstick is a bare page holding nothing but an <img> of the same
+// first page picture, from the same server, timed the same way in the same
+// runs (the two pages alternate); the summary gives the viewer's time as a
+// multiple of it.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The bare page, written into the bench's copy of the sample. */
+const BARE_PAGE = 'bench-bare.html';
+const barePage = (picture) =>
+  '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>bare picture</title><link rel="icon" href="data:,"></head>\n' +
+  `<body style="margin:0"><img src="${picture}" alt="" style="display:block;height:96vh;margin:2vh auto"></body></html>\n`;
 
 // Runs in the page from its first moment: watches every frame for a page
 // picture that has loaded and stands in the window, and for the end of the
@@ -41,6 +54,29 @@ function watch() {
   requestAnimationFrame(frame);
 }
 
+/** Opens an address in a fresh context and returns the marks of `watch`. */
+async function timePage(browser, url) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.addInitScript(watch);
+  await page.goto(url);
+  try {
+    // A picture, or 3 s after the start routine without one (the bare page has no start routine).
+    await page.waitForFunction(
+      () => {
+        const m = window.__leafturnBench;
+        return m.picture !== null || (m.started !== null && performance.now() - m.started > 3000);
+      },
+      null,
+      { timeout: 10_000 },
+    );
+  } catch {
+    // No page picture appeared: report what there is.
+  }
+  const marks = await page.evaluate(() => window.__leafturnBench);
+  await page.close();
+  return marks;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -56,30 +92,17 @@ export default {
     if (!browser) {
       return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found (set LEAFTURN_CHROMIUM)'] };
     }
-    const url = `${await context.url()}index.html`;
+    writeFileSync(join(context.sampleDir, BARE_PAGE), barePage('files/page/1.jpg'));
+    const base = await context.url();
     const pictures = [];
     const starts = [];
+    const bare = [];
     for (let i = 0; i < context.runs; i++) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      await page.addInitScript(watch);
-      await page.goto(url);
-      try {
-        // A picture, or 3 s after the start routine without one.
-        await page.waitForFunction(
-          () => {
-            const m = window.__leafturnBench;
-            return m.picture !== null || (m.started !== null && performance.now() - m.started > 3000);
-          },
-          null,
-          { timeout: 10_000 },
-        );
-      } catch {
-        // No page picture appeared: report what there is.
-      }
-      const marks = await page.evaluate(() => window.__leafturnBench);
+      const bareMarks = await timePage(browser, `${base}${BARE_PAGE}`);
+      if (bareMarks.picture !== null) bare.push(bareMarks.picture);
+      const marks = await timePage(browser, `${base}index.html`);
       if (marks.picture !== null) pictures.push(marks.picture);
       if (marks.started !== null) starts.push(marks.started);
-      await page.close();
     }
     const round = (v) => Math.round(v * 10) / 10;
     const describe = (values) => ({
@@ -91,13 +114,19 @@ export default {
     if (pictures.length === context.runs) {
       const result = { measure: 'first page picture', ...describe(pictures) };
       if (starts.length) result.startRoutine = describe(starts);
-      return {
-        result,
-        lines: [
-          `first page picture: median ${ms(result.median)} (min ${ms(result.min)}, max ${ms(result.max)}, ${pictures.length} runs)`,
-          ...(starts.length ? [`start routine done: median ${ms(result.startRoutine.median)}`] : []),
-        ],
-      };
+      const lines = [
+        `first page picture: median ${ms(result.median)} (min ${ms(result.min)}, max ${ms(result.max)}, ${pictures.length} runs)`,
+        ...(starts.length ? [`start routine done: median ${ms(result.startRoutine.median)}`] : []),
+      ];
+      if (bare.length) {
+        result.barePicture = describe(bare);
+        result.ratioToBare = Math.round((result.median / result.barePicture.median) * 100) / 100;
+        lines.push(
+          `bare <img> of the same picture: median ${ms(result.barePicture.median)} (min ${ms(result.barePicture.min)}, max ${ms(result.barePicture.max)})`,
+          `viewer / bare picture: ${result.ratioToBare.toFixed(2)}x`,
+        );
+      }
+      return { result, lines };
     }
     if (starts.length) {
       const result = { measure: 'start routine (no page picture shown yet)', ...describe(starts) };

@@ -3,37 +3,22 @@
 // 1. Twenty turns of the sample (to the back cover and back) at 1280x800 and at 1920x1080: every frame
 //    drawn while a leaf is in the air is timed (the time between two
 //    animation frames), with the long tasks the browser reports meanwhile.
-//    The aim is a 95th percentile within one 60 Hz frame (16.7 ms).
+//    The aim is a 95th percentile within one 60 Hz frame (16.7 ms). At
+//    1920x1080 each way of drawing a soft leaf (`FlipPage.turnDrawing`) is
+//    timed side by side: "clip" (the back's box turned, the lower side cut
+//    by a clip path; the viewer's way), "canvas" (the turning sides drawn
+//    into one canvas) and "layers" (both boxes turned, their pages turned
+//    back).
 // 2. The sample stretched to 1000 pages (its pictures reused): the number
 //    of elements in the document and the JavaScript heap after a garbage
 //    collection, at page 10 and at page 990. A book that holds only the
 //    sides around its view shows the same figures at both.
 
+import { frameFigures, movingBookRecorder, round } from './frames.mjs';
 const TURNS = 20;
 const LONG_BOOK = 1000;
 
-/** Runs in the page: records animation-frame times while a leaf turns, and long tasks. */
-function recorder() {
-  const rec = { frames: [], longTasks: [], last: null };
-  window.__turnBench = rec;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  } catch {
-    // No long-task timing in this host.
-  }
-  const frame = (now) => {
-    const turning = window.flipBook?.flipping === true;
-    if (turning && rec.last !== null) rec.frames.push(now - rec.last);
-    rec.last = turning ? now : null;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const round = (v) => Math.round(v * 10) / 10;
 
 async function landed(page, current) {
   try {
@@ -57,15 +42,16 @@ async function landed(page, current) {
 async function open(browser, url, viewport, init) {
   const page = await browser.newPage({ viewport });
   if (init) await init(page);
-  await page.addInitScript(recorder);
+  await page.addInitScript(movingBookRecorder, '__turnBench');
   await page.goto(`${url}index.html`);
   await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
   await landed(page, 1);
   return page;
 }
 
-async function turnTimes(browser, url, viewport) {
+async function turnTimes(browser, url, viewport, drawing) {
   const page = await open(browser, url, viewport);
+  if (drawing) await page.evaluate((way) => (window.Leafturn.getClass('FlipPage').turnDrawing = way), drawing);
   // Let the pictures of the first views arrive, so the turns measure turning.
   await page.waitForTimeout(500);
   await page.evaluate(() => {
@@ -85,14 +71,11 @@ async function turnTimes(browser, url, viewport) {
   }
   const { frames, longTasks } = await page.evaluate(() => window.__turnBench);
   await page.close();
-  const sorted = [...frames].sort((a, b) => a - b);
   return {
     viewport: `${viewport.width}x${viewport.height}`,
+    drawing: drawing ?? 'clip',
     turns: TURNS,
-    frames: frames.length,
-    median: round(quantile(sorted, 0.5)),
-    p95: round(quantile(sorted, 0.95)),
-    longest: round(sorted.at(-1) ?? 0),
+    ...frameFigures(frames),
     longTasks: longTasks.length,
     longestTask: round(Math.max(0, ...longTasks)),
   };
@@ -147,16 +130,13 @@ export default {
     if (!browser) return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found'] };
     const url = await context.url();
     const turns = [];
-    for (const viewport of [
-      { width: 1280, height: 800 },
-      { width: 1920, height: 1080 },
-    ]) {
-      turns.push(await turnTimes(browser, url, viewport));
-    }
+    const full = { width: 1920, height: 1080 };
+    turns.push(await turnTimes(browser, url, { width: 1280, height: 800 }));
+    for (const drawing of ['clip', 'canvas', 'layers']) turns.push(await turnTimes(browser, url, full, drawing));
     const long = await footprint(browser, url);
     const lines = turns.map(
       (t) =>
-        `${t.viewport}: ${t.turns} turns, ${t.frames} frames: median ${t.median} ms, p95 ${t.p95} ms, longest ${t.longest} ms; ` +
+        `${t.viewport} ${t.drawing.padEnd(6)}: ${t.turns} turns, ${t.frames} frames: median ${t.median} ms, p95 ${t.p95} ms, longest ${t.longest} ms; ` +
         `${t.longTasks} long tasks${t.longTasks ? ` (longest ${t.longestTask} ms)` : ''}`,
     );
     const row = (label, m) =>

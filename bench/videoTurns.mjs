@@ -6,30 +6,11 @@
 // Compare with the plain turns of bench/turns.mjs.
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { frameFigures, movingBookRecorder } from './frames.mjs';
 
 const TURNS = 10;
 
-function recorder() {
-  const rec = { frames: [], longTasks: [], last: null };
-  window.__videoBench = rec;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) rec.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  } catch {
-    // No long-task timing in this host.
-  }
-  const frame = (now) => {
-    const turning = window.flipBook?.flipping === true;
-    if (turning && rec.last !== null) rec.frames.push(now - rec.last);
-    rec.last = turning ? now : null;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const round = (v) => Math.round(v * 10) / 10;
 
 const landed = (page, p) =>
   page.waitForFunction((n) => window.flipBook.currentPageIndex === n && !window.flipBook.flipping && window.flipBook.flipPageManager.size === 0, p, { timeout: 15_000 });
@@ -53,7 +34,7 @@ export default {
     const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
     const url = await context.url();
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.addInitScript(recorder);
+    await page.addInitScript(movingBookRecorder, '__videoBench');
     await page.goto(`${url}index.html#p=18`);
     await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
     await landed(page, 18);
@@ -74,14 +55,10 @@ export default {
     }
     const { frames, longTasks } = await page.evaluate(() => window.__videoBench);
     await browser.close();
-    const sorted = [...frames].sort((a, b) => a - b);
     const result = {
       turns: TURNS * 2,
       videoStarts: plays,
-      frames: frames.length,
-      median: round(quantile(sorted, 0.5)),
-      p95: round(quantile(sorted, 0.95)),
-      longest: round(sorted.at(-1) ?? 0),
+      ...frameFigures(frames),
       longTasks: longTasks.length,
     };
     return {

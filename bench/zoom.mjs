@@ -6,6 +6,7 @@
 // animation frames), with the long tasks the browser reports meanwhile.
 // The aim is a 95th percentile within one 60 Hz frame (16.7 ms).
 
+import { frameFigures, round } from './frames.mjs';
 const PAD_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 const MOVES = 90;
@@ -33,14 +34,8 @@ function recorder() {
   requestAnimationFrame(frame);
 }
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const round = (v) => Math.round(v * 10) / 10;
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
-function figures(frames) {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return { frames: frames.length, median: round(quantile(sorted, 0.5) ?? 0), p95: round(quantile(sorted, 0.95) ?? 0), longest: round(sorted.at(-1) ?? 0) };
-}
 
 async function gestureTimes(browser, url, viewport) {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent: PAD_UA });
@@ -87,8 +82,8 @@ async function gestureTimes(browser, url, viewport) {
   await context.close();
   return {
     viewport: `${viewport.width}x${viewport.height}`,
-    pinch: figures(pinch),
-    pan: figures(pan),
+    pinch: frameFigures(pinch),
+    pan: frameFigures(pan),
     longTasks: longTasks.length,
     longestTask: round(Math.max(0, ...longTasks)),
   };

@@ -44,5 +44,17 @@ export async function waitForVideos(page: Page, count: number): Promise<void> {
     const videos = [...document.querySelectorAll<HTMLVideoElement>('.lt-video video')].filter((v) => (window as any).Leafturn.BookInfo.getBook().flipBook.contains(v));
     return videos.length >= n && videos.every((v) => v.readyState >= 1);
   }, count);
+  await picturesOnView(page);
 }
 
+
+/**
+ * Waits until the pages on view show their normal pictures: a side rebuilds
+ * its elements when that picture arrives, so presses wait for it.
+ */
+export async function picturesOnView(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const book = (window as any).Leafturn.BookInfo.getBook();
+    return book.getCurrentPages().every((p: number) => book.pageArray[p]?.originalImageLoaded === true);
+  });
+}

@@ -3,7 +3,7 @@
  * and a start that the autoplay policy refuses.
  */
 import { expect, test, type Page } from './fixtures.ts';
-import { ANNO_VIDEO, CLIP, PLAY, editor, place, videoState, waitForVideos } from './mediaHelpers.ts';
+import { ANNO_VIDEO, CLIP, PLAY, editor, picturesOnView, place, videoState, waitForVideos } from './mediaHelpers.ts';
 import { openViewer } from './viewer.ts';
 
 test('the round skin lays its bar out at 150 px and at 50 px', async ({ page }) => {
@@ -40,6 +40,7 @@ test.describe('analytics of the round skin', () => {
       (window as any).ga = (...args: unknown[]) => (window as any).__ga.push(args);
     });
     await openViewer(page, { hash: 'p=2', config: { CreatedTime: '', ...config }, editor: editor({ 2: [record] }) });
+    await picturesOnView(page);
     await page.locator('.lt-video .video-center-button:visible').click();
     await page.waitForTimeout(200);
     return page.evaluate(() => (window as any).__ga);
@@ -55,12 +56,15 @@ test.describe('analytics of the round skin', () => {
 });
 
 test('a start the autoplay policy refuses is undone: the skin shows paused and no medium is current', async ({ page }) => {
-  // Headless Chromium lets every medium start whatever its --autoplay-policy; the policy
-  // of a desktop browser is put in its place: no start before the reader's first press.
+  // Headless Chromium lets every medium start whatever its --autoplay-policy (and the test's
+  // own page calls count as presses); the policy of a desktop browser is put in its place:
+  // no start before the reader's first real press.
   await page.addInitScript(() => {
+    let pressed = false;
+    window.addEventListener('pointerdown', (e) => (pressed ||= e.isTrusted), true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('play() needs a press first', 'NotAllowedError'));
+      if (!pressed) return Promise.reject(new DOMException('play() needs a press first', 'NotAllowedError'));
       return play.call(this);
     };
   });

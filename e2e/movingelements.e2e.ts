@@ -38,8 +38,8 @@ const pixel = (page: Page, selector: string, fx: number, fy: number) =>
 
 test.describe('on the sample’s pages', () => {
   test('the banner turns by itself after its display time and steps by its arrows; the results crawl up', async ({ page }) => {
-    await openAt(page, 14);
-    await sideOf(page, 14);
+    await openAt(page, 18);
+    await sideOf(page, 18);
     const canvas = '.mm-background:visible .lt-banner canvas';
     await expect(page.locator(canvas)).toBeVisible();
     const first = await pixel(page, canvas, 0.5, 0.1);
@@ -53,7 +53,7 @@ test.describe('on the sample’s pages', () => {
     const crawl = page.locator('.mm-background:visible .lt-atext-text');
     const offset = () => crawl.evaluate((el) => parseFloat(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1] ?? 'NaN'));
     const [length, height] = await page.evaluate(() => {
-      const item = (window as unknown as W).flipBook.pageArray[14].Items.objects.find((o: W) => o.atext2);
+      const item = (window as unknown as W).flipBook.pageArray[18].Items.objects.find((o: W) => o.atext2);
       return [item.rHeight, item.height];
     });
     const t0 = Date.now();
@@ -74,8 +74,9 @@ test.describe('on the sample’s pages', () => {
       w.__printed = [];
       w.print = () => w.__printed.push(document.querySelector('.lt-print-copy img')?.getAttribute('src')?.slice(0, 22) ?? null);
     });
-    await openAt(page, 14);
-    await sideOf(page, 15);
+    await openAt(page, 8);
+    await sideOf(page, 8);
+    const view = await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages());
     const roller = page.locator('.mm-background:visible .lt-roller');
     const text = roller.locator('.lt-roller-text');
     const top = () => text.evaluate((el) => parseFloat((el as HTMLElement).style.top || '0'));
@@ -94,7 +95,7 @@ test.describe('on the sample’s pages', () => {
     await page.mouse.wheel(0, 100);
     expect(await top()).toBe(bottom);
     // The book did not turn under the wheel.
-    expect(await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages())).toEqual([14, 15]);
+    expect(await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages())).toEqual(view);
 
     // The thumb dragged back to the top brings the text back to its start.
     const thumb = (await roller.locator('.lt-roller-thumb').boundingBox())!;
@@ -119,8 +120,8 @@ test.describe('on the sample’s pages', () => {
   });
 
   test('shapes paint their fills, gradients, outlines and dashes, and an arrow goes to its page', async ({ page }) => {
-    await openAt(page, 16);
-    await sideOf(page, 16);
+    await openAt(page, 10);
+    await sideOf(page, 10);
     const layer = '.mm-background:visible';
     // The triangle's middle is its red; the ellipse shades from orange at the top to cream at the bottom.
     const red = await pixel(page, `${layer} .lt-shape-triangle`, 0.5, 0.7);
@@ -156,7 +157,7 @@ test.describe('on the sample’s pages', () => {
     });
     expect(alphas.filter((a) => a === 0).length).toBeGreaterThan(20);
     expect(alphas.filter((a) => a > 200).length).toBeGreaterThan(100);
-    expect(await items(page, 16, 'PageItem.Cylinder')).toBe(1);
+    expect(await items(page, 10, 'PageItem.Cylinder')).toBe(1);
 
     const arrow = (await page.locator(`${layer} .lt-shape-rightarrow`).boundingBox())!;
     await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
@@ -164,8 +165,8 @@ test.describe('on the sample’s pages', () => {
   });
 
   test('the evening texts: one rising into the distance, one typed, one written part by part', async ({ page }) => {
-    await openAt(page, 16);
-    await sideOf(page, 17);
+    await openAt(page, 10);
+    await sideOf(page, 11);
     const star = page.locator('.mm-background:visible .lt-startext-text');
     await expect.poll(() => star.evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^rotateX\(70deg\) translateY\(-[\d.]+px\)$/);
     await expect(page.locator('.mm-background:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n', { timeout: 5000 });
@@ -223,12 +224,12 @@ test.describe('under reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the moving texts stand still and the written ones show whole', async ({ page }) => {
-    await openAt(page, 14);
-    await sideOf(page, 14);
+    await openAt(page, 18);
+    await sideOf(page, 18);
     const crawl = page.locator('.mm-background:visible .lt-atext-text');
     expect(await crawl.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
-    await page.evaluate(() => (window as unknown as W).gotoPageFun(16));
-    await sideOf(page, 17);
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(10));
+    await sideOf(page, 11);
     await expect(page.locator('.mm-background:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n');
     await expect(page.locator('.mm-background:visible .textAmin b')).toHaveText('the wind turns cold after dark.');
     expect(await page.locator('.mm-background:visible .lt-startext-text').evaluate((el) => (el as HTMLElement).style.transition)).toBe('none');

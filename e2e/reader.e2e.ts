@@ -269,7 +269,7 @@ test('the cover\'s full-screen control stands on the cover with page 1 only, unl
   await expect(other.locator('.lt-mini-fullscreen')).toHaveCount(0);
 });
 
-test('a sliding publication opens as the flip book, with one warning', async ({ page }) => {
+test('a sliding publication opens as the sliding book, with no warning', async ({ page }) => {
   const warnings: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -278,10 +278,10 @@ test('a sliding publication opens as the flip book, with one warning', async ({ 
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await openViewer(page, { config: { FlipStyle: 'Slide' } });
-  await expect(page.locator('.book').first()).toBeVisible();
+  await expect(page.locator('.SlideBook').first()).toBeVisible();
   await expect.poll(() => page.evaluate(() => [...document.images].some((i) => /files\/(page|large)\/1\.jpg/.test(i.src) && i.complete && i.naturalWidth > 0))).toBe(true);
   expect(errors).toEqual([]);
-  expect(warnings.filter((w) => /sliding book/.test(w))).toHaveLength(1);
+  expect(warnings.filter((w) => /sliding book/.test(w))).toHaveLength(0);
 });
 
 test('the open book has no serious accessibility findings', async ({ page }) => {

@@ -135,84 +135,88 @@ test.describe('the scene engine', () => {
     await recordPlayers(page);
     await openViewer(page);
     await engineLoaded(page);
-    await turnTo(page, 4);
-    await page.waitForFunction(() => (window as W).sceneLog.some((e: W) => e.page === 5 && e.call === 'replay'));
+    await turnTo(page, 14);
+    await page.waitForFunction(() => (window as W).sceneLog.some((e: W) => e.page === 15 && e.call === 'replay'));
     const log = (): Promise<Array<{ page: number; call: string; flipping?: boolean }>> => page.evaluate(() => (window as W).sceneLog);
     const first = await log();
-    expect(new Set(first.map((e) => e.page))).toEqual(new Set([5, 6]));
-    const five = first.filter((e) => e.page === 5);
+    expect(new Set(first.map((e) => e.page))).toEqual(new Set([15, 16]));
+    const five = first.filter((e) => e.page === 15);
     const size = five[0]!.call.replace('make ', '');
     expect(five[1]!.call).toBe(`resize ${size.replace('x', ' ')}`);
     const replay = five.find((e) => e.call === 'replay')!;
     expect(replay.flipping).toBe(false);
-    // Page 6 is held beside the view, not on it: sized, never played.
-    const held = first.filter((e) => e.page === 6).map((e) => e.call.split(' ')[0]);
+    // Page 16 is held beside the view, not on it: sized, never played.
+    const held = first.filter((e) => e.page === 16).map((e) => e.call.split(' ')[0]);
     expect(held.slice(0, 2)).toEqual(['make', 'resize']);
     expect(held.filter((c) => c !== 'resize')).toEqual(['make']);
 
     // The layer is rebuilt: the old player is reset, a new one made and sized.
-    await page.evaluate(() => (window as W).flipBook.pageArray[6].initAttachment());
-    const six = (await log()).filter((e) => e.page === 6).map((e) => e.call.split(' ')[0]);
+    await page.evaluate(() => (window as W).flipBook.pageArray[16].initAttachment());
+    const six = (await log()).filter((e) => e.page === 16).map((e) => e.call.split(' ')[0]);
     expect(six.filter((c) => c !== 'resize')).toEqual(['make', 'reset', 'make']);
     expect(six[six.lastIndexOf('make') + 1]).toBe('resize');
 
-    await turnTo(page, 12);
-    const after = (await log()).filter((e) => e.page === 5).map((e) => e.call.split(' ')[0]).filter((c) => c !== 'resize');
+    await turnTo(page, 22);
+    const after = (await log()).filter((e) => e.page === 15).map((e) => e.call.split(' ')[0]).filter((c) => c !== 'resize');
     expect(after).toEqual(['make', 'replay', 'pause', 'reset']);
   });
 
   test('fits the stage to the page layer, and again on resize and on a zoomed layer', async ({ page }) => {
-    await openViewer(page, { hash: 'p=4' });
+    await openViewer(page, { hash: 'p=14' });
     await engineLoaded(page);
-    await page.waitForFunction(() => !!(window as W).flipBook.pageArray[5]?.MMBackground?.querySelector('.zan-stage'));
-    expectFitted(await boxes(page, 5));
+    await page.waitForFunction(() => !!(window as W).flipBook.pageArray[15]?.MMBackground?.querySelector('.zan-stage'));
+    expectFitted(await boxes(page, 15));
     await page.setViewportSize({ width: 900, height: 640 });
     await page.waitForFunction(() => {
-      const side = (window as W).flipBook.pageArray[5];
+      const side = (window as W).flipBook.pageArray[15];
       return side && side.MMBackground.getBoundingClientRect().height < 600;
     });
-    expectFitted(await boxes(page, 5));
+    expectFitted(await boxes(page, 15));
     // A zoom gives the layer a larger size.
     await page.evaluate(() => {
-      const side = (window as W).flipBook.pageArray[5];
+      const side = (window as W).flipBook.pageArray[15];
       side.onMMResize(side.attachW * 2, side.attachH * 2);
     });
-    expectFitted(await boxes(page, 5));
-    // The text of page 6's scene is drawn with its format, inside its page.
+    expectFitted(await boxes(page, 15));
+    // The text of page 16's scene is drawn with its format, inside its page.
     const text = await page.evaluate(() => {
-      const el = (window as W).flipBook.pageArray[6].MMBackground.querySelector('.zan-comp--txt__content') as HTMLElement;
+      const el = (window as W).flipBook.pageArray[16].MMBackground.querySelector('.zan-comp--txt__content') as HTMLElement;
       return { text: el.textContent, weight: getComputedStyle(el).fontWeight, align: getComputedStyle(el).textAlign };
     });
-    expect(text).toEqual({ text: 'Market day: every Saturday from eight.\nFish, bread, honey and early rhubarb.', weight: '700', align: 'center' });
+    expect(text).toEqual({ text: 'The net loft is open on weekdays from nine.\nTwine, floats, needles and tea.', weight: '700', align: 'center' });
   });
 
   test('a press on a scene node that takes presses turns no page and taps it once', async ({ page }) => {
-    await openViewer(page, { hash: 'p=4' });
+    await openViewer(page, { hash: 'p=14' });
     await engineLoaded(page);
-    await page.waitForFunction(() => !!(window as W).flipBook.pageArray[5]?.slider);
+    await page.waitForFunction(() => !!(window as W).flipBook.pageArray[15]?.slider);
     await page.evaluate(() => {
       const w = window as unknown as W;
       w.taps = [];
-      const puffin = w.flipBook.pageArray[5].slider.stage.index.queryByName('puffin');
-      puffin.addEventListener('tap', (e: W) => w.taps.push(e.type));
-      puffin.addEventListener('doubletap', (e: W) => w.taps.push(e.type));
+      const pippin = w.flipBook.pageArray[15].slider.stage.index.queryByName('pippin');
+      pippin.addEventListener('tap', (e: W) => w.taps.push(e.type));
+      pippin.addEventListener('doubletap', (e: W) => w.taps.push(e.type));
     });
     const node = page.locator('.zan-comp--txt.tessaro-action');
     await expect(node).toHaveCount(1);
+    // The boxes have come in and stand still (the row sways from 1800 ms on).
+    await page.evaluate(() => (window as W).flipBook.pageArray[15].slider.replay());
+    await page.waitForFunction(() => (window as W).flipBook.pageArray[15].slider.currentTime > 1650);
+    await page.evaluate(() => (window as W).flipBook.pageArray[15].slider.pause());
     const box = (await node.boundingBox())!;
     // A drag from the node towards the spine, as a page turn would start.
-    await page.mouse.move(box.x + box.width - 3, box.y + box.height - 3);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x - 300, box.y, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(400);
-    expect(await page.evaluate(() => [(window as W).flipBook.currentPageIndex, (window as W).flipBook.flipping, (window as W).flipBook.flipPageManager.size])).toEqual([4, false, 0]);
+    expect(await page.evaluate(() => [(window as W).flipBook.currentPageIndex, (window as W).flipBook.flipping, (window as W).flipBook.flipPageManager.size])).toEqual([14, false, 0]);
     await node.click();
     expect(await page.evaluate(() => (window as W).taps)).toEqual(['tap']);
     await page.waitForTimeout(600);
     await node.dblclick();
     expect(await page.evaluate(() => (window as W).taps)).toEqual(['tap', 'tap', 'tap', 'doubletap']);
-    expect(await page.evaluate(() => (window as W).flipBook.currentPageIndex)).toBe(4);
+    expect(await page.evaluate(() => (window as W).flipBook.currentPageIndex)).toBe(14);
   });
 
   test('a hundred turns through scene pages leave no more listeners than the first ones', async ({ page }) => {
@@ -220,8 +224,8 @@ test.describe('the scene engine', () => {
     await openViewer(page, { config: { flippingTime: 0.05 } });
     await engineLoaded(page);
     const live = () => page.evaluate(() => (window as W).Zandrel.liveListeners());
-    const route = [4, 6, 8, 6];
-    await turnTo(page, 4);
+    const route = [14, 16, 18, 16];
+    await turnTo(page, 14);
     let before: Record<string, number> | null = null;
     for (let i = 0; i < 100; i++) {
       await turnTo(page, route[i % route.length]!);

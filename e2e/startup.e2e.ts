@@ -264,3 +264,44 @@ test.describe('with the flip book itself', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a plain start', () => {
+  test('of the sample writes nothing to the console and has no failed request, the lock list unasked', async ({ page }) => {
+    const messages: string[] = [];
+    const failed: string[] = [];
+    const asked: string[] = [];
+    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
+    });
+    page.on('request', (request) => asked.push(request.url()));
+    await openViewer(page);
+    // Keys and a turn log nothing either; the window's icon and late pictures have time to come.
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() => (window as unknown as W).flipBook?.currentPageIndex === 2 && !(window as unknown as W).flipBook.flipping);
+    await page.waitForTimeout(1500);
+    expect(messages).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(asked.filter((url) => /users\.js/.test(url))).toEqual([]);
+  });
+
+  test('asks for the lock list when excludeFrontPages keeps pages behind the lock', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openViewer(page, { config: { excludeFrontPages: 4 } });
+    expect(asked.filter((url) => /files\/extfiles\/users\.js/.test(url))).toHaveLength(1);
+  });
+
+  test('the start page names the thumbnail as the window icon and preloads the picture the book shows first', async ({ page }) => {
+    await openViewer(page);
+    const links = await page.evaluate(() => ({
+      icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+      preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
+    }));
+    expect(links.icon).toMatch(/\/files\/thumb\/1\.jpg$/);
+    const shown = await page.locator('#bookContainer img[src*="files/page/1.jpg"]').first().evaluate((img: HTMLImageElement) => img.currentSrc);
+    expect(links.preloads).toEqual([shown]);
+  });
+});

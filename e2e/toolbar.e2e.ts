@@ -18,6 +18,8 @@ const ALL_OFF: Record<string, string> = Object.fromEntries(
 
 /** One interface language: no language button (the sample offers two). */
 const ONE_LANGUAGE = { language: ['English'] };
+/** Element data without the shopping cart, whose button the sample's data add. */
+const NO_CART = { setting: { shoppingCartHTML: 'No' }, pageAnnos: [] };
 
 /** The accessible names of the toolbar's buttons in toolbar order, overflow included, hidden ones left out. */
 async function buttonNames(page: Page): Promise<string[]> {
@@ -40,7 +42,7 @@ test.describe('toolbar', () => {
   test('shows the buttons the settings ask for, in their order, and no others', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {
-      globals: ONE_LANGUAGE,
+      globals: ONE_LANGUAGE, editor: NO_CART,
       config: { ...ALL_OFF, HomeButtonVisible: 'Show', PrintButtonVisible: 'Show', ShareButtonVisible: 'Show', EmailButtonVisible: 'Show', ZoomButtonVisible: 'Show' },
     });
     // Without an order list: the fixed order.
@@ -63,7 +65,7 @@ test.describe('toolbar', () => {
   test('an order list decides the order; off switches and unknown words add nothing', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {
-      globals: ONE_LANGUAGE,
+      globals: ONE_LANGUAGE, editor: NO_CART,
       config: {
         ...ALL_OFF,
         enablePageBack: 'Show',
@@ -163,8 +165,8 @@ test.describe('toolbar', () => {
     });
     const base = new URL(page.url());
     expect(actions).toEqual([
-      ['http://www.example.com/x', '_blank', 'noopener,noreferrer'],
-      ['http://example.de/', '_blank', 'noopener,noreferrer'],
+      ['https://www.example.com/x', '_blank', 'noopener,noreferrer'],
+      ['https://example.de/', '_blank', 'noopener,noreferrer'],
       [new URL('files/page.html', base).href, '_blank', 'noopener,noreferrer'],
     ]);
     await expect.poll(() => currentPage(page)).toBe(1);
@@ -312,7 +314,7 @@ test.describe('toolbar', () => {
   test('buttons that do not fit go to the overflow bar behind "More"', async ({ page }) => {
     await page.setViewportSize({ width: 420, height: 700 });
     await installTestBook(page);
-    await openViewer(page, { globals: ONE_LANGUAGE, config: { VideoButtonVisible: 'Hide', SlideshowButtonVisible: 'Hide' } });
+    await openViewer(page, { globals: ONE_LANGUAGE, editor: NO_CART, config: { VideoButtonVisible: 'Hide', SlideshowButtonVisible: 'Hide' } });
     const more = page.getByRole('button', { name: 'More' });
     await expect(more).toBeVisible();
     await expect(more).toHaveAttribute('aria-expanded', 'false');
@@ -386,7 +388,8 @@ test.describe('phone', () => {
     expect(await page.evaluate(() => (window as unknown as W).isPhone())).toBe(true);
     const thumbRequests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/files/thumb/')) thumbRequests.push(r.url());
+      // The window's icon (the publication's thumbnail) is the browser's own request.
+      if (r.url().includes('/files/thumb/') && r.resourceType() === 'image') thumbRequests.push(r.url());
     });
     await page.getByRole('button', { name: 'Thumbnails' }).tap();
     const grid = page.locator('#phoneThum');
@@ -462,7 +465,7 @@ test.describe('phone', () => {
 
   test('the phone toolbar uses the phone buttons and hides and shows', async ({ page }) => {
     await installTestBook(page);
-    await openViewer(page, { globals: ONE_LANGUAGE, config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });
+    await openViewer(page, { globals: ONE_LANGUAGE, editor: NO_CART, config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });
     const names = await page.evaluate(() =>
       ((window as unknown as W).toolBar.buttons.objects as { getClassName(): string }[]).map((b) => b.getClassName()),
     );

@@ -53,9 +53,9 @@ function changed(a: number[], b: number[]): number {
 }
 
 /** Opens the sample at the spread 2-3 with its pictures in, then holds the clock. */
-async function openAtSpread(page: Page): Promise<Box> {
+async function openAtSpread(page: Page, config: Record<string, unknown> = {}): Promise<Box> {
   await page.clock.install();
-  await openViewer(page, { config: { flippingTime: 0.6 } });
+  await openViewer(page, { config: { flippingTime: 0.6, ...config } });
   await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(2));
   await page.waitForFunction(() => {
     const w = window as unknown as W;
@@ -127,5 +127,81 @@ test.describe('frames of a turn and a curl', () => {
     await page.clock.runFor(1500);
     await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.flipPageManager.size)).toBe(0);
     expect(changed(restCorner, await pixels(page, corner))).toBe(0);
+  });
+
+  test('a leaf drawn in the canvas looks as the turned boxes do, and the boxes are back as it lands', async ({ browser }, testInfo) => {
+    test.setTimeout(60_000);
+    const frames: Record<string, number[]> = {};
+    let box!: Box;
+    for (const drawing of ['clip', 'canvas']) {
+      // A context each: the held clock belongs to the context.
+      const context = await browser.newContext({ baseURL: testInfo.project.use.baseURL, viewport: { width: 1920, height: 1080 } });
+      const page = await context.newPage();
+      box = await openAtSpread(page);
+      await page.evaluate((way) => ((window as unknown as W).Leafturn.getClass('FlipPage').turnDrawing = way), drawing);
+      // A leaf held by its corner halfway over: it settles under the pointer, the same in both.
+      await page.mouse.move(box.x + box.width - 4, box.y + box.height - 4);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.62, box.y + box.height * 0.8, { steps: 8 });
+      await page.clock.runFor(1500);
+      const state = await page.evaluate(() => {
+        const canvas = document.querySelector('.flip-turn-canvas');
+        const back = (window as unknown as W).flipBook.pageArray[4];
+        return { canvas: canvas !== null, backShown: getComputedStyle(back.side).visibility !== 'hidden' };
+      });
+      expect(state).toEqual(drawing === 'canvas' ? { canvas: true, backShown: false } : { canvas: false, backShown: true });
+      frames[drawing] = await pixels(page, box);
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.8, { steps: 4 });
+      await page.mouse.up();
+      await page.clock.runFor(1500);
+      await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.currentPageIndex)).toBe(4);
+      expect(
+        await page.evaluate(() => ({
+          canvases: document.querySelectorAll('.flip-turn-canvas').length,
+          hidden: [...document.querySelectorAll<HTMLElement>('.book > *')].filter((el) => el.style.visibility === 'hidden').length,
+        })),
+      ).toEqual({ canvases: 0, hidden: 0 });
+      await context.close();
+    }
+    // The same frame: the pictures, the fold, the shades and the shadow stand
+    // where the boxes put them (a few pixels of smoothing apart along the
+    // edges; a missing picture or shade differs over a tenth of the book).
+    expect(changed(frames.clip!, frames.canvas!)).toBeLessThan(0.03 * box.width * box.height);
+  });
+
+  test('the arc of a turn keeps the folded flap inside the stage when the book has no room above', async ({ page }) => {
+    await openAtSpread(page, { topMargin: 0 });
+    await page.keyboard.press('ArrowRight');
+    let highest = Infinity;
+    for (let t = 0; t < 12; t++) {
+      await page.clock.runFor(50);
+      highest = Math.min(
+        highest,
+        await page.evaluate(() => {
+          // The highest lifted corner mirrored across the fold (the bisector
+          // of the from corner and the point the leaf is at), in the stage.
+          const book = (window as unknown as W).flipBook;
+          const leaf = [...book.flipPageManager.leaves.values()][0];
+          if (!leaf?.coordinate) return Infinity;
+          const shift = leaf.fromPoint.x < 0 ? leaf.pageWidth : 0;
+          const f = { x: leaf.fromPoint.x + shift, y: leaf.fromPoint.y };
+          const p = { x: leaf.coordinate.x + shift, y: leaf.coordinate.y };
+          const length = Math.hypot(p.x - f.x, p.y - f.y);
+          if (length < 1e-6) return Infinity;
+          const n = { x: (p.x - f.x) / length, y: (p.y - f.y) / length };
+          const d = (n.x * (f.x + p.x) + n.y * (f.y + p.y)) / 2;
+          let top = Infinity;
+          for (const q of [{ x: 0, y: 0 }, { x: leaf.pageWidth, y: 0 }]) {
+            const beyond = d - (n.x * q.x + n.y * q.y);
+            if (beyond > 0) top = Math.min(top, q.y + 2 * beyond * n.y);
+          }
+          return book.roomAbove() + top;
+        }),
+      );
+    }
+    // Without the limit the corner of the flap rises some 20 px above the stage.
+    expect(highest).toBeGreaterThan(-1);
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.currentPageIndex)).toBe(4);
   });
 });

@@ -15,6 +15,7 @@ import { FlipBook } from './FlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
 import { DoubleFlipPage } from './flip/DoubleFlipPage.ts';
+import { insertStaticAd } from './StaticAd.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
 
 
@@ -44,6 +45,14 @@ export class DoubleFlipBook extends FlipBook {
     this.toTrans = 0;
     this.centreKey = '';
     super.create(options);
+    this.adContainer = insertStaticAd(this.parent);
+    // The advert block stands in front of the book (on the empty half) or behind it.
+    if (this.adContainer) this.flipBook.style.zIndex = '2';
+  }
+
+  /** The half of the spread that the closed book leaves empty at its front cover. */
+  override advertBox(left: number, top: number): { left: number; top: number; width: number; height: number } {
+    return { left: rtl() ? left + this.pageWidth : left, top, width: this.pageWidth, height: this.pageHeight };
   }
 
   isOpenBook(): boolean {
@@ -113,8 +122,8 @@ export class DoubleFlipBook extends FlipBook {
       this.setZIndexByPageIndex(side);
     }
     const left = !rtl();
-    for (const side of [this.currentPage, this.previousPage, this.previousPage2]) side?.setLeftOrRight(left);
-    for (const side of [this.currentPage2, this.nextPage, this.nextPage2]) side?.setLeftOrRight(!left);
+    for (const side of [this.currentPage, this.previousPage, this.previousPage2]) this.placeSide(side, left);
+    for (const side of [this.currentPage2, this.nextPage, this.nextPage2]) this.placeSide(side, !left);
   }
 
   /** Stacks a side relative to the spread of a page (the current page when none is given). */
@@ -157,7 +166,12 @@ export class DoubleFlipBook extends FlipBook {
 
   /** Places a side on the left (true) in a left-to-right book, mirrored right to left. */
   private placeLeft(side: BookPageSide | undefined, left: boolean): void {
-    side?.setLeftOrRight(rtl() ? !left : left);
+    this.placeSide(side, rtl() ? !left : left);
+  }
+
+  /** Places a side on the first half of the spread (left; upper in a calendar) or the second. */
+  protected placeSide(side: BookPageSide | null | undefined, first: boolean): void {
+    side?.setLeftOrRight(first);
   }
 
   private restack(page: number, relativeTo?: number): void {

@@ -7,6 +7,7 @@
  */
 import { registerClass, getClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
+import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../core/transformCSS.ts';
@@ -16,6 +17,7 @@ import { FlipPageManager } from './FlipPageManager.ts';
 import { PageInfo, type PageInfoRecord } from './PageInfo.ts';
 import { FlipBookIntervalManager } from './flip/FlipBookIntervalManager.ts';
 import { ThicknessManager } from './ThicknessManager.ts';
+import { advertInFront, type StaticAdBlock } from './StaticAd.ts';
 import { moveDirectionType, type FlipPage, type FlipTo, type LeafMask, type Point } from './flip/FlipPage.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
@@ -197,7 +199,27 @@ export abstract class FlipBook extends Book {
 
   resizeAttachments(width: number, height: number): void {
     this.thicknessManager?.onResize(width, height);
+    this.placeAdvert();
     this.bmt?.onResize?.();
+  }
+
+  /** Puts the advert block on the empty half of the spread beside the closed book. */
+  placeAdvert(): void {
+    const block = this.adContainer as StaticAdBlock | null;
+    if (!block || typeof block.place !== 'function') return;
+    const box = this.advertBox(parseFloat(this.flipBook.style.left) || 0, parseFloat(this.flipBook.style.top) || 0);
+    block.place(box.left, box.top, box.width, box.height);
+  }
+
+  /** The half of the spread beside the front cover, from the book's own place: none in a single-page book. */
+  advertBox(left: number, top: number): { left: number; top: number; width: number; height: number } {
+    return { left, top, width: 0, height: 0 };
+  }
+
+  /** The advert comes in front again once nothing turns, at the closed book's front cover. */
+  protected restoreAdvert(): void {
+    if (this.status_zoom) return;
+    if (advertInFront(this.currentPageIndex, this.flipping)) this.adContainer?.setStyle({ zIndex: 3 });
   }
 
   loading(): void {
@@ -276,6 +298,8 @@ export abstract class FlipBook extends Book {
   /** Prepares a turn to a page outside the view: the leaf, laid out and stacked. */
   beforeFlipTo(target: number, serial = false): FlipPage | null {
     const turn = this.getFlipTo(target);
+    // A leaf in the air passes over the advert.
+    this.adContainer?.setStyle({ zIndex: 1 });
     const rtl = !!bookGlobals.rightToLeft;
     let leaf: FlipPage | null = null;
     if (turn.flipTo === 'max') leaf = this.flipToMax(turn.maxIndex, turn.toIndex, serial, rtl);
@@ -310,6 +334,7 @@ export abstract class FlipBook extends Book {
     this.startAnimation();
     this.flipToDirection = '';
     this.loading();
+    this.restoreAdvert();
   }
 
   followToPoint(leaf: FlipPage, _from: Point, to: Point): void {
@@ -360,6 +385,10 @@ export abstract class FlipBook extends Book {
   }
   getCssTop(): number {
     return Math.trunc(parseFloat(this.flipBook.style.top) || 0);
+  }
+  /** The room above the pages inside the stage, px (none known while zoomed). */
+  roomAbove(): number {
+    return this.status_zoom ? NaN : Math.max(0, parseFloat(this.flipBook.style.top) || 0);
   }
 
   /**
@@ -507,7 +536,7 @@ export abstract class FlipBook extends Book {
   }
 
   hide(): void {
-    console.info('normal book hide.');
+    Log.debug('normal book hide.');
     this.visible = false;
     this.flipBook.style.display = 'none';
     this.stopMedia();
@@ -519,7 +548,7 @@ export abstract class FlipBook extends Book {
   }
 
   show(): void {
-    console.info('normal book show.');
+    Log.debug('normal book show.');
     this.visible = true;
     this.flipBook.style.display = 'block';
     this.openShownMedia();

@@ -132,7 +132,8 @@ const zoomOperations = {
   afterZoomIn(this: FlipBook, transform?: ZoomTarget): void {
     const zoom = this.zoomState();
     if (touch()) {
-      if (this.doublePage && this.bookType === BookType.normal_book && settingOn('highDefinitionConversion')) {
+      // The calendars draw sharper too, as the double-page book does.
+      if (settingOn('highDefinitionConversion')) {
         for (const page of this.getCurrentPages()) this.pageArray[page]?.zoomInSideImage();
       }
     } else {

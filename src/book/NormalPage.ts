@@ -18,7 +18,7 @@ import { global } from '../core/global.ts';
 import { BookPage } from './BookPage.ts';
 import { PageRendering } from './PageRendering.ts';
 import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
-import { stripTransform, type FoldGeometry } from './flip/computePoint.ts';
+import { stripPlacement, type FoldGeometry } from './flip/computePoint.ts';
 import type { PageLoadedCallback, StyleMap } from './Page.ts';
 
 /** What a side asks the reader's drawings store. */
@@ -29,6 +29,8 @@ interface DrawingStore {
 
 /** The half-plane right of the side box's left edge, far beyond any page. */
 const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
+/** In a calendar, which turns upwards: the half-plane below the side box's top edge. */
+const FOLD_CLIP_VERTICAL = 'polygon(-10000% 0, 10000% 0, 10000% 10000%, -10000% 10000%)';
 
 /** Width of the fold shades, as a share of the page width. */
 const SHADE_SHARE = 0.18;
@@ -39,6 +41,58 @@ const SHADE_SHARE = 0.18;
  * over a bright seam of unshaded paper.
  */
 const SHADE_SEAM = 2;
+
+const shadeWidth = (pageWidth: number) => Math.max(8, Math.round(pageWidth * SHADE_SHARE)) + SHADE_SEAM;
+const shadeLength = (width: number, height: number) => 3 * Math.ceil(Math.hypot(width, height));
+
+/** The stops of the fold shades in the style sheet (flip-fold-shade and its upper form): offset, r, g, b, alpha. */
+type Stop = readonly [number, number, number, number, number];
+const LOWER_SHADE_STOPS: readonly Stop[] = [
+  [0, 0, 0, 0, 0.45],
+  [1, 0, 0, 0, 0],
+];
+const UPPER_SHADE_STOPS: readonly Stop[] = [
+  [0, 0, 0, 0, 0.3],
+  [0.35, 255, 255, 255, 0.12],
+  [1, 0, 0, 0, 0],
+];
+
+/**
+ * Adds a style sheet's gradient stops to a canvas gradient. Style sheets
+ * blend between stops with premultiplied colours, canvases without (a
+ * white stop fading out would turn grey on the way), so each span gets
+ * in-between stops taken the style sheet's way.
+ */
+function addCssStops(gradient: CanvasGradient, stops: readonly Stop[]): void {
+  const steps = 8;
+  for (let i = 0; i < stops.length; i++) {
+    const [at, r, g, b, a] = stops[i]!;
+    gradient.addColorStop(at, `rgba(${r}, ${g}, ${b}, ${a})`);
+    const next = stops[i + 1];
+    if (!next) break;
+    for (let k = 1; k < steps; k++) {
+      const t = k / steps;
+      const alpha = a + (next[4] - a) * t;
+      const mix = (c0: number, c1: number) => (alpha > 0 ? Math.round((c0 * a + (c1 * next[4] - c0 * a) * t) / alpha) : 0);
+      gradient.addColorStop(at + (next[0] - at) * t, `rgba(${mix(r, next[1])}, ${mix(g, next[2])}, ${mix(b, next[3])}, ${alpha.toFixed(4)})`);
+    }
+  }
+}
+
+/** Where a fold shade lies in its wrapper: on the flap for the upper page, beyond the fold for the lower. */
+function shadePlacement(g: FoldGeometry, upper: boolean): { x: number; y: number; angle: number } {
+  const length = shadeLength(g.width, g.height);
+  // The flap in the upper page's own frame: the fold line mirrored.
+  if (upper) return stripPlacement(-g.nx, g.ny, g.distance - g.nx * g.width + SHADE_SEAM, -1, length);
+  return stripPlacement(g.nx, g.ny, g.distance + SHADE_SEAM, -1, length);
+}
+
+/** The fold shade's strength: strongest halfway through the turn. */
+function shadeOpacity(g: FoldGeometry, upper: boolean): number {
+  const rate = Math.min(1, Math.max(0, g.shadowRate));
+  const strength = Math.sin(Math.PI * Math.min(1, rate * 1.2 + 0.05));
+  return upper ? 0.55 * strength + 0.15 : 0.7 * strength;
+}
 
 function applyStyle(element: HTMLElement, style: StyleMap): void {
   for (const [name, value] of Object.entries(style)) {
@@ -56,6 +110,11 @@ export class NormalPageWrapper {
   pageHeight = 0;
   private readonly baseClass = 'flip-page';
   private shading = false;
+  /**
+   * Put before the shade's transform: in a calendar the fold geometry's frame
+   * is the page's own turned a quarter, with its origin at the top right.
+   */
+  shadeFrame = '';
 
   constructor(doc: Document) {
     this.side = doc.createElement('div');
@@ -85,9 +144,8 @@ export class NormalPageWrapper {
     this.pageHeight = height;
     this.side.style.width = `${width}px`;
     this.side.style.height = `${height}px`;
-    const length = 3 * Math.ceil(Math.hypot(width, height));
-    this.shade.style.width = `${Math.max(8, Math.round(width * SHADE_SHARE)) + SHADE_SEAM}px`;
-    this.shade.style.height = `${length}px`;
+    this.shade.style.width = `${shadeWidth(width)}px`;
+    this.shade.style.height = `${shadeLength(width, height)}px`;
   }
 
   /**
@@ -97,24 +155,34 @@ export class NormalPageWrapper {
    */
   setFlipShadow(g: FoldGeometry | null, upper: boolean, _firstCurl = false): void {
     if (!g || !Number.isFinite(g.nx)) return this.clearFlipShadow();
-    const length = 3 * Math.ceil(Math.hypot(g.width, g.height));
-    let transform: string;
-    if (upper) {
-      // The flap in the upper page's own frame: the fold line mirrored.
-      transform = stripTransform(-g.nx, g.ny, g.distance - g.nx * g.width + SHADE_SEAM, -1, length);
-    } else {
-      transform = stripTransform(g.nx, g.ny, g.distance + SHADE_SEAM, -1, length);
-    }
-    const rate = Math.min(1, Math.max(0, g.shadowRate));
-    const strength = Math.sin(Math.PI * Math.min(1, rate * 1.2 + 0.05));
+    const { x, y, angle } = shadePlacement(g, upper);
     const style = this.shade.style;
-    style.transform = transform;
-    style.opacity = (upper ? 0.55 * strength + 0.15 : 0.7 * strength).toFixed(3);
+    style.transform = this.shadeFrame + `translate3d(${x}px, ${y}px, 0px) rotate(${angle}deg)`;
+    style.opacity = shadeOpacity(g, upper).toFixed(3);
     if (!this.shading) {
       this.shade.classList.toggle('flip-fold-shade-upper', upper);
       style.display = 'block';
       this.shading = true;
     }
+  }
+
+  /**
+   * Paints the fold shade, as `setFlipShadow` lays it, into a canvas whose
+   * frame is this wrapper's (a leaf drawn in a canvas).
+   */
+  paintFlipShadow(ctx: CanvasRenderingContext2D, g: FoldGeometry, upper: boolean): void {
+    if (!Number.isFinite(g.nx)) return;
+    const { x, y, angle } = shadePlacement(g, upper);
+    const width = shadeWidth(this.pageWidth);
+    const gradient = ctx.createLinearGradient(0, 0, width, 0);
+    addCssStops(gradient, upper ? UPPER_SHADE_STOPS : LOWER_SHADE_STOPS);
+    ctx.save();
+    ctx.globalAlpha = shadeOpacity(g, upper);
+    ctx.translate(x, y);
+    ctx.rotate((angle * Math.PI) / 180);
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, width, shadeLength(g.width, g.height));
+    ctx.restore();
   }
 
   clearFlipShadow(): void {
@@ -185,7 +253,9 @@ export class NormalPage extends BookPage {
    * on the fold line, and nothing else.
    */
   beginToFlip(): void {
-    this.side.style.setProperty('clip-path', FOLD_CLIP);
+    const calendar = this.side.parentElement?.classList.contains('calendar') === true;
+    this.side.style.setProperty('clip-path', calendar ? FOLD_CLIP_VERTICAL : FOLD_CLIP);
+    this.page.shadeFrame = calendar ? `translate(${this.page.pageWidth}px, 0px) rotate(90deg) ` : '';
     this.side.classList.add('flipping');
   }
 

@@ -6,11 +6,14 @@
 import { registerClass } from '../core/classes.ts';
 import { BookType } from '../core/constants.ts';
 import { BookInfo } from './BookInfo.ts';
+import { settingNumber } from '../core/navigation/readSetting.ts';
 
 const SPREAD_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];
 
 /** Width of the spine shade as a share of the page width. */
 const SHADE_SHARE = 0.08;
+/** The shade's colour at the spine. */
+const SHADE_DARK = 'rgba(0,0,0,0.22)';
 
 export class PageRendering {
   readonly parent: HTMLElement;
@@ -53,14 +56,36 @@ export class PageRendering {
     this.middleShadow = null;
   }
 
+  /** Paints the spine shade into a canvas whose frame is the page's (a leaf drawn in a canvas). */
+  paint(ctx: CanvasRenderingContext2D): void {
+    const shade = this.middleShadow;
+    if (!shade || shade.style.display === 'none' || !(this.width > 0)) return;
+    const left = BookInfo.isLeftPage(this.pageIndex, true);
+    const width = Math.round(this.width * SHADE_SHARE);
+    const x = left ? this.width - width : 0;
+    const gradient = ctx.createLinearGradient(left ? this.width : 0, 0, x + (left ? 0 : width), 0);
+    gradient.addColorStop(0, SHADE_DARK);
+    gradient.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.fillStyle = gradient;
+    ctx.fillRect(x, 0, width, this.height);
+  }
+
   private layout(): void {
     const shade = this.middleShadow;
     if (!shade) return;
     const left = BookInfo.isLeftPage(this.pageIndex, true);
+    if (settingNumber('FlipDirection', 0) > 0) {
+      // A calendar is bound across the middle: the upper page's shade lies along its bottom edge.
+      Object.assign(shade.style, { left: '0', right: '', width: '100%', height: `${Math.round(this.height * SHADE_SHARE)}px` });
+      shade.style.top = left ? '' : '0';
+      shade.style.bottom = left ? '0' : '';
+      shade.style.background = `linear-gradient(to ${left ? 'top' : 'bottom'}, rgba(0,0,0,0.22), rgba(0,0,0,0))`;
+      return;
+    }
     shade.style.width = `${Math.round(this.width * SHADE_SHARE)}px`;
     shade.style.left = left ? '' : '0';
     shade.style.right = left ? '0' : '';
-    shade.style.background = `linear-gradient(to ${left ? 'left' : 'right'}, rgba(0,0,0,0.22), rgba(0,0,0,0))`;
+    shade.style.background = `linear-gradient(to ${left ? 'left' : 'right'}, ${SHADE_DARK}, rgba(0,0,0,0))`;
   }
 }
 

@@ -97,7 +97,7 @@ export class SingleFlipBook extends FlipBook {
       side.setCSSByStyle({ transform: 'rotate(0deg) translate3d(0px,0px,0px)' });
       this.setZIndexByPageIndex(side);
     }
-    for (const side of fields) side?.setLeftOrRight(rtl());
+    for (const side of fields) this.placeSide(side);
   }
 
   /** Back sides: the same page mirrored and faint, for the back of the leaf. */
@@ -119,6 +119,11 @@ export class SingleFlipBook extends FlipBook {
     }
   }
 
+  /** Places a side where the page stands: against the binding's far side. */
+  protected placeSide(side: BookPageSide | null | undefined): void {
+    side?.setLeftOrRight(rtl());
+  }
+
   private isBack(side: LeafMask): boolean {
     return this.pageBackArray?.[side.pageIndex] === side;
   }
@@ -132,7 +137,7 @@ export class SingleFlipBook extends FlipBook {
     const back = this.pageBackArray?.[d] ?? null;
     for (const side of [front, back]) {
       if (!side) continue;
-      side.setLeftOrRight(rtl());
+      this.placeSide(side);
       side.beginToFlip();
     }
     front?.page.setCSSByName('right-flip-side');
@@ -184,13 +189,13 @@ export class SingleFlipBook extends FlipBook {
     }
     const next = this.pageArray[t];
     if (next) {
-      next.setLeftOrRight(rtl());
+      this.placeSide(next);
       leaf.nextPage = next;
     }
     if (serialTurn) {
       for (const side of [this.pageArray[t], this.pageBackArray?.[t], this.pageArray[t + 1]]) {
         this.restack(side, t);
-        side?.setLeftOrRight(rtl());
+        this.placeSide(side);
       }
     }
     this.removeBacks(t + 1, totalPages());
@@ -212,7 +217,7 @@ export class SingleFlipBook extends FlipBook {
     if (!this.supportSerialsFlip() || !this.flipping) {
       for (const side of [this.pageArray[p], this.pageBackArray?.[p], this.pageArray[p + 1]]) {
         this.restack(side, p);
-        side?.setLeftOrRight(rtl());
+        this.placeSide(side);
       }
     }
     this.removeBoth(0, p - 2);
@@ -232,7 +237,7 @@ export class SingleFlipBook extends FlipBook {
     this.fillContent(p);
     const next = this.pageArray[p + 1];
     this.restack(next, p);
-    next?.setLeftOrRight(rtl());
+    this.placeSide(next);
     this.removeBoth(p + 2, totalPages());
     this.removeBacks(p + 1, p + 1);
     if (!this.flipping) this.setFields(this.currentPageIndex);

@@ -11,7 +11,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
-import { settingOn } from '../core/navigation/readSetting.ts';
+import { settingNumber, settingOn } from '../core/navigation/readSetting.ts';
 import { bookGlobals, totalPages } from './Book.ts';
 import { Thickness, getMaxThicknessWidth } from './Thickness.ts';
 import type { FlipPage, Point } from './flip/FlipPage.ts';
@@ -32,6 +32,8 @@ export class ThicknessManager {
   /** The strips of a book, or nothing when the book shows none. */
   static forBook(book: ThicknessBook): ThicknessManager | null {
     if (!(getMaxThicknessWidth() > 0)) return null;
+    // The strips stand at the side edges; a calendar's page edges lie at its top and bottom.
+    if (settingNumber('FlipDirection', 0) > 0) return null;
     const touch = isPhone() || isPad();
     if ((!book.doublePage || touch) && !settingOn('showThicknessOnMobile')) return null;
     return new ThicknessManager(book);

@@ -34,7 +34,7 @@ function shownZoom(): TouchZoom | undefined {
 let inputController: AbortController | null = null;
 
 /** The window's zoom input, bound once for whichever book is shown. */
-function bindZoomInput(): void {
+export function bindZoomInput(): void {
   if (inputController) return;
   inputController = new AbortController();
   const { signal } = inputController;

@@ -36,6 +36,9 @@ export function loadPicture(address: string, callback: PictureCallback): HTMLIma
   image.onload = () => finish(image.naturalWidth > 0 || image.width > 0);
   image.onerror = () => finish(false);
   image.src = address;
+  // A picture the start page preloaded (or any in the memory cache) is
+  // there at once: it goes on the page before the next frame, not a task later.
+  if (image.complete && image.naturalWidth > 0) queueMicrotask(() => finish(true));
   return image;
 }
 

@@ -37,6 +37,15 @@ import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
+import './DoubleCalendar.ts';
+import './SingleFlipCalendar.ts';
+import './CalendarKinds.ts';
+import './HTML5AdSlider.ts';
+import './StaticAd.ts';
+import './slide/SlideBookPage.ts';
+import './slide/SlideBook.ts';
+import './slide/SlideBookGestures.ts';
+import './catalog/CatalogBook.ts';
 import './background/BackgroundScene.ts';
 
 export { Page } from './Page.ts';

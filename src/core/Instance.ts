@@ -4,7 +4,7 @@
  * notation.
  */
 import { expose } from './global.ts';
-import { getClass } from './classes.ts';
+import { getClass, getClassName } from './classes.ts';
 import { parseValue } from './DataFileReader.ts';
 
 type AnyClass = abstract new (...args: any[]) => unknown;
@@ -81,7 +81,9 @@ export const Instance = {
 declare global {
   interface Window {
     Instance: typeof Instance;
+    getClassName: typeof getClassName;
   }
 }
 
-expose({ Instance });
+// The class system's name of an object's class, for the page's own scripts and tools.
+expose({ Instance, getClassName });

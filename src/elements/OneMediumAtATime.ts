@@ -1,47 +1,50 @@
 /**
- * The element kinds' way to the media coordinator: playing a medium through
- * `playMedium` makes it the one medium that plays (the one before pauses and
- * the background sound yields); `pauseMedium` pauses it and lets the
- * background sound come back. Each media element gets its `Media` wrapper
- * once, on its first play.
+ * The element kinds' way to the media coordinator (`Media`): the sound and
+ * video of a page element or an action window plays through `playMedium`,
+ * so it pauses the medium that played before and makes the background sound
+ * yield; `pauseMedium` lets the sound come back. Each element keeps its own
+ * audio or video element; here it only gets its `Media`.
  */
-import { Media } from '../media/Media.ts';
+import { getCurrentMedia, Media } from '../media/Media.ts';
 
-const wrappers = new WeakMap<HTMLMediaElement, Media>();
+const media = new WeakMap<HTMLMediaElement, Media>();
 
-function wrapperOf(media: HTMLMediaElement): Media {
-  let wrapper = wrappers.get(media);
-  if (!wrapper) {
-    wrapper = new Media(media, media.tagName.toLowerCase() === 'video' ? 'video' : 'audio');
-    wrappers.set(media, wrapper);
+function mediumOf(element: HTMLMediaElement): Media {
+  let m = media.get(element);
+  if (!m) {
+    m = new Media(element, element instanceof HTMLVideoElement ? 'video' : 'audio');
+    media.set(element, m);
   }
-  return wrapper;
+  return m;
 }
 
-/** Plays the medium as the only one playing; failures are ignored. */
-export function playMedium(media: HTMLMediaElement): Promise<void> {
-  return wrapperOf(media).play().then(() => undefined, () => undefined);
+/** Plays the medium through the coordinator; a refused start is answered, never thrown. */
+export function playMedium(element: HTMLMediaElement): Promise<void> {
+  return mediumOf(element).play().then(() => undefined, () => undefined);
 }
 
-/** Pauses the medium; failures are ignored. */
-export function pauseMedium(media: HTMLMediaElement | null | undefined): void {
-  if (!media) return;
-  const wrapper = wrappers.get(media);
-  if (wrapper) wrapper.pause();
+/** Pauses the medium; the background sound comes back when it was the one playing. */
+export function pauseMedium(element: HTMLMediaElement | null | undefined): void {
+  if (!element) return;
+  const m = media.get(element);
+  if (m) m.pause();
   else {
     try {
-      media.pause();
+      element.pause();
     } catch {
       // Nothing to do for a medium that cannot pause.
     }
   }
 }
 
-/** Lets a medium go with its element: the coordinator forgets it. */
-export function releaseMedium(media: HTMLMediaElement | null | undefined): void {
-  if (!media) return;
-  const wrapper = wrappers.get(media);
-  if (!wrapper) return;
-  wrappers.delete(media);
-  wrapper.remove();
+/** Forgets a medium that goes away with its element. */
+export function releaseMedium(element: HTMLMediaElement | null | undefined): void {
+  if (!element) return;
+  media.get(element)?.release();
+  media.delete(element);
+}
+
+/** The element of the medium that plays now, if any. */
+export function currentMedium(): HTMLMediaElement | null {
+  return getCurrentMedia()?.element ?? null;
 }

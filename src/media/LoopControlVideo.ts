@@ -14,13 +14,13 @@ import { browserInfo, DEVICE_PC } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { Log } from '../core/Log.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { Item } from '../elements/Item.ts';
 import { toNumber, type PageAnno } from '../elements/ElementData.ts';
 import { fullScreenApi } from './fullScreenApi.ts';
 import { Media } from './Media.ts';
-import { bindReplayRule, holdLoop, type ReplayOwner } from './replayRule.ts';
+import { holdLoop } from './replayRule.ts';
 import { readPlayback, VIDEO_STOPPED_EVENTS, type VideoConfig } from './Video.ts';
-import { hostPlaysFlv, isAndroidHost, videoAddressKind, videoMimeType } from './videoAddress.ts';
+import { PageVideo } from './PageVideo.ts';
+import { hostPlaysFlv, videoAddressKind, videoMimeType } from './videoAddress.ts';
 
 /** The ring's largest drawing size in px. */
 const RING_MAX = 80;
@@ -36,10 +36,7 @@ function stop(event: Event): void {
   if (event.cancelable) event.preventDefault();
 }
 
-export class LoopControlVideo extends Item implements ReplayOwner {
-  declare config: VideoConfig;
-  playCount = 0;
-  onView = true;
+export class LoopControlVideo extends PageVideo {
   x = 0;
   y = 0;
   cvsWidth = RING_MAX;
@@ -51,7 +48,6 @@ export class LoopControlVideo extends Item implements ReplayOwner {
   fullscreen!: HTMLButtonElement;
   loopControl!: HTMLCanvasElement;
   canvasDiv!: HTMLDivElement;
-  override video: Media | undefined = undefined;
   totalTime = 0;
   currentTime = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -261,20 +257,6 @@ export class LoopControlVideo extends Item implements ReplayOwner {
     this.content.addEventListener(_event._down, (e) => e.stopPropagation(), { signal });
   }
 
-  initLoopEvent(): void {
-    const el = this.video?.element;
-    if (!this.video || !el) return;
-    bindReplayRule(this, this.video, el, this.config.H5PlaybackNumber, this.listeners.signal);
-  }
-
-  isAndroidEvent(): void {
-    const el = this.video?.element;
-    if (!el || !isAndroidHost()) return;
-    const signal = this.listeners.signal;
-    el.addEventListener('play', () => (el.style.display = 'block'), { signal });
-    for (const name of ['pause', 'ended']) el.addEventListener(name, () => (el.style.display = 'none'), { signal });
-  }
-
   onPlayClick(): void {
     const el = this.video?.element;
     if (!el) return;
@@ -375,23 +357,6 @@ export class LoopControlVideo extends Item implements ReplayOwner {
     if (!this.video) return;
     this.pauseVideo();
     this.video.setCurrentTime(0);
-  }
-
-  backTime(): void {
-    this.playCount = 0;
-    this.video?.setCurrentTime(0);
-  }
-
-  isReplay(): boolean {
-    return this.config.H5Replay === true;
-  }
-
-  getPlayEvt(): string | undefined {
-    return this.config.moviePlayTriggerEvt;
-  }
-
-  getStopEvt(): string | undefined {
-    return this.config.movieStopTriggerEvt;
   }
 
   override destroy(): void {

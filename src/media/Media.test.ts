@@ -92,6 +92,29 @@ describe('Media: one medium at a time', () => {
     expect(w.bgSound!.pauseCurrentAudio).not.toHaveBeenCalled();
   });
 
+  it('the start asked for last wins, whichever the host answers first; a start from the host\'s controls takes over too', async () => {
+    let answerA!: () => void;
+    const slow = video();
+    const begin = slow.play.bind(slow);
+    slow.play = vi.fn(() => {
+      void begin(); // the element plays at once; the host's answer comes later
+      return new Promise<void>((resolve) => (answerA = resolve));
+    });
+    const a = new Media(slow, 'video');
+    const b = new Media(video(), 'video');
+    const startedA = a.play();
+    expect(await b.play()).toBe(true);
+    answerA();
+    expect(await startedA).toBe(false);
+    expect(getCurrentMedia()).toBe(b);
+    expect(slow.pause).toHaveBeenCalled();
+    // The reader starts C with the browser's own controls.
+    const c = new Media(video(), 'video');
+    c.element!.dispatchEvent(new Event('play'));
+    expect(getCurrentMedia()).toBe(c);
+    expect(b.element!.pause).toHaveBeenCalled();
+  });
+
   it('the background sound is resumed only when it played before the medium took over', async () => {
     w.isPlaying = false;
     const a = new Media(video(), 'video');

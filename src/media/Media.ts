@@ -74,6 +74,8 @@ const state = {
   backgroundAllowed: true,
   /** True when the coordinator itself paused a playing background sound. */
   backgroundYielded: false,
+  /** The medium whose start was asked for last (until it is refused or paused). */
+  lastAsked: null as Media | null,
 };
 
 /** The medium playing now, or null. */
@@ -96,6 +98,7 @@ export function resetMediaState(): void {
   state.current = null;
   state.backgroundAllowed = true;
   state.backgroundYielded = false;
+  state.lastAsked = null;
 }
 
 /** The YouTube embed address test: the domain followed at once by "/embed". */
@@ -115,6 +118,8 @@ export class Media {
   player: FlvPlayer | VimeoFramePlayer | undefined;
   /** Counts starts, so a late answer of the host to an old start is ignored. */
   private startTicket = 0;
+  /** True while the host has not yet answered a start of ours. */
+  private pending = false;
   private readonly listeners = new AbortController();
 
   constructor(element: HTMLElement | null | undefined, type: MediaKind, playEvt?: string) {
@@ -123,7 +128,15 @@ export class Media {
     this.playEvt = playEvt;
     this.checkMediaType();
     this.bind('ended', () => this.onEnded());
-    if (this.type === 'vimeo') this.playVimeo();
+    // A start from the host's own controls follows the same rules as one through `play`.
+    this.bind('play', () => {
+      if (this.pending || state.current === this) return;
+      state.lastAsked = this;
+      this.takeOver();
+    });
+    // A Vimeo frame gets its driver at once, but starts only through `play`
+    // (its page on view), never while its page side is being built.
+    if (this.type === 'vimeo' && this.$media instanceof HTMLIFrameElement) this.player = new VimeoFrame(this.$media);
   }
 
   /** The medium's element as a media element, when it is one. */
@@ -138,34 +151,61 @@ export class Media {
    */
   play(): Promise<boolean> {
     const ticket = ++this.startTicket;
+    state.lastAsked = this;
     let started: unknown;
+    this.pending = true;
     try {
       started = this.playMedia();
     } catch (error) {
       Log.debug('media: the host refused to play: %s', error);
+      this.pending = false;
+      this.forgetAsked();
       return Promise.resolve(false);
     }
     if (started && typeof (started as Promise<unknown>).then === 'function') {
-      return (started as Promise<unknown>).then(
+      return (started as Promise<unknown>).finally(() => {
+        if (ticket === this.startTicket) this.pending = false;
+      }).then(
         () => {
           // Paused again before the host answered: nothing to take over.
           if (ticket !== this.startTicket || this.isPaused()) return false;
+          // A medium asked to start after this one wins, whichever the host answers first.
+          if (state.lastAsked !== null && state.lastAsked !== this) {
+            this.pauseQuietly();
+            return false;
+          }
           this.takeOver();
           return true;
         },
         (error: unknown) => {
           Log.debug('media: the host refused to play: %s', error);
+          this.forgetAsked();
           return false;
         },
       );
     }
+    this.pending = false;
     this.takeOver();
     return Promise.resolve(true);
+  }
+
+  private forgetAsked(): void {
+    if (state.lastAsked === this) state.lastAsked = null;
+  }
+
+  private pauseQuietly(): void {
+    try {
+      this.pauseMedia();
+    } catch (error) {
+      Log.debug('media: pausing failed: %s', error);
+    }
   }
 
   /** Pauses this medium; when it was the current one the background sound comes back. */
   pause(): void {
     this.startTicket++;
+    this.pending = false;
+    this.forgetAsked();
     try {
       this.pauseMedia();
     } catch (error) {
@@ -196,6 +236,7 @@ export class Media {
 
   private onEnded(): void {
     if (state.current !== this) return;
+    if (this.willReplay?.() !== true) this.forgetAsked();
     if (this.willReplay?.() === true) return;
     this.playBackgroundSound();
   }
@@ -317,9 +358,20 @@ export class Media {
     return this.type;
   }
 
+  /** Forgets the element without touching it (its owner keeps it); the background sound comes back if it yielded to it. */
+  release(): void {
+    this.startTicket++;
+    this.forgetAsked();
+    if (state.current === this) this.playBackgroundSound();
+    this.listeners.abort();
+    this.$media = undefined;
+    this.player = undefined;
+  }
+
   /** Takes the element out of the document and forgets it. */
   remove(): void {
     this.startTicket++;
+    this.forgetAsked();
     if (state.current === this) this.playBackgroundSound();
     this.listeners.abort();
     const el = this.element;

@@ -20,12 +20,12 @@ import { getLanguage } from '../core/language.ts';
 import { Log } from '../core/Log.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { Item } from '../elements/Item.ts';
 import { toNumber, type PageAnno } from '../elements/ElementData.ts';
 import { addVideoSkin } from './addVideoSkin.ts';
 import { Media } from './Media.ts';
-import { bindReplayRule, holdLoop, type ReplayOwner } from './replayRule.ts';
-import { hostPlaysFlv, isAndroidHost, videoAddressKind, videoMimeType } from './videoAddress.ts';
+import { holdLoop } from './replayRule.ts';
+import { PageVideo } from './PageVideo.ts';
+import { hostPlaysFlv, videoAddressKind, videoMimeType } from './videoAddress.ts';
 import type { VideoSkin } from './VideoSkin.ts';
 
 /** The configuration of a video record. */
@@ -58,14 +58,10 @@ export function readPlayback(record: PageAnno, config: Partial<VideoConfig>): vo
 /** Events stopped on the video, so that pages neither turn nor scroll under it. */
 export const VIDEO_STOPPED_EVENTS = ['click', 'mousedown', 'mouseup', 'wheel', 'DOMMouseScroll', 'mousewheel'];
 
-export class Video extends Item implements ReplayOwner {
-  declare config: VideoConfig;
+export class Video extends PageVideo {
   x = 0;
   y = 0;
-  playCount = 0;
-  onView = true;
   content!: HTMLDivElement;
-  override video: Media | undefined = undefined;
   videoSkin: VideoSkin | undefined;
   /** The note shown over a video whose format cannot be played here. */
   note: HTMLElement | undefined;
@@ -209,20 +205,6 @@ export class Video extends Item implements ReplayOwner {
     this.note = note;
   }
 
-  initLoopEvent(): void {
-    const el = this.video?.element;
-    if (!this.video || !el) return;
-    bindReplayRule(this, this.video, el, this.config.H5PlaybackNumber, this.listeners.signal);
-  }
-
-  isAndroidEvent(): void {
-    const el = this.video?.element;
-    if (!el || !isAndroidHost()) return;
-    const signal = this.listeners.signal;
-    el.addEventListener('play', () => (el.style.display = 'block'), { signal });
-    for (const name of ['pause', 'ended']) el.addEventListener(name, () => (el.style.display = 'none'), { signal });
-  }
-
   setPosition(): void {
     this.content.style.left = `${this.config.x * this.pageWidth}px`;
     this.content.style.top = `${this.config.y * this.pageHeight}px`;
@@ -281,23 +263,6 @@ export class Video extends Item implements ReplayOwner {
     } catch (error) {
       Log.debug('video: stopping failed: %s', error);
     }
-  }
-
-  backTime(): void {
-    this.playCount = 0;
-    this.video?.setCurrentTime(0);
-  }
-
-  isReplay(): boolean {
-    return this.config.H5Replay === true;
-  }
-
-  getPlayEvt(): string | undefined {
-    return this.config.moviePlayTriggerEvt;
-  }
-
-  getStopEvt(): string | undefined {
-    return this.config.movieStopTriggerEvt;
   }
 
   getReplayWhenPlayEvent(): unknown {

@@ -8,3 +8,8 @@ import './audioThemeNames.ts';
 import './addVideoSkin.ts';
 import './Video.ts';
 import './LoopControlVideo.ts';
+import './Youtube.ts';
+import './Vimeo.ts';
+import './PopUpVimeo.ts';
+import './PopUpVideoItem.ts';
+import './Audio.ts';

@@ -1,8 +1,8 @@
 /**
  * The shopping-cart element: a coloured box with an icon. In link mode
  * (`cartType` "link") it is a plain link to an outside page; in every other
- * mode a press on it will open the product's details panel, which is not part
- * of the viewer yet. It keeps its own configuration instead of running the
+ * mode a release on it opens the product's details panel, made hidden with
+ * the element. It keeps its own configuration instead of running the
  * element base's construction.
  */
 import { registerClass } from '../core/classes.ts';
@@ -12,6 +12,10 @@ import { global } from '../core/global.ts';
 import { isUrl, safeUrl } from '../core/url.ts';
 import { getEditorSetting, toNumber, type PageAnno } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
+import { DivHint } from '../book/DivHint.ts';
+import { MobileProductDetailsPanel, PCProductDetailsPanel, pressLabel, type ProductDetailsPanel } from './cart/ProductDetailsPanel.ts';
+import { overflow, plainText, track } from './cart/cartCommon.ts';
+import { isPad, isPhone } from '../core/device.ts';
 
 export interface CartConfig extends ItemConfig {
   x: number;
@@ -28,11 +32,17 @@ export interface CartConfig extends ItemConfig {
   Detailed?: Record<string, unknown>;
 }
 
-/** Where the cart record's address leads: `url` with "http://" put before a bare host. */
+/**
+ * Where the cart record's address leads: http, https, mailto and tel
+ * addresses as they are (any letter case), "http://" put before a bare
+ * host; an address of any other scheme leads nowhere ("").
+ */
 export function cartLinkAddress(url: unknown): string {
   const text = typeof url === 'string' ? url.trim() : '';
   if (!text) return '';
-  return /^https?:\/\//i.test(text) ? text : `http://${text}`;
+  if (/^(https?:\/\/|mailto:|tel:)/i.test(text)) return text;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) && !/^[^:/]+:\d+(\/|$)/.test(text)) return '';
+  return `http://${text}`;
 }
 
 export class ShoppingCart extends Item {
@@ -50,6 +60,9 @@ export class ShoppingCart extends Item {
   showTime = true;
   /** The element settings handed to the product store. */
   setting: Record<string, unknown> = {};
+  /** The product details panel (product mode). */
+  shop: ProductDetailsPanel | null = null;
+  private hintBox: DivHint | null = null;
 
   constructor(container: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number) {
     super();
@@ -124,6 +137,13 @@ export class ShoppingCart extends Item {
     box.appendChild(this.img);
     this.parent.appendChild(box);
     this.background = box;
+    if (this.config.cartType !== 'link') {
+      const record = { ...this.config, Detailed: this.config.Detailed } as never;
+      this.shop = isPhone() || isPad() ? new MobileProductDetailsPanel(record, this.setting as never) : new PCProductDetailsPanel(record, this.setting as never);
+      box.setAttribute('role', 'button');
+      box.tabIndex = 0;
+      box.setAttribute('aria-haspopup', 'dialog');
+    }
     if (this.config.cartType === 'link' && isTouchDevice() && address) {
       box.addEventListener('pointerup', () => global.location.assign(address), { signal: this.listeners.signal });
     }
@@ -164,11 +184,44 @@ export class ShoppingCart extends Item {
     this.background.style.top = `${this.y}px`;
   }
 
-  /** Presses on the box go no further, so they neither turn nor drag the page. */
+  /**
+   * The hint follows the pointer (not on touch devices); a press goes no
+   * further, so it neither turns nor drags the page, and is counted by the
+   * analytics; a release opens the product panel.
+   */
   initEvent(): void {
-    const title = this.config.titleStr || (this.config.cartType === 'link' ? this.config.url : String(this.config.Detailed?.title ?? ''));
-    if (title) this.background.title = title;
-    this.background.addEventListener('pointerdown', (event) => event.stopPropagation(), { signal: this.listeners.signal });
+    const { signal } = this.listeners;
+    const link = this.config.cartType === 'link';
+    const title = this.config.titleStr || (link ? this.config.url ?? '' : plainText(this.config.Detailed?.title ?? ''));
+    if (title) this.background.setAttribute('aria-label', title);
+    else if (!link) this.background.setAttribute('aria-label', 'Product');
+    if (title && !isTouchDevice()) {
+      this.background.addEventListener('pointermove', (event) => {
+        this.hintBox ??= new DivHint(overflow(title, 12), 0, 0, document.body);
+        this.hintBox.addClass('hintBackground');
+        this.hintBox.moveto(event.pageX + 10, event.pageY + 10);
+        this.hintBox.show();
+      }, { signal });
+      this.background.addEventListener('pointerleave', () => this.hintBox?.hide(), { signal });
+    }
+    this.background.addEventListener('pointerdown', (event) => {
+      event.stopPropagation();
+      if (!link) event.preventDefault();
+      track('Shopping', 'click', pressLabel());
+    }, { signal });
+    const open = (event: Event) => {
+      if (!this.shop) return;
+      event.stopPropagation();
+      this.hintBox?.hide();
+      this.shop.show();
+    };
+    this.background.addEventListener('pointerup', open, { signal });
+    this.background.addEventListener('keydown', (event) => {
+      if (this.shop && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        open(event);
+      }
+    }, { signal });
   }
 
   show(): void {
@@ -187,7 +240,12 @@ export class ShoppingCart extends Item {
 
   override destroy(): void {
     super.destroy();
+    this.background.replaceChildren();
     this.background.remove();
+    this.hintBox?.destroy();
+    this.hintBox = null;
+    this.shop?.destroy();
+    this.shop = null;
   }
 }
 

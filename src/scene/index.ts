@@ -10,6 +10,11 @@ import { measureFeatures } from './utils/features.ts';
 import { SceneLog } from './utils/SceneLog.ts';
 import { installSvgMarkup } from './dom/markup.ts';
 import { registerKinds } from './registry/registrations.ts';
+import { registerEffects } from './effects/registerEffects.ts';
+import { Animation } from './animation/Animation.ts';
+import { Timeline } from './animation/Timeline.ts';
+import { RootTimeline } from './animation/RootTimeline.ts';
+import { Tween } from './animation/Tween.ts';
 import { Ticker } from './ticker/Ticker.ts';
 import { SlidePlayer } from './app/SlidePlayer.ts';
 import { FallbackSlidePlayer } from './app/FallbackSlidePlayer.ts';
@@ -19,6 +24,10 @@ import { SceneStage } from './display/SceneStage.ts';
 import { boundCount, companionCount } from './dom/events.ts';
 import { eventRoot, hostDocument, hostWindow } from './utils/env.ts';
 import { passesCapabilityTest } from './app/capability.ts';
+import { PluginRegistry, ProgressBarPlugin } from './loading/ProgressBar.ts';
+import { dialogOpeners } from './actions/ActionTable.ts';
+import { openers } from './dialogs/boxes.ts';
+import { lightbox } from './dialogs/Lightbox.ts';
 
 type Factory = (options: SlidePlayerOptions) => unknown;
 
@@ -29,6 +38,7 @@ function liveListeners(): Record<string, number> {
     ticker: ticker ? ticker.listenerCount : 0,
     tickerRunning: ticker && !ticker.paused ? 1 : 0,
     stages: SceneStage.stages.size,
+    animations: RootTimeline.getInstance().size,
     apps: Zandrel.apps.size,
     document: (hostDocument ? boundCount(hostDocument) : 0) + (eventRoot && eventRoot !== hostDocument ? boundCount(eventRoot) : 0) + (hostWindow ? boundCount(hostWindow) : 0),
     touchCompanions: companionCount(),
@@ -46,7 +56,13 @@ function load(): void {
   }
   try {
     runBuild();
+    RootTimeline.getInstance();
+    registerEffects();
     registerKinds();
+    PluginRegistry.register('progressBar', ProgressBarPlugin);
+    Object.assign(dialogOpeners, openers);
+    // The engine's lightbox, made on first reading.
+    Object.defineProperty(globalThis, '___lightbox', { configurable: true, get: () => lightbox() });
     measureFeatures();
     installSvgMarkup();
     Object.assign(Zandrel, { Ticker, liveListeners });
@@ -60,6 +76,7 @@ function load(): void {
         return new FallbackSlidePlayer();
       }
     };
+    Object.assign(Zandrel, { RootTimeline, Tween, Animation, Timeline });
   } catch (error) {
     SceneLog.fatal('engine', 'the engine could not be built', error);
     host.Zandrel = record;

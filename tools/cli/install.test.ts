@@ -3,7 +3,7 @@ import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync } from 'node:f
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installViewer } from './install.ts';
-import { publicationInfo, renderStartPage } from './startPage.ts';
+import { openingPictures, publicationInfo, renderStartPage } from './startPage.ts';
 import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
 
 let folders: TestFolders | undefined;
@@ -44,24 +44,41 @@ describe('leafturn install', () => {
 
 describe('start page values', () => {
   it.each([
-    ['defaults', {}, { title: 'FLIPBOOK', description: 'FLIPBOOK', preview: 'files/thumb/1.jpg' }],
+    ['defaults', {}, { title: 'FLIPBOOK', description: 'FLIPBOOK', preview: 'files/thumb/1.jpg', opening: ['files/page/1.jpg'] }],
     [
       'the page table names the thumbnail',
       { bookConfig: { bookTitle: ' Almanac ' }, corvelle_pages: [{ n: 'files/page/1.jpg', t: 'files/thumb/cover.jpg' }] },
-      { title: 'Almanac', description: 'Almanac', preview: 'files/thumb/cover.jpg' },
+      { title: 'Almanac', description: 'Almanac', preview: 'files/thumb/cover.jpg', opening: ['files/page/1.jpg'] },
     ],
     [
       'an unsafe thumbnail address falls back',
       { bookConfig: { bookTitle: 'A' }, corvelle_pages: [{ t: 'javascript:alert(1)' }] },
-      { title: 'A', description: 'A', preview: 'files/thumb/1.jpg' },
+      { title: 'A', description: 'A', preview: 'files/thumb/1.jpg', opening: ['files/page/1.jpg'] },
     ],
   ])('%s', (_, globals, expected) => {
     expect(publicationInfo(globals)).toEqual(expected);
   });
 
+  it.each([
+    ['a closed book opens at the cover alone, with the query of CreatedTime', { CreatedTime: '2026-12-01 09:00:00' }, [], ['files/page/1.jpg?2026-12-01 09:00:00']],
+    ['a start page inside the book gives its spread', { OriginPageIndex: '5', totalPageCount: 24 }, [], ['files/page/4.jpg', 'files/page/5.jpg']],
+    ['an open book pairs 5 with 6', { OriginPageIndex: 5, isTheBookOpen: 'Yes', totalPageCount: 24 }, [], ['files/page/5.jpg', 'files/page/6.jpg']],
+    ['a single-page book gives the page', { OriginPageIndex: 5, showDoublePage: 'No', totalPageCount: 24 }, [], ['files/page/5.jpg']],
+    ['the last page stands alone; a start beyond the book is clamped', { OriginPageIndex: 99, totalPageCount: 24 }, [], ['files/page/24.jpg']],
+    ['the page table and the page folder name the pictures', { OriginPageIndex: 2, normalPath: 'pics', totalPageCount: 3 }, [{}, { n: 'big/2.png' }], ['big/2.png', 'pics/3.jpg']],
+    ['pages behind the reader lock are left out', { OriginPageIndex: 4, excludeFrontPages: 4, totalPageCount: 24 }, [], ['files/page/4.jpg']],
+    ['unsafe page-table paths are left out', { OriginPageIndex: 1 }, [{ n: 'javascript:alert(1)' }], []],
+    ['the cloud resize rule asks for other addresses: none', { useTheAliCloudChart: 'Yes' }, [], []],
+  ])('opening pictures: %s', (_, config, pages, expected) => {
+    expect(openingPictures(config, pages)).toEqual(expected);
+  });
+
   it('fills every placeholder and keeps "$" in values as written', () => {
-    expect(renderStartPage('%TITLE%|%TITLE%|%DESCRIPTION%|%PREVIEW%', { title: "$& 'x'", description: 'd', preview: 'p' })).toBe(
-      '$&amp; &#39;x&#39;|$&amp; &#39;x&#39;|d|p',
+    expect(
+      renderStartPage('%TITLE%|%TITLE%|%DESCRIPTION%|%PREVIEW%|%LINKS%', { title: "$& 'x'", description: 'd', preview: 'p"', opening: ['a.jpg?1 2', 'b&.jpg'] }),
+    ).toBe(
+      '$&amp; &#39;x&#39;|$&amp; &#39;x&#39;|d|p&quot;|<link rel="icon" href="p&quot;">\n' +
+        '<link rel="preload" as="image" href="a.jpg?1 2">\n<link rel="preload" as="image" href="b&amp;.jpg">',
     );
   });
 });

@@ -40,14 +40,30 @@ export const DEFAULT_FRAME_ANCESTORS = "'self'";
 export const DEFAULT_MAX_CONNECTIONS = 512;
 
 /** The outside video players the viewer shows in frames. */
-export const PLAYER_FRAME_SOURCES = ['https://www.youtube-nocookie.com', 'https://www.youtube.com', 'https://player.vimeo.com'];
+export const PLAYER_FRAME_SOURCES = [
+  'https://www.youtube-nocookie.com',
+  'https://www.youtube.com',
+  'https://player.vimeo.com',
+  // The pop-up players of the other services.
+  'https://www.dailymotion.com',
+  'https://fast.wistia.net',
+  'https://player.youku.com',
+  'https://v.qq.com',
+];
+
+/**
+ * What the viewer shows in frames besides its own pages: the outside video
+ * players above and the embedded pages of element actions, all over https
+ * and all in sandboxed frames.
+ */
+export const FRAME_SOURCES = ['https:'];
 
 /**
  * The Content-Security-Policy of every answer: only the publication's own
  * scripts (and the inline scripts of the start page, by their hashes), its
  * own style sheets and styles the viewer sets, pictures and sounds of its
  * own or made in the page (data: and blob: addresses), frames of its own and
- * of the outside players.
+ * of https pages (the outside players and embedded pages, sandboxed).
  */
 export function contentSecurityPolicy(inlineScriptHashes: string[] = [], frameAncestors = DEFAULT_FRAME_ANCESTORS): string {
   return [
@@ -58,7 +74,7 @@ export function contentSecurityPolicy(inlineScriptHashes: string[] = [], frameAn
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
-    ['frame-src', "'self'", ...PLAYER_FRAME_SOURCES].join(' '),
+    ['frame-src', "'self'", ...FRAME_SOURCES].join(' '),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -13,8 +13,10 @@ import { isInside } from './PublicationFolder.ts';
 export interface PublicationInfo {
   title: string;
   description: string;
-  /** The preview picture for shared links: the thumbnail of page 1. */
+  /** The preview picture for shared links and the window's icon: the thumbnail of page 1. */
   preview: string;
+  /** The pictures of the opening view, which the start page asks for before any script runs. */
+  opening: string[];
 }
 
 /** The title a publication without one carries. */
@@ -37,6 +39,44 @@ function safePicturePath(path: string): string | null {
   return path;
 }
 
+function switchOn(value: unknown, fallback: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  const word = text(value).toLowerCase();
+  if (['true', 'yes', 'show', 'on', '1'].includes(word)) return true;
+  if (['false', 'no', 'hide', 'off', '0'].includes(word)) return false;
+  return fallback;
+}
+
+/**
+ * The normal pictures of the view the book opens at (`OriginPageIndex`),
+ * addressed as the viewer asks for them (the page table's path or the page
+ * folder's "N.jpg", with the `CreatedTime` query). A spread gives both its
+ * pages; pages behind the reader lock and the cloud resize rule, whose
+ * addresses differ, give none.
+ */
+export function openingPictures(config: Record<string, unknown>, pages: unknown[]): string[] {
+  if (switchOn(config.useTheAliCloudChart, false)) return [];
+  const count = Math.floor(Number(config.totalPageCount)) || pages.length || 1;
+  const start = Math.min(Math.max(1, Math.floor(Number(config.OriginPageIndex)) || 1), count);
+  const open = switchOn(config.isTheBookOpen, false);
+  const double = switchOn(config.showDoublePage ?? config.autoDoublePage, true);
+  const first = !double ? start : open ? 2 * Math.ceil(start / 2) - 1 : 2 * Math.floor(start / 2);
+  const front = parseInt(text(config.excludeFrontPages), 10);
+  const folder = (text(config.normalPath) || 'files/page/').replace(/\/?$/, '/');
+  const created = text(config.CreatedTime);
+  const result: string[] = [];
+  for (const page of double ? [first, first + 1] : [first]) {
+    if (page < 1 || page > count) continue;
+    if (Number.isFinite(front) && front !== 0 && page > front) continue;
+    const record = pages[page - 1] && typeof pages[page - 1] === 'object' ? (pages[page - 1] as Record<string, unknown>) : {};
+    const path = safePicturePath(text(record.n) || `${folder}${page}.jpg`);
+    if (!path) continue;
+    result.push(created && !path.includes('#') ? `${path}${path.includes('?') ? '&' : '?'}${created}` : path);
+  }
+  return result;
+}
+
 /** What the start page needs from a settings file's globals. */
 export function publicationInfo(globals: Record<string, unknown>): PublicationInfo {
   const config = (globals.bookConfig && typeof globals.bookConfig === 'object' ? globals.bookConfig : {}) as Record<
@@ -51,7 +91,7 @@ export function publicationInfo(globals: Record<string, unknown>): PublicationIn
     safePicturePath(text(first.t)) ?? safePicturePath(`${thumbPath.replace(/\/?$/, '/')}1.jpg`) ?? 'files/thumb/1.jpg';
   // The start page's description carries the book's title, as the
   // publishing tool writes it.
-  return { title, description: title, preview };
+  return { title, description: title, preview, opening: openingPictures(config, pages) };
 }
 
 /** Reads the settings file of the publication in `folder`. */
@@ -71,12 +111,20 @@ export async function readPublicationInfo(folder: string): Promise<PublicationIn
   }
 }
 
-/** Fills the template's %TITLE%, %DESCRIPTION% and %PREVIEW% with escaped values. */
+/** The window's icon and the preloads of the opening pictures, one element a line. */
+function headLinks(info: PublicationInfo): string {
+  const links = [`<link rel="icon" href="${escapeHtml(info.preview)}">`];
+  for (const picture of info.opening ?? []) links.push(`<link rel="preload" as="image" href="${escapeHtml(picture)}">`);
+  return links.join('\n');
+}
+
+/** Fills the template's %TITLE%, %DESCRIPTION%, %PREVIEW% and %LINKS% with escaped values. */
 export function renderStartPage(template: string, info: PublicationInfo): string {
   const values: Record<string, string> = {
     TITLE: escapeHtml(info.title),
     DESCRIPTION: escapeHtml(info.description),
     PREVIEW: escapeHtml(info.preview),
+    LINKS: headLinks(info),
   };
-  return template.replace(/%(TITLE|DESCRIPTION|PREVIEW)%/g, (_, key: string) => values[key]!);
+  return template.replace(/%(TITLE|DESCRIPTION|PREVIEW|LINKS)%/g, (_, key: string) => values[key]!);
 }

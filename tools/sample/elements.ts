@@ -141,8 +141,8 @@ const ANNO_EFFECTTEXT = `${EDITOR}.TAnnoEffectText`;
 const SHAPES = `${EDITOR}.shapes::TAnno`;
 const editorFormat = { pageW: 800, pageH: 1100 };
 
-// Page 14: the bay's boats turning by themselves, with arrows, and the results crawling up.
-pageElements[14] = [
+// Page 18: the bay's boats turning by themselves, with arrows, and the results crawling up.
+pageElements[18] = [
   {
     annotype: ANNO_BANNER, location: box(60, 620, 400, 250), selectBtn: 'true', autoBool: 'true',
     banners: [{ imageUrl: 'files/extfiles/regatta.png', displayTime: 3 }, { imageUrl: 'files/extfiles/marigold.png', displayTime: 3 }],
@@ -153,9 +153,9 @@ pageElements[14] = [
   },
 ];
 
-// Page 15: the whole ferry timetable in a box that scrolls, and the box as a print area.
+// Page 8: the whole ferry timetable in a box that scrolls, and the box as a print area.
 const crossings = ['07:30', '09:00', '10:30', '12:00', '13:30', '15:00', '16:30', '18:00'];
-pageElements[15] = [
+pageElements[8] = [
   {
     annotype: ANNO_ROLLERTEXT, location: box(60, 620, 420, 240), formats: { defaultFormat: editorFormat },
     background: { fillBg: 'true', color: '#fff6e0', alpha: 1 },
@@ -166,11 +166,11 @@ pageElements[15] = [
   { annotype: ANNO_PRINT, location: box(520, 620, 220, 240), barderWidth: 2, borderColor: '#2d6596', overColor: '#9ec5e8', overAlpha: 0.3, alpha: 1 },
 ];
 
-// Page 16: shapes around the nets.
+// Page 10: shapes around the cove.
 const shape = (kind: string, b: ReturnType<typeof box>, extra: Record<string, unknown> = {}) => ({
   annotype: `${SHAPES}${kind}`, location: b, fillStyle: 'Pure', color: '#9ec5e8', spalpha: 0.9, borderWidth: 2, borderColor: '#1f3b57', ...extra,
 });
-pageElements[16] = [
+pageElements[10] = [
   shape('Ellipse', box(60, 620, 200, 120), { fillStyle: 'gradient', gradientColorA: '#e9a23b', gradientColorB: '#fff6e0', angle: 90 }),
   shape('RightArrow', box(290, 640, 200, 80), { arrowWidth: 50, arrowTailHeight: 30, action: goTo(12) }),
   shape('Triangle', box(520, 620, 120, 120), { color: '#b33a2e' }),
@@ -186,8 +186,8 @@ pageElements[16] = [
   },
 ];
 
-// Page 17: an evening text rising into the distance, a typed line and a written one.
-pageElements[17] = [
+// Page 11: an evening text rising into the distance, a typed line and a written one.
+pageElements[11] = [
   {
     annotype: ANNO_STARTEXT, location: box(60, 600, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
     strText: `${para('Summer evenings on the quay: music, lanterns and the last boats coming home.', { size: 28, color: '#e9a23b', align: 'CENTER' })}`,
@@ -222,8 +222,63 @@ pageElements[21] = [
   { annotype: ANNO_VIDEO2, location: box(220, 720, 360, 203), url: CLIP, moviePlayTriggerEvt: 'EVT_PageViewed', H5PlaybackNumber: -1 },
 ];
 
+// Outside players and audio: page 13 has a YouTube player and page 14 a
+// Vimeo player, both started by the reader; page 15 opens a YouTube video in
+// a pop-up window; page 17 plays the harbour theme in the "advanced" audio
+// player; page 22 opens the harbour clip in a pop-up over the book.
+const ANNO_YOUTUBE = `${EDITOR}.TAnnoYouTube`;
+const ANNO_VIMEO = `${EDITOR}.vimeoPlayer::TAnnoVimeoPlayer`;
+const ANNO_YOUTUBE5 = `${EDITOR}.player::TAnnoYoutubePlayer05`;
+const ANNO_AUDIO1 = 'com.velmora.flipbook.sound.TAnnoAdvancedSound';
+pageElements[13] = [{ annotype: ANNO_YOUTUBE, location: box(100, 600, 600, 338), videoId: 'M7lc1UVf-VE', alpha: 1 }];
+pageElements[14] = [{ annotype: ANNO_VIMEO, location: box(100, 600, 600, 338), videoID: '76979871' }];
+pageElements[15] = [{ annotype: ANNO_YOUTUBE5, location: box(200, 640, 400, 225), videoID: 'M7lc1UVf-VE', url: 'files/extfiles/marigold.png' }];
+pageElements[17] = [
+  { annotype: ANNO_AUDIO1, location: box(250, 700, 300, 100), soundList: [{ path: 'files/media/harbour-theme.ogg' }], H5PlaybackNumber: 0 },
+];
+pageElements[22] = [
+  { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple02', location: box(200, 640, 400, 225), componentData: { videoURL: CLIP, imgURL: 'files/extfiles/marigold.png', pageViewed: 'true' } },
+];
+
+// Page 9: the ferry's kiosk sells two products through the shopping cart; the mug has options.
+const ANNO_CART = `${EDITOR}.TAnnoCart`;
+const cartBox = (x: number, y: number, title: string, detailed: Record<string, unknown>) => ({
+  annotype: ANNO_CART,
+  location: box(x, y, 90, 60),
+  bgColor: '#b5542c',
+  bgAlpha: 0.9,
+  cartType: 'product',
+  imgUrl: 'files/cart.png',
+  titleStr: '',
+  url: '',
+  Detailed: { title, ...detailed },
+});
+pageElements[9] = [
+  cartBox(60, 960, 'Blue Mug', {
+    about: 'A <b>harbour-blue</b> mug, thrown and glazed in Saltmere.',
+    sing: '£',
+    proce: '19.99',
+    time: '3',
+    quantity: '5',
+    imgs: ['files/thumb/6.jpg', 'files/thumb/7.jpg'],
+    advanced: [
+      { type: 'list', name: 'Size', value: 'S;M;L', defaultValue: 'M' },
+      { type: 'boolean', name: 'Gift', value: '', defaultValue: 'false' },
+    ],
+  }),
+  cartBox(170, 960, 'Harbour Honey', {
+    about: 'Heather honey from the hills above the bay.',
+    sing: '£',
+    proce: '7.50',
+    time: '2',
+    quantity: '12',
+    imgs: { img: 'files/thumb/5.jpg' },
+    advanced: '',
+  }),
+];
+
 export const elementSetting = {
-  shoppingCartHTML: 'No',
+  shoppingCartHTML: 'Yes',
   shoppingCartOptinon: { showPrice: true, showTime: true },
 };
 

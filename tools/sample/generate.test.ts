@@ -65,8 +65,8 @@ describe('the sample publication', () => {
     const slides = data('slide/slideJS.js').sliderJS as Array<{ info: { id: number; width: number; height: number }; elements: unknown[] }>;
     expect(slides).toHaveLength(pageCount);
     expect(slides[0]!.info).toMatchObject({ id: 0, width: 1440, height: 1980 });
-    // Scene pages: a stage of components (page 5) and a text (page 6).
-    expect(slides.flatMap((s, i) => (s.elements.length ? [i + 1] : []))).toEqual(expect.arrayContaining([5, 6]));
+    // Scene pages: a stage of components (15), a text (16), two scenes with a transition (18), kinds and actions (22).
+    expect(slides.flatMap((s, i) => (s.elements.length ? [i + 1] : []))).toEqual([15, 16, 18, 22]);
 
     const search = data('files/search/book_config.js');
     const texts = search.textForPages as string[];

@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { writeDataFile, writeStatement } from '../../src/core/DataFileWriter.ts';
 import { type SampleDescription, sampleDescription } from './description.ts';
 import { samplePageEditor } from './elements.ts';
+import { EMBEDDED_PAGE, embeddedPage } from './panels.ts';
 import { sampleAssets } from './assets.ts';
-import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderHelpPicture, renderPage } from './render.ts';
+import { layoutPage, PAGE_HEIGHT, PAGE_WIDTH, renderCartIcon, renderHelpPicture, renderPage } from './render.ts';
 import { featureLists, sampleBookConfig, samplePageTable } from './settings.ts';
 import { sampleSlides } from './slides.ts';
 
@@ -46,7 +47,7 @@ export interface SampleSummary {
 
 export async function writeSample(folder: string, description: SampleDescription = sampleDescription): Promise<SampleSummary> {
   const pageCount = description.pages.length;
-  for (const sub of ['javascript', 'slide', 'files/search', 'files/extfiles', 'files/media', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
+  for (const sub of ['javascript', 'slide', 'files/search', 'files/extfiles', 'files/media', 'files/pages', ...PICTURE_KINDS.map((k) => `files/${k.folder}`)]) {
     await mkdir(join(folder, sub), { recursive: true });
   }
   const layouts = description.pages.map((page, i) => layoutPage(page, i + 1));
@@ -64,11 +65,16 @@ export async function writeSample(folder: string, description: SampleDescription
 
   // The help picture that the help form shows.
   writes.push(renderHelpPicture().then((png) => writeFile(join(folder, 'files', 'help.png'), png)));
+  // The icon of the shopping cart's boxes.
+  writes.push(renderCartIcon().then((png) => writeFile(join(folder, 'files', 'cart.png'), png)));
 
   // The video and the background sound.
   for (const name of SAMPLE_MEDIA) {
     writes.push(readFile(join(MEDIA_DIR, name)).then((data) => writeFile(join(folder, 'files', 'media', name), data)));
   }
+
+  // The page that the embedded-page window shows.
+  write(EMBEDDED_PAGE, embeddedPage);
 
   // Search texts, and one text-position file per page.
   write('files/search/book_config.js', writeDataFile({ textForPages: layouts.map((l) => l.text), positionForPages: [] }));

@@ -310,3 +310,30 @@ export async function renderHelpPicture(width = 400, height = 450): Promise<Buff
   }
   return canvas.encode('png');
 }
+
+/** The sample's cart icon: a small basket drawn as a PNG. */
+export async function renderCartIcon(size = 96): Promise<Buffer> {
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  const s = size / 24;
+  ctx.scale(s, s);
+  ctx.strokeStyle = '#ffffff';
+  ctx.fillStyle = '#ffffff';
+  ctx.lineWidth = 2;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(2, 3);
+  ctx.lineTo(5, 3);
+  ctx.lineTo(7.5, 15);
+  ctx.lineTo(19, 15);
+  ctx.lineTo(21, 7);
+  ctx.lineTo(6, 7);
+  ctx.stroke();
+  for (const x of [9, 17]) {
+    ctx.beginPath();
+    ctx.arc(x, 19.5, 1.7, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  return canvas.encode('png');
+}

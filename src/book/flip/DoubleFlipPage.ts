@@ -5,6 +5,11 @@ import { registerClass } from '../../core/classes.ts';
 import { FlipPage, type FlipTo, type LeafMask } from './FlipPage.ts';
 
 export class DoubleFlipPage extends FlipPage {
+  /** Soft leaves of the double-page book: the back goes into a canvas while it turns. */
+  protected override backInCanvas(): boolean {
+    return this.constructor === DoubleFlipPage;
+  }
+
   /** Hard turns: the lower mask on the from side, the upper one past the spine. */
   override setPagesVisible(fromSide: boolean): void {
     this.downMask?.setVisible(fromSide);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
-import { arcY, CURL_EASE, easeInOut, easeOut, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
+import { arcInside, arcY, CURL_EASE, easeInOut, easeOut, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
 import type { FlipPage } from './FlipPage.ts';
+import { computePoint, flapTop } from './computePoint.ts';
 
 vi.mock('../../core/device.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/device.ts')>()),
@@ -199,5 +200,39 @@ describe('the curl loop', () => {
     vi.advanceTimersByTime(300);
     expect(leaf.placed).toHaveLength(count);
     expect(count).toBe(2);
+  });
+});
+
+describe('the arc kept inside the stage', () => {
+  const W = 400;
+  const H = 600;
+  const from = { x: W, y: H };
+  const flapTopAt = (point: { x: number; y: number }) => {
+    const g = computePoint(W, H, 0, from, point)!;
+    return flapTop(g);
+  };
+
+  it.each([
+    ['no room above', 0],
+    ['a little room', 8],
+  ])('with %s the flap never rises further, all along the turn, and the point only moves down', (_, room) => {
+    let lowered = 0;
+    for (let x = W - 10; x > -W; x -= 20) {
+      const point = { x, y: arcY(false, 0.05, W, H, x) };
+      const kept = arcInside(W, H, from, point, room);
+      expect(kept.x).toBe(x);
+      expect(kept.y).toBeGreaterThanOrEqual(point.y);
+      expect(flapTopAt(kept)).toBeGreaterThanOrEqual(-room - 0.5);
+      if (kept.y > point.y) lowered++;
+    }
+    // The sample's arc does rise out of such a stage without the limit.
+    expect(lowered).toBeGreaterThan(0);
+  });
+
+  it('leaves the arc alone with room to spare, for top-corner turns and without a known room', () => {
+    const point = { x: 0, y: arcY(false, 0.05, W, H, 0) };
+    expect(arcInside(W, H, from, point, 500)).toBe(point);
+    expect(arcInside(W, H, { x: W, y: 0 }, { x: 0, y: 20 }, 0)).toEqual({ x: 0, y: 20 });
+    expect(arcInside(W, H, from, point, NaN)).toBe(point);
   });
 });

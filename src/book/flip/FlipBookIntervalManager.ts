@@ -12,7 +12,7 @@ import { global } from '../../core/global.ts';
 import { isAndroidDefault, isAndroidWeChat, isFirefox, isIE } from '../../core/device.ts';
 import { settingOn, settingNumber } from '../../core/navigation/readSetting.ts';
 import { animation, type TimerHandle } from '../../core/timers.ts';
-import type { Point } from './computePoint.ts';
+import { computePoint, flapTop, type Point } from './computePoint.ts';
 import type { FlipPage } from './FlipPage.ts';
 
 /** What the driver needs of its book. */
@@ -25,6 +25,8 @@ export interface IntervalBook {
     removeFlipArrayByIndex(leaf: FlipPage): void;
   };
   movetoCenter(from: number, to: number, distance?: number): void;
+  /** The room above the pages inside the stage, px; the arc of a turn keeps within it. */
+  roomAbove?(): number;
   afterFlipTo(leaf: FlipPage, page: number): void;
   afterCurling(): void;
 }
@@ -72,6 +74,29 @@ export function arcY(vertical: boolean, arc: number, width: number, height: numb
   const span = vertical ? height : width;
   const rest = Math.max(0, span * span - x * x);
   return vertical ? arc * Math.sqrt(rest) : height - arc * Math.sqrt(rest);
+}
+
+/**
+ * Lowers the arc of a turn from a bottom corner where the folded flap would
+ * rise more than `room` px above the page's top edge (out of the stage, cut
+ * by the window's edge): the point moves down toward the bottom edge, where
+ * the fold stands upright and the flap reaches no higher than the page.
+ */
+export function arcInside(width: number, height: number, from: Point, point: Point, room: number): Point {
+  if (!(room >= 0) || from.y !== height) return point;
+  const top = (y: number) => {
+    const g = computePoint(width, height, 0, from, { x: point.x, y });
+    return g ? flapTop(g) : Infinity;
+  };
+  if (!(top(point.y) < -room)) return point;
+  let high = point.y;
+  let low = height;
+  for (let i = 0; i < 12; i++) {
+    const mid = (high + low) / 2;
+    if (top(mid) < -room) high = mid;
+    else low = mid;
+  }
+  return { x: point.x, y: low };
 }
 
 /** Curled leaves move this share of their remaining distance per step. */
@@ -144,6 +169,8 @@ export class FlipBookIntervalManager {
     const W = leaf.pageWidth;
     const H = leaf.pageHeight;
     const drag = leaf.dragMoveToFlip;
+    const room = vertical ? NaN : Number(this.book.roomAbove?.());
+    const from = leaf.fromPoint;
     this.turns.get(leaf)?.stop();
 
     const step = (t: number, total: number) => {
@@ -156,6 +183,7 @@ export class FlipBookIntervalManager {
         } else {
           x = easeInOut(x0, x1, t, total);
           y = arcY(vertical, arc, W, H, x);
+          if (from && Number.isFinite(room)) y = arcInside(W, H, from, { x, y }, room).y;
         }
         this.flipToPoint(leaf, fromPage, toPage, leaf.fromPoint, { x, y });
         return;

@@ -8,7 +8,9 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../../core/transformCSS.ts';
+import { isPad, isPhone } from '../../core/device.ts';
 import { computePoint, hardAngle, keptClipPath, type FoldGeometry, type Point } from './computePoint.ts';
+import { TurnCanvas, type CanvasSide } from './TurnCanvas.ts';
 
 export type { Point } from './computePoint.ts';
 
@@ -70,6 +72,19 @@ const FOLD_TUCK = 1.5;
 const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 
 export class FlipPage {
+  /**
+   * How soft leaves of the double-page book are drawn while they turn, on
+   * PCs: "clip" turns the back's box onto the fold and cuts the lower side
+   * with a clip path, as every other leaf does; "canvas" draws the turning
+   * sides into one canvas (see TurnCanvas; a host without 2D canvases falls
+   * back to "clip"); "layers" turns the lower side's box onto the fold too
+   * and its page back against it, so that no clip changes while the leaf
+   * moves. `npm run bench` measures all three; "clip" stays the way until
+   * another reaches one frame at full HD without costing long frames (see
+   * the README's figures).
+   */
+  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'clip';
+
   book: LeafBook;
   downMask: LeafMask | null = null;
   upMask: LeafMask | null = null;
@@ -91,8 +106,60 @@ export class FlipPage {
   pageHeight = 0;
   maskWidth = 0;
 
+  /** The canvas that stands in for the turning sides while the leaf moves, once made. */
+  protected turnCanvas: TurnCanvas | null = null;
+  private turnCanvasTried = false;
+  /** Counts the canvases asked for, so that one arriving after its leaf has landed is thrown away. */
+  private turnCanvasRound = 0;
+  /** The fold last placed, which a canvas arriving mid-turn draws at once. */
+  private lastFold: FoldGeometry | null = null;
+
   constructor(book: LeafBook) {
     this.book = book;
+  }
+
+  /** Whether this kind of leaf may draw its back in a canvas. */
+  protected backInCanvas(): boolean {
+    return false;
+  }
+
+  /**
+   * The canvas for the turning sides, asked for on the leaf's first soft
+   * step; null until it is painted (the boxes turn meanwhile) and where
+   * the boxes turn throughout.
+   */
+  private canvasForBack(): TurnCanvas | null {
+    if (this.turnCanvas || this.turnCanvasTried) return this.turnCanvas;
+    this.turnCanvasTried = true;
+    const ctor = this.constructor as typeof FlipPage;
+    if (ctor.turnDrawing !== 'canvas' || !this.backInCanvas() || isPhone() || isPad()) return null;
+    const up = this.upMask as (LeafMask & Partial<CanvasSide>) | null;
+    const down = this.downMask as (LeafMask & Partial<CanvasSide>) | null;
+    if (!up?.side || !up.page || !down?.side) return null;
+    const beneath = this.nextPage as (LeafMask & Partial<CanvasSide>) | null;
+    const usable = beneath?.side && beneath.page && !this.isMiniPage() ? (beneath as CanvasSide) : null;
+    const round = ++this.turnCanvasRound;
+    void TurnCanvas.prepare(up as CanvasSide, down as CanvasSide, usable).then((canvas) => {
+      if (!canvas) return;
+      if (round !== this.turnCanvasRound) {
+        canvas.remove();
+        return;
+      }
+      this.turnCanvas = canvas;
+      // The boxes' own shade on the page beneath goes; the canvas draws it now.
+      if (canvas.paintsBeneath) this.nextPage?.clearFlipShadow();
+      if (this.lastFold) canvas.draw(this.lastFold);
+    });
+    return null;
+  }
+
+  /** The sides' boxes come back and the canvas goes (or is thrown away when it comes). */
+  protected dropTurnCanvas(): void {
+    this.turnCanvasRound++;
+    this.turnCanvas?.remove();
+    this.turnCanvas = null;
+    this.turnCanvasTried = false;
+    this.lastFold = null;
   }
 
   startToFlip(): void {
@@ -135,7 +202,20 @@ export class FlipPage {
    * compositor carries it; the cut of the lower side is a plain clip.
    */
   protected placeSoft(g: FoldGeometry): void {
-    this.downMask!.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
+    this.lastFold = g;
+    const canvas = this.canvasForBack();
+    const down = this.downMask!;
+    if (canvas?.paintsBeneath) {
+      // The canvas paints the page beneath over the lower side where the
+      // leaf has lifted it.
+    } else if ((this.constructor as typeof FlipPage).turnDrawing === 'layers' && this.backInCanvas() && down.page) {
+      down.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.maskTranX, y: g.maskTranY } }));
+      down.page.setCSSByStyle({ ...transformCSS({ tran: { x: -g.pageTranX, y: 0 }, rotate: -g.rotate }), 'will-change': 'transform' });
+    } else down.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
+    if (canvas) {
+      canvas.draw(g);
+      return;
+    }
     const up = this.upMask!;
     up.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.maskTranX, y: g.maskTranY } }));
     up.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: g.pageTranX, y: 0 } }));
@@ -204,7 +284,9 @@ export class FlipPage {
   }
 
   setFlipShadow(g: FoldGeometry, firstCurl = false): void {
-    this.upMask?.page?.setFlipShadow(g, true, firstCurl);
+    // What the canvas draws has its shades drawn with it.
+    if (!this.turnCanvas) this.upMask?.page?.setFlipShadow(g, true, firstCurl);
+    if (this.turnCanvas?.paintsBeneath) return;
     if (this.nextPage && !this.isMiniPage()) this.nextPage.setFlipShadow(g, false, firstCurl);
   }
 
@@ -269,6 +351,7 @@ export class FlipPage {
 
   /** After the masks are placed again: restack and clear the shadows. */
   protected settleMasks(): void {
+    this.dropTurnCanvas();
     if (this.upMask) this.book.setZIndexByPageIndex(this.upMask);
     if (this.downMask) this.book.setZIndexByPageIndex(this.downMask);
     this.upMask?.clearFlipShadow();
@@ -280,7 +363,9 @@ export class FlipPage {
     this.flipping = false;
   }
 
-  destroy(): void {}
+  destroy(): void {
+    this.dropTurnCanvas();
+  }
 }
 
 /** z-order of a hard cover: above the page-edge strips. */

@@ -181,7 +181,7 @@ const px = (v: number) => `${Math.round(v * 100) / 100}px`;
  * under the folded flap, so that no sliver of it shines through the flap's
  * smoothed edge. The inset never exceeds the depth of the fold.
  */
-export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0): string {
+export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0, map?: (p: Point) => Point): string {
   const m = Number.isFinite(margin) && margin > 0 ? margin : 0;
   const tuck = Number.isFinite(inset) && inset > 0 ? Math.min(inset, g.depth) : 0;
   const box: Point[] = [
@@ -192,7 +192,8 @@ export function keptClipPath(g: FoldGeometry, margin = 0, inset = 0): string {
   ];
   const kept = cutPolygon(box, g.nx, g.ny, g.distance + tuck);
   if (kept.length < 3) return EMPTY_CLIP;
-  return `polygon(${kept.map((p) => `${px(p.x)} ${px(p.y)}`).join(', ')})`;
+  const points = map ? kept.map(map) : kept;
+  return `polygon(${points.map((p) => `${px(p.x)} ${px(p.y)}`).join(', ')})`;
 }
 
 /**
@@ -219,6 +220,25 @@ export function placeUpper(g: FoldGeometry, p: Point): Point {
   const rx = c * qx - s * qy + g.pageTranX;
   const ry = s * qx + c * qy;
   return { x: g.maskTranX + c * rx - s * ry, y: g.maskTranY + s * rx + c * ry };
+}
+
+/**
+ * The highest point of the folded flap, in the side frame (y from the page's
+ * top edge, negative above it): the highest of the lifted corners mirrored
+ * across the fold. Infinity while nothing is lifted.
+ */
+export function flapTop(g: FoldGeometry): number {
+  let top = Infinity;
+  for (const [x, y] of [
+    [0, 0],
+    [g.width, 0],
+    [g.width, g.height],
+    [0, g.height],
+  ] as const) {
+    const beyond = g.distance - (g.nx * x + g.ny * y);
+    if (beyond > 0) top = Math.min(top, y + 2 * beyond * g.ny);
+  }
+  return top;
 }
 
 /** Signed distance of a side-frame point from the fold line (positive on the kept side). */
@@ -249,9 +269,9 @@ export function hardAngle(fromX: number, x: number): number {
  * runs from the fold line into the given side (+1 the kept side, -1 the
  * folded side), its local y axis along the fold. Origin 0 0; the strip is
  * `length` long and centred on the foot of the normal through the frame's
- * origin.
+ * origin. `stripPlacement` gives its parts, `stripTransform` the CSS text.
  */
-export function stripTransform(nx: number, ny: number, distance: number, side: 1 | -1, length: number): string {
+export function stripPlacement(nx: number, ny: number, distance: number, side: 1 | -1, length: number): { x: number; y: number; angle: number } {
   const ux = nx * side;
   const uy = ny * side;
   // Along-fold direction (the strip's local y).
@@ -260,5 +280,11 @@ export function stripTransform(nx: number, ny: number, distance: number, side: 1
   const x = nx * distance - (tx * length) / 2;
   const y = ny * distance - (ty * length) / 2;
   const angle = (Math.atan2(uy, ux) * 180) / Math.PI;
+  return { x, y, angle };
+}
+
+/** The CSS transform of `stripPlacement`. */
+export function stripTransform(nx: number, ny: number, distance: number, side: 1 | -1, length: number): string {
+  const { x, y, angle } = stripPlacement(nx, ny, distance, side, length);
   return `translate3d(${x}px, ${y}px, 0px) rotate(${angle}deg)`;
 }

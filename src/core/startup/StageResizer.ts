@@ -135,6 +135,8 @@ export function changeShowBookByWindow(): void {
     g.slideBook?.onResize();
     g.singleSlideBook?.onResize();
   } else {
+    const want = double && g.catalogBook ? BookType.catalog_book : g.singleCatalogBook ? BookType.singleCatalog_book : BookType.catalog_book;
+    if (want !== kind) changeShowBook(want);
     g.catalogBook?.onResize?.();
     g.singleCatalogBook?.onResize?.();
   }

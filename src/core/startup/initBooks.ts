@@ -15,6 +15,7 @@ declare global {
   interface Window {
     initFlipBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
     initSlideBook: (options: BookOptions) => void;
+    initCatalogBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
   }
 }
 
@@ -77,5 +78,14 @@ export function initSlideBook(options: BookOptions): void {
   g.singleSlideBook = build('PcSingleSlideBook', options);
 }
 
+/** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
+export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
+  if (g.bookType !== BookType.catalog_book && g.bookType !== BookType.singleCatalog_book) return;
+  if (!isPhone() && !isPad()) g.toolBar?.show?.();
+  g.catalogBook = build('CatalogBook', doubleOptions);
+  g.singleCatalogBook = build('SingleCatalogBook', singleOptions);
+}
+
 global.initFlipBook = initFlipBook;
+global.initCatalogBook = initCatalogBook;
 global.initSlideBook = initSlideBook;

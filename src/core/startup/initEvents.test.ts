@@ -1,15 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../Log.ts';
 import { onWindowKeyDown } from './initEvents.ts';
 
 describe('key log', () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    Log.debugEnabled = false;
     document.body.innerHTML = '';
   });
 
-  it('logs every key with its code, except keys typed into a password field', () => {
+  it.each([
+    [false, []],
+    [true, ['key down[65]', 'key down[65]']],
+  ])('with debug messages %s logs every key with its code, except keys typed into a password field', (debug, expected) => {
+    Log.debugEnabled = debug;
     const logged: string[] = [];
-    vi.spyOn(console, 'info').mockImplementation((line: unknown) => void logged.push(String(line)));
+    for (const level of ['log', 'info', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((line: unknown) => void logged.push(String(line)));
+    }
     const field = document.createElement('input');
     const secret = document.createElement('input');
     secret.type = 'password';
@@ -19,6 +27,6 @@ describe('key log', () => {
       Object.defineProperty(event, 'target', { value: target });
       onWindowKeyDown(event);
     }
-    expect(logged).toEqual(['key down[65]', 'key down[65]']);
+    expect(logged).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { global } from '../global.ts';
 import { Log } from '../Log.ts';
-import { BUILD_DATE, KEY_CODE_END, KEY_CODE_HOME, KEY_CODE_LEFT, KEY_CODE_PAGEDOWN, KEY_CODE_PAGEUP, KEY_CODE_RIGHT, KEY_CODE_UP, VERSION_NAME } from '../constants.ts';
+import { BUILD_DATE, KEY_CODE_DOWN, KEY_CODE_END, KEY_CODE_HOME, KEY_CODE_LEFT, KEY_CODE_PAGEDOWN, KEY_CODE_PAGEUP, KEY_CODE_RIGHT, KEY_CODE_UP, VERSION_NAME } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { firstPageFun, gotoPageFun, lastPageFun } from '../navigation/gotoPageFun.ts';
@@ -13,7 +13,7 @@ import { getRealPageNumber } from '../navigation/pageLabel.ts';
 import { hashPageLabel } from './scrapOriginPageIndex.ts';
 import { nextPageFun, previousPageFun } from '../navigation/nextPageFun.ts';
 import { TipsBox } from '../navigation/TipsBox.ts';
-import { settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
+import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
 
 declare global {
@@ -88,7 +88,7 @@ function typedInPassword(event: KeyboardEvent): boolean {
 
 export function onWindowKeyDown(event: KeyboardEvent): void {
   const code = event.keyCode;
-  if (!typedInPassword(event)) Log.info('key down[%d]', code);
+  if (!typedInPassword(event)) Log.debug('key down[%d]', code);
   if (typedInField(event)) return;
   const rtl = g.rightToLeft === true;
   const ctrlAlt = event.ctrlKey && event.altKey;
@@ -99,6 +99,11 @@ export function onWindowKeyDown(event: KeyboardEvent): void {
   }
   if (code === KEY_CODE_RIGHT) {
     (rtl ? previousPageFun : nextPageFun)();
+    handled = true;
+  }
+  // A calendar turns upwards: Down goes on, Up goes back.
+  if (!ctrlAlt && settingNumber('FlipDirection', 0) > 0 && (code === KEY_CODE_DOWN || code === KEY_CODE_UP)) {
+    ((code === KEY_CODE_DOWN) !== rtl ? nextPageFun : previousPageFun)();
     handled = true;
   }
   if (code === KEY_CODE_HOME || code === KEY_CODE_PAGEUP) {

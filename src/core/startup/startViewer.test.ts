@@ -13,6 +13,6 @@ describe('start routine module', () => {
     await import('./startViewer.ts');
     const line = debug.mock.calls.map((c) => String(c[0])).find((t) => t.startsWith('browser : '));
     expect(line).toMatch(/^browser : \{.*"device":"(pc|phone|pad)".*\}, system : \{"os":.*, "version":.*\}$/);
-    // The first import of the start routine loads most of the viewer: on a busy machine that takes a while.
+    // The first import transforms the module's whole import tree, which takes a while on a busy machine.
   }, 30_000);
 });

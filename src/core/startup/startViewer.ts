@@ -1,9 +1,9 @@
 /**
  * The start routine: runs once, when every script of the start page has
  * loaded. It sets the first book kind and the shared globals, normalises
- * the settings, makes the toolbar and the thumbnail view, chooses the start
- * page, builds the books, hooks window and input, removes the loading
- * screen and makes the first page request. At its very end it sets
+ * the settings, chooses the start page and asks for its pictures, makes
+ * the toolbar and the thumbnail view, builds the books, hooks window and
+ * input, removes the loading screen and makes the first page request. At its very end it sets
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
 import { global } from '../global.ts';
@@ -14,12 +14,14 @@ import { Instance } from '../Instance.ts';
 import { Log } from '../Log.ts';
 import { parseBool } from '../parseBool.ts';
 import { languageTables } from '../language.ts';
-import { loadUserList } from '../lock/ReaderLock.ts';
+import { loadUserList, setUserList } from '../lock/ReaderLock.ts';
+import { excludedFrontPages } from '../navigation/gotoPageFun.ts';
+import { requestOpeningPictures } from '../../book/requestOpeningPictures.ts';
 import { publicationPageCount } from '../publicationPageCount.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
-import { initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
+import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
 import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
@@ -83,6 +85,7 @@ export function firstBookType(): number {
     style = 'flip';
   }
   if (style === 'slide') return double ? BookType.slide_book : BookType.singleSlide_book;
+  if (style === 'catalog') return double ? BookType.catalog_book : BookType.singleCatalog_book;
   return double ? BookType.normal_book : BookType.single_book;
 }
 
@@ -157,19 +160,23 @@ export async function startViewer(): Promise<void> {
     // The interface language the reader chose last time for this publication.
     step('language', () => globalFn('restoreLanguage')?.());
 
-    // The reader lock is known before the start page is chosen.
-    await loadUserList(settingText('userListPath'));
+    // The reader lock is known before the start page is chosen. Only a
+    // publication that keeps pages behind it has a user list to ask for.
+    if (excludedFrontPages() !== null) await loadUserList(settingText('userListPath'));
+    else setUserList(null);
 
-    // 3. Toolbar and thumbnail view before the books.
-    step('toolbar', makeToolbarAndThumbnail);
-
-    // 4. The start page.
+    // 3. The start page, and its pictures asked for at once.
     const currentPageIndex = scrapOriginPageIndex();
+    step('opening pictures', () => requestOpeningPictures(currentPageIndex));
+
+    // 4. Toolbar and thumbnail view before the books.
+    step('toolbar', makeToolbarAndThumbnail);
     const options = (): BookOptions => ({ parent: g.bookContainer!, currentPageIndex, rightToLeft: g.rightToLeft });
 
     // 5. The books of the chosen kind.
     step('flip books', () => initFlipBook(options(), options()));
     step('sliding books', () => initSlideBook(options()));
+    step('catalog books', () => initCatalogBook(options(), options()));
     step('first book', () => changeShowBook(g.bookType!));
 
     // 6. Window and input.

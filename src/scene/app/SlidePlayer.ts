@@ -11,19 +11,39 @@ import { SceneStage } from '../display/SceneStage.ts';
 import { Scene } from '../display/Scene.ts';
 import { ComponentBuilder } from '../registry/ComponentBuilder.ts';
 import { readSlide, type SlideData } from '../data/SlideRecord.ts';
-import { Ticker } from '../ticker/Ticker.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
-import { SceneLog, guarded } from '../utils/SceneLog.ts';
+import { guarded } from '../utils/SceneLog.ts';
+import { hostWindow } from '../utils/env.ts';
 import { Zandrel } from './Zandrel.ts';
+import { Animation } from '../animation/Animation.ts';
+import { Timeline } from '../animation/Timeline.ts';
+import { DataCache } from '../registry/DataCache.ts';
+import type { EffectRecord } from '../registry/ComponentBuilder.ts';
+import type { Component } from '../display/Component.ts';
+import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
+import { addTimerActions, bindElementActions } from '../actions/ActionBinder.ts';
+import type { ActionRecord } from '../actions/ActionTable.ts';
+import { PluginRegistry, type ProgressBarPlugin } from '../loading/ProgressBar.ts';
+
+/** Whether the reader asked for less motion: scenes then show their end state at once. */
+function reducedMotion(): boolean {
+  try {
+    return !!hostWindow?.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
 export class SlidePlayer extends SceneApp {
   protected _state: PlayerState = 'stopped';
-  /** Scene time in ms since the start. */
-  currentTime = 0;
-  protected _scene: Scene | null = null;
-  protected _size = { width: 0, height: 0 };
+  // Set while the base class builds the stage, so no field initialisers here.
+  declare protected _scene: Scene | null;
+  protected _timeline: Timeline | null = null;
+  protected _progress: ProgressBarPlugin | null = null;
+  declare protected _snapshot: ReturnType<typeof takeSnapshot>;
+  declare protected _size: { width: number; height: number };
 
   constructor(options: SlidePlayerOptions) {
     super(options);
@@ -69,7 +89,66 @@ export class SlidePlayer extends SceneApp {
     this._stage = stage;
     this._scene = scene;
     this._app[0]?.appendChild(stage.dom);
+    (stage as unknown as { player: unknown }).player = this;
+    walk(scene, (c) => {
+      const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+      if (records) bindElementActions(stage, c, records);
+    });
+    this._snapshot = takeSnapshot(scene);
     this.resize(Number(o.initialWidth) || 0, Number(o.initialHeight) || 0);
+  }
+
+  /** Scene time in ms since the start. */
+  get currentTime(): number {
+    return this._timeline?._time ?? 0;
+  }
+
+  get timeline(): Timeline | null {
+    return this._timeline;
+  }
+
+  /**
+   * The scene's motion from its start: every element's entrance (the element
+   * is hidden until it begins) and named effects at their delays, and, when
+   * the slide holds scenes, each scene after the one before with its
+   * transition (or "None").
+   */
+  protected buildTimeline(): Timeline {
+    const tl = Timeline.create();
+    const base = this._scene!;
+    const play = (c: Component, effect: EffectRecord, at: number, hide: boolean) => {
+      const a = Animation.getAnimation(c, effect.name, effect.duration, { ...effect.options });
+      if (!a) return;
+      if (hide) c.visible = false;
+      tl.add(a, at + effect.delay);
+    };
+    const addEffects = (root: Component, offset: number) =>
+      walk(root, (c) => {
+        if (c !== root && c instanceof Scene) return false;
+        const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+        if (records) addTimerActions(tl, this._stage, c, records, offset);
+        const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
+        if (enter) play(c, enter, offset, true);
+        for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
+        return true;
+      });
+    addEffects(base, 0);
+    const scenes = base.children.filter((c): c is Scene => c instanceof Scene);
+    let at = 0;
+    scenes.forEach((scene, k) => {
+      let start = at;
+      if (k > 0) {
+        const record = DataCache.get(scene, 'transition') as EffectRecord | undefined;
+        const previous = scenes[k - 1]!;
+        const transition =
+          (record && Animation.getTransition(previous, scene, record.name, record.duration, { ...record.options })) ?? Animation.getTransition(previous, scene, 'None', 0);
+        if (transition) tl.add(transition, at + (record?.delay ?? 0));
+        start += record?.duration ?? 0;
+      } else for (const other of scenes.slice(1)) other.visible = false;
+      addEffects(scene, start);
+      at += scene.duration || this.slide.duration / scenes.length || 3000;
+    });
+    return tl;
   }
 
   override _afterInit(): void {
@@ -80,11 +159,21 @@ export class SlidePlayer extends SceneApp {
   play(): this {
     guarded('player', () => {
       if (this._state === 'playing') return;
-      if (this._state === 'stopped') this._scene?.enter();
+      if (this._state === 'stopped') {
+        this._scene?.enter();
+        if (this.slide.pluginsConfig.enableProgressBar) this._progress = PluginRegistry.create('progressBar', this._stage.dom.parentElement ?? this._stage.dom, this.pictures()) as ProgressBarPlugin | null;
+        this._timeline = this.buildTimeline();
+        if (reducedMotion()) {
+          // No motion: the scene's end state at once.
+          const tl = this._timeline;
+          const finite = Number.isFinite(tl.duration) ? tl.duration : Math.max(0, ...tl.children.filter((c) => Number.isFinite(c.totalDuration)).map((c) => c.startTime + c.totalDuration));
+          tl.seek(finite);
+        }
+      }
       this._state = 'playing';
       SceneStage.stages.set(this._stage.hashCode, this._stage);
       Zandrel.apps.set(this.hashCode, this);
-      if (this.currentTime < this.slide.duration) Ticker.getInstance().add(this._onFrame, this);
+      if (!reducedMotion()) this._timeline?.play();
       this.dispatchEventWith('play');
     });
     return this;
@@ -94,18 +183,22 @@ export class SlidePlayer extends SceneApp {
     guarded('player', () => {
       if (this._state !== 'playing') return;
       this._state = 'paused';
-      Ticker.getInstance().remove(this._onFrame, this);
+      this._timeline?.pause();
       this.dispatchEventWith('pause');
     });
     return this;
   }
 
-  /** Returns the scene's time to its start and leaves the scene. */
+  /** Returns the scene to its start: its motion is dropped and every component is as built. */
   resetTimer(): void {
     guarded('player', () => {
-      Ticker.getInstance().remove(this._onFrame, this);
-      this.currentTime = 0;
+      const tl = this._timeline;
+      this._timeline = null;
+      tl?.destroy();
+      this._progress?.destroy();
+      this._progress = null;
       this._scene?.leave();
+      restoreSnapshot(this._snapshot);
       this._state = 'stopped';
       SceneStage.stages.delete(this._stage.hashCode);
       Zandrel.apps.delete(this.hashCode);
@@ -134,6 +227,24 @@ export class SlidePlayer extends SceneApp {
     });
   }
 
+  /** The pictures the scene shows: those of its images and sprite sheets. */
+  pictures(): string[] {
+    const out: string[] = [];
+    walk(this._scene!, (c) => {
+      if (!c.loadable) return;
+      const src = (c as unknown as { src?: unknown }).src;
+      if (typeof src === 'string' && src) out.push(src);
+      const set = (c as unknown as { srcset?: unknown }).srcset;
+      if (Array.isArray(set)) out.push(...set.map(String));
+    });
+    return [...new Set(out)];
+  }
+
+  /** The slide's own size, in which camera requests are given. */
+  slideSize(): { width: number; height: number } {
+    return { width: this.slide.info.width, height: this.slide.info.height };
+  }
+
   /** The host's camera: zooms the page onto a rectangle of the slide. */
   focusOn(request: FocusRequest): void {
     guarded('player', () => this._options.focusOnFunc?.(request));
@@ -141,18 +252,6 @@ export class SlidePlayer extends SceneApp {
 
   resetFocus(ms = 0): void {
     guarded('player', () => this._options.resetFocusFunc?.(ms));
-  }
-
-  protected _onFrame(_time: number, delta: number): void {
-    if (this._state !== 'playing') return;
-    this.currentTime += delta;
-    if (this.currentTime >= this.slide.duration) {
-      this.currentTime = this.slide.duration;
-      // The slide has played its length: no more frames are needed for it.
-      Ticker.getInstance().remove(this._onFrame, this);
-      SceneLog.log('player', 'slide ended');
-      this.dispatchEventWith('complete');
-    }
   }
 
   override destroyLayout(): void {

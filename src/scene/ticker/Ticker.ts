@@ -29,6 +29,8 @@ export class Ticker extends HashedObject {
   private handle: number | null = null;
   private timerHandle: number | null = null;
   private lastTime = -1;
+  /** When frames were last asked for: the first frame's delta counts from here. */
+  private startedAt = 0;
   /** Injectable frame functions (the host's, found at load). */
   private readonly request: ((cb: (time: number) => void) => number) | null;
   private readonly cancel: ((handle: number) => void) | null;
@@ -70,6 +72,7 @@ export class Ticker extends HashedObject {
     if (!this.running || !this.paused || !this.listeners.length) return;
     this.paused = false;
     this.lastTime = -1;
+    this.startedAt = typeof performance !== 'undefined' ? performance.now() : 0;
     this.schedule();
   }
 
@@ -99,7 +102,7 @@ export class Ticker extends HashedObject {
   private frame(time: number): void {
     this.handle = this.timerHandle = null;
     if (this.paused) return;
-    const delta = this.lastTime < 0 ? 0 : time - this.lastTime;
+    const delta = Math.max(0, this.lastTime < 0 ? time - this.startedAt : time - this.lastTime);
     this.lastTime = time;
     for (const entry of this.listeners) {
       try {

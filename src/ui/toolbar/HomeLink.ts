@@ -14,11 +14,11 @@ const LEADING_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // Labels each followed by a dot, then a last label and a dot, then a common
 // top-level name (anything may follow) or two letters that end the text or
 // are followed by "/".
-const BARE_DOMAIN = /^([\w-]+\.)*[\w-]+\.((com|net|int|info|edu|org|gov|club|biz|mil|xyz)|[a-z]{2}(\/|$))/;
+export const BARE_DOMAIN = /^([\w-]+\.)*[\w-]+\.((com|net|int|info|edu|org|gov|club|biz|mil|xyz)|[a-z]{2}(\/|$))/;
 
-/** The web-scheme prefix for bare domains: the page's own scheme when it is https, else http. */
+/** The web-scheme prefix for bare domains: always the secure one, whatever the page was opened with. */
 export function getProtocal(): string {
-  return global.location?.protocol === 'https:' ? 'https://' : 'http://';
+  return 'https://';
 }
 
 /** The address resolved for opening when it is a web or relative address, else null. */

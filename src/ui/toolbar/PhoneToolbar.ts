@@ -5,8 +5,6 @@
  * has a cart.
  */
 import { getClass, registerClass } from '../../core/classes.ts';
-import { parseBool } from '../../core/parseBool.ts';
-import { getEditorSetting } from '../../elements/ElementData.ts';
 import { isOn, textSetting } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
@@ -28,18 +26,6 @@ export class PhoneToolbar extends PcToolbar {
     return (getClass(`Phone${name}`) ?? getClass(name)) as (new () => ToolbarButton) | undefined;
   }
 
-  override initButtons(): void {
-    super.initButtons();
-    if (!parseBool(getEditorSetting().shoppingCartHTML, false)) return;
-    const cart = this.makeButton('ShoppingCartButton');
-    if (!cart) return;
-    cart.setCallback((b) => this.afterButtonClick(b));
-    this.setButtonTitle(cart);
-    // Before More, which stays the last button.
-    const list = this.buttons.objects;
-    const at = this.btnMore ? list.indexOf(this.btnMore) : -1;
-    list.splice(at < 0 ? list.length : at, 0, cart);
-  }
 
   override initBar(): void {
     super.initBar();

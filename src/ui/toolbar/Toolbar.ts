@@ -15,6 +15,8 @@ import { LanguageTool } from '../../core/LanguageTool.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { caption, isOn, setting } from './read.ts';
+import { parseBool } from '../../core/parseBool.ts';
+import { getEditorSetting } from '../../elements/ElementData.ts';
 import { getColor } from '../../core/getColor.ts';
 import { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
@@ -187,8 +189,21 @@ export abstract class Toolbar implements ToolbarLike {
       button.setCallback((b) => this.afterButtonClick(b));
       this.setButtonTitle(button);
     });
+    this.addCartButton();
     this.btnZoom = this.getButton('ZoomButton') as ZoomButton | null;
     this.btnFullscreen = this.getButton('FullscreenButton')?.$button ?? null;
+  }
+
+  /** The shopping cart's button, before More, wherever the element data switch the cart on. */
+  protected addCartButton(): void {
+    if (!parseBool(getEditorSetting().shoppingCartHTML, false)) return;
+    const cart = this.makeButton('ShoppingCartButton');
+    if (!cart) return;
+    cart.setCallback((b) => this.afterButtonClick(b));
+    this.setButtonTitle(cart);
+    const list = this.buttons.objects;
+    const at = this.btnMore ? list.indexOf(this.btnMore) : -1;
+    list.splice(at < 0 ? list.length : at, 0, cart);
   }
 
   createSortButton(): void {

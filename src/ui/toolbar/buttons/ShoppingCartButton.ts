@@ -1,4 +1,4 @@
-/** Opens the shopping cart and shows how many products it holds. */
+/** Opens the shopping cart (the cart answers its press on the event bus) and shows how many products it holds. */
 import { registerClass } from '../../../core/classes.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -9,7 +9,7 @@ export class ShoppingCartButton extends ToolbarButton {
     this.setSrc('cart');
     this.initLanguage('btnShoppingCart', 'Shopping cart');
     this.$count = document.createElement('span');
-    this.$count.className = 'lt-badge';
+    this.$count.className = 'lt-badge shoppingCount';
     this.$count.hidden = true;
     this.$button.append(this.$count);
   }

@@ -1,0 +1,101 @@
+/**
+ * The audio element in Chromium: its themes laid out at their sizes, a list
+ * of sounds played in order, the background theme starting on page view,
+ * and an audio element and a video never playing together.
+ */
+import { expect, test, type Page } from './fixtures.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+import { ANNO_VIDEO, CLIP, editor, picturesOnView, place } from './mediaHelpers.ts';
+import { openViewer } from './viewer.ts';
+
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
+
+const SOUND = 'com.velmora.flipbook.sound';
+const ANNO_AUDIO = `${SOUND}.TAnnoSound`;
+const ANNO_AUDIO1 = `${SOUND}.TAnnoAdvancedSound`;
+const ANNO_AUDIO4 = `${SOUND}.TAnnoBackgroundSound`;
+const THEME = 'files/media/harbour-theme.ogg';
+
+/** Builds records into a 1000 x 1000 layer as a page side does; answers each box's layout. */
+async function build(page: Page, records: unknown[]) {
+  return page.evaluate((records) => {
+    const w = window as any;
+    const layer = document.createElement('div');
+    Object.assign(layer.style, { position: 'fixed', left: '0px', top: '0px', width: '1000px', height: '1000px', zIndex: '100000' });
+    document.body.append(layer);
+    const factory = new (w.Leafturn.getClass('PageItem.PageItemFactory'))();
+    return records.map((record, i) => {
+      const item = factory.createItem(layer, record, 1000, 1000, 2, i + 1);
+      const box = item?.content as HTMLElement | undefined;
+      if (!box) return null;
+      const r = box.getBoundingClientRect();
+      return { theme: item.themeName, transform: box.style.transform, width: Math.round(r.width), height: Math.round(r.height), styleHeight: box.style.height };
+    });
+  }, records);
+}
+
+test('themes are laid out at their sizes: a 300 x 100 scaled theme at 0.15 x 0.1 of a 1000 px page is halved; the bars are 26 px high', async ({ page }) => {
+  await openViewer(page);
+  const boxes = await build(page, [
+    { annotype: ANNO_AUDIO1, location: { x: 0.1, y: 0.1, width: 0.15, height: 0.1 }, soundList: [{ path: THEME }] },
+    { annotype: ANNO_AUDIO, playerType: 'Skin 1', location: { x: 0.1, y: 0.3, width: 0.4, height: 0.2 }, soundURL: THEME, mainColor: '#2d6596' },
+    { annotype: ANNO_AUDIO, playerType: 'Skin 2', location: { x: 0.1, y: 0.5, width: 0.4, height: 0.2 }, soundURL: THEME },
+    { annotype: ANNO_AUDIO, playerType: 'Skin 3', location: { x: 0.1, y: 0.7, width: 0.4, height: 0.1 }, soundURL: THEME },
+    { annotype: ANNO_AUDIO, playerType: 'Skin 4', location: { x: 0.1, y: 0.7, width: 0.4, height: 0.1 }, soundURL: THEME },
+  ]);
+  expect(boxes).toEqual([
+    { theme: 'advanced', transform: 'scale(0.5) rotate(0deg)', width: 150, height: 50, styleHeight: '' },
+    { theme: 'skin1', transform: '', width: 400, height: 26, styleHeight: '26px' },
+    { theme: 'skin2', transform: '', width: 400, height: 26, styleHeight: '26px' },
+    { theme: 'default', transform: '', width: 400, height: 100, styleHeight: '100px' },
+    null,
+  ]);
+});
+
+test('a list of sounds plays in order', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__played = [];
+    document.addEventListener('play', (e) => {
+      const a = e.target as HTMLMediaElement;
+      if (a.tagName !== 'AUDIO' || a.id === 'backgroundSound') return;
+      w.__played.push(a.currentSrc.replace(/^.*\//, '').replace(/\?.*$/, ''));
+      a.playbackRate = 8;
+    }, true);
+  });
+  for (const name of ['one.ogg', 'two.ogg', 'three.ogg']) {
+    await page.route(`**/files/media/${name}*`, (route) => route.fulfill({ path: '.tmp/e2e-sample/files/media/harbour-theme.ogg', contentType: 'audio/ogg' }));
+  }
+  await openViewer(page, {
+    hash: 'p=2',
+    config: { BackgroundSoundURL: '' },
+    editor: editor({ 2: [{ annotype: ANNO_AUDIO1, location: place(0.1, 0.1, 0.3, 0.1), soundList: ['one', 'two', 'three'].map((n) => ({ path: `files/media/${n}.ogg` })) }] }),
+  });
+  await picturesOnView(page);
+  await page.locator('.audioContent:visible .lt-audio-play').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__played), { timeout: 10_000 }).toEqual(['one.ogg', 'two.ogg', 'three.ogg']);
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => (window as any).__played)).toHaveLength(3);
+});
+
+test('the background theme starts on page view; an audio element and a video never play together', async ({ page }) => {
+  await openViewer(page, {
+    hash: 'p=2',
+    config: { BackgroundSoundURL: '' },
+    editor: editor({
+      2: [{ annotype: ANNO_AUDIO4, location: place(0.1, 0.1, 0.1, 0.1), soundURL: THEME }],
+      3: [{ annotype: ANNO_VIDEO, location: place(0.2, 0.1), url: CLIP }],
+    }),
+  });
+  const playing = () => page.evaluate(() => {
+    const book = (window as any).Leafturn.BookInfo.getBook().flipBook as HTMLElement;
+    const of = (s: string) => [...book.querySelectorAll<HTMLMediaElement>(s)].map((m) => !m.paused);
+    return { audio: of('.audioContent audio'), video: of('.lt-video video') };
+  });
+  await expect.poll(playing).toEqual({ audio: [true], video: [false] });
+  await picturesOnView(page);
+  await page.locator('.lt-video:visible .video-center-button').click();
+  await expect.poll(playing).toEqual({ audio: [false], video: [true] });
+  await page.locator('.audioContent:visible .lt-audio-play').click();
+  await expect.poll(playing).toEqual({ audio: [true], video: [false] });
+});

@@ -1,0 +1,92 @@
+/**
+ * Calendars: the double-page calendar stands one page wide and two high and
+ * turns upwards on a drag and on the Down key; its hard form turns a board;
+ * the single-page calendar holds three sides.
+ */
+import { expect, test, type Page } from './fixtures.ts';
+import { openViewer } from './viewer.ts';
+
+type W = Record<string, any>;
+
+async function rest(page: Page, name: 'flipBook' | 'singlePageBook', current: number): Promise<void> {
+  await expect.poll(() => page.evaluate((n) => {
+    const book = (window as unknown as W)[n];
+    // The page of the view that holds the current page, so that either page of a spread counts.
+    return !book.flipping && book.flipPageManager.size === 0 ? book.getMinPageIndex(book.currentPageIndex) : -1;
+  }, name), { timeout: 6000 }).toBe(await page.evaluate(([n, c]) => (window as unknown as W)[n].getMinPageIndex(c), [name, current] as const));
+}
+
+test('a double-page calendar is one page wide and two high, and turns upwards on a drag and on the Down key', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openViewer(page, { config: { FlipDirection: 1 } });
+  await page.evaluate(() => (window as unknown as W).gotoPageFun(4));
+  await rest(page, 'flipBook', 4);
+  const layout = await page.evaluate(() => {
+    const w = window as unknown as W;
+    const book = w.flipBook;
+    const sides = book.getCurrentPages().map((n: number) => {
+      const r = (book.pageArray[n].side as HTMLElement).getBoundingClientRect();
+      return { page: n, cls: book.pageArray[n].side.className, top: Math.round(r.top), left: Math.round(r.left) };
+    });
+    return { name: w.getClassName(book), bookType: w.bookType, width: book.flipBook.offsetWidth, height: book.flipBook.offsetHeight, pageWidth: book.pageWidth, pageHeight: book.pageHeight, sides, rect: book.flipBook.getBoundingClientRect().toJSON() };
+  });
+  expect(layout.name).toBe('NormalCalendar');
+  expect(layout.bookType).toBe(0);
+  expect(layout.width).toBe(layout.pageWidth);
+  expect(layout.height).toBe(2 * layout.pageHeight);
+  expect(layout.sides.map((s: { cls: string }) => s.cls)).toEqual(['up-side', 'down-side']);
+  expect(layout.sides[1].top - layout.sides[0].top).toBe(layout.pageHeight);
+  expect(layout.sides[1].left).toBe(layout.sides[0].left);
+
+  // A drag from the lower page's outer corner up over the binding.
+  const r = layout.rect;
+  await page.mouse.move(r.right - 4, r.bottom - 4);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(r.right - 4 - i * 5, r.bottom - 4 - i * 45);
+    await page.waitForTimeout(20);
+  }
+  const lifted = await page.evaluate(() => (window as unknown as W).flipBook.optionPage);
+  expect(lifted).toBe('5-6');
+  await page.mouse.up();
+  await rest(page, 'flipBook', 6);
+  await page.keyboard.press('ArrowDown');
+  await rest(page, 'flipBook', 8);
+  await page.keyboard.press('ArrowUp');
+  await rest(page, 'flipBook', 6);
+  expect(errors).toEqual([]);
+});
+
+test('a hard calendar turns its cover as a board about the binding', async ({ page }) => {
+  await openViewer(page, { config: { FlipDirection: 1, HardPageEnable: 'Yes' } });
+  await rest(page, 'flipBook', 1);
+  expect(await page.evaluate(() => (window as unknown as W).getClassName((window as unknown as W).flipBook))).toBe('HardCalendar');
+  await page.evaluate(() => (window as unknown as W).flipBook.flipIntervalManager && ((window as unknown as W).bookConfig.flipTime = 2000));
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => page.evaluate(() => {
+    const book = (window as unknown as W).flipBook;
+    const boards = [...book.flipBook.children].filter((el: Element) => /flip-hard-(up|down)-side/.test(el.className)).length;
+    return { hard: book.flipBook.classList.contains('hard-turning'), boards, transform: /rotateX/.test(book.pageArray[1]?.side.style.transform ?? '') };
+  }), { timeout: 3000, intervals: [20] }).toEqual({ hard: true, boards: 2, transform: true });
+  await rest(page, 'flipBook', 2);
+});
+
+test.describe('tall window', () => {
+  test.use({ viewport: { width: 600, height: 900 } });
+
+  test('the single-page calendar holds the page, its back and the next page', async ({ page }) => {
+    await openViewer(page, { config: { FlipDirection: 1, showDoublePage: 'No' } });
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(5));
+    await rest(page, 'singlePageBook', 5);
+    const held = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const book = w.singlePageBook;
+      const list = (a: unknown[]) => a.flatMap((s, i) => (s ? [i] : []));
+      return { name: w.getClassName(book), bookType: w.bookType, fronts: list(book.pageArray), backs: list(book.pageBackArray), classes: [book.pageArray[5].side.className, book.pageArray[6].side.className] };
+    });
+    expect(held).toEqual({ name: 'SingleCalendar', bookType: 1, fronts: [5, 6], backs: [5], classes: ['down-side', 'down-side'] });
+    await page.keyboard.press('ArrowDown');
+    await rest(page, 'singlePageBook', 6);
+  });
+});

@@ -1,0 +1,206 @@
+/**
+ * The shopping cart on the sample's page 9: the cart boxes, the product
+ * panel with its options, the cart with its rows, totals, DeleteAll and the
+ * toolbar count, kept across a reload; link mode; the phone panels.
+ */
+import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { openViewer } from './viewer.ts';
+
+type W = Record<string, any>;
+
+async function toProducts(page: Page, options: Parameters<typeof openViewer>[1] = {}): Promise<void> {
+  await openViewer(page, { hash: 'p=9', ...options });
+  await page.waitForFunction(() => {
+    const book = (window as unknown as W).BookInfo.getBook();
+    return book.getCurrentPageIndex() === 9 && !book.flipping && [...document.querySelectorAll('.lt-cart')].some((el) => el.getClientRects().length > 0);
+  });
+}
+
+const cartBox = (page: Page, name: string) => page.locator('.lt-cart:visible', { has: page.locator('img') }).and(page.locator(`[aria-label="${name}"]`));
+
+async function axeSerious(page: Page, include: string): Promise<unknown[]> {
+  await addAxe(page);
+  return page.evaluate(async (selector) => {
+    const result = await (window as unknown as W).axe.run({ include: [selector] }, { resultTypes: ['violations'] });
+    return result.violations.filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical').map((v: { id: string; nodes: { html: string }[] }) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) }));
+  }, include);
+}
+
+test.describe('shopping cart on a PC', () => {
+  test('the product panel shows price, stock and delivery, checks the quantity, and adds the product with its options', async ({ page }) => {
+    await toProducts(page, { config: { googleAnalyticsID: 'UA-1' } });
+    await page.evaluate(() => {
+      (window as unknown as W).__ga = [];
+      (window as unknown as W).ga = (...args: unknown[]) => (window as unknown as W).__ga.push(args);
+    });
+    await cartBox(page, 'Blue Mug').click();
+    const panel = page.locator('.lt-product-pc');
+    await expect(panel).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as W).__ga)).toEqual([['send', 'event', 'Shopping', 'click', 'Page8 showProductDetail']]);
+    await expect(panel.locator('.lt-product-title')).toHaveText('Blue Mug');
+    await expect(panel.locator('.lt-product-price')).toHaveText('Price: £19.99');
+    await expect(panel.locator('.lt-product-stock')).toHaveText('5 In Stock');
+    await expect(panel.locator('.lt-product-delivery')).toHaveText('Delivery time: 3day(s)');
+    await expect(panel.locator('.lt-product-about b')).toHaveText('harbour-blue');
+    // Chips: the default is marked; choosing L moves the mark.
+    const chip = (text: string) => panel.getByRole('button', { name: text, exact: true });
+    await expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
+    await chip('L').click();
+    await expect(chip('L')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('M')).toHaveAttribute('aria-pressed', 'false');
+    expect(await axeSerious(page, '.lt-product-pc')).toEqual([]);
+    // Quantity against the stock of 5.
+    const field = panel.getByRole('textbox', { name: 'Quantity' });
+    await field.fill('6');
+    await field.blur();
+    await expect(panel.locator('.lt-cart-message')).toHaveText('Not enough in stock');
+    await panel.getByRole('button', { name: 'One less' }).click();
+    await expect(field).toHaveValue('5');
+    await expect(panel.locator('.lt-cart-message')).toHaveText('');
+    await field.fill('0');
+    await panel.getByRole('button', { name: 'One less' }).click();
+    await expect(field).toHaveValue('0');
+    await panel.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(panel.locator('.lt-cart-message')).toHaveText('Type a whole number from 1');
+    await field.fill('3');
+    await panel.getByLabel('Gift').check();
+    await panel.getByRole('button', { name: 'Add to cart' }).click();
+    const cart = page.locator('.lt-cart-pc');
+    await expect(cart).toBeVisible();
+    await expect(panel).toBeHidden();
+    expect(await cart.locator('.lt-cart-row-name').evaluateAll((els) => els.map((e) => e.textContent))).toEqual(['Blue Mug( Size:L  Gift:true )']);
+    // Money in whole cents: 3 × 19.99.
+    await expect(cart.locator('.lt-cart-total')).toHaveText('Total: £59.97');
+    await expect(page.locator('.lt-toolbar .shoppingCount')).toHaveText('3');
+    expect(await axeSerious(page, '.lt-cart-pc')).toEqual([]);
+    // A row edit is stored at once; the cart survives a reload.
+    await cart.getByRole('button', { name: 'One more' }).click();
+    await expect(cart.locator('.lt-cart-row .lt-cart-message')).toHaveText('');
+    await expect(cart.locator('.lt-cart-total')).toHaveText('Total: £79.96');
+    await cart.getByRole('button', { name: 'Close' }).click();
+    await expect(cart).toBeHidden();
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    await expect(page.locator('.lt-toolbar .shoppingCount')).toHaveText('4');
+    await page.getByRole('button', { name: /^Shopping cart/ }).click();
+    await expect(page.locator('.lt-cart-pc .lt-cart-row')).toHaveCount(1);
+    await expect(page.locator('.lt-cart-pc .lt-cart-input')).toHaveValue('4');
+  });
+
+  test('the same product again adds to its row; DeleteAll asks and honours No and Yes', async ({ page }) => {
+    await toProducts(page);
+    for (let i = 0; i < 2; i++) {
+      await cartBox(page, 'Harbour Honey').click();
+      await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
+      await page.locator('.lt-cart-pc').getByRole('button', { name: 'Close' }).click();
+    }
+    await cartBox(page, 'Blue Mug').click();
+    await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
+    const cart = page.locator('.lt-cart-pc');
+    await expect(cart.locator('.lt-cart-row')).toHaveCount(2);
+    await expect(cart.locator('.lt-cart-input').first()).toHaveValue('2');
+    await expect(cart.locator('.lt-cart-total')).toHaveText('Total: £34.99');
+    await cart.getByRole('button', { name: 'DeleteAll' }).click();
+    const ask = cart.getByRole('alertdialog', { name: 'Delete All Goods?' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toBeHidden();
+    await expect(cart.locator('.lt-cart-row')).toHaveCount(2);
+    await cart.getByRole('button', { name: 'DeleteAll' }).click();
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect(cart.locator('.lt-cart-row')).toHaveCount(0);
+    await expect(page.locator('.lt-toolbar .shoppingCount')).toHaveText('0');
+    expect(await page.evaluate(() => localStorage.getItem(location.href.replace(/#.*$/, '') + 'ShoppingCart'))).toBe('[]');
+  });
+
+  test('damaged stored cart data is ignored and kept aside', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(location.href.replace(/#.*$/, '') + 'ShoppingCart', '{not a cart');
+      }
+    });
+    await toProducts(page);
+    await cartBox(page, 'Harbour Honey').click();
+    await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page.locator('.lt-cart-pc .lt-cart-row')).toHaveCount(1);
+    const kept = await page.evaluate(() => localStorage.getItem(location.href.replace(/#.*$/, '') + 'ShoppingCart.damaged'));
+    expect(kept).toBe('{not a cart');
+  });
+
+  test('link mode makes a link that opens without a handle on the viewer and counts one press', async ({ page }) => {
+    const editor = {
+      setting: { shoppingCartHTML: 'Yes' },
+      pageAnnos: [[
+        { annotype: 'com.velmora.flipbook.pageeditor.TAnnoCart', location: { x: 0.1, y: 0.1, width: 0.2, height: 0.1, rotation: 0 }, cartType: 'link', url: 'example.org/shop', imgUrl: 'files/cart.png', titleStr: 'Shop' },
+        { annotype: 'com.velmora.flipbook.pageeditor.TAnnoCart', location: { x: 0.1, y: 0.3, width: 0.2, height: 0.1, rotation: 0 }, cartType: 'link', url: 'javascript:alert(1)', imgUrl: 'files/cart.png', titleStr: 'Bad' },
+        { annotype: 'com.velmora.flipbook.pageeditor.TAnnoCart', location: { x: 0.1, y: 0.5, width: 0.2, height: 0.1, rotation: 0 }, cartType: 'link', url: 'MAILTO:shop@example.org', imgUrl: 'files/cart.png', titleStr: 'Mail' },
+      ]],
+    };
+    await openViewer(page, { editor, config: { googleAnalyticsID: 'UA-1' } });
+    await page.waitForFunction(() => document.querySelectorAll('.lt-cart').length > 0);
+    await page.evaluate(() => {
+      (window as unknown as W).__ga = [];
+      (window as unknown as W).ga = (...args: unknown[]) => (window as unknown as W).__ga.push(args);
+    });
+    const link = page.locator('a.lt-cart[aria-label="Shop"]').first();
+    await expect(link).toHaveAttribute('href', 'http://example.org/shop');
+    await expect(link).toHaveAttribute('rel', /noopener/);
+    await expect(page.locator('a.lt-cart[aria-label="Bad"]').first()).not.toHaveAttribute('href', /.*/);
+    await expect(page.locator('a.lt-cart[aria-label="Mail"]').first()).toHaveAttribute('href', /^mailto:shop@example\.org$/i);
+    await link.dispatchEvent('pointerdown');
+    expect(await page.evaluate(() => (window as unknown as W).__ga)).toEqual([['send', 'event', 'Shopping', 'click', 'Page1 showProductDetail']]);
+  });
+});
+
+test.describe('shopping cart on a phone', () => {
+  test.use({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the product page swipes its pictures and closes by a swipe; the cart counts on the toolbar button', async ({ page }) => {
+    await toProducts(page);
+    await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll<HTMLElement>('.lt-cart[aria-label="Blue Mug"]')].filter((b) => b.getClientRects().length);
+      boxes[0]!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    });
+    const panel = page.locator('.lt-product-phone');
+    await expect(panel).toBeVisible();
+    const picture = panel.locator('.lt-product-picture');
+    await expect(picture).toHaveAttribute('src', 'files/thumb/6.jpg');
+    const swipe = async (selector: string, dx: number) => {
+      await page.evaluate(([sel, d]) => {
+        const el = document.querySelector(sel as string)!;
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }));
+        el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: x + (d as number), clientY: y }));
+      }, [selector, dx] as const);
+    };
+    await swipe('.lt-product-phone .lt-product-pictures', -80);
+    await expect(picture).toHaveAttribute('src', 'files/thumb/7.jpg');
+    // A swipe of 5 px is below the threshold.
+    await swipe('.lt-product-phone .lt-product-pictures', -5);
+    await expect(picture).toHaveAttribute('src', 'files/thumb/7.jpg');
+    expect(await axeSerious(page, '.lt-product-phone')).toEqual([]);
+    await panel.getByRole('button', { name: 'Add to cart' }).click();
+    const cart = page.locator('.lt-cart-phone');
+    await expect(cart).toBeVisible();
+    await expect(cart.locator('.lt-cart-row')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as W).toolBar.getButton('ShoppingCart').$button.getAttribute('aria-label'))).toBe('Shopping cart (1)');
+    expect(await axeSerious(page, '.lt-cart-phone')).toEqual([]);
+    await cart.getByRole('button', { name: 'Close' }).click();
+    // A swipe to the right over the page closes it.
+    await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll<HTMLElement>('.lt-cart[aria-label="Blue Mug"]')].filter((b) => b.getClientRects().length);
+      boxes[0]!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    });
+    await expect(panel).toBeVisible();
+    await swipe('.lt-product-phone .lt-product-text', 120);
+    await expect(panel).toBeHidden();
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * Panels that element actions open over the book, in Chromium: the sample's
+ * quiz, information window, embedded page, slide-out panel and photo set,
+ * and panels built for the test through the class registry.
+ */
+import { addAxe, devices, expect, test, type Page } from './fixtures.ts';
+import { openViewer } from './viewer.ts';
+
+type W = Record<string, any>;
+
+async function turnTo(page: Page, pageNumber: number): Promise<void> {
+  await page.evaluate((n) => (window as unknown as W).gotoPageFun(n), pageNumber);
+  await page.waitForFunction(() => (window as unknown as W).BookInfo.getBook()?.flipping === false);
+}
+
+/** The element of the shown page with this accessible name. */
+const element = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function seriousFindings(page: Page, selector: string): Promise<string[]> {
+  await addAxe(page);
+  // Entrance movements finished, so colours are measured as the reader sees them.
+  await page.waitForTimeout(400);
+  return page.evaluate(async (include) => {
+    const result = await (window as unknown as W).axe.run({ include: [include] }, { resultTypes: ['violations'] });
+    return (result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[])
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, selector);
+}
+
+/** Makes a pop-up of a registered class in the full-window layer. */
+async function make(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      const w = window as unknown as W;
+      const Cls = w.Leafturn.getClass(`PageItem.Popup.${name}`);
+      w.__popup = new Cls(w.tmpContainer, ...args);
+    },
+    { name, args },
+  );
+}
+
+test.describe('panels on a PC', () => {
+  test('the quiz: 25 % then 50 %, Right! and Wrong!, "Your ration is 33%", and play again', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 17);
+    await element(page, 'Take the harvest quiz').click();
+    const quiz = page.getByRole('dialog', { name: 'The harvest quiz' });
+    await expect(quiz).toBeVisible();
+    expect(await seriousFindings(page, '.lt-quiz-pc')).toEqual([]);
+    const bar = quiz.locator('.lt-quiz-progress-bar');
+    const barShare = () => bar.evaluate((b) => Math.round((b.getBoundingClientRect().width / b.parentElement!.clientWidth) * 100));
+    expect(await barShare()).toBe(25);
+    await quiz.getByRole('button', { name: 'September' }).click();
+    await expect(quiz.getByRole('status').last()).toContainText('Right!');
+    await quiz.getByRole('button', { name: 'NEXT QUESTION' }).last().click();
+    expect(await barShare()).toBe(50);
+    await quiz.getByRole('button', { name: 'Oil' }).click();
+    await expect(quiz.getByRole('status').last()).toContainText('Wrong!');
+    await expect(quiz.locator('.lt-quiz-count-right')).toHaveText('1');
+    await expect(quiz.locator('.lt-quiz-count-mistake')).toHaveText('1');
+    await quiz.getByRole('button', { name: 'NEXT QUESTION' }).last().click();
+    await quiz.locator('.lt-quiz-next').click();
+    await expect(quiz).toContainText('Your ration is 33%');
+    await expect(quiz).toContainText('Read the page again.');
+    // Next does nothing more at the conclusion.
+    await expect(quiz.locator('.lt-quiz-next')).toBeHidden();
+    await quiz.getByRole('button', { name: 'Yes' }).click();
+    await expect(quiz.locator('.lt-quiz-count-right')).toHaveText('0');
+    expect(await barShare()).toBe(25);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.lt-quiz-pc')).toHaveCount(0);
+    await expect(element(page, 'Take the harvest quiz')).toBeFocused();
+  });
+
+  test('the information window: 400 × 230 body without a picture, the link only when it may open', async ({ page }) => {
+    await openViewer(page);
+    await make(page, 'ShowInformation', {
+      action: { width: '400', height: '300', imgURL: 'null', titleText: 'Notice', bodyText: 'Plain body', bodyFont: null, link: 'javascript:alert(1)', buttonName: 'Go' },
+    });
+    await page.evaluate(() => (window as unknown as W).__popup.show());
+    const win = page.getByRole('dialog', { name: 'Notice' });
+    const body = win.locator('.lt-info-body');
+    expect(await body.evaluate((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height])).toEqual([400, 230]);
+    await expect(win.locator('.lt-info-link')).not.toHaveAttribute('href', /.*/);
+    expect(await seriousFindings(page, '.lt-info')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.lt-info')).toHaveCount(0);
+
+    // The sample's window: picture at the right, a safe link in a new window.
+    await turnTo(page, 14);
+    await element(page, 'About the lifeboat').click();
+    const sample = page.getByRole('dialog', { name: 'The Saltmere lifeboat' });
+    await expect(sample.locator('.lt-info-picture')).toBeVisible();
+    await expect(sample.locator('.lt-info-link')).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  test('the embedded page: 610 × 437 around its 600 × 400 frame, following the stage, refusing a javascript: address', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 24);
+    await element(page, "Read the lifeboat's log").click();
+    const win = page.locator('[name="frame_border"]');
+    await expect(win).toBeVisible();
+    expect(await win.evaluate((w) => [w.getBoundingClientRect().width, w.getBoundingClientRect().height])).toEqual([610, 437]);
+    await expect(page.frameLocator('.lt-window-frame').getByRole('heading', { name: "The lifeboat's log" })).toBeVisible();
+    expect(await seriousFindings(page, '.lt-window-html')).toEqual([]);
+    await page.setViewportSize({ width: 500, height: 400 });
+    await expect.poll(() => win.evaluate((w) => [w.getBoundingClientRect().width, w.getBoundingClientRect().height])).toEqual([490, 390]);
+    await win.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.lt-window-html')).toHaveCount(0);
+
+    await make(page, 'WindowHtml', { windowWidth: '600', windowHeight: '400', windowURL: 'javascript:alert(1)' });
+    expect(await page.locator('.lt-window-frame').getAttribute('src')).toBeNull();
+  });
+
+  test('the slide-out panel comes out beside its element and hides with its page', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 14);
+    const opener = element(page, 'The boathouse');
+    await opener.click();
+    const panel = page.locator('.lt-swf-slide');
+    await expect.poll(() => panel.evaluate((p) => Number(getComputedStyle(p).opacity))).toBe(1);
+    const [a, p] = [await opener.boundingBox(), await panel.boundingBox()];
+    // Out of the page's bottom edge, in line with the element.
+    expect(Math.abs(p!.x - a!.x)).toBeLessThan(2);
+    expect(p!.width).toBeGreaterThan(20);
+    expect(await seriousFindings(page, '.lt-swf-slide')).toEqual([]);
+    await panel.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => panel.evaluate((p) => getComputedStyle(p).pointerEvents)).toBe('none');
+    await opener.click();
+    await expect.poll(() => panel.evaluate((p) => Number(getComputedStyle(p).opacity))).toBe(1);
+    await turnTo(page, 2);
+    // Hidden with its page, or gone with its element layer.
+    await expect
+      .poll(() => panel.evaluateAll((ps) => ps.filter((p) => getComputedStyle(p).opacity !== '0' || getComputedStyle(p).pointerEvents !== 'none').length))
+      .toBe(0);
+  });
+
+  test('the photo viewer fits a 1004 × 200 picture and its wheel zoom stops at 0.05', async ({ page }) => {
+    await page.route('**/files/photos/wide.svg', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1004" height="200"><rect width="1004" height="200" fill="#4a7"/></svg>' }),
+    );
+    await openViewer(page);
+    await make(page, 'SlideShow', { photo: [{ url: 'files/photos/wide.svg' }, { url: 'files/large/9.jpg' }] }, 1280, 800);
+    const box = page.locator('.lt-photo-box');
+    await expect.poll(() => box.evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight])).toEqual([1012, 208]);
+    await expect(page.getByRole('button', { name: 'Previous photo' })).toBeHidden();
+    expect(await seriousFindings(page, '.lt-photo-box')).toEqual([]);
+    await page.waitForTimeout(550);
+    await box.hover();
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 100);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__popup.dScale)).toBe(0.05);
+    await page.getByRole('button', { name: 'Next photo' }).click();
+    await expect(page.getByRole('button', { name: 'Next photo' })).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(box).toHaveCount(0);
+  });
+
+  test('a page turn closes what is open, and ten open-and-turn rounds leave no panel node behind', async ({ page }) => {
+    // Forty turns and twenty openings.
+    test.setTimeout(90_000);
+    await openViewer(page);
+    const panelNodes = () => page.locator('.lt-quiz, .lt-quizm, .lt-info, .lt-window-html, .lt-photo-box, .lt-photo-bar, [name="modal_dialog_background"]').count();
+    for (let round = 0; round < 10; round++) {
+      await turnTo(page, 17);
+      await element(page, 'Take the harvest quiz').click();
+      await expect(page.locator('.lt-quiz-pc')).toBeVisible();
+      await turnTo(page, 24);
+      await element(page, 'Photos of the nets').click();
+      await expect(page.locator('.lt-photo-box')).toBeVisible();
+      // Turned by key while open: the page side ends the panels of the page left.
+      await page.evaluate(() => (window as unknown as W).gotoPageFun(4));
+      await page.waitForFunction(() => (window as unknown as W).BookInfo.getBook()?.flipping === false);
+    }
+    await expect.poll(panelNodes, { timeout: 5000 }).toBe(0);
+  });
+});
+
+const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']!;
+
+test.describe('panels on a phone', () => {
+  test.use(phone);
+
+  test('the phone quiz swipes from "1/3" to "2/3"', async ({ page }) => {
+    await openViewer(page);
+    const question = (title: string) => ({ title, media: '', answer1: { value: 'Yes', dataRight: 'true' }, answer2: { value: 'No' }, rightTxt: 'Right!', wrongTxt: 'Wrong!' });
+    await make(page, 'QuizPanelMobile', { action: { guizTxt: 'Two questions', guizURL: '', quiz: [question('One?'), question('Two?')] } });
+    await page.evaluate(() => (window as unknown as W).__popup.show());
+    const quiz = page.locator('.lt-quizm');
+    await expect(quiz.locator('.lt-quizm-progress-text')).toHaveText('1/3');
+    await expect.poll(async () => (await quiz.boundingBox())?.x).toBe(0);
+    const area = await quiz.locator('.lt-quizm-area').boundingBox();
+    const y = area!.y + area!.height / 2;
+    await page.mouse.move(area!.x + area!.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(area!.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(quiz.locator('.lt-quizm-progress-text')).toHaveText('2/3');
+    expect(await seriousFindings(page, '.lt-quizm')).toEqual([]);
+    // The sample's quiz opens on a phone as the phone quiz.
+    await page.keyboard.press('Escape');
+    await turnTo(page, 17);
+    await element(page, 'Take the harvest quiz').click();
+    await expect(page.locator('.lt-quizm').last().locator('.lt-quizm-progress-text')).toHaveText('1/4');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    // The information window on a phone: a page with a back button.
+    await turnTo(page, 14);
+    await element(page, 'About the lifeboat').click();
+    const info = page.getByRole('dialog', { name: 'The Saltmere lifeboat' });
+    await expect.poll(async () => (await info.boundingBox())?.x).toBe(0);
+    expect(await seriousFindings(page, '.lt-info-mobile')).toEqual([]);
+    await info.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.lt-info-mobile')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * Asks for the pictures of the opening view as early as the start routine
+ * knows its start page, before the toolbar and the thumbnails are built:
+ * the book's own page sides, made a little later, then take them from the
+ * cache. Pictures behind the reader lock are left to the lock.
+ */
+import { isPad, isPhone } from '../core/device.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
+import { BookInfo } from './BookInfo.ts';
+import { isPageLocked } from './LockedPictures.ts';
+import { getPageDir } from './pageDir.ts';
+import { pictureCount } from './fillImageAfterLoaded.ts';
+
+/** The addresses asked for, in order (for tests). */
+export function requestOpeningPictures(page: number): string[] {
+  // The start page preloads the configured start view; a start elsewhere
+  // (a "#p=" link, the stored page) still takes those pictures up, so the
+  // browser does not warn of a preload left unused.
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) new Image().src = link.href;
+  // Touch devices that convert to high definition show the thumbnail first.
+  const kind = (isPhone() || isPad()) && settingOn('highDefinitionConversion') ? 'thumb' : 'normal';
+  const asked: string[] = [];
+  for (const p of BookInfo.getPagesByIndex(page)) {
+    if (isPageLocked(p)) continue;
+    const address = getPageDir(p, kind, pictureCount());
+    if (!address) continue;
+    new Image().src = address;
+    asked.push(address);
+  }
+  return asked;
+}

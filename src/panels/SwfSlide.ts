@@ -1,0 +1,333 @@
+/**
+ * The slide-out panel: a picture (`targetType` "SWF") or rich text ("Text")
+ * that slides out beside its element from one side of the page
+ * (`startType`), fading in as it moves, and back again, each in 500 ms. It
+ * is made once for its element and shown any number of times; it closes
+ * when the pointer leaves the element and the panel ("Mouse Out") or on its
+ * close button ("BtnClick"). While hidden it takes no input.
+ */
+import { BookInfo } from '../book/BookInfo.ts';
+import { registerClass } from '../core/classes.ts';
+import { isPad, isPhone } from '../core/device.ts';
+import { getFormIcon } from '../core/formIcons.ts';
+import { global } from '../core/global.ts';
+import { getLanguage } from '../core/language.ts';
+import { animation, delay, type TimerHandle } from '../core/timers.ts';
+import { PageItemNormalPopup } from './PageItemNormalPopup.ts';
+import { el } from './QuizPanelPC.ts';
+import { richTextElement } from './richText.ts';
+
+export const SLIDE_MS = 500;
+
+type Side = 'left' | 'right' | 'top' | 'bottom';
+
+export interface SlideRecord {
+  action?: Record<string, unknown>;
+  elemConfig?: {
+    element?: HTMLElement;
+    elementParent?: HTMLElement | null;
+    parentWidth?: number;
+    parentHeight?: number;
+    offsetX?: number;
+    offsetY?: number;
+  };
+  x?: number;
+  y?: number;
+}
+
+const num = (value: unknown, fallback = 0): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+function stageSize(): [number, number] {
+  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
+  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+}
+
+export class SwfSlide extends PageItemNormalPopup {
+  readonly record: SlideRecord;
+  width = 0;
+  height = 0;
+  imgWidth = 0;
+  imgHeight = 0;
+  startPosition: number | null = null;
+  endPosition: number | null = null;
+  left = 0;
+  top = 0;
+  focus = true;
+  shown = false;
+  /** Shown before its picture had loaded: it comes out once laid out. */
+  private pendingShow = false;
+  declare box: HTMLElement;
+  declare closeButton: HTMLButtonElement;
+  declare picture: HTMLImageElement | null;
+  private running: TimerHandle | null = null;
+  private readonly abort = new AbortController();
+
+  constructor(container: HTMLElement, config: SlideRecord, windowWidth?: number, windowHeight?: number) {
+    super();
+    this.record = config ?? {};
+    void windowWidth;
+    void windowHeight;
+    const action = this.record.action;
+    if (!action || typeof action !== 'object') return;
+    this.create(container);
+    const { signal } = this.abort;
+    const root = el('div', 'lt-swf-slide flip-action');
+    root.style.display = 'none';
+    const box = el('div', 'lt-swf-box');
+    box.id = 'box';
+    const close = el('button', 'closeImg');
+    close.type = 'button';
+    close.setAttribute('aria-label', getLanguage('btnClose', 'Close'));
+    const icon = getFormIcon('close');
+    close.style.backgroundImage = `url("${icon ? `data:image/png;base64,${icon}` : `${global.uiBaseURL ?? 'viewer/icons/'}close.svg`}")`;
+    root.append(box, close);
+    this.box = box;
+    this.closeButton = close;
+    this.dialog = root;
+    this.setInput(false);
+    root.addEventListener('pointerdown', (event) => event.stopPropagation(), { signal });
+    container.append(root);
+    if (action.targetType === 'Text') {
+      box.append(richTextElement(action.targetText));
+      this.onResize();
+    } else {
+      const picture = el('img', 'lt-swf-picture');
+      picture.alt = '';
+      picture.addEventListener('load', () => this.onResize(), { signal });
+      const src = action.swfURL;
+      if (typeof src === 'string' && src) picture.src = String(this.fixRelativePath(src));
+      box.append(picture);
+      this.picture = picture;
+    }
+    global.addEventListener('resize', () => this.onResize(), { signal });
+    // Escape puts a panel that is out back.
+    global.document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && this.shown) this.hide();
+    }, { signal });
+    this.initEvent();
+  }
+
+  private get side(): Side {
+    const s = this.record.action?.startType;
+    return s === 'right' || s === 'top' || s === 'bottom' ? s : 'left';
+  }
+
+  /** Pointer input and the reading order follow whether the panel is out. */
+  private setInput(on: boolean): void {
+    const root = this.dialog;
+    if (!root) return;
+    root.style.pointerEvents = on ? 'auto' : 'none';
+    root.inert = !on;
+    root.setAttribute('aria-hidden', String(!on));
+  }
+
+  private pageSize(): [number, number] {
+    const book = BookInfo.getBook() as { getPageWidth?: () => number; getPageHeight?: () => number } | undefined;
+    const c = this.record.elemConfig ?? {};
+    const w = Number(book?.getPageWidth?.()) || num(c.parentWidth);
+    const h = Number(book?.getPageHeight?.()) || num(c.parentHeight);
+    return [w, h];
+  }
+
+  getAttribute(PW: number, PH: number): void {
+    const a = this.record.action!;
+    const c = this.record.elemConfig ?? {};
+    if (a.targetType === 'Text') {
+      this.width = 120;
+      this.height = 200;
+      return;
+    }
+    const NW = this.picture?.naturalWidth ?? 0;
+    const NH = this.picture?.naturalHeight ?? 0;
+    let w = num(c.parentWidth);
+    let h = num(c.parentHeight);
+    let iw = NW;
+    let ih = NH;
+    const windowScale = num(a.windowScale);
+    const targetScale = num(a.targetScale);
+    if (windowScale === 3) {
+      w = num(a.windowWidth);
+      h = num(a.windowHeight);
+      iw = num(a.targetWidth);
+      ih = num(a.targetHeight);
+    } else if (windowScale === 1) {
+      w = NW > PW ? (PW * 2) / 3 : NW;
+      h = NH > PH ? (PH * 3) / 4 : NH;
+    } else if (windowScale === 2) {
+      [w, h, iw, ih] = targetScale === 3 ? [num(a.targetWidth), num(a.targetHeight), num(a.targetWidth), num(a.targetHeight)] : [NW, NH, NW, NH];
+    }
+    if (targetScale === 1 || targetScale === 4 || targetScale === 5) {
+      if (targetScale === 1) {
+        if (NW > NH) [iw, ih] = [w, (w * NH) / NW];
+        else [ih, iw] = [h, (h * NW) / NH];
+      } else if (targetScale === 4) {
+        [iw, ih] = [w, h];
+      } else if (NW > NH) {
+        [ih, iw] = [h, (h * NW) / NH];
+      } else {
+        [iw, ih] = [w, (w * NH) / NW];
+      }
+      if (windowScale === 1) {
+        w = iw > PW ? (PW * 2) / 3 : iw;
+        h = ih > PH ? (PH * 3) / 4 : ih;
+      }
+    }
+    this.width = w;
+    this.height = h;
+    this.imgWidth = iw;
+    this.imgHeight = ih;
+  }
+
+  getPosition(PW: number, PH: number, SW: number, SH: number): void {
+    const c = this.record.elemConfig ?? {};
+    const OX = num(c.offsetX);
+    const OY = num(c.offsetY);
+    const PW0 = num(c.parentWidth);
+    const PH0 = num(c.parentHeight);
+    const { width: w, height: h } = this;
+    const x = num(this.record.x);
+    const y = num(this.record.y);
+    switch (this.side) {
+      case 'left':
+        [this.startPosition, this.endPosition] = [OX - w, OX];
+        break;
+      case 'right':
+        [this.startPosition, this.endPosition] = w > PW ? [SW - w - OX - PW, SW - OX - PW] : [PW0 - w + OX, PW0 + OX];
+        break;
+      case 'bottom':
+        [this.startPosition, this.endPosition] = h > SH ? [OY - h, OY] : [SH - OY - PH0 - h, SH - OY - PH0];
+        break;
+      case 'top':
+        [this.startPosition, this.endPosition] = [OY - h, OY];
+        break;
+    }
+    this.left = w > PW ? (SW - w) / 2 : x * PW0 + w > PW ? PW - w - 20 + OX : x * PW0 + OX;
+    this.top = h > PH ? (SH - h) / 2 : y * PH0 + h > PH ? PH - h - 20 + OY : y * PH0 + OY;
+  }
+
+  /** Lays the panel out again; it is left hidden at its start position. */
+  override onResize(): void {
+    if (this.destroyed || !this.dialog || !this.record.action) return;
+    const a = this.record.action;
+    const c = (this.record.elemConfig ??= {});
+    const rect = c.elementParent?.getBoundingClientRect();
+    c.offsetX = rect ? rect.left + global.scrollX : 0;
+    c.offsetY = rect ? rect.top + global.scrollY : 0;
+    const [PW, PH] = this.pageSize();
+    const [SW, SH] = stageSize();
+    this.getAttribute(PW, PH);
+    this.getPosition(PW, PH, SW, SH);
+    this.running?.stop();
+    const root = this.dialog;
+    const s = root.style;
+    s.left = s.right = s.top = s.bottom = '';
+    const border = a.winIsAlphaBoolean === 'true' || a.winIsAlphaBoolean === true ? 'none' : '10px solid transparent';
+    Object.assign(s, { position: 'absolute', background: 'rgba(255,255,255,0.8)', zIndex: '1001', border, opacity: '0' });
+    if (a.targetType === 'Text') {
+      Object.assign(this.box.style, { position: 'relative', width: '120px', height: '200px', overflowY: 'auto' });
+      Object.assign(s, { width: '120px', height: '200px', display: '' });
+      const scale = num(a.windowScale);
+      if (scale === 1) {
+        const most = `${PH - PH * num(this.record.y) - 20}px`;
+        Object.assign(s, { height: 'auto', maxHeight: most });
+        Object.assign(this.box.style, { height: 'auto', maxHeight: most });
+      } else if (scale === 2) {
+        Object.assign(s, { height: 'auto' });
+        Object.assign(this.box.style, { width: '120px', height: 'auto' });
+      } else if (scale === 3) {
+        const ww = String(a.windowWidth ?? '');
+        const wh = String(a.windowHeight ?? '');
+        Object.assign(s, { width: `${num(ww)}px`, height: `${num(wh)}px` });
+        Object.assign(this.box.style, { width: `${num(ww)}px`, height: `${num(wh)}px` });
+        if (ww === '0' || wh === '0') s.display = 'none';
+      }
+    } else {
+      Object.assign(this.picture!.style, { position: 'absolute', left: '0', top: '0', width: `${this.imgWidth}px`, height: `${this.imgHeight}px` });
+      Object.assign(this.box.style, { position: 'absolute', width: `${this.width}px`, height: `${this.height}px`, overflow: 'hidden' });
+      Object.assign(s, { width: `${this.width}px`, height: `${this.height}px`, display: this.imgWidth && this.imgHeight ? '' : 'none' });
+    }
+    s[this.side] = `${this.startPosition}px`;
+    if (this.side === 'left' || this.side === 'right') s.top = `${this.top}px`;
+    else s.left = `${this.left}px`;
+    this.closeButton.style.display = a.outType === 'BtnClick' ? '' : 'none';
+    this.shown = false;
+    if (this.pendingShow) {
+      this.pendingShow = false;
+      this.show();
+    }
+  }
+
+  /** Slides to `target` on the slide side while the opacity goes to `opacity`, in 500 ms. */
+  animateCase(target: number | null, opacity: number): void {
+    const root = this.dialog;
+    if (!root || target === null || this.startPosition === null) return;
+    const from = parseFloat(root.style[this.side]) || 0;
+    const fromOpacity = parseFloat(root.style.opacity) || 0;
+    this.running?.stop();
+    const side = this.side;
+    const reduce = global.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    this.running = animation((e, T) => {
+      const k = T > 0 ? e / T : 1;
+      root.style[side] = `${e >= T ? target : from + (target - from) * k}px`;
+      root.style.opacity = String(e >= T ? opacity : fromOpacity + (opacity - fromOpacity) * k);
+    }, this, reduce ? 0 : SLIDE_MS);
+  }
+
+  override show(): void {
+    if (this.destroyed || !this.dialog) return;
+    if (!this.dialog.isConnected) this.container.append(this.dialog);
+    if (this.startPosition === null) {
+      this.pendingShow = true;
+      return;
+    }
+    this.setInput(true);
+    this.shown = true;
+    this.animateCase(this.endPosition, 1);
+  }
+
+  override hide(): void {
+    if (this.destroyed || !this.dialog) return;
+    this.pendingShow = false;
+    this.shown = false;
+    this.animateCase(this.startPosition, 0);
+    this.setInput(false);
+  }
+
+  /** The closing input, on devices with a pointer that hovers. */
+  initEvent(): void {
+    if (isPhone() || isPad()) return;
+    const { signal } = this.abort;
+    const action = this.record.action!;
+    if (action.outType === 'BtnClick') {
+      this.closeButton.addEventListener('click', (event) => {
+        event.stopPropagation();
+        this.hide();
+      }, { signal });
+      return;
+    }
+    if (action.outType !== 'Mouse Out') return;
+    const enter = () => (this.focus = true);
+    const leave = () => {
+      this.focus = false;
+      delay(() => {
+        if (!this.focus && this.shown) this.hide();
+      }, this, 50);
+    };
+    for (const node of [this.record.elemConfig?.element, this.dialog]) {
+      node?.addEventListener('pointerenter', enter, { signal });
+      node?.addEventListener('pointerleave', leave, { signal });
+    }
+  }
+
+  override destroy(): void {
+    if (this.destroyed) return;
+    this.running?.stop();
+    this.abort.abort();
+    super.destroy();
+  }
+}
+
+registerClass('SwfSlide', SwfSlide, 'PageItem.Popup');

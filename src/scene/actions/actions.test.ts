@@ -1,0 +1,76 @@
+import '../index.ts';
+import { ActionTable, mailAddress, openableAddress, sendMail } from './ActionTable.ts';
+import { triggerOf } from './ActionBinder.ts';
+import { getLength, isQuadrant, normalizeDirection, MovingObjectComponent } from '../kinds/smallKinds.ts';
+import { HotspotComponent } from '../kinds/HotspotComponent.ts';
+import { ComponentBuilder } from '../registry/ComponentBuilder.ts';
+import { PropertyMap } from '../registry/PropertyMap.ts';
+
+describe('the action table', () => {
+  it.each([
+    [3.7, 3],
+    [-2.5, -2],
+    ['no number', 0],
+  ])('changeLayer with zIndex %s leaves %s', (z, expected) => {
+    const record = { action: 'changeLayer', params: { zIndex: z } };
+    expect(typeof ActionTable.get('changeLayer')!(record)).toBe('function');
+    expect(record.params).toEqual({ zIndex: expected });
+  });
+
+  it('answers nothing where the record does not allow the action', () => {
+    expect(ActionTable.get('loadSlide')!({ action: 'loadSlide' })).toBeFalsy();
+    expect(ActionTable.get('loadSlide')!({ action: 'loadSlide', params: {} })).toBeFalsy();
+    expect(typeof ActionTable.get('loadSlide')!({ action: 'loadSlide', params: { content: 'x' } })).toBe('function');
+    const video = { action: 'video-box' } as Record<string, unknown>;
+    ActionTable.get('video-box')!(video);
+    expect(video.hint).toBe('Watch video');
+    expect(ActionTable.get('callJS')!({ action: 'callJS', params: { code: 'globalThis.hacked = 1' } })).toBeFalsy();
+    expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
+    expect(ActionTable.get('openUrl')!({ action: 'openUrl', params: { url: 'javascript:alert(1)' } })).toBeFalsy();
+    expect(ActionTable.get('toString')).toBeUndefined();
+  });
+
+  it('takes only safe addresses and one mail link for every mail', () => {
+    expect(openableAddress('https://example.com/a')).toBe('https://example.com/a');
+    expect(openableAddress('data:text/html,x')).toBeNull();
+    expect(mailAddress('a@b.example')).toBe('a@b.example');
+    expect(mailAddress('a@b.example?cc=c@d.example')).toBeNull();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const first = sendMail('a@b.example');
+    const second = sendMail('c@d.example');
+    expect(second).toBe(first);
+    expect(document.querySelectorAll('a[href^="mailto:"]')).toHaveLength(1);
+    expect(click).toHaveBeenCalledTimes(2);
+  });
+
+  it('maps the tool’s mouse words to the engine’s tap events', () => {
+    expect(['click', 'doubleclick', 'mousedown', 'mouseup', 'timer'].map((when) => triggerOf({ when }))).toEqual(['tap', 'doubletap', 'tapstart', 'tapend', 'timer']);
+  });
+});
+
+describe('kind rules', () => {
+  it('measures strips, headings and quarters', () => {
+    expect([getLength(100, 250), getLength(250, 250), getLength(300, 250)]).toEqual([400, 500, 550]);
+    expect([normalizeDirection(-30), normalizeDirection(-360), normalizeDirection(725)]).toEqual([330, 0, 5]);
+    expect([isQuadrant(45, 1, 4), isQuadrant(300, 1, 4), isQuadrant(90, 1, 4)]).toEqual([true, true, false]);
+    const m = new MovingObjectComponent();
+    m.actualWidth = 100;
+    m.actualWidth = 150;
+    m.actualWidth = 200;
+    expect(m._actualWidthCopy).toBe(100);
+  });
+
+  it('keeps a hotspot colour that does not parse, and builds shapes through their tables', () => {
+    const h = new HotspotComponent();
+    h.color = '#00ff00';
+    const before = h.color;
+    h.color = 'not a colour';
+    expect(h.color).toBe(before);
+    expect(PropertyMap.get('bubbledialogbox', 'borderColor')).toBe('strokeColor');
+    const arrow = ComponentBuilder.construct({ type: 'arrow', color: '#ff0000', shadow: { x: 1, y: 1, blur: 2, color: 'black' } }) as unknown as { textFormat: { color: string }; dom: HTMLElement };
+    expect(arrow.textFormat.color).toBe('rgba(255,0,0,1)');
+    expect(arrow.dom.style.boxShadow).toContain('2px');
+    const line = ComponentBuilder.construct({ type: 'line', left: 50, top: 50, width: 300, rotate: 45 }) as unknown as { x: number; y: number; width: number; transform: { rotation: number } };
+    expect([line.x, line.y, line.width, line.transform.rotation]).toEqual([0, 0, 0, 0]);
+  });
+});

@@ -1,0 +1,290 @@
+/** Lines, rectangles and ellipses with text, and the dialog boxes (balloons with a pointer tip). */
+import { AdvancedShape, ShapeComponent } from './ShapeComponent.ts';
+import { Component } from '../display/Component.ts';
+import { ElementSet, elementSet } from '../dom/ElementSet.ts';
+import { createElement } from '../dom/createElement.ts';
+import { asNumber, asText, declareProperties } from '../display/properties.ts';
+import { ParagraphFormat } from '../text/ParagraphFormat.ts';
+import { ColorUtil } from '../utils/ColorUtil.ts';
+import { onBuild } from '../utils/build.ts';
+import { setTemplateHandler } from '../registry/TemplateHandlers.ts';
+
+export interface LineShape {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+export class LineShape extends ShapeComponent {
+  _line: Element | null = null;
+  override createShape(): ElementSet {
+    const line = elementSet.el('svg:line');
+    this._line = line[0] ?? null;
+    return line;
+  }
+  override init(): void {
+    super.init();
+    this.svg.removeAttribute('viewBox');
+    this._updateXY();
+  }
+  override updateViewBox(): void {}
+  _updateXY(): void {
+    const el = this._line;
+    if (!el) return;
+    for (const k of ['x1', 'y1', 'x2', 'y2'] as const) el.setAttribute(k, String(this[k]));
+    // The drawing surface reaches the farther end of the line.
+    const pad = Math.max(1, this.strokeWidth) * 2;
+    this.svg.style.width = `${Math.max(this.x1, this.x2) + pad}px`;
+    this.svg.style.height = `${Math.max(this.y1, this.y2) + pad}px`;
+  }
+  _onX1Change(): void {
+    this._updateXY();
+  }
+  _onY1Change(): void {
+    this._updateXY();
+  }
+  _onX2Change(): void {
+    this._updateXY();
+  }
+  _onY2Change(): void {
+    this._updateXY();
+  }
+}
+export interface ArrowLineShape {
+  arrowAngle: number;
+}
+export class ArrowLineShape extends LineShape {
+  protected head: SVGPolygonElement | null = null;
+  override init(): void {
+    super.init();
+    this._updateArrows();
+  }
+  override _updateXY(): void {
+    super._updateXY();
+    this._updateArrows();
+  }
+  _updateArrows(): void {
+    if (!this._line) return;
+    if (!this.head) {
+      this.head = createElement('svg:polygon') as SVGPolygonElement;
+      this.svg.appendChild(this.head);
+    }
+    const a = Math.atan2(this.y2 - this.y1, this.x2 - this.x1);
+    const spread = ((this.arrowAngle || 30) * Math.PI) / 180;
+    const len = 12 + this.strokeWidth * 2;
+    const p = (d: number) => `${this.x2 - len * Math.cos(a + d)},${this.y2 - len * Math.sin(a + d)}`;
+    this.head.setAttribute('points', `${this.x2},${this.y2} ${p(spread)} ${p(-spread)}`);
+    this.head.setAttribute('fill', this.strokeColor ? ColorUtil.parseToString(this.strokeColor) : '#000');
+  }
+  _onArrowAngleChange(): void {
+    this._updateArrows();
+  }
+}
+export class DottedLineShape extends LineShape {
+  override init(): void {
+    super.init();
+    this._updateDashArray();
+  }
+  _updateDashArray(): void {
+    this._line?.setAttribute('stroke-dasharray', `${Math.max(1, this.strokeWidth * 2)} ${Math.max(2, this.strokeWidth * 2)}`);
+  }
+  override _onStrokeWidthChange(): void {
+    super._onStrokeWidthChange();
+    this._updateDashArray();
+  }
+}
+
+export interface RectangleShape {
+  textContent: string;
+  strokeWidth: number;
+  strokeColor: string;
+  gradient: unknown;
+}
+/** A box with a border, a fill (one colour or a gradient) and text. */
+export class RectangleShape extends Component {
+  static readonly textType = 2;
+  // Made while the base class builds the node, so no field initialisers here.
+  declare content: HTMLElement;
+  declare textFormat: ParagraphFormat;
+  override createNode(): ElementSet {
+    const node = super.createNode();
+    const box = node[0] as HTMLElement;
+    box.style.boxSizing = 'border-box';
+    this.content = createElement('div') as HTMLElement;
+    this.content.className = 'zan-comp--txt__content';
+    Object.assign(this.content.style, { position: 'absolute', left: '0', right: '0', top: '50%', transform: 'translateY(-50%)', whiteSpace: 'pre-wrap' });
+    box.appendChild(this.content);
+    this.textFormat = new ParagraphFormat(this.content, this);
+    this.textFormat.align = 'center';
+    this.textFormat.write();
+    return node;
+  }
+  override init(): void {
+    this.paint();
+  }
+  _onTextFormatChange(): void {}
+  get caption(): string {
+    return this.textContent;
+  }
+  set caption(v: string) {
+    this.textContent = v;
+  }
+  _onTextContentChange(): void {
+    if (this.content) this.content.textContent = this.textContent;
+  }
+  paint(): void {
+    const s = this.dom.style;
+    s.border = this.strokeWidth > 0 && this.strokeColor ? `${this.strokeWidth}px solid ${ColorUtil.parseToString(this.strokeColor)}` : '';
+    const g = this.gradient;
+    const colors = Array.isArray(g) ? g.map(String) : typeof g === 'string' ? g.split(/\s*[,;|]\s*(?![^()]*\))/).filter(Boolean) : [];
+    s.background = colors.length > 1 ? `linear-gradient(to bottom, ${colors.map((c) => ColorUtil.parseToString(c)).join(', ')})` : colors.length ? ColorUtil.parseToString(colors[0]) : '';
+  }
+  _onStrokeWidthChange(): void {
+    this.paint();
+  }
+  _onStrokeColorChange(): void {
+    this.paint();
+  }
+  _onGradientChange(): void {
+    this.paint();
+  }
+  override destroy(): void {
+    this.textFormat?.destroy();
+    super.destroy();
+  }
+}
+export class EllipseShape extends RectangleShape {
+  override init(): void {
+    super.init();
+    this.dom.style.borderRadius = '50%';
+  }
+}
+
+export interface DialogBoxShape {
+  located: string;
+  backgroundColor: string;
+}
+/** A balloon whose pointer tip stays where it is in the parent when the box moves. */
+export class DialogBoxShape extends AdvancedShape {
+  _actualHandlerX = 0;
+  _actualHandlerY = 0;
+  override createShape(): ElementSet {
+    return elementSet.el('svg:path');
+  }
+  get handlerX(): number {
+    return this._actualHandlerX + this.x;
+  }
+  set handlerX(v: number) {
+    const rel = Number(v) - this.x;
+    if (rel === this._actualHandlerX) return;
+    this._actualHandlerX = rel;
+    this.render();
+  }
+  get handlerY(): number {
+    return this._actualHandlerY + this.y;
+  }
+  set handlerY(v: number) {
+    const rel = Number(v) - this.y;
+    if (rel === this._actualHandlerY) return;
+    this._actualHandlerY = rel;
+    this.render();
+  }
+  override _onXChange(previous: number): void {
+    super._onXChange(previous);
+    this._actualHandlerX += previous - this.x;
+    this.render();
+  }
+  override _onYChange(previous: number): void {
+    super._onYChange(previous);
+    this._actualHandlerY += previous - this.y;
+    this.render();
+  }
+  /** The box outline with the tip drawn to the tip point from the nearest side. */
+  outline(rounded: number): string {
+    const w = this.actualWidth;
+    const h = this.actualHeight;
+    const r = Math.min(rounded, w / 2, h / 2);
+    const tx = this._actualHandlerX;
+    const ty = this._actualHandlerY;
+    const inside = tx >= 0 && tx <= w && ty >= 0 && ty <= h;
+    const base = `M${r} 0H${w - r}Q${w} 0 ${w} ${r}V${h - r}Q${w} ${h} ${w - r} ${h}H${r}Q0 ${h} 0 ${h - r}V${r}Q0 0 ${r} 0Z`;
+    if (inside || (!tx && !ty)) return base;
+    const cx = Math.max(r, Math.min(w - r, tx));
+    const cy = Math.max(r, Math.min(h - r, ty));
+    const gap = Math.min(w, h) * 0.12;
+    const tip = ty > h ? `M${cx - gap} ${h}L${tx} ${ty}L${cx + gap} ${h}Z` : ty < 0 ? `M${cx - gap} 0L${tx} ${ty}L${cx + gap} 0Z` : tx < 0 ? `M0 ${cy - gap}L${tx} ${ty}L0 ${cy + gap}Z` : `M${w} ${cy - gap}L${tx} ${ty}L${w} ${cy + gap}Z`;
+    return base + tip;
+  }
+  override render(): void {
+    this._shape?.[0]?.setAttribute('d', this.outline(0));
+  }
+}
+export class RectangularDialogBox extends DialogBoxShape {}
+export class RoundedRectangularDialogBox extends RectangularDialogBox {
+  static readonly _cornerPosMap: Readonly<Record<number, true>> = { 1: true, 3: true, 7: true, 9: true };
+  static readonly _insPosMap: readonly number[] = [0, 8, 7, 6, 1, 0, 5, 2, 3, 4];
+  override render(): void {
+    this._shape?.[0]?.setAttribute('d', this.outline(Math.min(this.actualWidth, this.actualHeight) * 0.2));
+  }
+}
+export class BubbleDialogBox extends RoundedRectangularDialogBox {
+  override _onXChange(previous: number): void {
+    Component.prototype._onXChange.call(this, previous);
+  }
+  override _onYChange(previous: number): void {
+    Component.prototype._onYChange.call(this, previous);
+  }
+  _onLocatedChange(): void {
+    const w = this.actualWidth;
+    const h = this.actualHeight;
+    const place: Record<string, [number, number]> = { top: [w * 0.3, -h * 0.4], bottom: [w * 0.3, h * 1.4], left: [-w * 0.2, h * 0.5], right: [w * 1.2, h * 0.5] };
+    const [x, y] = place[this.located] ?? place.top!;
+    this._actualHandlerX = x;
+    this._actualHandlerY = y;
+    this.render();
+  }
+  _onBackgroundColorChange(): void {
+    this.gradient = this.backgroundColor;
+  }
+}
+export class CloudDialogBox extends DialogBoxShape {
+  static readonly pathData = { path: 'M20 50C2 50 2 30 16 26C10 10 30 4 38 12C44 0 64 2 66 14C80 8 90 22 82 32C92 40 84 56 70 52C66 60 50 60 44 54C36 62 22 60 20 50Z', width: 88, height: 58 };
+  override render(): void {
+    const el = this._shape?.[0];
+    if (!el) return;
+    const { path, width, height } = CloudDialogBox.pathData;
+    el.setAttribute('d', path);
+    el.setAttribute('transform', `scale(${(this.actualWidth || width) / width},${(this.actualHeight || height) / height})`);
+  }
+}
+export class OvalDialogBox extends DialogBoxShape {
+  override render(): void {
+    const w = this.actualWidth;
+    const h = this.actualHeight;
+    this._shape?.[0]?.setAttribute('d', `M0 ${h / 2}A${w / 2} ${h / 2} 0 1 0 ${w} ${h / 2}A${w / 2} ${h / 2} 0 1 0 0 ${h / 2}Z` + this.outline(0).replace(/^M[^Z]*Z/, ''));
+  }
+}
+
+onBuild(() => {
+  declareProperties(LineShape, { x1: [0, asNumber], y1: [0, asNumber], x2: [0, asNumber], y2: [0, asNumber] });
+  declareProperties(ArrowLineShape, { arrowAngle: [30, asNumber] });
+  declareProperties(RectangleShape, { textContent: ['', asText], strokeWidth: [0, asNumber], strokeColor: ['', asText], gradient: ['', (v) => v] });
+  declareProperties(DialogBoxShape, { located: ['top', asText], backgroundColor: ['', asText] });
+  const lineTemplate = (component: unknown, record: Record<string, unknown>) => {
+    const t = record.template as Record<string, unknown> | undefined;
+    const c = component as LineShape;
+    for (const k of ['x1', 'y1', 'x2', 'y2'] as const) if (t && t[k] !== undefined) c[k] = Number(t[k]) || 0;
+  };
+  for (const key of ['line', 'arrowline', 'dottedline']) setTemplateHandler(key, lineTemplate);
+  const tipTemplate = (component: unknown, record: Record<string, unknown>) => {
+    const t = record.template as Record<string, unknown> | undefined;
+    const c = component as DialogBoxShape;
+    if (t?.handlerX !== undefined) c.handlerX = Number(t.handlerX) + c.x;
+    if (t?.handlerY !== undefined) c.handlerY = Number(t.handlerY) + c.y;
+  };
+  for (const key of ['rectangulardialogbox', 'roundedrectangulardialogbox', 'ovaldialogbox', 'clouddialogbox']) setTemplateHandler(key, tipTemplate);
+  setTemplateHandler('bubbledialogbox', (component, record) => {
+    const t = record.template as { located?: unknown } | undefined;
+    (component as DialogBoxShape).located = typeof t?.located === 'string' ? t.located : 'top';
+  });
+});

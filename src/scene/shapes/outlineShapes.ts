@@ -1,0 +1,148 @@
+/** Outline shapes drawn as one polygon (arrows, crosses, polygons) at the component's size. */
+import { AdvancedShape } from './ShapeComponent.ts';
+import { ElementSet, elementSet } from '../dom/ElementSet.ts';
+import { asNumber, declareProperties } from '../display/properties.ts';
+import { onBuild } from '../utils/build.ts';
+
+type Pts = Array<[number, number]>;
+
+export class PolygonShape extends AdvancedShape {
+  override createShape(): ElementSet {
+    return elementSet.el('svg:polygon');
+  }
+  points(_w: number, _h: number): Pts {
+    return [];
+  }
+  override render(): void {
+    const el = this._shape?.[0];
+    if (!el) return;
+    const w = this.actualWidth;
+    const h = this.actualHeight;
+    el.setAttribute('points', this.points(w, h).map(([x, y]) => `${Math.round(x * 100) / 100},${Math.round(y * 100) / 100}`).join(' '));
+  }
+}
+
+const clampTo = (v: number, max: number) => Math.max(0, Math.min(max, v));
+
+export interface ArrowShape {
+  maxArrowWidth: number;
+  maxTailWidth: number;
+}
+export class ArrowShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    const head = clampTo(this.maxArrowWidth || w * 0.4, w);
+    const tail = clampTo(this.maxTailWidth || h * 0.5, h);
+    const t = (h - tail) / 2;
+    return [[0, t], [w - head, t], [w - head, 0], [w, h / 2], [w - head, h], [w - head, h - t], [0, h - t]];
+  }
+  _onMaxArrowWidthChange(): void {
+    this.render();
+  }
+  _onMaxTailWidthChange(): void {
+    this.render();
+  }
+}
+
+export interface CrossShape {
+  maxCrossWidth: number;
+}
+export class CrossShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    const c = clampTo(this.maxCrossWidth || Math.min(w, h) / 3, Math.min(w, h));
+    const x0 = (w - c) / 2;
+    const y0 = (h - c) / 2;
+    return [[x0, 0], [x0 + c, 0], [x0 + c, y0], [w, y0], [w, y0 + c], [x0 + c, y0 + c], [x0 + c, h], [x0, h], [x0, y0 + c], [0, y0 + c], [0, y0], [x0, y0]];
+  }
+  _onMaxCrossWidthChange(): void {
+    this.render();
+  }
+}
+
+export interface DovetailedShape {
+  angle: number;
+}
+export class DovetailedShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    const d = clampTo(this.angle || w * 0.2, w / 2);
+    return [[0, 0], [w - d, 0], [w, h / 2], [w - d, h], [0, h], [d, h / 2]];
+  }
+  _onAngleChange(): void {
+    this.render();
+  }
+}
+
+export class HexagonShape extends PolygonShape {
+  angle = 0.25;
+  override points(w: number, h: number): Pts {
+    const d = w * 0.25;
+    return [[d, 0], [w - d, 0], [w, h / 2], [w - d, h], [d, h], [0, h / 2]];
+  }
+}
+export class ParallelogramShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    const d = w * 0.25;
+    return [[d, 0], [w, 0], [w - d, h], [0, h]];
+  }
+}
+export class PentagonShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    return [[w / 2, 0], [w, h * 0.38], [w * 0.81, h], [w * 0.19, h], [0, h * 0.38]];
+  }
+}
+export class PrismaticShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    return [[w / 2, 0], [w, h / 2], [w / 2, h], [0, h / 2]];
+  }
+}
+export class TrapezoidShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    const d = w * 0.2;
+    return [[d, 0], [w - d, 0], [w, h], [0, h]];
+  }
+}
+export class TriangleShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    return [[w / 2, 0], [w, h], [0, h]];
+  }
+}
+/** A flow-chart box: a rectangle with rounded corners. */
+export class FlowchartShape extends AdvancedShape {
+  override createShape(): ElementSet {
+    return elementSet.el('svg:rect');
+  }
+  override render(): void {
+    const el = this._shape?.[0];
+    if (!el) return;
+    const r = Math.min(this.actualWidth, this.actualHeight) * 0.15;
+    for (const [k, v] of Object.entries({ x: 0, y: 0, width: this.actualWidth, height: this.actualHeight, rx: r, ry: r })) el.setAttribute(k, String(v));
+  }
+}
+/** A dashed box. */
+export class VirtualBoxShape extends FlowchartShape {
+  override render(): void {
+    super.render();
+    this._shape?.[0]?.setAttribute('stroke-dasharray', '6 4');
+  }
+}
+export interface VirtualEndShape {
+  maxArrowWidth: number;
+  maxTailHeight: number;
+}
+/** A dashed arrow end. */
+export class VirtualEndShape extends PolygonShape {
+  override points(w: number, h: number): Pts {
+    const head = clampTo(this.maxArrowWidth || w * 0.35, w);
+    return [[0, 0], [w - head, 0], [w, h / 2], [w - head, h], [0, h]];
+  }
+  override render(): void {
+    super.render();
+    this._shape?.[0]?.setAttribute('stroke-dasharray', '6 4');
+  }
+}
+
+onBuild(() => {
+  declareProperties(ArrowShape, { maxArrowWidth: [0, asNumber], maxTailWidth: [0, asNumber] });
+  declareProperties(CrossShape, { maxCrossWidth: [0, asNumber] });
+  declareProperties(DovetailedShape, { angle: [0, asNumber] });
+  declareProperties(VirtualEndShape, { maxArrowWidth: [0, asNumber], maxTailHeight: [0, asNumber] });
+});
