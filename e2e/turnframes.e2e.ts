@@ -53,9 +53,9 @@ function changed(a: number[], b: number[]): number {
 }
 
 /** Opens the sample at the spread 2-3 with its pictures in, then holds the clock. */
-async function openAtSpread(page: Page, config: Record<string, unknown> = {}): Promise<Box> {
+async function openAtSpread(page: Page, config: Record<string, unknown> = {}, editor?: unknown): Promise<Box> {
   await page.clock.install();
-  await openViewer(page, { config: { flippingTime: 0.6, ...config } });
+  await openViewer(page, { config: { flippingTime: 0.6, ...config }, ...(editor !== undefined ? { editor } : {}) });
   await page.evaluate(() => (window as unknown as W).flipBook.gotoPage(2));
   await page.waitForFunction(() => {
     const w = window as unknown as W;
@@ -137,7 +137,8 @@ test.describe('frames of a turn and a curl', () => {
       // A context each: the held clock belongs to the context.
       const context = await browser.newContext({ baseURL: testInfo.project.use.baseURL, viewport: { width: 1920, height: 1080 } });
       const page = await context.newPage();
-      box = await openAtSpread(page);
+      // Without page elements: the canvas paints the pages, and their elements show as the leaf lands.
+      box = await openAtSpread(page, {}, []);
       await page.evaluate((way) => ((window as unknown as W).Leafturn.getClass('FlipPage').turnDrawing = way), drawing);
       // A leaf held by its corner halfway over: it settles under the pointer, the same in both.
       await page.mouse.move(box.x + box.width - 4, box.y + box.height - 4);

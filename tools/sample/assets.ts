@@ -12,7 +12,50 @@ export async function sampleAssets(): Promise<Record<string, Buffer>> {
     'files/extfiles/bell.png': await bell(),
     'files/extfiles/regatta.png': await regatta(),
     'files/extfiles/kittiwakes.wav': chime(),
+    ...Object.fromEntries(await Promise.all(GALLERY_SCENES.map(async (_, i) => [galleryPicturePath(i), await galleryPicture(i)] as const))),
   };
+}
+
+/** The gallery pictures: seven harbour scenes, one colour of the day each. */
+const GALLERY_SCENES: readonly [sky: string, sea: string, label: string][] = [
+  ['#f6d7a7', '#5d8fb0', 'Dawn'],
+  ['#cfe6f5', '#3f7fae', 'Morning'],
+  ['#9fd0f0', '#2d6596', 'Noon'],
+  ['#f2c79a', '#4b7aa0', 'Afternoon'],
+  ['#f0a57a', '#3b5f86', 'Evening'],
+  ['#8a6fa8', '#2b4366', 'Dusk'],
+  ['#2b3550', '#16233b', 'Night'],
+];
+
+export function galleryPicturePath(i: number): string {
+  return `files/extfiles/gallery${i + 1}.png`;
+}
+
+/** Gallery picture i: sky, sea, a lighthouse and the hour's name, 400 x 300. */
+async function galleryPicture(i: number): Promise<Buffer> {
+  const [sky, sea, label] = GALLERY_SCENES[i]!;
+  const w = 400;
+  const h = 300;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = sea;
+  ctx.fillRect(0, h * 0.62, w, h * 0.38);
+  // The lighthouse on its rock, its light on after dusk.
+  ctx.fillStyle = '#4a3b2a';
+  ctx.fillRect(60 + 30 * i, h * 0.58, 70, 16);
+  ctx.fillStyle = '#f4f1e8';
+  ctx.fillRect(80 + 30 * i, h * 0.3, 30, h * 0.28);
+  ctx.fillStyle = '#b33a2e';
+  ctx.fillRect(80 + 30 * i, h * 0.38, 30, 10);
+  ctx.fillRect(80 + 30 * i, h * 0.48, 30, 10);
+  ctx.fillStyle = i >= 5 ? '#ffe27a' : '#3d6580';
+  ctx.fillRect(84 + 30 * i, h * 0.24, 22, 16);
+  ctx.fillStyle = i >= 5 ? '#f4f1e8' : '#1f3b57';
+  ctx.font = 'bold 34px sans-serif';
+  ctx.fillText(`${i + 1} ${label}`, 230 - 10 * i, 70);
+  return canvas.toBuffer('image/png');
 }
 
 /** The old crab boat Marigold on the water, 480 x 300. */

@@ -153,9 +153,9 @@ pageElements[18] = [
   },
 ];
 
-// Page 8: the whole ferry timetable in a box that scrolls, and the box as a print area.
+// Page 24: the whole ferry timetable in a box that scrolls, and the box as a print area.
 const crossings = ['07:30', '09:00', '10:30', '12:00', '13:30', '15:00', '16:30', '18:00'];
-pageElements[8] = [
+pageElements[24] = [
   {
     annotype: ANNO_ROLLERTEXT, location: box(60, 620, 420, 240), formats: { defaultFormat: editorFormat },
     background: { fillBg: 'true', color: '#fff6e0', alpha: 1 },
@@ -166,11 +166,11 @@ pageElements[8] = [
   { annotype: ANNO_PRINT, location: box(520, 620, 220, 240), barderWidth: 2, borderColor: '#2d6596', overColor: '#9ec5e8', overAlpha: 0.3, alpha: 1 },
 ];
 
-// Page 10: shapes around the cove.
+// Page 4: shapes along the quay.
 const shape = (kind: string, b: ReturnType<typeof box>, extra: Record<string, unknown> = {}) => ({
   annotype: `${SHAPES}${kind}`, location: b, fillStyle: 'Pure', color: '#9ec5e8', spalpha: 0.9, borderWidth: 2, borderColor: '#1f3b57', ...extra,
 });
-pageElements[10] = [
+pageElements[4] = [
   shape('Ellipse', box(60, 620, 200, 120), { fillStyle: 'gradient', gradientColorA: '#e9a23b', gradientColorB: '#fff6e0', angle: 90 }),
   shape('RightArrow', box(290, 640, 200, 80), { arrowWidth: 50, arrowTailHeight: 30, action: goTo(12) }),
   shape('Triangle', box(520, 620, 120, 120), { color: '#b33a2e' }),
@@ -275,6 +275,41 @@ pageElements[9] = [
     imgs: { img: 'files/thumb/5.jpg' },
     advanced: '',
   }),
+];
+
+// Picture galleries, each with the sample's seven harbour pictures: the
+// fold-out page 12 cross-fades them in a banner and drifts them through an
+// embedded slideshow, page 8 fans them in a carousel, page 10 steps through
+// them in a dynamic show and turns through them as a 3D rotation, page 11
+// stacks them as a flip jump and lines them up as a focus jump.
+const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
+pageElements[12] = [
+  ...(pageElements[12] ?? []),
+  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 540, 320, 230, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
+  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(720, 540, 320, 230, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
+];
+pageElements[8] = [
+  ...(pageElements[8] ?? []),
+  { annotype: `${EDITOR}.TAnnoCarouselViewer`, location: box(60, 640, 680, 300), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3, selectBtn: 'true' },
+];
+pageElements[10] = [
+  ...(pageElements[10] ?? []),
+  { annotype: `${EDITOR}::TAnnoDynamicShowPhoto`, location: box(50, 660, 340, 255), Images: GALLERY, borderWidth: 4 },
+  {
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: box(410, 660, 340, 255),
+    componentData: { Images: GALLERY, addBack: 'true', backColor: '#ffffff', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57' },
+  },
+];
+pageElements[11] = [
+  ...(pageElements[11] ?? []),
+  {
+    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(50, 640, 340, 300), Images: GALLERY,
+    addBack: 'true', backgroundColor: '#e8eef3', backgroundColorAlpha: 1, addBorder: 'true', backgroundBorderColor: '#1f3b57',
+  },
+  {
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(410, 660, 340, 255),
+    componentData: { Images: GALLERY.map((url) => ({ url })), addBack: 'true', backColor: '#e8eef3', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57', borderAlpha: 1, borderWidth: 1 },
+  },
 ];
 
 export const elementSetting = {

@@ -1,0 +1,219 @@
+/**
+ * The flip jump: a loose stack of photos in a clipped box, the top one
+ * straight, those beneath tilted. A step forward (a click on a photo or the
+ * right arrow) throws the top photo up and lets it fall back to the bottom
+ * while the next straightens; a step back (the left arrow) pulls the bottom
+ * photo up and lays it straight on top. A step takes 900 ms and clicks
+ * meanwhile are dropped. It has no timer.
+ */
+import { registerClass } from '../core/classes.ts';
+import { Color } from '../core/Color.ts';
+import { isPad, isPhone } from '../core/device.ts';
+import { parseBool } from '../core/parseBool.ts';
+import { _event } from '../core/pointerEvents.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { Item, type ItemConfig } from '../elements/Item.ts';
+import { FlipJumpItem } from './FlipJumpItem.ts';
+import { galleryArrow } from './galleryArrow.ts';
+import { galleryPictures } from './galleryPictures.ts';
+
+export type FlipJumpConfig = ItemConfig & {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotation?: unknown;
+  images?: unknown;
+  addBackground: boolean;
+  backgroundColor?: unknown;
+  backgroundAlpha?: unknown;
+  addBorder: boolean;
+  borderColor?: unknown;
+};
+
+export class FlipJump extends Item {
+  declare config: FlipJumpConfig;
+  id = '';
+  Items: string[] = [];
+  itemWidth = 0;
+  itemHeight = 0;
+  minZindex = 0;
+  maxZindex = 1;
+  content?: HTMLDivElement;
+  imageItems: FlipJumpItem[] = [];
+  busy = false;
+  leftButton?: HTMLImageElement;
+  rightButton?: HTMLImageElement;
+
+  constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
+    super(parent, record, pageWidth, pageHeight);
+    this.animateConfig();
+    this.Items = galleryPictures(this.config.images).map((path) => this.fixRelativePath(path));
+    this.maxZindex = this.Items.length + 1;
+    this.id = `jump${String(elementId ?? '')}`;
+    this.measure();
+    const content = parent.ownerDocument.createElement('div');
+    content.className = 'flip-jump';
+    Object.assign(content.style, { position: 'absolute', overflow: 'hidden', zIndex: '1' });
+    this.content = content;
+    this.box = content;
+    this.setRotation(content, this.config.rotation);
+    this.place();
+    this.initBackground();
+    parent.appendChild(content);
+    this.init();
+  }
+
+  override parseConfig(record: PageAnno): FlipJumpConfig {
+    const loc = record.location ?? {};
+    return {
+      annotype: record.annotype,
+      x: toNumber(loc.x),
+      y: toNumber(loc.y),
+      width: toNumber(loc.width),
+      height: toNumber(loc.height),
+      rotation: loc.rotation,
+      images: record.Images,
+      addBackground: parseBool(record.addBack),
+      backgroundColor: record.backgroundColor,
+      backgroundAlpha: record.backgroundColorAlpha,
+      addBorder: parseBool(record.addBorder),
+      borderColor: record.backgroundBorderColor,
+      animation: record.animation,
+      alpha: record.alpha,
+    } as FlipJumpConfig;
+  }
+
+  private measure(): void {
+    this.width = this.config.width * this.pageWidth;
+    this.height = this.config.height * this.pageHeight;
+    this.left = this.config.x * this.pageWidth;
+    this.top = this.config.y * this.pageHeight;
+    this.itemWidth = Math.floor(0.5 * this.width);
+    this.itemHeight = Math.floor(0.5 * this.height);
+  }
+
+  private place(): void {
+    if (!this.content) return;
+    Object.assign(this.content.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${this.width}px`, height: `${this.height}px` });
+  }
+
+  private initBackground(): void {
+    const content = this.content;
+    if (!content) return;
+    if (this.config.addBackground) {
+      content.style.backgroundColor = Color.from(this.config.backgroundColor).rgba(toNumber(this.config.backgroundAlpha, 1));
+    }
+    // The border's colour is given without an opacity: it is drawn opaque.
+    if (this.config.addBorder) content.style.border = `1px solid ${Color.from(this.config.borderColor).rgba(1)}`;
+  }
+
+  init(): void {
+    this.busy = false;
+    this.imageItems = this.Items.map((address, i) => {
+      const item = new FlipJumpItem(this, i > 0);
+      item.setImage(address);
+      return item;
+    });
+    this.resetZindex();
+    this.resetJumpEvent();
+    if (this.imageItems.length >= 1) this.initButtons();
+  }
+
+  resetZindex(): void {
+    const n = this.imageItems.length;
+    this.imageItems.forEach((item, i) => item.setZindex(n - i));
+  }
+
+  resetJumpEvent(): void {
+    for (const item of this.imageItems) {
+      item.instance.classList.add('flip-action');
+      item.instance.addEventListener(_event._click, () => this.nextImage(), { signal: this.listeners.signal });
+    }
+  }
+
+  initButtons(): void {
+    const content = this.content;
+    if (!content) return;
+    const signal = this.listeners.signal;
+    const arrow = (file: string, label: string, step: () => void) => {
+      const button = galleryArrow(content.ownerDocument, { file, label, trigger: 'click', signal, onActivate: step });
+      button.style.display = 'none';
+      return content.appendChild(button);
+    };
+    this.leftButton = arrow('pre_image.png', 'Previous photo', () => this.preImage());
+    this.rightButton = arrow('next_image.png', 'Next photo', () => this.nextImage());
+    this.setButtonPosition();
+    if (isPhone() || isPad()) return;
+    const shown = (show: boolean) => {
+      for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
+    };
+    content.addEventListener(_event._enter, () => shown(true), { signal });
+    content.addEventListener(_event._leave, () => shown(false), { signal });
+  }
+
+  setButtonPosition(): void {
+    const top = `${(this.height - 32) / 2}px`;
+    if (this.leftButton) Object.assign(this.leftButton.style, { left: '0', top });
+    if (this.rightButton) Object.assign(this.rightButton.style, { right: '0', top });
+  }
+
+  /** Forward: the top photo jumps up, the next straightens, the top falls back to the bottom. */
+  nextImage(): void {
+    if (this.busy || this.imageItems.length === 0) return;
+    this.busy = true;
+    const top = this.imageItems[0]!;
+    const second = this.imageItems[1] ?? top;
+    top.jumpUp(() => {
+      top.setZindex(this.minZindex);
+      if (second !== top) second.toNormal();
+      top.jumpDown(() => {
+        if (this.imageItems.length === 0) return;
+        this.imageItems.push(this.imageItems.shift()!);
+        this.resetZindex();
+        this.busy = false;
+      });
+    });
+  }
+
+  /** Back: the bottom photo jumps up and lays itself straight on top. */
+  preImage(): void {
+    if (this.busy || this.imageItems.length === 0) return;
+    this.busy = true;
+    const top = this.imageItems[0]!;
+    const bottom = this.imageItems[this.imageItems.length - 1]!;
+    bottom.jumpUp(() => {
+      if (top !== bottom) top.jumpDown();
+      bottom.setZindex(this.maxZindex);
+      bottom.toNormal(() => {
+        if (this.imageItems.length === 0) return;
+        this.imageItems.unshift(this.imageItems.pop()!);
+        this.resetZindex();
+        this.busy = false;
+      });
+    });
+  }
+
+  setPosition(): void {
+    this.left = this.config.x * this.pageWidth;
+    this.top = this.config.y * this.pageHeight;
+    this.place();
+  }
+
+  override onResize(pageWidth: number, pageHeight: number): void {
+    super.onResize(pageWidth, pageHeight);
+    this.measure();
+    this.place();
+    this.setButtonPosition();
+    for (const item of this.imageItems) item.resize(this.itemWidth, this.itemHeight);
+  }
+
+  override destroy(): void {
+    for (const item of this.imageItems) item.destroy();
+    this.imageItems = [];
+    this.content?.remove();
+    super.destroy();
+  }
+}
+
+registerClass('FlipJump', FlipJump, 'PageItem');
