@@ -74,10 +74,27 @@ test.describe('on the sample’s pages', () => {
       w.__printed = [];
       w.print = () => w.__printed.push(document.querySelector('.lt-print-copy img')?.getAttribute('src')?.slice(0, 22) ?? null);
     });
-    await openAt(page, 24);
-    await sideOf(page, 24);
+    // A timetable in a scrolling box and a print area, built into a plain layer of 400 x 550.
+    const line = (text: string) => `<P ALIGN="LEFT"><FONT FACE="Verdana" SIZE="16" COLOR="#222222">${text}</FONT></P>`;
+    const rows = Array.from({ length: 16 }, (_, i) => line(`${7 + i}:30  Saltmere to Dunmore${i % 2 ? ', <B>bicycles welcome</B>' : ''}`)).join('');
+    const records = [
+      {
+        annotype: 'com.velmora.flipbook.pageeditor::TAnnoRollerText', location: { x: 0.075, y: 0.5636, width: 0.525, height: 0.2182 },
+        formats: { defaultFormat: { pageW: 800, pageH: 1100 } }, background: { fillBg: 'true', color: '#fff6e0', alpha: 1 }, textStr: `<TEXTFORMAT LEADING="4">${rows}</TEXTFORMAT>`,
+      },
+      { annotype: 'com.velmora.flipbook.pageeditor::TAnnoPrint', location: { x: 0.65, y: 0.5636, width: 0.275, height: 0.2182 }, barderWidth: 2, borderColor: '#2d6596', overColor: '#9ec5e8', overAlpha: 0.3, alpha: 1 },
+    ];
+    await openViewer(page, { editor: [records] });
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const layer = document.createElement('div');
+      layer.id = 'plainLayer';
+      Object.assign(layer.style, { position: 'fixed', left: '0px', top: '0px', width: '400px', height: '550px', zIndex: '99', background: '#fff' });
+      document.body.appendChild(layer);
+      w.__items = new (w.Leafturn.getClass('PageItem.PageEditorParser'))(layer, 400, 550).createItemsForPage(1).objects;
+    });
     const view = await page.evaluate(() => (window as unknown as W).flipBook.getCurrentPages());
-    const roller = page.locator('.mm-background:visible .lt-roller');
+    const roller = page.locator('#plainLayer .lt-roller');
     const text = roller.locator('.lt-roller-text');
     const top = () => text.evaluate((el) => parseFloat((el as HTMLElement).style.top || '0'));
     await expect(roller.locator('.lt-roller-thumb')).toBeVisible();
@@ -111,7 +128,7 @@ test.describe('on the sample’s pages', () => {
     await page.mouse.up();
     expect(await top()).toBeLessThan(0);
 
-    const area = page.locator('.mm-background:visible .lt-print');
+    const area = page.locator('#plainLayer .lt-print');
     await area.hover();
     await expect.poll(() => area.evaluate((el) => (el as HTMLElement).style.transform)).toBe('scale(1.02)');
     await area.getByRole('button', { name: 'Print' }).click();

@@ -366,6 +366,8 @@ export class RollerText extends Item {
   }
 
   override showAnimate(): void {
+    // A box built while its layer was hidden measures its text on entry.
+    if (!this.scroll) this.onResize(this.pageWidth, this.pageHeight);
     this.playEntrance(this.container);
   }
 
