@@ -20,3 +20,4 @@ import './FlipJump.ts';
 import './FocusJump.ts';
 import './EmbeddedSlideshow.ts';
 import './Rotate3D.ts';
+import './SceneMediaBridge.ts';

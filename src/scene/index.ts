@@ -10,6 +10,7 @@ import { measureFeatures } from './utils/features.ts';
 import { SceneLog } from './utils/SceneLog.ts';
 import { installSvgMarkup } from './dom/markup.ts';
 import { registerKinds } from './registry/registrations.ts';
+import { registerMediaKinds } from './registry/mediaRegistrations.ts';
 import { registerEffects } from './effects/registerEffects.ts';
 import { Animation } from './animation/Animation.ts';
 import { Timeline } from './animation/Timeline.ts';
@@ -26,8 +27,7 @@ import { eventRoot, hostDocument, hostWindow } from './utils/env.ts';
 import { passesCapabilityTest } from './app/capability.ts';
 import { PluginRegistry, ProgressBarPlugin } from './loading/ProgressBar.ts';
 import { dialogOpeners } from './actions/ActionTable.ts';
-import { openers } from './dialogs/boxes.ts';
-import { lightbox } from './dialogs/Lightbox.ts';
+import { dialogBoxes } from './actions/dialogActions.ts';
 
 type Factory = (options: SlidePlayerOptions) => unknown;
 
@@ -59,10 +59,10 @@ function load(): void {
     RootTimeline.getInstance();
     registerEffects();
     registerKinds();
+    registerMediaKinds();
     PluginRegistry.register('progressBar', ProgressBarPlugin);
-    Object.assign(dialogOpeners, openers);
-    // The engine's lightbox, made on first reading.
-    Object.defineProperty(globalThis, '___lightbox', { configurable: true, get: () => lightbox() });
+    // The dialog actions open the lightbox's boxes; the lightbox itself is the global `___lightbox`.
+    Object.assign(dialogOpeners, dialogBoxes);
     measureFeatures();
     installSvgMarkup();
     Object.assign(Zandrel, { Ticker, liveListeners });

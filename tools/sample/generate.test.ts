@@ -65,8 +65,9 @@ describe('the sample publication', () => {
     const slides = data('slide/slideJS.js').sliderJS as Array<{ info: { id: number; width: number; height: number }; elements: unknown[] }>;
     expect(slides).toHaveLength(pageCount);
     expect(slides[0]!.info).toMatchObject({ id: 0, width: 1440, height: 1980 });
-    // Scene pages: a stage of components (15), a text (16), two scenes with a transition (18), kinds and actions (22).
-    expect(slides.flatMap((s, i) => (s.elements.length ? [i + 1] : []))).toEqual([15, 16, 18, 22]);
+    // Scene pages: a film and a sound player (8), dialogs and products (10), slideshows (11, 24), a stage of
+    // components (15), a text (16), two scenes with a transition (18), kinds and actions (22).
+    expect(slides.flatMap((s, i) => (s.elements.length ? [i + 1] : []))).toEqual([8, 10, 11, 15, 16, 18, 22, 24]);
 
     const search = data('files/search/book_config.js');
     const texts = search.textForPages as string[];

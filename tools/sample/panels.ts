@@ -2,7 +2,7 @@
  * The sample's panels: element actions that open an information window and
  * a slide-out panel (page 14), a quiz of three questions (page 17), an
  * embedded page of the publication folder and a photo set (page 24), on
- * pages without a scene.
+ * pages without a scene, below the pages' other elements.
  */
 import { pageElements } from './elements.ts';
 
@@ -43,6 +43,7 @@ const question = (title: string, answers: string[], right: number) => ({
 });
 
 pageElements[14] = [
+  ...(pageElements[14] ?? []),
   {
     annotype: ANNO_AREA,
     location: box(60, 960, 330, 70),
@@ -88,6 +89,7 @@ pageElements[14] = [
 ];
 
 pageElements[17] = [
+  ...(pageElements[17] ?? []),
   {
     annotype: ANNO_AREA,
     location: box(60, 960, 680, 70),
@@ -108,6 +110,7 @@ pageElements[17] = [
 ];
 
 pageElements[24] = [
+  ...(pageElements[24] ?? []),
   {
     annotype: ANNO_AREA,
     location: box(60, 960, 330, 70),

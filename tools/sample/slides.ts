@@ -146,6 +146,61 @@ sceneElements[22] = [
   { type: 'shortcut-mail', name: 'mail', left: 1300, top: 1645, width: 90, height: 90, backgroundColor: '#3f7d4e', events: [{ when: 'click', action: 'email-to', params: { email: 'lanterns@example.com', subject: 'The lantern walk' } }] },
 ];
 
+// The media, dialogs, products and slideshows of the scene engine.
+const pictures = (pages: number[]) => pages.map((n) => `files/large/${n}.jpg`).join(';');
+const product = (name: string, price: string, pages: number[], stock: string, shipping: string, days: string) => ({
+  productName: name,
+  price,
+  currency: '€',
+  quantity: stock,
+  shippingCost: shipping,
+  deliveryTime: days,
+  productDescription: `<p><b>${name}</b>, printed on heavy paper in the harbour's own workshop.</p><p>Each one is signed.</p>`,
+  imageURL: pictures(pages),
+  clientEmail: 'shop@harbour.example',
+});
+
+// Page 8: the harbour's film, which starts when the page comes on view, and its theme in a sound player.
+sceneElements[8] = [
+  { type: 'html5-video', name: 'harbour-film', left: 120, top: 1000, width: 1200, height: 675, src: 'files/media/harbour.webm', autoplay: true, muted: true, controlable: true },
+  { type: 'soundplayer', name: 'harbour-theme', left: 320, top: 1760, width: 800, height: 60, style: 'default', title: 'Harbour theme', src: 'files/media/harbour-theme.ogg' },
+];
+
+// Page 10: buttons that open the lightbox's boxes, and two products to buy.
+sceneElements[10] = [
+  button('open-message', 'Opening hours', 120, 960, [{ when: 'click', action: 'message-box', params: { title: 'Opening hours', text: 'The harbour shop opens every day from nine to five.\nOn market days it opens at eight.' } }]),
+  button('open-video', 'Watch the harbour', 760, 960, [{ when: 'click', action: 'video-box', params: { src: 'files/media/harbour.webm' } }]),
+  button('open-slides', 'The fleet in pictures', 120, 1100, [{ when: 'click', action: 'slide-box', params: { title: 'The fleet', srcs: pictures([5, 6, 7, 8]) } }]),
+  button('write-us', 'Write to the shop', 760, 1100, [{ when: 'click', action: 'email-to', params: { content: { address: 'shop@harbour.example', subject: 'A question & a wish', body: 'Hello,\n' } } }]),
+  { type: 'paypalproductbox', name: 'print-frame', left: 120, top: 1260, width: 520, height: 400, backgroundImage: 'files/large/2.jpg', frameWidth: 16, frameColor: '#fff8e8', borderColor: '#c98a1b' },
+  { type: 'paypalprice', name: 'print-price', left: 120, top: 1680, width: 260, height: 90, price: '24', currency: '€', backgroundColor: '#fff' },
+  { type: 'paypaldiscount', name: 'print-discount', left: 540, top: 1220, width: 140, height: 140, textContent: '-20%' },
+  { type: 'paypalbuy', name: 'buy-print', left: 400, top: 1680, width: 240, height: 90, caption: 'Buy the print', events: [{ when: 'click', action: 'paypal-box', params: product('Harbour print', '24.00', [2, 3, 9], '5', 'included', '2') }] },
+  { type: 'paypalstar', name: 'postcard-star', left: 1180, top: 1230, width: 120, height: 120 },
+  { type: 'paypalproductbox', name: 'postcard-frame', left: 760, top: 1260, width: 520, height: 400, backgroundImage: 'files/large/10.jpg', frameWidth: 16, frameColor: '#eef6fa', borderColor: '#2f6f8f' },
+  { type: 'paypalbuy', name: 'buy-postcards', left: 1040, top: 1680, width: 240, height: 90, caption: 'Buy postcards', events: [{ when: 'click', action: 'paypal-box', params: product('Fleet postcards', '9.50', [10, 11, 12, 13, 14, 15, 20], '40', 'not included', '1') }] },
+];
+
+const gallery = (type: string, name: string, left: number, top: number, extra: Element): Element => ({ type, name, left, top, width: 600, height: 380, borderWidth: 4, borderColor: '#ffffff', ...extra });
+
+// Page 11: five slideshows that change on their own or by the reader's hand.
+sceneElements[11] = [
+  gallery('fadeslide', 'fade-show', 100, 900, { URLString: pictures([2, 3, 5, 6]), autoplay: true, interval: 2000, duration: 800 }),
+  gallery('flipslide', 'flip-show', 740, 900, { URLString: pictures([7, 8, 9, 10]), autoplay: true, interval: 2500, duration: 800 }),
+  gallery('swipeslide', 'swipe-show', 100, 1320, { URLString: pictures([11, 12, 13, 14]), controls: true }),
+  gallery('dragslide', 'drag-show', 740, 1320, { URLString: pictures([15, 16, 17, 18]), controls: true }),
+  gallery('zoomslide', 'zoom-show', 420, 1720, { URLString: pictures([19, 20, 21, 22]), autoplay: true, interval: 3000, duration: 800, height: 240 }),
+];
+
+// Page 24: five more: a 3D flow, an album, the plain, the scrolling and the base slideshow.
+sceneElements[24] = [
+  { type: '3dflow', name: 'flow-show', left: 100, top: 880, width: 1240, height: 420, url: pictures([2, 3, 5, 6, 7, 8, 9]), autoplay: true, interval: 2000, borderWidth: 4 },
+  { type: 'album', name: 'album-show', left: 100, top: 1330, width: 560, height: 380, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
+  gallery('defaultslide', 'plain-show', 740, 1330, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000 }),
+  { type: 'scrollingslide', name: 'scrolling-show', left: 100, top: 1740, width: 940, height: 180, URLString: pictures([18, 19, 20, 21, 22]), speed: 60, direction: 'left' },
+  gallery('slide', 'base-show', 1080, 1740, { URLString: pictures([23, 24]), autoplay: true, interval: 2500, width: 260, height: 180 }),
+];
+
 export function slideRecord(page: number): Record<string, unknown> {
   return {
     template: { type: 'image', content: `files/page/${page}.jpg` },

@@ -9,6 +9,7 @@
  * viewer for the page through the address hash ("#p=N"), since the engine
  * shares no code with the viewer.
  */
+import { mailFromContent, openMail } from '../lightbox/MailLink.ts';
 import { Animation } from '../animation/Animation.ts';
 import { Tween } from '../animation/Tween.ts';
 import { SceneLog } from '../utils/SceneLog.ts';
@@ -65,29 +66,6 @@ export function openableAddress(value: unknown, allowMail = true): string | null
     // Not an address.
   }
   return null;
-}
-
-/** A mail address, checked: one @, no blanks, no query or header of its own. */
-export function mailAddress(value: unknown): string | null {
-  const text = String(value ?? '').trim().replace(/^mailto:/i, '');
-  return /^[^\s@?&#<>"',;:]+@[^\s@?&#<>"',;:]+\.[^\s@?&#<>"',;:]+$/.test(text) ? text : null;
-}
-
-let mailLink: HTMLAnchorElement | null = null;
-/** The hidden link that hands a mail to the host's mail program; made once, used for every mail. */
-export function sendMail(content: string): HTMLAnchorElement | null {
-  const doc = hostDocument;
-  if (!doc) return null;
-  if (!mailLink) {
-    mailLink = doc.createElement('a');
-    mailLink.style.display = 'none';
-    mailLink.style.visibility = 'hidden';
-    doc.body.appendChild(mailLink);
-  }
-  mailLink.href = `mailto:${content}`;
-  mailLink.textContent = content;
-  mailLink.click();
-  return mailLink;
 }
 
 /** A property change of the named record properties, from `params` (after stopping the target's animations). */
@@ -173,13 +151,12 @@ enter('changeVisible', (record) => function (this: Component) {
   this.visible = v === 'toggle' || v === undefined ? !this.visible : v === true || v === 'true' || v === 1;
 });
 enter('email-to', (record) => {
-  const p = params(record);
-  const to = mailAddress(p.email ?? p.to ?? p.content);
-  if (!to) return null;
+  // The address is checked and every part encoded: nothing the publisher wrote can add a header.
+  const raw = record.params as unknown;
+  const href = mailFromContent(raw && typeof raw === 'object' && 'content' in raw ? (raw as Rec).content : raw);
+  if (!href) return null;
   return () => {
-    // Every part is encoded: nothing the publisher wrote can add a header.
-    const query = [p.subject !== undefined ? `subject=${encodeURIComponent(String(p.subject))}` : '', p.body !== undefined ? `body=${encodeURIComponent(String(p.body))}` : ''].filter(Boolean).join('&');
-    sendMail(`${encodeURIComponent(to).replace(/%40/g, '@')}${query ? `?${query}` : ''}`);
+    openMail(href);
   };
 });
 enter('changeFlash', () => null);
@@ -257,7 +234,7 @@ enter('playAnimation', (record) => {
   };
 });
 /** Dialog openers are filled in by the dialog layer (it imports this table). */
-export const dialogOpeners: { message?: (r: Rec, s?: unknown) => void; audio?: (r: Rec) => void; video?: (r: Rec) => void; slide?: (r: Rec) => void } = {};
+export const dialogOpeners: { message?: (r: Rec, s?: unknown) => void; audio?: (r: Rec) => void; video?: (r: Rec) => void; slide?: (r: Rec) => void; paypal?: (r: Rec) => void } = {};
 enter('message-box', () => function (this: Component, record: ActionRecord, second?: unknown) {
   dialogOpeners.message?.(record as Rec, second);
 });
@@ -273,7 +250,10 @@ enter('video-box', (record) => {
 enter('slide-box', () => function (this: Component, record: ActionRecord) {
   dialogOpeners.slide?.(record as Rec);
 });
-for (const name of ['paypal-box', 'show-dialog', 'playAction']) enter(name, () => null);
+enter('paypal-box', () => function (this: Component, record: ActionRecord) {
+  dialogOpeners.paypal?.(record as Rec);
+});
+for (const name of ['show-dialog', 'playAction']) enter(name, () => null);
 enter('resetCamera', (record) => function (this: Component) {
   cameraOf(this)?.resetFocus(Math.max(0, num(params(record).duration, 1000)));
 });

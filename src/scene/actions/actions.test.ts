@@ -1,5 +1,6 @@
 import '../index.ts';
-import { ActionTable, mailAddress, openableAddress, sendMail } from './ActionTable.ts';
+import { ActionTable, openableAddress } from './ActionTable.ts';
+import { mailAddress, openMail } from '../lightbox/MailLink.ts';
 import { triggerOf } from './ActionBinder.ts';
 import { getLength, isQuadrant, normalizeDirection, MovingObjectComponent } from '../kinds/smallKinds.ts';
 import { HotspotComponent } from '../kinds/HotspotComponent.ts';
@@ -33,12 +34,11 @@ describe('the action table', () => {
   it('takes only safe addresses and one mail link for every mail', () => {
     expect(openableAddress('https://example.com/a')).toBe('https://example.com/a');
     expect(openableAddress('data:text/html,x')).toBeNull();
-    expect(mailAddress('a@b.example')).toBe('a@b.example');
-    expect(mailAddress('a@b.example?cc=c@d.example')).toBeNull();
+    expect(mailAddress('a@b.example')).toBe('mailto:a@b.example');
+    expect(mailAddress('a@b.example?cc=c@d.example')).toBe('');
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    const first = sendMail('a@b.example');
-    const second = sendMail('c@d.example');
-    expect(second).toBe(first);
+    expect(openMail(mailAddress('a@b.example'))).toBe(true);
+    expect(openMail(mailAddress('c@d.example'))).toBe(true);
     expect(document.querySelectorAll('a[href^="mailto:"]')).toHaveLength(1);
     expect(click).toHaveBeenCalledTimes(2);
   });

@@ -15,6 +15,7 @@ import { ColorUtil } from '../utils/ColorUtil.ts';
 import { guarded } from '../utils/SceneLog.ts';
 import { hostWindow } from '../utils/env.ts';
 import { Zandrel } from './Zandrel.ts';
+import { MediaList } from '../media/MediaList.ts';
 import { Animation } from '../animation/Animation.ts';
 import { Timeline } from '../animation/Timeline.ts';
 import { DataCache } from '../registry/DataCache.ts';
@@ -184,6 +185,8 @@ export class SlidePlayer extends SceneApp {
       if (this._state !== 'playing') return;
       this._state = 'paused';
       this._timeline?.pause();
+      // The scene's media stop with it.
+      MediaList.instance.pauseWithin(this._stage.dom);
       this.dispatchEventWith('pause');
     });
     return this;

@@ -55,3 +55,12 @@ export function isDeclared(object: object, name: string): boolean {
   }
   return false;
 }
+
+/** Lets the data write members that a class gives writers of its own (no stored accessor is made). */
+export function declareWriters(cls: { prototype: object }, names: readonly string[]): void {
+  const proto = cls.prototype;
+  const set = new Set(declared.get(Object.getPrototypeOf(proto)) ?? []);
+  for (const n of declared.get(proto) ?? []) set.add(n);
+  for (const n of names) set.add(n);
+  declared.set(proto, set);
+}

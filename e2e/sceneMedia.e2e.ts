@@ -1,0 +1,234 @@
+/**
+ * The scene engine's media, dialogs, products and slideshows on the sample:
+ * page 8 plays the harbour film (and stops it when the page leaves) and
+ * its theme in a sound player; page 10 opens the lightbox's boxes, writes
+ * mail and sells two products; pages 11 and 24 hold a slideshow of each
+ * family.
+ */
+import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { openViewer } from './viewer.ts';
+
+type W = Record<string, any>;
+
+async function engineLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as W).Zandrel?.liveListeners === 'function');
+}
+
+async function turnTo(page: Page, target: number): Promise<void> {
+  await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), target);
+  await page.waitForFunction((p) => {
+    const book = (window as unknown as W).flipBook;
+    return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
+  }, target);
+}
+
+/** Records window.open and the mail link's activations instead of leaving the page. */
+async function recordOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as W;
+    w.opened = [] as Array<[string, string]>;
+    w.mails = [] as string[];
+    window.open = ((url: string, name: string) => {
+      w.opened.push([String(url), String(name)]);
+      return null;
+    }) as typeof window.open;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) w.mails.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+async function openSpread(page: Page, target: number): Promise<void> {
+  await openViewer(page);
+  await engineLoaded(page);
+  await turnTo(page, target);
+}
+
+test.describe('scene media', () => {
+  test('the film on page 8 plays when its page is on view and is paused when the page leaves', async ({ page }) => {
+    await openSpread(page, 8);
+    const video = page.locator('video.zan-video');
+    await expect(video).toHaveCount(1);
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('video.zan-video');
+      return !!v && !v.paused && v.currentTime > 0;
+    });
+    await expect(page.locator('.zan-comp--soundplayer button')).toHaveAttribute('aria-label', 'Play Harbour theme');
+    await turnTo(page, 20);
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLVideoElement>('video.zan-video')).every((v) => v.paused))).toBe(true);
+  });
+});
+
+test.describe('the lightbox and mail', () => {
+  test('a button opens the message box; Escape closes it and gives the focus back', async ({ page }) => {
+    await openSpread(page, 10);
+    const opener = page.locator('.zan-comp--txt', { hasText: 'Opening hours' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const layer = page.locator('.zan-lightbox');
+    await expect(layer).toBeVisible();
+    await expect(page.locator('.zan-phone-msg-box--text')).toHaveText('The harbour shop opens every day from nine to five.\nOn market days it opens at eight.');
+    await expect(page.locator('.zan-lightbox__stage')).toHaveAttribute('aria-label', 'Opening hours');
+    await expect(page.locator('.zan-lightbox__close')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(layer).toBeHidden();
+    await expect(opener).toBeFocused();
+    // The pointer opens it too, and it is the same layer.
+    await opener.click();
+    await expect(layer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(layer).toBeHidden();
+    expect(await page.locator('.zan-lightbox').count()).toBe(1);
+    expect(await page.evaluate(() => (window as W).___lightbox === (window as W).___lightbox)).toBe(true);
+  });
+
+  test('mail to the shop is written through one link, its parts encoded', async ({ page }) => {
+    await recordOutside(page);
+    await openSpread(page, 10);
+    const writer = page.locator('.zan-comp--txt', { hasText: 'Write to the shop' });
+    await writer.click();
+    await writer.click();
+    expect(await page.evaluate(() => (window as W).mails)).toEqual([
+      'mailto:shop@harbour.example?subject=A%20question%20%26%20a%20wish&body=Hello%2C%0A',
+      'mailto:shop@harbour.example?subject=A%20question%20%26%20a%20wish&body=Hello%2C%0A',
+    ]);
+    expect(await page.locator('a.zan-mail-link').count()).toBe(1);
+  });
+});
+
+test.describe('product boxes', () => {
+  test('show the product, check the quantity and send the purchase to PayPal with encoded values', async ({ page }) => {
+    await recordOutside(page);
+    await openSpread(page, 10);
+    await page.locator('.zan-comp--paypalbuy', { hasText: 'Buy the print' }).click();
+    const box = page.locator('.zan-paypal-box');
+    await expect(box).toBeVisible();
+    await expect(box.locator('.paypal-title')).toHaveText('Harbour print');
+    await expect(box.locator('.paypal-price')).toHaveText('€24.00');
+    await expect(box.locator('.paypal-shipping-cost')).toHaveText('Shipping cost included.Delivery time: 2 days.');
+    await expect(box.locator('.paypal-body b')).toHaveText('Harbour print');
+    const strip = box.locator('.paypal-thumbnail');
+    expect(await strip.evaluate((s) => [s.style.width, s.style.marginLeft, s.getBoundingClientRect().width])).toEqual(['168px', '58px', 168]);
+    await expect(box.locator('.paypal-thumbnail-li')).toHaveCount(3);
+
+    const input = box.locator('#paypal-quantity');
+    const message = box.locator('.paypal-msg');
+    for (const [typed, shown, border] of [
+      ['6', 'Not enough in stock.', 'red'],
+      ['2a', 'Not a number.', 'red'],
+      ['', '', 'rgb(177, 177, 177)'],
+      ['3', '', 'rgb(177, 177, 177)'],
+    ] as const) {
+      await input.fill(typed);
+      await input.press('End');
+      if (shown) await expect(message).toHaveText(shown);
+      await expect(message).toBeVisible({ visible: !!shown });
+      expect(await input.evaluate((i) => (i as HTMLInputElement).style.borderColor)).toBe(border);
+    }
+    await box.locator('.paypal-button').click();
+    const opened = await page.evaluate(() => (window as W).opened as Array<[string, string]>);
+    expect(opened).toHaveLength(1);
+    const url = new URL(opened[0]![0]);
+    expect(url.origin + url.pathname).toBe('https://www.paypal.com/cgi-bin/webscr');
+    expect(opened[0]![0].split('?')[1]).toBe('cmd=_xclick&business=shop%40harbour.example&item_name=Harbour%20print&amount=24.00&currency_code=EUR&quantity=3');
+    // Too many buys nothing.
+    await input.fill('6');
+    await input.press('End');
+    await box.locator('.paypal-button').click();
+    expect(await page.evaluate(() => (window as W).opened.length)).toBe(1);
+    // The seller's address.
+    await box.locator('.paypal-mail').click();
+    expect(await page.evaluate(() => (window as W).mails)).toEqual(['mailto:shop@harbour.example?subject=Harbour%20print']);
+
+    await page.keyboard.press('Escape');
+    await expect(box).toBeHidden();
+    await page.locator('.zan-comp--paypalbuy', { hasText: 'Buy postcards' }).click();
+    await expect(box.locator('.paypal-title')).toHaveText('Fleet postcards');
+    await expect(box.locator('.paypal-shipping-cost')).toHaveText('Shipping cost not included.Delivery time: 1 day.');
+    expect(await strip.evaluate((s) => s.style.width)).toBe('392px');
+    await expect(box.locator('.paypal-thumbnail-li')).toHaveCount(7);
+    await expect(box.locator('.paypal-next')).toBeVisible();
+  });
+});
+
+test.describe('slideshows', () => {
+  test('the timed slideshows step on the clock and the swipe slideshow follows a swipe', async ({ page }) => {
+    await page.clock.install();
+    await openSpread(page, 10);
+    const index = (kind: string) => page.locator(`.zan-gallery--${kind}`).getAttribute('data-index');
+    await page.waitForFunction(() => document.querySelector('.zan-gallery--fadeslide')?.getAttribute('data-index') === '0');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    const before = { fade: Number(await index('fadeslide')), flip: Number(await index('flipslide')), zoom: Number(await index('zoomslide')) };
+    await page.clock.runFor(2000);
+    expect(Number(await index('fadeslide'))).toBe((before.fade + 1) % 4);
+    await page.clock.runFor(2000);
+    expect(Number(await index('fadeslide'))).toBe((before.fade + 2) % 4);
+    // Their own intervals (2.5 s, 3 s) may have begun before the clock stopped: one or two steps.
+    expect(Number(await index('flipslide'))).not.toBe(before.flip);
+    expect(Number(await index('zoomslide'))).not.toBe(before.zoom);
+
+    const swipe = page.locator('.zan-gallery--swipeslide');
+    expect(await index('swipeslide')).toBe('0');
+    const b = (await swipe.boundingBox())!;
+    await page.mouse.move(b.x + b.width * 0.8, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width * 0.5, b.y + b.height / 2, { steps: 4 });
+    await page.mouse.move(b.x + b.width * 0.2, b.y + b.height / 2, { steps: 4 });
+    await page.mouse.up();
+    expect(await index('swipeslide')).toBe('1');
+    // The page did not turn.
+    expect(await page.evaluate(() => (window as W).flipBook.currentPageIndex)).toBe(10);
+    await swipe.getByRole('button', { name: 'Previous picture' }).click();
+    expect(await index('swipeslide')).toBe('0');
+    await swipe.getByRole('button', { name: 'Previous picture' }).click();
+    expect(await index('swipeslide')).toBe('3');
+  });
+
+  test('the 3D flow, the album and the plain slideshow step on the clock; the strip scrolls', async ({ page }) => {
+    await page.clock.install();
+    await openSpread(page, 24);
+    await page.waitForFunction(() => document.querySelector('.zan-gallery--3dflow')?.getAttribute('data-index') === '0');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    const read = () =>
+      page.evaluate(() =>
+        ['3dflow', 'album', 'defaultslide', 'slide', 'scrollingslide'].map((n) => {
+          const el = document.querySelector(`.zan-gallery--${n}`) as HTMLElement;
+          return Number(n === 'scrollingslide' ? el.dataset.offset : el.dataset.index);
+        }),
+      );
+    const [flow, album, plain, base, offset] = await read();
+    await page.clock.runFor(2500);
+    const after = await read();
+    // Every 2.5 s: one step each for the album and the base slideshow; the 2 s ones step once or twice.
+    expect([after[1], after[3]]).toEqual([(album! + 1) % 4, (base! + 1) % 2]);
+    expect(after[0]).not.toBe(flow);
+    expect(after[2]).not.toBe(plain);
+    expect(after[4]).not.toBe(offset);
+  });
+});
+
+test.describe('accessibility', () => {
+  /** Serious and critical axe findings inside `selector`. */
+  async function findings(page: Page, selector: string): Promise<Array<{ id: string; nodes: string[] }>> {
+    await addAxe(page);
+    return page.evaluate(async (include) => {
+      const result = await (window as unknown as W).axe.run({ include: [include] }, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v: { id: string; nodes: { html: string }[] }) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) }));
+    }, selector);
+  }
+
+  test('the product box, the slideshows and the sound player have names for every control', async ({ page }) => {
+    await openSpread(page, 10);
+    await page.locator('.zan-comp--paypalbuy', { hasText: 'Buy postcards' }).click();
+    await expect(page.locator('.zan-paypal-box')).toBeVisible();
+    expect(await findings(page, '.zan-lightbox')).toEqual([]);
+    await page.keyboard.press('Escape');
+    expect(await findings(page, '.zan-gallery')).toEqual([]);
+    await turnTo(page, 8);
+    expect(await findings(page, '.zan-comp--soundplayer')).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * Scene media under the viewer's one-medium rule: the scene's film holds the
+ * book's background sound back while it plays and gives it back when its
+ * page leaves.
+ */
+import { expect, test, type Page } from './fixtures.ts';
+import { openViewer } from './viewer.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+
+type W = Record<string, any>;
+
+// The background sound starts without a press here.
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
+
+async function engineLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as W).Zandrel?.liveListeners === 'function');
+}
+
+async function turnTo(page: Page, target: number): Promise<void> {
+  await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), target);
+  await page.waitForFunction((p) => {
+    const book = (window as unknown as W).flipBook;
+    return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
+  }, target);
+}
+
+test.describe('scene media and the viewer\'s media', () => {
+  test('the scene film holds the background sound back while it plays and gives it back when its page leaves', async ({ page }) => {
+    await openViewer(page);
+    await engineLoaded(page);
+    await page.waitForFunction(() => (window as W).bgSound?.sounding === true);
+    await turnTo(page, 8);
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('video.zan-video');
+      return !!v && !v.paused;
+    });
+    await expect.poll(() => page.evaluate(() => (window as W).bgSound.sounding)).toBe(false);
+    expect(await page.evaluate(() => (window as W).currentMedia?.$media?.className)).toBe('zan-video');
+    await turnTo(page, 6);
+    await expect.poll(() => page.evaluate(() => (window as W).bgSound.sounding)).toBe(true);
+    expect(await page.evaluate(() => (window as W).currentMedia)).toBeNull();
+  });
+});
