@@ -269,9 +269,19 @@ export abstract class CanvasShape extends Item {
         delete this.config.action;
       }
       this.addActionEvent(this.canvas);
+      this.nameAction();
       return;
     }
     if (!this.actionOnlyWhenGiven) this.addActionEvent(this.canvas);
+  }
+
+  /** A shape that takes presses gets a name for screen readers: where it leads. */
+  private nameAction(): void {
+    if (!this.canvas.hasAttribute('role') || this.canvas.hasAttribute('aria-label')) return;
+    const action = this.config.action as { pageIndex?: unknown } | undefined;
+    const page = action?.pageIndex;
+    const label = page !== undefined && page !== '' ? `Page ${String(page)}` : this.linkURL || getClassName(this);
+    this.canvas.setAttribute('aria-label', label);
   }
 
   override onResize(pageWidth: number, pageHeight: number): void {
