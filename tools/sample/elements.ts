@@ -153,9 +153,9 @@ pageElements[18] = [
   },
 ];
 
-// Page 24: the whole ferry timetable in a box that scrolls, and the box as a print area.
+// Page 16: the whole ferry timetable in a box that scrolls, and the box as a print area.
 const crossings = ['07:30', '09:00', '10:30', '12:00', '13:30', '15:00', '16:30', '18:00'];
-pageElements[24] = [
+pageElements[16] = [
   {
     annotype: ANNO_ROLLERTEXT, location: box(60, 620, 420, 240), formats: { defaultFormat: editorFormat },
     background: { fillBg: 'true', color: '#fff6e0', alpha: 1 },
