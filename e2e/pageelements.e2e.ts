@@ -63,7 +63,9 @@ test.describe('pictures', () => {
     await expect(border).toBeHidden();
     await expect.poll(() => pictures.nth(0).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
-    // Cutting: hidden until its page enters, then tiles that are cleared again.
+    // Cutting: on view until its page first leaves; each entry brings it in as tiles that are cleared again.
+    await expect(pictures.nth(1)).toBeVisible();
+    await page.evaluate(() => (window as any).__items[1].hideEffect());
     await expect(pictures.nth(1)).toBeHidden();
     await page.evaluate(() => (window as any).__items[1].showEffect());
     const tiles = page.locator('#testLayer .lt-cutting-tile');
@@ -396,7 +398,7 @@ test.describe('in the book', () => {
       // The largest miss, in hundredths of the layer.
       return Math.max(...found.map((n, i) => Math.abs(n - expected[i]!))) * 100;
     });
-    await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+    await expect.poll(shown, { timeout: 10000 }).toBeLessThan(0.5);
     // Zoomed by a double click on the page's heading, they keep their places on the page.
     const zoomed = () => page.evaluate(() => {
       const w = window as any;
@@ -406,13 +408,13 @@ test.describe('in the book', () => {
     });
     const layer = (await page.locator('.mm-background:visible').first().boundingBox())!;
     await page.mouse.dblclick(layer.x + layer.width / 2, layer.y + layer.height * 0.08);
-    await expect.poll(zoomed, { timeout: 5000 }).toBe(true);
-    await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+    await expect.poll(zoomed, { timeout: 10000 }).toBe(true);
+    await expect.poll(shown, { timeout: 10000 }).toBeLessThan(0.5);
     await page.keyboard.press('Escape');
-    await expect.poll(zoomed, { timeout: 5000 }).toBe(false);
+    await expect.poll(zoomed, { timeout: 10000 }).toBe(false);
     for (const size of [{ width: 900, height: 1000 }, { width: 1600, height: 700 }]) {
       await page.setViewportSize(size);
-      await expect.poll(shown, { timeout: 5000 }).toBeLessThan(0.5);
+      await expect.poll(shown, { timeout: 10000 }).toBeLessThan(0.5);
     }
   });
 

@@ -98,12 +98,12 @@ test.describe('page sides', () => {
   });
 
   test('the element layer is hidden on an empty page and shows its elements on a full one', async ({ page }) => {
-    // Page 4 has neither elements nor a scene.
-    await mount(page, 4);
+    // Page 1 has neither elements nor a scene.
+    await mount(page, 1);
     await mount(page, 3);
-    await pictureOnView(page, 4);
+    await pictureOnView(page, 1);
     await pictureOnView(page, 3);
-    await expect(page.locator('#test4 .mm-background')).toBeHidden();
+    await expect(page.locator('#test1 .mm-background')).toBeHidden();
     const layer = page.locator('#test3 .mm-background');
     await expect(layer).toBeVisible();
     expect(await layer.locator('.flip-action').count()).toBeGreaterThan(0);

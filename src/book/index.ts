@@ -46,6 +46,7 @@ import './slide/SlideBookPage.ts';
 import './slide/SlideBook.ts';
 import './slide/SlideBookGestures.ts';
 import './catalog/CatalogBook.ts';
+import './background/BackgroundScene.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';

@@ -48,7 +48,8 @@ export class Cutting {
     this.config = config;
     this.effect = config.effect;
     this.initCss();
-    this.hide();
+    // The picture stays on view until its page first leaves: a page that is
+    // on view without having entered (a book's first view) still shows it.
   }
 
   initCss(): void {

@@ -63,6 +63,11 @@ describe('PageEditorParser', () => {
   });
 });
 
+const SHAPE_NAMES: Record<string, string> = Object.fromEntries(
+  ['Line', 'Round', 'Triangle', 'Prismatic', 'Cross', 'VirtualEnd', 'RightArrow', 'Trapezoid', 'Dovetailed', 'FlowChart', 'Cylinder',
+    'Pentagon', 'Hexagon', 'Parallelogram'].map((name) => [AnnoType[`ANNO_${name.toUpperCase()}` as keyof typeof AnnoType], name]),
+);
+
 describe('PageItemFactory.createItem', () => {
   const factory = new PageItemFactory();
   const make = (record: Record<string, unknown>) =>
@@ -89,7 +94,6 @@ describe('PageItemFactory.createItem', () => {
     [{ annotype: AnnoType.ANNO_PLUGIN, className: 'VideoPlayerExemple01' }, 'Video', 'classic'],
     [{ annotype: AnnoType.ANNO_PLUGIN, className: 'VaVOMagneticSlider' }, 'FocusJump', '3-2'],
     [{ annotype: AnnoType.ANNO_VIDEO }, 'Video', 'round'],
-    [{ annotype: AnnoType.ANNO_PRINT }, 'Print', 3],
     [{ annotype: AnnoType.ANNO_CAROUSEL }, 'Carousel', '3-2'],
   ])('makes a stand-in for a kind still to come: %o', (record, kind, argument) => {
     const item = make(record)!;
@@ -124,28 +128,8 @@ describe('PageItemFactory.createItem', () => {
       [plugin('StandardAudioPlayer04'), 'Audio', 'christmas'],
       [plugin('StandardAudioPlayer05'), 'Audio', 'turnonoff'],
       [plugin('StandardAudioPlayer06'), 'Audio', 'fade'],
-      [{ annotype: A.ANNO_LINE }, 'Line', '3-2'],
-      [{ annotype: A.ANNO_TRIANGLE }, 'Triangle', undefined],
-      [{ annotype: A.ANNO_PRISMATIC }, 'Prismatic', undefined],
-      [{ annotype: A.ANNO_CROSS }, 'Cross', undefined],
-      [{ annotype: A.ANNO_VIRTUALEND }, 'VirtualEnd', undefined],
-      [{ annotype: A.ANNO_RIGHTARROW }, 'RightArrow', undefined],
-      [{ annotype: A.ANNO_TRAPEZOID }, 'Trapezoid', undefined],
-      [{ annotype: A.ANNO_DOVETAILED }, 'Dovetailed', undefined],
-      [{ annotype: A.ANNO_FLOWCHART }, 'FlowChart', undefined],
-      [{ annotype: A.ANNO_CYLINDER }, 'Cylinder', undefined],
-      [{ annotype: A.ANNO_PENTAGON }, 'Pentagon', undefined],
-      [{ annotype: A.ANNO_HEXAGON }, 'Hexagon', undefined],
-      [{ annotype: A.ANNO_PARALLELOGRAM }, 'Parallelogram', undefined],
-      [{ annotype: A.ANNO_ROUND }, 'Round', '3-2'],
-      [{ annotype: A.ANNO_ROLLERTEXT }, 'RollerText', '3-2'],
-      [{ annotype: A.ANNO_ATEXT }, 'AText', '3-2'],
-      [{ annotype: A.ANNO_STARTEXT }, 'StarText', '3-2'],
-      [{ annotype: A.ANNO_TEXTANIM }, 'TextAmin', '3-2'],
-      [{ annotype: A.ANNO_EFFECTTEXT }, 'EffectText', '3-2'],
       [{ annotype: A.ANNO_CAROUSEL }, 'Carousel', '3-2'],
       [{ annotype: A.ANNO_DYNSHOW }, 'DynamicShow', '3-2'],
-      [{ annotype: A.ANNO_BANNER }, 'Banner', '3-2'],
       [{ annotype: A.ANNO_FLIPJUMP }, 'FlipJump', '3-2'],
       [plugin('VaVOMagneticSlider'), 'FocusJump', '3-2'],
       [plugin('VaVORotationPhotoFor3D'), 'Rotate3D', '3-2'],
@@ -156,7 +140,6 @@ describe('PageItemFactory.createItem', () => {
       [{ annotype: A.ANNO_VIDEO }, 'Video', 'round'],
       [{ annotype: A.ANNO_ALPHATRANSITIONBANNER }, 'AlphaTransitionBanner', undefined],
       [{ annotype: A.ANNO_EMBEDDEDSLIDESHOW }, 'EmbeddedSlideshow', undefined],
-      [{ annotype: A.ANNO_PRINT }, 'Print', 3],
     ];
     for (const [record, kind, argument] of rows) {
       const item = make(record);
@@ -171,6 +154,12 @@ describe('PageItemFactory.createItem', () => {
       [A.ANNO_CALLOUT, 'Callout', undefined], [A.ANNO_ATIMAGE, 'PngImage', undefined], [A.ANNO_ADVANCEDSOUND, 'Sound', '3-2'],
       [A.ANNO_LINK, 'Link', undefined], [A.ANNO_IMAGE, 'Image', undefined], [A.ANNO_BUTTON, 'Button', undefined],
       [A.ANNO_TEXT, 'Text', '3-2'],
+      ...[A.ANNO_LINE, A.ANNO_ROUND, A.ANNO_TRIANGLE, A.ANNO_PRISMATIC, A.ANNO_CROSS, A.ANNO_VIRTUALEND, A.ANNO_RIGHTARROW,
+        A.ANNO_TRAPEZOID, A.ANNO_DOVETAILED, A.ANNO_FLOWCHART, A.ANNO_CYLINDER, A.ANNO_PENTAGON, A.ANNO_HEXAGON, A.ANNO_PARALLELOGRAM]
+        .map((annotype): [string, string, string | undefined] => [annotype, SHAPE_NAMES[annotype]!, undefined]),
+      [A.ANNO_ROLLERTEXT, 'RollerText', '3-2'], [A.ANNO_ATEXT, 'AText', '3-2'], [A.ANNO_STARTEXT, 'StarText', '3-2'],
+      [A.ANNO_TEXTANIM, 'TextAmin', '3-2'], [A.ANNO_EFFECTTEXT, 'EffectText', '3-2'], [A.ANNO_BANNER, 'Banner', '3-2'],
+      [A.ANNO_PRINT, 'Print', undefined],
     ];
     for (const [annotype, name, elementId] of built) {
       const item = make({ annotype, location: {} });

@@ -48,6 +48,11 @@ export function fontAdjustment(fontSize: number): number {
   return Math.max(1, 12 / fontSize);
 }
 
+/** True when the reader asks for reduced motion. */
+export function reducedMotion(): boolean {
+  return typeof globalThis.matchMedia === 'function' && globalThis.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** A usable smallest font size: a size that reads as no number counts as 12. */
 export function usableFontSize(size: unknown): number {
   const n = typeof size === 'number' ? size : Number(size);
@@ -60,7 +65,7 @@ export function usableFontSize(size: unknown): number {
  * limit. Not on iOS, and on Chrome not once the size is 12 or less. Returns
  * the font size reached.
  */
-export function trimingFontSize(rendered: HTMLElement, limit: number, fontSize: number): number {
+export function trimingFontSize(rendered: HTMLElement, limit: number, fontSize: number, nextLineHeight: (px: number) => number = (px) => px - 1): number {
   const info = getBrowserInfo();
   let size = usableFontSize(fontSize);
   if (info.os === 'ios') return size;
@@ -73,8 +78,9 @@ export function trimingFontSize(rendered: HTMLElement, limit: number, fontSize: 
         const m = /^(-?[\d.]+)px$/.exec(span.style[name]);
         if (!m) continue;
         const value = Number(m[1]);
-        if (value - 1 < TRIM_FLOOR) continue;
-        span.style[name] = `${value - 1}px`;
+        const next = name === 'fontSize' ? value - 1 : nextLineHeight(value);
+        if (next < TRIM_FLOOR) continue;
+        span.style[name] = `${next}px`;
         lowered = true;
       }
     }

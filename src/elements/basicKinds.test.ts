@@ -150,6 +150,8 @@ describe('Cutting', () => {
     const picture = document.createElement('img');
     box.appendChild(picture);
     const cut = new Cutting({}, picture, { elemWidth: 50, elemHeight: 1000 }, { effect: {} });
+    expect(picture.style.display).toBe('');
+    cut.hide();
     expect(picture.style.display).toBe('none');
     cut.show();
     expect(box.querySelectorAll('.lt-cutting-tile').length).toBe(10);

@@ -10,6 +10,7 @@ export async function sampleAssets(): Promise<Record<string, Buffer>> {
   return {
     'files/extfiles/marigold.png': await marigold(),
     'files/extfiles/bell.png': await bell(),
+    'files/extfiles/regatta.png': await regatta(),
     'files/extfiles/kittiwakes.wav': chime(),
     ...Object.fromEntries(await Promise.all(GALLERY_SCENES.map(async (_, i) => [galleryPicturePath(i), await galleryPicture(i)] as const))),
   };
@@ -102,6 +103,34 @@ async function marigold(): Promise<Buffer> {
   ctx.fillStyle = '#1f3b57';
   ctx.font = 'bold 16px sans-serif';
   ctx.fillText('MARIGOLD', 160, 202);
+  return canvas.encode('png');
+}
+
+/** Three sails racing on the bay, 480 x 300. */
+async function regatta(): Promise<Buffer> {
+  const w = 480;
+  const h = 300;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#cfe6f2';
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#2d6596';
+  ctx.fillRect(0, 200, w, 100);
+  const sails: Array<[number, string]> = [[90, '#f4f1e8'], [230, '#e9a23b'], [360, '#b33a2e']];
+  for (const [x, colour] of sails) {
+    ctx.fillStyle = '#4a3b2a';
+    ctx.fillRect(x - 30, 196, 80, 10);
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.moveTo(x, 60);
+    ctx.lineTo(x, 190);
+    ctx.lineTo(x + 60, 190);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.fillStyle = '#1f3b57';
+  ctx.font = 'bold 22px sans-serif';
+  ctx.fillText('REGATTA WEEK', 20, 40);
   return canvas.encode('png');
 }
 

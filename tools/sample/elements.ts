@@ -130,6 +130,78 @@ pageElements[7] = [
   },
 ];
 
+// Moving texts, a banner, a print area and shapes.
+const ANNO_BANNER = `${EDITOR}::TAnnoBanner`;
+const ANNO_PRINT = `${EDITOR}::TAnnoPrint`;
+const ANNO_ROLLERTEXT = `${EDITOR}::TAnnoRollerText`;
+const ANNO_ATEXT = `${EDITOR}::TAnnoDynamicText`;
+const ANNO_STARTEXT = `${EDITOR}::TAnnoStarwarsText`;
+const ANNO_TEXTANIM = `${EDITOR}.textAnim::TAnnoTextAnim`;
+const ANNO_EFFECTTEXT = `${EDITOR}.TAnnoEffectText`;
+const SHAPES = `${EDITOR}.shapes::TAnno`;
+const editorFormat = { pageW: 800, pageH: 1100 };
+
+// Page 18: the bay's boats turning by themselves, with arrows, and the results crawling up.
+pageElements[18] = [
+  {
+    annotype: ANNO_BANNER, location: box(60, 620, 400, 250), selectBtn: 'true', autoBool: 'true',
+    banners: [{ imageUrl: 'files/extfiles/regatta.png', displayTime: 3 }, { imageUrl: 'files/extfiles/marigold.png', displayTime: 3 }],
+  },
+  {
+    annotype: ANNO_ATEXT, location: box(500, 620, 240, 250), moveSpeed: 8, format: { ...editorFormat, font: 'Georgia' },
+    strText: `${para('Results', { size: 20, color: '#b33a2e' })}${para('Dinghies: Puffin II', { size: 14 })}${para('Gigs: The Saltmere Six', { size: 14 })}${para('Greasy pole: nobody', { size: 14 })}`,
+  },
+];
+
+// Page 16: the whole ferry timetable in a box that scrolls, and the box as a print area.
+const crossings = ['07:30', '09:00', '10:30', '12:00', '13:30', '15:00', '16:30', '18:00'];
+pageElements[16] = [
+  {
+    annotype: ANNO_ROLLERTEXT, location: box(60, 620, 420, 240), formats: { defaultFormat: editorFormat },
+    background: { fillBg: 'true', color: '#fff6e0', alpha: 1 },
+    textStr: `<TEXTFORMAT LEADING="4">${para('Ferry timetable', { size: 22, color: '#1f3b57' })}${['Saltmere to Dunmore', 'Dunmore to Saltmere']
+      .flatMap((way) => crossings.map((t, i) => para(`${t}  ${way}${i % 2 ? ', <B>bicycles welcome</B>' : ''}`, { face: 'Verdana', size: 16, color: '#222222' })))
+      .join('')}</TEXTFORMAT>`,
+  },
+  { annotype: ANNO_PRINT, location: box(520, 620, 220, 240), barderWidth: 2, borderColor: '#2d6596', overColor: '#9ec5e8', overAlpha: 0.3, alpha: 1 },
+];
+
+// Page 4: shapes along the quay.
+const shape = (kind: string, b: ReturnType<typeof box>, extra: Record<string, unknown> = {}) => ({
+  annotype: `${SHAPES}${kind}`, location: b, fillStyle: 'Pure', color: '#9ec5e8', spalpha: 0.9, borderWidth: 2, borderColor: '#1f3b57', ...extra,
+});
+pageElements[4] = [
+  shape('Ellipse', box(60, 620, 200, 120), { fillStyle: 'gradient', gradientColorA: '#e9a23b', gradientColorB: '#fff6e0', angle: 90 }),
+  shape('RightArrow', box(290, 640, 200, 80), { arrowWidth: 50, arrowTailHeight: 30, action: goTo(12) }),
+  shape('Triangle', box(520, 620, 120, 120), { color: '#b33a2e' }),
+  shape('Hexagon', box(660, 620, 100, 120), { fillStyle: 'gradient', gradientColorA: '#2d6596', gradientColorB: '#9ec5e8', angle: 0 }),
+  shape('Cylinder', box(60, 780, 100, 160), { cylinderRadius: 30 }),
+  shape('Cross', box(190, 790, 140, 140), { crossWidht: 40, crossType: 'true', color: '#e9a23b' }),
+  shape('Trapezoid', box(360, 790, 160, 100), { bottomLength: 80 }),
+  shape('Prismatic', box(540, 790, 100, 100), { shadow: { hasDropShadow: 'true', shadowBlurX: 3, shadowBlurY: 4, shadowDistance: 5, shadowColor: '#000000' } }),
+  shape('Pentagon', box(660, 790, 100, 100)),
+  {
+    annotype: `${SHAPES}Line`, location: box(60, 970, 680, 20), lineStartPX: 0, lineStartPY: 10, lineEndPX: 680, lineEndPY: 10,
+    lineWidth: 3, lineType: 'Dotted line', dotWidthRation: 0.02, dotGrapRation: 0.01, color: '#1f3b57', alpha: 1,
+  },
+];
+
+// Page 11: an evening text rising into the distance, a typed line and a written one.
+pageElements[11] = [
+  {
+    annotype: ANNO_STARTEXT, location: box(60, 600, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
+    strText: `${para('Summer evenings on the quay: music, lanterns and the last boats coming home.', { size: 28, color: '#e9a23b', align: 'CENTER' })}`,
+  },
+  {
+    annotype: ANNO_EFFECTTEXT, location: box(60, 830, 680, 40), effectStyle: 'Normal',
+    htmlText: para('The sun sets at a quarter to ten.', { face: 'Georgia', size: 24, color: '#1f3b57' }),
+  },
+  {
+    annotype: ANNO_TEXTANIM, location: box(60, 900, 680, 100), effectType: 'Default', formats: { defaultFormat: editorFormat },
+    textStr: `${para('Bring a jumper:', { size: 22, color: '#2d6596' })}${para('the wind turns <B>cold</B> after dark.', { size: 22, color: '#222222' })}`,
+  },
+];
+
 // Videos: page 19 plays the harbour clip with the round skin when it comes
 // on view; page 20 has it with the classic skin, started by the reader; page
 // 21 loops it under the round progress control.

@@ -1,0 +1,186 @@
+/**
+ * A rich text that crawls upward through its box, pass after pass, while its
+ * page is on view. Laid out at the editor's page size and scaled with the
+ * page. Readers who ask for reduced motion get the text standing still.
+ */
+import { registerClass } from '../core/classes.ts';
+import { parseBool } from '../core/parseBool.ts';
+import { animation, type TimerHandle } from '../core/timers.ts';
+import { Item, type ItemConfig } from './Item.ts';
+import { toNumber, type PageAnno } from './ElementData.ts';
+import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
+import { fontAdjustment, reducedMotion, usableFontSize } from './Text.ts';
+
+export type CrawlConfig = ItemConfig & {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotation?: unknown;
+  reflection?: unknown;
+  textStr: string;
+  fontName?: unknown;
+  tbold?: unknown;
+  italic?: unknown;
+  pageH?: number;
+  moveSpeed: number;
+  repeat?: unknown;
+};
+
+/** The speed a record without a usable one crawls at. */
+export const DEFAULT_MOVE_SPEED = 10;
+
+/** The configuration of the two crawling kinds. */
+export function crawlConfig(record: PageAnno): CrawlConfig {
+  const loc = record.location ?? {};
+  const format = (record.format ?? {}) as Record<string, unknown>;
+  const text = typeof record.strText === 'string' && record.strText !== '' ? record.strText : format.htmlText;
+  const speed = toNumber(record.moveSpeed, NaN);
+  return {
+    annotype: record.annotype,
+    location: loc,
+    x: toNumber(loc.x),
+    y: toNumber(loc.y),
+    width: toNumber(loc.width),
+    height: toNumber(loc.height),
+    rotation: loc.rotation,
+    reflection: loc.reflection,
+    reflectionType: loc.reflectionType,
+    alpha: record.alpha,
+    textStr: typeof text === 'string' ? text : '',
+    fontName: format.font,
+    tbold: format.bold,
+    italic: format.italic,
+    pageW: toNumber(format.pageW) || undefined,
+    pageH: toNumber(format.pageH) || undefined,
+    moveSpeed: speed > 0 ? speed : DEFAULT_MOVE_SPEED,
+    repeat: record.repeat,
+    hasShadow: parseBool(record.shadow?.hasDropShadow, false),
+    shadow: record.shadow,
+    action: record.action,
+    animation: record.animation,
+  };
+}
+
+/** An opacity whose whole part is not 1 is applied. */
+export function applyAlpha(box: HTMLElement, alpha: unknown): void {
+  if (alpha === undefined || alpha === null || alpha === '') return;
+  const n = toNumber(alpha, 1);
+  if (Math.trunc(n) !== 1) box.style.opacity = String(n);
+}
+
+export class AText extends Item {
+  declare config: CrawlConfig;
+  elementId = '';
+  adjustFontSize = 1;
+  editorWidth = 1;
+  container!: HTMLDivElement;
+  atext!: HTMLDivElement;
+  atext2!: HTMLDivElement;
+  speed = 0;
+  rHeight = 0;
+  rTop = 0;
+  timer?: TimerHandle;
+
+  constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
+    super(parent, record, pageWidth, pageHeight);
+    if (typeof elementId === 'string') this.elementId = elementId;
+    this.animateConfig();
+    const c = this.config;
+    const analyzer = new TextFormatAnalyzer(c.textStr);
+    this.adjustFontSize = fontAdjustment(usableFontSize(analyzer.getMinFontSize()));
+    this.editorWidth = c.pageW || c.pageH || pageWidth || 1;
+    const editorHeight = c.pageH || pageHeight || 1;
+    this.width = c.width * this.editorWidth * this.adjustFontSize;
+    this.height = c.height * editorHeight * this.adjustFontSize;
+    this.speed = 40000 / c.moveSpeed;
+    const container = document.createElement('div');
+    container.className = 'lt-item lt-atext';
+    container.style.position = 'absolute';
+    const atext = document.createElement('div');
+    atext.className = 'lt-atext-box';
+    Object.assign(atext.style, { position: 'relative', width: `${this.width}px`, height: `${this.height}px`, overflow: 'hidden' });
+    applyAlpha(atext, c.alpha);
+    const atext2 = document.createElement('div');
+    atext2.className = 'lt-atext-text';
+    atext2.style.fontSize = '12px';
+    if (typeof c.fontName === 'string' && c.fontName) atext2.style.fontFamily = c.fontName;
+    if (c.tbold === 'true') atext2.style.fontWeight = 'bold';
+    if (c.italic === 'true') atext2.style.fontStyle = 'italic';
+    atext2.appendChild(analyzer.getHTML());
+    atext.appendChild(atext2);
+    container.appendChild(atext);
+    parent.appendChild(container);
+    this.container = container;
+    this.box = container;
+    this.atext = atext;
+    this.atext2 = atext2;
+    // A crawling text lets presses through to the page, unless it has an action of its own.
+    if (!c.action) {
+      container.style.pointerEvents = 'none';
+      atext.style.pointerEvents = 'none';
+    }
+    this.addActionEvent(container);
+    if (parseBool(c.reflection, false)) this.imageReflection(atext);
+    this.onResize(pageWidth, pageHeight);
+  }
+
+  override parseConfig(record: PageAnno): CrawlConfig {
+    return crawlConfig(record);
+  }
+
+  play(): void {
+    this.timer?.stop();
+    this.timer = undefined;
+    if (reducedMotion()) {
+      this.atext2.style.transform = '';
+      return;
+    }
+    this.pass();
+  }
+
+  private pass(): void {
+    this.rHeight = this.atext2.offsetHeight + this.height + 20;
+    this.rTop = this.height;
+    this.timer = animation((e, t) => {
+      this.rTop = this.height - (this.rHeight * e) / (t || 1);
+      this.atext2.style.transform = `translateY(${this.rTop}px)`;
+      if (e >= t) this.pass();
+    }, this, this.speed);
+  }
+
+  pause(): void {
+    this.timer?.stop();
+    this.timer = undefined;
+  }
+
+  override onResize(pageWidth: number, pageHeight: number): void {
+    super.onResize(pageWidth, pageHeight);
+    this.setPosition();
+    const s = pageWidth / this.editorWidth / this.adjustFontSize;
+    const turn = toNumber(this.config.rotation, 0);
+    this.atext.style.transformOrigin = '0 0';
+    this.atext.style.transform = `scale(${s})${Math.trunc(turn) !== 0 ? ` rotate(${turn}deg)` : ''}`;
+    this.container.style.width = `${this.width * s}px`;
+    this.container.style.height = `${this.height * s}px`;
+  }
+
+  setPosition(): void {
+    this.left = this.config.x * this.pageWidth;
+    this.top = this.config.y * this.pageHeight;
+    this.container.style.left = `${this.left}px`;
+    this.container.style.top = `${this.top}px`;
+  }
+
+  override showAnimate(): void {
+    this.playEntrance(this.container);
+  }
+
+  override destroy(): void {
+    this.pause();
+    super.destroy();
+    this.container.remove();
+  }
+}
+
+registerClass('AText', AText, 'PageItem');
