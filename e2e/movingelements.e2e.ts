@@ -137,8 +137,8 @@ test.describe('on the sample’s pages', () => {
   });
 
   test('shapes paint their fills, gradients, outlines and dashes, and an arrow goes to its page', async ({ page }) => {
-    await openAt(page, 4);
-    await sideOf(page, 4);
+    await openAt(page, 2);
+    await sideOf(page, 2);
     const layer = '.mm-background:visible';
     // The triangle's middle is its red; the ellipse shades from orange at the top to cream at the bottom.
     const red = await pixel(page, `${layer} .lt-shape-triangle`, 0.5, 0.7);
@@ -174,7 +174,7 @@ test.describe('on the sample’s pages', () => {
     });
     expect(alphas.filter((a) => a === 0).length).toBeGreaterThan(20);
     expect(alphas.filter((a) => a > 200).length).toBeGreaterThan(100);
-    expect(await items(page, 4, 'PageItem.Cylinder')).toBe(1);
+    expect(await items(page, 2, 'PageItem.Cylinder')).toBe(1);
 
     const arrow = (await page.locator(`${layer} .lt-shape-rightarrow`).boundingBox())!;
     await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);

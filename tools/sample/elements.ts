@@ -166,22 +166,23 @@ pageElements[16] = [
   { annotype: ANNO_PRINT, location: box(520, 620, 220, 240), barderWidth: 2, borderColor: '#2d6596', overColor: '#9ec5e8', overAlpha: 0.3, alpha: 1 },
 ];
 
-// Page 4: shapes along the quay.
+// Page 2: shapes along the quay, below the line that names the contents.
 const shape = (kind: string, b: ReturnType<typeof box>, extra: Record<string, unknown> = {}) => ({
   annotype: `${SHAPES}${kind}`, location: b, fillStyle: 'Pure', color: '#9ec5e8', spalpha: 0.9, borderWidth: 2, borderColor: '#1f3b57', ...extra,
 });
-pageElements[4] = [
-  shape('Ellipse', box(60, 620, 200, 120), { fillStyle: 'gradient', gradientColorA: '#e9a23b', gradientColorB: '#fff6e0', angle: 90 }),
-  shape('RightArrow', box(290, 640, 200, 80), { arrowWidth: 50, arrowTailHeight: 30, action: goTo(12) }),
-  shape('Triangle', box(520, 620, 120, 120), { color: '#b33a2e' }),
-  shape('Hexagon', box(660, 620, 100, 120), { fillStyle: 'gradient', gradientColorA: '#2d6596', gradientColorB: '#9ec5e8', angle: 0 }),
-  shape('Cylinder', box(60, 780, 100, 160), { cylinderRadius: 30 }),
-  shape('Cross', box(190, 790, 140, 140), { crossWidht: 40, crossType: 'true', color: '#e9a23b' }),
-  shape('Trapezoid', box(360, 790, 160, 100), { bottomLength: 80 }),
-  shape('Prismatic', box(540, 790, 100, 100), { shadow: { hasDropShadow: 'true', shadowBlurX: 3, shadowBlurY: 4, shadowDistance: 5, shadowColor: '#000000' } }),
-  shape('Pentagon', box(660, 790, 100, 100)),
+pageElements[2] = [
+  ...(pageElements[2] ?? []),
+  shape('Ellipse', box(60, 680, 200, 120), { fillStyle: 'gradient', gradientColorA: '#e9a23b', gradientColorB: '#fff6e0', angle: 90 }),
+  shape('RightArrow', box(290, 700, 200, 80), { arrowWidth: 50, arrowTailHeight: 30, action: goTo(12) }),
+  shape('Triangle', box(520, 680, 120, 120), { color: '#b33a2e' }),
+  shape('Hexagon', box(660, 680, 100, 120), { fillStyle: 'gradient', gradientColorA: '#2d6596', gradientColorB: '#9ec5e8', angle: 0 }),
+  shape('Cylinder', box(60, 840, 100, 160), { cylinderRadius: 30 }),
+  shape('Cross', box(190, 850, 140, 140), { crossWidht: 40, crossType: 'true', color: '#e9a23b' }),
+  shape('Trapezoid', box(360, 850, 160, 100), { bottomLength: 80 }),
+  shape('Prismatic', box(540, 850, 100, 100), { shadow: { hasDropShadow: 'true', shadowBlurX: 3, shadowBlurY: 4, shadowDistance: 5, shadowColor: '#000000' } }),
+  shape('Pentagon', box(660, 850, 100, 100)),
   {
-    annotype: `${SHAPES}Line`, location: box(60, 970, 680, 20), lineStartPX: 0, lineStartPY: 10, lineEndPX: 680, lineEndPY: 10,
+    annotype: `${SHAPES}Line`, location: box(60, 1008, 680, 20), lineStartPX: 0, lineStartPY: 10, lineEndPX: 680, lineEndPY: 10,
     lineWidth: 3, lineType: 'Dotted line', dotWidthRation: 0.02, dotGrapRation: 0.01, color: '#1f3b57', alpha: 1,
   },
 ];
