@@ -227,8 +227,8 @@ pageElements[21] = [
 // Outside players and audio: page 13 has a YouTube player and page 14 a
 // Vimeo player, both started by the reader; page 15 opens a YouTube video in
 // a pop-up window; page 17 plays the harbour theme in the "advanced" audio
-// player; page 5, below its pictures, opens the harbour clip in a pop-up
-// over the book.
+// player; page 22, above its scene, opens the harbour clip in a pop-up over
+// the book.
 const ANNO_YOUTUBE = `${EDITOR}.TAnnoYouTube`;
 const ANNO_VIMEO = `${EDITOR}.vimeoPlayer::TAnnoVimeoPlayer`;
 const ANNO_YOUTUBE5 = `${EDITOR}.player::TAnnoYoutubePlayer05`;
@@ -239,9 +239,9 @@ pageElements[15] = [{ annotype: ANNO_YOUTUBE5, location: box(200, 640, 400, 225)
 pageElements[17] = [
   { annotype: ANNO_AUDIO1, location: box(250, 700, 300, 100), soundList: [{ path: 'files/media/harbour-theme.ogg' }], H5PlaybackNumber: 0 },
 ];
-pageElements[5] = [
-  ...(pageElements[5] ?? []),
-  { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple02', location: box(280, 905, 240, 135), componentData: { videoURL: CLIP, imgURL: 'files/extfiles/marigold.png', pageViewed: 'true' } },
+pageElements[22] = [
+  ...(pageElements[22] ?? []),
+  { annotype: ANNO_PLUGIN, className: 'VideoPlayerExemple02', location: box(440, 470, 320, 180), componentData: { videoURL: CLIP, imgURL: 'files/extfiles/marigold.png', pageViewed: 'true' } },
 ];
 
 // Page 9: the ferry's kiosk sells two products through the shopping cart; the mug has options.
@@ -284,9 +284,9 @@ pageElements[9] = [
 // Picture galleries, each with the sample's seven harbour pictures: the
 // fold-out page 12 cross-fades them in a banner and drifts them through an
 // embedded slideshow, page 23 fans them in a carousel, page 9 steps through
-// them in a dynamic show and turns through them as a 3D rotation, page 3,
-// below the contents, stacks them as a flip jump and lines them up as a focus
-// jump (the scenes of pages 8, 10 and 11 fill those pages).
+// them in a dynamic show and turns through them as a 3D rotation, page 21,
+// above its looping video, stacks them as a flip jump and lines them up as a
+// focus jump (the scenes of pages 8, 10 and 11 fill those pages).
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
 pageElements[12] = [
   ...(pageElements[12] ?? []),
@@ -305,14 +305,14 @@ pageElements[9] = [
     componentData: { Images: GALLERY, addBack: 'true', backColor: '#ffffff', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57' },
   },
 ];
-pageElements[3] = [
-  ...(pageElements[3] ?? []),
+pageElements[21] = [
+  ...(pageElements[21] ?? []),
   {
-    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(50, 680, 340, 300), Images: GALLERY,
+    annotype: `${EDITOR}.TAnnoDynamicTurnPhoto`, location: box(50, 450, 340, 250), Images: GALLERY,
     addBack: 'true', backgroundColor: '#e8eef3', backgroundColorAlpha: 1, addBorder: 'true', backgroundBorderColor: '#1f3b57',
   },
   {
-    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(410, 700, 340, 255),
+    annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: box(410, 460, 340, 230),
     componentData: { Images: GALLERY.map((url) => ({ url })), addBack: 'true', backColor: '#e8eef3', backAlpha: 1, addBorder: 'true', borderColor: '#1f3b57', borderAlpha: 1, borderWidth: 1 },
   },
 ];
