@@ -182,8 +182,8 @@ test.describe('on the sample’s pages', () => {
   });
 
   test('the evening texts: one rising into the distance, one typed, one written part by part', async ({ page }) => {
-    await openAt(page, 6);
-    await sideOf(page, 7);
+    await openAt(page, 10);
+    await sideOf(page, 11);
     const star = page.locator('.mm-background:visible .lt-startext-text');
     await expect.poll(() => star.evaluate((el) => (el as HTMLElement).style.transform)).toMatch(/^rotateX\(70deg\) translateY\(-[\d.]+px\)$/);
     await expect(page.locator('.mm-background:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n', { timeout: 5000 });
@@ -245,8 +245,8 @@ test.describe('under reduced motion', () => {
     await sideOf(page, 18);
     const crawl = page.locator('.mm-background:visible .lt-atext-text');
     expect(await crawl.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
-    await page.evaluate(() => (window as unknown as W).gotoPageFun(6));
-    await sideOf(page, 7);
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(10));
+    await sideOf(page, 11);
     await expect(page.locator('.mm-background:visible .lt-effecttext-text')).toHaveText('The sun sets at a quarter to ten.\r\n');
     await expect(page.locator('.mm-background:visible .textAmin b')).toHaveText('the wind turns cold after dark.');
     expect(await page.locator('.mm-background:visible .lt-startext-text').evaluate((el) => (el as HTMLElement).style.transition)).toBe('none');

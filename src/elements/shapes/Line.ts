@@ -118,7 +118,7 @@ export class Line extends Item {
 
   initCanvas(): void {
     const canvas = document.createElement('canvas');
-    canvas.id = this.id;
+    canvas.dataset.element = this.id;
     canvas.className = 'lt-item lt-shape lt-shape-line';
     canvas.style.position = 'absolute';
     canvas.style.pointerEvents = 'none';

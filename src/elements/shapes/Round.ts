@@ -24,7 +24,7 @@ export class Round extends CanvasShape {
     // At creation the canvas stands no further left or up than the layer's edge.
     this.x1 = Math.max(0, this.x - MARGIN);
     this.y1 = Math.max(0, this.y - MARGIN);
-    this.canvas.id = this.id;
+    this.canvas.dataset.element = this.id;
     this.canvas.style.left = `${this.x1}px`;
     this.canvas.style.top = `${this.y1}px`;
   }

@@ -130,7 +130,7 @@ describe('Line and Round', () => {
     }, 1000, 800, 1, 1) as Line;
     expect([line.line.width, line.line.height, line.line.style.left, line.line.style.top]).toEqual([504, 44, '98px', '78px']);
     expect([line.startX, line.startY, line.endX, line.endY]).toEqual([2, 22, 502, 22]);
-    expect(line.line.id).toBe('line1-1');
+    expect(line.line.dataset.element).toBe('line1-1');
   });
 
   it('dashes from the start, the last one held at the end; no ratio makes it solid', () => {
@@ -151,7 +151,7 @@ describe('Line and Round', () => {
     const r = new PageItemFactory().createItem(layer, {
       annotype: AnnoType.ANNO_ROUND, location: { x: 0.05, y: 0.04, width: 0.2, height: 0.1 },
     }, 1000, 1000, 2, 3) as Round;
-    expect([r.rounds.width, r.rounds.height, r.rounds.style.left, r.rounds.style.top, r.rounds.id]).toEqual([220, 120, '40px', '30px', 'round2-3']);
+    expect([r.rounds.width, r.rounds.height, r.rounds.style.left, r.rounds.style.top, r.rounds.dataset.element]).toEqual([220, 120, '40px', '30px', 'round2-3']);
     const edge = new PageItemFactory().createItem(layer, { annotype: AnnoType.ANNO_ROUND, location: { x: 0.004, y: 0.1, width: 0.2, height: 0.1 } }, 1000, 1000, 1, 1) as Round;
     expect(edge.rounds.style.left).toBe('0px');
     edge.onResize(1000, 1000);
