@@ -7,7 +7,7 @@ import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animation, type TimerHandle } from '../core/timers.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { fontAdjustment, reducedMotion, usableFontSize } from './Text.ts';
 
@@ -39,11 +39,7 @@ export function crawlConfig(record: PageAnno): CrawlConfig {
   return {
     annotype: record.annotype,
     location: loc,
-    x: toNumber(loc.x),
-    y: toNumber(loc.y),
-    width: toNumber(loc.width),
-    height: toNumber(loc.height),
-    rotation: loc.rotation,
+    ...locationBox(loc),
     reflection: loc.reflection,
     reflectionType: loc.reflectionType,
     alpha: record.alpha,

@@ -10,7 +10,7 @@ import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { iconAddress } from './actions/windowParts.ts';
 import { reducedMotion } from './Text.ts';
 
@@ -81,11 +81,7 @@ export class Banner extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       selectBtn: record.selectBtn,
       autoBool: parseBool(record.autoBool, false),
       banners: record.banners,

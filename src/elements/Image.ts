@@ -15,7 +15,7 @@ import { parseBool } from '../core/parseBool.ts';
 import { animateOnce } from '../core/timers.ts';
 import { Color } from '../core/Color.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import type { ElementGeometry } from './EffectManager.ts';
 import { MouseOverType } from './PageEditor.ts';
 import { supports } from './supports.ts';
@@ -75,11 +75,7 @@ export class Image extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       pageW: toNumber(loc.pageWidth) || undefined,

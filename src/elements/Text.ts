@@ -15,7 +15,7 @@ import { parseBool } from '../core/parseBool.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { Color } from '../core/Color.ts';
 import { Item, hasHintText, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 
 export type TextConfig = ItemConfig & {
@@ -131,11 +131,7 @@ export class Text extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       reflectionAlpha: loc.reflectionAlpha,

@@ -8,7 +8,7 @@
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { fontAdjustment, reducedMotion, trimingFontSize, usableFontSize } from './Text.ts';
 import { applyAlpha } from './AText.ts';
@@ -101,11 +101,7 @@ export class TextAmin extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       alpha: record.alpha,

@@ -13,7 +13,7 @@ import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animateOnce, type TimerHandle } from '../core/timers.ts';
 import { grayBackground } from '../ui/widgets/grayBackground.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryPictures, hasEntries } from './galleryPictures.ts';
 import { GalleryTimers, motionMs } from './GalleryTimers.ts';
@@ -76,11 +76,7 @@ export class AlphaTransitionBanner extends Item {
     const loc = record.location ?? {};
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       images: record.Images,
       autoBool: parseBool(record.autoBool),
       duration: record.duration,

@@ -8,7 +8,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { CarouselImage } from './CarouselImage.ts';
 import { CarouselImageList } from './CarouselImageList.ts';
@@ -113,11 +113,7 @@ export class Carousel extends Item {
     const shadow = (record.shadow ?? {}) as { hasDropShadow?: unknown };
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       images: record.Images,
       duration: Number.isFinite(seconds) && seconds !== 0 ? seconds : 3,
       autoPlay: parseBool(record.autoBool),

@@ -7,7 +7,7 @@
 import { registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryArrow } from './galleryArrow.ts';
 import { galleryPictures } from './galleryPictures.ts';
@@ -61,11 +61,7 @@ export class DynamicShow extends Item {
     const loc = record.location ?? {};
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       images: record.Images,
       borderWidth: record.borderWidth,
       animation: record.animation,

@@ -11,7 +11,7 @@ import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animateOnce } from '../core/timers.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryPictures } from './galleryPictures.ts';
 import { GalleryTimers, motionMs, reducedMotion } from './GalleryTimers.ts';
@@ -99,11 +99,7 @@ export class EmbeddedSlideshow extends Item {
     const loc = record.location ?? {};
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       images: record.Images,
       autoBool: parseBool(record.autoBool),
       delayTime: Math.max(0, toNumber(record.duration, 0)),

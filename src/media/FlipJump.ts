@@ -11,7 +11,7 @@ import { Color } from '../core/Color.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { FlipJumpItem } from './FlipJumpItem.ts';
 import { galleryArrow } from './galleryArrow.ts';
@@ -68,11 +68,7 @@ export class FlipJump extends Item {
     const loc = record.location ?? {};
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       images: record.Images,
       addBackground: parseBool(record.addBack),
       backgroundColor: record.backgroundColor,

@@ -11,7 +11,7 @@ import { isPad, isPhone } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { animateOnce } from '../core/timers.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryArrow } from './galleryArrow.ts';
 import { galleryPictures } from './galleryPictures.ts';
@@ -69,11 +69,7 @@ export class FocusJump extends Item {
     const data = (record.componentData ?? {}) as Record<string, unknown>;
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: parseBool(loc.reflection),
       reflectionType: loc.reflectionType,
       reflectionAlpha: loc.reflectionAlpha,

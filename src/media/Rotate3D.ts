@@ -9,7 +9,7 @@ import { Color } from '../core/Color.ts';
 import { isTouchDevice } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryArrow } from './galleryArrow.ts';
 import { GalleryTimers } from './GalleryTimers.ts';
@@ -98,11 +98,7 @@ export class Rotate3D extends Item {
     const shadow = (record.shadow ?? {}) as Record<string, unknown>;
     return {
       annotype: record.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       images: data.Images,
       addBackground: parseBool(data.addBack),
       backgroundColor: data.backColor,

@@ -8,7 +8,7 @@ import { registerClass } from '../../core/classes.ts';
 import { Color } from '../../core/Color.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import { Item, type ItemConfig } from '../Item.ts';
-import { toNumber, type PageAnno } from '../ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../ElementData.ts';
 import { canvasContext, sizeCanvas } from './PolygonShape.ts';
 
 export type LineConfig = ItemConfig & {
@@ -69,11 +69,7 @@ export class Line extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       originWidth: toNumber(loc.pageWidth),
       originHeight: toNumber(loc.pageHeight),
       reflection: loc.reflection,

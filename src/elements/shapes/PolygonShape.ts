@@ -15,7 +15,7 @@ import { Color } from '../../core/Color.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import { settingNumber } from '../../core/navigation/readSetting.ts';
 import { Item, type ItemConfig } from '../Item.ts';
-import { toNumber, type AnnoAction, type PageAnno } from '../ElementData.ts';
+import { toNumber, type AnnoAction, type PageAnno, locationBox } from '../ElementData.ts';
 
 export type Point = [number, number];
 
@@ -106,11 +106,7 @@ export abstract class CanvasShape extends Item {
     const config: ShapeConfig = {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       pageWidth: toNumber(loc.pageWidth),
       pageHeight: toNumber(loc.pageHeight),
       reflection: loc.reflection,
