@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Color, colorAdd, colorDiv, colorSplit } from './Color.ts';
+import { Color, colorAdd, colorDiv, colorSplit, cssColor } from './Color.ts';
+import { getColor } from './getColor.ts';
+import { global } from './global.ts';
 import { parseBool } from './parseBool.ts';
 
 describe('Color', () => {
@@ -33,6 +35,33 @@ describe('Color', () => {
     expect(Color.from('#102030').rgba(60)).toBe('rgba(16, 32, 48, 0.6)');
     expect(Color.from('rgba(1,2,3,0.25)').rgba()).toBe('rgba(1, 2, 3, 0.25)');
     expect(Color.from('nonsense', '#FFFFFF').toString()).toBe('#FFFFFF');
+  });
+});
+
+describe('colour settings as CSS text', () => {
+  // Every part of the viewer reads a colour setting through these two, so a
+  // setting colours the toolbar, the forms and the panels alike.
+  it.each([
+    ['#1F2232', '#1F2232'],
+    ['#abc', '#AABBCC'],
+    ['0xF00', '#FF0000'],
+    ['0x00ff00', '#00FF00'],
+    [0xff, '#0000FF'],
+    [2040370, '#1F2232'],
+    ['#00000080', 'rgba(0, 0, 0, 0.502)'],
+    ['rgb(1, 2, 3)', '#010203'],
+    ['red', 'red'],
+    ['transparent', 'transparent'],
+    ['#12345', ''],
+    ['url(x)', ''],
+    ['red; background: url(x)', ''],
+    [1.5, ''],
+    [null, ''],
+  ] as const)('%j reads %j', (value, css) => {
+    expect(cssColor(value)).toBe(css);
+    (global as unknown as { bookConfig: unknown }).bookConfig = { key: value };
+    expect(getColor('key', 'fallback')).toBe(css || 'fallback');
+    if (css.startsWith('#')) expect(Color.parse(value)!.toString()).toBe(css);
   });
 });
 

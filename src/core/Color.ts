@@ -1,9 +1,10 @@
 /**
  * A colour with red, green and blue channels (0-255) and an opacity (0-1).
  *
- * Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "0xRRGGBB", "rgb(r, g, b)",
+ * Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "0xRGB", "0xRRGGBB", "rgb(r, g, b)",
  * "rgba(r, g, b, a)" and numbers (0xRRGGBB). Every operation gives a new
- * colour; the text form is "#RRGGBB".
+ * colour; the text form is "#RRGGBB". This is the viewer's one reader of
+ * colour settings: `cssColor` below turns any of them into CSS text.
  */
 import { expose } from './global.ts';
 
@@ -96,6 +97,22 @@ export class Color {
     const a = alpha === undefined || alpha === null || alpha === '' ? this.a : alphaValue(alpha, this.a);
     return `rgba(${this.r}, ${this.g}, ${this.b}, ${+a.toFixed(3)})`;
   }
+}
+
+/**
+ * A colour as the settings and element records write it ("#1F2232",
+ * "0x1F2232", "0xF00", 2040370, "rgba(…)", or a CSS colour name such as
+ * "red") as CSS text: "#RRGGBB", "rgba(…)" when it is see-through, the name
+ * as written; empty when the value writes no colour.
+ */
+export function cssColor(value: unknown): string {
+  const colour = Color.parse(value);
+  if (colour) return colour.a < 1 ? colour.rgba() : colour.toString();
+  if (typeof value !== 'string') return '';
+  const name = value.trim();
+  if (!/^[a-z]+$/i.test(name)) return '';
+  const supports = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' ? CSS.supports('color', name) : true;
+  return supports ? name : '';
 }
 
 /** The channels of a colour as [r, g, b]. */

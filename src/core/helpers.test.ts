@@ -145,8 +145,8 @@ describe('settings readers', () => {
   it('gives the colour of a setting, or the fallback', () => {
     g.bookConfig = { a: '#1F2232', b: '0x00ff00', c: 255, d: null };
     expect(getColor('a', 'x')).toBe('#1F2232');
-    expect(getColor('b', 'x')).toBe('#00ff00');
-    expect(getColor('c', 'x')).toBe('#0000ff');
+    expect(getColor('b', 'x')).toBe('#00FF00');
+    expect(getColor('c', 'x')).toBe('#0000FF');
     expect(getColor('d', 'x')).toBe('x');
     expect(getColor('missing', 'x')).toBe('x');
   });

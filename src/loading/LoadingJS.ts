@@ -8,7 +8,7 @@
  * settings are normalised.
  */
 import { global } from '../core/global.ts';
-import { toCssColor } from '../core/getColor.ts';
+import { cssColor } from '../core/Color.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const ICON_WIDTH = 49;
@@ -76,7 +76,7 @@ export class LoadingJS {
     const settings = record as Record<string, unknown>;
     const read = (key: keyof LoadingSettings, color: boolean): string => {
       const value = settings[key];
-      const text = value === undefined || value === null ? '' : color ? toCssColor(value) : String(value).trim();
+      const text = value === undefined || value === null ? '' : color ? cssColor(value) : String(value).trim();
       return text || DEFAULTS[key];
     };
     this.config = {

@@ -15,7 +15,7 @@ import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
 import { readSwitch } from '../core/parseBool.ts';
 import { sanitizeHTML } from '../core/sanitize.ts';
-import { toCssColor } from '../core/getColor.ts';
+import { cssColor } from '../core/Color.ts';
 import { animateOnce, delay, type TimerHandle } from '../core/timers.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
@@ -89,19 +89,19 @@ export function readInformation(action: Record<string, unknown>): InformationRec
   return {
     width: whole(action.width, 400),
     height: whole(action.height, 300),
-    background: `repeating-linear-gradient(${whole(action.bgAngle, 0)}deg, ${toCssColor(action.bgColor2) || '#ffffff'}, ${toCssColor(action.bgColor1) || '#ffffff'})`,
+    background: `repeating-linear-gradient(${whole(action.bgAngle, 0)}deg, ${cssColor(action.bgColor2) || '#ffffff'}, ${cssColor(action.bgColor1) || '#ffffff'})`,
     titleText: action.titleText,
     titleSize: whole(action.titleSize, 16),
     titleFont: typeof action.titleFont === 'string' ? action.titleFont : '',
-    titleColor: toCssColor(action.titleColor),
+    titleColor: cssColor(action.titleColor),
     bodyText: action.bodyText,
     bodyFont: font ? font.family : String(action.bodyFont),
     bodySize: font ? font.size : whole(action.bodySize, 12),
-    bodyColor: toCssColor(font ? font.color : action.bodyColor),
+    bodyColor: cssColor(font ? font.color : action.bodyColor),
     link: informationLink(action.link),
     buttonName: action.buttonName,
-    buttonColor: toCssColor(action.buttonColor),
-    buttonBgColor: toCssColor(action.buttonBgColor),
+    buttonColor: cssColor(action.buttonColor),
+    buttonBgColor: cssColor(action.buttonBgColor),
     imgURL: action.imgURL,
     imgSide: side === true ? 'right' : side === false ? 'left' : null,
   };

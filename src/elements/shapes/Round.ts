@@ -4,6 +4,7 @@
  * against the polygons' (angle 0: colour A at the right).
  */
 import { registerClass } from '../../core/classes.ts';
+import { cssColor } from '../../core/Color.ts';
 import { DrawEllipse } from '../Text.ts';
 import type { PageAnno } from '../ElementData.ts';
 import { CanvasShape, sizeCanvas } from './PolygonShape.ts';
@@ -83,8 +84,7 @@ export class Round extends CanvasShape {
   }
 
   private borderColour(): string {
-    const colour = this.config.borderColor;
-    return typeof colour === 'string' || typeof colour === 'number' ? String(colour).replace(/^0x/i, '#') : '#000000';
+    return cssColor(this.config.borderColor) || '#000000';
   }
 }
 

@@ -27,12 +27,16 @@ export class ColorUtil {
 
   /**
    * The four numbers of a colour text: a named colour, "#rgb", "#rgba",
-   * "#rrggbb", "#rrggbbaa", "rgb(...)" or "rgba(...)", or the publishing
-   * tool's "#rrggbb,0.50" (a colour, a comma and an opacity). Anything else
-   * is transparent black.
+   * "#rrggbb", "#rrggbbaa", "0xrgb", "0xrrggbb", a number 0xRRGGBB,
+   * "rgb(...)" or "rgba(...)", or the publishing tool's "#rrggbb,0.50" (a
+   * colour, a comma and an opacity). Anything else is transparent black.
    */
   static parse(text: unknown): RGBA {
-    let source = String(text ?? '').trim().toLowerCase();
+    if (typeof text === 'number') {
+      if (!Number.isInteger(text) || text < 0 || text > 0xffffff) return [0, 0, 0, 0];
+      return [(text >> 16) & 255, (text >> 8) & 255, text & 255, 1];
+    }
+    let source = String(text ?? '').trim().toLowerCase().replace(/^0x(?=[0-9a-f])/, '#');
     let alphaAfterComma: number | null = null;
     // The tool's "colour,opacity" form is split before the colour is read.
     const split = /^(#[0-9a-f]{3,8})\s*,\s*([0-9.]+)$/.exec(source);

@@ -16,8 +16,13 @@ describe('ColorUtil', () => {
     // The publishing tool's colour and opacity, split before the colour is read.
     ['#000000,1.00', [0, 0, 0, 1]],
     ['#ff0000,0.25', [255, 0, 0, 0.25]],
+    // The settings' other colour forms, read as the viewer reads them.
+    ['0xF00', [255, 0, 0, 1]],
+    ['0x1F2232', [31, 34, 50, 1]],
+    [0x0000ff, [0, 0, 255, 1]],
+    [1.5, [0, 0, 0, 0]],
     ['no colour', [0, 0, 0, 0]],
-  ])('parses %s', (text, rgba) => {
+  ] as [unknown, number[]][])('parses %s', (text, rgba) => {
     expect(ColorUtil.parse(text)).toEqual(rgba);
   });
 

@@ -4,6 +4,7 @@
  * field takes a typed "#rrggbb" too.
  */
 import { registerClass } from '../../../core/classes.ts';
+import { Color } from '../../../core/Color.ts';
 import { caption } from '../../toolbar/read.ts';
 import { cleanColor } from './BookmarkList.ts';
 
@@ -77,8 +78,8 @@ export class ColorSelection {
     this.field.value = this.color;
     this.field.style.backgroundColor = this.color;
     // Dark colours get light text.
-    const n = parseInt(this.color.length === 4 ? this.color.slice(1).replace(/./g, '$&$&') : this.color.slice(1), 16);
-    const light = ((n >> 16) & 255) * 0.299 + ((n >> 8) & 255) * 0.587 + (n & 255) * 0.114 > 140;
+    const { r, g, b } = Color.from(this.color);
+    const light = r * 0.299 + g * 0.587 + b * 0.114 > 140;
     this.field.style.color = light ? '#000000' : '#ffffff';
   }
 
