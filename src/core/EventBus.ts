@@ -5,24 +5,27 @@
 export type Listener<T = unknown> = (detail: T) => void;
 
 export class EventBus {
-  private readonly listeners = new Map<string, Set<Listener<any>>>();
+  /** Per event, each listener as given, with the function that is called for it. */
+  private readonly listeners = new Map<string, Map<Listener<any>, Listener<any>>>();
 
   on<T = unknown>(name: string, listener: Listener<T>, options: { signal?: AbortSignal; once?: boolean } = {}): void {
     const { signal, once } = options;
     if (signal?.aborted) return;
-    let set = this.listeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(name, set);
+    let table = this.listeners.get(name);
+    if (!table) {
+      table = new Map();
+      this.listeners.set(name, table);
     }
-    const wrapped: Listener<T> = once
+    // A listener is kept under the function given, so `off` with that
+    // function removes it whether or not it was added with `once`.
+    const call: Listener<T> = once
       ? (detail) => {
-          this.off(name, wrapped);
+          this.off(name, listener);
           listener(detail);
         }
       : listener;
-    set.add(wrapped);
-    signal?.addEventListener('abort', () => this.off(name, wrapped), { once: true });
+    table.set(listener, call);
+    signal?.addEventListener('abort', () => this.off(name, listener), { once: true });
   }
 
   off<T = unknown>(name: string, listener: Listener<T>): void {
@@ -30,9 +33,9 @@ export class EventBus {
   }
 
   dispatch<T = unknown>(name: string, detail?: T): void {
-    const set = this.listeners.get(name);
-    if (!set) return;
-    for (const listener of [...set]) listener(detail as T);
+    const table = this.listeners.get(name);
+    if (!table) return;
+    for (const call of [...table.values()]) call(detail as T);
   }
 }
 
