@@ -53,6 +53,20 @@ export function diskError(error: unknown, what: string): CliError {
   return new CliError(`cannot write ${what}: ${(error as Error)?.message ?? String(error)}`);
 }
 
+/** The temporary name a file is written under before it is renamed into place. */
+export function tempName(file: string): string {
+  return join(dirname(file), `.${basename(file)}.${randomBytes(6).toString('hex')}.tmp`);
+}
+
+/**
+ * Whether a file name is one of `tempName`'s. Such a file is never the only
+ * copy of anything: a run that finds one while it holds the folder's lock
+ * (folderLock.ts) removes it as the leftover of a run cut short.
+ */
+export function isLeftoverTemp(name: string): boolean {
+  return /^\..+\.[0-9a-f]{12}\.tmp$/.test(name);
+}
+
 /** A file written under a temporary name, not yet in place. */
 export interface PreparedFile {
   /** The final path. */
@@ -182,7 +196,7 @@ export class PublicationFolder {
     if (!isInside(this.root, file) || file === this.root) throw new CliError(`${what} "${file}" lies outside the publication folder`);
     this.ensureFolder(file, what);
     const bytes = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-    const temp = join(dirname(file), `.${basename(file)}.${randomBytes(6).toString('hex')}.tmp`);
+    const temp = tempName(file);
     const fs = fileSystem;
     let fd: number;
     try {

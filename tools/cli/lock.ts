@@ -45,6 +45,7 @@ import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
 import { lstatSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { notAPicture, resolveAddress } from './pictureFiles.ts';
+import { withFolderLock } from './folderLock.ts';
 
 /** Must match the viewer's rule in src/book/LockedPictures.ts. */
 export const LOCKED_PICTURE_SUFFIX = '.enc.js';
@@ -288,8 +289,15 @@ async function verifyLockedPicture(folder: PublicationFolder, picture: PlannedPi
   }
 }
 
-/** Encrypts the locked pages' pictures of a publication with a password of its user list. */
-export async function lockPublication(folderPath: string, password: string): Promise<LockResult> {
+/**
+ * Encrypts the locked pages' pictures of a publication with a password of
+ * its user list, holding the folder's lock file for the whole run.
+ */
+export function lockPublication(folderPath: string, password: string): Promise<LockResult> {
+  return withFolderLock(folderPath, 'lock', () => lockHeld(folderPath, password));
+}
+
+async function lockHeld(folderPath: string, password: string): Promise<LockResult> {
   const plan = planLock(folderPath);
   const { folder, list, listPath } = plan;
   if (plan.listProblem) throw plan.listProblem;
