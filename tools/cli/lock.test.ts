@@ -227,6 +227,30 @@ describe('leafturn lock never leaves a locked picture readable, nor loses one', 
   });
 });
 
+describe('leafturn lock removes every readable picture or none', () => {
+  it('a picture that cannot be removed (immutable) gives one sentence and leaves every picture in place', async () => {
+    const { pub } = await book({ count: 6 });
+    const pictures = Object.fromEntries(Object.entries(snapshot(pub)).filter(([path]) => /\.jpg$/.test(path)));
+    const realRename = fileSystem.renameSync;
+    const stuck = join(pub, 'files/large/5.jpg');
+    const rename = vi.spyOn(fileSystem, 'renameSync').mockImplementation((from, to) => {
+      if (from === stuck) throw Object.assign(new Error(`EPERM: operation not permitted, rename '${stuck}'`), { code: 'EPERM' });
+      return realRename(from, to);
+    });
+    const error = await lockPublication(pub, PASSWORD).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CliError);
+    expect((error as Error).message).toBe(
+      'no permission to remove the readable picture files/large/5.jpg (the file is immutable, or its folder cannot be written); ' +
+        'every readable picture is still in place beside its locked file: mend that and run "leafturn lock" again',
+    );
+    rename.mockRestore();
+    const after = snapshot(pub);
+    for (const [path, content] of Object.entries(pictures)) expect(after[path], path).toBe(content);
+    expect(Object.keys(after).filter((path) => path.endsWith('.tmp'))).toEqual([]);
+    expect((await lockPublication(pub, PASSWORD)).locked).toHaveLength(12);
+  });
+});
+
 describe('leafturn lock writes and reads only inside the folder (symbolic links)', () => {
   it('refuses a picture that is a link to a file outside, and changes nothing', async () => {
     if (!onLinux('lock: refuses a picture that is a link to a file outside, and changes nothing')) return;

@@ -348,10 +348,18 @@ async function lockHeld(folderPath: string, password: string): Promise<LockResul
       throw error;
     }
   }
-  for (const picture of readable) {
-    folder.remove(picture.file);
-    result.locked.push(folder.name(picture.file));
+  try {
+    folder.removeAll(
+      readable.map((picture) => picture.file),
+      'the readable picture',
+    );
+  } catch (error) {
+    if (error instanceof CliError) {
+      throw new CliError(`${error.message}; every readable picture is still in place beside its locked file: mend that and run "leafturn lock" again`);
+    }
+    throw error;
   }
+  for (const picture of readable) result.locked.push(folder.name(picture.file));
   return result;
 }
 

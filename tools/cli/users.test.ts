@@ -2,7 +2,8 @@
 import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fileSystem } from './PublicationFolder.ts';
 import { checkPassword, derivePictureKey, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { parseUserList } from '../../src/core/lock/userList.ts';
 import { writeUsers } from './users.ts';
@@ -147,5 +148,27 @@ describe('leafturn users never writes a list the locked pictures cannot open', (
     await expect(lockPublication(folder, 'the old password')).rejects.toThrow(/users\.js cannot be used: .*too many rounds \(9007199254740991; at most 4294967295\)/);
     expect(readFileSync(join(folder, 'files/page/3.jpg'), 'utf8')).toBe('picture 3');
     await expect(writeUsers(folder, 'a long password', { iterations: 2 ** 32 })).rejects.toThrow(/at most 4294967295/);
+  });
+});
+
+describe('leafturn users --force changes the password whole or not at all', () => {
+  it('a locked picture that cannot be replaced (immutable) puts back the ones replaced before it', async () => {
+    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 6 });
+    for (const n of [1, 2, 3, 4, 5, 6]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+    await lockPublication(folder, 'the old password');
+    const stuck = join(folder, 'files/page/5.jpg.enc.js');
+    const realRename = fileSystem.renameSync;
+    vi.spyOn(fileSystem, 'renameSync').mockImplementation((from, to) => {
+      if (to === stuck) throw Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' });
+      return realRename(from, to);
+    });
+    await expect(
+      writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true, oldPassword: 'the old password' }),
+    ).rejects.toThrow(/^no permission to write the locked picture files\/page\/5\.jpg\.enc\.js; the password was not changed: every locked picture still opens with the old one$/);
+    vi.restoreAllMocks();
+    // Every locked picture opens with the old password, under the old list.
+    expect((await lockPublication(folder, 'the old password')).locked).toEqual([]);
+    expect(readdirSync(join(folder, 'files/page')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
 });

@@ -96,11 +96,11 @@ export function refuseLostList(plan: LockPlan | null, exists: boolean): void {
  * Every locked picture of the plan, encrypted again under the key of a new
  * list, written beside its place and read back; not yet in place.
  */
-async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, list: UserList, password: string): Promise<PreparedFile[]> {
+async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, list: UserList, password: string): Promise<Relocked[]> {
   const { folder } = plan;
   const oldKey = await derivePictureKey(oldList, oldPassword, false);
   const newKey = await derivePictureKey(list, password, false);
-  const prepared: PreparedFile[] = [];
+  const prepared: Relocked[] = [];
   try {
     for (const picture of plan.pictures) {
       const file = picture.file + LOCKED_PICTURE_SUFFIX;
@@ -112,18 +112,58 @@ async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, li
         throw new CliError(`${folder.name(file)} does not open with the old password; nothing was changed`);
       }
       const names = [...new Set([...opened.names, ...picture.names])];
+      const old = folder.read(file, 'the locked picture');
       const next = folder.prepare(file, await lockedPictureFile(newKey, opened.bytes, names), 'the locked picture');
-      prepared.push(next);
+      prepared.push({ next, old });
       const back = await openLockedPicture(folder, next.temp, newKey);
       if (!back || Buffer.compare(Buffer.from(back.bytes), Buffer.from(opened.bytes)) !== 0) {
         throw new CliError(`${folder.name(file)} does not read back as written; nothing was changed`);
       }
     }
   } catch (error) {
-    for (const file of prepared) file.discard();
+    for (const { next } of prepared) next.discard();
     throw error;
   }
   return prepared;
+}
+
+/** A locked picture written again under the new key (not yet in place), and its data file as it was. */
+interface Relocked {
+  next: PreparedFile;
+  old: Buffer;
+}
+
+/**
+ * Puts the pictures locked again and then the new list in place; when one
+ * cannot be put in place, the pictures already replaced get their old data
+ * files back, so every one still opens with the old password.
+ */
+function commitPasswordChange(root: PublicationFolder, pictures: Relocked[], listFile: PreparedFile): void {
+  let done = 0;
+  try {
+    for (const { next } of pictures) {
+      next.commit();
+      done++;
+    }
+    listFile.commit();
+  } catch (error) {
+    for (const { next } of pictures.slice(done)) next.discard();
+    listFile.discard();
+    const lost: string[] = [];
+    for (const { next, old } of pictures.slice(0, done)) {
+      try {
+        root.write(next.file, old, 'the locked picture');
+      } catch {
+        lost.push(root.name(next.file));
+      }
+    }
+    const message = error instanceof CliError ? error.message : String(error);
+    throw new CliError(
+      lost.length
+        ? `${message}; the password was not changed, and ${lost.join(', ')} could not be put back as they were: restore them from a backup`
+        : `${message}; the password was not changed: every locked picture still opens with the old one`,
+    );
+  }
 }
 
 /**
@@ -164,11 +204,10 @@ async function writeUsersHeld(folder: string, password: string, iterations: numb
   try {
     listFile = root.prepare(file, writeUserList(list), 'the user list');
   } catch (error) {
-    for (const picture of pictures) picture.discard();
+    for (const { next } of pictures) next.discard();
     throw error;
   }
-  for (const picture of pictures) picture.commit();
-  listFile.commit();
+  commitPasswordChange(root, pictures, listFile);
   return path;
 }
 
