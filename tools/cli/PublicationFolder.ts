@@ -197,6 +197,23 @@ export class PublicationFolder {
   }
 
   /**
+   * Fails unless `file` can be written as a file of the folder: inside it,
+   * no folder on the way a link that leads out of it, and no folder
+   * standing at its name. Changes nothing.
+   */
+  checkTarget(file: string, what: string): void {
+    if (!isInside(this.root, file) || file === this.root) throw new CliError(`${what} "${file}" lies outside the publication folder`);
+    this.checkFolders(file, what);
+    let folder = false;
+    try {
+      folder = lstatSync(file).isDirectory();
+    } catch {
+      folder = false;
+    }
+    if (folder) throw new CliError(`cannot write ${what} ${this.name(file)}: a folder stands at that name`);
+  }
+
+  /**
    * Writes `data` to a temporary name beside `file`, flushed to the disk;
    * `commit` then puts it in place. Nothing stays behind when writing fails.
    */

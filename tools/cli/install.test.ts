@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, lstatSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installViewer } from './install.ts';
 import { openingPictures, publicationInfo, renderStartPage } from './startPage.ts';
@@ -13,7 +13,10 @@ describe('leafturn install', () => {
   it('writes the filled start page and the viewer, leaving the publication alone', async () => {
     folders = makeFolders({ bookTitle: '"Quay" <script>alert(1)</script>', thumbPath: 'files/thumb/' });
     const { publication, dist } = folders;
-    write(publication, 'viewer/old-build.js', 'stale');
+    // An earlier build had a file this one has not.
+    write(dist, 'viewer/old-build.js', 'stale');
+    await installViewer(publication, dist);
+    rmSync(join(dist, 'viewer/old-build.js'));
     await installViewer(publication, dist);
     const page = readFileSync(join(publication, 'index.html'), 'utf8');
     expect(page).toBe(
@@ -107,5 +110,82 @@ describe('leafturn install writes only inside the folder', () => {
     symlinkSync(join(folders.base, 'victim/config.js'), join(folders.publication, 'javascript/config.js'));
     await expect(installViewer(folders.publication, folders.dist)).rejects.toThrow(/link that leads outside/);
     expect(existsSync(join(folders.publication, 'index.html'))).toBe(false);
+  });
+});
+
+/** Every file of a folder with its content (links as their target). */
+function snapshot(root: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else out[relative(root, path)] = entry.isSymbolicLink() ? `-> ${readlinkSync(path)}` : readFileSync(path, 'utf8');
+    }
+  };
+  walk(root);
+  return out;
+}
+
+describe('leafturn install keeps what it did not write', () => {
+  const PUBLISHERS_PAGE = '<!DOCTYPE html><title>Our own title</title><script>track()</script><footer>© the publisher</footer>';
+
+  it("refuses to replace the publisher's start page without --force, changing nothing", async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'index.html', PUBLISHERS_PAGE);
+    const before = snapshot(publication);
+    await expect(installViewer(publication, dist)).rejects.toThrow(
+      /^index\.html is a start page that leafturn did not write \(the publisher's own\); nothing was changed\. Run "leafturn install FOLDER --force"/,
+    );
+    expect(snapshot(publication)).toEqual(before);
+  });
+
+  it("with --force keeps the publisher's start page as index.publisher.html, once", async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'index.html', PUBLISHERS_PAGE);
+    expect((await installViewer(publication, dist, { force: true })).keptStartPage).toBe('index.publisher.html');
+    expect(readFileSync(join(publication, 'index.publisher.html'), 'utf8')).toBe(PUBLISHERS_PAGE);
+    expect(readFileSync(join(publication, 'index.html'), 'utf8')).toMatch(/^<title>Test Book<\/title>/);
+    // The start page is its own now: installed again (a new build), it is replaced without a word.
+    write(dist, 'index.html', '<title>%TITLE%</title><p>a new build');
+    expect((await installViewer(publication, dist)).keptStartPage).toBeNull();
+    expect(readFileSync(join(publication, 'index.html'), 'utf8')).toBe('<title>Test Book</title><p>a new build');
+    // A publisher's page again, with the first kept name taken: the next free one.
+    write(publication, 'index.html', 'edited by hand');
+    expect((await installViewer(publication, dist, { force: true })).keptStartPage).toBe('index.publisher-2.html');
+    expect(readFileSync(join(publication, 'index.publisher.html'), 'utf8')).toBe(PUBLISHERS_PAGE);
+    expect(readFileSync(join(publication, 'index.publisher-2.html'), 'utf8')).toBe('edited by hand');
+  });
+
+  it('never removes a file of viewer/ that it did not write, nor one changed since it wrote it', async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'viewer/publisher-extra/custom.css', 'body { color: teal }');
+    write(dist, 'viewer/old-a.js', 'a');
+    write(dist, 'viewer/old-b.js', 'b');
+    await installViewer(publication, dist);
+    expect(readFileSync(join(publication, 'viewer/publisher-extra/custom.css'), 'utf8')).toBe('body { color: teal }');
+    write(publication, 'viewer/old-b.js', 'b, changed by the publisher');
+    rmSync(join(dist, 'viewer/old-a.js'));
+    rmSync(join(dist, 'viewer/old-b.js'));
+    expect((await installViewer(publication, dist)).keptChanged).toEqual(['viewer/old-b.js']);
+    expect(existsSync(join(publication, 'viewer/old-a.js'))).toBe(false);
+    expect(readFileSync(join(publication, 'viewer/old-b.js'), 'utf8')).toBe('b, changed by the publisher');
+    expect(readFileSync(join(publication, 'viewer/publisher-extra/custom.css'), 'utf8')).toBe('body { color: teal }');
+    expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe('window.viewerRan = true;');
+  });
+
+  it('a dangling viewer/ link gives a clear message before anything changes', async () => {
+    if (!onLinux('install: a dangling viewer link')) return;
+    folders = makeFolders();
+    const { publication, dist, base } = folders;
+    symlinkSync(join(base, 'gone'), join(publication, 'viewer'));
+    const before = snapshot(publication);
+    await expect(installViewer(publication, dist)).rejects.toThrow(
+      `viewer is a link to ${join(base, 'gone')}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`,
+    );
+    expect(snapshot(publication)).toEqual(before);
   });
 });
