@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { existsSync, lstatSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installViewer } from './install.ts';
 import { openingPictures, publicationInfo, renderStartPage } from './startPage.ts';
-import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
+import { makeFolders, onLinux, snapshot, write, type TestFolders } from './testFolders.ts';
 
 let folders: TestFolders | undefined;
 afterEach(() => folders?.remove());
@@ -112,20 +112,6 @@ describe('leafturn install writes only inside the folder', () => {
     expect(existsSync(join(folders.publication, 'index.html'))).toBe(false);
   });
 });
-
-/** Every file of a folder with its content (links as their target). */
-function snapshot(root: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else out[relative(root, path)] = entry.isSymbolicLink() ? `-> ${readlinkSync(path)}` : readFileSync(path, 'utf8');
-    }
-  };
-  walk(root);
-  return out;
-}
 
 describe('leafturn install keeps what it did not write', () => {
   const PUBLISHERS_PAGE = '<!DOCTYPE html><title>Our own title</title><script>track()</script><footer>© the publisher</footer>';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cpSync, existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, lstatSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileSystem } from './PublicationFolder.ts';
 import { CliError } from './registry.ts';
-import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
+import { makeFolders, onLinux, snapshot, write, type TestFolders } from './testFolders.ts';
 import { lockPublication } from './lock.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../../src/core/lock/userList.ts';
@@ -124,20 +124,6 @@ async function book(options: { count: number; table?: number; open?: number; ext
   const list = await makeUserList(PASSWORD, 'reader', MIN_LOCK_ITERATIONS);
   write(pub, 'files/extfiles/users.js', writeUserList(list));
   return { pub, list };
-}
-
-/** Every file of a folder with its content, to show that nothing changed. */
-function snapshot(root: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else out[relative(root, path)] = entry.isSymbolicLink() ? `-> ${readlinkSync(path)}` : readFileSync(path, 'latin1');
-    }
-  };
-  walk(root);
-  return out;
 }
 
 describe('leafturn lock never leaves a locked picture readable, nor loses one', () => {

@@ -35,14 +35,16 @@ describe('leafturn users', () => {
   });
 });
 
+/** A four-page publication whose pages 3 and 4 are locked under "the old password". */
+async function locked() {
+  const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 4 });
+  for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+  await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+  await lockPublication(folder, 'the old password');
+  return folder;
+}
+
 describe('leafturn users on a locked publication', () => {
-  async function locked() {
-    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 4 });
-    for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
-    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
-    await lockPublication(folder, 'the old password');
-    return folder;
-  }
 
   it('refuses a new password without the old one, or with a wrong one, and changes nothing', async () => {
     const folder = await locked();
@@ -104,19 +106,11 @@ describe('leafturn users writes only inside the folder', () => {
 });
 
 describe('leafturn users never writes a list the locked pictures cannot open', () => {
-  async function lockedBook() {
-    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 4 });
-    for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
-    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
-    await lockPublication(folder, 'the old password');
-    return folder;
-  }
-
   it.each([
     ['is missing', (file: string) => rmSync(file), /user list files\/extfiles\/users\.js they were locked under is missing: a new list could not open them\. Put the old list back/],
     ['is damaged', (file: string) => writeFileSync(file, 'var userList = 5;\n'), /cannot be used: .*not a record; pictures of this publication are locked under it.*Put the old list back/],
   ])('refuses when the list %s, with or without --force, and says how to recover', async (_name, spoil, message) => {
-    const folder = await lockedBook();
+    const folder = await locked();
     const file = join(folder, 'files/extfiles/users.js');
     spoil(file);
     const before = existsSync(file) ? readFileSync(file, 'utf8') : null;
