@@ -163,6 +163,20 @@ describe('leafturn install keeps what it did not write', () => {
     expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe('window.viewerRan = true;');
   });
 
+  it('never removes a file it once wrote through a link that now leads outside', async () => {
+    if (!onLinux('install: a viewer subfolder link')) return;
+    folders = makeFolders();
+    const { publication, dist, base } = folders;
+    write(dist, 'viewer/old/x.js', 'x');
+    await installViewer(publication, dist);
+    rmSync(join(publication, 'viewer/old'), { recursive: true });
+    write(base, 'victim/x.js', 'x');
+    symlinkSync(join(base, 'victim'), join(publication, 'viewer/old'));
+    rmSync(join(dist, 'viewer/old'), { recursive: true });
+    await installViewer(publication, dist);
+    expect(readFileSync(join(base, 'victim/x.js'), 'utf8')).toBe('x');
+  });
+
   it('a dangling viewer/ link gives a clear message before anything changes', async () => {
     if (!onLinux('install: a dangling viewer link')) return;
     folders = makeFolders();

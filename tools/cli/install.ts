@@ -181,7 +181,8 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
   for (const [path, hash] of Object.entries(record.viewer)) {
     if (path in written || path.split('/').includes('..')) continue;
     const file = target(path);
-    if (standing(folder, file) !== 'file') continue;
+    // Only a file of the folder itself, never one behind a link.
+    if (standing(folder, file) !== 'file' || !isInside(folder.root, realpathSync(file))) continue;
     if (sha256(folder.read(file, 'the viewer file')) !== hash) {
       result.keptChanged.push(`viewer/${path}`);
       continue;
