@@ -11,6 +11,11 @@
  * password must be one of the user list's; it is read from the terminal
  * (not echoed) or, when the input is not a terminal, from its first line.
  *
+ * Each address of the page table is resolved to the file it names as the
+ * browser resolves it, and only page pictures are locked (see
+ * pictureFiles.ts): a locked page naming anything else refuses the run.
+ * The run holds the folder's lock file throughout (folderLock.ts).
+ *
  * The whole plan is checked before anything changes: the page count (the
  * viewer's rule, see src/core/publicationPageCount.ts; a page table whose
  * length differs from `totalPageCount` is refused), every path and link
@@ -19,7 +24,7 @@
  * named by several locked pages is locked once for all of them. Each data
  * file is written under a temporary name, flushed and renamed into place,
  * and read back and decrypted; only when every one is in place are the
- * readable pictures removed. Running the command again skips pages already
+ * readable pictures removed, all or none. Running the command again skips pages already
  * locked and finishes a run that was cut short.
  */
 import { createInterface } from 'node:readline';
