@@ -3,7 +3,8 @@
  *
  * `leafturn lock` replaces every picture of a page after `excludeFrontPages`
  * (all three sizes) by a data file beside it, the picture's address followed
- * by ".enc.js" ("files/page/7.jpg.enc.js"), which declares one global: the
+ * by ".enc.js" ("files/page/7.jpg.enc.js", the address's query and
+ * fragment left out), which declares one global: the
  * encoded name of the picture (`encodeDatabasePrefix(kind)` and the page
  * number, e.g. `lockedPicture_normal_7`) holding, in Base64, the 12-byte IV
  * and the AES-GCM cipher text of the picture file under the picture key
@@ -52,10 +53,14 @@ export function isPageLocked(page: number): boolean {
   return open !== null && open > 0 && page > lastOpenPage(open, bookOpen);
 }
 
-/** The data file of a page's locked picture of a kind. */
+/**
+ * The data file of a page's locked picture of a kind: the picture's path,
+ * its query and fragment cut off, followed by ".enc.js". `leafturn lock`
+ * writes it beside the file that path names (tools/cli/pictureFiles.ts).
+ */
 export function lockedPictureFile(page: number, kind: string): string {
   const count = Number((global as unknown as { originTotalPageCount?: unknown }).originTotalPageCount) || 0;
-  const address = realPageDir(page, kind, count).split('?')[0]!;
+  const address = realPageDir(page, kind, count).split(/[?#]/, 1)[0]!;
   return address ? address + LOCKED_PICTURE_SUFFIX : '';
 }
 

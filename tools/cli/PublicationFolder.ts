@@ -53,6 +53,28 @@ export function diskError(error: unknown, what: string): CliError {
   return new CliError(`cannot write ${what}: ${(error as Error)?.message ?? String(error)}`);
 }
 
+/** A failed removal as a message for the user. */
+function removeError(error: unknown, what: string): CliError {
+  const code = errorCode(error);
+  if (code === 'EACCES' || code === 'EPERM') return new CliError(`no permission to remove ${what} (the file is immutable, or its folder cannot be written)`);
+  if (code === 'EROFS') return new CliError(`cannot remove ${what}: the disk is read-only`);
+  return new CliError(`cannot remove ${what}: ${(error as Error)?.message ?? String(error)}`);
+}
+
+/** The temporary name a file is written under before it is renamed into place. */
+export function tempName(file: string): string {
+  return join(dirname(file), `.${basename(file)}.${randomBytes(6).toString('hex')}.tmp`);
+}
+
+/**
+ * Whether a file name is one of `tempName`'s. Such a file is never the only
+ * copy of anything: a run that finds one while it holds the folder's lock
+ * (folderLock.ts) removes it as the leftover of a run cut short.
+ */
+export function isLeftoverTemp(name: string): boolean {
+  return /^\..+\.[0-9a-f]{12}\.tmp$/.test(name);
+}
+
 /** A file written under a temporary name, not yet in place. */
 export interface PreparedFile {
   /** The final path. */
@@ -175,6 +197,23 @@ export class PublicationFolder {
   }
 
   /**
+   * Fails unless `file` can be written as a file of the folder: inside it,
+   * no folder on the way a link that leads out of it, and no folder
+   * standing at its name. Changes nothing.
+   */
+  checkTarget(file: string, what: string): void {
+    if (!isInside(this.root, file) || file === this.root) throw new CliError(`${what} "${file}" lies outside the publication folder`);
+    this.checkFolders(file, what);
+    let folder = false;
+    try {
+      folder = lstatSync(file).isDirectory();
+    } catch {
+      folder = false;
+    }
+    if (folder) throw new CliError(`cannot write ${what} ${this.name(file)}: a folder stands at that name`);
+  }
+
+  /**
    * Writes `data` to a temporary name beside `file`, flushed to the disk;
    * `commit` then puts it in place. Nothing stays behind when writing fails.
    */
@@ -182,7 +221,7 @@ export class PublicationFolder {
     if (!isInside(this.root, file) || file === this.root) throw new CliError(`${what} "${file}" lies outside the publication folder`);
     this.ensureFolder(file, what);
     const bytes = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-    const temp = join(dirname(file), `.${basename(file)}.${randomBytes(6).toString('hex')}.tmp`);
+    const temp = tempName(file);
     const fs = fileSystem;
     let fd: number;
     try {
@@ -230,9 +269,34 @@ export class PublicationFolder {
     this.prepare(file, data, what).commit();
   }
 
-  /** Removes a file of the folder (a link is removed itself, never what it names). */
-  remove(file: string): void {
-    this.checkFolders(file, 'the file');
-    fileSystem.unlinkSync(file);
+  /**
+   * Removes files of the folder (a link is removed itself, never what it
+   * names), all or none: each is first renamed aside to a temporary name,
+   * and when one cannot be (an immutable file, a folder that cannot be
+   * written) every one goes back and the message names it. `what` names
+   * them in messages.
+   */
+  removeAll(files: string[], what: string): void {
+    for (const file of files) this.checkFolders(file, what);
+    const aside: { file: string; temp: string }[] = [];
+    try {
+      for (const file of files) {
+        const temp = tempName(file);
+        fileSystem.renameSync(file, temp);
+        aside.push({ file, temp });
+      }
+    } catch (error) {
+      const failed = files[aside.length]!;
+      for (const { file, temp } of aside.reverse()) {
+        try {
+          fileSystem.renameSync(temp, file);
+        } catch {
+          // Left under its temporary name, which the next run removes.
+        }
+      }
+      throw removeError(error, `${what} ${this.name(failed)}`);
+    }
+    // What cannot be removed now is a leftover that the next run removes.
+    for (const { temp } of aside) rmSync(temp, { force: true });
   }
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installViewer } from './install.ts';
 import { openingPictures, publicationInfo, renderStartPage } from './startPage.ts';
-import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
+import { makeFolders, onLinux, snapshot, write, type TestFolders } from './testFolders.ts';
 
 let folders: TestFolders | undefined;
 afterEach(() => folders?.remove());
@@ -13,7 +13,10 @@ describe('leafturn install', () => {
   it('writes the filled start page and the viewer, leaving the publication alone', async () => {
     folders = makeFolders({ bookTitle: '"Quay" <script>alert(1)</script>', thumbPath: 'files/thumb/' });
     const { publication, dist } = folders;
-    write(publication, 'viewer/old-build.js', 'stale');
+    // An earlier build had a file this one has not.
+    write(dist, 'viewer/old-build.js', 'stale');
+    await installViewer(publication, dist);
+    rmSync(join(dist, 'viewer/old-build.js'));
     await installViewer(publication, dist);
     const page = readFileSync(join(publication, 'index.html'), 'utf8');
     expect(page).toBe(
@@ -107,5 +110,82 @@ describe('leafturn install writes only inside the folder', () => {
     symlinkSync(join(folders.base, 'victim/config.js'), join(folders.publication, 'javascript/config.js'));
     await expect(installViewer(folders.publication, folders.dist)).rejects.toThrow(/link that leads outside/);
     expect(existsSync(join(folders.publication, 'index.html'))).toBe(false);
+  });
+});
+
+describe('leafturn install keeps what it did not write', () => {
+  const PUBLISHERS_PAGE = '<!DOCTYPE html><title>Our own title</title><script>track()</script><footer>© the publisher</footer>';
+
+  it("refuses to replace the publisher's start page without --force, changing nothing", async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'index.html', PUBLISHERS_PAGE);
+    const before = snapshot(publication);
+    await expect(installViewer(publication, dist)).rejects.toThrow(
+      /^index\.html is a start page that leafturn did not write \(the publisher's own\); nothing was changed\. Run "leafturn install FOLDER --force"/,
+    );
+    expect(snapshot(publication)).toEqual(before);
+  });
+
+  it("with --force keeps the publisher's start page as index.publisher.html, once", async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'index.html', PUBLISHERS_PAGE);
+    expect((await installViewer(publication, dist, { force: true })).keptStartPage).toBe('index.publisher.html');
+    expect(readFileSync(join(publication, 'index.publisher.html'), 'utf8')).toBe(PUBLISHERS_PAGE);
+    expect(readFileSync(join(publication, 'index.html'), 'utf8')).toMatch(/^<title>Test Book<\/title>/);
+    // The start page is its own now: installed again (a new build), it is replaced without a word.
+    write(dist, 'index.html', '<title>%TITLE%</title><p>a new build');
+    expect((await installViewer(publication, dist)).keptStartPage).toBeNull();
+    expect(readFileSync(join(publication, 'index.html'), 'utf8')).toBe('<title>Test Book</title><p>a new build');
+    // A publisher's page again, with the first kept name taken: the next free one.
+    write(publication, 'index.html', 'edited by hand');
+    expect((await installViewer(publication, dist, { force: true })).keptStartPage).toBe('index.publisher-2.html');
+    expect(readFileSync(join(publication, 'index.publisher.html'), 'utf8')).toBe(PUBLISHERS_PAGE);
+    expect(readFileSync(join(publication, 'index.publisher-2.html'), 'utf8')).toBe('edited by hand');
+  });
+
+  it('never removes a file of viewer/ that it did not write, nor one changed since it wrote it', async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'viewer/publisher-extra/custom.css', 'body { color: teal }');
+    write(dist, 'viewer/old-a.js', 'a');
+    write(dist, 'viewer/old-b.js', 'b');
+    await installViewer(publication, dist);
+    expect(readFileSync(join(publication, 'viewer/publisher-extra/custom.css'), 'utf8')).toBe('body { color: teal }');
+    write(publication, 'viewer/old-b.js', 'b, changed by the publisher');
+    rmSync(join(dist, 'viewer/old-a.js'));
+    rmSync(join(dist, 'viewer/old-b.js'));
+    expect((await installViewer(publication, dist)).keptChanged).toEqual(['viewer/old-b.js']);
+    expect(existsSync(join(publication, 'viewer/old-a.js'))).toBe(false);
+    expect(readFileSync(join(publication, 'viewer/old-b.js'), 'utf8')).toBe('b, changed by the publisher');
+    expect(readFileSync(join(publication, 'viewer/publisher-extra/custom.css'), 'utf8')).toBe('body { color: teal }');
+    expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe('window.viewerRan = true;');
+  });
+
+  it('never removes a file it once wrote through a link that now leads outside', async () => {
+    if (!onLinux('install: a viewer subfolder link')) return;
+    folders = makeFolders();
+    const { publication, dist, base } = folders;
+    write(dist, 'viewer/old/x.js', 'x');
+    await installViewer(publication, dist);
+    rmSync(join(publication, 'viewer/old'), { recursive: true });
+    write(base, 'victim/x.js', 'x');
+    symlinkSync(join(base, 'victim'), join(publication, 'viewer/old'));
+    rmSync(join(dist, 'viewer/old'), { recursive: true });
+    await installViewer(publication, dist);
+    expect(readFileSync(join(base, 'victim/x.js'), 'utf8')).toBe('x');
+  });
+
+  it('a dangling viewer/ link gives a clear message before anything changes', async () => {
+    if (!onLinux('install: a dangling viewer link')) return;
+    folders = makeFolders();
+    const { publication, dist, base } = folders;
+    symlinkSync(join(base, 'gone'), join(publication, 'viewer'));
+    const before = snapshot(publication);
+    await expect(installViewer(publication, dist)).rejects.toThrow(
+      `viewer is a link to ${join(base, 'gone')}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`,
+    );
+    expect(snapshot(publication)).toEqual(before);
   });
 });

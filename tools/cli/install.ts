@@ -1,44 +1,217 @@
 /**
- * `leafturn install FOLDER`: writes the start page and the viewer's files
- * (`viewer/`: scripts, style sheets, icons, sounds) into a publication
- * folder, so that it works on its own from file:// or any static host. The
- * publisher's data files and pictures are left untouched.
+ * `leafturn install FOLDER [--force]`: writes the start page and the
+ * viewer's files (`viewer/`: scripts, style sheets, icons, sounds) into a
+ * publication folder, so that it works on its own from file:// or any
+ * static host. The publisher's data files and pictures are left untouched.
+ *
+ * What it wrote is recorded in the folder's install record
+ * (`.leafturn-install.json`: the start page's and every viewer file's
+ * SHA-256), and only that is ever replaced or removed:
+ *
+ * - The start page is replaced when it is the one `install` wrote (or the
+ *   very page it would write). A start page of the publisher's own is kept:
+ *   without `--force` nothing is changed and the message says so; with
+ *   `--force` it is kept as `index.publisher.html` (the first free name of
+ *   `index.publisher[-N].html`) and the viewer's start page takes its place.
+ * - In `viewer/` the built viewer's files are written; a file that an
+ *   earlier install wrote and this build no longer has is removed, unless it
+ *   was changed since. Every other file there stays.
+ *
+ * A link standing at the start page's name or at `viewer/` that leads out
+ * of the folder is replaced, never written through; a `viewer/` link to
+ * nothing is refused before anything changes.
  */
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { lstatSync, readdirSync, readFileSync, readlinkSync, realpathSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from './args.ts';
+import { withFolderLock } from './folderLock.ts';
 import { distDir, requireBuiltViewer } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
-import { PublicationFolder } from './PublicationFolder.ts';
+import { fileSystem, isInside, PublicationFolder } from './PublicationFolder.ts';
 import { checkPublication } from './serve.ts';
 import { readPublicationInfo, renderStartPage } from './startPage.ts';
 
-/** Installs the viewer from `dist` into the publication in `folder`. */
-export async function installViewer(folder: string, dist: string = distDir()): Promise<void> {
+/** The install record, in the publication folder (a dotfile, never served). */
+export const INSTALL_RECORD = '.leafturn-install.json';
+
+export interface InstallOptions {
+  /** Replace a start page of the publisher's own, keeping it under another name. */
+  force?: boolean;
+}
+
+export interface InstallResult {
+  /** Where the publisher's start page was kept (with `force`), folder-relative. */
+  keptStartPage: string | null;
+  /** Files of `viewer/` an earlier install wrote that were changed since, and so were left. */
+  keptChanged: string[];
+}
+
+interface InstallRecord {
+  startPage: string | null;
+  /** Viewer files by their path inside `viewer/` ("/" separators), with their SHA-256. */
+  viewer: Record<string, string>;
+}
+
+const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data).digest('hex');
+
+function readRecord(folder: PublicationFolder): InstallRecord {
+  const file = join(folder.root, INSTALL_RECORD);
+  const none: InstallRecord = { startPage: null, viewer: {} };
+  if (!folder.taken(file)) return none;
+  try {
+    const value = JSON.parse(folder.readText(file, 'the install record')) as Partial<InstallRecord>;
+    const viewer: Record<string, string> = {};
+    if (value.viewer && typeof value.viewer === 'object') {
+      for (const [path, hash] of Object.entries(value.viewer)) if (typeof hash === 'string') viewer[path] = hash;
+    }
+    return { startPage: typeof value.startPage === 'string' ? value.startPage : null, viewer };
+  } catch (error) {
+    // A damaged record claims nothing: every file is then the publisher's.
+    if (error instanceof SyntaxError) return none;
+    throw error;
+  }
+}
+
+/** The files of a folder, by their "/"-separated path inside it. */
+function listFiles(dir: string): string[] {
+  const files: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else files.push(relative(dir, path).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return files.sort();
+}
+
+/** What stands at a name: nothing, a file or folder of the folder, or a link that leads out of it (or nowhere). */
+function standing(folder: PublicationFolder, path: string): 'none' | 'inside' | 'outside' | 'dangling' | 'file' | 'folder' {
+  let info;
+  try {
+    info = lstatSync(path);
+  } catch {
+    return 'none';
+  }
+  if (!info.isSymbolicLink()) return info.isDirectory() ? 'folder' : 'file';
+  let real: string;
+  try {
+    real = realpathSync(path);
+  } catch {
+    return 'dangling';
+  }
+  return isInside(folder.root, real) ? 'inside' : 'outside';
+}
+
+/** The first free name for the publisher's start page. */
+function keptName(folder: PublicationFolder): string {
+  for (let n = 1; ; n++) {
+    const name = n === 1 ? 'index.publisher.html' : `index.publisher-${n}.html`;
+    if (!folder.taken(join(folder.root, name))) return name;
+  }
+}
+
+/** Installs the viewer from `dist` into the publication in `folder`, holding the folder's lock file. */
+export async function installViewer(folder: string, dist: string = distDir(), options: InstallOptions = {}): Promise<InstallResult> {
   const root = checkPublication(folder);
+  return withFolderLock(root, 'install', () => installHeld(root, dist, options));
+}
+
+/** `installViewer` for a run that holds the folder's lock file already (`sample`). */
+export async function installHeld(folderPath: string, dist: string, options: InstallOptions = {}): Promise<InstallResult> {
+  const root = checkPublication(folderPath);
   requireBuiltViewer(dist);
+  const folder = new PublicationFolder(root);
+  const record = readRecord(folder);
   const info = await readPublicationInfo(root);
   const template = await readFile(join(dist, 'index.html'), 'utf8');
+  const startPage = renderStartPage(template, info);
+  const result: InstallResult = { keptStartPage: null, keptChanged: [] };
+
+  // Everything is checked before the first file changes.
+  const viewer = join(root, 'viewer');
+  const viewerAt = standing(folder, viewer);
+  if (viewerAt === 'dangling') {
+    throw new CliError(`viewer is a link to ${readlinkSync(viewer)}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`);
+  }
+  if (viewerAt === 'file') throw new CliError('a file stands at viewer, where the viewer\'s folder goes: move it away and run again; nothing was changed');
+  const builtFiles = listFiles(join(dist, 'viewer'));
+  const target = (path: string) => join(viewer, ...path.split('/'));
+  if (viewerAt !== 'outside') for (const path of builtFiles) folder.checkTarget(target(path), 'the viewer file');
+
+  const index = join(root, 'index.html');
+  const indexAt = standing(folder, index);
+  let publisherPage: Buffer | null = null;
+  if (indexAt === 'file' || indexAt === 'inside') {
+    const present = folder.read(index, 'the start page');
+    const ours = present.toString('utf8') === startPage || (record.startPage !== null && sha256(present) === record.startPage);
+    if (!ours) {
+      if (!options.force) {
+        throw new CliError(
+          'index.html is a start page that leafturn did not write (the publisher\'s own); nothing was changed. ' +
+            'Run "leafturn install FOLDER --force" to put the viewer\'s start page in its place, keeping that one as index.publisher.html',
+        );
+      }
+      publisherPage = present;
+    }
+  } else if (indexAt === 'folder') {
+    throw new CliError('a folder stands at index.html, where the start page goes: move it away and run again; nothing was changed');
+  }
+
+  // A viewer link that leads out of the folder is replaced by a folder of its own (what it names stays as it is).
+  if (viewerAt === 'outside') fileSystem.unlinkSync(viewer);
+  const written: Record<string, string> = {};
+  for (const path of builtFiles) {
+    const bytes = readFileSync(join(dist, 'viewer', ...path.split('/')));
+    folder.write(target(path), bytes, 'the viewer file');
+    written[path] = sha256(bytes);
+  }
+  if (publisherPage) {
+    result.keptStartPage = keptName(folder);
+    folder.write(join(root, result.keptStartPage), publisherPage, 'the publisher\'s start page');
+  }
   // Written beside and renamed into place: a link standing at the start
   // page's name is replaced, never written through.
-  new PublicationFolder(root).write(join(root, 'index.html'), renderStartPage(template, info), 'the start page');
-  // The viewer folder is ours: replace it whole, so no file of an older
-  // build stays behind (a link standing there is removed, not followed).
-  const viewer = join(root, 'viewer');
-  if (existsSync(viewer)) rmSync(viewer, { recursive: true, force: true });
-  cpSync(join(dist, 'viewer'), viewer, { recursive: true, dereference: true });
+  folder.write(index, startPage, 'the start page');
+
+  // Files an earlier install wrote that this build has no more.
+  for (const [path, hash] of Object.entries(record.viewer)) {
+    if (path in written || path.split('/').includes('..')) continue;
+    const file = target(path);
+    // Only a file of the folder itself, never one behind a link.
+    if (standing(folder, file) !== 'file' || !isInside(folder.root, realpathSync(file))) continue;
+    if (sha256(folder.read(file, 'the viewer file')) !== hash) {
+      result.keptChanged.push(`viewer/${path}`);
+      continue;
+    }
+    rmSync(file);
+  }
+  folder.write(join(root, INSTALL_RECORD), `${JSON.stringify({ startPage: sha256(startPage), viewer: written }, null, 1)}\n`, 'the install record');
+  return result;
 }
 
 registerCommand({
   name: 'install',
-  usage: 'install FOLDER',
-  summary: 'write the start page and the built viewer into a publication folder',
+  usage: 'install FOLDER [--force]',
+  summary:
+    "write the start page and the built viewer into a publication folder; --force replaces a start page of the publisher's own, keeping it as index.publisher.html",
   async run(args) {
-    const { positional } = parseArgs(args);
-    if (positional.length !== 1) throw new CliError('install takes one folder: leafturn install FOLDER');
-    await installViewer(positional[0]!);
+    const { positional, options } = parseArgs(args, [], ['force']);
+    if (positional.length !== 1) throw new CliError('install takes one folder: leafturn install FOLDER [--force]');
+    const result = await installViewer(positional[0]!, distDir(), { force: options.get('force') === true });
     console.log(`Installed the viewer into ${resolve(positional[0]!)}`);
+    reportInstall(result);
     return 0;
   },
 });
+
+/** Says what `install` kept. */
+export function reportInstall(result: InstallResult): void {
+  if (result.keptStartPage) console.log(`kept the publisher's start page as ${result.keptStartPage}`);
+  if (result.keptChanged.length) {
+    console.log(`left in viewer/, as they were changed since leafturn wrote them: ${result.keptChanged.join(', ')}`);
+  }
+}

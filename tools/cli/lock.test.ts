@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cpSync, existsSync, lstatSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { cpSync, existsSync, lstatSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
 import { fileSystem } from './PublicationFolder.ts';
 import { CliError } from './registry.ts';
-import { makeFolders, onLinux, write, type TestFolders } from './testFolders.ts';
+import { makeFolders, onLinux, snapshot, write, type TestFolders } from './testFolders.ts';
 import { lockPublication } from './lock.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../../src/core/lock/userList.ts';
 import { readDataFile } from '../../src/core/DataFileReader.ts';
 import { setUserList, unlockWith, lockAgain } from '../../src/core/lock/ReaderLock.ts';
-import { dataBase64Str, isPageLocked, loadLockedPicture } from '../../src/book/LockedPictures.ts';
+import { dataBase64Str, isPageLocked, loadLockedPicture, lockedPictureFile } from '../../src/book/LockedPictures.ts';
 
 const PASSWORD = 'paper moon';
 let folders: TestFolders | undefined;
@@ -125,20 +126,6 @@ async function book(options: { count: number; table?: number; open?: number; ext
   return { pub, list };
 }
 
-/** Every file of a folder with its content, to show that nothing changed. */
-function snapshot(root: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else out[relative(root, path)] = entry.isSymbolicLink() ? `-> ${readlinkSync(path)}` : readFileSync(path, 'latin1');
-    }
-  };
-  walk(root);
-  return out;
-}
-
 describe('leafturn lock never leaves a locked picture readable, nor loses one', () => {
   it.each([
     ['a page table shorter than totalPageCount', { count: 24, table: 10 }, /10 entries but the setting totalPageCount says 24/],
@@ -226,6 +213,30 @@ describe('leafturn lock never leaves a locked picture readable, nor loses one', 
   });
 });
 
+describe('leafturn lock removes every readable picture or none', () => {
+  it('a picture that cannot be removed (immutable) gives one sentence and leaves every picture in place', async () => {
+    const { pub } = await book({ count: 6 });
+    const pictures = Object.fromEntries(Object.entries(snapshot(pub)).filter(([path]) => /\.jpg$/.test(path)));
+    const realRename = fileSystem.renameSync;
+    const stuck = join(pub, 'files/large/5.jpg');
+    const rename = vi.spyOn(fileSystem, 'renameSync').mockImplementation((from, to) => {
+      if (from === stuck) throw Object.assign(new Error(`EPERM: operation not permitted, rename '${stuck}'`), { code: 'EPERM' });
+      return realRename(from, to);
+    });
+    const error = await lockPublication(pub, PASSWORD).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CliError);
+    expect((error as Error).message).toBe(
+      'no permission to remove the readable picture files/large/5.jpg (the file is immutable, or its folder cannot be written); ' +
+        'every readable picture is still in place beside its locked file: mend that and run "leafturn lock" again',
+    );
+    rename.mockRestore();
+    const after = snapshot(pub);
+    for (const [path, content] of Object.entries(pictures)) expect(after[path], path).toBe(content);
+    expect(Object.keys(after).filter((path) => path.endsWith('.tmp'))).toEqual([]);
+    expect((await lockPublication(pub, PASSWORD)).locked).toHaveLength(12);
+  });
+});
+
 describe('leafturn lock writes and reads only inside the folder (symbolic links)', () => {
   it('refuses a picture that is a link to a file outside, and changes nothing', async () => {
     if (!onLinux('lock: refuses a picture that is a link to a file outside, and changes nothing')) return;
@@ -271,5 +282,96 @@ describe('leafturn lock reports a damaged file as a message', () => {
     const error = await lockPublication(pub, PASSWORD).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CliError);
     expect((error as Error).message).toMatch(message);
+  });
+});
+
+describe('leafturn lock encrypts page pictures only', () => {
+  /** A six-page book whose page 5 names `path` as its normal picture, made as a file or a folder (or not at all). */
+  async function naming(path: string, make: 'file' | 'folder' | 'none') {
+    const { pub } = await book({ count: 6 });
+    const table = Array.from({ length: 6 }, (_, i) => ({
+      n: i === 4 ? path : `files/page/${i + 1}.jpg`,
+      l: `files/large/${i + 1}.jpg`,
+      t: `files/thumb/${i + 1}.jpg`,
+    }));
+    write(pub, 'javascript/config.js', `var bookConfig = ${JSON.stringify({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 6 })};\nvar corvelle_pages = ${JSON.stringify(table)};\n`);
+    if (make === 'folder') mkdirSync(join(pub, path), { recursive: true });
+    if (make === 'file' && !existsSync(join(pub, path))) write(pub, path, 'a file of the publication');
+    return pub;
+  }
+
+  it.each([
+    ['the user list', 'files/extfiles/users.js', /page 5's normal picture "files\/extfiles\/users\.js" \(files\/extfiles\/users\.js\) is one of the publication's own files/],
+    ['the settings file', 'javascript/config.js', /page 5's normal picture .*own files/],
+    ['the start page', 'index.html', /page 5's normal picture .*own files/],
+    ['the viewer', 'viewer/leafturn.js', /page 5's normal picture .*own files/],
+    ['a picture of the viewer', 'viewer/icons/next.png', /page 5's normal picture .*own files/],
+    ['the search texts', 'files/search/book_config.js', /page 5's normal picture .*own files/],
+    ['a file that is no picture', 'files/page/notes.txt', /page 5's normal picture "files\/page\/notes\.txt" .*is not a picture file/],
+    ['a picture outside the page picture folders', 'files/media/poster.jpg', /page 5's normal picture .*lies outside the page picture folders \(files\/page\/, files\/large\/, files\/thumb\/\)/],
+    ['an address of another site', 'https://cdn.example/5.jpg', /page 5's normal picture "https:\/\/cdn\.example\/5\.jpg" does not name a file inside the publication folder/],
+    ['an address above the folder', '../5.jpg', /page 5's normal picture "\.\.\/5\.jpg" does not name a file inside/],
+    ['an escape that decodes to no name', 'files/page/%E0%A4.jpg', /page 5's normal picture "files\/page\/%E0%A4\.jpg" does not name a file inside/],
+    ['a picture that is missing', 'files/page/gone.jpg', /page 5's normal picture "files\/page\/gone\.jpg" names files\/page\/gone\.jpg, which is missing/],
+  ])('refuses a page table naming %s, naming the page, and changes nothing', async (_name, path, message) => {
+    const pub = await naming(path, /^https|^\.\.|%E0|gone/.test(path) ? 'none' : 'file');
+    const before = snapshot(pub);
+    const error = await lockPublication(pub, PASSWORD).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CliError);
+    expect((error as Error).message).toMatch(message);
+    expect((error as Error).message).toMatch(/nothing was locked$/);
+    expect(snapshot(pub)).toEqual(before);
+  });
+
+  it('refuses a folder named as a picture with a message, not a trace', async () => {
+    const pub = await naming('files/page/five.jpg', 'folder');
+    const before = snapshot(pub);
+    await expect(lockPublication(pub, PASSWORD)).rejects.toThrow(/page 5's normal picture "files\/page\/five\.jpg" \(files\/page\/five\.jpg\) is a folder, not a picture; nothing was locked/);
+    expect(snapshot(pub)).toEqual(before);
+  });
+
+  it('leaves an open page whose address names no file of the folder alone', async () => {
+    const records = (n: number) => ({ n: n === 1 ? 'https://cdn.example/1.jpg' : `files/page/${n}.jpg` });
+    const { pub } = await book({ count: 4, records });
+    expect((await lockPublication(pub, PASSWORD)).locked.sort()).toEqual(['files/page/3.jpg', 'files/page/4.jpg']);
+  });
+});
+
+describe('leafturn lock resolves escaped addresses as the browser does', () => {
+  const addresses: Record<number, [string, string]> = {
+    3: ['files/page/p%2012.jpg', 'files/page/p 12.jpg'],
+    4: ['files/page/13.jpg#frag', 'files/page/13.jpg'],
+    5: ['files/page/%31%34.jpg', 'files/page/14.jpg'],
+    6: ['files/page/15.jpg?v=2#x', 'files/page/15.jpg'],
+    7: ['files\\page\\.\\16.jpg', 'files/page/16.jpg'],
+    8: ['./files/thumb/../page/%C3%A9t%C3%A9.jpg', 'files/page/été.jpg'],
+  };
+
+  it('locks the file each address names, where the viewer asks for it', async () => {
+    folders = makeFolders();
+    const pub = folders.publication;
+    const table = Array.from({ length: 8 }, (_, i) => ({ n: addresses[i + 1]?.[0] ?? `files/page/${i + 1}.jpg` }));
+    write(pub, 'javascript/config.js', `var bookConfig = ${JSON.stringify({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 8 })};\nvar corvelle_pages = ${JSON.stringify(table)};\n`);
+    for (let n = 1; n <= 8; n++) write(pub, addresses[n]?.[1] ?? `files/page/${n}.jpg`, `picture ${n}`);
+    write(pub, 'files/extfiles/users.js', writeUserList(await makeUserList(PASSWORD, 'reader', MIN_LOCK_ITERATIONS)));
+
+    const result = await lockPublication(pub, PASSWORD);
+    expect(result.locked.sort()).toEqual(Object.values(addresses).map(([, file]) => file).sort());
+    const g = globalThis as unknown as Record<string, unknown>;
+    g.corvelle_pages = table;
+    g.originTotalPageCount = 8;
+    try {
+      for (const [page, [, file]] of Object.entries(addresses)) {
+        expect(existsSync(join(pub, file)), file).toBe(false);
+        const data = readDataFile(readFileSync(join(pub, `${file}.enc.js`), 'utf8'));
+        expect(Object.keys(data)).toEqual([`lockedPicture_normal_${page}`]);
+        // The address the viewer loads names that very file.
+        const asked = new URL(lockedPictureFile(Number(page), 'normal'), pathToFileURL(`${pub}/index.html`));
+        expect(decodeURIComponent(asked.pathname), `page ${page}`).toBe(pathToFileURL(join(pub, `${file}.enc.js`)).pathname.split('/').map(decodeURIComponent).join('/'));
+      }
+    } finally {
+      delete g.corvelle_pages;
+      delete g.originTotalPageCount;
+    }
   });
 });

@@ -11,6 +11,11 @@
  * password must be one of the user list's; it is read from the terminal
  * (not echoed) or, when the input is not a terminal, from its first line.
  *
+ * Each address of the page table is resolved to the file it names as the
+ * browser resolves it, and only page pictures are locked (see
+ * pictureFiles.ts): a locked page naming anything else refuses the run.
+ * The run holds the folder's lock file throughout (folderLock.ts).
+ *
  * The whole plan is checked before anything changes: the page count (the
  * viewer's rule, see src/core/publicationPageCount.ts; a page table whose
  * length differs from `totalPageCount` is refused), every path and link
@@ -19,7 +24,7 @@
  * named by several locked pages is locked once for all of them. Each data
  * file is written under a temporary name, flushed and renamed into place,
  * and read back and decrypted; only when every one is in place are the
- * readable pictures removed. Running the command again skips pages already
+ * readable pictures removed, all or none. Running the command again skips pages already
  * locked and finishes a run that was cut short.
  */
 import { createInterface } from 'node:readline';
@@ -42,7 +47,10 @@ import { CliError, registerCommand } from './registry.ts';
 import { parseArgs } from './args.ts';
 import { SETTINGS_FILE } from './paths.ts';
 import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
-import { join, resolve } from 'node:path';
+import { lstatSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { notAPicture, resolveAddress } from './pictureFiles.ts';
+import { withFolderLock } from './folderLock.ts';
 
 /** Must match the viewer's rule in src/book/LockedPictures.ts. */
 export const LOCKED_PICTURE_SUFFIX = '.enc.js';
@@ -80,6 +88,8 @@ export interface LockPlan {
   listPath: string;
   listFile: string;
   list: UserList | null;
+  /** Why the user list that is there cannot be used (damaged), or null. */
+  listProblem: CliError | null;
   pages: number[];
   pictures: PlannedPicture[];
   keptOpen: string[];
@@ -116,10 +126,12 @@ function withSlash(text: unknown, fallback: string): string {
 
 /**
  * What locking the publication in `folderPath` would do, checked whole:
- * refused with a message when the page count, a path or a link is wrong.
- * Changes nothing.
+ * refused with a message when the page count, a path or a link is wrong,
+ * or when a locked page's address names no picture file of the folder
+ * (see pictureFiles.ts). Without `strict` such addresses are left out
+ * instead, to find the pictures that are locked already. Changes nothing.
  */
-export function planLock(folderPath: string): LockPlan {
+export function planLock(folderPath: string, strict = true): LockPlan {
   const folder = new PublicationFolder(folderPath);
   const globals = readSettings(folder);
   const config = (globals.bookConfig && typeof globals.bookConfig === 'object' ? globals.bookConfig : {}) as Record<string, unknown>;
@@ -129,7 +141,16 @@ export function planLock(folderPath: string): LockPlan {
   }
   const listPath = typeof config.userListPath === 'string' && config.userListPath ? config.userListPath : DEFAULT_USER_LIST;
   const listFile = folder.path(listPath, 'the user list path');
-  const list = folder.exists(listFile, 'the user list') ? readUserList(folder, listFile, listPath) : null;
+  let list: UserList | null = null;
+  let listProblem: CliError | null = null;
+  if (folder.exists(listFile, 'the user list')) {
+    try {
+      list = readUserList(folder, listFile, listPath);
+    } catch (error) {
+      if (!(error instanceof CliError)) throw error;
+      listProblem = error;
+    }
+  }
 
   // The viewer's page count, and nothing the viewer would count otherwise.
   const table = globals.corvelle_pages;
@@ -137,32 +158,70 @@ export function planLock(folderPath: string): LockPlan {
   if (problem) throw new CliError(`${problem}; nothing was locked`);
   const count = rawPageCount(config.totalPageCount, table);
   const records = Array.isArray(table) ? (table as unknown[]) : [];
-  const folders = {
+  const folderTexts = {
     normal: withSlash(config.normalPath, 'files/page/'),
     large: withSlash(config.largePath, 'files/large/'),
     thumb: withSlash(config.thumbPath, 'files/thumb/'),
   };
-  const filesOf = (page: number): [string, (typeof KINDS)[number]][] => {
+  const pictureFolders: string[] = [];
+  for (const text of Object.values(folderTexts)) {
+    const inside = resolveAddress(folder.root, `${text}x`);
+    if (inside) pictureFolders.push(dirname(inside));
+  }
+  /**
+   * The picture files of a page, each with its kind. A locked page's
+   * address that names no picture file of the folder refuses the whole run
+   * (with `strict`; else it is left out); an open page's is only left out.
+   */
+  const filesOf = (page: number, locked: boolean): [string, (typeof KINDS)[number]][] => {
     const given = records[page - 1];
     const record = (given && typeof given === 'object' ? given : {}) as PageRecord;
     const paths: Record<string, unknown> = { normal: record.n, large: record.l, thumb: record.t };
-    return KINDS.map((kind) => {
+    const files: [string, (typeof KINDS)[number]][] = [];
+    for (const kind of KINDS) {
       const path = paths[kind];
-      const text = typeof path === 'string' && path ? path : `${folders[kind]}${page}.jpg`;
-      return [folder.path(text, `the picture path of page ${page}`), kind];
-    });
+      const named = typeof path === 'string' && path !== '';
+      const text = named ? path : `${folderTexts[kind]}${page}.jpg`;
+      const file = resolveAddress(folder.root, text);
+      const refuse = (why: string) => {
+        if (locked && strict) throw new CliError(`page ${page}'s ${kind} picture "${text}" ${why}; nothing was locked`);
+      };
+      if (!file) {
+        refuse('does not name a file inside the publication folder');
+        continue;
+      }
+      if (locked) {
+        const problem = notAPicture(folder.root, file, pictureFolders, [listFile]);
+        if (problem) {
+          refuse(`(${folder.name(file)}) ${problem}`);
+          continue;
+        }
+        if (folder.taken(file) && lstatSync(file).isDirectory()) {
+          refuse(`(${folder.name(file)}) is a folder, not a picture`);
+          continue;
+        }
+        // A picture the page table names must be there, readable or locked; only a size the
+        // publication lacks (no record names it) may be missing.
+        if (named && !folder.taken(file) && !folder.taken(file + LOCKED_PICTURE_SUFFIX)) {
+          refuse(`names ${folder.name(file)}, which is missing (and not locked either)`);
+          continue;
+        }
+      }
+      files.push([file, kind]);
+    }
+    return files;
   };
 
   // The whole view that holds the last front page stays readable.
   const firstLocked = lastOpenPage(open, parseBool(config.isTheBookOpen, false)) + 1;
   const openFiles = new Set<string>();
-  for (let page = 1; page < firstLocked && page <= count; page++) for (const [file] of filesOf(page)) openFiles.add(file);
+  for (let page = 1; page < firstLocked && page <= count; page++) for (const [file] of filesOf(page, false)) openFiles.add(file);
   const byFile = new Map<string, string[]>();
   const keptOpen = new Set<string>();
   const pages: number[] = [];
   for (let page = firstLocked; page <= count; page++) {
     pages.push(page);
-    for (const [file, kind] of filesOf(page)) {
+    for (const [file, kind] of filesOf(page, true)) {
       if (openFiles.has(file)) {
         keptOpen.add(folder.name(file));
         continue;
@@ -179,7 +238,7 @@ export function planLock(folderPath: string): LockPlan {
     folder.exists(file, 'the picture');
     if (!folder.taken(file)) folder.exists(file + LOCKED_PICTURE_SUFFIX, 'the locked picture');
   }
-  return { folder, config, listPath, listFile, list, pages, pictures, keptOpen: [...keptOpen] };
+  return { folder, config, listPath, listFile, list, listProblem, pages, pictures, keptOpen: [...keptOpen] };
 }
 
 /** The picture bytes inside a locked picture's data file, and the globals it declares; null when the key does not open it. */
@@ -235,10 +294,18 @@ async function verifyLockedPicture(folder: PublicationFolder, picture: PlannedPi
   }
 }
 
-/** Encrypts the locked pages' pictures of a publication with a password of its user list. */
-export async function lockPublication(folderPath: string, password: string): Promise<LockResult> {
+/**
+ * Encrypts the locked pages' pictures of a publication with a password of
+ * its user list, holding the folder's lock file for the whole run.
+ */
+export function lockPublication(folderPath: string, password: string): Promise<LockResult> {
+  return withFolderLock(folderPath, 'lock', () => lockHeld(folderPath, password));
+}
+
+async function lockHeld(folderPath: string, password: string): Promise<LockResult> {
   const plan = planLock(folderPath);
   const { folder, list, listPath } = plan;
+  if (plan.listProblem) throw plan.listProblem;
   if (!list) throw new CliError(`the publication has no user list at ${listPath}: write it first with "leafturn users FOLDER"`);
   if (!password) throw new CliError('no password given');
   if (!(await checkPassword(list, password))) throw new CliError(`the password is not one of the user list at ${listPath}`);
@@ -286,10 +353,18 @@ export async function lockPublication(folderPath: string, password: string): Pro
       throw error;
     }
   }
-  for (const picture of readable) {
-    folder.remove(picture.file);
-    result.locked.push(folder.name(picture.file));
+  try {
+    folder.removeAll(
+      readable.map((picture) => picture.file),
+      'the readable picture',
+    );
+  } catch (error) {
+    if (error instanceof CliError) {
+      throw new CliError(`${error.message}; every readable picture is still in place beside its locked file: mend that and run "leafturn lock" again`);
+    }
+    throw error;
   }
+  for (const picture of readable) result.locked.push(folder.name(picture.file));
   return result;
 }
 

@@ -53,6 +53,12 @@ export async function main(argv: string[]): Promise<number> {
       console.error(`leafturn ${name}: cannot read ${error.message}`);
       return 1;
     }
+    // A failed disk call that no command foresaw: its one line, not a stack.
+    const code = (error as NodeJS.ErrnoException | undefined)?.code;
+    if (error instanceof Error && typeof code === 'string' && 'syscall' in error) {
+      console.error(`leafturn ${name}: ${error.message}`);
+      return 1;
+    }
     throw error;
   }
 }

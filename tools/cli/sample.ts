@@ -3,9 +3,10 @@
  * `sample/`) and installs the built viewer into it.
  */
 import { resolve } from 'node:path';
-import { writeSample } from '../sample/generate.ts';
+import { openSampleFolder, writeSample } from '../sample/generate.ts';
+import { withFolderLock } from './folderLock.ts';
 import { parseArgs } from './args.ts';
-import { installViewer } from './install.ts';
+import { installHeld, reportInstall } from './install.ts';
 import { distDir, requireBuiltViewer } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
 
@@ -20,10 +21,14 @@ registerCommand({
     const dist = distDir();
     requireBuiltViewer(dist);
     const started = performance.now();
-    const summary = await writeSample(folder);
-    await installViewer(folder, dist);
+    // The folder is held for the whole run: the sample's files, then the viewer.
+    const { summary, installed } = await withFolderLock(openSampleFolder(folder), 'sample', async () => {
+      const summary = await writeSample(folder);
+      return { summary, installed: await installHeld(folder, dist) };
+    });
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
     console.log(`Wrote the sample publication (${summary.pageCount} pages) into ${resolve(folder)} in ${seconds} s`);
+    reportInstall(installed);
     return 0;
   },
 });

@@ -168,6 +168,9 @@ describe('leafturn serve under hostile folders and clients', () => {
     expect(res.status).toBe(500);
     expect(res.type).toBe('text/html; charset=utf-8');
     expect(res.body).toMatch(/The publication cannot be shown.*config\.js:1:\d+: records and lists nested more than 256 deep/s);
+    // The file is named as the publication knows it, not by where the server keeps it.
+    expect(res.body).toMatch(/cannot read the settings file: javascript\/config\.js:1:\d+:/);
+    expect(res.body).not.toContain(folders.base);
   });
 
   it('sends the policy the viewer runs under, with the hashes of the start page\'s inline scripts', async () => {

@@ -4,7 +4,7 @@
  * description and preview picture filled in, read from its settings file.
  */
 import { readFile, realpath } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { DataFileError, readDataFile } from '../../src/core/DataFileReader.ts';
 import { SETTINGS_FILE } from './paths.ts';
 import { CliError } from './registry.ts';
@@ -104,7 +104,8 @@ export async function readPublicationInfo(folder: string): Promise<PublicationIn
   }
   const source = await readFile(real, 'utf8');
   try {
-    return publicationInfo(readDataFile(source, file));
+    // Named as the publication knows it: the message reaches readers on the server's problem page.
+    return publicationInfo(readDataFile(source, SETTINGS_FILE.split(sep).join('/')));
   } catch (error) {
     if (error instanceof DataFileError) throw new CliError(`cannot read the settings file: ${error.message}`);
     throw error;

@@ -1,7 +1,7 @@
 /** Throw-away publication and viewer folders for the command-line tests. */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 export interface TestFolders {
   base: string;
@@ -41,4 +41,18 @@ export function onLinux(what: string): boolean {
   if (process.platform === 'linux') return true;
   console.info(`not run on ${process.platform}: ${what} (symbolic links and these file-system checks are tested on Linux)`);
   return false;
+}
+
+/** Every file of a folder with its content (a link as its target), to show that nothing changed. */
+export function snapshot(root: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else out[relative(root, path)] = entry.isSymbolicLink() ? `-> ${readlinkSync(path)}` : readFileSync(path, 'latin1');
+    }
+  };
+  walk(root);
+  return out;
 }

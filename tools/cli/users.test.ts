@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fileSystem } from './PublicationFolder.ts';
 import { checkPassword, derivePictureKey, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { parseUserList } from '../../src/core/lock/userList.ts';
 import { writeUsers } from './users.ts';
@@ -34,14 +35,16 @@ describe('leafturn users', () => {
   });
 });
 
+/** A four-page publication whose pages 3 and 4 are locked under "the old password". */
+async function locked() {
+  const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 4 });
+  for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+  await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+  await lockPublication(folder, 'the old password');
+  return folder;
+}
+
 describe('leafturn users on a locked publication', () => {
-  async function locked() {
-    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 4 });
-    for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
-    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
-    await lockPublication(folder, 'the old password');
-    return folder;
-  }
 
   it('refuses a new password without the old one, or with a wrong one, and changes nothing', async () => {
     const folder = await locked();
@@ -99,5 +102,67 @@ describe('leafturn users writes only inside the folder', () => {
 
   it('refuses too few PBKDF2 rounds', async () => {
     await expect(writeUsers(publication(), 'a long password', { iterations: 99_999 })).rejects.toThrow(/at least 100000/);
+  });
+});
+
+describe('leafturn users never writes a list the locked pictures cannot open', () => {
+  it.each([
+    ['is missing', (file: string) => rmSync(file), /user list files\/extfiles\/users\.js they were locked under is missing: a new list could not open them\. Put the old list back/],
+    ['is damaged', (file: string) => writeFileSync(file, 'var userList = 5;\n'), /cannot be used: .*not a record; pictures of this publication are locked under it.*Put the old list back/],
+  ])('refuses when the list %s, with or without --force, and says how to recover', async (_name, spoil, message) => {
+    const folder = await locked();
+    const file = join(folder, 'files/extfiles/users.js');
+    spoil(file);
+    const before = existsSync(file) ? readFileSync(file, 'utf8') : null;
+    for (const force of [false, true]) {
+      await expect(writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force })).rejects.toThrow(message);
+    }
+    expect(existsSync(file) ? readFileSync(file, 'utf8') : null).toBe(before);
+  });
+
+  it.each([
+    ['a damaged list', 'var userList = 5;\n'],
+    ['a list of more rounds than WebCrypto takes', null],
+  ])('with nothing locked, --force replaces %s', async (_name, text) => {
+    const folder = publication({ excludeFrontPages: 2, totalPageCount: 4 });
+    for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+    const file = join(folder, 'files/extfiles/users.js');
+    writeFileSync(file, text ?? readFileSync(file, 'utf8').replace(/"iterations": \d+/, `"iterations": ${Number.MAX_SAFE_INTEGER}`));
+    await writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true });
+    expect(await checkPassword(parseUserList(readFileSync(file, 'utf8')), 'a new password')).not.toBeNull();
+  });
+
+  it('a hand-edited list of 2^53 - 1 rounds is a message for lock, not a trace', async () => {
+    const folder = publication({ excludeFrontPages: 2, totalPageCount: 4 });
+    for (const n of [1, 2, 3, 4]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+    const file = join(folder, 'files/extfiles/users.js');
+    writeFileSync(file, readFileSync(file, 'utf8').replace(/"iterations": \d+/, `"iterations": ${2 ** 53 - 1}`));
+    await expect(lockPublication(folder, 'the old password')).rejects.toThrow(/users\.js cannot be used: .*too many rounds \(9007199254740991; at most 4294967295\)/);
+    expect(readFileSync(join(folder, 'files/page/3.jpg'), 'utf8')).toBe('picture 3');
+    await expect(writeUsers(folder, 'a long password', { iterations: 2 ** 32 })).rejects.toThrow(/at most 4294967295/);
+  });
+});
+
+describe('leafturn users --force changes the password whole or not at all', () => {
+  it('a locked picture that cannot be replaced (immutable) puts back the ones replaced before it', async () => {
+    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 6 });
+    for (const n of [1, 2, 3, 4, 5, 6]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+    await lockPublication(folder, 'the old password');
+    const stuck = join(folder, 'files/page/5.jpg.enc.js');
+    const realRename = fileSystem.renameSync;
+    vi.spyOn(fileSystem, 'renameSync').mockImplementation((from, to) => {
+      if (to === stuck) throw Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' });
+      return realRename(from, to);
+    });
+    await expect(
+      writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true, oldPassword: 'the old password' }),
+    ).rejects.toThrow(/^no permission to write the locked picture files\/page\/5\.jpg\.enc\.js; the password was not changed: every locked picture still opens with the old one$/);
+    vi.restoreAllMocks();
+    // Every locked picture opens with the old password, under the old list.
+    expect((await lockPublication(folder, 'the old password')).locked).toEqual([]);
+    expect(readdirSync(join(folder, 'files/page')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
 });

@@ -13,11 +13,12 @@
  */
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { checkPassword, derivePictureKey, LOCK_ITERATIONS, makeUserList, MIN_LOCK_ITERATIONS, type UserList } from '../../src/core/lock/lockCrypto.ts';
+import { checkPassword, derivePictureKey, LOCK_ITERATIONS, makeUserList, MAX_LOCK_ITERATIONS, MIN_LOCK_ITERATIONS, type UserList } from '../../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../../src/core/lock/userList.ts';
 import { parseArgs } from './args.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
+import { withFolderLock } from './folderLock.ts';
 import {
   DEFAULT_USER_LIST,
   LOCKED_PICTURE_SUFFIX,
@@ -72,20 +73,34 @@ export function userListFile(folder: string): { path: string; file: string } {
 export function lockedPlan(folder: string): LockPlan | null {
   const config = readConfig(folder);
   if (!(parseInt(String(config.excludeFrontPages ?? ''), 10) >= 1)) return null;
-  const plan = planLock(folder);
+  const plan = planLock(folder, false);
   const locked = plan.pictures.some(({ file }) => plan.folder.taken(file + LOCKED_PICTURE_SUFFIX));
   return locked ? plan : null;
+}
+
+/**
+ * Refuses to write a list for a publication whose pictures are locked while
+ * the list they were locked under is missing or damaged: a new list could
+ * never open them.
+ */
+export function refuseLostList(plan: LockPlan | null, exists: boolean): void {
+  if (!plan) return;
+  const how =
+    `Put the old list back at ${plan.listPath} (from a backup) and run again; or, to start afresh, put the readable ` +
+    'pictures back, remove the .enc.js files beside them and run "leafturn users" and "leafturn lock" again. Nothing was changed.';
+  if (!exists) throw new CliError(`pictures of this publication are locked, but the user list ${plan.listPath} they were locked under is missing: a new list could not open them. ${how}`);
+  if (plan.listProblem) throw new CliError(`${plan.listProblem.message}; pictures of this publication are locked under it, so a new list could not open them. ${how}`);
 }
 
 /**
  * Every locked picture of the plan, encrypted again under the key of a new
  * list, written beside its place and read back; not yet in place.
  */
-async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, list: UserList, password: string): Promise<PreparedFile[]> {
+async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, list: UserList, password: string): Promise<Relocked[]> {
   const { folder } = plan;
   const oldKey = await derivePictureKey(oldList, oldPassword, false);
   const newKey = await derivePictureKey(list, password, false);
-  const prepared: PreparedFile[] = [];
+  const prepared: Relocked[] = [];
   try {
     for (const picture of plan.pictures) {
       const file = picture.file + LOCKED_PICTURE_SUFFIX;
@@ -97,18 +112,58 @@ async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, li
         throw new CliError(`${folder.name(file)} does not open with the old password; nothing was changed`);
       }
       const names = [...new Set([...opened.names, ...picture.names])];
+      const old = folder.read(file, 'the locked picture');
       const next = folder.prepare(file, await lockedPictureFile(newKey, opened.bytes, names), 'the locked picture');
-      prepared.push(next);
+      prepared.push({ next, old });
       const back = await openLockedPicture(folder, next.temp, newKey);
       if (!back || Buffer.compare(Buffer.from(back.bytes), Buffer.from(opened.bytes)) !== 0) {
         throw new CliError(`${folder.name(file)} does not read back as written; nothing was changed`);
       }
     }
   } catch (error) {
-    for (const file of prepared) file.discard();
+    for (const { next } of prepared) next.discard();
     throw error;
   }
   return prepared;
+}
+
+/** A locked picture written again under the new key (not yet in place), and its data file as it was. */
+interface Relocked {
+  next: PreparedFile;
+  old: Buffer;
+}
+
+/**
+ * Puts the pictures locked again and then the new list in place; when one
+ * cannot be put in place, the pictures already replaced get their old data
+ * files back, so every one still opens with the old password.
+ */
+function commitPasswordChange(root: PublicationFolder, pictures: Relocked[], listFile: PreparedFile): void {
+  let done = 0;
+  try {
+    for (const { next } of pictures) {
+      next.commit();
+      done++;
+    }
+    listFile.commit();
+  } catch (error) {
+    for (const { next } of pictures.slice(done)) next.discard();
+    listFile.discard();
+    const lost: string[] = [];
+    for (const { next, old } of pictures.slice(0, done)) {
+      try {
+        root.write(next.file, old, 'the locked picture');
+      } catch {
+        lost.push(root.name(next.file));
+      }
+    }
+    const message = error instanceof CliError ? error.message : String(error);
+    throw new CliError(
+      lost.length
+        ? `${message}; the password was not changed, and ${lost.join(', ')} could not be put back as they were: restore them from a backup`
+        : `${message}; the password was not changed: every locked picture still opens with the old one`,
+    );
+  }
 }
 
 /**
@@ -120,16 +175,21 @@ async function relock(plan: LockPlan, oldList: UserList, oldPassword: string, li
 export async function writeUsers(folder: string, password: string, options: UsersOptions = {}): Promise<string> {
   if (password.length < MIN_PASSWORD_LENGTH) throw new CliError(`the password must have at least ${MIN_PASSWORD_LENGTH} characters`);
   const iterations = options.iterations ?? LOCK_ITERATIONS;
-  if (!Number.isSafeInteger(iterations) || iterations < MIN_LOCK_ITERATIONS) {
-    throw new CliError(`the PBKDF2 round count must be a whole number of at least ${MIN_LOCK_ITERATIONS}`);
+  if (!Number.isSafeInteger(iterations) || iterations < MIN_LOCK_ITERATIONS || iterations > MAX_LOCK_ITERATIONS) {
+    throw new CliError(`the PBKDF2 round count must be a whole number of at least ${MIN_LOCK_ITERATIONS} and at most ${MAX_LOCK_ITERATIONS}`);
   }
+  return withFolderLock(folder, 'users', () => writeUsersHeld(folder, password, iterations, options));
+}
+
+async function writeUsersHeld(folder: string, password: string, iterations: number, options: UsersOptions): Promise<string> {
   const root = new PublicationFolder(folder);
   const { path, file } = userListFile(folder);
   const exists = root.exists(file, 'the user list');
+  const plan = lockedPlan(folder);
+  refuseLostList(plan, exists);
   if (exists && !options.force) {
     throw new CliError(`${path} exists already; give --force to replace it (with the old password when pages are locked)`);
   }
-  const plan = exists ? lockedPlan(folder) : null;
   let oldList: UserList | null = null;
   if (plan) {
     oldList = readUserList(root, file, path);
@@ -144,11 +204,10 @@ export async function writeUsers(folder: string, password: string, options: User
   try {
     listFile = root.prepare(file, writeUserList(list), 'the user list');
   } catch (error) {
-    for (const picture of pictures) picture.discard();
+    for (const { next } of pictures) next.discard();
     throw error;
   }
-  for (const picture of pictures) picture.commit();
-  listFile.commit();
+  commitPasswordChange(root, pictures, listFile);
   return path;
 }
 
@@ -197,13 +256,17 @@ registerCommand({
     if (!folder || positional.length > 1) throw new CliError(`usage: leafturn ${USAGE}`, 2);
     const iterationsText = options.get('iterations');
     const iterations = typeof iterationsText === 'string' ? Number(iterationsText) : LOCK_ITERATIONS;
-    if (!Number.isSafeInteger(iterations) || iterations < MIN_LOCK_ITERATIONS) {
-      throw new CliError(`--iterations must be a whole number of at least ${MIN_LOCK_ITERATIONS}`);
+    if (!Number.isSafeInteger(iterations) || iterations < MIN_LOCK_ITERATIONS || iterations > MAX_LOCK_ITERATIONS) {
+      throw new CliError(`--iterations must be a whole number of at least ${MIN_LOCK_ITERATIONS} and at most ${MAX_LOCK_ITERATIONS}`);
     }
     const force = options.get('force') === true;
     const root = resolve(folder);
     // A locked publication changes its password only with the old one (piped: the old on the first line, the new on the second).
-    const locked = force && new PublicationFolder(root).exists(userListFile(root).file, 'the user list') && lockedPlan(root) !== null;
+    const exists = new PublicationFolder(root).exists(userListFile(root).file, 'the user list');
+    const plan = lockedPlan(root);
+    // Said before the password is asked for (and checked again while the folder is held).
+    refuseLostList(plan, exists);
+    const locked = force && exists && plan !== null;
     const answers = locked
       ? await readPasswords(['Old reader password: ', 'New reader password: ', 'Repeat the new password: '], [0, 1, 1])
       : await readPasswords(['Reader password: ', 'Repeat the password: '], [0, 0]);

@@ -5,7 +5,7 @@
  */
 import { readDataFile } from '../DataFileReader.ts';
 import { writeDataFile } from '../DataFileWriter.ts';
-import { LOCK_KDF, MIN_LOCK_ITERATIONS, type UserList } from './lockCrypto.ts';
+import { LOCK_KDF, MAX_LOCK_ITERATIONS, MIN_LOCK_ITERATIONS, type UserList } from './lockCrypto.ts';
 
 export const USER_LIST_GLOBAL = 'userList';
 
@@ -19,6 +19,7 @@ export function userListProblem(value: unknown): string | null {
   if (list.kdf !== LOCK_KDF) return `unknown key derivation "${String(list.kdf)}"`;
   if (!Number.isSafeInteger(list.iterations) || (list.iterations ?? 0) < 1) return 'bad round count';
   if (list.iterations! < MIN_LOCK_ITERATIONS) return `too few rounds (${list.iterations}; at least ${MIN_LOCK_ITERATIONS})`;
+  if (list.iterations! > MAX_LOCK_ITERATIONS) return `too many rounds (${list.iterations}; at most ${MAX_LOCK_ITERATIONS})`;
   if (typeof list.keySalt !== 'string' || !BASE64.test(list.keySalt)) return 'bad key salt';
   if (!Array.isArray(list.users) || list.users.length === 0) return 'no users';
   for (const user of list.users) {
