@@ -19,16 +19,16 @@ const entries = [
   { entry: 'src/scene/index.ts', name: 'LeafturnScene', file: 'scene' },
 ];
 
+// What every bundle's build shares: no config file, no public folder, warnings only.
+const common = { root, configFile: false, logLevel: 'warn', publicDir: false };
+
 rmSync(out, { recursive: true, force: true });
 mkdirSync(viewerOut, { recursive: true });
 
 for (const { entry, name, file } of entries) {
   if (!existsSync(join(root, entry))) continue;
   await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
+    ...common,
     build: {
       outDir: viewerOut,
       emptyOutDir: false,
@@ -56,10 +56,7 @@ cpSync(join(root, 'static'), out, { recursive: true });
 // media files go beside it, where the sample maker reads them.
 const cliOut = join(out, 'cli');
 await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  publicDir: false,
+  ...common,
   build: {
     ssr: join(root, 'tools/cli/main.ts'),
     outDir: cliOut,

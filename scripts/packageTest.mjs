@@ -6,10 +6,10 @@
 // the unit tests; alone: `node scripts/packageTest.mjs`.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from './freePort.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const started = performance.now();
@@ -47,17 +47,6 @@ const leafturn = (args, options) => run(join(app, 'node_modules', '.bin', 'leaft
 /** Every file under `folder` whose name ends in `.map`. */
 function mapFiles(folder) {
   return readdirSync(folder, { recursive: true }).filter((name) => String(name).endsWith('.map'));
-}
-
-function freePort() {
-  return new Promise((done, failed) => {
-    const probe = createServer();
-    probe.once('error', failed);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 // Pack, and install into an empty folder as a publisher does.
