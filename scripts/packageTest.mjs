@@ -20,11 +20,15 @@ delete env.LEAFTURN_DIST;
 const work = mkdtempSync(join(tmpdir(), 'leafturn-package-'));
 const app = join(work, 'app');
 let server;
+// However the test ends, the server stops and the folder goes.
+process.on('exit', () => {
+  server?.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+});
+process.on('unhandledRejection', (error) => fail(error?.stack ?? String(error)));
 
 function fail(message) {
   console.error(`\npackage test failed: ${message}`);
-  server?.kill('SIGTERM');
-  rmSync(work, { recursive: true, force: true });
   process.exit(1);
 }
 
@@ -119,6 +123,5 @@ server.kill('SIGTERM');
 await new Promise((done) => (server.exitCode !== null ? done() : server.once('exit', done)));
 server = undefined;
 
-rmSync(work, { recursive: true, force: true });
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 console.log(`package: packed, installed without development dependencies; help, sample, install, users, lock and serve work (${seconds} s)`);
