@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'jsdom',
     globals: true,
+    // Silent stand-ins for what jsdom leaves out.
+    setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     // Some tests import the whole viewer on first use; on a busy machine that alone takes seconds.
     testTimeout: 20_000,

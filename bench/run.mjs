@@ -13,10 +13,10 @@
 //   node bench/run.mjs [--no-build] [--runs N] [--only NAME]
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
+import { freePort } from '../scripts/freePort.mjs';
 import sizes from './sizes.mjs';
 import startup from './startup.mjs';
 import turns from './turns.mjs';
@@ -43,17 +43,6 @@ function step(cmd, cmdArgs) {
     console.error(`failed: ${cmd} ${cmdArgs.join(' ')}`);
     process.exit(r.status ?? 1);
   }
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 if (!args.includes('--no-build')) step(process.execPath, [join(root, 'scripts', 'build.mjs')]);

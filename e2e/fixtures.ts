@@ -13,7 +13,12 @@ export * from '@playwright/test';
 const require = createRequire(import.meta.url);
 
 export interface PolicyOptions {
-  /** Violations a test causes on purpose; each must be seen, and no other. */
+  /**
+   * Violations a test may cause on purpose: allowed, never required, since
+   * whether a browser reports one (say, for markup parsed inertly) differs
+   * between builds. A test shows that hostile content did nothing by what it
+   * would have done, not by a report.
+   */
   expectedPolicyViolations: RegExp[];
 }
 
@@ -34,7 +39,6 @@ export const test = base.extend<PolicyOptions & { policyWatch: void }>({
       await use();
       const unexpected = seen.filter((text) => !expectedPolicyViolations.some((pattern) => pattern.test(text)));
       expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
-      for (const pattern of expectedPolicyViolations) expect(seen, 'the violation the test causes').toContainEqual(expect.stringMatching(pattern));
     },
     { auto: true },
   ],

@@ -129,13 +129,26 @@ test.describe('about form', () => {
 });
 
 test.describe('about form with hostile markup', () => {
-  // The sanitiser parses the markup in an inert document; the browser still reports the handler it saw there.
+  // The sanitiser parses the markup in an inert document. Some browser builds
+  // report the handler they saw there as a blocked one: allowed, not needed.
   test.use({ expectedPolicyViolations: [/script-src-attr blocked inline/] });
 
   test('publisher markup and unsafe addresses in the about values stay inert', async ({ page }) => {
+    // What the markup would do if it ran: set a flag, open a dialog, ask for an address.
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('__pwned')) asked.push(request.url());
+    });
     await openViewer(page, {
       config: {
-        AboutDescription: '<img src=x onerror="window.__pwned=1"><b>Bold</b><script>window.__pwned=2</script>',
+        AboutDescription:
+          '<img src=x onerror="window.__pwned=1;alert(1);fetch(\'__pwned/img\')"><b onclick="window.__pwned=4">Bold</b>' +
+          '<script>window.__pwned=2;alert(2)</script><iframe src="__pwned/frame"></iframe>',
         AboutWebsite: 'javascript:window.__pwned=3',
         CompanyLogoFile: 'files/thumb/1.jpg',
       },
@@ -144,10 +157,16 @@ test.describe('about form with hostile markup', () => {
     const form = page.locator('.frmAbout');
     await expect(form.locator('.description b')).toHaveText('Bold');
     await expect(form.locator('.description img')).not.toHaveAttribute('onerror', /.*/);
+    await expect(form.locator('.description iframe, .description script')).toHaveCount(0);
     await expect(form.locator('.website a')).toHaveCount(0);
     await expect(form.locator('.aboutLogo')).not.toHaveAttribute('href', /javascript/);
     await expect(form.locator('.aboutLogo img')).toHaveAttribute('src', 'files/thumb/1.jpg');
+    // The broken picture has failed to load, so a handler left on it would have run by now.
+    await expect.poll(() => form.locator('.description img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await form.locator('.description b').click();
     expect(await page.evaluate(() => (window as unknown as W).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(asked).toEqual([]);
   });
 });
 
@@ -343,10 +362,6 @@ test.describe('table of contents', () => {
 test.describe('video list', () => {
   test('plays a YouTube and a Vimeo entry over https in a sandboxed frame and stops on close', async ({ page }) => {
     await page.route(/youtube\.com|vimeo\.com/, (route) => route.fulfill({ body: '<title>player</title>', contentType: 'text/html' }));
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
-    });
     await openViewer(page);
     await press(page, 'Video');
     const form = page.locator('.frmVideo');
@@ -364,8 +379,13 @@ test.describe('video list', () => {
     await page.keyboard.press('Escape');
     await expect(form).toBeHidden();
     await expect(frame).toHaveAttribute('src', 'about:blank');
-    // Neither the frame's attributes nor its blank page make the browser warn.
-    expect(warnings.filter((text) => /sandbox|allowfullscreen/i.test(text))).toEqual([]);
+    // The blank page shares the viewer's origin, so its sandbox keeps that origin out
+    // (scripts of the same origin could lift the sandbox); full screen is granted by
+    // `allow` alone, without the older attribute beside it.
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    await expect(frame).toHaveAttribute('allow', /fullscreen/);
+    await expect(frame).not.toHaveAttribute('allowfullscreen');
   });
 
   test('an id is encoded into the player path', async ({ page }) => {

@@ -1,6 +1,6 @@
 /**
  * The policy the viewer runs under: what `leafturn serve` sends, and that
- * the browser tests see a violation of it.
+ * a script it does not allow stays unrun.
  */
 import { expect, test } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
@@ -17,15 +17,16 @@ test.describe('Content-Security-Policy', () => {
   });
 
   test.describe('a script the policy does not allow', () => {
+    // Blocking it is what counts; the browser may report the block too.
     test.use({ expectedPolicyViolations: [/^script-src-elem blocked \(?inline\)?/] });
 
-    test('does not run, and the violation is seen', async ({ page }) => {
+    test('does not run', async ({ page }) => {
       await openViewer(page);
-      const ran = await page.evaluate(async () => {
+      const ran = await page.evaluate(() => {
         const script = document.createElement('script');
+        // An inline script the policy allowed would run as it is inserted, before append returns.
         script.textContent = 'window.injectedRan = true;';
         document.body.append(script);
-        await new Promise((done) => setTimeout(done, 100));
         return (window as unknown as { injectedRan?: boolean }).injectedRan === true;
       });
       expect(ran).toBe(false);

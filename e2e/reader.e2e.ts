@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import jsQR from 'jsqr';
 import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { watchScriptConsole } from './scriptConsole.ts';
 
 type W = Record<string, any>;
 const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
@@ -37,8 +38,8 @@ async function axeFindings(page: Page, selector: string): Promise<string[]> {
 }
 
 test('opened from disk, the toolbar icons are drawn: built-in masks, coloured pixels, no blocked requests', async ({ page }) => {
-  const messages: string[] = [];
-  page.on('console', (m) => messages.push(m.text()));
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
   await page.goto(pathToFileURL(join(sample, 'index.html')).href);
   await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
   const next = page.getByRole('button', { name: 'Next page' });
@@ -63,7 +64,8 @@ test('opened from disk, the toolbar icons are drawn: built-in masks, coloured pi
   await page.locator('#qrcode').click();
   const close = page.locator('.lt-qr-close .lt-icon');
   expect(await close.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
-  expect(messages.filter((m) => /CORS|blocked/i.test(m))).toEqual([]);
+  // Nothing the page asked for from disk was refused (a mask picture from a file would be).
+  expect(failed).toEqual([]);
 });
 
 test.describe('QR code of the page on view', () => {
@@ -283,18 +285,14 @@ test('the cover\'s full-screen control stands on the cover with page 1 only, unl
 });
 
 test('a sliding publication opens as the sliding book, with no warning', async ({ page }) => {
-  const warnings: string[] = [];
+  const written = await watchScriptConsole(page);
   const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text());
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text());
-  });
   page.on('pageerror', (e) => errors.push(e.message));
   await openViewer(page, { config: { FlipStyle: 'Slide' } });
   await expect(page.locator('.SlideBook').first()).toBeVisible();
   await expect.poll(() => page.evaluate(() => [...document.images].some((i) => /files\/(page|large)\/1\.jpg/.test(i.src) && i.complete && i.naturalWidth > 0))).toBe(true);
   expect(errors).toEqual([]);
-  expect(warnings.filter((w) => /sliding book/.test(w))).toHaveLength(0);
+  expect(written.filter((line) => line.startsWith('error:') || /sliding book/.test(line))).toEqual([]);
 });
 
 test('the open book has no serious accessibility findings', async ({ page }) => {

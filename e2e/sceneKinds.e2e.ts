@@ -128,14 +128,12 @@ test.describe('scene kinds and actions', () => {
       return { transform: getComputedStyle(s.tmpContent).transform, W: s.attachW };
     });
     await page.getByRole('button', { name: 'Look at the route' }).click();
-    await page.waitForTimeout(900);
-    const zoomed = await side();
-    // The route's rectangle is the page's left half (from 0, 720 of 1440 wide): scale 2, its top-left corner at the page's.
-    expect(zoomed.transform).toBe('matrix(2, 0, 0, 2, 0, 0)');
-    expect(zoomed.W).toBeGreaterThan(100);
+    // The route's rectangle is the page's left half (from 0, 720 of 1440 wide): scale 2, its top-left corner at the page's,
+    // once the camera's movement has run (however long the browser takes to run it).
+    await expect.poll(async () => (await side()).transform).toBe('matrix(2, 0, 0, 2, 0, 0)');
+    expect((await side()).W).toBeGreaterThan(100);
     await page.getByRole('button', { name: 'Whole page' }).click();
-    await page.waitForTimeout(900);
-    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain((await side()).transform);
+    await expect.poll(async () => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes((await side()).transform)).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { watchScriptConsole } from './scriptConsole.ts';
 import { installTestBook, testBook } from './testBook.ts';
 
 type W = Record<string, any>;
@@ -267,10 +268,9 @@ test.describe('with the flip book itself', () => {
 
 test.describe('a plain start', () => {
   test('of the sample writes nothing to the console and has no failed request, the lock list unasked', async ({ page }) => {
-    const messages: string[] = [];
+    const messages = await watchScriptConsole(page);
     const failed: string[] = [];
     const asked: string[] = [];
-    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
     page.on('response', (response) => {

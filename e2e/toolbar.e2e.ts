@@ -1,6 +1,7 @@
 import { addAxe, expect, test, type Page } from './fixtures.ts';
 import jsQR from 'jsqr';
 import { openViewer } from './viewer.ts';
+import { watchScriptConsole } from './scriptConsole.ts';
 import { installTestBook } from './testBook.ts';
 
 type W = Record<string, any>;
@@ -261,16 +262,13 @@ test.describe('toolbar', () => {
   });
 
   test('an address too long for a QR code still gives the toolbar, the QR button and the WeChat bubble', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const written = await watchScriptConsole(page);
     await installTestBook(page);
     await openViewer(page, { config: { ...ALL_OFF, QRCode: 'Show', WeChatShareButtonVisible: 'Show' }, query: `ref=${'x'.repeat(3200)}` });
     await expect(page.getByRole('button', { name: 'Share on WeChat' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'QR code of this page' })).toBeVisible();
     expect(await page.evaluate(() => !!(window as unknown as W).WeChatShareImg)).toBe(true);
-    expect(errors.filter((e) => /toolbar|overflow/i.test(e))).toEqual([]);
+    expect(written.filter((line) => line.startsWith('error:') && /toolbar|overflow/i.test(line))).toEqual([]);
   });
 
   test('custom share targets: values encoded, unsafe templates dropped, Facebook by its share page', async ({ page }) => {

@@ -1,9 +1,9 @@
 // Builds the viewer into dist/: classic scripts (IIFE, no module loading at
 // run time, so a publication opens from file://), style sheets, icons, sounds
-// and the start page.
+// and the start page; and the command line into dist/cli/.
 import { build } from 'vite';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,16 +19,16 @@ const entries = [
   { entry: 'src/scene/index.ts', name: 'LeafturnScene', file: 'scene' },
 ];
 
+// What every bundle's build shares: no config file, no public folder, warnings only.
+const common = { root, configFile: false, logLevel: 'warn', publicDir: false };
+
 rmSync(out, { recursive: true, force: true });
 mkdirSync(viewerOut, { recursive: true });
 
 for (const { entry, name, file } of entries) {
   if (!existsSync(join(root, entry))) continue;
   await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
+    ...common,
     build: {
       outDir: viewerOut,
       emptyOutDir: false,
@@ -49,4 +49,23 @@ for (const { entry, name, file } of entries) {
 
 // Static parts: the start page, our icons and sounds.
 cpSync(join(root, 'static'), out, { recursive: true });
-console.log('built dist/');
+
+// The command line, as one plain ES module for Node (bin/leafturn.mjs loads
+// it), so an installed package runs without the TypeScript tools. Packages it
+// takes at run time stay outside, as the package's dependencies; the sample's
+// media files go beside it, where the sample maker reads them.
+const cliOut = join(out, 'cli');
+await build({
+  ...common,
+  build: {
+    ssr: join(root, 'tools/cli/main.ts'),
+    outDir: cliOut,
+    emptyOutDir: false,
+    target: 'node20',
+    minify: false,
+    sourcemap: false,
+    rollupOptions: { output: { format: 'es', entryFileNames: 'leafturn.mjs' } },
+  },
+});
+cpSync(join(root, 'tools/sample/media'), join(cliOut, 'media'), { recursive: true });
+console.log(`built ${relative(root, out) || '.'}/`);

@@ -1,6 +1,6 @@
 // `npm start`: builds the viewer, writes the sample publication into
-// sample/ when it is missing or older than its generator (else refreshes the
-// viewer in it), and serves it. Arguments go on to `leafturn serve`
+// sample/ when it is missing or older than its generator, installs the
+// viewer into it with its source maps, and serves it. Arguments go on to `leafturn serve`
 // (e.g. `npm start -- --port 9000`).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -29,8 +29,9 @@ function sampleIsCurrent() {
 }
 
 run([join(root, 'scripts', 'build.mjs')]);
-if (sampleIsCurrent()) run([cli, 'install', sample]);
-else run([cli, 'sample', sample]);
+if (!sampleIsCurrent()) run([cli, 'sample', sample]);
+// For development the served copy keeps the scripts' source maps.
+run([cli, 'install', sample, '--source-maps']);
 
 const server = spawn(process.execPath, [cli, 'serve', sample, ...process.argv.slice(2)], { stdio: 'inherit', cwd: root });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

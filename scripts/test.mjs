@@ -1,4 +1,5 @@
-// The whole test run: type check, unit tests, build, browser tests.
+// The whole test run: type check, unit tests, build, the packaged command
+// line (scripts/packageTest.mjs), browser tests.
 // When no Chromium is found it installs Debian's when it can (root with
 // apt-get), and otherwise stops with a message; browser tests never skip.
 import { spawnSync } from 'node:child_process';
@@ -45,6 +46,7 @@ if (!e2eOnly) {
   run('npx', ['vitest', 'run']);
 }
 run('node', ['scripts/build.mjs']);
+if (!e2eOnly) run('node', ['scripts/packageTest.mjs']);
 ensureChromium();
 // The browser tests run on a fresh copy of the sample publication with the
 // viewer installed into it.

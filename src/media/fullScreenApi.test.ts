@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFullScreenApi } from './fullScreenApi.ts';
 
 const asDoc = (d: Record<string, unknown>) => d as unknown as Document;
@@ -21,12 +21,17 @@ describe('fullScreenApi', () => {
   });
 
   it('reports a refused request as refused', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const doc = { exitFullscreen() {}, fullscreenElement: null, documentElement: null };
     const api = createFullScreenApi(asDoc(doc));
     const el = { requestFullscreen: () => Promise.reject(new TypeError('not allowed')) } as unknown as Element;
     expect(await api.requestFullScreen(el)).toBe(false);
     const throwing = { requestFullscreen: () => { throw new Error('no'); } } as unknown as Element;
     expect(await api.requestFullScreen(throwing)).toBe(false);
+    expect(info.mock.calls).toEqual([
+      ['full screen: the host refused the request', new TypeError('not allowed')],
+      ['full screen: the host refused the request', new Error('no')],
+    ]);
     const granting = { requestFullscreen: () => { (doc as Record<string, unknown>).fullscreenElement = granting; return Promise.resolve(); } } as unknown as Element;
     expect(await api.requestFullScreen(granting)).toBe(true);
   });

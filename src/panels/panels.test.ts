@@ -180,8 +180,10 @@ describe('embedded-page window', () => {
   });
 
   it('refuses a javascript: address and sandboxes an outside page without its origin', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const bad = new WindowHtml(container, { windowWidth: '600', windowHeight: '400', windowURL: 'javascript:alert(1)' });
     expect(bad.htmlFrame.hasAttribute('src')).toBe(false);
+    expect(info).toHaveBeenCalledWith('the embedded page "javascript:alert(1)" is not shown: only http, https and pages of the publication are');
     bad.destroy();
     const outside = new WindowHtml(container, { windowWidth: '600', windowHeight: '400', windowURL: 'https://example.org/' });
     expect(outside.htmlFrame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');

@@ -30,6 +30,26 @@ describe('leafturn install', () => {
     expect(readFileSync(join(publication, 'files/page/1.jpg'), 'utf8')).toBe('page one');
   });
 
+  it.each([
+    ['without source maps by default', {}, false],
+    ['with them on request', { sourceMaps: true }, true],
+  ])('installs the scripts %s', async (_, options, withMaps) => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    const script = 'window.viewerRan = true;\n//# sourceMappingURL=leafturn.js.map\n';
+    write(dist, 'viewer/leafturn.js', script);
+    write(dist, 'viewer/leafturn.js.map', '{"version":3}');
+    write(dist, 'viewer/scene/part.js.map', '{"version":3}');
+    await installViewer(publication, dist, options);
+    expect(existsSync(join(publication, 'viewer/leafturn.js.map'))).toBe(withMaps);
+    expect(existsSync(join(publication, 'viewer/scene/part.js.map'))).toBe(withMaps);
+    // Without its map a script names none, so no tool asks for a missing file.
+    expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe(withMaps ? script : 'window.viewerRan = true;\n');
+    expect(existsSync(join(publication, 'viewer/sounds/flipsound.ogg'))).toBe(true);
+    // The built viewer keeps its maps.
+    expect(existsSync(join(dist, 'viewer/leafturn.js.map'))).toBe(true);
+  });
+
   it('fails clearly when the viewer is not built or the folder is no publication', async () => {
     folders = makeFolders();
     await expect(installViewer(folders.publication, join(folders.base, 'nothing'))).rejects.toThrow(

@@ -1,8 +1,9 @@
 /**
- * `leafturn install FOLDER [--force]`: writes the start page and the
- * viewer's files (`viewer/`: scripts, style sheets, icons, sounds) into a
- * publication folder, so that it works on its own from file:// or any
+ * `leafturn install FOLDER [--force] [--source-maps]`: writes the start page
+ * and the viewer's files (`viewer/`: scripts, style sheets, icons, sounds)
+ * into a publication folder, so that it works on its own from file:// or any
  * static host. The publisher's data files and pictures are left untouched.
+ * The scripts' source maps are for developers and stay out unless asked for.
  *
  * What it wrote is recorded in the folder's install record
  * (`.leafturn-install.json`: the start page's and every viewer file's
@@ -39,7 +40,12 @@ export const INSTALL_RECORD = '.leafturn-install.json';
 export interface InstallOptions {
   /** Replace a start page of the publisher's own, keeping it under another name. */
   force?: boolean;
+  /** Copies the scripts' source maps too, and keeps the scripts' references to them. */
+  sourceMaps?: boolean;
 }
+
+/** The closing comment by which a built script names its source map. */
+const SOURCE_MAP_REFERENCE = /\n\/\/# sourceMappingURL=[^\n]*\s*$/;
 
 export interface InstallResult {
   /** Where the publisher's start page was kept (with `force`), folder-relative. */
@@ -138,7 +144,8 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
     throw new CliError(`viewer is a link to ${readlinkSync(viewer)}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`);
   }
   if (viewerAt === 'file') throw new CliError('a file stands at viewer, where the viewer\'s folder goes: move it away and run again; nothing was changed');
-  const builtFiles = listFiles(join(dist, 'viewer'));
+  const sourceMaps = options.sourceMaps === true;
+  const builtFiles = listFiles(join(dist, 'viewer')).filter((path) => sourceMaps || !path.endsWith('.map'));
   const target = (path: string) => join(viewer, ...path.split('/'));
   if (viewerAt !== 'outside') for (const path of builtFiles) folder.checkTarget(target(path), 'the viewer file');
 
@@ -165,7 +172,11 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
   if (viewerAt === 'outside') fileSystem.unlinkSync(viewer);
   const written: Record<string, string> = {};
   for (const path of builtFiles) {
-    const bytes = readFileSync(join(dist, 'viewer', ...path.split('/')));
+    let bytes: string | Buffer = readFileSync(join(dist, 'viewer', ...path.split('/')));
+    if (!sourceMaps && path.endsWith('.js')) {
+      const text = bytes.toString('utf8');
+      if (SOURCE_MAP_REFERENCE.test(text)) bytes = `${text.replace(SOURCE_MAP_REFERENCE, '')}\n`;
+    }
     folder.write(target(path), bytes, 'the viewer file');
     written[path] = sha256(bytes);
   }
@@ -195,13 +206,13 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
 
 registerCommand({
   name: 'install',
-  usage: 'install FOLDER [--force]',
+  usage: 'install FOLDER [--force] [--source-maps]',
   summary:
-    "write the start page and the built viewer into a publication folder; --force replaces a start page of the publisher's own, keeping it as index.publisher.html",
+    "write the start page and the built viewer into a publication folder; --force replaces a start page of the publisher's own, keeping it as index.publisher.html; --source-maps adds the scripts' source maps",
   async run(args) {
-    const { positional, options } = parseArgs(args, [], ['force']);
-    if (positional.length !== 1) throw new CliError('install takes one folder: leafturn install FOLDER [--force]');
-    const result = await installViewer(positional[0]!, distDir(), { force: options.get('force') === true });
+    const { positional, options } = parseArgs(args, [], ['force', 'source-maps']);
+    if (positional.length !== 1) throw new CliError('install takes one folder: leafturn install FOLDER [--force] [--source-maps]');
+    const result = await installViewer(positional[0]!, distDir(), { force: options.get('force') === true, sourceMaps: options.get('source-maps') === true });
     console.log(`Installed the viewer into ${resolve(positional[0]!)}`);
     reportInstall(result);
     return 0;

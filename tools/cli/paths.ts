@@ -4,8 +4,19 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CliError } from './registry.ts';
 
-/** The package's own folder. */
-export const packageRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/**
+ * The package's own folder: the nearest one above this file that holds a
+ * package.json, the same whether the tool runs from its sources (tools/cli/)
+ * or built (dist/cli/, or under $LEAFTURN_DIST).
+ */
+export const packageRoot = findPackageRoot(dirname(fileURLToPath(import.meta.url)));
+
+function findPackageRoot(from: string): string {
+  for (let folder = from; ; folder = dirname(folder)) {
+    if (existsSync(join(folder, 'package.json'))) return folder;
+    if (dirname(folder) === folder) return resolve(from, '..', '..');
+  }
+}
 
 /**
  * The built viewer: `$LEAFTURN_DIST`, else `dist`, relative to the package
