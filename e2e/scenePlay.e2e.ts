@@ -1,0 +1,80 @@
+/**
+ * Scenes of our own played in Chromium, looked at as a reader sees them:
+ * sounds that play through, entrances that end with their element shown
+ * and pressable, exits, a paused scene that stands still, a stage light
+ * over the stage, actions that change what their name says, slideshows
+ * that change with the effect their record names.
+ */
+import { expect, test, type Page } from './fixtures.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+
+type W = Record<string, any>;
+
+test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
+
+const THEME = 'files/media/harbour-theme.ogg';
+
+/** A blank page with the engine and one playing player of the given slide elements on a 400 × 400 layer. */
+async function sceneOf(page: Page, elements: unknown[], slide: Record<string, unknown> = {}): Promise<void> {
+  await page.route('**/blank.html', (route) => route.fulfill({ body: '<!DOCTYPE html><html><body style="margin:0"></body></html>', contentType: 'text/html' }));
+  await page.goto('blank.html');
+  await page.addScriptTag({ url: 'viewer/scene.js' });
+  await page.evaluate(
+    ([list, extra]) => {
+      const w = window as unknown as W;
+      const layer = document.createElement('div');
+      layer.style.cssText = 'position:absolute;left:0;top:0;width:400px;height:400px';
+      document.body.appendChild(layer);
+      w.layer = layer;
+      w.player = w.tessaroFactory({ container: layer, slide: { info: { width: 400, height: 400 }, duration: 4000, ...extra, elements: list }, initialWidth: 400, initialHeight: 400 });
+      w.player.resize(400, 400);
+      w.player.replay();
+      w.byName = (n: string) => w.player.stage.index.queryByName(n);
+    },
+    [elements, slide] as const,
+  );
+}
+
+/** The element a reader's press at the centre of `name`'s box lands on belongs to `name`. */
+async function pressable(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => {
+    const dom = (window as W).byName(n).dom as HTMLElement;
+    const r = dom.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return r.width > 0 && r.height > 0 && !!hit && dom.contains(hit) && getComputedStyle(dom).visibility === 'visible';
+  }, name);
+}
+
+test.describe('scene sounds', () => {
+  test('a sound with autoplay plays through to its end, never paused on the way', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as W;
+      w.heard = [] as Array<[string, number]>;
+      for (const type of ['play', 'pause', 'ended']) document.addEventListener(type, (e) => w.heard.push([type, (e.target as HTMLMediaElement).currentTime]), true);
+    });
+    await sceneOf(page, [{ type: 'sound', name: 'theme', src: THEME, autoplay: true }]);
+    await page.waitForFunction(() => (window as W).heard.some(([t]: [string]) => t === 'ended'), null, { timeout: 20_000 });
+    const heard = (await page.evaluate(() => (window as W).heard)) as Array<[string, number]>;
+    const duration = await page.evaluate(() => (window as W).byName('theme').audio.duration);
+    expect(duration).toBeGreaterThan(7);
+    // One play, and the only pause is the one the end brings.
+    expect(heard.map(([t]) => t)).toEqual(['play', 'pause', 'ended']);
+    expect(heard[1]![1]).toBeGreaterThan(duration - 0.5);
+  });
+
+  test('a press on a sound player plays it, its time advancing; a second press pauses it', async ({ page }) => {
+    await sceneOf(page, [{ type: 'soundplayer', name: 'player', left: 0, top: 0, width: 400, height: 30, title: 'Theme', src: THEME }]);
+    const button = page.getByRole('button', { name: 'Play Theme' });
+    await button.click();
+    await expect(page.getByRole('button', { name: 'Pause Theme' })).toBeVisible();
+    const time = () => page.evaluate(() => (window as W).byName('player').audio.currentTime as number);
+    await page.waitForTimeout(1500);
+    expect(await time()).toBeGreaterThan(1);
+    expect(await page.evaluate(() => (window as W).byName('player').audio.paused)).toBe(false);
+    await page.getByRole('button', { name: 'Pause Theme' }).click();
+    const at = await time();
+    await page.waitForTimeout(500);
+    expect(await time()).toBe(at);
+    await expect(page.getByRole('button', { name: 'Play Theme' })).toBeVisible();
+  });
+});
