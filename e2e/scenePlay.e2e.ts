@@ -78,3 +78,70 @@ test.describe('scene sounds', () => {
     await expect(page.getByRole('button', { name: 'Play Theme' })).toBeVisible();
   });
 });
+
+/** Names of the entrances of every grid family, the Cross forms included. */
+const GRID_ENTRANCES = [
+  'BlindInFromTop',
+  'BlindFadeInFromLeft',
+  'BlockFadeIn',
+  'BlockZoomIn',
+  'ShuffleIn',
+  'SliceInFromRight',
+  'SmoothInFromBottom',
+  'StackInFromLeft',
+  'SliceInHorCross',
+  'SliceInVerCross',
+  'SmoothInHorCross',
+  'SmoothInVerCross',
+  'StackInHorCross',
+  'StackInVerCross',
+];
+
+/** A 4 × 4 board of 90 px text boxes, one per entrance name, each entering with its effect. */
+function board(names: string[], enter = true): unknown[] {
+  return names.map((name, k) => ({
+    type: 'text',
+    name: `box${k}`,
+    left: (k % 4) * 100,
+    top: Math.floor(k / 4) * 100,
+    width: 90,
+    height: 90,
+    caption: name,
+    backgroundColor: '#2f6f8f',
+    color: '#ffffff',
+    ...(enter ? { enter: { name, duration: 400, delay: 100 } } : {}),
+  }));
+}
+
+/** Counts real clicks on every box; presses each box's centre with the mouse and answers which were hit. */
+async function clickEach(page: Page, count: number): Promise<boolean[]> {
+  await page.evaluate((n) => {
+    const w = window as W;
+    w.clicks = Array.from({ length: n }, () => 0);
+    for (let k = 0; k < n; k++) w.byName(`box${k}`).dom.addEventListener('click', () => w.clicks[k]++);
+  }, count);
+  for (let k = 0; k < count; k++) await page.mouse.click((k % 4) * 100 + 45, Math.floor(k / 4) * 100 + 45);
+  return page.evaluate(() => ((window as W).clicks as number[]).map((c) => c === 1));
+}
+
+test.describe('grid and filter entrances', () => {
+  test('every grid entrance in the scene’s timeline ends with its element shown and pressable, and no tiles left', async ({ page }) => {
+    await sceneOf(page, board(GRID_ENTRANCES));
+    await page.waitForTimeout(1200);
+    expect(await page.locator('.zan-grid').count()).toBe(0);
+    for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
+    expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
+  });
+
+  test('every grid entrance played alone ends the same way', async ({ page }) => {
+    await sceneOf(page, board(GRID_ENTRANCES, false));
+    await page.evaluate((names) => {
+      const w = window as W;
+      names.forEach((name, k) => w.Zandrel.Animation.getAnimation(w.byName(`box${k}`), name, 400).play());
+    }, GRID_ENTRANCES);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('.zan-grid').count()).toBe(0);
+    for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
+    expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
+  });
+});
