@@ -144,4 +144,29 @@ test.describe('grid and filter entrances', () => {
     for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
     expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
   });
+
+  test('BlurIn and GrayIn entrances end with their element shown and pressable', async ({ page }) => {
+    const names = ['BlurIn', 'GrayIn'];
+    await sceneOf(page, board(names));
+    await page.waitForTimeout(900);
+    for (let k = 0; k < names.length; k++) expect(await pressable(page, `box${k}`), names[k]).toBe(true);
+    expect(await clickEach(page, names.length)).toEqual([true, true]);
+    // And they end sharp and in colour.
+    expect(await page.evaluate(() => getComputedStyle((window as W).byName('box0').dom).filter)).toMatch(/^(none|blur\(0px\)( opacity\(1\))?)$/);
+  });
+
+  test('the keyframe "Blur" on a text fades the text itself, then brings it back opaque', async ({ page }) => {
+    await sceneOf(page, [{ type: 'text', name: 'word', left: 0, top: 0, width: 300, height: 60, caption: 'Harbour', color: '#1f3b57', size: 30, animations: [{ name: 'Blur', duration: 1500, delay: 0 }] }]);
+    const alpha = () =>
+      page.evaluate(() => {
+        const el = (window as W).byName('word').dom.querySelector('.zan-comp--txt__content') as HTMLElement;
+        const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).color)!;
+        const parts = m[1]!.split(',').map(Number);
+        return parts.length > 3 ? parts[3]! : 1;
+      });
+    await page.waitForTimeout(400);
+    expect(await alpha()).toBeLessThan(0.2);
+    await page.waitForTimeout(1600);
+    expect(await alpha()).toBe(1);
+  });
 });
