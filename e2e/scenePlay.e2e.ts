@@ -170,3 +170,38 @@ test.describe('grid and filter entrances', () => {
     expect(await alpha()).toBe(1);
   });
 });
+
+test.describe('exits', () => {
+  test('an element leaves with its exit effect as its scene gives way to the next', async ({ page }) => {
+    const notice = (name: string, caption: string, extra: Record<string, unknown> = {}) => ({ type: 'text', name, left: 0, top: 0, width: 300, height: 80, caption, backgroundColor: '#1f3b57', color: '#ffffff', ...extra });
+    await page.addInitScript(() => {
+      const w = window as unknown as W;
+      w.seen = [] as Array<[number, number, string]>;
+      const t0 = performance.now();
+      const look = () => {
+        const el = w.byName?.('lamp')?.dom as HTMLElement | undefined;
+        if (el) {
+          const cs = getComputedStyle(el);
+          w.seen.push([performance.now() - t0, Number(cs.opacity), cs.visibility]);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await sceneOf(page, [
+      { type: 'scene', name: 'first', left: 0, top: 0, width: 400, height: 200, duration: 1200, children: [notice('lamp', 'The lamp is lit', { leave: { name: 'FadeOut', duration: 500 } })] },
+      { type: 'scene', name: 'second', left: 0, top: 0, width: 400, height: 200, duration: 1200, children: [notice('tours', 'Tours on Sundays')] },
+    ]);
+    await page.waitForTimeout(1600);
+    const seen = (await page.evaluate(() => (window as W).seen)) as Array<[number, number, string]>;
+    const shown = seen.filter(([, , v]) => v === 'visible');
+    // Opaque at first, then fading on the way out.
+    expect(shown[0]![1]).toBe(1);
+    expect(shown.some(([, o]) => o > 0.1 && o < 0.9)).toBe(true);
+    expect(await pressable(page, 'lamp')).toBe(false);
+    expect(await pressable(page, 'tours')).toBe(true);
+    // Played from its start again, the scene shows the lamp again.
+    await page.evaluate(() => (window as W).player.replay());
+    expect(await pressable(page, 'lamp')).toBe(true);
+  });
+});

@@ -112,7 +112,10 @@ export class SlidePlayer extends SceneApp {
    * The scene's motion from its start: every element's entrance (the element
    * is hidden until it begins) and named effects at their delays, and, when
    * the slide holds scenes, each scene after the one before with its
-   * transition (or "None").
+   * transition (or "None"). The elements of a scene that another follows
+   * leave with their exit effect so that it ends as their scene does (its
+   * delay taken before that end), and stay hidden after it; the last scene
+   * stays on view.
    */
   protected buildTimeline(): Timeline {
     const tl = Timeline.create();
@@ -123,7 +126,13 @@ export class SlidePlayer extends SceneApp {
       if (hide) c.visible = false;
       tl.add(a, at + effect.delay);
     };
-    const addEffects = (root: Component, offset: number) =>
+    const leave = (c: Component, effect: EffectRecord, start: number, end: number) => {
+      const a = Animation.getAnimation(c, effect.name, effect.duration, { ...effect.options });
+      if (!a) return;
+      a.addEventListener('complete', () => (c.visible = false));
+      tl.add(a, Math.max(start, end - effect.duration - effect.delay));
+    };
+    const addEffects = (root: Component, offset: number, end?: number) =>
       walk(root, (c) => {
         if (c !== root && c instanceof Scene) return false;
         const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
@@ -131,6 +140,8 @@ export class SlidePlayer extends SceneApp {
         const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
         if (enter) play(c, enter, offset, true);
         for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
+        const exit = DataCache.get(c, 'leave') as EffectRecord | undefined;
+        if (exit && end !== undefined && c !== root) leave(c, exit, offset, end);
         return true;
       });
     addEffects(base, 0);
@@ -146,8 +157,9 @@ export class SlidePlayer extends SceneApp {
         if (transition) tl.add(transition, at + (record?.delay ?? 0));
         start += record?.duration ?? 0;
       } else for (const other of scenes.slice(1)) other.visible = false;
-      addEffects(scene, start);
-      at += scene.duration || this.slide.duration / scenes.length || 3000;
+      const length = scene.duration || this.slide.duration / scenes.length || 3000;
+      addEffects(scene, start, k < scenes.length - 1 ? at + length : undefined);
+      at += length;
     });
     return tl;
   }
