@@ -205,3 +205,67 @@ test.describe('exits', () => {
     expect(await pressable(page, 'lamp')).toBe(true);
   });
 });
+
+test.describe('pause', () => {
+  const picture = (n: number) => `files/large/${n}.jpg`;
+  const movers = [
+    { type: 'movingbackground', name: 'sea', left: 0, top: 0, width: 400, height: 60, speed: 80, direction: 'left', template: { content: picture(2) } },
+    { type: 'movingobject', name: 'boat', left: 0, top: 70, width: 40, height: 30, speed: 60, direction: 0, backgroundColor: '#b5523b' },
+    {
+      type: 'sprite',
+      name: 'gull',
+      left: 300,
+      top: 70,
+      template: { srcset: [picture(3)], actions: { fly: { fps: 12, frames: [0, 1, 2, 3].map((k) => ({ src: 0, x: k * 40, y: 0, width: 40, height: 40 })) } }, initialActionName: 'fly' },
+    },
+    { type: 'scrollingslide', name: 'strip', left: 0, top: 120, width: 400, height: 60, URLString: [4, 5, 6].map(picture).join(';'), speed: 80, direction: 'left' },
+    { type: 'fadeslide', name: 'fade', left: 0, top: 190, width: 130, height: 90, URLString: [7, 8].map(picture).join(';'), autoplay: true, interval: 300, duration: 250 },
+    { type: 'swipeslide', name: 'swipe', left: 135, top: 190, width: 130, height: 90, URLString: [9, 10].map(picture).join(';'), autoplay: true, interval: 300, duration: 250 },
+    { type: 'defaultslide', name: 'plain', left: 270, top: 190, width: 130, height: 90, URLString: [11, 12].map(picture).join(';'), autoplay: true, interval: 300, duration: 250 },
+    { type: '3dflow', name: 'flow', left: 0, top: 290, width: 200, height: 100, url: [13, 14, 15].map(picture).join(';'), autoplay: true, interval: 300 },
+    { type: 'album', name: 'album', left: 210, top: 290, width: 120, height: 100, URLString: [16, 17].map(picture).join(';'), autoplay: true, interval: 300, rotate: 7 },
+    { type: 'hotspot', name: 'spot', left: 340, top: 300, width: 50, height: 50, hotSpotColor: '#b5523b' },
+    { type: 'text', name: 'bob', left: 340, top: 360, width: 50, height: 30, caption: 'Bob', animations: [{ name: 'Motion', duration: 400, repeat: -1, yoyo: true, params: { ty: -20 } }] },
+  ];
+
+  test('after pause() nothing on the stage moves and nothing is left running; replay() moves it again', async ({ page }) => {
+    await sceneOf(page, movers);
+    // Pictures in, everything under way.
+    await page.waitForTimeout(1500);
+    const stage = page.locator('.zan-stage');
+    const live = () => page.evaluate(() => (window as W).Zandrel.liveListeners());
+    const moving = async () => {
+      const a = await stage.screenshot();
+      await page.waitForTimeout(400);
+      const b = await stage.screenshot();
+      return !a.equals(b);
+    };
+    expect(await moving()).toBe(true);
+    await page.evaluate(() => (window as W).player.pause());
+    const before = await stage.screenshot();
+    await page.waitForTimeout(1000);
+    expect((await stage.screenshot()).equals(before)).toBe(true);
+    expect(await live()).toMatchObject({ ticker: 0, timers: 0, animations: 0 });
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+    await page.evaluate(() => (window as W).player.replay());
+    await page.waitForTimeout(600);
+    expect(await moving()).toBe(true);
+    expect((await live()).ticker).toBeGreaterThan(0);
+  });
+
+  test('a paused scene played on goes on from where it stood', async ({ page }) => {
+    await sceneOf(page, movers.slice(0, 2));
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window as W).player.pause());
+    const x = () => page.evaluate(() => (window as W).byName('boat').dom.getBoundingClientRect().left as number);
+    const stood = await x();
+    expect(stood).toBeGreaterThan(5);
+    await page.waitForTimeout(500);
+    expect(await x()).toBe(stood);
+    await page.evaluate(() => (window as W).player.play());
+    await page.waitForTimeout(300);
+    const on = await x();
+    expect(on).toBeGreaterThan(stood);
+    expect(on - stood).toBeLessThan(40);
+  });
+});

@@ -18,6 +18,8 @@ import { Zandrel } from './Zandrel.ts';
 import { MediaList } from '../media/MediaList.ts';
 import { Animation } from '../animation/Animation.ts';
 import { Timeline } from '../animation/Timeline.ts';
+import { RootTimeline } from '../animation/RootTimeline.ts';
+import { nodeOf } from '../effects/targets.ts';
 import { DataCache } from '../registry/DataCache.ts';
 import type { EffectRecord } from '../registry/ComponentBuilder.ts';
 import type { Component } from '../display/Component.ts';
@@ -35,6 +37,13 @@ function reducedMotion(): boolean {
   }
 }
 
+/** Whether an animation (or any animation a timeline holds) acts on something inside `root`. */
+function actsWithin(a: Animation, root: Node): boolean {
+  const node = nodeOf(a.target);
+  if (node && root.contains(node)) return true;
+  return a instanceof Timeline && a.children.some((c) => actsWithin(c, root));
+}
+
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
 export class SlidePlayer extends SceneApp {
@@ -43,6 +52,8 @@ export class SlidePlayer extends SceneApp {
   declare protected _scene: Scene | null;
   protected _timeline: Timeline | null = null;
   protected _progress: ProgressBarPlugin | null = null;
+  /** What a pause stopped besides the timeline: free effects on the stage and the page's own animations. */
+  protected _held: { effects: Animation[]; animations: globalThis.Animation[] } | null = null;
   declare protected _snapshot: ReturnType<typeof takeSnapshot>;
   declare protected _size: { width: number; height: number };
 
@@ -183,10 +194,12 @@ export class SlidePlayer extends SceneApp {
           tl.seek(finite);
         }
       }
+      const resuming = this._state === 'paused';
       this._state = 'playing';
       SceneStage.stages.set(this._stage.hashCode, this._stage);
       Zandrel.apps.set(this.hashCode, this);
       if (!reducedMotion()) this._timeline?.play();
+      if (resuming) this._resumeHeld();
       this.dispatchEventWith('play');
     });
     return this;
@@ -197,16 +210,50 @@ export class SlidePlayer extends SceneApp {
       if (this._state !== 'playing') return;
       this._state = 'paused';
       this._timeline?.pause();
-      // The scene's media stop with it.
+      // The scene's media stop with it, and so does everything that moves on its stage.
       MediaList.instance.pauseWithin(this._stage.dom);
+      this._holdMotion();
       this.dispatchEventWith('pause');
     });
     return this;
   }
 
+  /**
+   * Stops what moves on the stage apart from the timeline: each component's
+   * own motion and timers, the effects that play alone on the stage's
+   * components (actions start them), and the page's animations under the
+   * stage (slideshow changes, a hotspot's ring, a badge's zoom).
+   */
+  protected _holdMotion(): void {
+    if (this._scene) walk(this._scene, (c) => void c.suspend());
+    const root = this._stage.dom;
+    const effects = RootTimeline.getInstance()
+      .playingNow()
+      .filter((a) => a !== this._timeline && actsWithin(a, root));
+    for (const a of effects) a.pause();
+    const animations = (root.getAnimations?.({ subtree: true }) ?? []).filter((a) => a.playState === 'running');
+    for (const a of animations) a.pause();
+    this._held = { effects, animations };
+  }
+
+  protected _resumeHeld(): void {
+    const held = this._held;
+    this._held = null;
+    if (held) {
+      for (const a of held.effects) if (!a.destroyed) a.play();
+      for (const a of held.animations) if (a.playState === 'paused') a.play();
+    }
+    if (this._scene) walk(this._scene, (c) => void c.resume());
+  }
+
   /** Returns the scene to its start: its motion is dropped and every component is as built. */
   resetTimer(): void {
     guarded('player', () => {
+      const held = this._held;
+      this._held = null;
+      // Effects a pause held are dropped with the rest of the motion.
+      for (const a of held?.effects ?? []) if (!a.destroyed && a.autoDestroy) a.destroy();
+      for (const a of held?.animations ?? []) if (a.playState === 'paused') a.cancel();
       const tl = this._timeline;
       this._timeline = null;
       tl?.destroy();

@@ -137,10 +137,24 @@ export class ScrollingSlideGallery extends Component {
     this.running = true;
     Ticker.getInstance().add(this._onFrame, this);
   }
+  protected suspended = false;
   override leave(): void {
+    this.suspended = false;
     if (!this.running) return;
     this.running = false;
     Ticker.getInstance().remove(this._onFrame, this);
+  }
+  override suspend(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.suspended = true;
+    Ticker.getInstance().remove(this._onFrame, this);
+  }
+  override resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.running = true;
+    Ticker.getInstance().add(this._onFrame, this);
   }
   override destroy(): void {
     this.leave();

@@ -160,6 +160,13 @@ export class SlideGallery extends Component {
   override leave(): void {
     this.pause();
   }
+  /** A paused scene holds the pending change; playing on, the interval starts again. */
+  override suspend(): void {
+    this.pauseTiming();
+  }
+  override resume(): void {
+    this.playOrNot();
+  }
   override destroy(): void {
     this.pause();
     this.aid.destroy();

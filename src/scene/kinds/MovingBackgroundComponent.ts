@@ -24,6 +24,7 @@ export class MovingBackgroundComponent extends Component {
   protected image: HTMLImageElement | null = null;
   protected offset = 0;
   protected running = false;
+  protected suspended = false;
   readyState = 'empty';
 
   override createNode(): ElementSet {
@@ -116,9 +117,22 @@ export class MovingBackgroundComponent extends Component {
   }
   override leave(): void {
     this.running = false;
+    this.suspended = false;
     Ticker.getInstance().remove(this.tick, this);
     this.offset = 0;
     this.place();
+  }
+  override suspend(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.suspended = true;
+    Ticker.getInstance().remove(this.tick, this);
+  }
+  override resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.running = true;
+    Ticker.getInstance().add(this.tick, this);
   }
   override destroy(): void {
     this.leave();

@@ -149,8 +149,22 @@ export class MovingObjectComponent extends Component {
     this.moving = true;
     Ticker.getInstance().add(this.step, this);
   }
+  protected suspended = false;
+  override suspend(): void {
+    if (!this.moving) return;
+    this.moving = false;
+    this.suspended = true;
+    Ticker.getInstance().remove(this.step, this);
+  }
+  override resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.moving = true;
+    Ticker.getInstance().add(this.step, this);
+  }
   override leave(): void {
     this.moving = false;
+    this.suspended = false;
     Ticker.getInstance().remove(this.step, this);
     this.travelled = 0;
     this.x = this.initX;
