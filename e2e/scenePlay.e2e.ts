@@ -269,3 +269,29 @@ test.describe('pause', () => {
     expect(on - stood).toBeLessThan(40);
   });
 });
+
+test.describe('stage light', () => {
+  test('a stage light covers the stage, dark but for its spot; "ShowStage" opens it onto the whole stage', async ({ page }) => {
+    await sceneOf(page, [
+      { type: 'text', name: 'under', left: 0, top: 0, width: 400, height: 400, caption: 'Under the light', backgroundColor: '#ffffff' },
+      { type: 'stagelight', name: 'light', left: 100, top: 150, width: 120, height: 80, animations: [{ name: 'ShowStage', duration: 500, delay: 800 }] },
+    ]);
+    const look = () =>
+      page.evaluate(() => {
+        const canvas = (window as W).byName('light').dom as HTMLCanvasElement;
+        const r = canvas.getBoundingClientRect();
+        const ctx = canvas.getContext('2d')!;
+        const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+        return { box: [r.left, r.top, r.width, r.height], corner: alpha(5, 5), farCorner: alpha(395, 395), spot: alpha(160, 190), opacity: getComputedStyle(canvas).opacity };
+      });
+    const first = await look();
+    expect(first.box).toEqual([0, 0, 400, 400]);
+    expect(first.corner).toBeGreaterThan(200);
+    expect(first.farCorner).toBeGreaterThan(200);
+    expect(first.spot).toBe(0);
+    await page.waitForTimeout(1600);
+    const shown = await look();
+    expect(shown.corner).toBe(0);
+    expect(shown.opacity).toBe('0');
+  });
+});

@@ -9,6 +9,8 @@ import { createElement } from '../dom/createElement.ts';
 import { asNumber, asText, declareProperties } from '../display/properties.ts';
 import { onBuild } from '../utils/build.ts';
 import { Ticker } from '../ticker/Ticker.ts';
+import { DisplayEvents } from '../display/DisplayEvents.ts';
+import type { SceneStage } from '../display/SceneStage.ts';
 
 export interface FlashComponent {
   src: string;
@@ -39,6 +41,22 @@ export class StageLightComponent extends Component {
     this.draw();
   }
 
+  /** The light covers its stage: it takes the stage's size when it comes onto one and whenever that size changes. */
+  override _setStage(stage: SceneStage | null): void {
+    const old = this.stage;
+    if (old === stage) return;
+    old?.removeEventListener(DisplayEvents.STAGE_RESIZE, this._fitStage, this);
+    super._setStage(stage);
+    if (!stage) return;
+    stage.addEventListener(DisplayEvents.STAGE_RESIZE, this._fitStage, this);
+    this._fitStage();
+  }
+  protected _fitStage(): void {
+    const stage = this.stage;
+    if (!stage) return;
+    if (this.actualWidth !== stage.actualWidth) this._onStageWidthChange(stage.actualWidth);
+    if (this.actualHeight !== stage.actualHeight) this._onStageHeightChange(stage.actualHeight);
+  }
   _onStageWidthChange(width: number): void {
     this.actualWidth = width;
   }
@@ -62,7 +80,9 @@ export class StageLightComponent extends Component {
     ctx.clearRect(0, 0, w, h);
     ctx.fillStyle = 'rgba(0,0,0,0.85)';
     ctx.fillRect(0, 0, w, h);
+    // The spot cuts the darkness away altogether.
     ctx.globalCompositeOperation = 'destination-out';
+    ctx.fillStyle = '#000';
     ctx.beginPath();
     ctx.ellipse(this.spotX + this.spotWidth / 2, this.spotY + this.spotHeight / 2, Math.max(0, this.spotWidth / 2), Math.max(0, this.spotHeight / 2), 0, 0, Math.PI * 2);
     ctx.fill();
