@@ -295,3 +295,162 @@ test.describe('stage light', () => {
     expect(shown.opacity).toBe('0');
   });
 });
+
+test.describe('actions', () => {
+  const go = (action: string, target: string | undefined, params: Record<string, unknown> = {}) => ({
+    type: 'text',
+    name: 'go',
+    left: 0,
+    top: 360,
+    width: 120,
+    height: 40,
+    caption: 'Go',
+    backgroundColor: '#1f3b57',
+    color: '#ffffff',
+    events: [{ when: 'click', action, ...(target ? { target } : {}), params }],
+  });
+  const text = (name: string, caption: string, extra: Record<string, unknown> = {}) => ({ type: 'text', name, left: 0, top: 0, width: 200, height: 40, caption, ...extra });
+  const textOf = (name: string) => (page: Page) => page.evaluate((n) => ((window as W).byName(n).dom as HTMLElement).innerText.trim(), name);
+  const shownAndPressable = (name: string) => (page: Page) => pressable(page, name);
+  const box = (name: string) => (page: Page) => page.evaluate((n) => { const r = ((window as W).byName(n).dom as HTMLElement).getBoundingClientRect(); return [Math.round(r.left), Math.round(r.width), Math.round(r.height)]; }, name);
+
+  interface Row {
+    action: string;
+    elements: unknown[];
+    look: (page: Page) => Promise<unknown>;
+    before: unknown;
+    after: unknown | ((value: unknown) => boolean);
+    wait?: number;
+    setUp?: (page: Page) => Promise<unknown>;
+  }
+  const rows: Row[] = [
+    { action: 'changeCaption on an arrow', elements: [{ type: 'arrow', name: 'way', left: 0, top: 0, width: 200, height: 80, textContent: 'Left', gradient: '#3f7d4e' }, go('changeCaption', 'way', { caption: 'Right' })], look: textOf('way'), before: 'Left', after: 'Right' },
+    { action: 'changeCaption on a rectangle', elements: [{ type: 'rectangle', name: 'card', left: 0, top: 0, width: 200, height: 80, textContent: 'Open', gradient: '#ffffff' }, go('changeCaption', 'card', { caption: 'Closed' })], look: textOf('card'), before: 'Open', after: 'Closed' },
+    {
+      action: 'changeEmbedCode',
+      elements: [{ type: 'htmlembedbox', name: 'embed', left: 0, top: 0, width: 300, height: 100, code: '<p>Old notice</p>' }, go('changeEmbedCode', 'embed', { code: '<p>New notice</p>' })],
+      look: (page) => page.frameLocator('.zan-comp iframe').locator('body').innerText(),
+      before: 'Old notice',
+      after: 'New notice',
+    },
+    {
+      action: 'changeSound',
+      elements: [{ type: 'sound', name: 'theme', src: 'files/media/missing.ogg' }, go('changeSound', 'theme', { src: THEME })],
+      look: (page) => page.evaluate(() => { const a = (window as W).byName('theme').audio; return [a.node.src.endsWith('harbour-theme.ogg'), a.currentTime > 0.3 && !a.paused]; }),
+      before: [false, false],
+      after: [true, true],
+      wait: 1200,
+    },
+    {
+      action: 'changeHtml5-Video',
+      elements: [{ type: 'html5-video', name: 'film', left: 0, top: 0, width: 320, height: 180, muted: true }, go('changeHtml5-Video', 'film', { src: 'files/media/harbour.webm' })],
+      look: (page) => page.evaluate(() => { const v = document.querySelector('video')!; return [v.currentSrc.endsWith('harbour.webm'), v.currentTime > 0.2 && !v.paused]; }),
+      before: [false, false],
+      after: [true, true],
+      wait: 1200,
+    },
+    {
+      action: 'changeVimeo',
+      elements: [{ type: 'vimeo-video', name: 'clip', left: 0, top: 0, width: 320, height: 180, src: '11111111' }, go('changeVimeo', 'clip', { src: 'https://vimeo.com/22222222' })],
+      setUp: (page) => page.route('https://player.vimeo.com/**', (route) => route.fulfill({ body: '<!DOCTYPE html><title>clip</title>', contentType: 'text/html' })),
+      look: (page) => page.evaluate(() => new URL(document.querySelector('iframe')!.src).pathname),
+      before: '/video/11111111',
+      after: '/video/22222222',
+    },
+    {
+      action: 'changeYoutube',
+      elements: [{ type: 'youtube-video', name: 'tube', left: 0, top: 0, width: 320, height: 180, src: 'aaaaaaaaaaa' }, go('changeYoutube', 'tube', { src: 'https://youtu.be/bbbbbbbbbbb' })],
+      // A stand-in for YouTube's script: a player that shows the video it has in a frame's address.
+      setUp: (page) =>
+        page.route('https://www.youtube.com/iframe_api', (route) =>
+          route.fulfill({
+            contentType: 'text/javascript',
+            body: `window.YT = { Player: function (el, o) { var f = document.createElement('iframe'); f.src = 'about:blank#' + o.videoId; el.replaceWith(f); this.cueVideoById = function (id) { f.src = 'about:blank#' + id; }; this.playVideo = function () { o.events.onStateChange({ data: 1 }); }; this.pauseVideo = function () {}; this.seekTo = function () {}; this.setVolume = function () {}; this.destroy = function () { f.remove(); }; setTimeout(function () { o.events.onReady(); }, 0); } }; window.onYouTubeIframeAPIReady();`,
+          }),
+        ),
+      look: (page) => page.evaluate(() => document.querySelector('iframe')?.src ?? ''),
+      before: 'about:blank#aaaaaaaaaaa',
+      after: 'about:blank#bbbbbbbbbbb',
+    },
+    { action: 'show-dialog', elements: [{ type: 'bubbledialogbox', name: 'tip', left: 0, top: 0, width: 200, height: 80, textContent: 'Mind the steps', visible: false, gradient: '#ffffff' }, go('show-dialog', 'tip')], look: shownAndPressable('tip'), before: false, after: true },
+    {
+      action: 'playAction',
+      elements: [text('note', 'Quiet'), { ...text('bell', 'Bell', { top: 100 }), events: [{ when: 'click', action: 'changeCaption', target: 'note', params: { caption: 'Rung' } }] }, go('playAction', 'bell')],
+      look: textOf('note'),
+      before: 'Quiet',
+      after: 'Rung',
+    },
+    {
+      action: 'loadSlide',
+      elements: [text('old', 'Old slide'), go('loadSlide', undefined, { content: { elements: [text('fresh', 'New slide', { enter: { name: 'FadeIn', duration: 200 } })] } })],
+      look: (page) => page.evaluate(() => (document.querySelector('.zan-stage') as HTMLElement).innerText.trim()),
+      before: 'Old slide\nGo',
+      after: 'New slide',
+    },
+    {
+      action: 'moveCamera (a "camera" trigger)',
+      elements: [{ ...text('sign', 'Whole page'), events: [{ when: 'camera', action: 'changeCaption', params: { caption: 'Closer', on: 'move' } }] }, go('moveCamera', undefined, { left: 0, top: 0, width: 200, duration: 0 })],
+      look: textOf('sign'),
+      before: 'Whole page',
+      after: 'Closer',
+    },
+    {
+      action: 'pause (on a slideshow)',
+      elements: [
+        { type: 'fadeslide', name: 'show', left: 200, top: 0, width: 120, height: 80, URLString: [2, 3, 5].map((n) => `files/large/${n}.jpg`).join(';'), autoplay: true, interval: 200, duration: 100 },
+        go('pause', 'show'),
+      ],
+      look: async (page) => {
+        const at = () => page.evaluate(() => (window as W).byName('show').index as number);
+        const a = await at();
+        await page.waitForTimeout(700);
+        return a === (await at()) ? 'still' : 'changing';
+      },
+      before: 'changing',
+      after: 'still',
+    },
+    {
+      action: 'playAnimation "Motion" (values under the tool’s names)',
+      elements: [text('boat', 'Boat', { width: 80 }), go('playAnimation', 'boat', { name: 'Motion', duration: 200, params: { left: 150 } })],
+      look: box('boat'),
+      before: [0, 80, 40],
+      after: [150, 80, 40],
+      wait: 600,
+    },
+  ];
+
+  for (const row of rows) {
+    test(`${row.action} changes what its name says`, async ({ page }) => {
+      await row.setUp?.(page);
+      await sceneOf(page, row.elements);
+      await page.waitForTimeout(300);
+      expect(await row.look(page)).toEqual(row.before);
+      await page.getByRole('button', { name: 'Go' }).click();
+      await page.waitForTimeout(row.wait ?? 400);
+      expect(await row.look(page)).toEqual(row.after);
+    });
+  }
+
+  test('"changeFlash" shows the movie’s empty box where it was hidden', async ({ page }) => {
+    await sceneOf(page, [{ type: 'flash', name: 'movie', left: 0, top: 0, width: 160, height: 90, visible: false }, go('changeFlash', 'movie', { src: 'films/harbour.swf' })]);
+    const visible = () => page.evaluate(() => getComputedStyle((window as W).byName('movie').dom).visibility);
+    expect(await visible()).toBe('hidden');
+    await page.getByRole('button', { name: 'Go' }).click();
+    expect(await visible()).toBe('visible');
+  });
+
+  test('a timer action runs at its time; a "pause" action when the scene is paused; the player lists what acts', async ({ page }) => {
+    await sceneOf(page, [
+      { ...text('clock', 'Waiting'), events: [{ when: 'timer', action: 'changeCaption', params: { time: 500, caption: 'Half a second' } }] },
+      { ...text('state', 'Playing', { top: 100 }), events: [{ when: 'pause', action: 'changeCaption', params: { caption: 'Paused' } }, { when: 'play', action: 'changeAlpha', params: { opacity: 0.5 } }] },
+      go('changeVisible', 'clock'),
+    ]);
+    expect(await textOf('clock')(page)).toBe('Waiting');
+    await page.waitForTimeout(800);
+    expect(await textOf('clock')(page)).toBe('Half a second');
+    expect(await page.evaluate(() => getComputedStyle((window as W).byName('state').dom).opacity)).toBe('0.5');
+    await page.evaluate(() => (window as W).player.pause());
+    expect(await textOf('state')(page)).toBe('Paused');
+    expect(await page.evaluate(() => (window as W).player.actionsCandicates.map(([c, r]: [any, any]) => `${c.name}:${r.action}`))).toEqual(['go:changeVisible']);
+  });
+});

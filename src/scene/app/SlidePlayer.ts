@@ -24,7 +24,10 @@ import { DataCache } from '../registry/DataCache.ts';
 import type { EffectRecord } from '../registry/ComponentBuilder.ts';
 import type { Component } from '../display/Component.ts';
 import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
-import { addTimerActions, bindElementActions } from '../actions/ActionBinder.ts';
+import { CAMERA_EVENT, addTimerActions, bindAppActions, bindElementActions } from '../actions/ActionBinder.ts';
+import { TimerSet } from '../actions/TimerSet.ts';
+import { setCandidateHolder } from '../actions/ActionCandidates.ts';
+import type { AppEventBinder } from '../actions/AppEventBinder.ts';
 import type { ActionRecord } from '../actions/ActionTable.ts';
 import { PluginRegistry, type ProgressBarPlugin } from '../loading/ProgressBar.ts';
 
@@ -94,20 +97,72 @@ export class SlidePlayer extends SceneApp {
     scene.width = slide.info.width;
     scene.height = slide.info.height;
     stage.addChild(scene);
-    for (const record of slide.elements) {
-      const component = ComponentBuilder.construct(record);
-      if (component) scene.addChild(component);
-    }
     this._stage = stage;
     this._scene = scene;
     this._app[0]?.appendChild(stage.dom);
     (stage as unknown as { player: unknown }).player = this;
-    walk(scene, (c) => {
-      const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
-      if (records) bindElementActions(stage, c, records);
-    });
-    this._snapshot = takeSnapshot(scene);
+    this._buildElements(slide.elements);
     this.resize(Number(o.initialWidth) || 0, Number(o.initialHeight) || 0);
+  }
+
+  /** The actions the scene's elements bound, as pairs of component and record. */
+  get actionsCandicates(): Array<[unknown, unknown]> {
+    return (this._candidates ??= []);
+  }
+  declare protected _candidates: Array<[unknown, unknown]> | undefined;
+  declare protected _appBinders: AppEventBinder[] | undefined;
+
+  /** Builds the element records into the scene and binds their actions. */
+  protected _buildElements(elements: readonly unknown[]): void {
+    const scene = this._scene!;
+    const stage = this._stage;
+    for (const record of elements) {
+      const component = ComponentBuilder.construct(record);
+      if (component) scene.addChild(component);
+    }
+    const previous = setCandidateHolder(this);
+    try {
+      walk(scene, (c) => {
+        const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+        if (!records) return;
+        bindElementActions(stage, c, records);
+        const binder = bindAppActions(this, stage, c, records);
+        if (binder) (this._appBinders ??= []).push(binder);
+      });
+    } finally {
+      setCandidateHolder(previous);
+    }
+    this._snapshot = takeSnapshot(scene);
+  }
+
+  /**
+   * Puts another slide's elements in place of the scene's ("loadSlide"): a
+   * slide record (its `elements`), a list of element records, or the JSON
+   * text of either. The new scene plays from its start when the old one
+   * was playing.
+   */
+  loadSlide(content: unknown): void {
+    guarded('player', () => {
+      let value = content;
+      if (typeof value === 'string') {
+        try {
+          value = JSON.parse(value);
+        } catch {
+          return;
+        }
+      }
+      const elements = Array.isArray(value) ? value : value && typeof value === 'object' && Array.isArray((value as { elements?: unknown }).elements) ? (value as { elements: unknown[] }).elements : null;
+      if (!elements) return;
+      const wasPlaying = this._state === 'playing';
+      this.reset();
+      for (const binder of this._appBinders ?? []) binder.destroy();
+      this._appBinders = [];
+      this._candidates = [];
+      const scene = this._scene!;
+      for (const child of scene.children.slice()) child.destroy();
+      this._buildElements(elements);
+      if (wasPlaying) this.play();
+    });
   }
 
   /** Scene time in ms since the start. */
@@ -130,6 +185,7 @@ export class SlidePlayer extends SceneApp {
    */
   protected buildTimeline(): Timeline {
     const tl = Timeline.create();
+    const timers = new TimerSet(tl);
     const base = this._scene!;
     const play = (c: Component, effect: EffectRecord, at: number, hide: boolean) => {
       const a = Animation.getAnimation(c, effect.name, effect.duration, { ...effect.options });
@@ -147,7 +203,7 @@ export class SlidePlayer extends SceneApp {
       walk(root, (c) => {
         if (c !== root && c instanceof Scene) return false;
         const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
-        if (records) addTimerActions(tl, this._stage, c, records, offset);
+        if (records) addTimerActions(timers, this._stage, c, records, offset);
         const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
         if (enter) play(c, enter, offset, true);
         for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
@@ -310,10 +366,12 @@ export class SlidePlayer extends SceneApp {
   /** The host's camera: zooms the page onto a rectangle of the slide. */
   focusOn(request: FocusRequest): void {
     guarded('player', () => this._options.focusOnFunc?.(request));
+    this._stage.dispatchEventWith(CAMERA_EVENT, false, { reset: false });
   }
 
   resetFocus(ms = 0): void {
     guarded('player', () => this._options.resetFocusFunc?.(ms));
+    this._stage.dispatchEventWith(CAMERA_EVENT, false, { reset: true });
   }
 
   override destroyLayout(): void {

@@ -3,7 +3,7 @@ import { AdvancedShape, ShapeComponent } from './ShapeComponent.ts';
 import { Component } from '../display/Component.ts';
 import { ElementSet, elementSet } from '../dom/ElementSet.ts';
 import { createElement } from '../dom/createElement.ts';
-import { asNumber, asText, declareProperties } from '../display/properties.ts';
+import { asNumber, asText, declareProperties, declareWriters } from '../display/properties.ts';
 import { ParagraphFormat } from '../text/ParagraphFormat.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { onBuild } from '../utils/build.ts';
@@ -269,6 +269,7 @@ onBuild(() => {
   declareProperties(LineShape, { x1: [0, asNumber], y1: [0, asNumber], x2: [0, asNumber], y2: [0, asNumber] });
   declareProperties(ArrowLineShape, { arrowAngle: [30, asNumber] });
   declareProperties(RectangleShape, { textContent: ['', asText], strokeWidth: [0, asNumber], strokeColor: ['', asText], gradient: ['', (v) => v] });
+  declareWriters(RectangleShape, ['caption']);
   declareProperties(DialogBoxShape, { located: ['top', asText], backgroundColor: ['', asText] });
   const lineTemplate = (component: unknown, record: Record<string, unknown>) => {
     const t = record.template as Record<string, unknown> | undefined;
