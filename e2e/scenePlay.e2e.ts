@@ -454,3 +454,54 @@ test.describe('actions', () => {
     expect(await page.evaluate(() => (window as W).player.actionsCandicates.map(([c, r]: [any, any]) => `${c.name}:${r.action}`))).toEqual(['go:changeVisible']);
   });
 });
+
+test.describe('slideshow effects', () => {
+  const pictures = [2, 3, 5].map((n) => `files/large/${n}.jpg`).join(';');
+  /** Where the incoming and outgoing pictures stand, and how opaque they are, halfway through a change. */
+  const halfway = async (page: Page) => {
+    await page.getByRole('button', { name: 'Next picture' }).click();
+    await page.waitForTimeout(400);
+    return page.evaluate(() => {
+      const show = (window as W).byName('show').dom as HTMLElement;
+      const box = show.getBoundingClientRect();
+      return Array.from(show.querySelectorAll<HTMLElement>('.zan-gallery__picture')).map((p) => {
+        const r = p.getBoundingClientRect();
+        return { dx: Math.round(r.left - box.left), dy: Math.round(r.top - box.top), opacity: Number(getComputedStyle(p).opacity) };
+      });
+    });
+  };
+  const rows: Array<{ record: Record<string, unknown>; see: (pair: Array<{ dx: number; dy: number; opacity: number }>) => boolean; says: string }> = [
+    { record: {}, says: 'the default Move effects slide the pictures sideways', see: ([old, now]) => old!.dx < -20 && now!.dx > 20 && now!.dy === 0 },
+    { record: { nextEnter: 'MoveInFromBottom', nextExit: 'MoveOutToTop' }, says: 'MoveInFromBottom and MoveOutToTop move them up', see: ([old, now]) => old!.dy < -20 && now!.dy > 20 && now!.dx === 0 },
+    { record: { nextEnter: 'FadeIn', nextExit: 'FadeOut' }, says: 'FadeIn and FadeOut fade them where they stand', see: ([old, now]) => old!.dx === 0 && now!.dx === 0 && now!.opacity > 0.1 && now!.opacity < 0.9 && old!.opacity < 0.9 },
+    { record: { nextEnter: 'ZoomIn', nextExit: 'FadeOut' }, says: 'ZoomIn grows the new one from its centre', see: ([, now]) => now!.dx > 10 && now!.dy > 10 },
+  ];
+  for (const row of rows) {
+    test(`a swipe slideshow plays the effects its record names: ${row.says}`, async ({ page }) => {
+      await sceneOf(page, [{ type: 'swipeslide', name: 'show', left: 0, top: 0, width: 300, height: 200, URLString: pictures, controls: true, duration: 800, borderWidth: 0, ...row.record }]);
+      await page.waitForTimeout(300);
+      const pair = await halfway(page);
+      expect(pair).toHaveLength(2);
+      expect(row.see(pair), JSON.stringify(pair)).toBe(true);
+      // At the end only the new picture is left, in place and opaque.
+      await page.waitForTimeout(700);
+      const end = await page.evaluate(() => Array.from(((window as W).byName('show').dom as HTMLElement).querySelectorAll<HTMLElement>('.zan-gallery__picture')).map((p) => [Math.round(p.getBoundingClientRect().left), Number(getComputedStyle(p).opacity)]));
+      expect(end).toEqual([[0, 1]]);
+    });
+  }
+
+  test('the scrolling slideshow is a moving background of its pictures, and stands still while its scene is paused', async ({ page }) => {
+    await sceneOf(page, [{ type: 'scrollingslide', name: 'strip', left: 0, top: 0, width: 400, height: 100, URLString: pictures, speed: 100, direction: 'left' }]);
+    await page.waitForTimeout(800);
+    const offset = () => page.evaluate(() => Number((window as W).byName('strip').dom.dataset.offset));
+    const drawn = await page.evaluate(() => ((window as W).byName('strip').dom.querySelector('canvas') as HTMLCanvasElement).width);
+    expect(drawn).toBeGreaterThan(400);
+    const a = await offset();
+    await page.waitForTimeout(300);
+    expect(await offset()).toBeGreaterThan(a);
+    await page.evaluate(() => (window as W).player.pause());
+    const b = await offset();
+    await page.waitForTimeout(400);
+    expect(await offset()).toBe(b);
+  });
+});
