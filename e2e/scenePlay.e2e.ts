@@ -505,3 +505,55 @@ test.describe('slideshow effects', () => {
     expect(await offset()).toBe(b);
   });
 });
+
+test.describe('dialog box tips and the hexagon', () => {
+  /** Whether a press at stage point (x, y) lands on the drawing of `name`. */
+  const hits = (page: Page, name: string, x: number, y: number) =>
+    page.evaluate(([n, px, py]) => {
+      const c = (window as W).byName(n);
+      const hit = document.elementFromPoint(px as number, py as number);
+      return !!hit && c.dom.contains(hit) && hit instanceof SVGGeometryElement;
+    }, [name, x, y] as const);
+
+  test('a rounded box draws its tip in each of the eight cells round it', async ({ page }) => {
+    // A 150 × 100 box at (125, 150); the tips lie 40 px out, in the cells from top left to bottom right.
+    const tips: Array<[number, number]> = [[-40, -40], [75, -40], [190, -40], [-40, 50], [190, 50], [-40, 140], [75, 140], [190, 140]];
+    await sceneOf(page, tips.map(([x, y], k) => ({ type: 'roundedrectangulardialogbox', name: `box${k}`, left: 125, top: 150, width: 150, height: 100, gradient: '#ffffff', borderColor: '#1f3b57', borderWidth: 2, visible: false, template: { handlerX: x, handlerY: y } })));
+    for (let k = 0; k < tips.length; k++) {
+      await page.evaluate((i) => {
+        const w = window as W;
+        for (let j = 0; j < 8; j++) w.byName(`box${j}`).visible = j === i;
+      }, k);
+      const [x, y] = tips[k]!;
+      // Near the tip's point, a little way back towards the box, and the box's middle.
+      const nearX = 125 + 75 + (x - 75) * 0.85;
+      const nearY = 150 + 50 + (y - 50) * 0.85;
+      expect(await hits(page, `box${k}`, nearX, nearY), `tip ${k}`).toBe(true);
+      expect(await hits(page, `box${k}`, 200, 200)).toBe(true);
+      // Across from the tip, outside the box, nothing is drawn.
+      expect(await hits(page, `box${k}`, 200 - (x - 75) * 0.85, 200 - (y - 50) * 0.85)).toBe(false);
+    }
+  });
+
+  test('a cloud dialog box draws a trail of bubbles out to its tip', async ({ page }) => {
+    await sceneOf(page, [{ type: 'clouddialogbox', name: 'cloud', left: 100, top: 100, width: 176, height: 116, gradient: '#ffffff', borderColor: '#1f3b57', borderWidth: 2, template: { handlerX: 250, handlerY: 200 } }]);
+    expect(await hits(page, 'cloud', 350, 300)).toBe(true);
+    expect(await hits(page, 'cloud', 188, 158)).toBe(true);
+    // Moving the tip moves the trail.
+    await page.evaluate(() => ((window as W).byName('cloud').handlerX = 20));
+    expect(await hits(page, 'cloud', 350, 300)).toBe(false);
+    expect(await hits(page, 'cloud', 20, 300)).toBe(true);
+  });
+
+  test('the hexagon’s angle sets how far its side points stand out', async ({ page }) => {
+    await sceneOf(page, [
+      { type: 'hexagon', name: 'flat', left: 0, top: 0, width: 200, height: 100, gradient: '#2f6f8f', angle: 0.05 },
+      { type: 'hexagon', name: 'steep', left: 0, top: 200, width: 200, height: 100, gradient: '#2f6f8f', angle: 0.45 },
+    ]);
+    expect(await hits(page, 'flat', 40, 4)).toBe(true);
+    expect(await hits(page, 'steep', 40, 204)).toBe(false);
+    expect(await hits(page, 'steep', 100, 204)).toBe(true);
+    await page.evaluate(() => (window as W).byName('steep').setProperty('angle', 0.05));
+    expect(await hits(page, 'steep', 40, 204)).toBe(true);
+  });
+});
