@@ -116,7 +116,7 @@ test.describe('product boxes', () => {
     expect(await strip.evaluate((s) => [s.style.width, s.style.marginLeft, s.getBoundingClientRect().width])).toEqual(['168px', '58px', 168]);
     await expect(box.locator('.paypal-thumbnail-li')).toHaveCount(3);
 
-    const input = box.locator('#paypal-quantity');
+    const input = box.getByLabel('Quantity:');
     const message = box.locator('.paypal-msg');
     for (const [typed, shown, border] of [
       ['6', 'Not enough in stock.', 'red'],

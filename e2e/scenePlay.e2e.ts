@@ -557,3 +557,67 @@ test.describe('dialog box tips and the hexagon', () => {
     expect(await hits(page, 'steep', 40, 204)).toBe(true);
   });
 });
+
+test.describe('smaller kinds', () => {
+  test('a moving object with a zoom grows as it travels, up to its zoom height', async ({ page }) => {
+    await sceneOf(page, [{ type: 'movingobject', name: 'kite', left: 20, top: 100, width: 40, height: 40, speed: 20, direction: 0, zoomSpeedX: 100, zoomSpeedY: 100, zoomHeight: 80 }]);
+    const size = () => page.evaluate(() => { const r = (window as W).byName('kite').dom.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; });
+    await page.waitForTimeout(500);
+    const [w1, h1] = await size();
+    expect(w1).toBeGreaterThan(48);
+    expect(h1).toBeGreaterThan(48);
+    await page.waitForTimeout(1200);
+    // Twice its height at most: it keeps that size from there on.
+    expect(await size()).toEqual([80, 80]);
+  });
+
+  test('a message of several pages shows one at a time, with buttons and arrow keys to turn them', async ({ page }) => {
+    await sceneOf(page, [{ type: 'text', name: 'go', left: 0, top: 0, width: 120, height: 40, caption: 'Notes', events: [{ when: 'click', action: 'message-box', params: { title: 'Walk notes', text: ['Meet at the church.', 'Bring a lantern.'] } }] }]);
+    await page.getByRole('button', { name: 'Notes' }).click();
+    const dialog = page.locator('.zan-lightbox');
+    await expect(dialog.getByText('Meet at the church.')).toBeVisible();
+    await expect(dialog.getByText('Bring a lantern.')).toBeHidden();
+    await expect(dialog.getByText('1 / 2')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Next page' }).click();
+    await expect(dialog.getByText('Bring a lantern.')).toBeVisible();
+    await expect(dialog.getByText('Meet at the church.')).toBeHidden();
+    await page.keyboard.press('ArrowRight');
+    await expect(dialog.getByText('Meet at the church.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  });
+});
+
+test.describe('the product box on a touch screen', () => {
+  test.use({ hasTouch: true });
+  test('a finger on the picture shows the magnifier, which follows it and goes when it lifts', async ({ page }) => {
+    await sceneOf(page, [
+      {
+        type: 'paypalbuy',
+        name: 'buy',
+        left: 0,
+        top: 0,
+        width: 160,
+        height: 50,
+        caption: 'Buy',
+        events: [{ when: 'click', action: 'paypal-box', params: { productName: 'Print', price: '5.00', currency: '€', quantity: '3', imageURL: 'files/large/2.jpg', clientEmail: 'shop@harbour.example' } }],
+      },
+    ]);
+    await page.getByRole('button', { name: 'Buy' }).click();
+    const glass = page.locator('.paypal-glass');
+    await expect(glass).toBeVisible();
+    await page.waitForFunction(() => (document.querySelector('.paypal-gallery-img') as HTMLImageElement | null)?.naturalWidth);
+    await page.waitForTimeout(200);
+    const r = (await glass.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const magnifier = page.locator('.paypal-magnifier');
+    const origin = () => magnifier.locator('img').evaluate((i) => [(i as HTMLElement).style.left, (i as HTMLElement).style.top]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: r.x + r.width * 0.25, y: r.y + r.height * 0.25 }] });
+    await expect(magnifier).toBeVisible();
+    const first = await origin();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: r.x + r.width * 0.75, y: r.y + r.height * 0.75 }] });
+    expect(await origin()).not.toEqual(first);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(magnifier).toBeHidden();
+  });
+});

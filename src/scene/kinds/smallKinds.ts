@@ -187,16 +187,51 @@ export class MovingObjectComponent extends Component {
     this.suspended = false;
     Ticker.getInstance().remove(this.step, this);
     this.travelled = 0;
+    this.zoomTime = 0;
+    if (this.zoomSpeedX || this.zoomSpeedY) {
+      this.transform.scaleX = 1;
+      this.transform.scaleY = 1;
+    }
     this.x = this.initX;
     this.y = this.initY;
   }
   protected step(_time: number, delta: number): void {
     this.travelled += (this.speed * delta) / 1000;
+    this.zoomTime += delta / 1000;
     const a = (this._direction * Math.PI) / 180;
     this.x = this.initX + Math.cos(a) * this.travelled;
     this.y = this.initY + Math.sin(a) * this.travelled;
+    this.zoom();
     const stage = this.stage;
-    if (stage && (this.x > stage.width || this.y > stage.height || this.x + this.actualWidth < 0 || this.y + this.actualHeight < 0)) this.travelled = 0;
+    if (stage && (this.x > stage.width || this.y > stage.height || this.x + this.actualWidth < 0 || this.y + this.actualHeight < 0)) {
+      this.travelled = 0;
+      this.zoomTime = 0;
+      this.zoom();
+    }
+  }
+  /** Seconds of travel since the object last set out (its zoom grows with them). */
+  protected zoomTime = 0;
+  /**
+   * The zoom while it travels: its scale grows by `zoomSpeedX` and
+   * `zoomSpeedY` per cent of its size each second (shrinks for negative
+   * speeds, never below nothing); `zoomHeight`, when set, is the height in
+   * px it grows or shrinks to and then keeps, its width scaling with it.
+   */
+  protected zoom(): void {
+    if (!this.zoomSpeedX && !this.zoomSpeedY) return;
+    let sx = Math.max(0, 1 + (this.zoomSpeedX * this.zoomTime) / 100);
+    let sy = Math.max(0, 1 + (this.zoomSpeedY * this.zoomTime) / 100);
+    const h = this.actualHeight;
+    if (this.zoomHeight > 0 && h > 0) {
+      const limit = this.zoomHeight / h;
+      const past = this.zoomSpeedY >= 0 ? sy > limit : sy < limit;
+      if (past) {
+        sx *= limit / (sy || 1);
+        sy = limit;
+      }
+    }
+    this.transform.scaleX = sx;
+    this.transform.scaleY = sy;
   }
   override destroy(): void {
     this.leave();
