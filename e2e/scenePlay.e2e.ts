@@ -7,6 +7,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -646,5 +647,46 @@ test.describe('scene markup', () => {
     expect(await body.locator('svg, animate, form, input, button').count()).toBe(0);
     expect(await body.evaluate((b) => b.innerHTML)).not.toMatch(/javascript:|evil\.example|password/i);
     await expect(page.getByText('Press me')).toHaveCount(0);
+  });
+});
+
+test.describe('the sample’s scenes', () => {
+  async function turnTo(page: Page, target: number): Promise<void> {
+    await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), target);
+    await page.waitForFunction((p) => {
+      const book = (window as unknown as W).flipBook;
+      return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
+    }, target);
+  }
+  const player = (page: Page, n: number) => page.evaluateHandle((k) => (window as W).flipBook.pageArray[k].slider, n);
+
+  test('page 16’s notice comes in as blinds and ends shown; page 18 opens dark but for the lamp, lights up, plays its theme and fades the lamp’s notice as the tours come', async ({ page }) => {
+    await openViewer(page, { editor: [] });
+    await page.waitForFunction(() => typeof (window as unknown as W).Zandrel?.liveListeners === 'function');
+    await turnTo(page, 16);
+    const p16 = await player(page, 16);
+    await page.waitForFunction((p: any) => p.stage.index.queryByName('loft-notice')?.visible && !p.stage.dom.querySelector('.zan-grid'), p16, { timeout: 5000 });
+    await page.waitForTimeout(1500);
+    expect(await p16.evaluate((p: any) => getComputedStyle(p.stage.index.queryByName('loft-notice').dom).visibility)).toBe('visible');
+    await turnTo(page, 18);
+    const p18 = await player(page, 18);
+    const light = await p18.evaluate((p: any) => {
+      const l = p.stage.index.queryByName('dusk');
+      const stage = p.stage.dom.getBoundingClientRect();
+      const r = l.dom.getBoundingClientRect();
+      return { covers: Math.abs(r.width - stage.width) < 2 && Math.abs(r.height - stage.height) < 2, opacity: Number(getComputedStyle(l.dom).opacity) };
+    });
+    expect(light.covers).toBe(true);
+    expect(light.opacity).toBeGreaterThan(0);
+    await page.waitForFunction((p: any) => {
+      const a = p.stage.index.queryByName('evening-theme').audio;
+      return !a.paused && a.currentTime > 1;
+    }, p18, { timeout: 8000 });
+    // The light opens onto the whole page and goes.
+    await page.waitForFunction((p: any) => Number(getComputedStyle(p.stage.index.queryByName('dusk').dom).opacity) === 0, p18, { timeout: 5000 });
+    // The lamp's notice fades before the tours come in (its scene lasts 3 s, the fade 0.6 s).
+    await page.waitForFunction((p: any) => p.currentTime > 2600 && p.currentTime < 2950, p18, { polling: 16, timeout: 8000 });
+    const fading = await p18.evaluate((p: any) => Number(getComputedStyle(p.stage.index.queryByName('lamp').children[0].dom).opacity));
+    expect(fading).toBeLessThan(1);
   });
 });
