@@ -157,19 +157,13 @@ export class AlbumGallery extends Component {
     })).play();
   }
   override leave(): void {
-    this.held = false;
     this.fold();
   }
-  protected held = false;
   override suspend(): void {
-    if (!this.timer?.running) return;
-    this.held = true;
-    this.timer.pause();
+    this.timer?.hold();
   }
   override resume(): void {
-    if (!this.held) return;
-    this.held = false;
-    this.timer?.play();
+    this.timer?.release();
   }
   override destroy(): void {
     this.timer?.pause();
