@@ -6,21 +6,9 @@
  * family.
  */
 import { addAxe, expect, test, type Page } from './fixtures.ts';
-import { openViewer } from './viewer.ts';
+import { engineLoaded, openViewer, turnTo } from './viewer.ts';
 
 type W = Record<string, any>;
-
-async function engineLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as W).Zandrel?.liveListeners === 'function');
-}
-
-async function turnTo(page: Page, target: number): Promise<void> {
-  await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), target);
-  await page.waitForFunction((p) => {
-    const book = (window as unknown as W).flipBook;
-    return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
-  }, target);
-}
 
 /** Records window.open and the mail link's activations instead of leaving the page. */
 async function recordOutside(page: Page): Promise<void> {
@@ -116,7 +104,7 @@ test.describe('product boxes', () => {
     expect(await strip.evaluate((s) => [s.style.width, s.style.marginLeft, s.getBoundingClientRect().width])).toEqual(['168px', '58px', 168]);
     await expect(box.locator('.paypal-thumbnail-li')).toHaveCount(3);
 
-    const input = box.locator('#paypal-quantity');
+    const input = box.getByLabel('Quantity:');
     const message = box.locator('.paypal-msg');
     for (const [typed, shown, border] of [
       ['6', 'Not enough in stock.', 'red'],

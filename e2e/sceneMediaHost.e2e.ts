@@ -4,25 +4,13 @@
  * page leaves.
  */
 import { expect, test, type Page } from './fixtures.ts';
-import { openViewer } from './viewer.ts';
+import { engineLoaded, openViewer, turnTo } from './viewer.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 
 type W = Record<string, any>;
 
 // The background sound starts without a press here.
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
-
-async function engineLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as W).Zandrel?.liveListeners === 'function');
-}
-
-async function turnTo(page: Page, target: number): Promise<void> {
-  await page.evaluate((p) => (window as unknown as W).flipBook.gotoPage(p), target);
-  await page.waitForFunction((p) => {
-    const book = (window as unknown as W).flipBook;
-    return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
-  }, target);
-}
 
 test.describe('scene media and the viewer\'s media', () => {
   test('the scene film holds the background sound back while it plays and gives it back when its page leaves', async ({ page }) => {

@@ -49,3 +49,17 @@ export async function openViewer(page: Page, options: OpenOptions = {}): Promise
     await page.waitForFunction(() => (window as unknown as { leafturnStarted?: boolean }).leafturnStarted === true);
   }
 }
+
+/** Turns the book to `target` and waits until it stands there, no leaf moving. */
+export async function turnTo(page: Page, target: number): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { flipBook: { gotoPage(p: number): void } }).flipBook.gotoPage(p), target);
+  await page.waitForFunction((p) => {
+    const book = (window as unknown as { flipBook: { currentPageIndex: number; flipping: boolean; flipPageManager: { size: number } } }).flipBook;
+    return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
+  }, target);
+}
+
+/** Waits until the scene engine has loaded. */
+export async function engineLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { Zandrel?: { liveListeners?: unknown } }).Zandrel?.liveListeners === 'function');
+}

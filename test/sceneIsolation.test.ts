@@ -1,10 +1,13 @@
 // The scene engine is a program of its own: no module under src/scene
-// imports anything outside it (nor a package), and nothing outside it
-// imports from it.
+// imports anything outside it (nor a package, apart from the sanitiser
+// library, of which its bundle carries a copy of its own), and nothing
+// outside it imports from it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
+/** The libraries the engine may take in (a general-purpose sanitiser), bundled into its own script. */
+const LIBRARIES: ReadonlySet<string> = new Set(['dompurify']);
 const scene = join(root, 'src', 'scene');
 
 function files(dir: string): string[] {
@@ -30,11 +33,18 @@ describe('the scene engine stands alone', () => {
     const leaks: string[] = [];
     for (const file of files(scene)) {
       for (const spec of specifiers(readFileSync(file, 'utf8'))) {
+        if (LIBRARIES.has(spec)) continue;
         const target = spec.startsWith('.') ? resolve(dirname(file), spec) : null;
         if (!target || relative(scene, target).startsWith('..')) leaks.push(`${relative(root, file)} → ${spec}`);
       }
     }
     expect(leaks).toEqual([]);
+  });
+
+  it('takes the sanitiser and no other package', () => {
+    const packages = new Set<string>();
+    for (const file of files(scene)) for (const spec of specifiers(readFileSync(file, 'utf8'))) if (!spec.startsWith('.')) packages.add(spec);
+    expect([...packages]).toEqual(['dompurify']);
   });
 
   it('is imported by nothing outside src/scene', () => {

@@ -23,7 +23,7 @@ import { Zandrel } from './app/Zandrel.ts';
 import type { SlidePlayerOptions } from './app/SceneApp.ts';
 import { SceneStage } from './display/SceneStage.ts';
 import { boundCount, companionCount } from './dom/events.ts';
-import { eventRoot, hostDocument, hostWindow } from './utils/env.ts';
+import { eventRoot, hostDocument, hostWindow, pendingTimerCount } from './utils/env.ts';
 import { passesCapabilityTest } from './app/capability.ts';
 import { PluginRegistry, ProgressBarPlugin } from './loading/ProgressBar.ts';
 import { dialogOpeners } from './actions/ActionTable.ts';
@@ -42,6 +42,7 @@ function liveListeners(): Record<string, number> {
     apps: Zandrel.apps.size,
     document: (hostDocument ? boundCount(hostDocument) : 0) + (eventRoot && eventRoot !== hostDocument ? boundCount(eventRoot) : 0) + (hostWindow ? boundCount(hostWindow) : 0),
     touchCompanions: companionCount(),
+    timers: pendingTimerCount(),
   };
 }
 

@@ -52,7 +52,7 @@ sceneElements[15] = [
   },
 ];
 
-// Page 16: a page with text, a notice of the net loft.
+// Page 16: a page with text, a notice of the net loft, coming in as blinds drawn from the top (a grid entrance).
 sceneElements[16] = [
   {
     type: 'text',
@@ -74,13 +74,16 @@ sceneElements[16] = [
     topMargin: 60,
     marginLeft: 30,
     marginRight: 30,
-    enter: { name: 'FadeIn', duration: 1200 },
+    enter: { name: 'BlindInFromTop', duration: 1200 },
     animations: [{ name: 'ShineInside', duration: 1600, delay: 1400, color: '#f2c14e', blur: 30, strength: 6 }],
   },
 ];
 
 // Page 18: two scenes, one after the other, the second coming in with a
 // transition (the first moves out to the left as the second moves in from the right).
+// The lamp's notice fades as its scene gives way (an exit effect); the page
+// opens dark with the lamp lit, the stage light then opening onto the whole
+// page, and the harbour's theme plays once.
 const notice = (caption: string, color: string): Element => ({
   type: 'text',
   left: 160,
@@ -96,7 +99,7 @@ const notice = (caption: string, color: string): Element => ({
   topMargin: 66,
 });
 sceneElements[18] = [
-  { type: 'scene', name: 'lamp', left: 0, top: 1560, width: SLIDE_WIDTH, height: 280, duration: 3000, children: [notice('The lamp is lit at dusk', '#1f3b57')] },
+  { type: 'scene', name: 'lamp', left: 0, top: 1560, width: SLIDE_WIDTH, height: 280, duration: 3000, children: [{ ...notice('The lamp is lit at dusk', '#1f3b57'), leave: { name: 'FadeOut', duration: 600 } }] },
   {
     type: 'scene',
     name: 'tours',
@@ -108,6 +111,8 @@ sceneElements[18] = [
     transition: { name: 'MoveRightLeft', duration: 800, easing: 'easeInOutQuad' },
     children: [notice('Tours of the tower on Sundays at two', '#b5523b')],
   },
+  { type: 'stagelight', name: 'dusk', left: 160, top: 1580, width: 1120, height: 240, animations: [{ name: 'ShowStage', duration: 1200, delay: 600 }] },
+  { type: 'sound', name: 'evening-theme', src: 'files/media/harbour-theme.ogg', autoplay: true },
 ];
 
 // Page 22: the basic kinds, shapes and actions. A button lights the

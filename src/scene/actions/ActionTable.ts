@@ -16,6 +16,11 @@ import { SceneLog } from '../utils/SceneLog.ts';
 import { hostDocument, hostWindow } from '../utils/env.ts';
 import { sandboxedFrame } from '../kinds/HtmlEmbedBoxComponent.ts';
 import type { Component } from '../display/Component.ts';
+import type { SceneStage } from '../display/SceneStage.ts';
+import { isDeclared } from '../display/properties.ts';
+import { DataCache } from '../registry/DataCache.ts';
+import { playState } from './PlayState.ts';
+import { specialValues } from './specialAnimations.ts';
 
 type Rec = Record<string, unknown>;
 export interface ActionRecord {
@@ -99,6 +104,12 @@ function markupFrame(component: Component, markup: string): void {
   host.replaceChildren(frame);
 }
 
+/** How a record's trigger is read and an action run; the binder fills these in (it imports this table). */
+export const actionRunner: { trigger(record: ActionRecord): string; run(stage: SceneStage, component: Component, record: ActionRecord): boolean } = {
+  trigger: () => '',
+  run: () => false,
+};
+
 const table: Record<string, Handler> = Object.create(null);
 const enter = (name: string, handler: Handler) => (table[name] = handler);
 
@@ -159,7 +170,15 @@ enter('email-to', (record) => {
     openMail(href);
   };
 });
-enter('changeFlash', () => null);
+enter('changeFlash', (record) => {
+  const p = params(record);
+  const src = p.src ?? p.url ?? p.content;
+  return function (this: Component) {
+    // No Flash plug-in exists: the movie's box shows, empty, with its new address kept.
+    if (typeof src === 'string' && isDeclared(this, 'src')) this.setProperty('src', src);
+    this.visible = true;
+  };
+});
 enter('goToPage', (record) => {
   const page = Math.trunc(num(params(record).page ?? params(record).pageIndex ?? params(record).index, NaN));
   if (!Number.isFinite(page) || page < 1) return null;
@@ -168,7 +187,16 @@ enter('goToPage', (record) => {
   };
 });
 enter('changeHotSpotColor', propertyChange(['hotSpotColor'], true));
-enter('changeEmbedCode', caption);
+enter('changeEmbedCode', (record) => {
+  const p = params(record);
+  const code = p.code ?? p.embedCode ?? p.html ?? p.content;
+  if (code === undefined || code === null) return null;
+  return function (this: Component) {
+    // An HTML box shows the new markup in its own frame; any other element gets a frame of it.
+    if (isDeclared(this, 'code')) this.setProperty('code', String(code));
+    else markupFrame(this, String(code));
+  };
+});
 enter('changeImage', (record) => {
   const src = params(record).src ?? params(record).content;
   return typeof src === 'string' ? function (this: Component) {
@@ -188,17 +216,18 @@ enter('changeImageFilter', (record) => {
 enter('loadSlide', (record) => {
   const p = record.params && typeof record.params === 'object' ? (record.params as Rec) : null;
   if (!p || p.content === undefined || p.content === null) return null;
-  return () => SceneLog.log('actions', 'a slide can load only in its own page');
+  const content = p.content;
+  return function (this: Component) {
+    const player = (this.stage as unknown as { player?: { loadSlide?: (content: unknown) => void } } | null)?.player;
+    // After the press that asked for it has been handled: the pressed element goes with the old scene.
+    if (player?.loadSlide) queueMicrotask(() => player.loadSlide!(content));
+  };
 });
-enter('play', (record) => function (this: Component) {
-  void record;
-  const media = this as unknown as { play?: () => void };
-  media.play?.();
+enter('play', () => function (this: Component) {
+  playState.changePlayState(this);
 });
-enter('pause', (record) => function (this: Component) {
-  void record;
-  const media = this as unknown as { pause?: () => void };
-  media.pause?.();
+enter('pause', () => function (this: Component) {
+  playState.changePauseState(this);
 });
 enter('moveCamera', (record) => {
   const p = params(record);
@@ -227,6 +256,8 @@ enter('playAnimation', (record) => {
     const options: Rec = { ...p };
     delete options.name;
     delete options.animation;
+    const special = specialValues(name, p.params ?? p.values);
+    if (special) options.params = special;
     const a = Animation.getAnimation(this, name, num(p.duration, 1000), options);
     if (!a) return;
     a.autoDestroy = true;
@@ -253,7 +284,36 @@ enter('slide-box', () => function (this: Component, record: ActionRecord) {
 enter('paypal-box', () => function (this: Component, record: ActionRecord) {
   dialogOpeners.paypal?.(record as Rec);
 });
-for (const name of ['show-dialog', 'playAction']) enter(name, () => null);
+enter('show-dialog', (record) => {
+  const p = params(record);
+  const text = p.text ?? p.caption ?? p.message ?? p.content;
+  return function (this: Component) {
+    // The dialog box (a balloon or box of the scene) comes up above the others, with its text when one is given.
+    if (typeof text === 'string' && isDeclared(this, 'caption')) this.setProperty('caption', text);
+    const siblings = this.parent?.children ?? [];
+    this.zIndex = Math.max(this.zIndex, ...siblings.filter((c) => c !== this).map((c) => c.zIndex + 1));
+    this.visible = true;
+  };
+});
+/** How deep "playAction" may run actions that run "playAction" again. */
+const MAX_CHAIN = 8;
+let chain = 0;
+enter('playAction', (record) => {
+  const p = params(record);
+  const word = String(p.when ?? p.event ?? 'click').toLowerCase();
+  return function (this: Component) {
+    // Runs the target's own actions of that event, as if the reader had pressed it.
+    const records = (DataCache.get(this, 'events') as ActionRecord[] | undefined) ?? [];
+    const stage = this.stage;
+    if (!stage || chain >= MAX_CHAIN) return;
+    chain++;
+    try {
+      for (const r of records) if (r !== record && actionRunner.trigger(r) === actionRunner.trigger({ when: word })) actionRunner.run(stage, this, r);
+    } finally {
+      chain--;
+    }
+  };
+});
 enter('resetCamera', (record) => function (this: Component) {
   cameraOf(this)?.resetFocus(Math.max(0, num(params(record).duration, 1000)));
 });
@@ -265,7 +325,19 @@ for (const kind of ['Text', 'Shape', 'Button']) {
     };
   });
 }
-for (const kind of ['Vimeo', 'Youtube', 'Sound', 'Html5-Video']) enter(`change${kind}`, () => null);
+// The media actions give their medium a new source and play it (unless `autoplay` is false).
+const mediaChange: Handler = (record) => {
+  const p = params(record);
+  const src = p.src ?? p.url ?? p.videoId ?? p.id ?? p.content;
+  if ((typeof src !== 'string' && typeof src !== 'number') || !String(src).trim()) return null;
+  return function (this: Component) {
+    if (!isDeclared(this, 'src')) return;
+    this.setProperty('src', String(src).trim());
+    const medium = this as unknown as { play?: () => void };
+    if (p.autoplay !== false && p.autoplay !== 'false') medium.play?.();
+  };
+};
+for (const kind of ['Vimeo', 'Youtube', 'Sound', 'Html5-Video']) enter(`change${kind}`, mediaChange);
 
 export const ActionTable = {
   table,

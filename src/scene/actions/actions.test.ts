@@ -74,3 +74,71 @@ describe('kind rules', () => {
     expect([line.x, line.y, line.width, line.transform.rotation]).toEqual([0, 0, 0, 0]);
   });
 });
+
+describe('timers, special animations and app events', () => {
+  it('a timer set runs its timers as its timeline reaches them, again from the start, and goes with the timeline', async () => {
+    const { Timeline } = await import('../animation/Timeline.ts');
+    const { TimerSet } = await import('./TimerSet.ts');
+    const tl = Timeline.create();
+    const timers = new TimerSet(tl);
+    const ran: string[] = [];
+    timers.add(100, () => ran.push('a'));
+    timers.add(300, () => ran.push('b'));
+    tl.seek(150);
+    expect(ran).toEqual(['a']);
+    tl.seek(400);
+    expect(ran).toEqual(['a', 'b']);
+    tl.rewind();
+    tl.seek(400);
+    expect(ran).toEqual(['a', 'b', 'a', 'b']);
+    expect(timers.size).toBe(2);
+    tl.destroy();
+    expect(timers.size).toBe(0);
+    expect(timers.timeline).toBeNull();
+  });
+
+  it('a cleared timer set runs nothing', async () => {
+    const { Timeline } = await import('../animation/Timeline.ts');
+    const { TimerSet } = await import('./TimerSet.ts');
+    const tl = Timeline.create();
+    const timers = new TimerSet(tl);
+    const ran: number[] = [];
+    timers.add(10, () => ran.push(1));
+    timers.clear();
+    tl.seek(100);
+    expect(ran).toEqual([]);
+  });
+
+  it.each([
+    ['Motion', { left: 10, top: 20, rotate: 5, opacity: 0.5 }, { x: 10, y: 20, rotation: 5, opacity: 0.5 }],
+    ['SpotLight(Move to)', { left: 1, top: 2, width: 3, height: 4 }, { spotX: 1, spotY: 2, spotWidth: 3, spotHeight: 4 }],
+    ['spotlight (move to)', { left: 1 }, { spotX: 1 }],
+  ])('the values of "%s" are renamed for the effect', async (name, values, expected) => {
+    const { specialValues } = await import('./specialAnimations.ts');
+    expect(specialValues(name, values)).toEqual(expected);
+  });
+
+  it('other effects keep their values as given', async () => {
+    const { specialValues } = await import('./specialAnimations.ts');
+    expect(specialValues('Jump', { left: 1 })).toBeUndefined();
+  });
+
+  it('an app event binder runs its target’s records on the app’s events and lets go when destroyed', async () => {
+    const { EventHub } = await import('../core/EventHub.ts');
+    const { AppEventBinder } = await import('./AppEventBinder.ts');
+    const app = new EventHub();
+    const target = ComponentBuilder.construct({ type: 'text', name: 't' })!;
+    const ran: string[] = [];
+    const records = [{ when: 'pause', action: 'a' }, { when: 'click', action: 'b' }, { when: 'play', action: 'c' }];
+    const binder = new AppEventBinder(app, target, records, (r) => ran.push(String(r.action)));
+    expect(binder.bindAppEvents(triggerOf)).toBe(2);
+    expect(AppEventBinder.hook[target.guid]).toBe(binder);
+    app.dispatchEventWith('pause');
+    app.dispatchEventWith('play');
+    expect(ran).toEqual(['a', 'c']);
+    binder.destroy();
+    app.dispatchEventWith('pause');
+    expect(ran).toEqual(['a', 'c']);
+    expect(AppEventBinder.hook[target.guid]).toBeUndefined();
+  });
+});

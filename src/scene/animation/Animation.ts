@@ -49,6 +49,8 @@ export class Animation extends EventHub {
   _time = 0;
   protected _started = false;
   protected _ended = false;
+  /** Whether "complete" was announced for the present run inside a timeline. */
+  protected _completed = false;
   destroyed = false;
   /** Destroyed by the root timeline when it ends (free-standing effects); players keep theirs. */
   autoDestroy = false;
@@ -129,6 +131,7 @@ export class Animation extends EventHub {
     this._time = 0;
     this._started = false;
     this._ended = false;
+    this._completed = false;
     this._cycle = 0;
     this._ratio = 0;
     return this;
@@ -182,6 +185,16 @@ export class Animation extends EventHub {
     if (this.yoyo && cycle % 2 === 1) ratio = 1 - ratio;
     if (this.reverse) ratio = 1 - ratio;
     this._renderRatio(ratio, cycle);
+    // Inside a timeline nothing else tells the animation it has ended: it
+    // announces "complete" once when its clock reaches its end, as one that
+    // plays alone does (and again after its timeline has gone back before it).
+    if (this._timeline) {
+      const done = time >= this.totalDuration;
+      if (done && !this._completed) {
+        this._completed = true;
+        this.dispatchEventWith('complete');
+      } else if (!done) this._completed = false;
+    }
   }
 
   protected _renderRatio(ratio: number, cycle: number): void {

@@ -30,6 +30,11 @@ export class RootTimeline extends Timeline {
     return !this._paused;
   }
 
+  /** The animations that play now, in the order they started. */
+  playingNow(): Animation[] {
+    return [...this.playing];
+  }
+
   /** The animations that play now. */
   get size(): number {
     return this.playing.size;

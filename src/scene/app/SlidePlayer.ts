@@ -18,11 +18,16 @@ import { Zandrel } from './Zandrel.ts';
 import { MediaList } from '../media/MediaList.ts';
 import { Animation } from '../animation/Animation.ts';
 import { Timeline } from '../animation/Timeline.ts';
+import { RootTimeline } from '../animation/RootTimeline.ts';
+import { nodeOf } from '../effects/targets.ts';
 import { DataCache } from '../registry/DataCache.ts';
 import type { EffectRecord } from '../registry/ComponentBuilder.ts';
 import type { Component } from '../display/Component.ts';
 import { restoreSnapshot, takeSnapshot, walk } from './snapshot.ts';
-import { addTimerActions, bindElementActions } from '../actions/ActionBinder.ts';
+import { CAMERA_EVENT, addTimerActions, bindAppActions, bindElementActions } from '../actions/ActionBinder.ts';
+import { TimerSet } from '../actions/TimerSet.ts';
+import { setCandidateHolder } from '../actions/ActionCandidates.ts';
+import type { AppEventBinder } from '../actions/AppEventBinder.ts';
 import type { ActionRecord } from '../actions/ActionTable.ts';
 import { PluginRegistry, type ProgressBarPlugin } from '../loading/ProgressBar.ts';
 
@@ -35,6 +40,13 @@ function reducedMotion(): boolean {
   }
 }
 
+/** Whether an animation (or any animation a timeline holds) acts on something inside `root`. */
+function actsWithin(a: Animation, root: Node): boolean {
+  const node = nodeOf(a.target);
+  if (node && root.contains(node)) return true;
+  return a instanceof Timeline && a.children.some((c) => actsWithin(c, root));
+}
+
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
 export class SlidePlayer extends SceneApp {
@@ -43,6 +55,8 @@ export class SlidePlayer extends SceneApp {
   declare protected _scene: Scene | null;
   protected _timeline: Timeline | null = null;
   protected _progress: ProgressBarPlugin | null = null;
+  /** What a pause stopped besides the timeline: free effects on the stage and the page's own animations. */
+  protected _held: { effects: Animation[]; animations: globalThis.Animation[] } | null = null;
   declare protected _snapshot: ReturnType<typeof takeSnapshot>;
   declare protected _size: { width: number; height: number };
 
@@ -83,20 +97,72 @@ export class SlidePlayer extends SceneApp {
     scene.width = slide.info.width;
     scene.height = slide.info.height;
     stage.addChild(scene);
-    for (const record of slide.elements) {
-      const component = ComponentBuilder.construct(record);
-      if (component) scene.addChild(component);
-    }
     this._stage = stage;
     this._scene = scene;
     this._app[0]?.appendChild(stage.dom);
     (stage as unknown as { player: unknown }).player = this;
-    walk(scene, (c) => {
-      const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
-      if (records) bindElementActions(stage, c, records);
-    });
-    this._snapshot = takeSnapshot(scene);
+    this._buildElements(slide.elements);
     this.resize(Number(o.initialWidth) || 0, Number(o.initialHeight) || 0);
+  }
+
+  /** The actions the scene's elements bound, as pairs of component and record. */
+  get actionsCandicates(): Array<[unknown, unknown]> {
+    return (this._candidates ??= []);
+  }
+  declare protected _candidates: Array<[unknown, unknown]> | undefined;
+  declare protected _appBinders: AppEventBinder[] | undefined;
+
+  /** Builds the element records into the scene and binds their actions. */
+  protected _buildElements(elements: readonly unknown[]): void {
+    const scene = this._scene!;
+    const stage = this._stage;
+    for (const record of elements) {
+      const component = ComponentBuilder.construct(record);
+      if (component) scene.addChild(component);
+    }
+    const previous = setCandidateHolder(this);
+    try {
+      walk(scene, (c) => {
+        const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
+        if (!records) return;
+        bindElementActions(stage, c, records);
+        const binder = bindAppActions(this, stage, c, records);
+        if (binder) (this._appBinders ??= []).push(binder);
+      });
+    } finally {
+      setCandidateHolder(previous);
+    }
+    this._snapshot = takeSnapshot(scene);
+  }
+
+  /**
+   * Puts another slide's elements in place of the scene's ("loadSlide"): a
+   * slide record (its `elements`), a list of element records, or the JSON
+   * text of either. The new scene plays from its start when the old one
+   * was playing.
+   */
+  loadSlide(content: unknown): void {
+    guarded('player', () => {
+      let value = content;
+      if (typeof value === 'string') {
+        try {
+          value = JSON.parse(value);
+        } catch {
+          return;
+        }
+      }
+      const elements = Array.isArray(value) ? value : value && typeof value === 'object' && Array.isArray((value as { elements?: unknown }).elements) ? (value as { elements: unknown[] }).elements : null;
+      if (!elements) return;
+      const wasPlaying = this._state === 'playing';
+      this.reset();
+      for (const binder of this._appBinders ?? []) binder.destroy();
+      this._appBinders = [];
+      this._candidates = [];
+      const scene = this._scene!;
+      for (const child of scene.children.slice()) child.destroy();
+      this._buildElements(elements);
+      if (wasPlaying) this.play();
+    });
   }
 
   /** Scene time in ms since the start. */
@@ -112,10 +178,14 @@ export class SlidePlayer extends SceneApp {
    * The scene's motion from its start: every element's entrance (the element
    * is hidden until it begins) and named effects at their delays, and, when
    * the slide holds scenes, each scene after the one before with its
-   * transition (or "None").
+   * transition (or "None"). The elements of a scene that another follows
+   * leave with their exit effect so that it ends as their scene does (its
+   * delay taken before that end), and stay hidden after it; the last scene
+   * stays on view.
    */
   protected buildTimeline(): Timeline {
     const tl = Timeline.create();
+    const timers = new TimerSet(tl);
     const base = this._scene!;
     const play = (c: Component, effect: EffectRecord, at: number, hide: boolean) => {
       const a = Animation.getAnimation(c, effect.name, effect.duration, { ...effect.options });
@@ -123,14 +193,22 @@ export class SlidePlayer extends SceneApp {
       if (hide) c.visible = false;
       tl.add(a, at + effect.delay);
     };
-    const addEffects = (root: Component, offset: number) =>
+    const leave = (c: Component, effect: EffectRecord, start: number, end: number) => {
+      const a = Animation.getAnimation(c, effect.name, effect.duration, { ...effect.options });
+      if (!a) return;
+      a.addEventListener('complete', () => (c.visible = false));
+      tl.add(a, Math.max(start, end - effect.duration - effect.delay));
+    };
+    const addEffects = (root: Component, offset: number, end?: number) =>
       walk(root, (c) => {
         if (c !== root && c instanceof Scene) return false;
         const records = DataCache.get(c, 'events') as ActionRecord[] | undefined;
-        if (records) addTimerActions(tl, this._stage, c, records, offset);
+        if (records) addTimerActions(timers, this._stage, c, records, offset);
         const enter = DataCache.get(c, 'enter') as EffectRecord | undefined;
         if (enter) play(c, enter, offset, true);
         for (const effect of (DataCache.get(c, 'animations') as EffectRecord[] | undefined) ?? []) play(c, effect, offset, false);
+        const exit = DataCache.get(c, 'leave') as EffectRecord | undefined;
+        if (exit && end !== undefined && c !== root) leave(c, exit, offset, end);
         return true;
       });
     addEffects(base, 0);
@@ -146,8 +224,9 @@ export class SlidePlayer extends SceneApp {
         if (transition) tl.add(transition, at + (record?.delay ?? 0));
         start += record?.duration ?? 0;
       } else for (const other of scenes.slice(1)) other.visible = false;
-      addEffects(scene, start);
-      at += scene.duration || this.slide.duration / scenes.length || 3000;
+      const length = scene.duration || this.slide.duration / scenes.length || 3000;
+      addEffects(scene, start, k < scenes.length - 1 ? at + length : undefined);
+      at += length;
     });
     return tl;
   }
@@ -171,10 +250,12 @@ export class SlidePlayer extends SceneApp {
           tl.seek(finite);
         }
       }
+      const resuming = this._state === 'paused';
       this._state = 'playing';
       SceneStage.stages.set(this._stage.hashCode, this._stage);
       Zandrel.apps.set(this.hashCode, this);
       if (!reducedMotion()) this._timeline?.play();
+      if (resuming) this._resumeHeld();
       this.dispatchEventWith('play');
     });
     return this;
@@ -185,16 +266,50 @@ export class SlidePlayer extends SceneApp {
       if (this._state !== 'playing') return;
       this._state = 'paused';
       this._timeline?.pause();
-      // The scene's media stop with it.
+      // The scene's media stop with it, and so does everything that moves on its stage.
       MediaList.instance.pauseWithin(this._stage.dom);
+      this._holdMotion();
       this.dispatchEventWith('pause');
     });
     return this;
   }
 
+  /**
+   * Stops what moves on the stage apart from the timeline: each component's
+   * own motion and timers, the effects that play alone on the stage's
+   * components (actions start them), and the page's animations under the
+   * stage (slideshow changes, a hotspot's ring, a badge's zoom).
+   */
+  protected _holdMotion(): void {
+    if (this._scene) walk(this._scene, (c) => void c.suspend());
+    const root = this._stage.dom;
+    const effects = RootTimeline.getInstance()
+      .playingNow()
+      .filter((a) => a !== this._timeline && actsWithin(a, root));
+    for (const a of effects) a.pause();
+    const animations = (root.getAnimations?.({ subtree: true }) ?? []).filter((a) => a.playState === 'running');
+    for (const a of animations) a.pause();
+    this._held = { effects, animations };
+  }
+
+  protected _resumeHeld(): void {
+    const held = this._held;
+    this._held = null;
+    if (held) {
+      for (const a of held.effects) if (!a.destroyed) a.play();
+      for (const a of held.animations) if (a.playState === 'paused') a.play();
+    }
+    if (this._scene) walk(this._scene, (c) => void c.resume());
+  }
+
   /** Returns the scene to its start: its motion is dropped and every component is as built. */
   resetTimer(): void {
     guarded('player', () => {
+      const held = this._held;
+      this._held = null;
+      // Effects a pause held are dropped with the rest of the motion.
+      for (const a of held?.effects ?? []) if (!a.destroyed && a.autoDestroy) a.destroy();
+      for (const a of held?.animations ?? []) if (a.playState === 'paused') a.cancel();
       const tl = this._timeline;
       this._timeline = null;
       tl?.destroy();
@@ -251,10 +366,12 @@ export class SlidePlayer extends SceneApp {
   /** The host's camera: zooms the page onto a rectangle of the slide. */
   focusOn(request: FocusRequest): void {
     guarded('player', () => this._options.focusOnFunc?.(request));
+    this._stage.dispatchEventWith(CAMERA_EVENT, false, { reset: false });
   }
 
   resetFocus(ms = 0): void {
     guarded('player', () => this._options.resetFocusFunc?.(ms));
+    this._stage.dispatchEventWith(CAMERA_EVENT, false, { reset: true });
   }
 
   override destroyLayout(): void {

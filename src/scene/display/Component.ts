@@ -244,6 +244,10 @@ export class Component extends EventHub {
   init(): void {}
   enter(): void {}
   leave(): void {}
+  /** The scene is paused: motion and timers of the component's own stop where they are. */
+  suspend(): void {}
+  /** The paused scene plays on: what `suspend` stopped goes on from where it was. */
+  resume(): void {}
 
   override destroy(): void {
     if (this.destroyed) return;

@@ -8,6 +8,7 @@ import { ComponentIndex } from './ComponentIndex.ts';
 import { VariableContext } from './VariableContext.ts';
 import { EventDelegation } from './EventDelegation.ts';
 import type { Component } from './Component.ts';
+import { DisplayEvents } from './DisplayEvents.ts';
 
 export class SceneStage extends ComponentGroup {
   /** The stages in use (their players play or are paused), by hash code. */
@@ -27,6 +28,15 @@ export class SceneStage extends ComponentGroup {
     this.dom.style.top = '0px';
     this._stage = this;
     this.index.add(this);
+  }
+
+  override _onActualWidthChange(previous: number): void {
+    super._onActualWidthChange(previous);
+    this.dispatchEventWith(DisplayEvents.STAGE_RESIZE, false, { width: this.actualWidth, height: this.actualHeight });
+  }
+  override _onActualHeightChange(previous: number): void {
+    super._onActualHeightChange(previous);
+    this.dispatchEventWith(DisplayEvents.STAGE_RESIZE, false, { width: this.actualWidth, height: this.actualHeight });
   }
 
   /** Scales the stage so that its own size fills a layer of `width` × `height` px. */

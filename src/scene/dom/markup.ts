@@ -1,11 +1,48 @@
 /**
- * Markup support: markup is parsed inertly (inside a template element, in
- * the wrapper its first tag needs) and cleaned before any node reaches the
- * document: scripts, frames, objects and event-handler attributes are
- * dropped and addresses other than http, https, mailto, tel, data pictures
- * and relative ones are removed. Scripts never run.
+ * Markup support: the publisher's markup (product descriptions, markup an
+ * element set is given) is cleaned by an allow-list sanitiser, the engine's
+ * own copy of DOMPurify, before any node of it reaches the document: only
+ * text, formatting, lists, tables, pictures and links remain, with no
+ * scripts, frames, forms, SVG or event attributes, and addresses only of
+ * http, https, mailto, tel, relative and picture data kinds. Table parts
+ * are parsed inside the wrapper their first tag needs. Scripts never run.
  */
-import { hostDocument } from '../utils/env.ts';
+import DOMPurify, { type Config } from 'dompurify';
+import { hostDocument, hostWindow } from '../utils/env.ts';
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'small',
+  'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+];
+const ALLOWED_ATTR = [
+  'align', 'alt', 'class', 'color', 'colspan', 'dir', 'face', 'height', 'href', 'lang', 'rowspan', 'size', 'span', 'src',
+  'style', 'target', 'title', 'valign', 'width',
+];
+// http, https, mailto, tel, or a relative address (no scheme before the first "/", "?" or "#").
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const CONFIG: Config = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: true };
+/** SVG markup (for hosts whose SVG elements lack inner markup): shapes and text, without scripts, links or animation. */
+const SVG_CONFIG: Config = { USE_PROFILES: { svg: true, svgFilters: true }, ALLOWED_URI_REGEXP, FORBID_TAGS: ['a', 'use', 'foreignObject', 'animate', 'set', 'animateMotion', 'animateTransform', 'script', 'style'] };
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+function getPurifier(): Purifier | null {
+  if (purifier || !hostWindow) return purifier;
+  const p = DOMPurify(hostWindow);
+  if (!p.isSupported) return null;
+  // Links that open elsewhere get no handle on the viewer's window.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('target')) {
+      const target = node.getAttribute('target') ?? '';
+      if (!/^_(blank|self|parent|top)$/.test(target) && !/^[\w-]+$/.test(target)) node.removeAttribute('target');
+      else node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = p;
+  return p;
+}
 
 export const MARKUP_WRAPPERS: Readonly<Record<string, string>> = {
   option: 'select',
@@ -27,9 +64,6 @@ export const TAG_PATTERN = /<([\w:]+)/;
 export const TABLE_PART_PATTERN = /<(?:tb|td|tf|th|tr|col|opt|leg|cap|area)/i;
 export const SCRIPT_TYPES: ReadonlySet<string> = new Set(['text/javascript']);
 
-const DROPPED_TAGS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'meta', 'link', 'noscript', 'template']);
-const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset']);
-
 /** Whether an address is one the engine lets through. */
 export function isSafeAddress(value: string): boolean {
   const text = value.trim().replace(/[\u0000-\u001f\s]+/g, '');
@@ -40,40 +74,24 @@ export function isSafeAddress(value: string): boolean {
   return name === 'http' || name === 'https' || name === 'mailto' || name === 'tel';
 }
 
-function clean(root: ParentNode): void {
-  for (const el of Array.from(root.querySelectorAll('*'))) {
-    if (DROPPED_TAGS.has(el.localName.toLowerCase())) {
-      el.remove();
-      continue;
-    }
-    for (const attr of Array.from(el.attributes)) {
-      const name = attr.name.toLowerCase();
-      if (name.startsWith('on') || (URL_ATTRIBUTES.has(name) && !isSafeAddress(attr.value)) || (name === 'style' && /expression\(|url\(\s*['"]?\s*javascript:/i.test(attr.value))) {
-        el.removeAttribute(attr.name);
-      }
-    }
-  }
-}
-
-/** The inert, cleaned nodes that the markup describes. */
+/** The inert, cleaned nodes that the markup describes (none where no sanitiser can run). */
 export function parseMarkup(markup: string): Node[] {
   const doc = hostDocument;
-  if (!doc) return [];
+  const p = getPurifier();
+  if (!doc || !p) return [];
   const text = String(markup ?? '');
   const tag = (TAG_PATTERN.exec(text)?.[1] ?? '').toLowerCase();
   const chain: string[] = [];
   for (let t = tag; Object.prototype.hasOwnProperty.call(MARKUP_WRAPPERS, t); t = MARKUP_WRAPPERS[t]!) chain.unshift(MARKUP_WRAPPERS[t]!);
-  const template = doc.createElement('template');
   const open = chain.map((t) => `<${t}>`).join('');
   const close = chain.slice().reverse().map((t) => `</${t}>`).join('');
-  template.innerHTML = open + text + close;
-  let holder: ParentNode = template.content;
+  const fragment = p.sanitize(open + text + close, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  let holder: ParentNode = fragment;
   for (const t of chain) {
-    const next: Element | null | undefined = (holder as ParentNode).querySelector(`:scope > ${t}`) ?? (holder as ParentNode).firstElementChild;
+    const next: Element | null | undefined = holder.querySelector(`:scope > ${t}`) ?? holder.firstElementChild;
     if (!next) break;
     holder = next;
   }
-  clean(holder);
   return Array.from(holder.childNodes).map((n) => doc.importNode(n, true));
 }
 
@@ -103,9 +121,11 @@ export function installSvgMarkup(): void {
     },
     set(this: SVGElement, markup: string) {
       while (this.firstChild) this.removeChild(this.firstChild);
-      const parsed = new DOMParser().parseFromString(`<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`, 'image/svg+xml');
-      clean(parsed.documentElement);
-      for (const n of Array.from(parsed.documentElement.childNodes)) this.appendChild(this.ownerDocument.importNode(n, true));
+      const p = getPurifier();
+      if (!p) return;
+      const cleaned = p.sanitize(`<svg xmlns="http://www.w3.org/2000/svg">${String(markup ?? '')}</svg>`, { ...SVG_CONFIG, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+      const svg = cleaned.firstElementChild;
+      for (const n of Array.from(svg?.childNodes ?? [])) this.appendChild(this.ownerDocument.importNode(n, true));
     },
   });
 }

@@ -17,8 +17,13 @@ function evaluate(frame: Frame, target: unknown): Record<string, Spec> {
   return out;
 }
 
-export function registerKeyframes(name: string, frames: Frame[], familyOptions: AnimationOptions = {}, weights: number[] = []): void {
-  Animation.registerAnimationFactory(name, (target, duration, options) => {
+/**
+ * `on` picks what the states are tweened on (by default the target itself);
+ * an element that enters is shown as the first state begins either way.
+ */
+export function registerKeyframes(name: string, frames: Frame[], familyOptions: AnimationOptions = {}, weights: number[] = [], on?: (target: unknown) => unknown): void {
+  Animation.registerAnimationFactory(name, (owner, duration, options) => {
+    const target = on ? on(owner) : owner;
     const node = nodeOf(target);
     const o: AnimationOptions = { ...familyOptions, ...options };
     const timeline = Timeline.create(o);
@@ -33,7 +38,7 @@ export function registerKeyframes(name: string, frames: Frame[], familyOptions: 
       const origin = familyOptions.transformOrigin;
       first.addEventListener('init', () => (node.style.transformOrigin = origin));
     }
-    if (target && typeof target === 'object' && 'visible' in (target as object)) first.addEventListener('init', () => ((target as { visible: boolean }).visible = true));
+    if (owner && typeof owner === 'object' && 'visible' in (owner as object)) first.addEventListener('init', () => ((owner as { visible: boolean }).visible = true));
     for (let i = 1; i <= steps; i++) {
       const tween = Tween.create(target, (duration * shares[i - 1]!) / total, { easing: o.easing ?? 'linear' });
       tween.apply(evaluate(frames[i]!, target));
@@ -47,11 +52,22 @@ const r = () => Math.random();
 const s = () => (Math.random() > 0.5 ? -1 : 1);
 const signed = (n: number) => () => (Math.random() > 0.5 ? 1 : -1) * n * r();
 
+/** What carries a text's colour: its content element when it has one, else its own node. */
+function textCarrier(target: unknown): unknown {
+  const content = nodeOf(target)?.querySelector('.zan-comp--txt__content');
+  return content ?? target;
+}
+
 function colorOf(target: unknown): string {
-  const node = nodeOf(target);
-  const content = node?.querySelector('.zan-comp--txt__content') as HTMLElement | null;
-  const el = content ?? node;
+  const el = nodeOf(target);
   return el && el.isConnected ? getComputedStyle(el).color : 'rgb(0,0,0)';
+}
+
+/** The text shadow the element ends with: its own, or none drawn in its transparent colour. */
+function shadowOf(target: unknown): string {
+  const el = nodeOf(target);
+  const own = el && el.isConnected ? getComputedStyle(el).textShadow : 'none';
+  return own && own !== 'none' ? own : `0 0 0 ${ColorUtil.transparentize(colorOf(target), 0)}`;
 }
 
 export function registerKeyframeFamilies(): void {
@@ -60,10 +76,11 @@ export function registerKeyframeFamilies(): void {
     [
       { color: (t: unknown) => ColorUtil.transparentize(colorOf(t), 0), textShadow: (t: unknown) => `0 0 10px ${ColorUtil.transparentize(colorOf(t), 0)}` },
       { textShadow: (t: unknown) => `0 0 10px ${ColorUtil.parseToString(colorOf(t))}`, color: (t: unknown) => ColorUtil.transparentize(colorOf(t), 0) },
-      { color: (t: unknown) => ColorUtil.transparentize(colorOf(t), 1), textShadow: (t: unknown) => `0 0 0 ${ColorUtil.transparentize(colorOf(t), 0)}` },
+      { color: (t: unknown) => ColorUtil.transparentize(colorOf(t), 1), textShadow: (t: unknown) => shadowOf(t) },
     ],
     {},
     [2 / 3, 1 / 3],
+    textCarrier,
   );
   registerKeyframes('Explode', [
     { scaleX: () => 5 * r(), scaleY: () => 5 * r(), rotation: signed(360), rotationX: signed(180), rotationY: signed(180), opacity: 0, tz: () => 1000 * r() + 360 },
@@ -103,7 +120,12 @@ export function registerKeyframeFamilies(): void {
 /** Filter effects: the target comes in from blurred or grey, or goes out to it. */
 export function registerFilterFamilies(): void {
   const family = (name: string, state: Record<string, Spec>) => {
-    Animation.registerAnimationFactory(`${name}In`, (target, duration, options) => Tween.create(target, duration, { ...options }).from(state));
+    Animation.registerAnimationFactory(`${name}In`, (target, duration, options) => {
+      const tween = Tween.create(target, duration, { ...options }).from(state);
+      // An element that comes in shows itself as it begins.
+      if (target && typeof target === 'object' && 'visible' in (target as object)) tween.addEventListener('init', () => ((target as { visible: boolean }).visible = true));
+      return tween;
+    });
     Animation.registerAnimationFactory(`${name}Out`, (target, duration, options) => Tween.create(target, duration, { ...options }).apply(state));
   };
   family('Blur', { blur: 20, opacity: 0 });

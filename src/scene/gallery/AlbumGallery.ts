@@ -159,6 +159,12 @@ export class AlbumGallery extends Component {
   override leave(): void {
     this.fold();
   }
+  override suspend(): void {
+    this.timer?.hold();
+  }
+  override resume(): void {
+    this.timer?.release();
+  }
   override destroy(): void {
     this.timer?.pause();
     this.aid.destroy();

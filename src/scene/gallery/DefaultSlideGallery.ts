@@ -89,6 +89,12 @@ export class DefaultSlideGallery extends Component {
   override leave(): void {
     this.timer?.pause();
   }
+  override suspend(): void {
+    this.timer?.hold();
+  }
+  override resume(): void {
+    this.timer?.release();
+  }
   override destroy(): void {
     this.timer?.pause();
     this.aid.destroy();

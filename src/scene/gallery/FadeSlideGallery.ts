@@ -1,11 +1,11 @@
-/** "fadeslide": the new picture fades in over the old. */
+/** "fadeslide": the new picture fades in over the old (the engine's "FadeIn"). */
 import { SlideGallery } from './SlideGallery.ts';
+import type { Animation } from '../animation/Animation.ts';
 
 export class FadeSlideGallery extends SlideGallery {
   override transition(_from: HTMLElement | null, to: HTMLElement): Animation | null {
-    const ms = this.changeTime;
-    if (!ms || typeof to.animate !== 'function') return null;
-    return to.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-in-out' });
+    if (!this.changeTime) return null;
+    return this.effect(to, 'FadeIn', { easing: 'easeInOutQuad' });
   }
   override _onBorderColorChange(): void {
     this._paint();

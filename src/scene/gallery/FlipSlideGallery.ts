@@ -1,5 +1,7 @@
-/** "flipslide": the picture turns over like a card to show the next. */
+/** "flipslide": the picture turns over like a card to show the next (engine tweens of the pictures' turn). */
 import { SlideGallery } from './SlideGallery.ts';
+import { Tween } from '../animation/Tween.ts';
+import type { Animation } from '../animation/Animation.ts';
 
 export class FlipSlideGallery extends SlideGallery {
   initSlide(): void {
@@ -24,10 +26,10 @@ export class FlipSlideGallery extends SlideGallery {
   }
   override transition(from: HTMLElement | null, to: HTMLElement, forward: boolean): Animation[] | null {
     const ms = this.changeTime;
-    if (!ms || typeof to.animate !== 'function') return null;
+    if (!ms) return null;
     const sign = forward ? 1 : -1;
-    const list = [to.animate([{ transform: `rotateY(${-180 * sign}deg)` }, { transform: 'rotateY(0deg)' }], { duration: ms, easing: 'ease-in-out' })];
-    if (from) list.push(from.animate([{ transform: 'rotateY(0deg)' }, { transform: `rotateY(${180 * sign}deg)` }], { duration: ms, easing: 'ease-in-out', fill: 'forwards' }));
+    const list: Animation[] = [Tween.create(to, ms, { easing: 'easeInOutQuad' }).from({ rotationY: -180 * sign })];
+    if (from) list.push(Tween.create(from, ms, { easing: 'easeInOutQuad' }).apply({ rotationY: 180 * sign }));
     return list;
   }
 }

@@ -166,7 +166,19 @@ export class Flow3DGallery extends Component {
   override enter(): void {
     if (this.autoplay) this.play();
   }
+  protected held = false;
+  override suspend(): void {
+    if (this.intervalIndex === undefined) return;
+    this.held = true;
+    this._stop();
+  }
+  override resume(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (!this.paused) this._play();
+  }
   override leave(): void {
+    this.held = false;
     this.pause();
   }
   override destroy(): void {

@@ -18,7 +18,19 @@ export class IntervalTimer {
     }, Math.max(50, this.interval));
   }
   pause(): void {
+    this._held = false;
     if (this._handle !== undefined) clearTimer(this._handle);
     this._handle = undefined;
+  }
+  protected _held = false;
+  /** Holds a pending change while its scene is paused (nothing when none is pending). */
+  hold(): void {
+    if (!this.running) return;
+    this.pause();
+    this._held = true;
+  }
+  /** A held change waits its interval again. */
+  release(): void {
+    if (this._held) this.play();
   }
 }

@@ -1,17 +1,21 @@
 /**
- * "scrollingslide": a strip of pictures that keeps scrolling (`speed` px a
- * second, towards `direction`) on the engine's ticker while its scene
- * shows. With `controls`, a tap on it turns the direction round.
+ * "scrollingslide": a moving background whose tile is the strip of the
+ * slideshow's pictures, side by side (one above another for "up" and
+ * "down"), each fitted to the box. It scrolls (`speed` px a second, towards
+ * `direction`) on the engine's ticker while its scene shows and `autoplay`
+ * is on, and stands still while the scene is paused. With `controls`, a tap
+ * on it turns the direction round.
  */
-import { Component } from '../display/Component.ts';
+import { MovingBackgroundComponent } from '../kinds/MovingBackgroundComponent.ts';
 import { asAny, asBoolean, asNumber, asText, declareProperties } from '../display/properties.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { bindEvent, unbindEvent } from '../dom/events.ts';
 import { eventRoot } from '../utils/env.ts';
-import { Ticker } from '../ticker/Ticker.ts';
 import { pictureList } from './GalleryAid.ts';
-import { prefersReducedMotion } from '../media/hostMedia.ts';
 import { onBuild } from '../utils/build.ts';
+
+/** The space between two pictures of the strip, in px. */
+const GAP = 8;
 
 export interface ScrollingSlideGallery {
   URLString: unknown;
@@ -20,22 +24,16 @@ export interface ScrollingSlideGallery {
   borderColor: string;
   borderWidth: number;
   backgroundColor: string;
-  direction: string;
-  speed: number;
 }
 
-export class ScrollingSlideGallery extends Component {
+export class ScrollingSlideGallery extends MovingBackgroundComponent {
   static readonly changeDirectionTable: Readonly<Record<string, string>> = { left: 'left', right: 'right', up: 'up', down: 'down', top: 'up', bottom: 'down', toleft: 'left', toright: 'right' };
   controlsDocEvent: ((e: Event) => void) | null = null;
-  strip: HTMLElement | null = null;
-  offset = 0;
-  running = false;
+  protected pictures: HTMLImageElement[] = [];
+  protected strip: HTMLCanvasElement | null = null;
 
-  override get loadable(): boolean {
-    return true;
-  }
   get vertical(): boolean {
-    return this.direction === 'up' || this.direction === 'down';
+    return !this.horizontal;
   }
 
   changeDirection(name: string): string {
@@ -47,23 +45,18 @@ export class ScrollingSlideGallery extends Component {
     d.classList.add('zan-gallery', 'zan-gallery--scrollingslide', 'tessaro-action');
     d.setAttribute('role', 'img');
     d.setAttribute('aria-label', 'Scrolling pictures');
-    d.style.overflow = 'hidden';
     d.style.boxSizing = 'border-box';
     this.direction = this.changeDirection(this.direction);
-    const strip = d.ownerDocument.createElement('div');
-    strip.className = 'zan-scrolling__strip';
-    const srcs = pictureList(this.URLString);
-    // Twice the pictures, so the strip comes round without a gap.
-    for (const src of [...srcs, ...srcs]) {
-      const img = d.ownerDocument.createElement('img');
-      img.alt = '';
+    this.pictures = pictureList(this.URLString).map((src) => {
+      const img = new Image();
+      img.onload = () => {
+        this.strip = null;
+        this.update();
+      };
       img.src = src;
-      img.draggable = false;
-      img.style.cssText = 'flex:none;object-fit:cover;pointer-events:none;width:var(--zan-cell);height:var(--zan-cell-h)';
-      strip.appendChild(img);
-    }
-    d.appendChild(strip);
-    this.strip = strip;
+      return img;
+    });
+    this.readyState = this.pictures.length ? 'loading' : 'empty';
     this.update();
     if (this.controls) {
       this.controlsDocEvent = (e: Event) => {
@@ -79,33 +72,43 @@ export class ScrollingSlideGallery extends Component {
   next(): void {}
   previous(): void {}
 
+  /** The strip comes from the slideshow's pictures, not from a tile picture of its own. */
+  override _onSrcChange(): void {}
+
+  /** The strip of the loaded pictures, each fitted to the box across the direction of travel. */
+  protected override tileSource(): { image: CanvasImageSource; width: number; height: number } | null {
+    const loaded = this.pictures.filter((img) => img.complete && img.naturalWidth > 0);
+    if (!loaded.length) return null;
+    if (loaded.length === this.pictures.length) this.readyState = 'loaded';
+    const across = Math.max(1, Math.round(this.horizontal ? this.actualHeight : this.actualWidth));
+    const lengths = loaded.map((img) => Math.max(1, Math.round(this.horizontal ? (img.naturalWidth * across) / img.naturalHeight : (img.naturalHeight * across) / img.naturalWidth)));
+    const total = lengths.reduce((a, b) => a + b + GAP, 0);
+    const width = this.horizontal ? total : across;
+    const height = this.horizontal ? across : total;
+    let strip = this.strip;
+    if (!strip || strip.width !== width || strip.height !== height) {
+      strip = this.dom.ownerDocument.createElement('canvas');
+      strip.width = width;
+      strip.height = height;
+      const ctx = strip.getContext?.('2d');
+      if (!ctx) return null;
+      let at = 0;
+      loaded.forEach((img, k) => {
+        if (this.horizontal) ctx.drawImage(img, at, 0, lengths[k]!, across);
+        else ctx.drawImage(img, 0, at, across, lengths[k]!);
+        at += lengths[k]! + GAP;
+      });
+      this.strip = strip;
+    }
+    return { image: strip, width, height };
+  }
+
   /** Redraws the strip for the current size, border and background. */
-  update(): void {
+  override update(): void {
     const d = this.dom;
     d.style.border = this.borderWidth > 0 ? `${this.borderWidth}px solid ${ColorUtil.parseToString(this.borderColor) || '#fff'}` : '';
     d.style.backgroundColor = ColorUtil.parseToString(this.backgroundColor) || '';
-    if (!this.strip) return;
-    const v = this.vertical;
-    this.strip.style.cssText = `position:absolute;left:0;top:0;display:flex;gap:8px;flex-direction:${v ? 'column' : 'row'}`;
-    this.strip.style.setProperty('--zan-cell', v ? `${this.actualWidth}px` : `${Math.round(this.actualHeight * 1.4)}px`);
-    this.strip.style.setProperty('--zan-cell-h', v ? `${Math.round(this.actualWidth / 1.4)}px` : `${this.actualHeight}px`);
-    this._place();
-  }
-  protected _place(): void {
-    if (!this.strip) return;
-    this.strip.style.transform = this.vertical ? `translateY(${this.offset}px)` : `translateX(${this.offset}px)`;
-    this.dom.dataset.offset = String(Math.round(this.offset));
-  }
-  protected _onFrame(_time: number, delta: number): void {
-    if (!this.strip) return;
-    const v = this.vertical;
-    const half = (v ? this.strip.scrollHeight : this.strip.scrollWidth) / 2 || 1;
-    const sign = this.direction === 'right' || this.direction === 'down' ? 1 : -1;
-    this.offset += (sign * this.speed * delta) / 1000;
-    // Keep the offset within one copy of the pictures.
-    if (this.offset > 0) this.offset -= half;
-    if (this.offset < -half) this.offset += half;
-    this._place();
+    super.update();
   }
 
   unbindEvent(): void {
@@ -123,27 +126,12 @@ export class ScrollingSlideGallery extends Component {
   _onBackgroundColorChange(): void {
     this.update();
   }
-  override _onActualWidthChange(p: number): void {
-    super._onActualWidthChange(p);
-    this.update();
-  }
-  override _onActualHeightChange(p: number): void {
-    super._onActualHeightChange(p);
-    this.update();
-  }
 
+  /** Scrolls only when `autoplay` is on. */
   override enter(): void {
-    if (!this.autoplay || this.running || prefersReducedMotion()) return;
-    this.running = true;
-    Ticker.getInstance().add(this._onFrame, this);
-  }
-  override leave(): void {
-    if (!this.running) return;
-    this.running = false;
-    Ticker.getInstance().remove(this._onFrame, this);
+    if (this.autoplay) super.enter();
   }
   override destroy(): void {
-    this.leave();
     this.unbindEvent();
     super.destroy();
   }

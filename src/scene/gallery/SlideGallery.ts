@@ -1,7 +1,8 @@
 /**
  * "slide": the base slideshow. It shows one picture of `srcs` at a time and
  * changes to another through `transition` (none at this level: the new
- * picture replaces the old at once), on the reader's request (controls,
+ * picture replaces the old at once; the kinds play the engine's effects on
+ * the two pictures), on the reader's request (controls,
  * arrow keys) or every `interval` ms while it plays (`autoplay` starts it
  * when its scene is entered). Past the last picture it comes round to the
  * first, and before the first to the last.
@@ -13,6 +14,7 @@ import { GalleryAid, pictureList } from './GalleryAid.ts';
 import { IntervalTimer } from './IntervalTimer.ts';
 import { prefersReducedMotion } from '../media/hostMedia.ts';
 import { onBuild } from '../utils/build.ts';
+import { Animation } from '../animation/Animation.ts';
 
 export interface SlideGallery {
   interval: number;
@@ -95,6 +97,12 @@ export class SlideGallery extends Component {
     return img;
   }
 
+  /** The engine's effect `name` on a picture layer, with its options, or nothing when there is no such effect. */
+  protected effect(layer: HTMLElement, name: string, options: unknown): Animation | null {
+    const o = options && typeof options === 'object' && !Array.isArray(options) ? { ...(options as Record<string, unknown>) } : {};
+    return Animation.getAnimation(layer, name, this.changeTime, o);
+  }
+
   /** The change from `from` to `to` (`forward` when going on); null changes at once. */
   transition(_from: HTMLElement | null, _to: HTMLElement, _forward: boolean): Animation | Animation[] | null {
     return null;
@@ -106,7 +114,12 @@ export class SlideGallery extends Component {
     if (!n) return;
     const target = ((Math.trunc(i) % n) + n) % n;
     if (target === this.index && !first) return;
-    for (const a of this._running.splice(0)) a.finish();
+    // A change still under way ends at once, in its end state.
+    for (const a of this._running.splice(0)) {
+      if (a.destroyed) continue;
+      a.seek(a.totalDuration);
+      a.destroy();
+    }
     const from = this._current;
     const to = this.makeLayer(this._srcs[target]!);
     this.dom.insertBefore(to, this.aid.controls[0] ?? null);
@@ -118,9 +131,20 @@ export class SlideGallery extends Component {
     if (!list.length) from?.remove();
     else {
       this._running = list;
-      Promise.all(list.map((a) => a.finished.catch(() => undefined))).then(() => {
+      const ended = new Set<Animation>();
+      const end = (a: Animation) => {
+        if (ended.has(a)) return;
+        ended.add(a);
+        if (ended.size < list.length) return;
+        this._running = this._running.filter((r) => !list.includes(r));
         if (from && from !== this._current) from.remove();
-      });
+      };
+      for (const a of list) {
+        a.addEventListener('complete', () => end(a));
+        a.addEventListener('destroy', () => end(a));
+        a.autoDestroy = true;
+        a.play();
+      }
     }
     this.afterSkip(target);
     if (!this.paused) this.playOrNot();
@@ -159,6 +183,13 @@ export class SlideGallery extends Component {
   }
   override leave(): void {
     this.pause();
+  }
+  /** A paused scene holds the pending change; playing on, the interval starts again. */
+  override suspend(): void {
+    this.pauseTiming();
+  }
+  override resume(): void {
+    this.playOrNot();
   }
   override destroy(): void {
     this.pause();

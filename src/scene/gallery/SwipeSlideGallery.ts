@@ -1,22 +1,14 @@
 /**
  * "swipeslide": pictures move in and out by the reader's swipe (or the
- * controls, keys and timer), with the in and out effects the data names.
+ * controls, keys and timer), with the engine's in and out effects that the
+ * data names (with their options): going on, the new picture enters with
+ * `nextEnter` and the old leaves with `nextExit`; going back, `prevEnter`
+ * and `prevExit`.
  */
 import { SlideGallery } from './SlideGallery.ts';
+import type { Animation } from '../animation/Animation.ts';
 import { asAny, asNumber, asText, declareProperties } from '../display/properties.ts';
 import { onBuild } from '../utils/build.ts';
-
-/** The moves of the in and out effects a swipe uses: where the picture comes from or goes to. */
-const MOVES: Record<string, [number, number]> = {
-  moveinfromleft: [-1, 0],
-  moveinfromright: [1, 0],
-  moveinfromtop: [0, -1],
-  moveinfrombottom: [0, 1],
-  moveouttoleft: [-1, 0],
-  moveouttoright: [1, 0],
-  moveouttotop: [0, -1],
-  moveouttobottom: [0, 1],
-};
 
 export interface SwipeSlideGallery {
   prevEnter: string;
@@ -37,19 +29,14 @@ export class SwipeSlideGallery extends SlideGallery {
   override initGallery(): void {
     this.aid.addSwipe(() => this.vertical);
   }
-  protected move(name: string, enter: boolean): Keyframe[] {
-    const [x, y] = MOVES[String(name).toLowerCase()] ?? (enter ? [1, 0] : [-1, 0]);
-    const off = `translate(${x * 100}%, ${y * 100}%)`;
-    return enter ? [{ transform: off }, { transform: 'translate(0,0)' }] : [{ transform: 'translate(0,0)' }, { transform: off }];
-  }
   override transition(from: HTMLElement | null, to: HTMLElement, forward: boolean): Animation[] | null {
-    const ms = this.changeTime;
-    if (!ms || typeof to.animate !== 'function') return null;
-    const enter = forward ? this.nextEnter : this.prevEnter;
-    const exit = forward ? this.nextExit : this.prevExit;
-    const list = [to.animate(this.move(enter, true), { duration: ms, easing: 'ease-out' })];
-    if (from) list.push(from.animate(this.move(exit, false), { duration: ms, easing: 'ease-out', fill: 'forwards' }));
-    return list;
+    if (!this.changeTime) return null;
+    const list: Animation[] = [];
+    const enter = forward ? this.effect(to, this.nextEnter, this.nextEnterOptions) : this.effect(to, this.prevEnter, this.prevEnterOptions);
+    if (enter) list.push(enter);
+    const exit = from && (forward ? this.effect(from, this.nextExit, this.nextExitOptions) : this.effect(from, this.prevExit, this.prevExitOptions));
+    if (exit) list.push(exit);
+    return list.length ? list : null;
   }
 }
 

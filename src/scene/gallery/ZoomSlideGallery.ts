@@ -1,5 +1,11 @@
-/** "zoomslide": each picture slowly zooms in while it shows (faster with a higher `speed`), then fades to the next. */
+/**
+ * "zoomslide": each picture slowly zooms in while it shows (faster with a
+ * higher `speed`), then the next fades in over it; both are the engine's
+ * (a tween of the picture's scale, "FadeIn").
+ */
 import { SlideGallery } from './SlideGallery.ts';
+import { Tween } from '../animation/Tween.ts';
+import type { Animation } from '../animation/Animation.ts';
 import { asNumber, declareProperties } from '../display/properties.ts';
 import { prefersReducedMotion } from '../media/hostMedia.ts';
 import { onBuild } from '../utils/build.ts';
@@ -9,17 +15,22 @@ export interface ZoomSlideGallery {
 }
 
 export class ZoomSlideGallery extends SlideGallery {
-  zoomTween: Animation | null = null;
+  zoomTween: Tween | null = null;
 
   zoomonload(layer: HTMLElement): void {
     this.stopZoom();
     this.zoom(layer);
   }
   zoom(layer: HTMLElement): void {
-    if (typeof layer.animate !== 'function' || prefersReducedMotion()) return;
+    if (prefersReducedMotion()) return;
     const scale = 1 + Math.min(10, Math.max(1, this.speed)) * 0.03;
-    this.zoomTween = layer.animate([{ transform: 'scale(1)' }, { transform: `scale(${scale})` }], { duration: this.interval + this.duration, fill: 'forwards' });
-    if (this.paused) this.zoomTween.pause();
+    const tween = Tween.create(layer, this.interval + this.duration).apply({ scaleX: scale, scaleY: scale });
+    tween.autoDestroy = true;
+    tween.addEventListener('destroy', () => {
+      if (this.zoomTween === tween) this.zoomTween = null;
+    });
+    this.zoomTween = tween;
+    if (!this.paused) tween.play();
   }
   resumeZoom(): void {
     this.zoomTween?.play();
@@ -28,16 +39,15 @@ export class ZoomSlideGallery extends SlideGallery {
     this.zoomTween?.pause();
   }
   stopZoom(): void {
-    this.zoomTween?.cancel();
+    this.zoomTween?.destroy();
     this.zoomTween = null;
   }
   override afterSkip(): void {
     if (this._current) this.zoomonload(this._current);
   }
   override transition(_from: HTMLElement | null, to: HTMLElement): Animation | null {
-    const ms = this.changeTime;
-    if (!ms || typeof to.animate !== 'function') return null;
-    return to.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, composite: 'add' } as KeyframeAnimationOptions);
+    if (!this.changeTime) return null;
+    return this.effect(to, 'FadeIn', {});
   }
   override play(): void {
     super.play();

@@ -24,6 +24,7 @@ export class MovingBackgroundComponent extends Component {
   protected image: HTMLImageElement | null = null;
   protected offset = 0;
   protected running = false;
+  protected suspended = false;
   readyState = 'empty';
 
   override createNode(): ElementSet {
@@ -51,14 +52,22 @@ export class MovingBackgroundComponent extends Component {
     return this.direction !== 'up' && this.direction !== 'down';
   }
 
+  /** The picture repeated as the tile, with its own size; nothing until it has loaded. */
+  protected tileSource(): { image: CanvasImageSource; width: number; height: number } | null {
+    const img = this.image;
+    if (!img || !img.complete || !img.naturalWidth) return null;
+    return { image: img, width: img.naturalWidth, height: img.naturalHeight };
+  }
+
   /** Draws the strip of whole tiles covering the box plus one tile. */
   update(): void {
-    const img = this.image;
+    const source = this.tileSource();
     const w = Math.max(1, Math.round(this.actualWidth));
     const h = Math.max(1, Math.round(this.actualHeight));
-    if (!img || !img.complete || !img.naturalWidth) return;
-    const tw = this.horizontal ? Math.round((img.naturalWidth * h) / img.naturalHeight) || w : w;
-    const th = this.horizontal ? h : Math.round((img.naturalHeight * w) / img.naturalWidth) || h;
+    if (!source || !source.width || !source.height) return;
+    const img = source.image;
+    const tw = this.horizontal ? Math.round((source.width * h) / source.height) || w : w;
+    const th = this.horizontal ? h : Math.round((source.height * w) / source.width) || h;
     const cw = this.horizontal ? this.getLength(tw, w) : w;
     const ch = this.horizontal ? h : this.getLength(th, h);
     this.canvas.width = cw;
@@ -77,6 +86,7 @@ export class MovingBackgroundComponent extends Component {
     const o = ((this.offset % t) + t) % t;
     const shift = this.direction === 'right' || this.direction === 'down' ? o - t : -o;
     this.canvas.style.transform = this.horizontal ? `translateX(${shift}px)` : `translateY(${shift}px)`;
+    this.dom.dataset.offset = String(Math.round(this.offset));
   }
 
   protected tick(_time: number, delta: number): void {
@@ -116,9 +126,22 @@ export class MovingBackgroundComponent extends Component {
   }
   override leave(): void {
     this.running = false;
+    this.suspended = false;
     Ticker.getInstance().remove(this.tick, this);
     this.offset = 0;
     this.place();
+  }
+  override suspend(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.suspended = true;
+    Ticker.getInstance().remove(this.tick, this);
+  }
+  override resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.running = true;
+    Ticker.getInstance().add(this.tick, this);
   }
   override destroy(): void {
     this.leave();

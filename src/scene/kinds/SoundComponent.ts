@@ -18,6 +18,9 @@ export class SoundComponent extends Component {
     this.dom.classList.add('zan-comp--sound');
     this.dom.style.pointerEvents = 'none';
     this.audio ??= new AudioMedia();
+    // The element lives in the component's node (hidden: it has no controls), so the
+    // engine's media list sees it in the document and the host hears it start and stop.
+    if (this.audio.node.parentNode !== this.dom) this.dom.appendChild(this.audio.node);
     this.audio.loop = this.loop;
     this.audio.volume = this.volume;
     if (this.src) this.audio.load(this.src);

@@ -75,7 +75,9 @@ export class SoundPlayerComponent extends Component {
     this.time = doc.createElement('span');
     this.time.className = 'zan-soundplayer__time';
     this.time.textContent = '0:00';
-    root.append(this.button, this.track, this.time);
+    // The audio element (hidden: it has no controls) lives in the widget, so the engine's
+    // media list sees it in the document and the host hears it start and stop.
+    root.append(this.button, this.track, this.time, this.audio.node);
 
     this.button.addEventListener('click', () => (this.audio.paused ? this.audio.play() : this.audio.pause()));
     this.audio.addEventListener('play', () => this._showPlaying(true));

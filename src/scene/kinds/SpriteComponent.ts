@@ -54,7 +54,19 @@ export class SpriteComponent extends Component {
     this.sprite.play();
   }
   override leave(): void {
+    this.suspended = false;
     this.sprite.stop();
+  }
+  protected suspended = false;
+  override suspend(): void {
+    if (!this.sprite.isPlaying) return;
+    this.suspended = true;
+    this.sprite.pause();
+  }
+  override resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.sprite.play();
   }
   override destroy(): void {
     this.sprite.destroy();

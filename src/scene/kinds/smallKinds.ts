@@ -9,6 +9,8 @@ import { createElement } from '../dom/createElement.ts';
 import { asNumber, asText, declareProperties } from '../display/properties.ts';
 import { onBuild } from '../utils/build.ts';
 import { Ticker } from '../ticker/Ticker.ts';
+import { DisplayEvents } from '../display/DisplayEvents.ts';
+import type { SceneStage } from '../display/SceneStage.ts';
 
 export interface FlashComponent {
   src: string;
@@ -39,6 +41,22 @@ export class StageLightComponent extends Component {
     this.draw();
   }
 
+  /** The light covers its stage: it takes the stage's size when it comes onto one and whenever that size changes. */
+  override _setStage(stage: SceneStage | null): void {
+    const old = this.stage;
+    if (old === stage) return;
+    old?.removeEventListener(DisplayEvents.STAGE_RESIZE, this._fitStage, this);
+    super._setStage(stage);
+    if (!stage) return;
+    stage.addEventListener(DisplayEvents.STAGE_RESIZE, this._fitStage, this);
+    this._fitStage();
+  }
+  protected _fitStage(): void {
+    const stage = this.stage;
+    if (!stage) return;
+    if (this.actualWidth !== stage.actualWidth) this._onStageWidthChange(stage.actualWidth);
+    if (this.actualHeight !== stage.actualHeight) this._onStageHeightChange(stage.actualHeight);
+  }
   _onStageWidthChange(width: number): void {
     this.actualWidth = width;
   }
@@ -62,7 +80,9 @@ export class StageLightComponent extends Component {
     ctx.clearRect(0, 0, w, h);
     ctx.fillStyle = 'rgba(0,0,0,0.85)';
     ctx.fillRect(0, 0, w, h);
+    // The spot cuts the darkness away altogether.
     ctx.globalCompositeOperation = 'destination-out';
+    ctx.fillStyle = '#000';
     ctx.beginPath();
     ctx.ellipse(this.spotX + this.spotWidth / 2, this.spotY + this.spotHeight / 2, Math.max(0, this.spotWidth / 2), Math.max(0, this.spotHeight / 2), 0, 0, Math.PI * 2);
     ctx.fill();
@@ -149,20 +169,69 @@ export class MovingObjectComponent extends Component {
     this.moving = true;
     Ticker.getInstance().add(this.step, this);
   }
+  protected suspended = false;
+  override suspend(): void {
+    if (!this.moving) return;
+    this.moving = false;
+    this.suspended = true;
+    Ticker.getInstance().remove(this.step, this);
+  }
+  override resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.moving = true;
+    Ticker.getInstance().add(this.step, this);
+  }
   override leave(): void {
     this.moving = false;
+    this.suspended = false;
     Ticker.getInstance().remove(this.step, this);
     this.travelled = 0;
+    this.zoomTime = 0;
+    if (this.zoomSpeedX || this.zoomSpeedY) {
+      this.transform.scaleX = 1;
+      this.transform.scaleY = 1;
+    }
     this.x = this.initX;
     this.y = this.initY;
   }
   protected step(_time: number, delta: number): void {
     this.travelled += (this.speed * delta) / 1000;
+    this.zoomTime += delta / 1000;
     const a = (this._direction * Math.PI) / 180;
     this.x = this.initX + Math.cos(a) * this.travelled;
     this.y = this.initY + Math.sin(a) * this.travelled;
+    this.zoom();
     const stage = this.stage;
-    if (stage && (this.x > stage.width || this.y > stage.height || this.x + this.actualWidth < 0 || this.y + this.actualHeight < 0)) this.travelled = 0;
+    if (stage && (this.x > stage.width || this.y > stage.height || this.x + this.actualWidth < 0 || this.y + this.actualHeight < 0)) {
+      this.travelled = 0;
+      this.zoomTime = 0;
+      this.zoom();
+    }
+  }
+  /** Seconds of travel since the object last set out (its zoom grows with them). */
+  protected zoomTime = 0;
+  /**
+   * The zoom while it travels: its scale grows by `zoomSpeedX` and
+   * `zoomSpeedY` per cent of its size each second (shrinks for negative
+   * speeds, never below nothing); `zoomHeight`, when set, is the height in
+   * px it grows or shrinks to and then keeps, its width scaling with it.
+   */
+  protected zoom(): void {
+    if (!this.zoomSpeedX && !this.zoomSpeedY) return;
+    let sx = Math.max(0, 1 + (this.zoomSpeedX * this.zoomTime) / 100);
+    let sy = Math.max(0, 1 + (this.zoomSpeedY * this.zoomTime) / 100);
+    const h = this.actualHeight;
+    if (this.zoomHeight > 0 && h > 0) {
+      const limit = this.zoomHeight / h;
+      const past = this.zoomSpeedY >= 0 ? sy > limit : sy < limit;
+      if (past) {
+        sx *= limit / (sy || 1);
+        sy = limit;
+      }
+    }
+    this.transform.scaleX = sx;
+    this.transform.scaleY = sy;
   }
   override destroy(): void {
     this.leave();

@@ -1,8 +1,13 @@
-/** A message dialog: a title, the message as text, and a safe link when the data gives one; shown in the lightbox. */
+/**
+ * A message dialog: a title, the message as text (a list of texts is shown
+ * a page at a time), and a safe link when the data gives one; shown in the
+ * lightbox.
+ */
 import { HashedObject } from '../core/HashedObject.ts';
 import { elementSet, type ElementSet } from '../dom/ElementSet.ts';
 import { hostDocument } from '../utils/env.ts';
 import { getLightbox } from './Lightbox.ts';
+import { PagedDialog } from './PagedDialog.ts';
 
 /** An address a dialog may link to: http or https only. */
 export function safeLink(value: unknown): string {
@@ -19,6 +24,8 @@ export class MessageBox extends HashedObject {
   readonly content: HTMLElement;
   title = 'Message';
   protected _link = '';
+  /** The pages of a message given as a list of texts. */
+  pages: PagedDialog | null = null;
 
   constructor() {
     super();
@@ -48,11 +55,19 @@ export class MessageBox extends HashedObject {
     h.className = 'zan-phone-msg-box--title';
     h.style.cssText = 'margin:0 0 10px;font-size:18px';
     h.textContent = this.title;
-    const text = doc.createElement('p');
-    text.className = 'zan-phone-msg-box--text';
-    text.style.whiteSpace = 'pre-wrap';
-    text.textContent = String(params.text ?? params.content ?? params.message ?? '');
-    this.content.append(h, text);
+    const message = params.pages ?? params.text ?? params.content ?? params.message ?? '';
+    const page = (value: unknown) => {
+      const text = doc.createElement('p');
+      text.className = 'zan-phone-msg-box--text';
+      text.style.whiteSpace = 'pre-wrap';
+      text.textContent = String(value ?? '');
+      return text;
+    };
+    this.content.append(h);
+    if (Array.isArray(message) && message.length > 1) {
+      (this.pages ??= new PagedDialog(doc)).setPages(message.map(page));
+      this.content.append(this.pages.node);
+    } else this.content.append(page(Array.isArray(message) ? message[0] : message));
     if (this._link) {
       const a = doc.createElement('a');
       a.href = this._link;

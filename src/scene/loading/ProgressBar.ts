@@ -115,7 +115,7 @@ export class ProgressBarPlugin extends EventHub {
     const d = event.data;
     if (d && d.id !== this.packageId && d.total) return;
     this._clearTimer();
-    if (d && d.failed) SceneLog.log('progressBar', `${d.failed} of ${d.total} pictures failed to load`);
+    if (d && d.failed) onceAlert.alert(`${d.failed} of ${d.total} pictures of a scene failed to load`);
     this.bar?.done();
     this.dispatchEventWith('done', false, d);
   }
@@ -150,11 +150,15 @@ export const PluginRegistry = {
   },
 };
 
+/** Tells something once for the whole engine (in its log, quiet at the default level); later calls say nothing. */
 export class OnceAlert extends HashedObject {
   once = false;
   alert(message: string): void {
     if (this.once) return;
     this.once = true;
-    SceneLog.warning('engine', message);
+    SceneLog.log('engine', message);
   }
 }
+
+/** The engine's one alert: the loader tells through it that pictures failed, the first time they do. */
+export const onceAlert = new OnceAlert();

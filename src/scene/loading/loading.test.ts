@@ -1,6 +1,8 @@
 import '../index.ts';
 import { LoadQueue, ResourceLoader } from './LoadQueue.ts';
-import { LoadProgressBar, PluginRegistry } from './ProgressBar.ts';
+import { LoadProgressBar, OnceAlert, PluginRegistry, onceAlert } from './ProgressBar.ts';
+import { SceneLog } from '../utils/SceneLog.ts';
+import { ProductBox } from '../product/ProductBox.ts';
 import { ReflectionRenderer } from '../sprites/ReflectionRenderer.ts';
 import { SpriteSheetPlayer } from '../sprites/SpriteSheetPlayer.ts';
 
@@ -80,5 +82,30 @@ describe('moving kinds', () => {
     expect([Math.round(m.x), Math.round(m.y)]).toEqual([10, 70]);
     m.leave();
     expect([m.x, m.y]).toEqual([10, 20]);
+  });
+});
+
+describe('the once alert and the product boxes', () => {
+  it('the engine has one alert, and an alert tells once', () => {
+    expect(onceAlert).toBeInstanceOf(OnceAlert);
+    const log = vi.spyOn(SceneLog, 'log').mockImplementation(() => {});
+    const alert = new OnceAlert();
+    alert.alert('first');
+    alert.alert('second');
+    expect(log.mock.calls.map((c) => c[1])).toEqual(['first']);
+    expect(alert.once).toBe(true);
+    log.mockRestore();
+  });
+
+  it('each product box labels its own quantity field', () => {
+    const boxes = [new ProductBox(), new ProductBox()];
+    const pairs = boxes.map((b) => {
+      const root = b.node;
+      const label = root.querySelector('label') as HTMLLabelElement;
+      return [label.htmlFor, b.input.id];
+    });
+    expect(pairs[0]![0]).toBe(pairs[0]![1]);
+    expect(pairs[1]![0]).toBe(pairs[1]![1]);
+    expect(pairs[0]![0]).not.toBe(pairs[1]![0]);
   });
 });

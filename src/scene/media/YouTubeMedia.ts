@@ -18,6 +18,7 @@ interface YTPlayer {
   getCurrentTime?(): number;
   getDuration?(): number;
   getPlayerState?(): number;
+  cueVideoById?(id: string): void;
   destroy(): void;
 }
 type YTCtor = new (el: Element, options: Record<string, unknown>) => YTPlayer;
@@ -67,6 +68,15 @@ export class YouTubeMedia extends HashedObject implements ApiWaiter {
   load(src: unknown): void {
     this._videoId = youTubeId(src);
     if (!this._videoId || this._playerReady === -1) return;
+    if (this._player && this._playerReady === 2) {
+      // A player that is made takes the new video in place of the old.
+      try {
+        this._player.cueVideoById?.(this._videoId);
+      } catch {
+        // A player that went away takes nothing.
+      }
+      return;
+    }
     this._countDown(YouTubeMedia.TIMEOUT);
     PlayerApiLoader.getInstance().add(this);
   }

@@ -31,7 +31,12 @@ export function showDescription(holder: HTMLElement, markup: unknown): void {
   holder.replaceChildren(...parseMarkup(String(markup ?? '')));
 }
 
+/** Product boxes made so far: each takes its field ids from this count. */
+let boxCount = 0;
+
 export class ProductBox {
+  /** Takes the glass's touch listeners away when the box is configured again. */
+  protected _touch: AbortController | null = null;
   readonly container: HTMLElement;
   readonly node: HTMLElement;
   readonly mail: HTMLButtonElement;
@@ -122,9 +127,11 @@ export class ProductBox {
     const buy = el('div', 'paypal-buy', right);
     buy.style.cssText = 'display:flex;align-items:center;gap:8px;flex-wrap:wrap';
     const label = el('label', '', buy, 'Quantity:');
-    label.htmlFor = 'paypal-quantity';
+    // Each box's label names its own field.
+    const id = `paypal-quantity-${++boxCount}`;
+    label.htmlFor = id;
     this.input = el('input', 'paypal-quantity', buy);
-    this.input.id = 'paypal-quantity';
+    this.input.id = id;
     this.input.type = 'text';
     this.input.inputMode = 'numeric';
     this.input.value = '1';
@@ -361,11 +368,34 @@ export class ProductBox {
     this.skipTo(this.index - 1);
   }
 
-  /** The glass: moving over the picture shows the part under it, enlarged. */
+  /**
+   * The glass: moving over the picture (with the mouse, or a finger held
+   * on it) shows the part under it, enlarged; it goes when the pointer
+   * leaves or the finger lifts.
+   */
   protected magnifier(): void {
     unbindAllEvents(this.gc, 'mousemove');
     unbindAllEvents(this.gc, 'mouseleave');
-    bindEvent(this.gc, 'mousemove', (e: MouseEvent) => {
+    bindEvent(this.gc, 'mousemove', (e: MouseEvent) => this.moveGlass(e.clientX, e.clientY));
+    bindEvent(this.gc, 'mouseleave', () => this.hideGlass());
+    this._touch?.abort();
+    this._touch = new AbortController();
+    const signal = this._touch.signal;
+    const touch = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t) return;
+      // The finger moves the glass, not the page.
+      if (e.cancelable) e.preventDefault();
+      this.moveGlass(t.clientX, t.clientY);
+    };
+    this.gc.addEventListener('touchstart', touch, { passive: false, signal });
+    this.gc.addEventListener('touchmove', touch, { passive: false, signal });
+    this.gc.addEventListener('touchend', () => this.hideGlass(), { signal });
+    this.gc.addEventListener('touchcancel', () => this.hideGlass(), { signal });
+  }
+  protected moveGlass(clientX: number, clientY: number): void {
+    {
+      const e = { clientX, clientY };
       const r = this.gi.getBoundingClientRect();
       if (!r.width || !this.origin.naturalWidth) return;
       this.hided = false;
@@ -377,8 +407,7 @@ export class ProductBox {
       this.mark.style.top = `${Math.round(e.clientY - this.gallery.getBoundingClientRect().top - 40)}px`;
       this.origin.style.left = `${Math.round(150 - kx * this.origin.naturalWidth)}px`;
       this.origin.style.top = `${Math.round(150 - ky * this.origin.naturalHeight)}px`;
-    });
-    bindEvent(this.gc, 'mouseleave', () => this.hideGlass());
+    }
   }
   protected hideGlass(): void {
     this.hided = true;

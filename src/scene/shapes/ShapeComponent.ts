@@ -6,7 +6,7 @@
 import { Component } from '../display/Component.ts';
 import { ElementSet, elementSet } from '../dom/ElementSet.ts';
 import { createElement } from '../dom/createElement.ts';
-import { asNumber, asText, declareProperties } from '../display/properties.ts';
+import { asNumber, asText, declareProperties, declareWriters } from '../display/properties.ts';
 import { ParagraphFormat } from '../text/ParagraphFormat.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { onBuild } from '../utils/build.ts';
@@ -194,4 +194,6 @@ export class AdvancedShape extends ShapeComponent {
 onBuild(() => {
   declareProperties(ShapeComponent, { strokeColor: ['', asText], strokeWidth: [1, asNumber], gradient: ['', (v) => v] });
   declareProperties(AdvancedShape, { textContent: ['', asText] });
+  // The caption actions write a shape's text through its own accessor.
+  declareWriters(AdvancedShape, ['caption']);
 });

@@ -3,7 +3,7 @@ import { AdvancedShape, ShapeComponent } from './ShapeComponent.ts';
 import { Component } from '../display/Component.ts';
 import { ElementSet, elementSet } from '../dom/ElementSet.ts';
 import { createElement } from '../dom/createElement.ts';
-import { asNumber, asText, declareProperties } from '../display/properties.ts';
+import { asNumber, asText, declareProperties, declareWriters } from '../display/properties.ts';
 import { ParagraphFormat } from '../text/ParagraphFormat.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { onBuild } from '../utils/build.ts';
@@ -219,12 +219,103 @@ export class DialogBoxShape extends AdvancedShape {
     this._shape?.[0]?.setAttribute('d', this.outline(0));
   }
 }
-export class RectangularDialogBox extends DialogBoxShape {}
-export class RoundedRectangularDialogBox extends RectangularDialogBox {
+type Point = [number, number];
+
+/**
+ * The rectangular box: its outline runs round the box in eight pieces, one
+ * per cell of the three-by-three grid laid round it (cells 1 to 9 in rows
+ * from the top, 5 the box itself): the left side (cell 4), the bottom left
+ * corner (7), the bottom (8), the bottom right corner (9), the right side
+ * (6), the top right corner (3), the top (2) and the top left corner (1).
+ * The tip goes into the piece of the cell it lies in: from a side it is a
+ * wedge out of that side, from a corner cell it takes the corner's place.
+ */
+export class RectangularDialogBox extends DialogBoxShape {
   static readonly _cornerPosMap: Readonly<Record<number, true>> = { 1: true, 3: true, 7: true, 9: true };
   static readonly _insPosMap: readonly number[] = [0, 8, 7, 6, 1, 0, 5, 2, 3, 4];
+
+  /** How round the corners are, in px. */
+  cornerRadius(): number {
+    return 0;
+  }
+
+  /** The box the outline runs round, in the component's own coordinates. */
+  _getArea(): { x: number; y: number; width: number; height: number; radius: number } {
+    const width = Math.max(0, this.actualWidth);
+    const height = Math.max(0, this.actualHeight);
+    return { x: 0, y: 0, width, height, radius: Math.min(this.cornerRadius(), width / 2, height / 2) };
+  }
+
+  /** The cell of the grid round the box that the point lies in (5: inside the box). */
+  _getGridPosition(x: number, y: number): number {
+    const { width, height } = this._getArea();
+    const col = x < 0 ? 0 : x > width ? 2 : 1;
+    const row = y < 0 ? 0 : y > height ? 2 : 1;
+    return row * 3 + col + 1;
+  }
+
+  /** The points of the tip for a tip in `cell`: where it leaves the outline, the tip, where it comes back. */
+  _getHandlerPoints(cell: number): Point[] {
+    const { width: w, height: h, radius: r } = this._getArea();
+    const tx = this._actualHandlerX;
+    const ty = this._actualHandlerY;
+    const gap = Math.max(2, Math.min(w, h) * 0.12);
+    const along = (v: number, length: number) => Math.max(r + gap, Math.min(length - r - gap, v));
+    // From a corner cell the tip leaves where the corner begins and comes back on the next side, at least `gap` on.
+    const corner = Math.max(r, gap);
+    switch (cell) {
+      case 4: return [[0, along(ty, h) - gap], [tx, ty], [0, along(ty, h) + gap]];
+      case 8: return [[along(tx, w) - gap, h], [tx, ty], [along(tx, w) + gap, h]];
+      case 6: return [[w, along(ty, h) + gap], [tx, ty], [w, along(ty, h) - gap]];
+      case 2: return [[along(tx, w) + gap, 0], [tx, ty], [along(tx, w) - gap, 0]];
+      case 7: return [[tx, ty], [corner, h]];
+      case 9: return [[tx, ty], [w, h - corner]];
+      case 3: return [[tx, ty], [w - corner, 0]];
+      case 1: return [[tx, ty], [0, corner]];
+      default: return [];
+    }
+  }
+
+  /**
+   * The eight pieces of the outline in slot order (slot k at index k − 1),
+   * each a path text that ends where the next begins; a side after a
+   * tipped corner starts where the tip came back.
+   */
+  protected pieces(): string[] {
+    const { width: w, height: h, radius: r } = this._getArea();
+    return [`L0 ${h - r}`, `Q0 ${h} ${r} ${h}`, `L${w - r} ${h}`, `Q${w} ${h} ${w} ${h - r}`, `L${w} ${r}`, `Q${w} 0 ${w - r} 0`, `L${r} 0`, `Q0 0 0 ${r}`];
+  }
+
+  /** Puts the tip's points into the outline at the slot of its cell (slot 0: no tip). */
+  _insertHandlerPoints(pieces: string[], slot: number, points: Point[], corner = slot % 2 === 0): string[] {
+    if (slot < 1 || slot > 8 || !points.length) return pieces;
+    const out = pieces.slice();
+    const via = points.map(([x, y]) => `L${x} ${y}`).join('');
+    // A side keeps its run after the wedge; a corner gives its curve up to the tip.
+    out[slot - 1] = corner ? via : `${via}${pieces[slot - 1]}`;
+    return out;
+  }
+
+  /** The outline with its tip. */
+  path(): string {
+    const { height: h, radius: r } = this._getArea();
+    if (!this.actualWidth || !h) return '';
+    const tipped = !!(this._actualHandlerX || this._actualHandlerY);
+    const cell = tipped ? this._getGridPosition(this._actualHandlerX, this._actualHandlerY) : 5;
+    const slot = RectangularDialogBox._insPosMap[cell] ?? 0;
+    const pieces = this._insertHandlerPoints(this.pieces(), slot, this._getHandlerPoints(cell), !!RectangularDialogBox._cornerPosMap[cell]);
+    // The outline starts where the top left corner ends; a tip in that corner moves the start to where it comes back.
+    const start = slot === 8 ? `M0 ${Math.max(r, Math.max(2, Math.min(this.actualWidth, h) * 0.12))}` : `M0 ${r}`;
+    return `${start}${pieces.join('')}Z`;
+  }
+
   override render(): void {
-    this._shape?.[0]?.setAttribute('d', this.outline(Math.min(this.actualWidth, this.actualHeight) * 0.2));
+    this._shape?.[0]?.setAttribute('d', this.path());
+  }
+}
+export class RoundedRectangularDialogBox extends RectangularDialogBox {
+  override cornerRadius(): number {
+    return Math.min(this.actualWidth, this.actualHeight) * 0.2;
   }
 }
 export class BubbleDialogBox extends RoundedRectangularDialogBox {
@@ -247,14 +338,52 @@ export class BubbleDialogBox extends RoundedRectangularDialogBox {
     this.gradient = this.backgroundColor;
   }
 }
+/** A thought balloon: the cloud, and a trail of three bubbles, smaller and smaller, out to the tip. */
 export class CloudDialogBox extends DialogBoxShape {
   static readonly pathData = { path: 'M20 50C2 50 2 30 16 26C10 10 30 4 38 12C44 0 64 2 66 14C80 8 90 22 82 32C92 40 84 56 70 52C66 60 50 60 44 54C36 62 22 60 20 50Z', width: 88, height: 58 };
+  override createShape(): ElementSet {
+    const group = elementSet.el('svg:g');
+    const g = group[0]!;
+    g.appendChild(elementSet.el('svg:path')[0]!);
+    for (let k = 0; k < 3; k++) g.appendChild(elementSet.el('svg:ellipse')[0]!);
+    return group;
+  }
   override render(): void {
-    const el = this._shape?.[0];
-    if (!el) return;
+    const g = this._shape?.[0];
+    const el = g?.querySelector('path');
+    if (!g || !el) return;
     const { path, width, height } = CloudDialogBox.pathData;
     el.setAttribute('d', path);
     el.setAttribute('transform', `scale(${(this.actualWidth || width) / width},${(this.actualHeight || height) / height})`);
+    this._renderCircles(Array.from(g.querySelectorAll('ellipse')));
+  }
+  /** The bubbles from the cloud's edge towards the tip; none while the tip lies inside the cloud. */
+  _renderCircles(circles: Element[]): void {
+    const w = this.actualWidth;
+    const h = this.actualHeight;
+    const tx = this._actualHandlerX;
+    const ty = this._actualHandlerY;
+    const outside = (tx || ty) && (tx < 0 || tx > w || ty < 0 || ty > h);
+    const cx = w / 2;
+    const cy = h / 2;
+    // Where the line from the centre to the tip leaves the cloud's box.
+    const k = outside ? Math.min(Math.abs(tx - cx) > 0 ? cx / Math.abs(tx - cx) : Infinity, Math.abs(ty - cy) > 0 ? cy / Math.abs(ty - cy) : Infinity, 1) : 1;
+    const ex = cx + (tx - cx) * k;
+    const ey = cy + (ty - cy) * k;
+    const size = Math.max(2, Math.min(w, h) * 0.09);
+    circles.forEach((c, i) => {
+      if (!outside) {
+        c.setAttribute('rx', '0');
+        c.setAttribute('ry', '0');
+        return;
+      }
+      const t = (i + 1) / 3;
+      const r = size * (1 - i * 0.3);
+      c.setAttribute('cx', String(ex + (tx - ex) * t));
+      c.setAttribute('cy', String(ey + (ty - ey) * t));
+      c.setAttribute('rx', String(r));
+      c.setAttribute('ry', String(r));
+    });
   }
 }
 export class OvalDialogBox extends DialogBoxShape {
@@ -269,6 +398,7 @@ onBuild(() => {
   declareProperties(LineShape, { x1: [0, asNumber], y1: [0, asNumber], x2: [0, asNumber], y2: [0, asNumber] });
   declareProperties(ArrowLineShape, { arrowAngle: [30, asNumber] });
   declareProperties(RectangleShape, { textContent: ['', asText], strokeWidth: [0, asNumber], strokeColor: ['', asText], gradient: ['', (v) => v] });
+  declareWriters(RectangleShape, ['caption']);
   declareProperties(DialogBoxShape, { located: ['top', asText], backgroundColor: ['', asText] });
   const lineTemplate = (component: unknown, record: Record<string, unknown>) => {
     const t = record.template as Record<string, unknown> | undefined;

@@ -1,7 +1,7 @@
 /** Outline shapes drawn as one polygon (arrows, crosses, polygons) at the component's size. */
 import { AdvancedShape } from './ShapeComponent.ts';
 import { ElementSet, elementSet } from '../dom/ElementSet.ts';
-import { asNumber, declareProperties } from '../display/properties.ts';
+import { asNumber, declareProperties, declareWriters } from '../display/properties.ts';
 import { onBuild } from '../utils/build.ts';
 
 type Pts = Array<[number, number]>;
@@ -71,10 +71,26 @@ export class DovetailedShape extends PolygonShape {
   }
 }
 
+/**
+ * The hexagon's `angle` sets how far its left and right points stand out
+ * from the top and bottom edges: below 0.5 a share of the width (0.25 by
+ * default), from 0.5 on a length in px like the dovetail's, at most half
+ * the width.
+ */
 export class HexagonShape extends PolygonShape {
-  angle = 0.25;
+  protected _angle = 0.25;
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(value: number) {
+    const v = Number(value);
+    if (!Number.isFinite(v) || v < 0 || v === this._angle) return;
+    this._angle = v;
+    this.render();
+  }
   override points(w: number, h: number): Pts {
-    const d = w * 0.25;
+    const a = this._angle;
+    const d = clampTo(a < 0.5 ? w * a : a, w / 2);
     return [[d, 0], [w - d, 0], [w, h / 2], [w - d, h], [d, h], [0, h / 2]];
   }
 }
@@ -144,5 +160,6 @@ onBuild(() => {
   declareProperties(ArrowShape, { maxArrowWidth: [0, asNumber], maxTailWidth: [0, asNumber] });
   declareProperties(CrossShape, { maxCrossWidth: [0, asNumber] });
   declareProperties(DovetailedShape, { angle: [0, asNumber] });
+  declareWriters(HexagonShape, ['angle']);
   declareProperties(VirtualEndShape, { maxArrowWidth: [0, asNumber], maxTailHeight: [0, asNumber] });
 });

@@ -150,6 +150,9 @@ export class SpriteSheetPlayer extends HashedObject {
     this.onSizeChange?.(width, height);
   }
 
+  get isPlaying(): boolean {
+    return this.playing;
+  }
   play(): void {
     if (this.playing) return;
     this.playing = true;

@@ -21,10 +21,37 @@ function bound<T>(name: string): T | undefined {
   return typeof fn === 'function' ? ((fn as (...a: unknown[]) => unknown).bind(globalThis) as T) : undefined;
 }
 
-export const setTimer: TimerFn = bound<TimerFn>('setTimeout')!;
-export const clearTimer: ClearFn = bound<ClearFn>('clearTimeout')!;
-export const setRepeat: TimerFn = bound<TimerFn>('setInterval')!;
-export const clearRepeat: ClearFn = bound<ClearFn>('clearInterval')!;
+const platformSetTimer = bound<TimerFn>('setTimeout')!;
+const platformClearTimer = bound<ClearFn>('clearTimeout')!;
+const platformSetRepeat = bound<TimerFn>('setInterval')!;
+const platformClearRepeat = bound<ClearFn>('clearInterval')!;
+/** The engine's timers that are pending now (a paused scene should hold none). */
+const pendingTimers = new Set<number>();
+
+export const setTimer: TimerFn = (fn, ms) => {
+  const handle = platformSetTimer(() => {
+    pendingTimers.delete(handle);
+    fn();
+  }, ms);
+  pendingTimers.add(handle);
+  return handle;
+};
+export const clearTimer: ClearFn = (handle) => {
+  if (handle !== undefined) pendingTimers.delete(handle);
+  platformClearTimer(handle);
+};
+export const setRepeat: TimerFn = (fn, ms) => {
+  const handle = platformSetRepeat(fn, ms);
+  pendingTimers.add(handle);
+  return handle;
+};
+export const clearRepeat: ClearFn = (handle) => {
+  if (handle !== undefined) pendingTimers.delete(handle);
+  platformClearRepeat(handle);
+};
+export function pendingTimerCount(): number {
+  return pendingTimers.size;
+}
 /** The host's immediate callback, only when it offers both halves of the pair. */
 const immediate = bound<(fn: () => void) => number>('setImmediate');
 const clearImmediateFn = bound<(h: number) => void>('clearImmediate');
