@@ -50,6 +50,11 @@ export function vimeoVideoId(id: unknown): string | null {
   return safeVideoId(text.slice(text.lastIndexOf('/') + 1));
 }
 
+/** The video id of a service as the publisher wrote it, or null when it names none that is safe. */
+export function serviceVideoId(service: PlayerService, id: unknown): string | null {
+  return service === 'youtube' ? youtubeVideoId(id) : service === 'vimeo' ? vimeoVideoId(id) : safeVideoId(id);
+}
+
 /** The frame address of a service for a safe id (already checked). */
 export function playerAddress(service: PlayerService, id: string, query = ''): string {
   const host = PLAYER_HOSTS[service];
