@@ -6,7 +6,9 @@
  * `triggerEventType` a `TriggerEventType` word ("mouseDown" when missing),
  * and the other fields belong to the action type: `pageIndex` (go to a page),
  * `url` and `target` (open an address). Go-to-page and open-address run
- * here; the other action types log that they are not available yet.
+ * here; every other action type has its runner in a module of its own
+ * (`setRunner`): the sound and video actions, the open-window action and
+ * the panels. An identifier of no action type does nothing.
  *
  * A script action never runs: the viewer runs no code from element data.
  * Addresses are opened only when they are http, https, mailto, tel or
@@ -194,7 +196,7 @@ export class ActionManager {
     if (!action) return;
     const runner = RUNNERS[this.actionType];
     if (runner) runner(this, action);
-    else Log.debug('element action %s is not available yet', this.actionType);
+    else Log.debug('unknown element action type %s', this.actionType);
   }
 
   /** Removes the listeners. */
