@@ -28,7 +28,7 @@ const area = (name: string, action: unknown, y = 0.1) => ({
 });
 
 const PLAYERS: [string, string, string][] = [
-  ['TYPE_YOUTUBE', 'https://www.youtube.com/watch?v=yt_Id-1', 'https://www.youtube.com/embed/yt_Id-1'],
+  ['TYPE_YOUTUBE', 'https://www.youtube.com/watch?v=yt_Id-1&t=10', 'https://www.youtube.com/embed/yt_Id-1'],
   ['TYPE_VIMEO', '76979871', 'https://player.vimeo.com/video/76979871'],
   ['TYPE_DAILYMOTION', 'x8abc12', 'https://www.dailymotion.com/embed/video/x8abc12'],
   ['TYPE_WISTIA', 'w1st_ia', 'https://fast.wistia.net/embed/iframe/w1st_ia'],
