@@ -60,6 +60,13 @@ describe('Audio', () => {
     expect(item.media!.element!.getAttribute('src')).toBe(resources[0]);
   });
 
+  it.each([
+    ['Yes', true], ['1', true], ['true', true], [true, true], ['No', false], ['0', false], ['false', false], [undefined, false],
+  ])('H5Replay %o rewinds the sound on entry: %o, as it does a video', (H5Replay, replays) => {
+    const item = new Audio(layer(), { location, annotype: 'com.velmora.flipbook.sound.TAnnoSound', soundURL: 'a.mp3', H5Replay }, 800, 1000, 'default');
+    expect(item.isReplay()).toBe(replays);
+  });
+
   it('a record without a sound makes nothing; the background theme plays on page view whatever the record says', () => {
     const none = new Audio(layer(), { location, annotype: 'x' }, 800, 1000);
     expect(none.content).toBeUndefined();
