@@ -286,3 +286,56 @@ test.describe('picture galleries', () => {
     await expect.poll(timers, { timeout: 3000 }).toBe(0);
   });
 });
+
+test.describe('picture galleries on a phone', () => {
+  test.use({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  /** Whether the arrow is on view and a tap at its middle reaches it. */
+  const tappable = (arrow: ReturnType<Page['locator']>) =>
+    arrow.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && getComputedStyle(el).display !== 'none' && el === document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    });
+
+  for (const count of [3, 5]) {
+    test(`the focus jump with ${count} pictures keeps its arrows after touches on its pictures and arrows`, async ({ page }) => {
+      await openViewer(page, {
+        hash: 'p=3',
+        editor: onPage3({
+          annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: at(0.05, 0.4, 0.9, 0.3),
+          componentData: { Images: PICTURES.slice(0, count).map((url) => ({ url })) },
+        }),
+      });
+      const box = page.locator('.focus-jump:visible');
+      const [left, right] = [box.locator('.gallery-arrow').first(), box.locator('.gallery-arrow').nth(1)];
+      await expect(right).toBeVisible();
+      await box.locator('img:not(.gallery-arrow)').first().tap();
+      await page.waitForTimeout(200);
+      expect(await tappable(right)).toBe(true);
+      await right.tap();
+      await page.waitForTimeout(200);
+      expect(await tappable(left)).toBe(true);
+      expect(await tappable(right)).toBe(true);
+    });
+  }
+
+  test('the 3D rotation keeps its arrows after a touch on one', async ({ page }) => {
+    await openViewer(page, {
+      hash: 'p=3',
+      editor: onPage3({ annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: at(0.1, 0.4, 0.8, 0.3), componentData: { Images: PICTURES.slice(0, 4) } }),
+    });
+    const box = page.locator('.rotate-3d:visible');
+    const right = box.locator('.gallery-arrow').nth(1);
+    await expect(right).toBeVisible();
+    await right.tap();
+    await page.waitForTimeout(200);
+    expect(await tappable(right)).toBe(true);
+    expect(await tappable(box.locator('.gallery-arrow').first())).toBe(true);
+    await box.locator('img:not(.gallery-arrow)').first().tap({ force: true });
+    await page.waitForTimeout(200);
+    expect(await tappable(right)).toBe(true);
+  });
+});
