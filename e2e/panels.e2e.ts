@@ -136,6 +136,30 @@ test.describe('panels on a PC', () => {
       .toBe(0);
   });
 
+  test('the slide-out panel keeps the keyboard inside while out and gives the focus back when Escape puts it back', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 14);
+    const opener = element(page, 'The boathouse');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const panel = page.locator('.lt-swf-slide');
+    await expect.poll(() => panel.evaluate((p) => Number(getComputedStyle(p).opacity))).toBe(1);
+    const close = panel.getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await panel.evaluate((p) => p.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => panel.evaluate((p) => getComputedStyle(p).pointerEvents)).toBe('none');
+    await expect(opener).toBeFocused();
+    // Out again by the keyboard, closed by its button: the focus is back on the element too.
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(opener).toBeFocused();
+  });
+
   test('the photo viewer fits a 1004 × 200 picture and its wheel zoom stops at 0.05', async ({ page }) => {
     await page.route('**/files/photos/wide.svg', (route) =>
       route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1004" height="200"><rect width="1004" height="200" fill="#4a7"/></svg>' }),
