@@ -95,6 +95,43 @@ test.describe('panels on a PC', () => {
     await expect(sample.locator('.lt-info-link')).toHaveAttribute('rel', 'noopener noreferrer');
   });
 
+  test('the information window: a long body scrolls under its thin track and thumb, a long title is cut to 32 characters', async ({ page }) => {
+    await openViewer(page);
+    const title = 'The lifeboat crews of Saltmere and the whole bay';
+    const body = Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of the lifeboat log.`).join('<br>');
+    await make(page, 'ShowInformation', { action: { width: '400', height: '300', imgURL: 'null', titleText: title, bodyText: body, bodyFont: 'Georgia', bodySize: '14', link: '', buttonName: 'Go' } });
+    await page.evaluate(() => (window as unknown as W).__popup.show());
+    const win = page.getByRole('dialog', { name: title });
+    const heading = win.locator('.lt-info-title');
+    await expect(heading).toHaveText(`${title.slice(0, 32)}...`);
+    await expect(heading).toHaveAttribute('title', title);
+    const box = win.locator('.lt-info-body');
+    // No browser bar: the text takes the body's whole width.
+    expect(await box.evaluate((b: HTMLElement) => b.offsetWidth - b.clientWidth)).toBe(0);
+    const track = win.locator('.progress');
+    const thumb = track.locator('.progressBar');
+    await expect(thumb).toBeVisible();
+    const [b, t, th] = [(await box.boundingBox())!, (await track.boundingBox())!, (await thumb.boundingBox())!];
+    // At the body's right edge, 8 px wide, as high as the body; the thumb shows the share in view.
+    expect(Math.round(t.x + t.width)).toBe(Math.round(b.x + b.width));
+    expect([Math.round(t.width), Math.round(t.height)]).toEqual([8, Math.round(b.height)]);
+    expect(th.height).toBeLessThan(t.height / 2);
+    expect(await thumb.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(11, 11, 11, 0.55)');
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className, [th.x + 4, th.y + th.height / 2])).toBe('progressBar');
+    // The wheel over the text scrolls it and the thumb follows.
+    await page.mouse.move(b.x + 100, b.y + 100);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(th.y + 5);
+    // Dragging the thumb to the track's end shows the end of the text.
+    const now = (await thumb.boundingBox())!;
+    await page.mouse.move(now.x + 4, now.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(now.x + 4, t.y + t.height + 50, { steps: 5 });
+    await page.mouse.up();
+    expect(await box.evaluate((el) => Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2)).toBe(true);
+    await expect(win.getByText('Line 40 of the lifeboat log.')).toBeInViewport();
+  });
+
   test('the embedded page: 610 × 437 around its 600 × 400 frame, following the stage, refusing a javascript: address', async ({ page }) => {
     await openViewer(page);
     await turnTo(page, 24);
