@@ -73,6 +73,52 @@ test.describe('panels on a PC', () => {
     await expect(element(page, 'Take the harvest quiz')).toBeFocused();
   });
 
+  test('the quiz farewell: the content goes, the two smileys come back 3.5 times as large and spring inwards beside the farewell picture', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 17);
+    await element(page, 'Take the harvest quiz').click();
+    const quiz = page.getByRole('dialog', { name: 'The harvest quiz' });
+    for (const answer of ['September', 'Cider', 'In the loft']) {
+      await quiz.getByRole('button', { name: answer }).click();
+      const next = quiz.getByRole('button', { name: 'NEXT QUESTION' }).last();
+      if (answer !== 'In the loft') await next.click();
+    }
+    await quiz.locator('.lt-quiz-next').click();
+    await expect(quiz).toContainText('Your ration is 100%');
+    const seen = await page.evaluate(async () => {
+      const no = [...document.querySelectorAll<HTMLButtonElement>('.lt-quiz-no')].at(-1)!;
+      const content = no.closest('.lt-quiz-content') as HTMLElement;
+      no.click();
+      const read = () => {
+        const [right, mistake] = [...content.querySelectorAll<HTMLElement>('.lt-quiz-farewell-smiley')];
+        const picture = content.querySelector<SVGSVGElement>('svg.lt-quiz-farewell');
+        const c = content.getBoundingClientRect();
+        return {
+          children: content.children.length,
+          frameEmpty: (content.firstElementChild as HTMLElement | null)?.childElementCount === 0,
+          transform: right ? getComputedStyle(right).transform : null,
+          left: right ? parseFloat(getComputedStyle(right).left) : null,
+          right: mistake ? parseFloat(getComputedStyle(mistake).right) : null,
+          picture: picture ? { name: picture.getAttribute('aria-label'), left: getComputedStyle(picture).left, top: getComputedStyle(picture).top, width: picture.getBoundingClientRect().width / (c.width / content.offsetWidth) } : null,
+          text: content.textContent?.trim(),
+        };
+      };
+      const start = read();
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      const during = read();
+      await new Promise((resolve) => setTimeout(resolve, 380));
+      return { start, during, end: read() };
+    });
+    // The content emptied but for the conclusion's own frame, now empty, the two smileys and the picture.
+    expect(seen.start).toMatchObject({ children: 4, frameEmpty: true, transform: 'matrix(3.5, 0, 0, 3.5, 0, 0)', left: 45, right: 50 });
+    expect(seen.start.picture).toMatchObject({ name: 'Bye!', left: '300px', top: '230px' });
+    expect(Math.round(seen.start.picture!.width)).toBe(105);
+    expect(seen.during.left).toBeGreaterThan(45);
+    expect(seen.end).toMatchObject({ left: 210, right: 220 });
+    // The quiz shrinks away meanwhile, and is gone after it.
+    await expect(page.locator('.lt-quiz-pc')).toHaveCount(0);
+  });
+
   test('the information window: 400 × 230 body without a picture, the link only when it may open', async ({ page }) => {
     await openViewer(page);
     await make(page, 'ShowInformation', {
@@ -241,6 +287,26 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']!;
 
 test.describe('panels on a phone', () => {
   test.use(phone);
+
+  test('the phone quiz shows its band text in "#DCAB1B"', async ({ page }) => {
+    await openViewer(page);
+    await make(page, 'QuizPanelMobile', {
+      action: { guizTxt: 'One question', guizURL: '', score: ['All right', 'Nearly', 'Again', 'Better luck'], quiz: [{ title: 'One?', media: '', answer1: { value: 'Yes', dataRight: 'true' }, answer2: { value: 'No', dataRight: 'false' }, rightTxt: 'Right!', wrongTxt: 'Wrong!' }] },
+    });
+    await page.evaluate(() => (window as unknown as W).__popup.show());
+    const quiz = page.locator('.lt-quizm');
+    await expect.poll(async () => (await quiz.boundingBox())?.x).toBe(0);
+    await quiz.getByRole('button', { name: 'No', exact: true }).first().click();
+    const area = (await quiz.locator('.lt-quizm-area').boundingBox())!;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    const band = quiz.locator('.lt-quiz-band-text').filter({ visible: true });
+    await expect(band).toHaveText('Better luck');
+    await expect(band).toHaveCSS('color', 'rgb(220, 171, 27)');
+  });
 
   test('the phone quiz swipes from "1/3" to "2/3"', async ({ page }) => {
     await openViewer(page);
