@@ -207,6 +207,18 @@ test.describe('PC', () => {
     })).toBe(true);
   });
 
+  test('a double click just after start keeps its zoom when the start routine\'s delayed request for the page on view comes', async ({ page }) => {
+    await openViewer(page, { hash: 'p=4' });
+    const started = Date.now();
+    const at = await barePoint(page);
+    await page.mouse.dblclick(at.x, at.y);
+    await settled(page, true);
+    // Past the start routine's request for "#p=4", a second after the start.
+    await page.waitForTimeout(Math.max(0, 1600 - (Date.now() - started)));
+    const s = await zoomState(page);
+    expect({ zoomed: s.zoomed, current: s.current, flipping: s.flipping }).toEqual({ zoomed: true, current: 4, flipping: false });
+  });
+
   test('with the zoom button setting off a double click does not zoom', async ({ page }) => {
     await openAt(page, 4, { config: { ZoomButtonVisible: 'Hide' } });
     const before = await page.evaluate(() => (window as unknown as W).flipBook.flipBook.getBoundingClientRect().toJSON());
@@ -299,6 +311,19 @@ test.describe('phone', () => {
     await pinch(cdp, 195, 350, 340, 20, 12);
     const out = await settled(page, false);
     expect(out.scale).toBe(1);
+  });
+
+  test('a double tap just after start keeps its zoom when the start routine\'s delayed request for the page on view comes', async ({ page }) => {
+    await openViewer(page, { hash: 'p=4' });
+    const started = Date.now();
+    const cdp = await page.context().newCDPSession(page);
+    const at = await barePoint(page);
+    await doubleTap(page, cdp, at.x, at.y);
+    await settled(page, true);
+    await page.waitForTimeout(Math.max(0, 1600 - (Date.now() - started)));
+    const s = await zoomState(page);
+    expect({ zoomed: s.zoomed, flipping: s.flipping }).toEqual({ zoomed: true, flipping: false });
+    expect(s.scale).toBeGreaterThan(1);
   });
 
   test('a turn asked for while zoomed zooms out first and then turns', async ({ page }) => {

@@ -427,6 +427,9 @@ export abstract class FlipBook extends Book {
     this.toPageIndex = target;
     const zoom = this.zoomPlugin();
     const touch = isPhone() || isPad();
+    // A request for the view already shown changes nothing: the start routine's
+    // delayed request, coming after the reader zoomed in, keeps the zoom.
+    if ((zoom?.zoomming || this.status_zoom) && !this.getFlipTo(target).flipTo) return;
     if (zoom?.zoomming) {
       // The zoom is on its way: on phones and pads the page is turned to once it has zoomed out.
       if (this.status_zoom && touch) this.zoomTurnPending = true;
