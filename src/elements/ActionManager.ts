@@ -19,7 +19,7 @@ import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { openSafeWindow, safeUrl } from '../core/url.ts';
 import { ActionType, TriggerEventType } from './PageEditor.ts';
-import type { AnnoAction, PageAnno } from './ElementData.ts';
+import { firstAction, type AnnoAction, type PageAnno } from './ElementData.ts';
 
 /** The pointer event each trigger word listens to. */
 const TRIGGER_EVENTS: Record<string, keyof HTMLElementEventMap> = {
@@ -88,10 +88,7 @@ export class ActionManager {
     readonly target: HTMLElement,
     readonly config: PageAnno,
   ) {
-    // A record may carry a list of actions; the element keeps the first.
-    const given: unknown = config?.action;
-    const action = Array.isArray(given) ? given[0] : given;
-    this.action = typeof action === 'object' && action !== null ? (action as AnnoAction) : undefined;
+    this.action = firstAction(config);
   }
 
   /**

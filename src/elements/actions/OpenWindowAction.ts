@@ -14,7 +14,7 @@ import { getBrowserInfo, DEVICE_PHONE, isPad, isPhone } from '../../core/device.
 import { Log } from '../../core/Log.ts';
 import { ActionManager } from '../ActionManager.ts';
 import { ActionType, WindowType } from '../PageEditor.ts';
-import type { AnnoAction, PageAnno } from '../ElementData.ts';
+import { firstAction, type AnnoAction, type PageAnno } from '../ElementData.ts';
 import { VideoForm } from './VideoForm.ts';
 import { MobileVideo } from './MobileVideo.ts';
 import { TextLightBox } from './TextLightBox.ts';
@@ -34,8 +34,7 @@ function onPhoneOrPad(): boolean {
 
 export class OpenWindowAction {
   execute(element: Holder, target: HTMLElement, config: PageAnno): void {
-    const given: unknown = config?.action;
-    const action = (Array.isArray(given) ? given[0] : given) as AnnoAction | undefined;
+    const action = firstAction(config);
     target.classList.add('slider-action');
     if (!action) return;
     const options = windowOptions(action);

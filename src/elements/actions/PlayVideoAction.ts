@@ -11,7 +11,7 @@ import { registerClass } from '../../core/classes.ts';
 import { Log } from '../../core/Log.ts';
 import { ActionManager } from '../ActionManager.ts';
 import { ActionType, WindowType } from '../PageEditor.ts';
-import type { AnnoAction, PageAnno } from '../ElementData.ts';
+import { firstAction, type AnnoAction, type PageAnno } from '../ElementData.ts';
 import { OpenWindowAction } from './OpenWindowAction.ts';
 
 /** The address of the video a play-video record names, or null. */
@@ -27,8 +27,7 @@ export class PlayVideoAction {
   private readonly window = new OpenWindowAction();
 
   execute(element: object, target: HTMLElement, config: PageAnno): void {
-    const given: unknown = config?.action;
-    const action = (Array.isArray(given) ? given[0] : given) as AnnoAction | undefined;
+    const action = firstAction(config);
     target.classList.add('slider-action');
     if (!action) return;
     const address = playVideoAddress(action);
