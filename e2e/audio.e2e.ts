@@ -99,3 +99,29 @@ test('the background theme starts on page view; an audio element and a video nev
   await page.locator('.audioContent:visible .lt-audio-play').click();
   await expect.poll(playing).toEqual({ audio: [true], video: [false] });
 });
+
+for (const H5Replay of ['Yes', '1']) {
+  test(`H5Replay "${H5Replay}": a sound started on page view begins again from the start when its page comes back`, async ({ page }) => {
+    await openViewer(page, {
+      hash: 'p=2',
+      config: { BackgroundSoundURL: '' },
+      editor: editor({ 2: [{ annotype: ANNO_AUDIO, playerType: 'Skin 3', location: place(0.1, 0.1, 0.3, 0.1), soundURL: THEME, soundPlayTriggerEvt: 'EVT_PageViewed', soundStopTriggerEvt: 'EVT_PageOffView', H5Replay }] }),
+    });
+    const time = () => page.evaluate(() => {
+      const book = (window as any).Leafturn.BookInfo.getBook().flipBook as HTMLElement;
+      const audio = book.querySelector<HTMLAudioElement>('audio');
+      return !audio ? -2 : audio.paused ? -1 : audio.currentTime;
+    });
+    await expect.poll(time, { timeout: 8000 }).toBeGreaterThan(1);
+    await page.evaluate(() => (window as any).__first = (window as any).Leafturn.BookInfo.getBook().flipBook.querySelector('audio'));
+    await page.evaluate(() => (window as any).gotoPageFun(4));
+    await page.waitForFunction(() => (window as any).BookInfo.getBook()?.flipping === false);
+    await page.evaluate(() => (window as any).gotoPageFun(2));
+    await page.waitForFunction(() => (window as any).BookInfo.getBook()?.flipping === false);
+    await expect.poll(time).toBeGreaterThanOrEqual(0);
+    const again = await time();
+    expect(again).toBeLessThan(0.9);
+    // The same sound, rewound: not a new one built for the page.
+    expect(await page.evaluate(() => (window as any).Leafturn.BookInfo.getBook().flipBook.querySelector('audio') === (window as any).__first)).toBe(true);
+  });
+}

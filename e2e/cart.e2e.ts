@@ -91,11 +91,12 @@ test.describe('shopping cart on a PC', () => {
     await toProducts(page);
     for (let i = 0; i < 2; i++) {
       await cartBox(page, 'Harbour Honey').click();
-      await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
+      // The product's own dialog: the one slid away before may still be on its way up.
+      await page.locator('.lt-product-pc:visible', { hasText: 'Harbour Honey' }).getByRole('button', { name: 'Add to cart' }).click();
       await page.locator('.lt-cart-pc').getByRole('button', { name: 'Close' }).click();
     }
     await cartBox(page, 'Blue Mug').click();
-    await page.locator('.lt-product-pc:visible').getByRole('button', { name: 'Add to cart' }).click();
+    await page.locator('.lt-product-pc:visible', { hasText: 'Blue Mug' }).getByRole('button', { name: 'Add to cart' }).click();
     const cart = page.locator('.lt-cart-pc');
     await expect(cart.locator('.lt-cart-row')).toHaveCount(2);
     await expect(cart.locator('.lt-cart-input').first()).toHaveValue('2');
@@ -111,6 +112,72 @@ test.describe('shopping cart on a PC', () => {
     await expect(cart.locator('.lt-cart-row')).toHaveCount(0);
     await expect(page.locator('.lt-toolbar .shoppingCount')).toHaveText('0');
     expect(await page.evaluate(() => localStorage.getItem(location.href.replace(/#.*$/, '') + 'ShoppingCart'))).toBe('[]');
+  });
+
+  test('the product dialog is 730 × 430, slides down from above the window in 0.5 s and back up; Add to cart slides it away for the 500 px cart', async ({ page }) => {
+    await toProducts(page);
+    /** The dialog's top edge now, 250 ms on and 600 ms on, after running `act`. */
+    const slide = (act: string) =>
+      page.evaluate(async (act) => {
+        const w = window as unknown as W;
+        const panel = () => [...document.querySelectorAll<HTMLElement>('.lt-product-pc')].find((p) => p.getAttribute('aria-labelledby') && p.textContent?.includes('Blue Mug'));
+        if (act === 'open') [...document.querySelectorAll<HTMLElement>('.lt-cart[aria-label="Blue Mug"]')].find((b) => b.getClientRects().length)!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+        else (document.querySelector(act) as HTMLElement).click();
+        const top = () => {
+          const p = panel();
+          return p && p.isConnected ? Math.round(p.getBoundingClientRect().top) : null;
+        };
+        const at = [top()];
+        await new Promise((r) => setTimeout(r, 250));
+        at.push(top());
+        await new Promise((r) => setTimeout(r, 350));
+        at.push(top());
+        void w;
+        return at;
+      }, act);
+    const opening = await slide('open');
+    const panel = page.locator('.lt-product-pc:visible');
+    const box = (await panel.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([730, 430]);
+    const centred = Math.round((800 - 430) / 2);
+    expect(opening[0]!).toBeLessThan(0);
+    expect(opening[1]!).toBeGreaterThan(opening[0]!);
+    expect(opening[1]!).toBeLessThan(centred);
+    expect(opening[2]).toBe(centred);
+    // Close: up again over 0.5 s, then gone.
+    const closing = await slide('.lt-product-pc .lt-product-close');
+    expect(closing[1]!).toBeLessThan(centred);
+    expect(closing[1]!).toBeGreaterThan(-430);
+    expect(closing[2]).toBeNull();
+    // Add to cart: the dialog slides away above the window, the cart opens 500 px wide.
+    await slide('open');
+    const away = await slide('.lt-product-pc .lt-product-add');
+    expect(away[2]!).toBeLessThanOrEqual(-430);
+    const cart = page.locator('.lt-cart-pc');
+    await expect(cart).toBeVisible();
+    expect(Math.round((await cart.boundingBox())!.width)).toBe(500);
+    await expect(page.getByRole('dialog', { name: 'Blue Mug' })).toHaveCount(0);
+    // The delete question grows in over 300 ms.
+    const grow = await page.evaluate(async () => {
+      const cartBox = document.querySelector<HTMLElement>('.lt-cart-pc')!;
+      cartBox.querySelector<HTMLButtonElement>('.lt-cart-deleteall')!.click();
+      const ask = cartBox.querySelector<HTMLElement>('.lt-cart-delete')!;
+      const opacity = () => Number(getComputedStyle(ask).opacity);
+      await new Promise((r) => setTimeout(r, 120));
+      const during = opacity();
+      await new Promise((r) => setTimeout(r, 300));
+      return { during, after: opacity() };
+    });
+    expect(grow.during).toBeGreaterThan(0);
+    expect(grow.during).toBeLessThan(1);
+    expect(grow.after).toBe(1);
+    await cart.getByRole('button', { name: 'No' }).click();
+    await expect(cart.getByRole('alertdialog')).toBeHidden();
+    // Back from the cart, the next press brings the dialog down again.
+    await cart.getByRole('button', { name: 'Close' }).click();
+    const again = await slide('open');
+    expect(again[2]).toBe(centred);
+    await expect(page.getByRole('dialog', { name: 'Blue Mug' })).toBeVisible();
   });
 
   test('damaged stored cart data is ignored and kept aside', async ({ page }) => {
@@ -202,5 +269,40 @@ test.describe('shopping cart on a phone', () => {
     await expect(panel).toBeVisible();
     await swipe('.lt-product-phone .lt-product-text', 120);
     await expect(panel).toBeHidden();
+  });
+  test('the product page slides in over 0.5 s and out over 0.3 s; turning the phone closes it, the on-screen keyboard does not', async ({ page }) => {
+    await toProducts(page);
+    const left = (wait: number, act: string) =>
+      page.evaluate(async ([wait, act]) => {
+        if (act === 'open') [...document.querySelectorAll<HTMLElement>('.lt-cart[aria-label="Blue Mug"]')].find((b) => b.getClientRects().length)!.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+        else document.querySelector<HTMLElement>(act as string)!.click();
+        const x = () => {
+          const p = document.querySelector<HTMLElement>('.lt-product-phone');
+          return p?.isConnected ? Math.round(p.getBoundingClientRect().left) : null;
+        };
+        const first = x();
+        await new Promise((r) => setTimeout(r, wait as number));
+        const mid = x();
+        await new Promise((r) => setTimeout(r, 400));
+        return [first, mid, x()];
+      }, [wait, act] as const);
+    const opening = await left(250, 'open');
+    expect(opening[0]!).toBeGreaterThan(300);
+    expect(opening[1]!).toBeGreaterThan(0);
+    expect(opening[1]!).toBeLessThan(375);
+    expect(opening[2]).toBe(0);
+    const closing = await left(150, '.lt-product-phone .lt-product-back');
+    expect(closing[1]!).toBeGreaterThan(0);
+    expect(closing[1]!).toBeLessThan(375);
+    expect(closing[2]).toBeNull();
+    // Open again; the keyboard takes height only: the page stays.
+    await left(0, 'open');
+    const panel = page.locator('.lt-product-phone');
+    await page.setViewportSize({ width: 375, height: 400 });
+    await page.waitForTimeout(200);
+    await expect(panel).toBeInViewport();
+    // Turned: the page goes.
+    await page.setViewportSize({ width: 667, height: 375 });
+    await expect(panel).toHaveCount(0);
   });
 });

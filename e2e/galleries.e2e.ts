@@ -232,6 +232,39 @@ test.describe('picture galleries', () => {
     expect(await page.evaluate(() => (window as unknown as W).leafturnGalleryTimers())).toBeGreaterThan(0);
   });
 
+  test('the embedded slideshow softens the edges of its pictures with its own mask', async ({ page }) => {
+    // A plain red picture larger than the frame, so that what shows at an edge is the mask's doing.
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const red = createCanvas(1200, 1200);
+    const ctx = red.getContext('2d');
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 1200, 1200);
+    const png = red.toBuffer('image/png');
+    await page.route('**/files/extfiles/red.png*', (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+    await openAt3(page, onPage3({ annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: at(0.2, 0.4, 0.6, 0.3), Images: ['files/extfiles/red.png'], autoBool: 'false' }), false);
+    const holder = page.locator('.book:visible .embedded-slideshow .type3').last();
+    await expect(holder.locator('img')).toHaveAttribute('data-mask', /viewer\/icons\/centerblur\.png$/);
+    await expect.poll(() => holder.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1200);
+    // The file is served for publishers as the attribute names it.
+    const file = await page.request.get('viewer/icons/centerblur.png');
+    expect(file.headers()['content-type']).toContain('image/png');
+    const box = (await holder.boundingBox())!;
+    const { loadImage } = await import('@napi-rs/canvas');
+    const shot = await loadImage(await page.screenshot({ clip: box }));
+    const canvas = createCanvas(shot.width, shot.height);
+    const c = canvas.getContext('2d');
+    c.drawImage(shot, 0, 0);
+    const redness = (fx: number, fy: number) => {
+      const [r, g, b] = c.getImageData(Math.floor(shot.width * fx), Math.floor(shot.height * fy), 1, 1).data;
+      return r! - (g! + b!) / 2;
+    };
+    // Full red in the middle; towards the corners the red fades out.
+    expect(redness(0.5, 0.5)).toBeGreaterThan(200);
+    expect(redness(0.02, 0.02)).toBeLessThan(60);
+    expect(redness(0.98, 0.98)).toBeLessThan(60);
+    expect(redness(0.5, 0.02)).toBeLessThan(redness(0.5, 0.5));
+  });
+
   test('the 3D rotation steps through its frames while an arrow is held, the frame shown stacked on top', async ({ page }) => {
     const frames = Array.from({ length: 10 }, (_, i) => PICTURES[i % 7]);
     await openAt3(page, onPage3({ annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: at(0.2, 0.5), componentData: { Images: frames } }));
@@ -284,5 +317,58 @@ test.describe('picture galleries', () => {
     await landed(16);
     // The carousel's step lock (one second) is the only timer that may still end.
     await expect.poll(timers, { timeout: 3000 }).toBe(0);
+  });
+});
+
+test.describe('picture galleries on a phone', () => {
+  test.use({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+
+  /** Whether the arrow is on view and a tap at its middle reaches it. */
+  const tappable = (arrow: ReturnType<Page['locator']>) =>
+    arrow.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && getComputedStyle(el).display !== 'none' && el === document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    });
+
+  for (const count of [3, 5]) {
+    test(`the focus jump with ${count} pictures keeps its arrows after touches on its pictures and arrows`, async ({ page }) => {
+      await openViewer(page, {
+        hash: 'p=3',
+        editor: onPage3({
+          annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVOMagneticSlider', location: at(0.05, 0.4, 0.9, 0.3),
+          componentData: { Images: PICTURES.slice(0, count).map((url) => ({ url })) },
+        }),
+      });
+      const box = page.locator('.focus-jump:visible');
+      const [left, right] = [box.locator('.gallery-arrow').first(), box.locator('.gallery-arrow').nth(1)];
+      await expect(right).toBeVisible();
+      await box.locator('img:not(.gallery-arrow)').first().tap();
+      await page.waitForTimeout(200);
+      expect(await tappable(right)).toBe(true);
+      await right.tap();
+      await page.waitForTimeout(200);
+      expect(await tappable(left)).toBe(true);
+      expect(await tappable(right)).toBe(true);
+    });
+  }
+
+  test('the 3D rotation keeps its arrows after a touch on one', async ({ page }) => {
+    await openViewer(page, {
+      hash: 'p=3',
+      editor: onPage3({ annotype: `${EDITOR}::TAnnoPlugIn`, className: 'VaVORotationPhotoFor3D', location: at(0.1, 0.4, 0.8, 0.3), componentData: { Images: PICTURES.slice(0, 4) } }),
+    });
+    const box = page.locator('.rotate-3d:visible');
+    const right = box.locator('.gallery-arrow').nth(1);
+    await expect(right).toBeVisible();
+    await right.tap();
+    await page.waitForTimeout(200);
+    expect(await tappable(right)).toBe(true);
+    expect(await tappable(box.locator('.gallery-arrow').first())).toBe(true);
+    await box.locator('img:not(.gallery-arrow)').first().tap({ force: true });
+    await page.waitForTimeout(200);
+    expect(await tappable(right)).toBe(true);
   });
 });

@@ -136,6 +136,47 @@ test.describe('on the sample’s pages', () => {
     await expect(page.locator('.lt-print-copy')).toHaveCount(0, { timeout: 3000 });
   });
 
+  test('bar type 1 gets the drawn bar too; hover moves over its page go no further, a drag still turns it', async ({ page }) => {
+    const line = (text: string) => `<P ALIGN="LEFT"><FONT FACE="Verdana" SIZE="16" COLOR="#222222">${text}</FONT></P>`;
+    const rows = Array.from({ length: 24 }, (_, i) => line(`${7 + i}:30  Saltmere to Dunmore`)).join('');
+    const roller = {
+      annotype: 'com.velmora.flipbook.pageeditor::TAnnoRollerText', location: { x: 0.1, y: 0.3, width: 0.6, height: 0.25 }, barType: 1,
+      formats: { defaultFormat: { pageW: 800, pageH: 1100 } }, background: { fillBg: 'true', color: '#fff6e0', alpha: 1 }, textStr: `<TEXTFORMAT LEADING="4">${rows}</TEXTFORMAT>`,
+    };
+    await openViewer(page, { hash: 'p=4', editor: Array.from({ length: 24 }, (_, i) => (i === 4 ? [roller] : [])) });
+    const box = page.locator('.book:visible .lt-roller').first();
+    const text = box.locator('.lt-roller-text');
+    const thumb = box.locator('.lt-roller-thumb');
+    await expect(thumb).toBeVisible();
+    // Both of its bars: the picture buttons and the drawn thumb, which drags the text.
+    await expect(box.getByRole('button', { name: 'Scroll down' }).first()).toBeVisible();
+    const t = (await thumb.boundingBox())!;
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2 + 40, { steps: 4 });
+    await page.mouse.up();
+    expect(await text.evaluate((el) => parseFloat((el as HTMLElement).style.top || '0'))).toBeLessThan(0);
+    // A hover at the page's lower corner curls nothing: the moves stay on the element layer.
+    const pageBox = (await page.locator('.book:visible').boundingBox())!;
+    const corner = { x: pageBox.x + pageBox.width - 8, y: pageBox.y + pageBox.height - 8 };
+    const held = () => page.evaluate(() => (window as any).flipBook.flipPageManager.size as number);
+    // The page beside it, without a scrolling text, curls under the same hover.
+    await page.mouse.move(pageBox.x + 200, corner.y - 200);
+    await page.mouse.move(pageBox.x + 8, corner.y, { steps: 6 });
+    await expect.poll(held).toBeGreaterThan(0);
+    await page.mouse.move(pageBox.x + pageBox.width / 2, pageBox.y + pageBox.height / 2, { steps: 6 });
+    await expect.poll(held).toBe(0);
+    await page.mouse.move(corner.x - 200, corner.y - 200);
+    await page.mouse.move(corner.x, corner.y, { steps: 6 });
+    await page.waitForTimeout(300);
+    expect(await held()).toBe(0);
+    // A drag from the corner across the book still turns it.
+    await page.mouse.down();
+    await page.mouse.move(pageBox.x + 20, corner.y - 20, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => (window as any).flipBook.getCurrentPages()[0]), { timeout: 8000 }).toBe(6);
+  });
+
   test('shapes paint their fills, gradients, outlines and dashes, and an arrow goes to its page', async ({ page }) => {
     await openAt(page, 2);
     await sideOf(page, 2);

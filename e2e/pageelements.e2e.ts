@@ -280,6 +280,52 @@ test.describe('play-audio action', () => {
   });
 });
 
+test.describe('sound window', () => {
+  test('shown, it has our own controls of its theme: its play button plays the sound and the time moves on', async ({ page }) => {
+    await openViewer(page, {
+      editor: [[{ annotype: BUTTON, location: box(0, 0, 0.3, 0.2), buttonType: 'shape', buttonCaption: 'Sound', action: { actionType: PLAY_AUDIO, audioURL: 'files/extfiles/kittiwakes.wav', H5PlaybackNumber: -1 } }]],
+    });
+    await buildPage(page, 1);
+    await page.evaluate(() => (window as any).__items[0].actionManager.prepareAction());
+    await page.evaluate(() => (window as any).__items[0].audio.show());
+    const window_ = page.getByRole('dialog', { name: 'Sound' });
+    await expect(window_).toBeVisible();
+    // No browser controls: the audio element is not drawn; our play button is, on top.
+    expect(await window_.locator('audio').evaluate((a: HTMLAudioElement) => a.controls)).toBe(false);
+    const play = window_.getByRole('button', { name: 'Play' });
+    await expect(play).toBeVisible();
+    const b = (await play.boundingBox())!;
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'), [b.x + b.width / 2, b.y + b.height / 2])).toBe('Play');
+    await play.click();
+    const time = () => window_.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime);
+    await expect.poll(time).toBeGreaterThan(0.2);
+    await expect(window_.getByRole('button', { name: 'Pause' })).toBeVisible();
+    // A negative repeat count loops the sound.
+    expect(await window_.locator('audio').evaluate((a: HTMLAudioElement) => a.loop)).toBe(true);
+  });
+
+  test('with autoPlay, the sound starts when its page comes on view on a PC', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__media = new Set();
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.__media.add(this);
+        return play.call(this);
+      };
+    });
+    await openViewer(page, {
+      hash: 'p=4',
+      editor: [[], [{ annotype: BUTTON, location: box(0, 0, 0.3, 0.2), buttonType: 'shape', buttonCaption: 'Sound', action: { actionType: PLAY_AUDIO, audioURL: 'files/extfiles/kittiwakes.wav', autoPlay: 'true', H5PlaybackNumber: -1 } }]],
+    });
+    const plays = () => page.evaluate(() => [...(window as any).__media].some((m: HTMLMediaElement) => !m.paused && m.currentTime > 0.1));
+    await page.waitForTimeout(500);
+    expect(await plays()).toBe(false);
+    await page.evaluate(() => (window as any).gotoPageFun(2));
+    await expect.poll(plays, { timeout: 8000 }).toBe(true);
+  });
+});
+
 test.describe('open-window action', () => {
   const windowRecord = (windowType: string, extra: Record<string, unknown> = {}) => ({
     annotype: BUTTON, location: box(0.1, 0.1, 0.4, 0.1), buttonType: 'shape', buttonCaption: 'Open',

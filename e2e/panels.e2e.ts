@@ -73,6 +73,52 @@ test.describe('panels on a PC', () => {
     await expect(element(page, 'Take the harvest quiz')).toBeFocused();
   });
 
+  test('the quiz farewell: the content goes, the two smileys come back 3.5 times as large and spring inwards beside the farewell picture', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 17);
+    await element(page, 'Take the harvest quiz').click();
+    const quiz = page.getByRole('dialog', { name: 'The harvest quiz' });
+    for (const answer of ['September', 'Cider', 'In the loft']) {
+      await quiz.getByRole('button', { name: answer }).click();
+      const next = quiz.getByRole('button', { name: 'NEXT QUESTION' }).last();
+      if (answer !== 'In the loft') await next.click();
+    }
+    await quiz.locator('.lt-quiz-next').click();
+    await expect(quiz).toContainText('Your ration is 100%');
+    const seen = await page.evaluate(async () => {
+      const no = [...document.querySelectorAll<HTMLButtonElement>('.lt-quiz-no')].at(-1)!;
+      const content = no.closest('.lt-quiz-content') as HTMLElement;
+      no.click();
+      const read = () => {
+        const [right, mistake] = [...content.querySelectorAll<HTMLElement>('.lt-quiz-farewell-smiley')];
+        const picture = content.querySelector<SVGSVGElement>('svg.lt-quiz-farewell');
+        const c = content.getBoundingClientRect();
+        return {
+          children: content.children.length,
+          frameEmpty: (content.firstElementChild as HTMLElement | null)?.childElementCount === 0,
+          transform: right ? getComputedStyle(right).transform : null,
+          left: right ? parseFloat(getComputedStyle(right).left) : null,
+          right: mistake ? parseFloat(getComputedStyle(mistake).right) : null,
+          picture: picture ? { name: picture.getAttribute('aria-label'), left: getComputedStyle(picture).left, top: getComputedStyle(picture).top, width: picture.getBoundingClientRect().width / (c.width / content.offsetWidth) } : null,
+          text: content.textContent?.trim(),
+        };
+      };
+      const start = read();
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      const during = read();
+      await new Promise((resolve) => setTimeout(resolve, 380));
+      return { start, during, end: read() };
+    });
+    // The content emptied but for the conclusion's own frame, now empty, the two smileys and the picture.
+    expect(seen.start).toMatchObject({ children: 4, frameEmpty: true, transform: 'matrix(3.5, 0, 0, 3.5, 0, 0)', left: 45, right: 50 });
+    expect(seen.start.picture).toMatchObject({ name: 'Bye!', left: '300px', top: '230px' });
+    expect(Math.round(seen.start.picture!.width)).toBe(105);
+    expect(seen.during.left).toBeGreaterThan(45);
+    expect(seen.end).toMatchObject({ left: 210, right: 220 });
+    // The quiz shrinks away meanwhile, and is gone after it.
+    await expect(page.locator('.lt-quiz-pc')).toHaveCount(0);
+  });
+
   test('the information window: 400 × 230 body without a picture, the link only when it may open', async ({ page }) => {
     await openViewer(page);
     await make(page, 'ShowInformation', {
@@ -93,6 +139,43 @@ test.describe('panels on a PC', () => {
     const sample = page.getByRole('dialog', { name: 'The Saltmere lifeboat' });
     await expect(sample.locator('.lt-info-picture')).toBeVisible();
     await expect(sample.locator('.lt-info-link')).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  test('the information window: a long body scrolls under its thin track and thumb, a long title is cut to 32 characters', async ({ page }) => {
+    await openViewer(page);
+    const title = 'The lifeboat crews of Saltmere and the whole bay';
+    const body = Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of the lifeboat log.`).join('<br>');
+    await make(page, 'ShowInformation', { action: { width: '400', height: '300', imgURL: 'null', titleText: title, bodyText: body, bodyFont: 'Georgia', bodySize: '14', link: '', buttonName: 'Go' } });
+    await page.evaluate(() => (window as unknown as W).__popup.show());
+    const win = page.getByRole('dialog', { name: title });
+    const heading = win.locator('.lt-info-title');
+    await expect(heading).toHaveText(`${title.slice(0, 32)}...`);
+    await expect(heading).toHaveAttribute('title', title);
+    const box = win.locator('.lt-info-body');
+    // No browser bar: the text takes the body's whole width.
+    expect(await box.evaluate((b: HTMLElement) => b.offsetWidth - b.clientWidth)).toBe(0);
+    const track = win.locator('.progress');
+    const thumb = track.locator('.progressBar');
+    await expect(thumb).toBeVisible();
+    const [b, t, th] = [(await box.boundingBox())!, (await track.boundingBox())!, (await thumb.boundingBox())!];
+    // At the body's right edge, 8 px wide, as high as the body; the thumb shows the share in view.
+    expect(Math.round(t.x + t.width)).toBe(Math.round(b.x + b.width));
+    expect([Math.round(t.width), Math.round(t.height)]).toEqual([8, Math.round(b.height)]);
+    expect(th.height).toBeLessThan(t.height / 2);
+    expect(await thumb.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(11, 11, 11, 0.55)');
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className, [th.x + 4, th.y + th.height / 2])).toBe('progressBar');
+    // The wheel over the text scrolls it and the thumb follows.
+    await page.mouse.move(b.x + 100, b.y + 100);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(th.y + 5);
+    // Dragging the thumb to the track's end shows the end of the text.
+    const now = (await thumb.boundingBox())!;
+    await page.mouse.move(now.x + 4, now.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(now.x + 4, t.y + t.height + 50, { steps: 5 });
+    await page.mouse.up();
+    expect(await box.evaluate((el) => Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2)).toBe(true);
+    await expect(win.getByText('Line 40 of the lifeboat log.')).toBeInViewport();
   });
 
   test('the embedded page: 610 × 437 around its 600 × 400 frame, following the stage, refusing a javascript: address', async ({ page }) => {
@@ -134,6 +217,30 @@ test.describe('panels on a PC', () => {
     await expect
       .poll(() => panel.evaluateAll((ps) => ps.filter((p) => getComputedStyle(p).opacity !== '0' || getComputedStyle(p).pointerEvents !== 'none').length))
       .toBe(0);
+  });
+
+  test('the slide-out panel keeps the keyboard inside while out and gives the focus back when Escape puts it back', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 14);
+    const opener = element(page, 'The boathouse');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const panel = page.locator('.lt-swf-slide');
+    await expect.poll(() => panel.evaluate((p) => Number(getComputedStyle(p).opacity))).toBe(1);
+    const close = panel.getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await panel.evaluate((p) => p.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => panel.evaluate((p) => getComputedStyle(p).pointerEvents)).toBe('none');
+    await expect(opener).toBeFocused();
+    // Out again by the keyboard, closed by its button: the focus is back on the element too.
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(opener).toBeFocused();
   });
 
   test('the photo viewer fits a 1004 × 200 picture and its wheel zoom stops at 0.05', async ({ page }) => {
@@ -180,6 +287,26 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']!;
 
 test.describe('panels on a phone', () => {
   test.use(phone);
+
+  test('the phone quiz shows its band text in "#DCAB1B"', async ({ page }) => {
+    await openViewer(page);
+    await make(page, 'QuizPanelMobile', {
+      action: { guizTxt: 'One question', guizURL: '', score: ['All right', 'Nearly', 'Again', 'Better luck'], quiz: [{ title: 'One?', media: '', answer1: { value: 'Yes', dataRight: 'true' }, answer2: { value: 'No', dataRight: 'false' }, rightTxt: 'Right!', wrongTxt: 'Wrong!' }] },
+    });
+    await page.evaluate(() => (window as unknown as W).__popup.show());
+    const quiz = page.locator('.lt-quizm');
+    await expect.poll(async () => (await quiz.boundingBox())?.x).toBe(0);
+    await quiz.getByRole('button', { name: 'No', exact: true }).first().click();
+    const area = (await quiz.locator('.lt-quizm-area').boundingBox())!;
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    const band = quiz.locator('.lt-quiz-band-text').filter({ visible: true });
+    await expect(band).toHaveText('Better luck');
+    await expect(band).toHaveCSS('color', 'rgb(220, 171, 27)');
+  });
 
   test('the phone quiz swipes from "1/3" to "2/3"', async ({ page }) => {
     await openViewer(page);

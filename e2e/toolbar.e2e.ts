@@ -461,6 +461,92 @@ test.describe('phone', () => {
     expect(await topAtQR()).toBe('qr');
   });
 
+  /** Every phone button the toolbar offers, with what a tap on it brings before the reader. */
+  const PHONE_BUTTONS: { name: string; opens: string | ((page: Page) => Promise<void>) }[] = [
+    { name: 'Drawings and notes', opens: '.lt-anno-panel' },
+    { name: 'Select text', opens: '.lt-select-layer' },
+    { name: 'Search', opens: '.frmSearch' },
+    { name: 'Thumbnails', opens: '#phoneThum' },
+    { name: 'Table of contents', opens: '.frmTableOfContent' },
+    { name: 'Bookmark', opens: '.frmBookmark' },
+    { name: 'Video', opens: '.frmVideo' },
+    { name: 'Slideshow', opens: '.frmSlideshow' },
+    { name: 'Share', opens: '.lt-share-form' },
+    { name: 'Print', opens: '.frmPrint' },
+    { name: 'Language', opens: '.frmLanguage' },
+    { name: 'About', opens: '.frmAbout' },
+    { name: 'Help', opens: '.frmHelp' },
+    { name: 'Home', opens: async (page) => expect.poll(() => currentPage(page)).toBe(1) },
+    { name: 'First page', opens: async (page) => expect.poll(() => currentPage(page)).toBe(1) },
+    { name: 'Previous page', opens: async (page) => expect.poll(() => currentPage(page)).toBe(4) },
+    { name: 'Next page', opens: async (page) => expect.poll(() => currentPage(page)).toBe(6) },
+    { name: 'Last page', opens: async (page) => expect.poll(() => currentPage(page)).toBe(24) },
+    { name: 'Auto flip', opens: async (page) => expect.poll(() => currentPage(page), { timeout: 5000 }).toBeGreaterThan(5) },
+    { name: 'Zoom in', opens: async (page) => expect.poll(async () => (await page.locator('#singlePage5').boundingBox())?.width ?? 0).toBeGreaterThan(390) },
+    { name: 'Full screen', opens: async (page) => expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true) },
+    {
+      name: 'Download',
+      opens: async (page) => {
+        const opened = page.context().waitForEvent('page');
+        await tapToolbarButton(page, 'Download');
+        expect((await opened).url()).toMatch(/\/files\/thumb\/1\.jpg$/);
+      },
+    },
+    {
+      name: 'Back',
+      opens: async (page) => {
+        await tapToolbarButton(page, 'Next page');
+        await expect.poll(() => currentPage(page)).toBe(6);
+        await tapToolbarButton(page, 'Back');
+        await expect.poll(() => currentPage(page)).toBe(5);
+        await tapToolbarButton(page, 'Forward');
+        await expect.poll(() => currentPage(page)).toBe(6);
+      },
+    },
+  ];
+
+  /** Taps a toolbar button by its name, opening the overflow bar first when it stands there. */
+  async function tapToolbarButton(page: Page, name: string): Promise<void> {
+    const inMore = await page.evaluate(
+      (n) => ((window as unknown as W).toolBar.buttons.objects as { $button: HTMLElement }[]).find((b) => b.$button.getAttribute('aria-label') === n)!.$button.closest('.lt-extended-bar') !== null,
+      name,
+    );
+    const button = page.locator('.lt-bottom-bar, .lt-extended-bar').getByRole('button', { name, exact: true });
+    if (inMore && !(await button.isVisible())) await page.getByRole('button', { name: 'More' }).tap();
+    await button.tap();
+  }
+
+  test('every phone button does what its PC button does: a tap opens its form or panel, or turns, zooms, goes full screen', async ({ page }) => {
+    test.setTimeout(120_000);
+    const everyButton = Object.fromEntries(Object.keys(ALL_OFF).filter((key) => !['BackgroundSoundButtonVisible', 'WeChatShareButtonVisible', 'EmailButtonVisible', 'QRCode'].includes(key)).map((key) => [key, 'Show']));
+    // The sample's own book, so that text selection and the zoom are the real ones.
+    for (const { name, opens } of PHONE_BUTTONS) {
+      await test.step(name, async () => {
+        await page.goto('about:blank');
+        await openViewer(page, { editor: NO_CART, hash: 'p=5', config: { ...ALL_OFF, ...everyButton, DownloadURL: 'files/thumb/1.jpg', autoPlayDuration: 1 } });
+        expect(await page.evaluate(() => (window as unknown as W).isPhone())).toBe(true);
+        if (typeof opens === 'function') {
+          if (name === 'Download' || name === 'Back') await opens(page);
+          else {
+            await tapToolbarButton(page, name);
+            await opens(page);
+          }
+          return;
+        }
+        await expect(page.locator(opens)).toBeHidden();
+        await tapToolbarButton(page, name);
+        const shown = page.locator(opens);
+        await expect(shown).toBeVisible();
+        // On top where the reader looks: the middle of what opened is that, not the book beneath.
+        const hit = await shown.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 40)));
+        });
+        expect(hit).toBe(true);
+      });
+    }
+  });
+
   test('the phone toolbar uses the phone buttons and hides and shows', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { globals: ONE_LANGUAGE, editor: NO_CART, config: { ...ALL_OFF, FullscreenButtonVisible: 'Show' } });

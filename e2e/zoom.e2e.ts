@@ -3,7 +3,8 @@
  * size with the zoom bar under the toolbar; the wheel, the bar, the keys
  * and Ctrl + wheel step it; a resize and Escape end it; on a phone the
  * double tap and the pinch zoom by transform, pans stay in bounds, and a
- * page asked for while zoomed is turned to after the zoom-out.
+ * page asked for while zoomed is turned to after the zoom-out; a PC turns
+ * while zoomed.
  */
 import type { CDPSession } from '@playwright/test';
 import { expect, test, type Page } from './fixtures.ts';
@@ -162,16 +163,29 @@ test.describe('PC', () => {
     expect((await settled(page, false)).width).toBe(natural);
   });
 
-  test('a page asked for while zoomed is turned to after the zoom-out', async ({ page }) => {
+  // A PC turns while zoomed (only phones and pads zoom out first): this test
+  // asked for the zoom-out on a PC before, which the book no longer does there.
+  test('a page asked for while zoomed is turned to at once, and the book stays zoomed with its large pictures', async ({ page }) => {
     await openAt(page, 4);
     const before = await zoomState(page);
     await page.mouse.dblclick(before.rect.left + before.rect.width / 2, before.rect.top + before.rect.height / 2);
-    await settled(page, true);
+    const zoomed = await settled(page, true);
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => {
       const s = await zoomState(page);
       return { zoomed: s.zoomed, current: s.current, flipping: s.flipping };
-    }, { timeout: 5000 }).toEqual({ zoomed: false, current: 6, flipping: false });
+    }, { timeout: 5000 }).toEqual({ zoomed: true, current: 6, flipping: false });
+    const after = await zoomState(page);
+    expect(after.width).toBe(zoomed.width);
+    await expect.poll(async () => (await zoomState(page)).pictures.every((src) => src.includes('/large/'))).toBe(true);
+    // One leaf at a time while zoomed: two quick requests turn one leaf, then the next.
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.gotoPageFun(8);
+      w.gotoPageFun(10);
+    });
+    await expect.poll(async () => (await zoomState(page)).flipping).toBe(false);
+    expect((await zoomState(page)).current).toBe(8);
   });
 
   test('from file:// the zoom bar shows its icons and the zoomed pages their large pictures', async ({ page }) => {
@@ -191,6 +205,18 @@ test.describe('PC', () => {
         return !!img && img.src.includes('files/large/') && img.complete && img.naturalWidth > 0;
       });
     })).toBe(true);
+  });
+
+  test('a double click just after start keeps its zoom when the start routine\'s delayed request for the page on view comes', async ({ page }) => {
+    await openViewer(page, { hash: 'p=4' });
+    const started = Date.now();
+    const at = await barePoint(page);
+    await page.mouse.dblclick(at.x, at.y);
+    await settled(page, true);
+    // Past the start routine's request for "#p=4", a second after the start.
+    await page.waitForTimeout(Math.max(0, 1600 - (Date.now() - started)));
+    const s = await zoomState(page);
+    expect({ zoomed: s.zoomed, current: s.current, flipping: s.flipping }).toEqual({ zoomed: true, current: 4, flipping: false });
   });
 
   test('with the zoom button setting off a double click does not zoom', async ({ page }) => {
@@ -285,6 +311,19 @@ test.describe('phone', () => {
     await pinch(cdp, 195, 350, 340, 20, 12);
     const out = await settled(page, false);
     expect(out.scale).toBe(1);
+  });
+
+  test('a double tap just after start keeps its zoom when the start routine\'s delayed request for the page on view comes', async ({ page }) => {
+    await openViewer(page, { hash: 'p=4' });
+    const started = Date.now();
+    const cdp = await page.context().newCDPSession(page);
+    const at = await barePoint(page);
+    await doubleTap(page, cdp, at.x, at.y);
+    await settled(page, true);
+    await page.waitForTimeout(Math.max(0, 1600 - (Date.now() - started)));
+    const s = await zoomState(page);
+    expect({ zoomed: s.zoomed, flipping: s.flipping }).toEqual({ zoomed: true, flipping: false });
+    expect(s.scale).toBeGreaterThan(1);
   });
 
   test('a turn asked for while zoomed zooms out first and then turns', async ({ page }) => {

@@ -426,29 +426,35 @@ export abstract class FlipBook extends Book {
     if (!target) return;
     this.toPageIndex = target;
     const zoom = this.zoomPlugin();
+    const touch = isPhone() || isPad();
+    // A request for the view already shown changes nothing: the start routine's
+    // delayed request, coming after the reader zoomed in, keeps the zoom.
+    if ((zoom?.zoomming || this.status_zoom) && !this.getFlipTo(target).flipTo) return;
     if (zoom?.zoomming) {
-      // The zoom is on its way: the page is turned to once it has zoomed out.
-      if (this.status_zoom) this.zoomTurnPending = true;
+      // The zoom is on its way: on phones and pads the page is turned to once it has zoomed out.
+      if (this.status_zoom && touch) this.zoomTurnPending = true;
       return;
     }
-    if (this.status_zoom) {
-      // Zoomed (on every device): out first; the zoom-out turns to the page.
+    if (this.status_zoom && touch) {
+      // Zoomed on a phone or pad: out first; the zoom-out turns to the page.
       this.zoomTurnPending = true;
       const x = (fg.windowWidth ?? global.innerWidth) / 2;
       const y = (fg.windowHeight ?? global.innerHeight) / 2;
       zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x + global.scrollX, pageY: y + global.scrollY }] });
       return;
     }
-    const touch = isPhone() || isPad();
+    // A PC turns while zoomed, one leaf at a time.
     const registry = this.flipPageManager;
     if (registry.beyondPageRange(target) || registry.doNotMeetPageConditions(target)) return;
-    if (this.flipping && touch) return;
+    if (this.flipping && (touch || this.status_zoom)) return;
     // A page of the view on show needs no leaf.
     if (!this.getFlipTo(target).flipTo) return;
     this.stopMedia();
     this.flipIntervalManager.stopFlipInterval();
     const leaf = registry.beforeFlip(target, true);
     if (!leaf) return;
+    // Turned while zoomed: the pages coming into view show their large pictures, as those they cover did.
+    if (this.largeShown) for (const shown of this.getPagesByIndex(target)) this.pageArray[shown]?.switchLargeImage();
     const direction = this.flipToDirection;
     // The turn is under way from here: resizes wait, a second request sees it.
     leaf.startToFlip();

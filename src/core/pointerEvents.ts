@@ -35,6 +35,15 @@ export const _event: Readonly<PointerEventNames> = Object.freeze({
   _mousewheel: 'wheel',
 });
 
+/**
+ * Whether a leave event means that a hovering pointer went away. A finger
+ * "leaves" every element it lifted from (`pointerleave` follows every touch
+ * lift), so what a touch has shown stays shown until the next touch.
+ */
+export function hoverLeft(event: Event): boolean {
+  return (event as PointerEvent).pointerType !== 'touch';
+}
+
 /** Whether the device is a touch device, taken once at load. */
 export const isTouch: boolean = isTouchDevice();
 

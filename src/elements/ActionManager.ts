@@ -6,7 +6,9 @@
  * `triggerEventType` a `TriggerEventType` word ("mouseDown" when missing),
  * and the other fields belong to the action type: `pageIndex` (go to a page),
  * `url` and `target` (open an address). Go-to-page and open-address run
- * here; the other action types log that they are not available yet.
+ * here; every other action type has its runner in a module of its own
+ * (`setRunner`): the sound and video actions, the open-window action and
+ * the panels. An identifier of no action type does nothing.
  *
  * A script action never runs: the viewer runs no code from element data.
  * Addresses are opened only when they are http, https, mailto, tel or
@@ -17,7 +19,7 @@ import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { openSafeWindow, safeUrl } from '../core/url.ts';
 import { ActionType, TriggerEventType } from './PageEditor.ts';
-import type { AnnoAction, PageAnno } from './ElementData.ts';
+import { firstAction, type AnnoAction, type PageAnno } from './ElementData.ts';
 
 /** The pointer event each trigger word listens to. */
 const TRIGGER_EVENTS: Record<string, keyof HTMLElementEventMap> = {
@@ -86,10 +88,7 @@ export class ActionManager {
     readonly target: HTMLElement,
     readonly config: PageAnno,
   ) {
-    // A record may carry a list of actions; the element keeps the first.
-    const given: unknown = config?.action;
-    const action = Array.isArray(given) ? given[0] : given;
-    this.action = typeof action === 'object' && action !== null ? (action as AnnoAction) : undefined;
+    this.action = firstAction(config);
   }
 
   /**
@@ -194,7 +193,7 @@ export class ActionManager {
     if (!action) return;
     const runner = RUNNERS[this.actionType];
     if (runner) runner(this, action);
-    else Log.debug('element action %s is not available yet', this.actionType);
+    else Log.debug('unknown element action type %s', this.actionType);
   }
 
   /** Removes the listeners. */

@@ -55,6 +55,13 @@ export interface AnnoAction {
   [field: string]: unknown;
 }
 
+/** The action of a record: a record may carry a list of actions, and the element keeps the first. */
+export function firstAction(config: { action?: unknown } | null | undefined): AnnoAction | undefined {
+  const given: unknown = config?.action;
+  const action = Array.isArray(given) ? given[0] : given;
+  return typeof action === 'object' && action !== null ? (action as AnnoAction) : undefined;
+}
+
 export interface AnnoHint {
   text?: string;
   hintShapeType?: string;

@@ -9,7 +9,8 @@ import { getCurrentMedia, Media } from '../media/Media.ts';
 
 const media = new WeakMap<HTMLMediaElement, Media>();
 
-function mediumOf(element: HTMLMediaElement): Media {
+/** The coordinator's `Media` of an element, made on first use (a skin drives the element through it). */
+export function mediumOf(element: HTMLMediaElement): Media {
   let m = media.get(element);
   if (!m) {
     m = new Media(element, element instanceof HTMLVideoElement ? 'video' : 'audio');

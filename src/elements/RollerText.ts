@@ -1,9 +1,11 @@
 /**
  * The scrolling text box: rich text in a fixed box that the reader scrolls
  * with a bar of its own drawing (arrow buttons, a draggable thumb, the
- * wheel, and a finger on the text on touch devices), or, with bar type 1,
- * with the box's own scroll bar and two buttons. Laid out at the editor's
- * page size and scaled with the page.
+ * wheel, and a finger on the text on touch devices); with bar type 1 the box
+ * also scrolls by its own scroll bar and two buttons. Laid out at the
+ * editor's page size and scaled with the page. While the drawn bar exists,
+ * hover moves over the page's element layer do not reach the page (no corner
+ * curls beneath the text on devices without touch).
  */
 import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
@@ -147,7 +149,7 @@ export class RollerText extends Item {
     this.box = container;
     this.rollerText = box;
     this.enterText = block;
-    if (!this.barTypeOne && block.offsetHeight > this.height) this.makeBar();
+    if (block.offsetHeight > this.height) this.makeBar();
     const alpha = toNumber(c.alpha, 1);
     if (c.alpha !== undefined && c.alpha !== '' && Math.trunc(alpha) !== 1) box.style.opacity = String(alpha);
     this.initEvents();
@@ -256,8 +258,8 @@ export class RollerText extends Item {
     };
     const move = (event: PointerEvent): void => {
       event.stopPropagation();
-      if (!this.focus) return;
       event.preventDefault();
+      if (!this.focus) return;
       if (this.starty === null) {
         this.starty = event.pageY;
         return;
@@ -282,10 +284,37 @@ export class RollerText extends Item {
         start(e, true);
       }, { signal });
     }
+    // Pointer moves over the bar, the box and (on devices without touch) the whole element layer
+    // go no further: while the bar exists the page beneath neither curls nor follows a hover there.
+    // A press that began elsewhere (a drag turning the page) keeps its moves.
+    const touch = isTouchDevice();
+    const moveTargets: HTMLElement[] = touch ? [thumb, this.enterText, track] : [thumb, this.enterText, track, this.rollerText, this.parent];
+    for (const target of moveTargets) {
+      target.addEventListener('pointermove', (event) => {
+        if (target === this.parent && event.buttons !== 0 && !this.focus) return;
+        move(event);
+      }, { signal });
+    }
+    if (!touch) {
+      this.parent.addEventListener('mousemove', (event) => {
+        if (event.buttons === 0 || this.focus) event.stopPropagation();
+      }, { signal });
+    }
     for (const target of [thumb, this.enterText, track]) {
-      target.addEventListener('pointermove', move, { signal });
       target.addEventListener('pointerup', end, { signal });
       target.addEventListener('pointercancel', end, { signal });
+    }
+    // A release anywhere on the layer ends the drag; it goes on to the page as well.
+    for (const name of ['pointerup', 'pointercancel'] as const) {
+      this.parent.addEventListener(name, () => {
+        this.focus = false;
+        this.touchText = false;
+        this.starty = null;
+      }, { signal });
+    }
+    if (this.barTypeOne) {
+      // The box scrolls by its own bar as well: the drawn track stays at the box's top.
+      this.rollerText.addEventListener('scroll', () => (track.style.top = `${this.rollerText.scrollTop}px`), { signal, passive: true });
     }
     const hold = (button: HTMLButtonElement, step: () => void): void => {
       button.addEventListener('pointerdown', (event) => {
@@ -350,7 +379,7 @@ export class RollerText extends Item {
     this.rollerText.style.transform = `scale(${this.fScale})`;
     this.container.style.width = `${this.width * this.fScale}px`;
     this.container.style.height = `${this.height * this.fScale}px`;
-    if (!this.barTypeOne && this.enterText.offsetHeight > this.height) {
+    if (this.enterText.offsetHeight > this.height) {
       this.makeBar();
       this.measureBar();
       this.barTop = this.distance > 0 ? clamp((-this.textTop / this.distance) * this.barDistance, this.scrollWidth, this.barDistance) : this.scrollWidth;

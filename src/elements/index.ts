@@ -33,6 +33,7 @@ import './actions/AudioEditor.ts';
 import './actions/PlayAudioAction.ts';
 import './actions/VideoForm.ts';
 import './actions/OpenWindowAction.ts';
+import './actions/PlayVideoAction.ts';
 import './shapes/PolygonShape.ts';
 import './shapes/Prismatic.ts';
 import './shapes/Triangle.ts';

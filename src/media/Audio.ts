@@ -11,6 +11,7 @@
 import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { Log } from '../core/Log.ts';
+import { parseBool } from '../core/parseBool.ts';
 import { Item } from '../elements/Item.ts';
 import { AnnoType } from '../elements/PageEditor.ts';
 import { toNumber, type PageAnno } from '../elements/ElementData.ts';
@@ -108,7 +109,7 @@ export class Audio extends Item {
     };
     const count = record.H5PlaybackNumber;
     if (!isEmpty(count) && toNumber(count) !== 0) config.H5PlaybackNumber = Math.trunc(toNumber(count));
-    if (!isEmpty(record.H5Replay)) config.H5Replay = String(record.H5Replay).toLowerCase() === 'true' || record.H5Replay === true;
+    if (!isEmpty(record.H5Replay)) config.H5Replay = parseBool(record.H5Replay);
     const memberOr = (value: unknown, member: string): unknown => {
       if (value && typeof value === 'object' && !Array.isArray(value) && !isEmpty((value as Record<string, unknown>)[member])) {
         return (value as Record<string, unknown>)[member];

@@ -4,7 +4,7 @@
  * (looked at every 300 ms, only while a touch is pending).
  */
 import { registerClass } from '../core/classes.ts';
-import { _event } from '../core/pointerEvents.ts';
+import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { VideoSkin, type SkinWidths } from './VideoSkin.ts';
 
 export class ClassicVideoSkin extends VideoSkin {
@@ -65,7 +65,9 @@ export class ClassicVideoSkin extends VideoSkin {
     if (this.onPC()) {
       for (const target of [this.video, this.controlBar]) {
         target?.addEventListener(_event._enter, () => this.showControlBar(), { signal });
-        target?.addEventListener(_event._leave, () => this.hideControlBar(), { signal });
+        target?.addEventListener(_event._leave, (event) => {
+          if (hoverLeft(event)) this.hideControlBar();
+        }, { signal });
       }
     } else {
       for (const name of [_event._down, _event._move]) {

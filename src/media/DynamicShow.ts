@@ -6,7 +6,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
-import { _event } from '../core/pointerEvents.ts';
+import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryArrow } from './galleryArrow.ts';
@@ -113,7 +113,9 @@ export class DynamicShow extends Item {
         for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
       };
       content.addEventListener(_event._enter, () => shown(true), { signal });
-      content.addEventListener(_event._leave, () => shown(false), { signal });
+      content.addEventListener(_event._leave, (event) => {
+        if (hoverLeft(event)) shown(false);
+      }, { signal });
     } else {
       // Without arrows a tap on the box steps forward; it does not turn the page.
       content.classList.add('flip-action');

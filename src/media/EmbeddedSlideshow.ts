@@ -5,8 +5,11 @@
  * 40 ms tick drives a cycle of four phases of 100 ticks, and in each phase
  * one holder fades in over 2.5 s while the one before fades out. The page
  * side starts it in `play` (after the record's delay) and stops it in
- * `pause`; the reader has no control over it.
+ * `pause`; the reader has no control over it. Each holder wears the soft
+ * edge of `centerblur.png` as its mask, stretched over it, so the pictures
+ * melt into the frame as they drift.
  */
+/// <reference types="vite/client" />
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { parseBool } from '../core/parseBool.ts';
@@ -15,6 +18,11 @@ import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryPictures } from './galleryPictures.ts';
 import { GalleryTimers, motionMs, reducedMotion } from './GalleryTimers.ts';
+// Built in as a data address: a mask must be read in CORS mode, which a file beside the start page is not under file://.
+import centerBlur from '../../static/viewer/icons/centerblur.png?inline';
+
+/** The soft-edge mask of the holders; the file stays in the interface folder as `data-mask` names it. */
+export const MASK_FILE = 'centerblur.png';
 
 export type SlideshowConfig = ItemConfig & {
   x: number;
@@ -151,6 +159,8 @@ export class EmbeddedSlideshow extends Item {
       const holder = doc.createElement('div');
       holder.className = 'type3';
       Object.assign(holder.style, { position: 'absolute', zIndex: '202' });
+      for (const name of ['mask-image', '-webkit-mask-image']) holder.style.setProperty(name, `url("${centerBlur}")`);
+      for (const name of ['mask-repeat', '-webkit-mask-repeat']) holder.style.setProperty(name, 'no-repeat');
       return holder;
     });
     frame.append(this.holders[3]!, this.holders[2]!, this.holders[1]!, this.holders[0]!);
@@ -162,6 +172,7 @@ export class EmbeddedSlideshow extends Item {
       picture.alt = '';
       picture.draggable = false;
       picture.style.position = 'absolute';
+      picture.dataset.mask = `${(global as unknown as { uiBaseURL?: string }).uiBaseURL ?? ''}${MASK_FILE}`;
       picture.addEventListener('load', () => this.centre(picture), { once: true, signal: this.listeners.signal });
       picture.src = address;
       box.appendChild(picture);
@@ -231,6 +242,7 @@ export class EmbeddedSlideshow extends Item {
     ] as const;
     this.holders.forEach((holder, k) => {
       Object.assign(holder.style, { left: `${INSET}px`, top: `${INSET}px`, width: `${this.boxWidth}px`, height: `${this.boxHeight}px` });
+      for (const name of ['mask-size', '-webkit-mask-size']) holder.style.setProperty(name, `${this.boxWidth}px ${this.boxHeight}px`);
       const box = holder.firstElementChild as HTMLElement | null;
       if (box) {
         Object.assign(box.style, { width: `${this.boxWidth}px`, height: `${this.boxHeight}px`, left: `${offsets[k]![0]}px`, top: `${offsets[k]![1]}px` });

@@ -10,7 +10,7 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { _event } from '../core/pointerEvents.ts';
+import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { FlipJumpItem } from './FlipJumpItem.ts';
@@ -145,7 +145,9 @@ export class FlipJump extends Item {
       for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
     };
     content.addEventListener(_event._enter, () => shown(true), { signal });
-    content.addEventListener(_event._leave, () => shown(false), { signal });
+    content.addEventListener(_event._leave, (event) => {
+      if (hoverLeft(event)) shown(false);
+    }, { signal });
   }
 
   setButtonPosition(): void {

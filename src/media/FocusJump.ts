@@ -9,7 +9,7 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { _event } from '../core/pointerEvents.ts';
+import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { animateOnce } from '../core/timers.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
@@ -161,7 +161,9 @@ export class FocusJump extends Item {
     content.addEventListener(_event._enter, () => {
       if (this.$images.length > 3) shown(true);
     }, { signal });
-    content.addEventListener(_event._leave, () => shown(false), { signal });
+    content.addEventListener(_event._leave, (event) => {
+      if (hoverLeft(event)) shown(false);
+    }, { signal });
     const touch = isPhone() || isPad();
     for (const picture of this.$images) {
       picture.addEventListener(touch ? _event._down : _event._enter, () => this.moveImageUp(picture), { signal });

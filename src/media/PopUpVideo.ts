@@ -12,7 +12,7 @@ import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { Media } from './Media.ts';
-import { makePlayerFrame, playerAddress, safeVideoId, vimeoVideoId, youtubeVideoId, type PlayerService } from './playerFrames.ts';
+import { makePlayerFrame, playerAddress, serviceVideoId, type PlayerService } from './playerFrames.ts';
 
 export interface PopUpVideoConfig {
   id?: unknown;
@@ -92,8 +92,7 @@ export class PopUpVideo {
 
   /** The service's frame for the id; none when the id is not a safe one. */
   initVideo(service: PlayerService): void {
-    const raw = this.config.id;
-    const id = service === 'youtube' ? youtubeVideoId(raw) : service === 'vimeo' ? vimeoVideoId(raw) : safeVideoId(raw);
+    const id = serviceVideoId(service, this.config.id);
     if (id === null) return;
     const query = service === 'vimeo' && String(this.config.autoPlay) === 'true' ? '?autoplay=1' : '';
     const frame = makePlayerFrame(playerAddress(service, id, query), this.vimeoWidth, this.vimeoHeight, getLanguage('Video', 'Video'));

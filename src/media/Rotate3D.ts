@@ -8,7 +8,7 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isTouchDevice } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { _event } from '../core/pointerEvents.ts';
+import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { galleryArrow } from './galleryArrow.ts';
@@ -163,7 +163,9 @@ export class Rotate3D extends Item {
       for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
     };
     content.addEventListener(_event._enter, () => shown(true), { signal });
-    content.addEventListener(_event._leave, () => shown(false), { signal });
+    content.addEventListener(_event._leave, (event) => {
+      if (hoverLeft(event)) shown(false);
+    }, { signal });
   }
 
   setButtonPosition(): void {

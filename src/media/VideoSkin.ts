@@ -16,7 +16,7 @@
 import { registerClass } from '../core/classes.ts';
 import { browserInfo, DEVICE_PC } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
-import { _event } from '../core/pointerEvents.ts';
+import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { sendAnalytics } from '../core/sendAnalytics.ts';
 import { BookInfo } from '../book/BookInfo.ts';
 import { fullScreenApi } from './fullScreenApi.ts';
@@ -230,7 +230,9 @@ export abstract class VideoSkin {
     if (this.onPC()) {
       for (const target of [this.video, this.controlBar]) {
         target?.addEventListener(_event._enter, () => this.showControlBar(), { signal });
-        target?.addEventListener(_event._leave, () => this.hideControlBar(), { signal });
+        target?.addEventListener(_event._leave, (event) => {
+          if (hoverLeft(event)) this.hideControlBar();
+        }, { signal });
       }
     } else {
       for (const name of [_event._down, _event._move]) {

@@ -13,7 +13,13 @@ describe('player ids', () => {
     ['https://www.youtube.com/watch?v=abc_12-X', 'abc_12-X'],
     ['https://youtu.be/abc_12-X', 'abc_12-X'],
     ['abc_12-X', 'abc_12-X'],
-    ['https://www.youtube.com/watch?v=abc&t=10', null], // the query stays in the id, which is then refused
+    ['https://www.youtube.com/watch?v=abc&t=10', 'abc'],
+    ['https://www.youtube.com/watch?feature=share&v=abc_12-X#t=3', 'abc_12-X'],
+    ['https://youtu.be/abc_12-X?t=5', 'abc_12-X'],
+    ['https://www.youtube.com/embed/abc?start=3', 'abc'],
+    ['abc&t=10', 'abc'],
+    ['https://www.youtube.com/watch?v=a"b&t=1', null],
+    ['https://www.youtube.com/watch?v=&t=10', null],
     ['a"b', null],
     ['<x>', null],
     ['', null],
@@ -52,6 +58,13 @@ describe('Audio', () => {
     expect(item.content!.audioResources).toEqual(resources);
     expect(item.media!.element!.querySelectorAll('source').length).toBe(sources);
     expect(item.media!.element!.getAttribute('src')).toBe(resources[0]);
+  });
+
+  it.each([
+    ['Yes', true], ['1', true], ['true', true], [true, true], ['No', false], ['0', false], ['false', false], [undefined, false],
+  ])('H5Replay %o rewinds the sound on entry: %o, as it does a video', (H5Replay, replays) => {
+    const item = new Audio(layer(), { location, annotype: 'com.velmora.flipbook.sound.TAnnoSound', soundURL: 'a.mp3', H5Replay }, 800, 1000, 'default');
+    expect(item.isReplay()).toBe(replays);
   });
 
   it('a record without a sound makes nothing; the background theme plays on page view whatever the record says', () => {

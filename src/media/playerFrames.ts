@@ -28,19 +28,24 @@ export function safeVideoId(id: unknown): string | null {
 }
 
 /**
- * A YouTube id as the publisher wrote it: a watch address gives the text
- * after its last "?v=", a short address the text after its last "/", a bare
- * id itself. (Further query parameters after "?v=" stay in the text, so
- * such an id is refused by the safe-id rule.)
+ * A YouTube id as the publisher wrote it: a watch address gives its "v"
+ * parameter, a short or embed address the last part of its path, a bare id
+ * itself. What follows the id (more parameters, a start time, a fragment)
+ * is dropped; only an address without a valid id gives none.
  */
 export function youtubeVideoId(id: unknown): string | null {
   if (typeof id !== 'string' && typeof id !== 'number') return null;
-  let text = String(id);
+  let text = String(id).trim();
   if (text.includes('/')) {
-    const v = text.lastIndexOf('?v=');
-    text = v >= 0 ? text.slice(v + 3) : text.slice(text.lastIndexOf('/') + 1);
+    const v = /[?&]v=([^&#]*)/.exec(text);
+    if (v) text = v[1]!;
+    else {
+      const path = text.split(/[?#]/)[0]!;
+      text = path.slice(path.lastIndexOf('/') + 1);
+    }
   }
-  return safeVideoId(text);
+  const match = /^([A-Za-z0-9_-]+)(?:[?&#].*)?$/.exec(text);
+  return match ? match[1]! : null;
 }
 
 /** A Vimeo id: the text after its last "/". */
@@ -48,6 +53,11 @@ export function vimeoVideoId(id: unknown): string | null {
   if (typeof id !== 'string' && typeof id !== 'number') return null;
   const text = String(id);
   return safeVideoId(text.slice(text.lastIndexOf('/') + 1));
+}
+
+/** The video id of a service as the publisher wrote it, or null when it names none that is safe. */
+export function serviceVideoId(service: PlayerService, id: unknown): string | null {
+  return service === 'youtube' ? youtubeVideoId(id) : service === 'vimeo' ? vimeoVideoId(id) : safeVideoId(id);
 }
 
 /** The frame address of a service for a safe id (already checked). */

@@ -13,6 +13,7 @@ import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
 import { sanitizeHTML } from '../core/sanitize.ts';
 import { animateOnce, delay, type TimerHandle } from '../core/timers.ts';
+import { EASE_OUT_ELASTIC } from '../core/easing.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { QUIZ_HINT, QuizRecord, quizAnswers, quizPath, rightAnswer, type QuizAnswer, type QuizData, type QuizQuestion } from './QuizRecord.ts';
@@ -57,6 +58,39 @@ export class QuizTopicPanel {
     if (global.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
     this.content.animate?.([{ opacity: 0, transform: 'translateX(24px)' }, { opacity: 1, transform: 'none' }], { duration: 300, easing: 'ease-out' });
   }
+}
+
+/** The smileys' farewell move, in ms. */
+export const FAREWELL_MS = 400;
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The farewell picture, drawn here: a waving ribbon, 105 × 20, with the farewell word. */
+export function farewellPicture(word: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'lt-quiz-farewell');
+  svg.setAttribute('viewBox', '0 0 105 20');
+  svg.setAttribute('width', '105');
+  svg.setAttribute('height', '20');
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', word);
+  const ribbon = document.createElementNS(SVG, 'path');
+  ribbon.setAttribute('d', 'M2 4 Q27 0 52 4 T103 4 L98 10 L103 16 Q78 20 52 16 T2 16 L7 10 Z');
+  ribbon.setAttribute('fill', '#ffb400');
+  ribbon.setAttribute('stroke', '#c47d00');
+  ribbon.setAttribute('stroke-width', '1');
+  const text = document.createElementNS(SVG, 'text');
+  text.setAttribute('x', '52.5');
+  text.setAttribute('y', '14');
+  text.setAttribute('text-anchor', 'middle');
+  text.setAttribute('font-family', 'Verdana, sans-serif');
+  text.setAttribute('font-size', '11');
+  text.setAttribute('font-weight', 'bold');
+  text.setAttribute('fill', '#ffffff');
+  text.setAttribute('aria-hidden', 'true');
+  text.textContent = word;
+  svg.append(ribbon, text);
+  return svg;
 }
 
 export class QuizPanelPC extends PageItemModalPopup {
@@ -322,9 +356,25 @@ export class QuizPanelPC extends PageItemModalPopup {
     this.topicItem[0]!.content.querySelector<HTMLElement>('button')?.focus();
   }
 
+  /**
+   * The farewell: the content goes, the two smileys come back large and
+   * spring towards the middle in 400 ms beside the farewell picture, while
+   * the quiz shrinks away.
+   */
   private farewell(frame: QuizTopicPanel): void {
-    this.content.replaceChildren(frame.content);
-    frame.content.replaceChildren(el('div', 'lt-quiz-farewell', getLanguage('lblQuizBye', 'Bye!')));
+    const content = this.content;
+    content.replaceChildren(frame.content);
+    frame.content.replaceChildren();
+    const right = el('div', 'lt-quiz-smiley lt-quiz-smiley-right lt-quiz-farewell-smiley');
+    const mistake = el('div', 'lt-quiz-smiley lt-quiz-smiley-mistake lt-quiz-farewell-smiley');
+    right.style.left = '45px';
+    mistake.style.right = '50px';
+    content.append(right, mistake, farewellPicture(getLanguage('lblQuizBye', 'Bye!')));
+    // Laid out at their start before they move.
+    void content.offsetWidth;
+    const ms = global.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : FAREWELL_MS;
+    animateOnce(right, { left: '210px' }, { ms }, null, '%sleft', EASE_OUT_ELASTIC);
+    animateOnce(mistake, { right: '220px' }, { ms }, null, '%sright', EASE_OUT_ELASTIC);
     this.hide();
   }
 

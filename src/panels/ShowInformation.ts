@@ -6,8 +6,9 @@
  * serves one opening.
  *
  * The title and the button label are markup and pass the sanitiser; a title
- * too long for its line is shortened as plain text (never cutting markup),
- * with the whole title as its tooltip. The link opens only http, https and
+ * too long for its line is shortened to 32 characters as plain text (never
+ * cutting markup), with the whole title as its tooltip. The body scrolls
+ * under a thin track and thumb of our own at its right edge. The link opens only http, https and
  * mailto addresses, in a new window without a handle on the viewer.
  */
 import { registerClass } from '../core/classes.ts';
@@ -21,6 +22,8 @@ import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { el, iconButton, markup } from './QuizPanelPC.ts';
 import { plainText, richTextElement, richTextFont } from './richText.ts';
+import { overflow } from './cart/cartCommon.ts';
+import { followScroll } from '../ui/widgets/scrollTrack.ts';
 
 export const INFORMATION_CLOSE_MS = 500;
 
@@ -107,12 +110,12 @@ export function readInformation(action: Record<string, unknown>): InformationRec
   };
 }
 
-/** The title: markup, or, when too long, its plain text shortened with the whole as tooltip. */
+/** The title: markup, or, when too long, its plain text shortened to `limit` characters with the whole as tooltip. */
 export function titleElement(record: InformationRecord, limit = 32): HTMLElement {
   const title = el('div', 'lt-info-title');
   const plain = plainText(record.titleText);
   if (hasOverflow(plain, limit)) {
-    title.textContent = plain;
+    title.textContent = overflow(plain, limit);
     title.title = plain;
   } else {
     title.append(sanitizeHTML(record.titleText));
@@ -139,9 +142,12 @@ export class ShowInformation extends PageItemModalPopup {
   readonly record: InformationRecord;
   declare content: HTMLElement;
   declare body: HTMLElement;
+  declare track: HTMLElement;
+  declare thumb: HTMLElement;
   private readonly abort = new AbortController();
   private readonly focus: PopupFocus;
   private closing: TimerHandle | null = null;
+  private scrolling = false;
 
   constructor(container: HTMLElement, config: { action?: unknown }) {
     super();
@@ -179,8 +185,16 @@ export class ShowInformation extends PageItemModalPopup {
     const text = richTextElement(r.bodyText);
     text.classList.add('swiper');
     body.append(text);
+    // The track stands at the body's right edge, beside the scrolling text rather than in it.
+    const stage = el('div', 'lt-info-stage');
+    const track = el('div', 'progress');
+    const thumb = el('div', 'progressBar');
+    track.append(thumb);
+    stage.append(body, track);
+    this.track = track;
+    this.thumb = thumb;
     const button = linkButton(r, 'lt-info-link');
-    column.append(title, body, button);
+    column.append(title, stage, button);
     clip.append(column);
     content.append(clip);
     const close = iconButton('lt-popup-close', getLanguage('btnClose', 'Close'), () => this.hide(), signal);
@@ -192,7 +206,8 @@ export class ShowInformation extends PageItemModalPopup {
     if (side) {
       Object.assign(column.style, { position: 'absolute', top: '25px', width: `${side === 'right' ? W : W - 240}px`, height: `${H - 25}px`, [side === 'right' ? 'left' : 'right']: '40px' });
       Object.assign(title.style, { fontWeight: 'bold', fontSize: `${r.titleSize}px`, color: r.titleColor, fontFamily: r.titleFont, width: `${W - 240}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
-      Object.assign(body.style, { width: `${W - 240}px`, height: `${H - 160}px`, marginTop: '25px' });
+      Object.assign(body.style, { width: `${W - 240}px`, height: `${H - 160}px` });
+      stage.style.marginTop = '25px';
       text.style.width = `${W - 255}px`;
       Object.assign(button.style, { bottom: '0', left: '0' });
       const box = el('div', 'lt-info-picture-box');
@@ -216,6 +231,10 @@ export class ShowInformation extends PageItemModalPopup {
   override show(): void {
     if (this.destroyed || this.closing) return;
     super.show();
+    if (!this.scrolling) {
+      this.scrolling = true;
+      followScroll(this.body, this.track, this.thumb, this.abort.signal);
+    }
     this.modalBackground.style.visibility = 'visible';
     this.focus.open();
   }

@@ -4,7 +4,9 @@
  * (`startType`), fading in as it moves, and back again, each in 500 ms. It
  * is made once for its element and shown any number of times; it closes
  * when the pointer leaves the element and the panel ("Mouse Out") or on its
- * close button ("BtnClick"). While hidden it takes no input.
+ * close button ("BtnClick"). While hidden it takes no input; while out it
+ * keeps the keyboard inside, Escape puts it back, and the focus goes back to
+ * the element that brought it out.
  */
 import { BookInfo } from '../book/BookInfo.ts';
 import { registerClass } from '../core/classes.ts';
@@ -14,6 +16,8 @@ import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
 import { animation, delay, type TimerHandle } from '../core/timers.ts';
 import { PageItemNormalPopup } from './PageItemNormalPopup.ts';
+import { PopupFocus } from './PopupFocus.ts';
+import { hoverLeft } from '../core/pointerEvents.ts';
 import { el } from './QuizPanelPC.ts';
 import { richTextElement } from './richText.ts';
 
@@ -64,6 +68,8 @@ export class SwfSlide extends PageItemNormalPopup {
   declare picture: HTMLImageElement | null;
   private running: TimerHandle | null = null;
   private readonly abort = new AbortController();
+  /** The keyboard manners while the panel is out. */
+  private keyboard: PopupFocus | null = null;
 
   constructor(container: HTMLElement, config: SlideRecord, windowWidth?: number, windowHeight?: number) {
     super();
@@ -103,10 +109,7 @@ export class SwfSlide extends PageItemNormalPopup {
       this.picture = picture;
     }
     global.addEventListener('resize', () => this.onResize(), { signal });
-    // Escape puts a panel that is out back.
-    global.document.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape' && this.shown) this.hide();
-    }, { signal });
+    this.keyboard = new PopupFocus(root, () => this.hide(), getLanguage('lblSlidePanel', 'Slide-out panel'), false);
     this.initEvent();
   }
 
@@ -286,6 +289,7 @@ export class SwfSlide extends PageItemNormalPopup {
     this.setInput(true);
     this.shown = true;
     this.animateCase(this.endPosition, 1);
+    this.keyboard?.open();
   }
 
   override hide(): void {
@@ -293,6 +297,7 @@ export class SwfSlide extends PageItemNormalPopup {
     this.pendingShow = false;
     this.shown = false;
     this.animateCase(this.startPosition, 0);
+    this.keyboard?.release();
     this.setInput(false);
   }
 
@@ -310,7 +315,9 @@ export class SwfSlide extends PageItemNormalPopup {
     }
     if (action.outType !== 'Mouse Out') return;
     const enter = () => (this.focus = true);
-    const leave = () => {
+    // A finger that lifts "leaves" too: only a hovering pointer going away puts the panel back.
+    const leave = (event: Event) => {
+      if (!hoverLeft(event)) return;
       this.focus = false;
       delay(() => {
         if (!this.focus && this.shown) this.hide();
@@ -325,6 +332,7 @@ export class SwfSlide extends PageItemNormalPopup {
   override destroy(): void {
     if (this.destroyed) return;
     this.running?.stop();
+    this.keyboard?.release();
     this.abort.abort();
     super.destroy();
   }

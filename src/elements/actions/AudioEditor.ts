@@ -13,15 +13,11 @@ import { isPad, isPhone } from '../../core/device.ts';
 import { isUrl } from '../../core/url.ts';
 import { settingOn } from '../../core/navigation/readSetting.ts';
 import { animateOnce } from '../../core/timers.ts';
-import { pauseMedium, playMedium, releaseMedium } from '../OneMediumAtATime.ts';
+import { mediumOf, pauseMedium, playMedium, releaseMedium } from '../OneMediumAtATime.ts';
+import { addAudioSkin, type AudioSkin } from '../../media/AudioSkin.ts';
+import { parseBool } from '../../core/parseBool.ts';
 import { closeButton, mediaAddress, repeatMedium, windowSize } from './windowParts.ts';
 
-interface AudioSkin {
-  onResize?(): void;
-  destroy?(): void;
-}
-
-type AddAudioSkin = (themeName: string, media: HTMLAudioElement, box: HTMLElement) => AudioSkin | null | undefined;
 
 /** The sound address: for the sibling product's publications one folder up, without a cache-breaking query. */
 export function soundAddress(address: string): string {
@@ -50,16 +46,16 @@ export class AudioEditor {
   audio: HTMLAudioElement;
   audioSkin?: AudioSkin | null;
   private readonly listeners = new AbortController();
-  private readonly repeats: { count(): number };
+  private repeats: { count(): number } | null = null;
   private returnFocus: HTMLElement | null = null;
 
   constructor(parent: HTMLElement, audioURL: unknown, autoPlay: unknown, autoPlayAgain: unknown, playbackNumber?: unknown, replay?: unknown) {
     this.parent = parent;
-    this.enterPlay = autoPlay === true || autoPlay === 'true';
-    this.autoPlayAgain = autoPlayAgain === true || autoPlayAgain === 'true';
+    this.enterPlay = parseBool(autoPlay);
+    this.autoPlayAgain = parseBool(autoPlayAgain);
     const n = typeof playbackNumber === 'number' ? playbackNumber : typeof playbackNumber === 'string' && playbackNumber.trim() !== '' ? parseInt(playbackNumber, 10) : NaN;
     if (Number.isFinite(n)) this.H5PlaybackNumber = n;
-    this.H5Replay = replay === true || replay === 'true';
+    this.H5Replay = parseBool(replay);
     if (isPhone() || isPad()) {
       this.themeName = 'background';
       this.contentWidth = 100;
@@ -83,24 +79,20 @@ export class AudioEditor {
     this.audio.preload = 'none';
     if (this.audioSrc) this.audio.src = this.audioSrc;
     this.contentBox.appendChild(this.audio);
-    const addAudioSkin = (global as unknown as { addAudioSkin?: AddAudioSkin }).addAudioSkin;
-    if (typeof addAudioSkin === 'function' && typeof this.audio.canPlayType === 'function') {
-      try {
-        this.audioSkin = addAudioSkin(this.themeName, this.audio, this.contentBox);
-        if (this.audioSkin) this.audio.controls = false;
-      } catch {
-        this.audioSkin = null;
-      }
+    // Where the browser plays sounds, our own controls of the theme replace its own.
+    if (typeof this.audio.canPlayType === 'function') {
+      this.audioSkin = addAudioSkin(this.contentBox, this.themeName, mediumOf(this.audio));
+      this.audio.controls = false;
     }
     this.closeButton = closeButton('lt-audio-close');
-    this.repeats = repeatMedium(this.audio, this.H5PlaybackNumber, this.listeners.signal, () => void playMedium(this.audio));
     this.initCss();
     this.initEvent();
+    this.initLoopEvent();
     if (this.enterPlay && this.audioSkin) this.play();
   }
 
   get playCount(): number {
-    return this.repeats.count();
+    return this.repeats?.count() ?? 0;
   }
 
   initCss(): void {
@@ -111,6 +103,8 @@ export class AudioEditor {
       left: `${(width - this.contentWidth) / 2}px`, top: `${(height - this.contentHeight) / 2}px`, display: 'none', zIndex: '102', background: '#222',
     });
     Object.assign(this.audio.style, { width: '100%', height: '100%' });
+    // The skin fills the window instead of keeping its theme's own size.
+    if (this.audioSkin) Object.assign(this.contentBox.style, { background: '' });
     Object.assign(this.closeButton.style, { position: 'absolute', top: '30px', right: '30px', zIndex: '103', display: 'none', cursor: 'pointer' });
   }
 
@@ -182,8 +176,15 @@ export class AudioEditor {
     }, { signal });
   }
 
-  /** The repeats are bound at construction; kept for callers that ask for them again. */
-  initLoopEvent(): void {}
+  /**
+   * The repeats: a negative count loops the sound; a count N replays it
+   * after each end until it has played N + 1 times, and a later start begins
+   * a new series. Bound once; a second call changes nothing.
+   */
+  initLoopEvent(): void {
+    if (this.repeats) return;
+    this.repeats = repeatMedium(this.audio, this.H5PlaybackNumber, this.listeners.signal, () => void playMedium(this.audio));
+  }
 
   play(): void {
     if (!this.audioSrc) return;

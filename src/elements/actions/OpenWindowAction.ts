@@ -4,18 +4,24 @@
  * plug-in plays it) or a rich text ("4"). PCs get the draggable window;
  * phones and pads the full-window video or text box. The window is kept in
  * the element's `video` and `dialog`, so it closes with its page.
+ *
+ * The outside-player kinds (YouTube, Vimeo, Dailymotion, Wistia, Youku,
+ * Tencent Video) open the pop-up player over the book with the video named
+ * by `resourceContent`; one pop-up player is open at a time.
  */
 import { registerClass } from '../../core/classes.ts';
 import { getBrowserInfo, DEVICE_PHONE, isPad, isPhone } from '../../core/device.ts';
 import { Log } from '../../core/Log.ts';
 import { ActionManager } from '../ActionManager.ts';
 import { ActionType, WindowType } from '../PageEditor.ts';
-import type { AnnoAction, PageAnno } from '../ElementData.ts';
+import { firstAction, type AnnoAction, type PageAnno } from '../ElementData.ts';
 import { VideoForm } from './VideoForm.ts';
 import { MobileVideo } from './MobileVideo.ts';
 import { TextLightBox } from './TextLightBox.ts';
 import { windowOptions } from './WindowOptions.ts';
 import { stageSize, windowLayer } from './windowParts.ts';
+import { PopUpVideo } from '../../media/PopUpVideo.ts';
+import { serviceVideoId, type PlayerService } from '../../media/playerFrames.ts';
 
 interface Holder {
   video?: unknown;
@@ -28,8 +34,7 @@ function onPhoneOrPad(): boolean {
 
 export class OpenWindowAction {
   execute(element: Holder, target: HTMLElement, config: PageAnno): void {
-    const given: unknown = config?.action;
-    const action = (Array.isArray(given) ? given[0] : given) as AnnoAction | undefined;
+    const action = firstAction(config);
     target.classList.add('slider-action');
     if (!action) return;
     const options = windowOptions(action);
@@ -54,15 +59,47 @@ export class OpenWindowAction {
   }
 }
 
+/** The pop-up player's service for each outside-player window kind. */
+export const OUTSIDE_PLAYERS: Readonly<Record<string, PlayerService>> = Object.freeze({
+  [WindowType.OPEN_YOUTUBE]: 'youtube',
+  [WindowType.OPEN_VIMEO]: 'vimeo',
+  [WindowType.OPEN_DAILYMOTION]: 'dailymotion',
+  [WindowType.OPEN_TYPE_WISTIA]: 'wistia',
+  [WindowType.OPEN_TYPE_YOUKU]: 'youku',
+  [WindowType.OPEN_TYPE_QQ]: 'qq',
+});
+
+/**
+ * Opens the outside player of the record over the book. The page side hides
+ * an element's window when its page leaves the view: for a pop-up player
+ * that closes it, so no video plays on behind the pages.
+ */
+export function openOutsidePlayer(element: Holder, action: AnnoAction, service: PlayerService): PopUpVideo | null {
+  const id = action.resourceContent ?? action.videoID;
+  if (serviceVideoId(service, id) === null) {
+    Log.info('the %s window of an element names no video id it can open: %o', service, id);
+    return null;
+  }
+  (element.dialog as { destroy?(): void } | undefined)?.destroy?.();
+  const player = new PopUpVideo({ id, autoPlay: action.autoPlay }, service);
+  element.video = player;
+  element.dialog = {
+    hide: () => player.destroy(),
+    destroy: () => player.destroy(),
+    onResize: () => player.onResize(),
+  };
+  return player;
+}
+
 const action = new OpenWindowAction();
-const OWN_KINDS = new Set<string>([WindowType.OPEN_VIDEO, WindowType.OPEN_FLASH, WindowType.OPEN_SHOW_TEXT]);
 ActionManager.setRunner(ActionType.OPEN_WINDOW, (manager, record) => {
-  if (OWN_KINDS.has(String(record.windowType))) {
-    action.execute(manager.item as Holder, manager.target, manager.config);
+  const service = OUTSIDE_PLAYERS[String(record.windowType)];
+  if (service) {
+    manager.target.classList.add('slider-action');
+    openOutsidePlayer(manager.item as Holder, record, service);
     return;
   }
-  manager.target.classList.add('slider-action');
-  Log.debug('outside-player window %o is not available yet', record.windowType);
+  action.execute(manager.item as Holder, manager.target, manager.config);
 });
 
 registerClass('OpenWindowAction', OpenWindowAction, 'PageItem.Action');

@@ -7,7 +7,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { ActionManager } from '../ActionManager.ts';
 import { ActionType } from '../PageEditor.ts';
-import type { AnnoAction, PageAnno } from '../ElementData.ts';
+import { firstAction, type PageAnno } from '../ElementData.ts';
 import { AudioEditor } from './AudioEditor.ts';
 import { windowLayer } from './windowParts.ts';
 
@@ -15,17 +15,11 @@ interface Holder {
   audio?: unknown;
 }
 
-function actionOf(config: PageAnno): AnnoAction | undefined {
-  const given: unknown = config?.action;
-  const action = Array.isArray(given) ? given[0] : given;
-  return typeof action === 'object' && action !== null ? (action as AnnoAction) : undefined;
-}
-
 export class PlayAudioAction {
   /** Makes the element's sound window once, paused. */
   prepare(element: Holder, _target: HTMLElement, config: PageAnno): AudioEditor | undefined {
     if (element.audio instanceof AudioEditor) return element.audio;
-    const action = actionOf(config);
+    const action = firstAction(config);
     if (!action) return undefined;
     const editor = new AudioEditor(windowLayer(), action.audioURL, action.autoPlay, action.autoPlayAgain, action.H5PlaybackNumber, action.H5Replay);
     element.audio = editor;

@@ -8,6 +8,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { label } from '../../ui/widgets/label.ts';
+import { followScroll } from '../../ui/widgets/scrollTrack.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { Item } from '../Item.ts';
 import { TextFormatAnalyzer } from '../TextFormatAnalyzer.ts';
@@ -22,28 +23,6 @@ export type WindowKind = 'video' | 'flash' | 'text';
 const TITLE_HEIGHT = 28;
 
 const DEFAULTS: WindowOptions = { width: 400, height: 300, caption: '' };
-
-/** Follows a scrolling box with a thumb on its track. */
-export function scroll(box: HTMLElement, track: HTMLElement, thumb: HTMLElement, signal: AbortSignal): void {
-  const update = (): void => {
-    const visible = box.clientHeight;
-    const total = box.scrollHeight;
-    const trackHeight = track.clientHeight || visible;
-    if (!(total > visible)) {
-      track.style.display = 'none';
-      return;
-    }
-    track.style.display = '';
-    const size = Math.max(20, (visible / total) * trackHeight);
-    thumb.style.height = `${size}px`;
-    thumb.style.top = `${(box.scrollTop / (total - visible)) * (trackHeight - size)}px`;
-  };
-  box.addEventListener('scroll', update, { signal, passive: true });
-  // The wheel scrolls the text, not the book beneath.
-  box.addEventListener('wheel', (event) => event.stopPropagation(), { signal, passive: true });
-  global.requestAnimationFrame?.(update);
-  update();
-}
 
 class FormWindow extends ActionWindow {
   constructor(private readonly form: VideoForm) {
@@ -171,7 +150,7 @@ export class VideoForm extends Item {
   }
 
   initScroll(box: HTMLElement, _text?: unknown): void {
-    if (this.progress && this.progressBar) scroll(box, this.progress, this.progressBar, this.window.listeners.signal);
+    if (this.progress && this.progressBar) followScroll(box, this.progress, this.progressBar, this.window.listeners.signal);
   }
 
   private buildVideo(src: string): void {

@@ -6,6 +6,12 @@
  * right, whose picture changes with a swipe and which a swipe to the right
  * closes.
  *
+ * The PC dialog (730 × 430) slides down from above the window in 0.5 s and
+ * back up when it closes; "Add to cart" slides it away while the cart is
+ * open. The phone page slides in from the right in 0.5 s and out in 0.3 s; a
+ * change of the window's width (the phone turned) closes it, while a change
+ * of its height alone (the on-screen keyboard of the quantity field) does not.
+ *
  * The title shows as plain text; the description is the publisher's markup
  * and passes the sanitiser. Prices keep their fraction on every device.
  */
@@ -19,8 +25,14 @@ import { caption, cartPicturePath, checkoutByMail, overflow, plainText, track } 
 import { DialogFocus } from './dialogFocus.ts';
 import { forceFloat, wholeQuantity } from './money.ts';
 import { optionList, ShoppingAdvancedProperty } from './ShoppingAdvancedProperty.ts';
-import { newCartPanel, type CartSetting, type ShoppingCartPanel } from './ShoppingCartPanel.ts';
+import { animateBox, newCartPanel, type CartSetting, type ShoppingCartPanel } from './ShoppingCartPanel.ts';
 import type { ProductEntry } from './ShoppingCartUtil.ts';
+
+/** The PC dialog's size, px. */
+export const PC_PANEL = { width: 730, height: 430 };
+/** Opening and closing slides, ms. */
+export const PANEL_OPEN_MS = 500;
+export const PHONE_CLOSE_MS = 300;
 
 export interface ProductRecord {
   title?: unknown;
@@ -83,6 +95,9 @@ export class ProductDetailsPanel extends PageItemModalPopup {
   protected readonly listeners = new AbortController();
   protected focus!: DialogFocus;
   readonly phone: boolean;
+  /** The slide under way. */
+  private move: Animation | null = null;
+  private windowWidth = global.innerWidth;
 
   constructor(record: CartRecordLike, setting: CartSetting | null | undefined, _container?: HTMLElement, phone = isPhone() || isPad()) {
     super();
@@ -300,6 +315,7 @@ export class ProductDetailsPanel extends PageItemModalPopup {
       this.doCheckout();
     }, { signal });
     this.closeButton?.addEventListener('click', () => this.hide(), { signal });
+    global.addEventListener('resize', () => this.onResizePanel(), { signal });
     if (this.phone) this.setSwipe();
   }
 
@@ -338,13 +354,17 @@ export class ProductDetailsPanel extends PageItemModalPopup {
     };
   }
 
-  /** "Add to cart": a good quantity goes into the cart, which opens. */
+  /**
+   * "Add to cart": a good quantity goes into the cart, which opens. The PC
+   * dialog slides away and waits above the window; the phone page stays
+   * beneath the cart.
+   */
   addToCart(): void {
     if (!this.checkQuantity()) {
       this.quantityField.focus();
       return;
     }
-    this.hide(true);
+    if (!this.phone) this.skipHeid();
     this.shoppingCart.addProduct(this.entry());
     this.shoppingCart.showCart();
     this.shoppingCart.count();
@@ -360,32 +380,91 @@ export class ProductDetailsPanel extends PageItemModalPopup {
     this.modalBackground?.remove();
   }
 
+  /** How far above its place the PC dialog waits: out of the window. */
+  private aboveWindow(): number {
+    const h = this.dialog?.offsetHeight || PC_PANEL.height;
+    return (global.innerHeight - h) / 2 + h;
+  }
+
+  /** Slides the dialog by the frames; `then` runs when the slide is over. */
+  private slide(frames: Keyframe[], ms: number, easing: string, then?: () => void): void {
+    this.move?.cancel();
+    const move = animateBox(this.dialog!, frames, ms, easing);
+    this.move = move;
+    if (!then) return;
+    if (move) move.finished.then(() => this.move === move && then(), () => undefined);
+    else then();
+  }
+
   override show(): void {
     if (this.destroyed || !this.dialog) return;
     this.container.appendChild(this.dialog);
     if (!this.phone) this.container.appendChild(this.modalBackground);
     this.visible = true;
-    const reduced = global.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    if (!reduced && typeof this.dialog.animate === 'function') {
-      this.dialog.animate(
-        this.phone ? [{ transform: 'translateX(100%)' }, { transform: 'none' }] : [{ opacity: 0, transform: 'translate(-50%, -60%)' }, { opacity: 1, transform: 'translate(-50%, -50%)' }],
-        { duration: this.phone ? 500 : 300, easing: 'ease' },
-      );
+    this.dialog.style.visibility = '';
+    this.dialog.inert = false;
+    if (this.phone) this.slide([{ transform: 'translateX(100%)' }, { transform: 'none' }], PANEL_OPEN_MS, 'ease');
+    else {
+      const up = `translate(-50%, calc(-50% - ${this.aboveWindow()}px))`;
+      this.slide([{ transform: up }, { transform: 'translate(-50%, -50%)' }], PANEL_OPEN_MS, 'ease-in-out');
     }
     this.focus.opened();
   }
 
-  /** Closes the panel (with `keepFocus`, for the cart that opens instead). */
-  override hide(keepFocus = false): void {
-    if (this.destroyed) return;
-    this.visible = false;
-    super.hide();
-    if (!keepFocus) this.focus.closed();
+  /** PC: slides the dialog up out of the window; the dim layer goes at once. */
+  private slideUp(then?: () => void): void {
+    this.modalBackground?.remove();
+    const up = `translate(-50%, calc(-50% - ${this.aboveWindow()}px))`;
+    this.slide([{ transform: 'translate(-50%, -50%)' }, { transform: up }], PANEL_OPEN_MS, 'ease-in-out', then);
   }
 
-  onResizePanel(): void {}
+  /**
+   * PC: the dialog slides away but stays, waiting above the window for the
+   * next `show`; there it is out of the reading order and of the keyboard's reach.
+   */
+  skipHeid(): void {
+    const dialog = this.dialog;
+    if (this.destroyed || !dialog?.isConnected) return;
+    this.visible = false;
+    this.slideUp(() => {
+      dialog.style.visibility = 'hidden';
+      dialog.inert = true;
+    });
+  }
+
+  /** Closes the panel: the PC dialog slides up, the phone page out to the right; then it leaves the window. */
+  override hide(keepFocus = false): void {
+    if (this.destroyed) return;
+    const wasOpen = this.visible;
+    this.visible = false;
+    if (!keepFocus) this.focus.closed();
+    if (!wasOpen || !this.dialog?.isConnected) {
+      super.hide();
+      return;
+    }
+    const end = () => PageItemModalPopup.prototype.hide.call(this);
+    if (this.phone) this.slide([{ transform: 'none' }, { transform: 'translateX(100%)' }], PHONE_CLOSE_MS, 'ease', end);
+    else this.slideUp(end);
+  }
+
+  /**
+   * The window changed size. The PC dialog stays centred by its style; an
+   * open phone page goes out of view when the width changed (the phone was
+   * turned), not for the height alone, which the on-screen keyboard changes.
+   */
+  onResizePanel(): void {
+    const width = global.innerWidth;
+    const turned = width !== this.windowWidth;
+    this.windowWidth = width;
+    if (!this.phone || !turned || !this.visible) return;
+    this.move?.cancel();
+    this.visible = false;
+    this.focus.closed();
+    PageItemModalPopup.prototype.hide.call(this);
+  }
 
   override destroy(): void {
+    this.move?.cancel();
     this.listeners.abort();
     this.advancedObj.destroy();
     super.destroy();

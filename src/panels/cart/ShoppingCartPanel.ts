@@ -20,6 +20,16 @@ export interface CartSetting {
 
 let uid = 0;
 
+/** The delete question's grow and shrink, ms. */
+export const QUESTION_MS = 300;
+
+/** Plays a movement of a box (none under reduced motion, or where the host has no animations). */
+export function animateBox(box: HTMLElement, frames: Keyframe[], ms: number, easing = 'ease'): Animation | null {
+  if (typeof box.animate !== 'function') return null;
+  const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  return box.animate(frames, { duration: reduced ? 0 : ms, easing, fill: 'forwards' });
+}
+
 export abstract class ShoppingCartPanel extends PageItemModalPopup {
   config: unknown;
   setting: CartSetting;
@@ -35,6 +45,7 @@ export abstract class ShoppingCartPanel extends PageItemModalPopup {
   cartCheckout!: HTMLButtonElement;
   cartClose!: HTMLButtonElement;
   deleteBox!: HTMLElement;
+  private questionMove: Animation | null = null;
   message!: HTMLElement;
   visible = false;
   protected readonly listeners = new AbortController();
@@ -127,16 +138,16 @@ export abstract class ShoppingCartPanel extends PageItemModalPopup {
     const yes = this.deleteBox.querySelector('.yes') as HTMLButtonElement;
     const no = this.deleteBox.querySelector('.no') as HTMLButtonElement;
     this.cartAllDelete.addEventListener('click', () => {
-      this.deleteBox.hidden = false;
+      this.showDeleteQuestion();
       no.focus();
     }, { signal });
     no.addEventListener('click', () => {
-      this.deleteBox.hidden = true;
+      this.hideDeleteQuestion();
       this.cartAllDelete.focus();
     }, { signal });
     yes.addEventListener('click', () => {
       this.deleteAll();
-      this.deleteBox.hidden = true;
+      this.hideDeleteQuestion();
       this.cartAllDelete.focus();
     }, { signal });
     this.cartCheckout.addEventListener('click', () => {
@@ -144,6 +155,28 @@ export abstract class ShoppingCartPanel extends PageItemModalPopup {
       this.doCheckout();
     }, { signal });
     this.cartClose.addEventListener('click', () => this.closeCart(), { signal });
+  }
+
+  /** The delete question grows in from the middle in 300 ms. */
+  showDeleteQuestion(): void {
+    const box = this.deleteBox;
+    this.questionMove?.cancel();
+    box.hidden = false;
+    this.questionMove = animateBox(box, [{ opacity: 0, transform: 'translate(-50%, -50%) scale(0.3)' }, { opacity: 1, transform: 'translate(-50%, -50%)' }], QUESTION_MS);
+  }
+
+  /** ... and shrinks away in 300 ms. */
+  hideDeleteQuestion(): void {
+    const box = this.deleteBox;
+    if (box.hidden) return;
+    this.questionMove?.cancel();
+    const move = animateBox(box, [{ opacity: 1, transform: 'translate(-50%, -50%)' }, { opacity: 0, transform: 'translate(-50%, -50%) scale(0.3)' }], QUESTION_MS);
+    this.questionMove = move;
+    const done = () => {
+      if (this.questionMove === move) box.hidden = true;
+    };
+    if (move) move.finished.then(done, () => undefined);
+    else done();
   }
 
   /** "Close": the cart closes and its rows are stored. */
@@ -240,6 +273,7 @@ export abstract class ShoppingCartPanel extends PageItemModalPopup {
 
   hideCart(): void {
     this.visible = false;
+    this.questionMove?.cancel();
     this.deleteBox.hidden = true;
     this.hide();
     this.focus.closed();

@@ -64,9 +64,17 @@ export class ToolbarButton {
     );
   }
 
-  /** The button's press handler. */
+  /**
+   * The button's press handler: tells the forms and the book which button was
+   * pressed. A phone button is its PC button, so it goes by the PC name.
+   */
   onClick(_event: Event): void {
-    global.eventBus?.dispatch('toolbarbuttonclick', { name: this.getClassName(), button: this });
+    global.eventBus?.dispatch('toolbarbuttonclick', { name: this.getHandlerName(), button: this });
+  }
+
+  /** The name the press goes by: the class name, a phone button's without "Phone". */
+  getHandlerName(): string {
+    return this.getClassName().replace(/^Phone/, '');
   }
 
   /** Shows the icon `name`, or the custom icon from the settings when one is given. */
