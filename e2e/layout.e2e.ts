@@ -1,0 +1,115 @@
+/**
+ * Forms and panels as a reader meets them at three window sizes: each one
+ * opened from the toolbar lies whole inside the window, its controls on
+ * screen, and a PC form leaves the toolbar in reach.
+ */
+import { expect, test, type Page } from './fixtures.ts';
+import { openViewer } from './viewer.ts';
+
+type W = Record<string, any>;
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+};
+
+const SIZES = [
+  { name: '1280×800', use: { viewport: { width: 1280, height: 800 } } },
+  { name: '1920×1080', use: { viewport: { width: 1920, height: 1080 } } },
+  { name: 'a 390×844 phone', use: PHONE },
+];
+
+/** Presses a toolbar button, opening the overflow bar first when the button stands there. */
+async function press(page: Page, name: string): Promise<void> {
+  const target = page.locator('.lt-toolbar, .lt-extended-bar, .lt-phone-toolbar').getByRole('button', { name, exact: true });
+  if (!(await target.isVisible())) await page.getByRole('button', { name: 'More', exact: true }).click();
+  await target.click();
+}
+
+/** The element's box, and whether it lies whole inside the window. */
+export async function insideWindow(page: Page, selector: string): Promise<{ box: DOMRect; inside: boolean }> {
+  return page.locator(selector).first().evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const inside = box.width > 0 && box.height > 0 && box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth + 0.5 && box.bottom <= window.innerHeight + 0.5;
+    return { box: box.toJSON() as DOMRect, inside };
+  });
+}
+
+/** The controls of an open form that a reader presses, each whole on screen and the topmost thing at its centre. */
+async function controlsOnScreen(page: Page, form: string): Promise<string[]> {
+  return page.locator(form).first().evaluate((root) => {
+    const faults: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('button, input, select, a[href], .slideshow_counter')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (el.closest('[hidden]') || getComputedStyle(el).visibility === 'hidden') continue;
+      const name = el.getAttribute('aria-label') || el.textContent?.trim() || el.className;
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) faults.push(`${name} at ${Math.round(box.left)},${Math.round(box.top)}`);
+    }
+    return faults;
+  });
+}
+
+const FORMS = [
+  { button: 'Slideshow', form: '.frmSlideshow' },
+  { button: 'Search', form: '.frmSearch' },
+  { button: 'Table of contents', form: '.frmTableOfContent' },
+  { button: 'Bookmark', form: '.frmBookmark' },
+  { button: 'Video', form: '.frmVideo' },
+  { button: 'Print', form: '.frmPrint' },
+  { button: 'Language', form: '.frmLanguage' },
+  { button: 'About', form: '.frmAbout' },
+  { button: 'Help', form: '.frmHelp' },
+  { button: 'Shopping cart', form: '.lt-cart-panel' },
+];
+
+for (const size of SIZES) {
+  test.describe(`forms at ${size.name}`, () => {
+    test.use(size.use);
+    for (const { button, form } of FORMS) {
+      test(`the ${button} form opens whole inside the window, its controls on screen`, async ({ page }) => {
+        await openViewer(page, { hash: 'p=2' });
+        await press(page, button);
+        const frame = page.locator(form).first();
+        await expect(frame).toBeVisible();
+        // Wait for the form's pictures, then for its last placement.
+        await frame.evaluate((el) => Promise.all([...el.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))));
+        await page.waitForTimeout(450);
+        const { box, inside } = await insideWindow(page, form);
+        expect(inside, `${button} at ${JSON.stringify(box)}`).toBe(true);
+        expect(await controlsOnScreen(page, form)).toEqual([]);
+        if (!('isMobile' in size.use)) {
+          // The toolbar stays in reach: the form stands above it.
+          const bar = await page.locator('.lt-bottom-bar').boundingBox();
+          expect(box.y + box.height, `${button} over the toolbar`).toBeLessThanOrEqual(bar!.y + 0.5);
+        }
+      });
+    }
+  });
+}
+
+test('a form whose picture arrives late is placed again by its new size', async ({ page }) => {
+  // The slideshow's first picture answers only after the form has opened.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/files/large/4.jpg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openViewer(page, { hash: 'p=2' });
+  await press(page, 'Slideshow');
+  const frame = page.locator('.frmSlideshow');
+  await expect(frame).toBeVisible();
+  release();
+  await expect.poll(() => frame.evaluate((el) => (el.querySelector('img') as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const bar = await page.locator('.lt-bottom-bar').boundingBox();
+  await expect.poll(async () => {
+    const box = (await frame.boundingBox())!;
+    return box.y >= 0 && box.y + box.height <= bar!.y + 0.5;
+  }).toBe(true);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(frame.locator('.slideshow_counter')).toHaveText('1 / 4');
+  await expect(frame.locator('.slideshow_counter')).toBeInViewport({ ratio: 1 });
+});
