@@ -113,3 +113,74 @@ test('a form whose picture arrives late is placed again by its new size', async 
   await expect(frame.locator('.slideshow_counter')).toHaveText('1 / 4');
   await expect(frame.locator('.slideshow_counter')).toBeInViewport({ ratio: 1 });
 });
+
+/** Every listed part of the element is on screen: a box of some width whose every corner lies inside the window. */
+async function partsOnScreen(page: Page, root: string, parts: string[]): Promise<string[]> {
+  return page.locator(root).first().evaluate((el, selectors) => {
+    const faults: string[] = [];
+    for (const selector of selectors) {
+      const part = el.querySelector(selector);
+      const box = part?.getBoundingClientRect();
+      if (!box || box.width < 20 || box.height < 8) faults.push(`${selector}: ${box ? `${Math.round(box.width)}×${Math.round(box.height)}` : 'missing'}`);
+      else if (box.left < 0 || box.top < 0 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) faults.push(`${selector} at ${Math.round(box.left)},${Math.round(box.top)}`);
+    }
+    return faults;
+  }, parts);
+}
+
+/** Waits until the element stands still (a panel sliding or fading in has arrived). */
+export async function settled(page: Page, selector: string): Promise<void> {
+  let last = '';
+  await expect.poll(async () => {
+    const box = await page.locator(selector).first().boundingBox();
+    const now = JSON.stringify(box);
+    const still = box !== null && now === last;
+    last = now;
+    return still;
+  }, { intervals: [150] }).toBe(true);
+}
+
+const NARROW = [
+  { name: 'a 390×844 window', use: { viewport: { width: 390, height: 844 } } },
+  { name: 'a 390×844 phone', use: PHONE },
+];
+
+for (const size of NARROW) {
+  test.describe(`panels in ${size.name}`, () => {
+    test.use(size.use);
+
+    test('the product panel shows its title, price, options and quantity on screen', async ({ page }) => {
+      await openViewer(page, { hash: 'p=9' });
+      await page.locator('.lt-cart:visible[aria-label="Blue Mug"]').first().click();
+      const panel = page.locator('.lt-product:visible');
+      await expect(panel.locator('.lt-product-title')).toHaveText('Blue Mug');
+      await settled(page, '.lt-product:visible');
+      expect(await partsOnScreen(page, '.lt-product:visible', ['.lt-product-title', '.lt-product-price', '.option_list', '.lt-product-quantity', '.lt-cart-input', '.lt-product-add'])).toEqual([]);
+      // The reader picks a size and a quantity by tapping what is on screen.
+      await panel.getByRole('button', { name: 'L', exact: true }).click();
+      await panel.getByRole('button', { name: 'One more' }).click();
+      await expect(panel.locator('.lt-cart-input')).toHaveValue('2');
+    });
+
+    test('the quiz shows every answer whole inside its card and takes a tap on it', async ({ page }) => {
+      await openViewer(page, { hash: 'p=17' });
+      await page.getByRole('button', { name: 'Take the harvest quiz', exact: true }).filter({ visible: true }).first().click();
+      const quiz = page.getByRole('dialog', { name: 'The harvest quiz' });
+      await expect(quiz).toBeVisible();
+      await settled(page, '.lt-quiz:visible, .lt-quizm:visible');
+      const faults = await quiz.evaluate((root) => {
+        const card = (root.querySelector('.lt-quiz-frame, .lt-quizm-frame, .lt-quizm-question') ?? root).getBoundingClientRect();
+        return [...root.querySelectorAll('.lt-quiz-answer-text, .lt-quizm-answer-text')]
+          .filter((t) => t.getClientRects().length)
+          .map((t) => ({ text: t.textContent, box: t.getBoundingClientRect() }))
+          .filter(({ box }) => box.left < Math.max(0, card.left) - 0.5 || box.right > Math.min(innerWidth, card.right) + 0.5 || box.width < 20)
+          .map(({ text, box }) => `${text} at ${Math.round(box.left)}–${Math.round(box.right)}`);
+      });
+      expect(faults).toEqual([]);
+      await expect(quiz.getByText('March', { exact: true })).toBeInViewport({ ratio: 1 });
+      await quiz.getByRole('button', { name: 'September' }).click();
+      await expect(quiz.getByRole('status').last()).toContainText('Right!');
+      await expect(quiz.getByRole('status').last()).toBeInViewport();
+    });
+  });
+}
