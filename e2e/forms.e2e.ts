@@ -506,10 +506,10 @@ test.describe('signature', () => {
     await page.mouse.move(pad.x + 200, pad.y + 90, { steps: 6 });
     await page.mouse.up();
     await expect(form.getByRole('textbox', { name: 'Or type your name' })).toHaveValue('');
+    expect(await axeSerious(page, '.frmSignature')).toEqual([]);
     await form.getByRole('button', { name: 'Place on page 5' }).click();
     const onPage = () => page.evaluate(() => (window as unknown as W).BookInfo.getBook().pageArray[5].tmpContent.querySelectorAll('.lt-signature').length);
     expect(await onPage()).toBe(1);
-    expect(await axeSerious(page, '.frmSignature')).toEqual([]);
     await page.reload();
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
     await waitForTurn(page, 4);

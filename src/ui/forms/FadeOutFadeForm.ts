@@ -1,8 +1,9 @@
 /**
  * The fading frame: a box that fades in and out over the book and can be
- * dragged about the window by its title bar. It stands centred in the free
- * area (and again whenever its content changes its size) until the reader
- * moves it, then where the reader left it, held inside the window.
+ * dragged about the window by its title bar. Each time it opens it stands
+ * centred in the free area, and centred again when its content changes its
+ * size (a picture arriving) until the reader presses or types in it; after
+ * that it stays where it is, or where the reader dragged it, held inside.
  */
 import { registerClass } from '../../core/classes.ts';
 import { drag } from '../../book/DragPlugin.ts';
@@ -14,6 +15,8 @@ const FADE_MS = 250;
 export class FadeOutFadeForm extends FormFrame {
   /** Whether the reader has moved the box since it was made. */
   private moved = false;
+  /** Whether the reader has pressed or typed in the box since it opened. */
+  private touched = false;
   private fade: Animation | null = null;
 
   override initEvent(): void {
@@ -24,6 +27,16 @@ export class FadeOutFadeForm extends FormFrame {
         this.moved = true;
       },
     });
+    const touch = (): void => {
+      this.touched = true;
+    };
+    this.stage.addEventListener('pointerdown', touch, { signal: this.signal, capture: true });
+    this.stage.addEventListener('keydown', touch, { signal: this.signal, capture: true });
+  }
+
+  override show(): void {
+    if (!this.visible) this.touched = false;
+    super.show();
   }
 
   override onCreate(): void {
@@ -50,7 +63,7 @@ export class FadeOutFadeForm extends FormFrame {
 
   protected override placeIn(area: Area): void {
     const { offsetWidth: width, offsetHeight: height } = this.stage;
-    const at = this.moved
+    const at = this.moved || this.touched
       ? keepIn(area, parseFloat(this.stage.style.left) || 0, parseFloat(this.stage.style.top) || 0, width, height)
       : centreIn(area, width, height);
     this.stage.style.left = `${at.left}px`;
