@@ -7,11 +7,12 @@ import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
 
-async function waitForTurn(page: Page, to: number): Promise<void> {
+/** Waits until page n is on view and the book stands still. */
+async function waitForOnView(page: Page, n: number): Promise<void> {
   await page.waitForFunction((n) => {
-    const book = (window as unknown as W).BookInfo.getBook();
-    return book.getCurrentPageIndex() === n && !book.flipping;
-  }, to);
+    const w = window as unknown as W;
+    return w.BookInfo.getCurrentPages().includes(n) && !w.BookInfo.getBook().flipping;
+  }, n);
 }
 
 async function openTools(page: Page): Promise<void> {
@@ -24,7 +25,7 @@ async function openTools(page: Page): Promise<void> {
 test.describe('signature', () => {
   test('a drag across the pad draws the whole stroke and leaves the dialog in place; placing closes it', async ({ page }) => {
     await openViewer(page, { hash: 'p=2' });
-    await waitForTurn(page, 2);
+    await waitForOnView(page, 2);
     await openTools(page);
     await page.locator('.lt-anno-panel').getByRole('button', { name: 'Signature' }).click();
     const form = page.locator('.frmSignature');
@@ -74,5 +75,83 @@ test.describe('signature', () => {
     const after = (await form.boundingBox())!;
     expect(after.x).toBe(0);
     expect(after.y).toBeCloseTo(before.y + 60, 0);
+  });
+});
+
+test.describe('drawings without Save', () => {
+  type Box = { left: number; top: number; right: number; bottom: number };
+
+  async function pictureBox(page: Page, pageNumber: number): Promise<Box> {
+    return page.evaluate((n) => {
+      const r = ((window as unknown as W).BookInfo.getBook().pageArray[n].picture as HTMLImageElement).getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    }, pageNumber);
+  }
+
+  /** Whether page n's drawing canvas shows paint at a point given in page fractions. */
+  async function painted(page: Page, n: number, fx: number, fy: number): Promise<boolean> {
+    return page.evaluate(({ n, fx, fy }) => {
+      const host = (window as unknown as W).BookInfo.getBook().showPage as HTMLElement;
+      const canvas = host.querySelector<HTMLCanvasElement>(`.lt-annotation-canvas[data-page="${n}"]`);
+      if (!canvas) return false;
+      // A copy is read, so the page's own canvas is not read back.
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(canvas, 0, 0);
+      // Any paint within 3 px of the point.
+      const x = Math.round(fx * canvas.width);
+      const y = Math.round(fy * canvas.height);
+      const data = ctx.getImageData(Math.max(0, x - 3), Math.max(0, y - 3), 7, 7).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
+      return false;
+    }, { n, fx, fy });
+  }
+
+  async function drawRectangle(page: Page, n: number): Promise<void> {
+    const box = await pictureBox(page, n);
+    const at = (fx: number, fy: number) => [box.left + fx * (box.right - box.left), box.top + fy * (box.bottom - box.top)] as const;
+    await page.locator('.lt-anno-panel').getByRole('button', { name: 'Rectangle' }).click();
+    await page.mouse.move(...at(0.2, 0.3));
+    await page.mouse.down();
+    await page.mouse.move(...at(0.6, 0.5), { steps: 8 });
+    await page.mouse.up();
+  }
+
+  test('a rectangle drawn and never saved is back after the bar closes and the page reloads', async ({ page }) => {
+    await openViewer(page, { hash: 'p=2' });
+    await waitForOnView(page, 2);
+    await openTools(page);
+    await drawRectangle(page, 2);
+    // The rectangle's left edge, half way down it.
+    expect(await painted(page, 2, 0.2, 0.4)).toBe(true);
+    await page.locator('.lt-anno-panel').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.lt-anno-panel')).toBeHidden();
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    await waitForOnView(page, 2);
+    await expect.poll(() => painted(page, 2, 0.2, 0.4)).toBe(true);
+    expect(await painted(page, 2, 0.4, 0.4)).toBe(false);
+  });
+
+  test('unsaved steps outlive leaving the page, and undo still takes them back in the session', async ({ page }) => {
+    await openViewer(page, { hash: 'p=2' });
+    await waitForOnView(page, 2);
+    await openTools(page);
+    await drawRectangle(page, 2);
+    await page.locator('.lt-bottom-bar').getByRole('button', { name: 'Next page' }).click();
+    await waitForOnView(page, 4);
+    await page.locator('.lt-bottom-bar').getByRole('button', { name: 'Previous page' }).click();
+    await waitForOnView(page, 2);
+    await expect.poll(() => painted(page, 2, 0.2, 0.4)).toBe(true);
+    await page.locator('.lt-anno-panel').getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => painted(page, 2, 0.2, 0.4)).toBe(false);
+    // Undone, it does not come back after a reload either.
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    await waitForOnView(page, 2);
+    await page.waitForTimeout(300);
+    expect(await painted(page, 2, 0.2, 0.4)).toBe(false);
   });
 });
