@@ -5,21 +5,9 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { PHONE, SIZES } from './sizes.ts';
 
 type W = Record<string, any>;
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
-};
-
-const SIZES = [
-  { name: '1280×800', use: { viewport: { width: 1280, height: 800 } } },
-  { name: '1920×1080', use: { viewport: { width: 1920, height: 1080 } } },
-  { name: 'a 390×844 phone', use: PHONE },
-];
 
 /** Presses a toolbar button, opening the overflow bar first when the button stands there. */
 async function press(page: Page, name: string): Promise<void> {

@@ -1,0 +1,14 @@
+/** The window sizes the browser tests read the viewer at. */
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+};
+
+export const SIZES = [
+  { name: '1280×800', use: { viewport: { width: 1280, height: 800 } } },
+  { name: '1920×1080', use: { viewport: { width: 1920, height: 1080 } } },
+  { name: 'a 390×844 phone', use: PHONE },
+];
