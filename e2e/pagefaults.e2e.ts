@@ -2,6 +2,8 @@
  * Page elements of the sample as a reader meets them: each one shown whole
  * where the page's picture is, and working when pressed.
  */
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { SIZES } from './sizes.ts';
@@ -50,3 +52,50 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('print area', () => {
+  for (const from of ['file://', 'http://']) {
+    test(`page 16's print area prints its part of the page from ${from}`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as W;
+        w.__printed = [];
+        // What the print would show: the copy, laid out as the print style lays it out.
+        w.print = () => {
+          const copy = document.querySelector<HTMLElement>('.lt-print-copy');
+          const img = copy?.querySelector('img');
+          if (!copy || !img) return w.__printed.push(null);
+          copy.style.setProperty('display', 'block', 'important');
+          const clip = copy.querySelector('.lt-print-clip')!.getBoundingClientRect();
+          const pic = img.getBoundingClientRect();
+          copy.style.removeProperty('display');
+          w.__printed.push({
+            loaded: img.complete && img.naturalWidth > 0,
+            // The part of the picture inside the clip, in fractions of the picture.
+            x: (clip.left - pic.left) / pic.width,
+            y: (clip.top - pic.top) / pic.height,
+            width: clip.width / pic.width,
+            height: clip.height / pic.height,
+          });
+        };
+      });
+      if (from === 'file://') {
+        const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
+        await page.goto(`${pathToFileURL(join(sample, 'index.html')).href}#p=16`);
+        await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+      } else await openViewer(page, { hash: 'p=16' });
+      await waitForOnView(page, 16);
+      const area = page.locator('.lt-print').filter({ visible: true });
+      await area.hover();
+      await area.getByRole('button', { name: 'Print' }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as W).__printed.length)).toBe(1);
+      const printed = await page.evaluate(() => (window as unknown as W).__printed[0]);
+      // The sample's area: x 520, y 620, 220 × 240 on a page of 800 × 1100.
+      expect(printed.loaded).toBe(true);
+      expect(printed.x).toBeCloseTo(520 / 800, 2);
+      expect(printed.y).toBeCloseTo(620 / 1100, 2);
+      expect(printed.width).toBeCloseTo(220 / 800, 2);
+      expect(printed.height).toBeCloseTo(240 / 1100, 2);
+      await expect(page.locator('.lt-print-copy')).toHaveCount(0, { timeout: 3000 });
+    });
+  }
+});
