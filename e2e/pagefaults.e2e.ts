@@ -50,6 +50,29 @@ for (const size of SIZES) {
       await page.keyboard.press('Escape');
       await expect(film).toBeHidden();
     });
+
+    test('the galleries and the spot of landscape page 12 stand whole on its picture', async ({ page }) => {
+      await openViewer(page, { hash: 'p=12' });
+      await waitForOnView(page, 12);
+      const onPage = await pictureBox(page, 12);
+      // The picture is landscape, letterboxed in the page's place.
+      expect(onPage.width).toBeGreaterThan(onPage.height);
+      const boxes = await page.evaluate(() => {
+        const layer = (window as unknown as W).BookInfo.getBook().pageArray[12].MMBackground as HTMLElement;
+        return [...layer.querySelectorAll<HTMLElement>('.banner_background, .embedded-slideshow, .lt-hotspot')].map((el) => ({ name: el.className, box: el.getBoundingClientRect().toJSON() }));
+      });
+      expect(boxes.length).toBe(3);
+      for (const { name, box } of boxes) {
+        const inside = box.left >= onPage.left - 0.5 && box.top >= onPage.top - 0.5 && box.right <= onPage.right + 0.5 && box.bottom <= onPage.bottom + 0.5;
+        expect(inside, `${name} at ${JSON.stringify(box)} on ${JSON.stringify(onPage)}`).toBe(true);
+      }
+      // The spot keeps its round shape on the picture.
+      const spot = boxes.find((b) => b.name.includes('lt-hotspot'))!.box;
+      expect(spot.width).toBeCloseTo(spot.height, 0);
+      // The galleries do not cover each other.
+      const [a, b] = boxes.filter((b) => !b.name.includes('lt-hotspot')).map((b) => b.box);
+      expect(a!.right <= b!.left || b!.right <= a!.left || a!.bottom <= b!.top || b!.bottom <= a!.top).toBe(true);
+    });
   });
 }
 

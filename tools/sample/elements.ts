@@ -51,7 +51,8 @@ pageElements[3] = seasons.map(([text, page, top], i) => ({
 // boxes are fractions of the page box: the harbour's dot at (712, 630) of the
 // 1100 x 800 picture lies at (518, 717) of the 800 x 1100 page.
 pageElements[12] = [
-  { annotype: ANNO_HOTSPOTS, location: box(500, 699, 36, 36), action: goTo(9), hint: hint('The ferry leaves from here') },
+  // Page 12 is a landscape page (1100 × 800): its boxes are fractions of that picture.
+  { annotype: ANNO_HOTSPOTS, location: box(694, 613, 36, 36, 1100, 800), action: goTo(9), hint: hint('The ferry leaves from here') },
 ];
 
 // Page 23: an outside address, as a press area and as a link.
@@ -290,8 +291,9 @@ pageElements[9] = [
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
 pageElements[12] = [
   ...(pageElements[12] ?? []),
-  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 540, 320, 230, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
-  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(720, 540, 320, 230, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
+  // Below the text column, side by side, clear of the map on the right.
+  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 590, 215, 160, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
+  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(295, 590, 215, 160, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
 ];
 pageElements[23] = [
   ...(pageElements[23] ?? []),
