@@ -51,6 +51,19 @@ for (const size of SIZES) {
       await expect(film).toBeHidden();
     });
 
+    test("page 14's information window shows its text formatted, not its markup", async ({ page }) => {
+      await openViewer(page, { hash: 'p=14' });
+      await waitForOnView(page, 14);
+      await page.getByRole('button', { name: 'About the lifeboat', exact: true }).filter({ visible: true }).first().click();
+      const info = page.getByRole('dialog', { name: 'The Saltmere lifeboat' });
+      await expect(info).toContainText('answers every call in the bay, day or night.');
+      await expect(info).not.toContainText('<b>');
+      await expect(info).not.toContainText('<B>');
+      const bold = info.getByText('day or night', { exact: true });
+      await expect(bold).toBeInViewport();
+      expect(Number(await bold.evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(700);
+    });
+
     test('the galleries and the spot of landscape page 12 stand whole on its picture', async ({ page }) => {
       await openViewer(page, { hash: 'p=12' });
       await waitForOnView(page, 12);

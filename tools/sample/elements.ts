@@ -70,7 +70,7 @@ const OPEN_WINDOW = `${EDITOR}.TAnnoActionOpenWindow`;
 const CUTTING = `${EDITOR}.effect::TCuttingEffect`;
 
 /** A run of the rich-text markup: one paragraph in one font. */
-const para = (text: string, { face = 'Georgia', size = 18, color = '#1f3b57', align = 'LEFT' } = {}) =>
+export const para = (text: string, { face = 'Georgia', size = 18, color = '#1f3b57', align = 'LEFT' } = {}) =>
   `<P ALIGN="${align}"><FONT FACE="${face}" SIZE="${size}" COLOR="${color}" LETTERSPACING="0" KERNING="0">${text}</FONT></P>`;
 
 // Page 5: the Marigold, fitted in its box with a border under the pointer,
