@@ -89,6 +89,18 @@ for (const size of SIZES) {
   });
 }
 
+test("page 22's walk notes show their title and text, and no link the record does not give", async ({ page }) => {
+  await openViewer(page, { hash: 'p=22' });
+  await waitForOnView(page, 22);
+  await page.getByText('Walk notes', { exact: true }).filter({ visible: true }).first().click();
+  const box = page.locator('.zan-lightbox .zan-phone-msg-box');
+  await expect(box).toBeVisible();
+  await expect(box.locator('.zan-phone-msg-box--title')).toHaveText('The lantern walk');
+  await expect(box.locator('.zan-phone-msg-box--text')).toHaveText('Meet at the church at five. Bring a lantern and warm boots.');
+  await expect(box.locator('a')).toHaveCount(0);
+  await expect(box).toHaveText('The lantern walkMeet at the church at five. Bring a lantern and warm boots.');
+});
+
 test.describe('print area', () => {
   for (const from of ['file://', 'http://']) {
     test(`page 16's print area prints its part of the page from ${from}`, async ({ page }) => {
