@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
-import { PHONE, SIZES } from './sizes.ts';
+import { PHONE, SIZES, settled } from './sizes.ts';
 
 type W = Record<string, any>;
 
@@ -114,18 +114,6 @@ async function partsOnScreen(page: Page, root: string, parts: string[]): Promise
     }
     return faults;
   }, parts);
-}
-
-/** Waits until the element stands still (a panel sliding or fading in has arrived). */
-export async function settled(page: Page, selector: string): Promise<void> {
-  let last = '';
-  await expect.poll(async () => {
-    const box = await page.locator(selector).first().boundingBox();
-    const now = JSON.stringify(box);
-    const still = box !== null && now === last;
-    last = now;
-    return still;
-  }, { intervals: [150] }).toBe(true);
 }
 
 const NARROW = [

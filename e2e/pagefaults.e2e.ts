@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
-import { SIZES } from './sizes.ts';
+import { SIZES, settled } from './sizes.ts';
 
 type W = Record<string, any>;
 
@@ -31,6 +31,8 @@ for (const size of SIZES) {
       await waitForOnView(page, 22);
       const picture = page.locator('.lt-popup-video-picture').filter({ visible: true });
       await expect(picture).toHaveCount(1);
+      // Its entrance has played.
+      await settled(page, '.lt-popup-video-picture:visible');
       const box = (await picture.boundingBox())!;
       const onPage = await pictureBox(page, 22);
       // A quarter of the page wide or more, inside the page.
@@ -49,6 +51,35 @@ for (const size of SIZES) {
       expect(shown.x >= 0 && shown.y >= 0 && shown.x + shown.width <= view.width && shown.y + shown.height <= view.height).toBe(true);
       await page.keyboard.press('Escape');
       await expect(film).toBeHidden();
+    });
+
+    test("page 8's scene media controls keep a finger's size and readable text on screen", async ({ page }) => {
+      await openViewer(page, { hash: 'p=8' });
+      await waitForOnView(page, 8);
+      const play = page.locator('.zan-soundplayer__play').filter({ visible: true }).first();
+      await expect(play).toBeVisible();
+      const sizes = await page.evaluate(() => {
+        const shown = (sel: string) => {
+          const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.getClientRects().length)!;
+          const box = el.getBoundingClientRect();
+          const scale = el.offsetWidth > 0 ? box.width / el.offsetWidth : 1;
+          return { width: box.width, height: box.height, text: parseFloat(getComputedStyle(el).fontSize) * scale, scale };
+        };
+        return { play: shown('.zan-soundplayer__play'), knob: shown('.zan-soundplayer__knob'), time: shown('.zan-soundplayer__time'), video: shown('.zan-comp--media video') };
+      });
+      for (const target of [sizes.play, sizes.knob]) {
+        expect(target.width).toBeGreaterThanOrEqual(23.5);
+        expect(target.height).toBeGreaterThanOrEqual(23.5);
+      }
+      expect(sizes.time.text).toBeGreaterThanOrEqual(10.9);
+      expect(sizes.play.text).toBeGreaterThanOrEqual(10.9);
+      // The video is laid out at its size on screen, so the browser draws its controls at their own size.
+      expect(sizes.video.scale).toBeGreaterThan(0.99);
+      // The button takes a press at its centre.
+      const box = (await play.boundingBox())!;
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className, [box.x + box.width / 2, box.y + box.height / 2])).toBe('zan-soundplayer__play');
+      await play.click();
+      await expect(play).toHaveAttribute('aria-label', /^Pause/);
     });
 
     test("page 14's information window shows its text formatted, not its markup", async ({ page }) => {

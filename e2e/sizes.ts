@@ -1,4 +1,5 @@
-/** The window sizes the browser tests read the viewer at. */
+/** The window sizes the browser tests read the viewer at, and a wait for a box to stand still. */
+import { expect, type Page } from './fixtures.ts';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -12,3 +13,16 @@ export const SIZES = [
   { name: '1920×1080', use: { viewport: { width: 1920, height: 1080 } } },
   { name: 'a 390×844 phone', use: PHONE },
 ];
+
+/** Waits until the element stands still (a panel sliding or fading in has arrived). */
+export async function settled(page: Page, selector: string): Promise<void> {
+  let last = '';
+  await expect.poll(async () => {
+    const box = await page.locator(selector).first().boundingBox();
+    const now = JSON.stringify(box);
+    const still = box !== null && now === last;
+    last = now;
+    return still;
+  }, { intervals: [150] }).toBe(true);
+}
+
