@@ -178,3 +178,64 @@ test.describe('print area', () => {
     });
   }
 });
+
+test('in a right-to-left book the search form shows English hits and their count in their own order', async ({ page }) => {
+  await openViewer(page, { config: { RightToLeft: 'Yes' }, hash: 'p=4' });
+  const more = page.getByRole('button', { name: 'More', exact: true });
+  const search = page.locator('.lt-toolbar, .lt-extended-bar').getByRole('button', { name: 'Search', exact: true });
+  if (!(await search.isVisible())) await more.click();
+  await search.click();
+  const form = page.locator('.frmSearch');
+  await form.getByRole('searchbox').fill('the');
+  await form.getByRole('searchbox').press('Enter');
+  await expect(form.locator('.lt-search-item').first()).toBeVisible();
+  // Where the first and the last letters of a text stand on screen.
+  const ends = (selector: string) => form.locator(selector).first().evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (walker.nextNode()) if ((walker.currentNode as Text).data.length) nodes.push(walker.currentNode as Text);
+    const box = (node: Text, at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = nodes[0]!;
+    const last = nodes[nodes.length - 1]!;
+    const a = box(first, 0);
+    const b = box(last, last.data.length - 1);
+    return { text: el.textContent, firstX: a.left, lastX: b.left, sameLine: Math.abs(a.top - b.top) < 2 };
+  });
+  const count = await ends('.search_count');
+  expect(count.text).toMatch(/^\d+ results$/);
+  // The number stands before the word, as written.
+  expect(count.firstX).toBeLessThan(count.lastX);
+  const rows = form.locator('.lt-search-item-text');
+  const n = await rows.count();
+  let checked = 0;
+  for (let i = 0; i < n && checked < 3; i++) {
+    const text = (await rows.nth(i).textContent()) ?? '';
+    if (!/[A-Za-z]/.test(text) || !/[.,;:!?\u2026]$/.test(text)) continue;
+    const row = await rows.nth(i).evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      while (walker.nextNode()) if ((walker.currentNode as Text).data.length) nodes.push(walker.currentNode as Text);
+      const range = document.createRange();
+      const last = nodes[nodes.length - 1]!;
+      range.setStart(last, last.data.length - 1);
+      range.setEnd(last, last.data.length);
+      const rects = [...el.getClientRects()];
+      const lastLine = rects.length ? range.getBoundingClientRect() : null;
+      const lineBoxes = [...range.getClientRects()];
+      // The closing mark ends the text's last line on the right, where English ends.
+      const all = document.createRange();
+      all.selectNodeContents(el);
+      const lines = [...all.getClientRects()].filter((r) => Math.abs(r.top - lastLine!.top) < 2);
+      const right = Math.max(...lines.map((r) => r.right));
+      return { right, mark: lineBoxes[0]!.right };
+    });
+    expect(row.mark, text).toBeGreaterThan(row.right - 2);
+    checked++;
+  }
+  expect(checked).toBeGreaterThan(0);
+});
