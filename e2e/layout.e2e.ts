@@ -160,3 +160,32 @@ for (const size of NARROW) {
     });
   });
 }
+
+// On a phone the toolbar's bookmark button marks the page at once; a narrow window shows the form.
+for (const size of [SIZES[0]!, SIZES[1]!, NARROW[0]!]) {
+  test.describe(`bookmarks at ${size.name}`, () => {
+    test.use(size.use);
+
+    test('the first bookmark replaces "No bookmarks yet", and the add row stands on one line', async ({ page }) => {
+      await openViewer(page, { hash: 'p=6' });
+      await press(page, 'Bookmark');
+      const form = page.locator('.frmBookmark');
+      await expect(form.getByText('No bookmarks yet')).toBeVisible();
+      // The add buttons side by side, each on one line and whole on screen.
+      const buttons = await form.locator('.add_page:not([hidden])').evaluateAll((els) => els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, right: r.right, height: r.height, line: parseFloat(getComputedStyle(e).lineHeight) || 20, text: e.textContent?.trim() ?? '' };
+      }));
+      expect(buttons.length).toBe(size.use.viewport.width > 500 ? 2 : 1);
+      for (const b of buttons) {
+        expect(b.top, `${b.text} on a line of its own`).toBeCloseTo(buttons[0]!.top, 0);
+        expect(b.height, `${b.text} wrapped`).toBeLessThan(2 * b.line);
+        expect(b.right).toBeLessThanOrEqual(page.viewportSize()!.width);
+      }
+      const add = form.locator('.add_page:not([hidden])').first();
+      await add.click();
+      await expect(form.locator('.bookmark_list .item')).toHaveCount(1);
+      await expect(form.getByText('No bookmarks yet')).toHaveCount(0);
+    });
+  });
+}
