@@ -155,3 +155,49 @@ test.describe('drawings without Save', () => {
     expect(await painted(page, 2, 0.2, 0.4)).toBe(false);
   });
 });
+
+test.describe('notes', () => {
+  for (const [name, fx, fy] of [['right edge', 0.97, 0.5], ['lower right corner', 0.96, 0.97]] as const) {
+    test(`a note put at the page's ${name} opens its editor whole on the page, and Escape closes it`, async ({ page }) => {
+      await openViewer(page, { hash: 'p=2' });
+      await waitForOnView(page, 3);
+      await openTools(page);
+      await page.locator('.lt-anno-panel').getByRole('button', { name: 'Note' }).click();
+      const picture = await page.evaluate(() => ((window as unknown as W).BookInfo.getBook().pageArray[3].picture as HTMLImageElement).getBoundingClientRect().toJSON());
+      await page.mouse.click(picture.left + fx * picture.width, picture.top + fy * picture.height);
+      const editor = page.locator('.lt-note-editor');
+      await expect(editor).toBeVisible();
+      await expect(editor).toBeFocused();
+      await expect.poll(async () => {
+        const box = (await page.locator('.lt-note .noteBox').boundingBox())!;
+        return box.x >= picture.left - 0.5 && box.x + box.width <= picture.right + 0.5 && box.y >= picture.top - 0.5 && box.y + box.height <= picture.bottom + 0.5;
+      }).toBe(true);
+      // Save and Cancel are whole and take a press at their centre.
+      for (const label of ['Save', 'Cancel']) {
+        const b = (await page.locator('.lt-note').getByRole('button', { name: label }).boundingBox())!;
+        const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.textContent, [b.x + b.width / 2, b.y + b.height / 2]);
+        expect(hit).toBe(label);
+      }
+      await page.keyboard.press('Escape');
+      // A new note never saved goes with its editor.
+      await expect(page.locator('.lt-note')).toHaveCount(0);
+    });
+  }
+
+  test('Escape closes a saved note\'s box and gives the keyboard back to its marker', async ({ page }) => {
+    await openViewer(page, { hash: 'p=2' });
+    await waitForOnView(page, 3);
+    await openTools(page);
+    await page.locator('.lt-anno-panel').getByRole('button', { name: 'Note' }).click();
+    const picture = await page.evaluate(() => ((window as unknown as W).BookInfo.getBook().pageArray[3].picture as HTMLImageElement).getBoundingClientRect().toJSON());
+    await page.mouse.click(picture.left + 0.5 * picture.width, picture.top + 0.5 * picture.height);
+    await page.locator('.lt-note-editor').fill('Low tide at six');
+    await page.locator('.lt-note').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.lt-note-text')).toHaveText('Low tide at six');
+    await page.locator('.lt-note').getByRole('button', { name: 'Edit' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.lt-note .noteBox')).toBeHidden();
+    await expect(page.locator('.lt-note-marker')).toBeFocused();
+    await expect(page.locator('.lt-note')).toHaveCount(1);
+  });
+});
