@@ -189,3 +189,36 @@ for (const size of [SIZES[0]!, SIZES[1]!, NARROW[0]!]) {
     });
   });
 }
+
+for (const size of [SIZES[0]!, SIZES[1]!]) {
+  test.describe(`search panel at ${size.name}`, () => {
+    test.use(size.use);
+
+    test('the open search panel leaves every toolbar button pressable', async ({ page }) => {
+      await openViewer(page, { hash: 'p=2' });
+      await press(page, 'Search');
+      await expect(page.locator('.frmSearch')).toBeVisible();
+      await settled(page, '.frmSearch');
+      const covered = await page.locator('.lt-bottom-bar').getByRole('button').evaluateAll((buttons) =>
+        buttons
+          .filter((b) => b.getClientRects().length > 0 && getComputedStyle(b).visibility !== 'hidden')
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return !top || !b.contains(top);
+          })
+          .map((b) => b.getAttribute('aria-label')),
+      );
+      expect(covered).toEqual([]);
+      // A long list of hits scrolls inside the panel: its foot stays inside it.
+      await page.locator('.frmSearch').getByRole('searchbox').fill('the');
+      await page.locator('.frmSearch').getByRole('searchbox').press('Enter');
+      await expect(page.locator('.frmSearch .lt-search-item').first()).toBeVisible();
+      const [panel, list] = await Promise.all([page.locator('.frmSearch').boundingBox(), page.locator('.frmSearch .search_list').boundingBox()]);
+      expect(list!.y + list!.height).toBeLessThanOrEqual(panel!.y + panel!.height + 0.5);
+      // The rightmost of them opens its form with the panel open.
+      await page.locator('.lt-bottom-bar').getByRole('button', { name: 'About', exact: true }).click();
+      await expect(page.locator('.frmAbout')).toBeVisible();
+    });
+  });
+}
