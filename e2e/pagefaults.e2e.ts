@@ -239,3 +239,66 @@ test('in a right-to-left book the search form shows English hits and their count
   }
   expect(checked).toBeGreaterThan(0);
 });
+
+test.describe('small drawing faults', () => {
+  test("page 22's mail shortcut stands on its green tile", async ({ page }) => {
+    await openViewer(page, { hash: 'p=22' });
+    await waitForOnView(page, 22);
+    const tile = page.locator('.zan-comp--shortcut').filter({ visible: true }).first();
+    await expect(tile).toBeVisible();
+    expect(await tile.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(63, 125, 78)');
+  });
+
+  test("page 2's diamond shows its shadow whole below its lower corner", async ({ page }) => {
+    await openViewer(page, { hash: 'p=2' });
+    await waitForOnView(page, 2);
+    const result = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas.lt-shape-prismatic')!;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(canvas, 0, 0);
+      const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+      // The lowest painted row, and the row of the figure's lowest corner (the last opaque one).
+      let lowestPaint = -1;
+      let lowestSolid = -1;
+      for (let y = 0; y < copy.height; y++) {
+        for (let x = 0; x < copy.width; x++) {
+          const a = data[(y * copy.width + x) * 4 + 3]!;
+          if (a > 0) lowestPaint = y;
+          if (a > 200) lowestSolid = y;
+        }
+      }
+      // The shadow fades out inside the canvas: its last row is not cut at the canvas edge.
+      return { lowestPaint, lowestSolid, height: copy.height, edgeRowPainted: lowestPaint === copy.height - 1 };
+    });
+    expect(result.lowestPaint).toBeGreaterThan(result.lowestSolid);
+    expect(result.edgeRowPainted).toBe(false);
+  });
+
+  test('the Print form\'s "Pages:" field has no border running through it', async ({ page }) => {
+    await openViewer(page, { hash: 'p=2' });
+    const target = page.locator('.lt-toolbar, .lt-extended-bar').getByRole('button', { name: 'Print', exact: true });
+    if (!(await target.isVisible())) await page.getByRole('button', { name: 'More', exact: true }).click();
+    await target.click();
+    const form = page.locator('.frmPrint');
+    const field = form.getByRole('textbox');
+    await expect(field).toBeVisible();
+    // No box around the choice's label crosses the field.
+    const crossing = await field.evaluate((input) => {
+      const f = input.getBoundingClientRect();
+      const out: string[] = [];
+      for (let el = input.parentElement; el && !el.classList.contains('frmPrint'); el = el.parentElement) {
+        const s = getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        const bordered = parseFloat(s.borderRightWidth) > 0 || parseFloat(s.borderTopWidth) > 0;
+        if (bordered && r.right > f.left && r.right < f.right) out.push(el.className);
+      }
+      return out;
+    });
+    expect(crossing).toEqual([]);
+    await field.fill('2-3');
+    await expect(field).toHaveValue('2-3');
+  });
+});
