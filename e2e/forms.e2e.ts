@@ -4,7 +4,7 @@
  * slideshow and download, on a PC and on a phone; dragging a form; the
  * keyboard; and an accessibility check of each open form.
  */
-import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -133,6 +133,8 @@ test.describe('about form with hostile markup', () => {
   test.use({ expectedPolicyViolations: [/script-src-attr blocked inline/] });
 
   test('publisher markup and unsafe addresses in the about values stay inert', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/Executing inline event handler violates/, /404 \(Not Found\).*\/x\)$/);
     await openViewer(page, {
       config: {
         AboutDescription: '<img src=x onerror="window.__pwned=1"><b>Bold</b><script>window.__pwned=2</script>',

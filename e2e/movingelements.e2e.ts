@@ -3,7 +3,7 @@
  * sceneries in Chromium, on the sample's pages 8 to 11 (in the book) and on
  * element data given here (built into a plain element layer).
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -230,6 +230,8 @@ test.describe('background sceneries', () => {
   });
 
   test('falling leaves drift down behind the book from the publication’s leaf pictures', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*style\/mb_icon\/leaves\d\.png/);
     await openViewer(page, { config: { backgroundScene: 'FallenLeaves' } });
     const leaves = page.locator('#bookContainer > .lt-background-scene img');
     await expect(leaves).toHaveCount(25);
