@@ -302,3 +302,53 @@ test.describe('small drawing faults', () => {
     await expect(field).toHaveValue('2-3');
   });
 });
+
+test.describe('the sample shows each thing whole', () => {
+  type Rect = { left: number; top: number; right: number; bottom: number };
+  const meet = (a: Rect, b: Rect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+
+  /** The boxes of the scene's slideshows on page n. */
+  const shows = (page: Page, n: number) => page.evaluate((n) => {
+    const layer = (window as unknown as W).BookInfo.getBook().pageArray[n].MMBackground as HTMLElement;
+    return [...layer.querySelectorAll<HTMLElement>('[class*="zan-gallery--"]')].filter((el) => el.getClientRects().length).map((el) => ({ name: el.className, box: el.getBoundingClientRect().toJSON() as Rect }));
+  }, n);
+
+  test("the back cover's slideshows leave \"Printed and bound in Saltmere Bay\" readable", async ({ page }) => {
+    await openViewer(page, { hash: 'p=20' });
+    const target = page.locator('.lt-toolbar, .lt-extended-bar').getByRole('button', { name: 'Search', exact: true });
+    if (!(await target.isVisible())) await page.getByRole('button', { name: 'More', exact: true }).click();
+    await target.click();
+    const field = page.locator('.frmSearch').getByRole('searchbox');
+    await field.fill('Printed and bound');
+    await field.press('Enter');
+    await page.locator('.frmSearch .lt-search-item').filter({ has: page.locator('.lt-search-item-page', { hasText: /^24$/ }) }).first().click();
+    await waitForOnView(page, 24);
+    const marks = async () => page.evaluate(() => {
+      const layer = (window as unknown as W).BookInfo.getBook().pageArray[24].searchHighlight as HTMLElement | null;
+      return layer ? [...layer.querySelectorAll('polygon')].map((p) => p.getBoundingClientRect().toJSON() as Rect).filter((r) => r.right > r.left) : [];
+    });
+    await expect.poll(async () => (await marks()).length).toBeGreaterThan(0);
+    const words = await marks();
+    const slideshows = await shows(page, 24);
+    expect(slideshows.length).toBeGreaterThanOrEqual(4);
+    for (const show of slideshows) for (const word of words) expect(meet(show.box, word), `${show.name} over the line`).toBe(false);
+  });
+
+  test("page 11's slideshows show whole pages beside, not under, its moving texts", async ({ page }) => {
+    await openViewer(page, { hash: 'p=11' });
+    await waitForOnView(page, 11);
+    await expect.poll(async () => (await shows(page, 11)).length).toBe(5);
+    const slideshows = await shows(page, 11);
+    const texts = await page.evaluate(() => {
+      const layer = (window as unknown as W).BookInfo.getBook().pageArray[11].MMBackground as HTMLElement;
+      return [...layer.children].filter((el) => el.classList.contains('lt-item') && el.getClientRects().length).map((el) => el.getBoundingClientRect().toJSON() as Rect);
+    });
+    expect(texts.length).toBeGreaterThanOrEqual(3);
+    for (const show of slideshows) {
+      // The box has the pages' shape (800 × 1100), so a page picture shows whole in it.
+      expect((show.box.right - show.box.left) / (show.box.bottom - show.box.top)).toBeCloseTo(800 / 1100, 1);
+      for (const text of texts) expect(meet(show.box, text), `${show.name} over a moving text`).toBe(false);
+      for (const other of slideshows) if (other !== show) expect(meet(show.box, other.box)).toBe(false);
+    }
+  });
+});

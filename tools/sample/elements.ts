@@ -192,15 +192,16 @@ pageElements[2] = [
 pageElements[11] = [
   ...(pageElements[11] ?? []),
   {
-    annotype: ANNO_STARTEXT, location: box(60, 600, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
+    // Below the scene's row of slideshows.
+    annotype: ANNO_STARTEXT, location: box(60, 690, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
     strText: `${para('Summer evenings on the quay: music, lanterns and the last boats coming home.', { size: 28, color: '#e9a23b', align: 'CENTER' })}`,
   },
   {
-    annotype: ANNO_EFFECTTEXT, location: box(60, 830, 680, 40), effectStyle: 'Normal',
+    annotype: ANNO_EFFECTTEXT, location: box(60, 895, 680, 40), effectStyle: 'Normal',
     htmlText: para('The sun sets at a quarter to ten.', { face: 'Georgia', size: 24, color: '#1f3b57' }),
   },
   {
-    annotype: ANNO_TEXTANIM, location: box(60, 900, 680, 100), effectType: 'Default', formats: { defaultFormat: editorFormat },
+    annotype: ANNO_TEXTANIM, location: box(60, 945, 680, 100), effectType: 'Default', formats: { defaultFormat: editorFormat },
     textStr: `${para('Bring a jumper:', { size: 22, color: '#2d6596' })}${para('the wind turns <B>cold</B> after dark.', { size: 22, color: '#222222' })}`,
   },
 ];
