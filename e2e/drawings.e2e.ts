@@ -4,16 +4,10 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { waitForOnView } from './sizes.ts';
 
 type W = Record<string, any>;
 
-/** Waits until page n is on view and the book stands still. */
-async function waitForOnView(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((n) => {
-    const w = window as unknown as W;
-    return w.BookInfo.getCurrentPages().includes(n) && !w.BookInfo.getBook().flipping;
-  }, n);
-}
 
 async function openTools(page: Page): Promise<void> {
   const target = page.locator('.lt-toolbar, .lt-extended-bar').getByRole('button', { name: 'Drawings and notes', exact: true });

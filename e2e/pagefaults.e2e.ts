@@ -6,16 +6,10 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
-import { SIZES, settled } from './sizes.ts';
+import { SIZES, settled, waitForOnView } from './sizes.ts';
 
 type W = Record<string, any>;
 
-async function waitForOnView(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((n) => {
-    const w = window as unknown as W;
-    return w.BookInfo.getCurrentPages().includes(n) && !w.BookInfo.getBook().flipping;
-  }, n);
-}
 
 /** The shown box of page n's picture. */
 async function pictureBox(page: Page, n: number): Promise<DOMRect> {

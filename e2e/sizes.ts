@@ -1,4 +1,4 @@
-/** The window sizes the browser tests read the viewer at, and a wait for a box to stand still. */
+/** The window sizes the browser tests read the viewer at, and waits for a box and a page to stand still. */
 import { expect, type Page } from './fixtures.ts';
 
 export const PHONE = {
@@ -26,3 +26,12 @@ export async function settled(page: Page, selector: string): Promise<void> {
   }, { intervals: [150] }).toBe(true);
 }
 
+type W = Record<string, any>;
+
+/** Waits until page n is on view and the book stands still. */
+export async function waitForOnView(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((n) => {
+    const w = window as unknown as W;
+    return w.BookInfo.getCurrentPages().includes(n) && !w.BookInfo.getBook().flipping;
+  }, n);
+}
