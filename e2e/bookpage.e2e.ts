@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const sample = process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample';
@@ -168,6 +168,8 @@ test.describe('search hits', () => {
   });
 
   test('a missing position file costs only that page its hits', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*text_position\[5\]\.js/);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route(

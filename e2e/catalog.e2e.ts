@@ -94,3 +94,37 @@ test.describe('narrow window', () => {
     expect(rects).toEqual([7]);
   });
 });
+
+for (const [name, viewport] of [['wide', { width: 1280, height: 800 }], ['narrow', { width: 390, height: 844 }]] as const) {
+  test.describe(`the catalog's keys in a ${name} window`, () => {
+    test.use({ viewport });
+
+    test('End goes to the last page and Home back to the first, after a press in the book too', async ({ page }) => {
+      await page.route('**/javascript/config.js*', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: `${await response.text()}\nbookConfig.FlipStyle = 'catalog';\n`, contentType: 'text/javascript' });
+      });
+      await openViewer(page, { hash: 'p=3' });
+      await expect.poll(async () => (await state(page)).current).toBe(3);
+      // The reader clicks into the scrolling book first.
+      await page.mouse.click(viewport.width / 2, viewport.height / 3);
+      await page.keyboard.press('End');
+      await expect.poll(async () => {
+        const s = await state(page);
+        return !s.flipping && [s.current, s.hash];
+      }).toEqual([24, '#p=24']);
+      // The column is scrolled to its foot, where the last page stands.
+      const foot = await page.evaluate(() => {
+        const w = window as unknown as W;
+        const scroller = (w.bookType === 7 ? w.catalogBook : w.singleCatalogBook).flipBook as HTMLElement;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+      expect(foot).toBe(true);
+      await page.keyboard.press('Home');
+      await expect.poll(async () => {
+        const s = await state(page);
+        return !s.flipping && s.current;
+      }).toBe(1);
+    });
+  });
+}

@@ -4,7 +4,7 @@
  * slideshow and download, on a PC and on a phone; dragging a form; the
  * keyboard; and an accessibility check of each open form.
  */
-import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -144,6 +144,8 @@ test.describe('about form with hostile markup', () => {
     page.on('request', (request) => {
       if (request.url().includes('__pwned')) asked.push(request.url());
     });
+    // The browser may say on the console what its policy refused.
+    expectConsoleMessages(/Executing inline event handler violates/, /404 \(Not Found\).*\/x\)$/);
     await openViewer(page, {
       config: {
         AboutDescription:
@@ -526,10 +528,10 @@ test.describe('signature', () => {
     await page.mouse.move(pad.x + 200, pad.y + 90, { steps: 6 });
     await page.mouse.up();
     await expect(form.getByRole('textbox', { name: 'Or type your name' })).toHaveValue('');
+    expect(await axeSerious(page, '.frmSignature')).toEqual([]);
     await form.getByRole('button', { name: 'Place on page 5' }).click();
     const onPage = () => page.evaluate(() => (window as unknown as W).BookInfo.getBook().pageArray[5].tmpContent.querySelectorAll('.lt-signature').length);
     expect(await onPage()).toBe(1);
-    expect(await axeSerious(page, '.frmSignature')).toEqual([]);
     await page.reload();
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
     await waitForTurn(page, 4);

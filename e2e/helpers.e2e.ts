@@ -2,7 +2,7 @@
  * Shared helpers that need a real browser: the on-demand data-file loader
  * and the painted mirror image.
  */
-import { expect, test } from './fixtures.ts';
+import { expect, test, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer';
 
 interface LoaderWindow {
@@ -15,6 +15,8 @@ interface LoaderWindow {
 
 test.describe('shared helpers in the browser', () => {
   test('the loader runs a page\'s position file and reports a missing or refused one', async ({ page }) => {
+    // The missing file the test asks for on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*files\/extfiles\/missing\.js/, /Refused to execute script from .*files\/extfiles\/missing\.js/);
     await openViewer(page);
     const results = await page.evaluate(async () => {
       const w = window as unknown as LoaderWindow;
@@ -26,13 +28,16 @@ test.describe('shared helpers in the browser', () => {
       return {
         present: await load('files/search/text_position[3].js'),
         record: w.positionForPages[2]?.page,
-        missing: await load('files/search/text_position[999].js'),
+        missing: await load('files/extfiles/missing.js'),
+        // The server answers a missing position file with an empty script: loaded, and no record.
+        noPositions: await load('files/search/text_position[999].js'),
+        noRecord: w.positionForPages[998] === undefined,
         outside: await load('../../etc/x.js'),
         otherOrigin: await load('https://example.com/x.js'),
         scripts: [...document.scripts].filter((s) => /example\.com|etc\/x/.test(s.src)).length,
       };
     });
-    expect(results).toEqual({ present: 'loaded', record: 3, missing: 'failed', outside: 'failed', otherOrigin: 'failed', scripts: 0 });
+    expect(results).toEqual({ present: 'loaded', record: 3, missing: 'failed', noPositions: 'loaded', noRecord: true, outside: 'failed', otherOrigin: 'failed', scripts: 0 });
   });
 
   test('the mirror image fades out under the picture', async ({ page }) => {

@@ -3,7 +3,7 @@
  * sceneries in Chromium, on the sample's pages 8 to 11 (in the book) and on
  * element data given here (built into a plain element layer).
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -72,7 +72,10 @@ test.describe('on the sample’s pages', () => {
     await page.addInitScript(() => {
       const w = window as unknown as W;
       w.__printed = [];
-      w.print = () => w.__printed.push(document.querySelector('.lt-print-copy img')?.getAttribute('src')?.slice(0, 22) ?? null);
+      w.print = () => {
+        const img = document.querySelector<HTMLImageElement>('.lt-print-copy img');
+        w.__printed.push(img && img.complete && img.naturalWidth > 0 ? img.getAttribute('src')?.replace(/\?.*$/, '') : null);
+      };
     });
     // A timetable in a scrolling box and a print area, built into a plain layer of 400 x 550.
     const line = (text: string) => `<P ALIGN="LEFT"><FONT FACE="Verdana" SIZE="16" COLOR="#222222">${text}</FONT></P>`;
@@ -132,7 +135,7 @@ test.describe('on the sample’s pages', () => {
     await area.hover();
     await expect.poll(() => area.evaluate((el) => (el as HTMLElement).style.transform)).toBe('scale(1.02)');
     await area.getByRole('button', { name: 'Print' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).__printed)).toEqual(['data:image/png;base64,']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__printed)).toEqual(['files/page/1.jpg']);
     await expect(page.locator('.lt-print-copy')).toHaveCount(0, { timeout: 3000 });
   });
 
@@ -268,6 +271,8 @@ test.describe('background sceneries', () => {
   });
 
   test('falling leaves drift down behind the book from the publication’s leaf pictures', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*style\/mb_icon\/leaves\d\.png/);
     await openViewer(page, { config: { backgroundScene: 'FallenLeaves' } });
     const leaves = page.locator('#bookContainer > .lt-background-scene img');
     await expect(leaves).toHaveCount(25);

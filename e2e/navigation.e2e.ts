@@ -1,4 +1,4 @@
-import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { webcrypto } from 'node:crypto';
 import { openViewer } from './viewer.ts';
 import { installTestBook, pagesOnView, recordVisits, testBook } from './testBook.ts';
@@ -241,6 +241,8 @@ test.describe('reader lock', () => {
   });
 
   test('a damaged user list keeps the lock shut; a host page in its place is no list', async ({ page }) => {
+    // The damaged list the test serves on purpose is told on the console.
+    expectConsoleMessages(/reader lock: the user list cannot be read/);
     await page.route('**/files/extfiles/users.js*', (route) => route.fulfill({ body: 'var userList = {"version": 1,', contentType: 'text/javascript' }));
     await installTestBook(page);
     await openViewer(page, { config: { excludeFrontPages: 2 } });

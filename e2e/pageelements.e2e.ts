@@ -5,7 +5,7 @@
  * plain 400 x 550 element layer, as a page side does; the last ones use the
  * book itself.
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const EDITOR = 'com.velmora.flipbook.pageeditor';
@@ -363,6 +363,8 @@ test.describe('open-window action', () => {
   });
 
   test('on a PC: the video window plays its video, the flash window is an empty box with its caption, addresses stay safe', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*files\/extfiles\/harbour\.mp4/);
     await openViewer(page, {
       editor: [[
         windowRecord('0', { resourceContent: 'files/extfiles/harbour.mp4', H5PlaybackNumber: 2 }),
@@ -399,6 +401,8 @@ test.describe('open-window action', () => {
     });
 
     test('the text window fills the window with a Close button; the video window plays full-window', async ({ page }) => {
+      // What the test takes away or refuses on purpose shows on the console.
+      expectConsoleMessages(/404 \(Not Found\).*files\/extfiles\/harbour\.mp4/);
       await openViewer(page, {
         editor: [[
           windowRecord('4', { resourceContent: font('Puffins nest <B>here</B>.', 'SIZE="14"') }),

@@ -2,7 +2,7 @@
  * Page sides in a real browser, mounted on the sample publication by hand
  * (`window.Leafturn.BookSide`) so that they are seen apart from any book.
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 const CREATED = '20261201090000';
@@ -83,6 +83,8 @@ test.describe('page sides', () => {
   });
 
   test('a picture that fails leaves a plain page without the indicator, and a later fill recovers it', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*files\/page\/6\.jpg/);
     let fail = true;
     await page.route('**/files/page/6.jpg*', (route) => (fail ? route.fulfill({ status: 404, body: '' }) : route.continue()));
     await mount(page, 6);
@@ -179,6 +181,8 @@ test.describe('page sides', () => {
 
 test.describe('locked pages', () => {
   test('a locked page shows a plain page until the password is given, then its decrypted picture', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*files\/page\/\d+\.jpg\.enc\.js/, /Refused to execute script from .*\.jpg\.enc\.js/);
     const { readFileSync } = await import('node:fs');
     const { join } = await import('node:path');
     const { makeUserList, MIN_LOCK_ITERATIONS, derivePictureKey, encryptBytes, toBase64 } = await import('../src/core/lock/lockCrypto.ts');

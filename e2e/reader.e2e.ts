@@ -7,7 +7,7 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import jsQR from 'jsqr';
-import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
 
@@ -248,6 +248,8 @@ test.describe('PC thumbnail bar', () => {
   });
 
   test('a drag scrolls the strip and goes to no page', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*files\/thumb\/\d+\.jpg/);
     await openViewer(page, { config: { totalPageCount: 200 } });
     await page.getByRole('button', { name: 'Thumbnails' }).click();
     const strip = page.locator('.lt-thumbnail-strip');

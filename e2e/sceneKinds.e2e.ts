@@ -4,7 +4,7 @@
  * actions that must run no code or stay away from the viewer's window, and
  * the camera moving the page through the book's focus callbacks.
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -90,6 +90,8 @@ test.describe('scene kinds and actions', () => {
   });
 
   test('callJS runs no code and a hostile caption stays in a sandboxed frame', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/net::ERR_FAILED.*\/x\)$/);
     await sceneOf(page, [
       { type: 'button', name: 'js', left: 10, top: 10, width: 160, height: 50, caption: 'Run', events: [{ when: 'click', action: 'callJS', params: { code: 'window.hacked = 1', js: 'window.hacked = 1' } }] },
       { type: 'text', name: 'note', left: 10, top: 100, width: 300, height: 100, caption: 'Plain' },

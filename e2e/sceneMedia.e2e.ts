@@ -163,10 +163,11 @@ test.describe('slideshows', () => {
     const swipe = page.locator('.zan-gallery--swipeslide');
     expect(await index('swipeslide')).toBe('0');
     const b = (await swipe.boundingBox())!;
-    await page.mouse.move(b.x + b.width * 0.8, b.y + b.height / 2);
+    // Across the picture, between its arrows.
+    await page.mouse.move(b.x + b.width * 0.72, b.y + b.height / 2);
     await page.mouse.down();
     await page.mouse.move(b.x + b.width * 0.5, b.y + b.height / 2, { steps: 4 });
-    await page.mouse.move(b.x + b.width * 0.2, b.y + b.height / 2, { steps: 4 });
+    await page.mouse.move(b.x + b.width * 0.28, b.y + b.height / 2, { steps: 4 });
     await page.mouse.up();
     expect(await index('swipeslide')).toBe('1');
     // The page did not turn.

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
 import { installTestBook, testBook } from './testBook.ts';
@@ -159,6 +159,8 @@ test.describe('stage', () => {
 
 test.describe('media services', () => {
   test('full screen from the query reports the real, refused state without an error', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/requestFullscreen.*user gesture/);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await installTestBook(page);
@@ -288,6 +290,8 @@ test.describe('a plain start', () => {
   });
 
   test('asks for the lock list when excludeFrontPages keeps pages behind the lock', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*files\/extfiles\/users\.js/);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     await openViewer(page, { config: { excludeFrontPages: 4 } });

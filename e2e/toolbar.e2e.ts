@@ -1,4 +1,4 @@
-import { addAxe, expect, test, type Page } from './fixtures.ts';
+import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import jsQR from 'jsqr';
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
@@ -272,6 +272,8 @@ test.describe('toolbar', () => {
   });
 
   test('custom share targets: values encoded, unsafe templates dropped, Facebook by its share page', async ({ page }) => {
+    // What the test takes away or refuses on purpose shows on the console.
+    expectConsoleMessages(/404 \(Not Found\).*\/[af]\.png/);
     await installTestBook(page);
     await openViewer(page, {
       config: { ...ALL_OFF, ShareButtonVisible: 'Show' },

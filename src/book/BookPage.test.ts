@@ -252,7 +252,7 @@ describe('drawings', () => {
     expect(repaint).toHaveBeenCalledWith(side.MMBackground, 3);
   });
 
-  it('a page built off view keeps the unsaved strokes of the pages on view', () => {
+  it('a page built, off view or on view, keeps the unsaved strokes in the undo list', () => {
     g.bookConfig.AnnotationButtonVisible = true;
     makePage(4);
     const store = g.annotationCookie;
@@ -262,6 +262,7 @@ describe('drawings', () => {
     expect(store.allAnnoSteps).toHaveLength(1);
     expect(store.stepIndex).toBe(1);
     makePage(5);
-    expect(store.allAnnoSteps).toHaveLength(0);
+    expect(store.allAnnoSteps).toHaveLength(1);
+    expect(store.stepIndex).toBe(1);
   });
 });

@@ -207,10 +207,9 @@ export class BookPage extends BookSide {
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
     const store = global.annotationCookie;
     if (!store || !this.ofShownKind()) return;
-    // A page built off view (a neighbour whose picture arrives late) must not
-    // take the unsaved strokes of the pages on view out of the undo list.
-    if (BookInfo.getCurrentPages().includes(this.pageIndex)) store.repaintCookie(layer, this.pageIndex - 1);
-    else store.repaintCookieKeepingSteps(layer, this.pageIndex - 1);
+    // Strokes not yet saved stay in the undo list and on the page, whichever
+    // page is built (they are kept in storage too, and outlive a reload).
+    store.repaintCookieKeepingSteps(layer, this.pageIndex - 1);
   }
 
   /** Lays the page's link boxes out against the letterboxed picture. */

@@ -27,7 +27,8 @@ import { animateOnce } from '../core/timers.ts';
 import { transformCSS } from '../core/transformCSS.ts';
 import { PlayEvt } from '../elements/PageEditor.ts';
 import { PageEditorParser } from '../elements/PageEditorParser.ts';
-import { PageSide } from './PageSide.ts';
+import { PageInfo } from './PageInfo.ts';
+import { letterboxOf, PageSide } from './PageSide.ts';
 
 /** The scene player that the scene engine gives for one page side. */
 export interface ScenePlayer {
@@ -216,11 +217,44 @@ export class BookSide extends PageSide {
     this.Items = new ObjectPool<PageElement>();
   }
 
+  /**
+   * The element layer's box: the page picture as shown. A picture of another
+   * shape than the side stands letterboxed in it, and element boxes are
+   * fractions of that picture, not of the side. `width` and `height` are the
+   * layer's own pixels (it may be scaled up to the side from its top left);
+   * `left` and `top` are in the side's pixels.
+   */
+  protected elementFrame(width: number, height: number): { left: number; top: number; width: number; height: number } {
+    const full = { left: 0, top: 0, width, height };
+    const pw = this.bGImageWidth;
+    const ph = this.bGImageHeight;
+    if (PageInfo.pageIsStrech(this.pageIndex) || !(pw > 0) || !(ph > 0) || !(width > 0) || !(height > 0)) return full;
+    const scale = this.attachW > 0 ? this.attachW / width : 1;
+    const letterbox = letterboxOf(width, height, pw, ph);
+    if (letterbox === 'width') {
+      const w = (pw / ph) * height;
+      return { left: ((width - w) / 2) * scale, top: 0, width: w, height };
+    }
+    if (letterbox === 'height') {
+      const h = (ph / pw) * width;
+      return { left: 0, top: ((height - h) / 2) * scale, width, height: h };
+    }
+    return full;
+  }
+
+  /** Sizes and places the element layer over the picture; returns its box. */
+  protected placeElementLayer(layer: HTMLElement, width: number, height: number): { width: number; height: number } {
+    const frame = this.elementFrame(width, height);
+    Object.assign(layer.style, { left: `${frame.left}px`, top: `${frame.top}px`, width: `${frame.width}px`, height: `${frame.height}px` });
+    return frame;
+  }
+
   initMM(): void {
     const layer = this.MMBackground;
     if (!layer || this.removed) return;
     try {
-      const parser = new PageEditorParser(layer, this.attachW, this.attachH);
+      const frame = this.placeElementLayer(layer, this.attachW, this.attachH);
+      const parser = new PageEditorParser(layer, frame.width, frame.height);
       this.Items = (parser.createItemsForPage(this.pageIndex) as ObjectPool<PageElement> | undefined) ?? new ObjectPool();
     } catch (error) {
       // A faulty element record costs that page its elements, not its picture.
@@ -271,8 +305,7 @@ export class BookSide extends PageSide {
   onMMResize(width: number, height: number): void {
     const layer = this.MMBackground;
     if (!layer || this.removed) return;
-    layer.style.width = `${width}px`;
-    layer.style.height = `${height}px`;
+    ({ width, height } = this.placeElementLayer(layer, width, height));
     this.resizeSlider(width, height);
     const g = global as unknown as { windowWidth?: number; windowHeight?: number };
     const windowWidth = g.windowWidth || global.innerWidth;
@@ -320,12 +353,13 @@ export class BookSide extends PageSide {
     const generation = ++this.sliderGeneration;
     const current = () => generation === this.sliderGeneration && !this.removed;
     let player: ScenePlayer | null = null;
+    const frame = this.elementFrame(this.attachW, this.attachH);
     try {
       player = factory({
         container: layer,
         slide: record,
-        initialWidth: this.attachW,
-        initialHeight: this.attachH,
+        initialWidth: frame.width,
+        initialHeight: frame.height,
         focusOnFunc: (request) => {
           if (current()) this.focusOn(request);
         },
@@ -339,7 +373,7 @@ export class BookSide extends PageSide {
     }
     if (!player) return;
     this.slider = player;
-    call(player, 'resize', this.attachW, this.attachH);
+    call(player, 'resize', frame.width, frame.height);
     if (this.playSliderAfterLoad) this.playSlider();
   }
 

@@ -1,13 +1,14 @@
 /**
  * A region of a page that the reader can print: a framed area with a print
- * button in its corner. A copy of the region, cut out of the page picture at
- * the large page size, is prepared when the element is built; the button
- * prints it (once it is ready: a press before that prints when it is).
+ * button in its corner. A copy of the region (the page picture in a clipping
+ * box, at the large page size) is prepared when the element is built; the
+ * button prints it (once it is ready: a press before that prints when it is).
  */
 import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { getLanguage } from '../core/language.ts';
 import { global } from '../core/global.ts';
+import { Log } from '../core/Log.ts';
 import { TipsBox } from '../core/navigation/TipsBox.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { getPageDir } from '../book/pageDir.ts';
@@ -47,7 +48,7 @@ export class Print extends Item {
   button!: HTMLButtonElement;
   printedImage!: HTMLDivElement;
   ready = false;
-  /** Set when the page picture could not be copied (a picture of another origin, or from file://). */
+  /** Set when the page picture could not be read. */
   copyFailed = false;
   private retry?: ReturnType<typeof setTimeout>;
   private tries = 0;
@@ -111,55 +112,45 @@ export class Print extends Item {
     };
   }
 
+  /**
+   * The copy: the page picture in a clipping box of the region's shape,
+   * placed so that only the region shows. No canvas is drawn, so a picture
+   * read from disk (file://) prints as one read over the web.
+   */
   private prepare(): void {
     this.ready = false;
-    const { width, height } = this.copySize();
-    const copy = document.createElement('img');
-    copy.alt = '';
-    copy.width = width;
-    copy.height = height;
-    this.printedImage.appendChild(copy);
+    const c = this.config;
+    const clip = document.createElement('div');
+    clip.className = 'lt-print-clip';
+    Object.assign(clip.style, { position: 'relative', overflow: 'hidden', margin: '0 auto', maxWidth: '100%' });
+    const picture = document.createElement('img');
+    picture.alt = '';
+    const w = c.width > 0 ? c.width : 1;
+    const h = c.height > 0 ? c.height : 1;
+    Object.assign(picture.style, {
+      position: 'absolute', display: 'block', maxWidth: 'none', maxHeight: 'none',
+      width: `${100 / w}%`, height: `${100 / h}%`, left: `${(-100 * c.x) / w}%`, top: `${(-100 * c.y) / h}%`,
+    });
+    clip.appendChild(picture);
+    this.printedImage.appendChild(clip);
     const failed = (): void => {
-      console.error('Load printed image failed.');
+      Log.debug('The picture of the print area on page {0} could not be read.', this.pageIndex);
       this.copyFailed = true;
       this.ready = true;
     };
-    const page = new globalThis.Image();
-    page.addEventListener('load', () => {
-      try {
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.max(1, width);
-        canvas.height = Math.max(1, height);
-        const ctx = canvas.getContext('2d');
-        if (!ctx) throw new Error('no drawing surface');
-        const c = this.config;
-        const nw = page.naturalWidth;
-        const nh = page.naturalHeight;
-        ctx.drawImage(page, c.x * nw, c.y * nh, c.width * nw, c.height * nh, 0, 0, canvas.width, canvas.height);
-        copy.addEventListener('load', () => (this.ready = true), { once: true, signal: this.listeners.signal });
-        // Encoded off the main thread where the host can, so building the page does not stall a turn.
-        if (typeof canvas.toBlob === 'function') {
-          canvas.toBlob((blob) => {
-            if (!blob) {
-              failed();
-              return;
-            }
-            const reader = new FileReader();
-            reader.addEventListener('load', () => (copy.src = String(reader.result)), { once: true });
-            reader.addEventListener('error', failed, { once: true });
-            reader.readAsDataURL(blob);
-          }, 'image/png');
-        } else {
-          copy.src = canvas.toDataURL('image/png');
-        }
-      } catch {
-        failed();
-      }
-      page.removeAttribute('src');
+    picture.addEventListener('load', () => {
+      // The region's size at the large page size, or as cut from the picture.
+      const size = this.copySize();
+      const width = size.width || Math.round(w * picture.naturalWidth);
+      const height = size.height || Math.round(h * picture.naturalHeight);
+      clip.style.width = `${Math.max(1, width)}px`;
+      clip.style.aspectRatio = `${Math.max(1, width)} / ${Math.max(1, height)}`;
+      this.ready = true;
     }, { once: true, signal: this.listeners.signal });
-    page.addEventListener('error', failed, { once: true, signal: this.listeners.signal });
+    picture.addEventListener('error', failed, { once: true, signal: this.listeners.signal });
     const address = getPageDir(this.pageIndex, 'normal', pictureCount());
-    if (address) page.src = address;
+    if (address) picture.src = address;
+    else failed();
   }
 
   private initEvents(): void {
@@ -206,7 +197,7 @@ export class Print extends Item {
     try {
       printArea(this.printedImage);
     } catch {
-      console.error('Print image area failed.');
+      showTip(getLanguage('PrintAreaFailed', 'This part of the page cannot be printed here.'));
     }
   }
 

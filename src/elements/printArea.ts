@@ -1,6 +1,7 @@
 /**
  * Prints one picture as a document of its own: while the print dialog is
- * open, a print-only style shows that picture alone on the page.
+ * open, a print-only style shows that picture alone on the page. The print
+ * starts once the copy's pictures are decoded, so none prints blank.
  */
 import { global } from '../core/global.ts';
 
@@ -22,11 +23,19 @@ export function printArea(box: HTMLElement): void {
     doc.documentElement.classList.remove('lt-printing');
     copy.remove();
   };
-  try {
-    global.print();
-  } finally {
-    // print() returns once the dialog is closed in the hosts that block; the others tell by "afterprint".
-    global.addEventListener('afterprint', done, { once: true });
-    setTimeout(done, 1000);
+  const print = (): void => {
+    try {
+      global.print();
+    } finally {
+      // print() returns once the dialog is closed in the hosts that block; the others tell by "afterprint".
+      global.addEventListener('afterprint', done, { once: true });
+      setTimeout(done, 1000);
+    }
+  };
+  const pictures = [...copy.querySelectorAll('img')].filter((img) => typeof img.decode === 'function');
+  if (!pictures.length) {
+    print();
+    return;
   }
+  void Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(print);
 }

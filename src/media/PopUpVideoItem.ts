@@ -123,6 +123,8 @@ export class PopUpVideoItem extends Item implements ReplayOwner {
     const data = record.componentData as Record<string, unknown> | undefined;
     const config: PopUpVideoItemConfig = {
       annotype: record.annotype,
+      // The picture's box is read from here.
+      location: record.location,
       width: toNumber(loc.width),
       height: toNumber(loc.height),
       x: toNumber(loc.x),

@@ -20,6 +20,7 @@ import { PopupFocus } from './PopupFocus.ts';
 import { hoverLeft } from '../core/pointerEvents.ts';
 import { el } from './QuizPanelPC.ts';
 import { richTextElement } from './richText.ts';
+import { iconURL } from '../ui/toolbar/read.ts';
 
 export const SLIDE_MS = 500;
 
@@ -87,8 +88,9 @@ export class SwfSlide extends PageItemNormalPopup {
     const close = el('button', 'closeImg');
     close.type = 'button';
     close.setAttribute('aria-label', getLanguage('btnClose', 'Close'));
-    const icon = getFormIcon('close');
-    close.style.backgroundImage = `url("${icon ? `data:image/png;base64,${icon}` : `${global.uiBaseURL ?? 'viewer/icons/'}close.svg`}")`;
+    // The publication's own close icon when its icon table has one, else ours.
+    const own = global.form_icons && Object.prototype.hasOwnProperty.call(global.form_icons, 'close') ? getFormIcon('close') : '';
+    close.style.backgroundImage = `url("${own || iconURL('close')}")`;
     root.append(box, close);
     this.box = box;
     this.closeButton = close;

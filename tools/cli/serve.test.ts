@@ -65,7 +65,15 @@ describe('leafturn serve', () => {
       const res = await get(server!, `/files/${name}`);
       expect([name, res.status, res.type, res.body]).toEqual([name, 200, type, name]);
     }
-    expect((await get(server!, '/files/search/text_position%5B3%5D.js')).status).toBe(404);
+    // A missing optional data file is an empty script, so the browser logs no failed load.
+    const missing = await get(server!, '/files/search/text_position%5B3%5D.js');
+    expect([missing.status, missing.type, missing.body.trim().startsWith('//')]).toEqual([200, 'text/javascript; charset=utf-8', true]);
+    for (const path of ['/javascript/editor.js', '/slide/slideJS.js', '/files/search/book_config.js']) {
+      const res = await get(server!, path);
+      expect([path, res.status, res.type]).toEqual([path, 200, 'text/javascript; charset=utf-8']);
+    }
+    // Any other missing file is still not found.
+    for (const path of ['/files/search/text_position%5Bx%5D.js', '/javascript/other.js', '/files/page/99.jpg']) expect((await get(server!, path)).status).toBe(404);
     write(folders.publication, 'files/search/text_position[3].js', 'positionForPages[2] = {};');
     expect((await get(server!, '/files/search/text_position%5B3%5D.js')).body).toBe('positionForPages[2] = {};');
   });

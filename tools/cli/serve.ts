@@ -209,6 +209,18 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return { start, end };
 }
 
+/**
+ * The data files a publication may go without: the element data, the slide
+ * data, the search settings and the pages' text positions. The start page
+ * and the search load them as scripts; for one that is missing the server
+ * answers an empty script, so the browser reports no failed load.
+ */
+const OPTIONAL_DATA_FILE = /^(javascript\/editor|slide\/slideJS|files\/search\/book_config|files\/search\/text_position(\[\d+\]|\(\d+\)|\d+))\.js$/;
+
+export function isOptionalDataFile(path: string): boolean {
+  return OPTIONAL_DATA_FILE.test(path);
+}
+
 function send(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -298,6 +310,10 @@ function createHandler(root: string, dist: string, frameAncestors: string) {
     if (!found && segments[0] === 'viewer' && !existsSync(join(root, 'viewer'))) {
       const fromDist = await fileInside(distRoot, join(distRoot, ...segments));
       if (fromDist && fromDist !== 'directory') found = fromDist;
+    }
+    if (!found && isOptionalDataFile(path)) {
+      send(res, 200, `// The publication has no ${path}.\n`, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+      return;
     }
     if (!found) {
       send(res, 404, `Not found: /${path}\n`);

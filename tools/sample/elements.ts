@@ -51,7 +51,8 @@ pageElements[3] = seasons.map(([text, page, top], i) => ({
 // boxes are fractions of the page box: the harbour's dot at (712, 630) of the
 // 1100 x 800 picture lies at (518, 717) of the 800 x 1100 page.
 pageElements[12] = [
-  { annotype: ANNO_HOTSPOTS, location: box(500, 699, 36, 36), action: goTo(9), hint: hint('The ferry leaves from here') },
+  // Page 12 is a landscape page (1100 × 800): its boxes are fractions of that picture.
+  { annotype: ANNO_HOTSPOTS, location: box(694, 613, 36, 36, 1100, 800), action: goTo(9), hint: hint('The ferry leaves from here') },
 ];
 
 // Page 23: an outside address, as a press area and as a link.
@@ -69,7 +70,7 @@ const OPEN_WINDOW = `${EDITOR}.TAnnoActionOpenWindow`;
 const CUTTING = `${EDITOR}.effect::TCuttingEffect`;
 
 /** A run of the rich-text markup: one paragraph in one font. */
-const para = (text: string, { face = 'Georgia', size = 18, color = '#1f3b57', align = 'LEFT' } = {}) =>
+export const para = (text: string, { face = 'Georgia', size = 18, color = '#1f3b57', align = 'LEFT' } = {}) =>
   `<P ALIGN="${align}"><FONT FACE="${face}" SIZE="${size}" COLOR="${color}" LETTERSPACING="0" KERNING="0">${text}</FONT></P>`;
 
 // Page 5: the Marigold, fitted in its box with a border under the pointer,
@@ -191,15 +192,16 @@ pageElements[2] = [
 pageElements[11] = [
   ...(pageElements[11] ?? []),
   {
-    annotype: ANNO_STARTEXT, location: box(60, 600, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
+    // Below the scene's row of slideshows.
+    annotype: ANNO_STARTEXT, location: box(60, 690, 680, 200), moveSpeed: 6, repeat: 'true', format: editorFormat,
     strText: `${para('Summer evenings on the quay: music, lanterns and the last boats coming home.', { size: 28, color: '#e9a23b', align: 'CENTER' })}`,
   },
   {
-    annotype: ANNO_EFFECTTEXT, location: box(60, 830, 680, 40), effectStyle: 'Normal',
+    annotype: ANNO_EFFECTTEXT, location: box(60, 895, 680, 40), effectStyle: 'Normal',
     htmlText: para('The sun sets at a quarter to ten.', { face: 'Georgia', size: 24, color: '#1f3b57' }),
   },
   {
-    annotype: ANNO_TEXTANIM, location: box(60, 900, 680, 100), effectType: 'Default', formats: { defaultFormat: editorFormat },
+    annotype: ANNO_TEXTANIM, location: box(60, 945, 680, 100), effectType: 'Default', formats: { defaultFormat: editorFormat },
     textStr: `${para('Bring a jumper:', { size: 22, color: '#2d6596' })}${para('the wind turns <B>cold</B> after dark.', { size: 22, color: '#222222' })}`,
   },
 ];
@@ -290,8 +292,9 @@ pageElements[9] = [
 const GALLERY = Array.from({ length: 7 }, (_, i) => `files/extfiles/gallery${i + 1}.png`);
 pageElements[12] = [
   ...(pageElements[12] ?? []),
-  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 540, 320, 230, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
-  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(720, 540, 320, 230, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
+  // Below the text column, side by side, clear of the map on the right.
+  { annotype: `${EDITOR}.TAnnoAlphaTransitionBanner`, location: box(60, 590, 215, 160, 1100, 800), Images: { node: GALLERY.map((url) => ({ url })) }, autoBool: 'true', duration: 3 },
+  { annotype: `${EDITOR}.TAnnoEmbeddedSlideshow`, location: box(295, 590, 215, 160, 1100, 800), Images: GALLERY, autoBool: 'true', duration: 1 },
 ];
 pageElements[23] = [
   ...(pageElements[23] ?? []),

@@ -4,7 +4,7 @@
  * embedded page of the publication folder and a photo set (page 24), on
  * pages without a scene, below the pages' other elements.
  */
-import { pageElements } from './elements.ts';
+import { pageElements, para } from './elements.ts';
 
 const EDITOR = 'com.velmora.flipbook.pageeditor';
 const ANNO_AREA = `${EDITOR}::TAnnoHighLightArea`;
@@ -59,7 +59,8 @@ pageElements[14] = [
       titleSize: '18',
       titleFont: 'Georgia',
       titleColor: '#1f3b57',
-      bodyText: 'Crewed by volunteers since 1871, the lifeboat answers every call in the bay, <b>day or night</b>.',
+      // Rich text as the publishing tool writes it: a block, a paragraph, a font run.
+      bodyText: `<TEXTFORMAT LEADING="2">${para('Crewed by volunteers since 1871, the lifeboat answers every call in the bay, <B>day or night</B>.', { face: 'Georgia', size: 14, color: '#222222' })}</TEXTFORMAT>`,
       bodyFont: 'Georgia',
       bodySize: '14',
       bodyColor: '#222222',

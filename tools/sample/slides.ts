@@ -205,23 +205,27 @@ sceneElements[10] = [
 
 const gallery = (type: string, name: string, left: number, top: number, extra: Element): Element => ({ type, name, left, top, width: 600, height: 380, borderWidth: 4, borderColor: '#ffffff', ...extra });
 
-// Page 11: five slideshows that change on their own or by the reader's hand.
+/** A slideshow of page pictures in a box of the pages' own shape, so each picture shows whole. */
+const pageShow = (type: string, name: string, left: number, top: number, extra: Element): Element => gallery(type, name, left, top, { width: 252, height: 346, ...extra });
+
+// Page 11: five slideshows that change on their own or by the reader's hand, in a row
+// below the text and above the page's evening texts.
 sceneElements[11] = [
-  gallery('fadeslide', 'fade-show', 100, 900, { URLString: pictures([2, 3, 5, 6]), autoplay: true, interval: 2000, duration: 800 }),
-  gallery('flipslide', 'flip-show', 740, 900, { URLString: pictures([7, 8, 9, 10]), autoplay: true, interval: 2500, duration: 800 }),
-  gallery('swipeslide', 'swipe-show', 100, 1320, { URLString: pictures([11, 12, 13, 14]), controls: true }),
-  gallery('dragslide', 'drag-show', 740, 1320, { URLString: pictures([15, 16, 17, 18]), controls: true }),
-  gallery('zoomslide', 'zoom-show', 420, 1720, { URLString: pictures([19, 20, 21, 22]), autoplay: true, interval: 3000, duration: 800, height: 240 }),
+  pageShow('fadeslide', 'fade-show', 36, 860, { URLString: pictures([2, 3, 5, 6]), autoplay: true, interval: 2000, duration: 800 }),
+  pageShow('flipslide', 'flip-show', 315, 860, { URLString: pictures([7, 8, 9, 10]), autoplay: true, interval: 2500, duration: 800 }),
+  pageShow('swipeslide', 'swipe-show', 594, 860, { URLString: pictures([11, 12, 13, 14]), controls: true }),
+  pageShow('dragslide', 'drag-show', 873, 860, { URLString: pictures([15, 16, 17, 18]), controls: true }),
+  pageShow('zoomslide', 'zoom-show', 1152, 860, { URLString: pictures([19, 20, 21, 22]), autoplay: true, interval: 3000, duration: 800 }),
 ];
 
 // Page 24: five more: a 3D flow, an album, the plain, the scrolling and the base slideshow,
-// above the page's panel buttons.
+// below the back cover's lines and above the page's panel buttons.
 sceneElements[24] = [
-  { type: '3dflow', name: 'flow-show', left: 100, top: 860, width: 1240, height: 360, url: pictures([2, 3, 5, 6, 7, 8, 9]), autoplay: true, interval: 2000, borderWidth: 4 },
-  { type: 'album', name: 'album-show', left: 100, top: 1240, width: 560, height: 300, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
-  gallery('defaultslide', 'plain-show', 740, 1240, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000, height: 300 }),
-  { type: 'scrollingslide', name: 'scrolling-show', left: 100, top: 1560, width: 940, height: 150, URLString: pictures([18, 19, 20, 21, 22]), speed: 60, direction: 'left' },
-  gallery('slide', 'base-show', 1080, 1560, { URLString: pictures([23, 24]), autoplay: true, interval: 2500, width: 260, height: 150 }),
+  { type: '3dflow', name: 'flow-show', left: 108, top: 990, width: 1224, height: 342, url: pictures([2, 3, 5, 6, 7, 8, 9]), autoplay: true, interval: 2000, borderWidth: 4 },
+  { type: 'album', name: 'album-show', left: 108, top: 1359, width: 360, height: 324, URLString: pictures([10, 11, 12, 13]), autoplay: true, interval: 2500, rotate: 7 },
+  pageShow('defaultslide', 'plain-show', 504, 1359, { URLString: pictures([14, 15, 16, 17]), autoplay: true, interval: 2000, width: 234, height: 324 }),
+  { type: 'scrollingslide', name: 'scrolling-show', left: 1044, top: 1359, width: 288, height: 324, URLString: pictures([18, 19, 20, 21, 22]), speed: 60, direction: 'left' },
+  pageShow('slide', 'base-show', 774, 1359, { URLString: pictures([23, 24]), autoplay: true, interval: 2500, width: 234, height: 324 }),
 ];
 
 export function slideRecord(page: number): Record<string, unknown> {

@@ -169,7 +169,16 @@ export abstract class CanvasShape extends Item {
 
   /** Sizes the canvas to whole CSS pixels of the box, its bitmap at the device pixel ratio. */
   protected sizeCanvas(): void {
-    sizeCanvas(this.canvas, this.width, this.height);
+    const m = this.shadowMargin();
+    sizeCanvas(this.canvas, this.width + 2 * m, this.height + 2 * m);
+  }
+
+  /** The room kept around the box for the drop shadow (its offset and blur), px. */
+  protected shadowMargin(): number {
+    const c = this.config;
+    if (!c.sh) return 0;
+    const blur = Math.abs(toNumber(c.shadow?.shadowDistance, 0));
+    return Math.ceil(Math.max(Math.abs(c.sx), Math.abs(c.sy)) + blur) + 1;
   }
 
   /** The editor's page size: the record's, else the publication's large page size (kept from the first painting on). */
@@ -191,7 +200,11 @@ export abstract class CanvasShape extends Item {
 
   /** The 2D context, drawing in CSS pixels of the box whatever the bitmap's ratio. */
   protected context(): CanvasRenderingContext2D | null {
-    return canvasContext(this.canvas);
+    const ctx = canvasContext(this.canvas);
+    // The figure is drawn in its box, inside the shadow's margin.
+    const m = this.shadowMargin();
+    if (ctx && m) ctx.translate(m, m);
+    return ctx;
   }
 
   /** The gradient from P(angle + 180°), colour A, to P(angle), colour B, over a w x h box. */
@@ -225,7 +238,8 @@ export abstract class CanvasShape extends Item {
 
   protected startFrame(ctx: CanvasRenderingContext2D): { w: number; h: number; b: number } {
     const b = this.config.borderWidth;
-    ctx.clearRect(0, 0, this.width, this.height);
+    const m = this.shadowMargin();
+    ctx.clearRect(-m, -m, this.width + 2 * m, this.height + 2 * m);
     ctx.beginPath();
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
@@ -293,8 +307,9 @@ export abstract class CanvasShape extends Item {
   }
 
   setPosition(): void {
-    this.canvas.style.left = `${this.x}px`;
-    this.canvas.style.top = `${this.y}px`;
+    const m = this.shadowMargin();
+    this.canvas.style.left = `${this.x - m}px`;
+    this.canvas.style.top = `${this.y - m}px`;
   }
 
   override destroy(): void {

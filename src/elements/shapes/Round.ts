@@ -34,6 +34,11 @@ export class Round extends CanvasShape {
     return this.canvas;
   }
 
+  /** The ellipse keeps its own margin, which holds its shadow. */
+  protected override shadowMargin(): number {
+    return 0;
+  }
+
   protected override sizeCanvas(): void {
     sizeCanvas(this.canvas, this.width + 2 * MARGIN, this.height + 2 * MARGIN);
   }

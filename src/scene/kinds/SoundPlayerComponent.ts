@@ -9,6 +9,7 @@ import { asAny, asBoolean, asNumber, asText, declareProperties } from '../displa
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { hostDocument } from '../utils/env.ts';
 import { onBuild } from '../utils/build.ts';
+import { atLeastOnScreen, MIN_TARGET, MIN_TEXT, refitOnResize, screenScale } from './controlSize.ts';
 
 const PLAY = '\u25b6';
 const PAUSE = '\u275a\u275a';
@@ -46,6 +47,7 @@ export class SoundPlayerComponent extends Component {
   readonly time: HTMLElement;
   /** Calls of `resize` (each drawn dimension that changes lays the widget out once). */
   resizeCount = 0;
+  private stopRefit: (() => void) | null = null;
 
   constructor() {
     super();
@@ -70,7 +72,8 @@ export class SoundPlayerComponent extends Component {
     this.knob.setAttribute('aria-label', 'Position');
     this.knob.setAttribute('aria-valuemin', '0');
     this.knob.setAttribute('aria-valuenow', '0');
-    this.knob.style.cssText = 'position:absolute;top:50%;left:0;width:14px;height:14px;margin:-7px 0 0 -7px;border-radius:50%;background:#fff;cursor:grab;touch-action:none';
+    // A 24 px target around a 14 px dot.
+    this.knob.style.cssText = 'position:absolute;top:50%;left:0;width:24px;height:24px;margin:-12px 0 0 -12px;border-radius:50%;background:radial-gradient(circle, #fff 0 56%, transparent 60%);cursor:grab;touch-action:none';
     this.track.appendChild(this.knob);
     this.time = doc.createElement('span');
     this.time.className = 'zan-soundplayer__time';
@@ -78,6 +81,7 @@ export class SoundPlayerComponent extends Component {
     // The audio element (hidden: it has no controls) lives in the widget, so the engine's
     // media list sees it in the document and the host hears it start and stop.
     root.append(this.button, this.track, this.time, this.audio.node);
+    this.stopRefit = refitOnResize(() => this.fitControls());
 
     this.button.addEventListener('click', () => (this.audio.paused ? this.audio.play() : this.audio.pause()));
     this.audio.addEventListener('play', () => this._showPlaying(true));
@@ -142,6 +146,21 @@ export class SoundPlayerComponent extends Component {
     this.track.style.display = mini ? 'none' : '';
     this.time.style.display = mini || (w > 0 && w < 180) ? 'none' : '';
     this.dom.style.justifyContent = mini ? 'center' : '';
+    this.fitControls();
+  }
+
+  /** Keeps the button and the knob 24 px and the time 11 px or more on screen, however the stage is scaled. */
+  fitControls(): void {
+    const scale = screenScale(this.dom);
+    const target = `${atLeastOnScreen(MIN_TARGET, MIN_TARGET, scale)}px`;
+    Object.assign(this.button.style, { width: target, height: target, fontSize: `${atLeastOnScreen(11, MIN_TEXT, scale)}px` });
+    const knob = atLeastOnScreen(MIN_TARGET, MIN_TARGET, scale);
+    Object.assign(this.knob.style, { width: `${knob}px`, height: `${knob}px`, margin: `${-knob / 2}px 0 0 ${-knob / 2}px` });
+    this.track.style.height = `${atLeastOnScreen(4, 3, scale)}px`;
+    this.time.style.fontSize = `${atLeastOnScreen(12, MIN_TEXT, scale)}px`;
+    // Room for half the knob at either end of the track.
+    this.dom.style.gap = `${atLeastOnScreen(6, MIN_TARGET / 2 + 2, scale)}px`;
+    this.dom.style.padding = `0 ${atLeastOnScreen(8, 6, scale)}px`;
   }
 
   protected _showPlaying(playing: boolean): void {
@@ -201,6 +220,7 @@ export class SoundPlayerComponent extends Component {
   }
 
   override enter(): void {
+    this.fitControls();
     if (this._autoplay) this.audio.replay();
   }
   override leave(): void {
@@ -215,6 +235,8 @@ export class SoundPlayerComponent extends Component {
     this.audio.pause();
   }
   override destroy(): void {
+    this.stopRefit?.();
+    this.stopRefit = null;
     this.leave();
     this.audio.destroy();
     super.destroy();

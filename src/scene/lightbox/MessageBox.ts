@@ -9,10 +9,13 @@ import { hostDocument } from '../utils/env.ts';
 import { getLightbox } from './Lightbox.ts';
 import { PagedDialog } from './PagedDialog.ts';
 
-/** An address a dialog may link to: http or https only. */
+/** An address a dialog may link to: http or https only; none when the data gives none. */
 export function safeLink(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  // An empty address would resolve to the publication's own.
+  if (!text) return '';
   try {
-    const url = new URL(String(value ?? '').trim(), hostDocument?.baseURI);
+    const url = new URL(text, hostDocument?.baseURI);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
   } catch {
     return '';

@@ -25,6 +25,10 @@ export class LineShape extends ShapeComponent {
   override init(): void {
     super.init();
     this.svg.removeAttribute('viewBox');
+    // The surface runs from the component's corner to the line's far end:
+    // only the stroke takes presses, so what lies under the rest stays pressable.
+    this.svg.style.pointerEvents = 'none';
+    this._line?.setAttribute('pointer-events', 'visibleStroke');
     this._updateXY();
   }
   override updateViewBox(): void {}

@@ -7,6 +7,8 @@ import { ElementSet, elementSet } from '../dom/ElementSet.ts';
 import { createElement } from '../dom/createElement.ts';
 import { ColorUtil } from '../utils/ColorUtil.ts';
 import { Component } from '../display/Component.ts';
+import { declareWriters } from '../display/properties.ts';
+import { onBuild } from '../utils/build.ts';
 
 export interface PathData {
   paths?: string[];
@@ -80,6 +82,9 @@ export class ShortcutIcon extends PathShape {
     this.dom.classList.add('tessaro-action');
   }
 }
+
+// The tile's colour comes from the element data: the data may write it.
+onBuild(() => declareWriters(ShortcutIcon, ['backgroundColor']));
 
 const kinds: Record<string, PathData> = {
   '5pointstar': { fills: [star(5, 48, 19, 49, 50)], strokes: [star(5, 48, 19, 49, 50)], width: 98, height: 99 },

@@ -203,6 +203,7 @@ export class Annotation {
     cookie.setAllAnnoSteps(stroke.tool, this.page - 1, stroke.shapes);
     cookie.stepIndex = cookie.allAnnoSteps.length;
     cookie.repaintSteps();
+    cookie.keepUnsaved();
   }
 
   private boxShape(start: { x: number; y: number }, end: { x: number; y: number }, state: AnnoToolState): AnnoShape {

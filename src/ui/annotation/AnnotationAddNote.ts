@@ -87,6 +87,16 @@ export class AnnotationAddNote {
     remove.addEventListener('click', () => this.delete(), { signal });
     save.addEventListener('click', () => this.save(), { signal });
     cancel.addEventListener('click', () => this.cancel(), { signal });
+    // Escape leaves the editor (or closes the box) and gives the keyboard back to the marker.
+    element.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || !this.isOpen()) return;
+      event.preventDefault();
+      event.stopPropagation();
+      const editing = this.editor.style.display !== 'none';
+      if (editing) this.cancel();
+      else this.close();
+      if (this.element.isConnected) this.marker.focus({ preventScroll: true });
+    }, { signal });
     // Presses on the note never turn or curl the page.
     for (const name of ['pointerdown', 'mousedown', 'touchstart', 'pointermove']) {
       element.addEventListener(name, (event) => event.stopPropagation(), { signal });
@@ -114,6 +124,35 @@ export class AnnotationAddNote {
   open(): void {
     this.noteBox.style.display = '';
     this.marker.setAttribute('aria-expanded', 'true');
+    this.placeBox();
+    // A new note is moved to its place just after it is made: placed again then.
+    requestAnimationFrame(() => {
+      if (this.isOpen()) this.placeBox();
+    });
+  }
+
+  /**
+   * Keeps the open box whole on the page and in the window: moved left from
+   * the page's right edge, and above the marker near the page's foot.
+   */
+  placeBox(): void {
+    const box = this.noteBox;
+    Object.assign(box.style, { left: '0px', top: '', bottom: '' });
+    const shown = box.getBoundingClientRect();
+    if (!(shown.width > 0)) return;
+    // The page may be drawn scaled: moves are made in the box's own pixels.
+    const scale = box.offsetWidth > 0 ? shown.width / box.offsetWidth : 1;
+    const page = this.layer.getBoundingClientRect();
+    const left = Math.max(0, page.left);
+    const right = Math.min(window.innerWidth, page.right);
+    const top = Math.max(0, page.top);
+    const bottom = Math.min(window.innerHeight, page.bottom);
+    let dx = 0;
+    if (shown.right > right) dx = right - shown.right;
+    if (shown.left + dx < left) dx = left - shown.left;
+    box.style.left = `${dx / scale}px`;
+    const marker = this.marker.getBoundingClientRect();
+    if (shown.bottom > bottom && marker.top - shown.height >= top) Object.assign(box.style, { top: 'auto', bottom: '100%' });
   }
 
   close(): void {
@@ -134,6 +173,8 @@ export class AnnotationAddNote {
     this.viewButtons.style.display = 'none';
     this.editor.style.display = '';
     this.editButtons.style.display = '';
+    // The editor is taller than the text: placed again for its size.
+    this.placeBox();
     this.editor.focus({ preventScroll: true });
   }
 

@@ -177,4 +177,34 @@ describe('AnnotationCookie', () => {
     expect(localStorage.getItem(`${address}Cookie`)).toBe('[not json');
     localStorage.clear();
   });
+
+  it('keeps the unsaved steps across a reload: the next load stores them with the saved drawings', () => {
+    cookie.setAllAnnoSteps(2, 1, [pen(0.3)]);
+    cookie.stepIndex = 1;
+    cookie.setAllAnnoSteps(3, 2, [pen(0.4)]);
+    cookie.stepIndex = 2;
+    // Undone steps are not kept.
+    cookie.stepIndex = 1;
+    expect(cookie.keepUnsaved()).toBe(true);
+    expect(cookie.getCookie('Cookie')).toBeUndefined();
+    const next = new AnnotationCookie(document.createElement('div'), 400, 600, { storage, canvasHost: () => host, address: () => address });
+    const stored = next.getCookie('Cookie')!;
+    expect(stored[1]).toEqual([{ type: 'Pen', index: 1, cookie: [pen(0.3)] }]);
+    expect(stored[2]).toBeFalsy();
+    expect(next.getCookie('Unsaved')).toEqual([]);
+    // Loading once more adds nothing twice.
+    new AnnotationCookie(document.createElement('div'), 400, 600, { storage, address: () => address });
+    expect((next.getCookie('Cookie')![1] as unknown[]).length).toBe(1);
+  });
+
+  it('a save stores the steps and leaves nothing unsaved for the next load; damaged unsaved data is skipped', () => {
+    cookie.setAllAnnoSteps(2, 1, [pen(0.3)]);
+    cookie.stepIndex = 1;
+    cookie.keepUnsaved();
+    expect(cookie.saveCookie()).toBe(true);
+    expect(cookie.getCookie('Unsaved')).toEqual([]);
+    storage.setItem(`${address}Unsaved`, JSON.stringify([{ type: 'Pen', index: 'x', cookie: [] }, 7, null]));
+    const next = new AnnotationCookie(document.createElement('div'), 400, 600, { storage, address: () => address });
+    expect((next.getCookie('Cookie')![1] as unknown[]).length).toBe(1);
+  });
 });

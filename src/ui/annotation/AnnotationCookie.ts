@@ -30,7 +30,19 @@ export interface NoteRecord {
   [field: string]: unknown;
 }
 
-export type CookieSuffix = 'Cookie' | 'Note';
+/** 'Unsaved' keeps the steps of a session not yet saved, stored with the others at the next load. */
+export type CookieSuffix = 'Cookie' | 'Note' | 'Unsaved';
+
+const STEP_TYPES = new Set<string>(['Pen', 'Rect', 'Round', 'Eraser', 'Clear']);
+
+/** Whether a value read back from storage is a drawing step. */
+function isStep(value: unknown): value is AnnoStep {
+  if (!value || typeof value !== 'object') return false;
+  const step = value as Record<string, unknown>;
+  const index = step.index;
+  const indexOk = (typeof index === 'number' && Number.isInteger(index) && index >= 0) || (Array.isArray(index) && index.every((i) => Number.isInteger(i) && i >= 0));
+  return typeof step.type === 'string' && STEP_TYPES.has(step.type) && indexOk && Array.isArray(step.cookie);
+}
 
 /** Tool codes of the drawing tools. */
 export const AnnoToolCode: Record<number, Exclude<AnnoStepType, never>> = {
@@ -86,6 +98,28 @@ export class AnnotationCookie {
     this.pageHeight = height;
     this.default = width || 1;
     this.options = options;
+    this.storeUnsavedOfLastSession();
+  }
+
+  /**
+   * The steps a reader drew last time and never saved are kept with the
+   * saved drawings now: closing the window is no reason to lose them.
+   */
+  private storeUnsavedOfLastSession(): void {
+    const left = this.getCookie('Unsaved')?.filter(isStep);
+    if (!left?.length) return;
+    if (this.storeSteps(left)) this.setCookie('Unsaved', []);
+  }
+
+  /**
+   * Keeps the done steps not yet saved in storage, so that they outlive a
+   * reload; they stay in the undo list of this session. False when the
+   * storage refused them.
+   */
+  keepUnsaved(): boolean {
+    const done = this.allAnnoSteps.slice(0, this.stepIndex);
+    if (!done.length && !this.readStored(this.getCookieName('Unsaved'))) return true;
+    return this.setCookie('Unsaved', done);
   }
 
   /** The stored text under a key; null when absent or when storage fails. */
@@ -142,8 +176,15 @@ export class AnnotationCookie {
 
   /** Stores the done steps; false when the storage refused them (full, or none), so nothing was stored. */
   saveCookie(): boolean {
+    if (!this.storeSteps(this.allAnnoSteps.slice(0, this.stepIndex))) return false;
+    this.setCookie('Unsaved', []);
+    return true;
+  }
+
+  /** Adds steps to the stored drawings; false when the storage refused them. */
+  private storeSteps(steps: AnnoStep[]): boolean {
     const stored = this.getCookie('Cookie') ?? [];
-    for (const step of this.allAnnoSteps.slice(0, this.stepIndex)) {
+    for (const step of steps) {
       if (Array.isArray(step.index)) {
         for (const i of step.index) stored[i] = [];
       } else {
@@ -409,5 +450,6 @@ export class AnnotationCookie {
     this.pageHeight = height;
     this.scale = scale || 1;
     this.tranScale = width / this.default;
+    this.keepUnsaved();
   }
 }

@@ -117,6 +117,7 @@ export class AnnotationPannel implements AnnoToolState {
   hide(): void {
     this.element.style.display = 'none';
     this.chooseTool(AnnoTool.NONE);
+    global.annotationCookie?.keepUnsaved();
   }
 
   toggle(): void {
@@ -134,6 +135,7 @@ export class AnnotationPannel implements AnnoToolState {
   /** Ends a stroke in progress on every page; called whenever a page side is left. */
   resetAnnoConfig(): void {
     global.eventBus?.dispatch(ANNO_RESET_EVENT);
+    global.annotationCookie?.keepUnsaved();
   }
 
   private pagesOnView(): number[] {
@@ -148,6 +150,7 @@ export class AnnotationPannel implements AnnoToolState {
     cookie.setAllAnnoSteps(AnnoTool.CLEAR, pages.map((p) => p - 1), [{}]);
     cookie.stepIndex = cookie.allAnnoSteps.length;
     cookie.repaintSteps();
+    cookie.keepUnsaved();
   }
 
   undo(): void {
@@ -155,6 +158,7 @@ export class AnnotationPannel implements AnnoToolState {
     if (!cookie || cookie.stepIndex <= 0) return;
     cookie.stepIndex = Math.max(0, cookie.stepIndex - 1);
     cookie.repaintSteps();
+    cookie.keepUnsaved();
   }
 
   redo(): void {
@@ -162,6 +166,7 @@ export class AnnotationPannel implements AnnoToolState {
     if (!cookie || cookie.stepIndex >= cookie.allAnnoSteps.length) return;
     cookie.stepIndex = Math.min(cookie.allAnnoSteps.length, cookie.stepIndex + 1);
     cookie.repaintSteps();
+    cookie.keepUnsaved();
   }
 
   /**

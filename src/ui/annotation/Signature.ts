@@ -195,9 +195,14 @@ export class Signature extends FormElements {
     this.changeLanguage();
   }
 
+  /** The pad's drawing context; the preview reads it back after every stroke. */
+  private context(): CanvasRenderingContext2D | null {
+    return this.pad.getContext('2d', { willReadFrequently: true });
+  }
+
   initEvent(): void {
     const { signal } = this;
-    const ctx = this.pad.getContext('2d');
+    const ctx = this.context();
     const at = (event: PointerEvent) => {
       const r = this.pad.getBoundingClientRect();
       return [((event.clientX - r.left) / (r.width || 1)) * PAD_WIDTH, ((event.clientY - r.top) / (r.height || 1)) * PAD_HEIGHT] as const;
@@ -251,7 +256,7 @@ export class Signature extends FormElements {
   }
 
   private clearPad(): void {
-    const ctx = this.pad.getContext('2d');
+    const ctx = this.context();
     if (!ctx) return;
     ctx.clearRect(0, 0, PAD_WIDTH, PAD_HEIGHT);
     ctx.strokeStyle = '#10204a';
@@ -263,7 +268,7 @@ export class Signature extends FormElements {
   }
 
   private writeTyped(): void {
-    const ctx = this.pad.getContext('2d');
+    const ctx = this.context();
     const text = this.typed.value.trim();
     if (!ctx || !text) return;
     let size = 64;
@@ -279,7 +284,7 @@ export class Signature extends FormElements {
 
   /** Trims the pad to its ink and shows the result; without ink there is nothing to place. */
   updatePreview(): void {
-    const ctx = this.pad.getContext('2d');
+    const ctx = this.context();
     this.trimmed = null;
     if (ctx && this.hasInk) {
       const box = inkBox(ctx.getImageData(0, 0, PAD_WIDTH, PAD_HEIGHT).data, PAD_WIDTH, PAD_HEIGHT);
@@ -311,7 +316,7 @@ export class Signature extends FormElements {
     );
   }
 
-  /** Places the trimmed signature on a page: a third of the page wide at most, near its lower right. */
+  /** Places the trimmed signature on a page (a third of the page wide at most, near its lower right) and closes the form. */
   place(page: number): void {
     if (!this.trimmed) return;
     const book = BookInfo.getBook() as { pageWidth?: number; pageHeight?: number } | undefined;
@@ -322,6 +327,7 @@ export class Signature extends FormElements {
     signatureStore().add(page, { src: this.trimmed.src, x: 0.95 - w, y: 0.9 - h, w, h });
     repaintShown();
     global.eventBus?.dispatch('signatureplaced', { page });
+    (this.form as { hide?: () => void }).hide?.();
   }
 
   onShow(): void {

@@ -1,21 +1,42 @@
 /**
  * The fading frame: a box that fades in and out over the book and can be
- * dragged about the window. It opens centred the first time, then where the
- * reader left it (held inside the window when the window shrinks).
+ * dragged about the window by its title bar. Each time it opens it stands
+ * centred in the free area, and centred again when its content changes its
+ * size (a picture arriving) until the reader presses or types in it; after
+ * that it stays where it is, or where the reader dragged it, held inside.
  */
 import { registerClass } from '../../core/classes.ts';
 import { drag } from '../../book/DragPlugin.ts';
 import { FormFrame, prefersReducedMotion } from './FormFrame.ts';
+import { centreIn, keepIn, type Area } from './freeArea.ts';
 
 const FADE_MS = 250;
 
 export class FadeOutFadeForm extends FormFrame {
-  private placed = false;
+  /** Whether the reader has moved the box since it was made. */
+  private moved = false;
+  /** Whether the reader has pressed or typed in the box since it opened. */
+  private touched = false;
   private fade: Animation | null = null;
 
   override initEvent(): void {
     super.initEvent();
-    drag(this.stage);
+    drag(this.stage, {
+      canStart: (target) => this.title.contains(target),
+      callback: () => {
+        this.moved = true;
+      },
+    });
+    const touch = (): void => {
+      this.touched = true;
+    };
+    this.stage.addEventListener('pointerdown', touch, { signal: this.signal, capture: true });
+    this.stage.addEventListener('keydown', touch, { signal: this.signal, capture: true });
+  }
+
+  override show(): void {
+    if (!this.visible) this.touched = false;
+    super.show();
   }
 
   override onCreate(): void {
@@ -25,10 +46,6 @@ export class FadeOutFadeForm extends FormFrame {
   }
 
   protected override appear(): void {
-    if (!this.placed) {
-      this.placed = true;
-      this.centre();
-    } else this.keepInside();
     this.fade?.cancel();
     if (prefersReducedMotion() || typeof this.stage.animate !== 'function') return;
     this.fade = this.stage.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-out' });
@@ -44,21 +61,17 @@ export class FadeOutFadeForm extends FormFrame {
     this.fade.onfinish = () => done();
   }
 
-  /** Places the box in the middle of the window. */
-  centre(): void {
-    const box = this.stage.getBoundingClientRect();
-    this.stage.style.left = `${Math.max(0, Math.round((window.innerWidth - box.width) / 2))}px`;
-    this.stage.style.top = `${Math.max(0, Math.round((window.innerHeight - box.height) / 2))}px`;
-  }
-
-  /** Moves the box back inside the window where it no longer fits where it was. */
-  keepInside(): void {
-    const plugin = (this.stage as HTMLElement & { drag?: { moveTo(x: number, y: number): void; getLeft(): number; getTop(): number } }).drag;
-    plugin?.moveTo(plugin.getLeft(), plugin.getTop());
+  protected override placeIn(area: Area): void {
+    const { offsetWidth: width, offsetHeight: height } = this.stage;
+    const at = this.moved || this.touched
+      ? keepIn(area, parseFloat(this.stage.style.left) || 0, parseFloat(this.stage.style.top) || 0, width, height)
+      : centreIn(area, width, height);
+    this.stage.style.left = `${at.left}px`;
+    this.stage.style.top = `${at.top}px`;
   }
 
   override onResize(): void {
-    if (this.visible) this.keepInside();
+    if (this.visible) this.place();
   }
 }
 

@@ -17,6 +17,7 @@ import { FormInfo } from './FormInfo.ts';
 import { changeButtonColor, focusables, makeIcon, trapTab } from './formBehaviours.ts';
 import type { FormElements } from './FormElements.ts';
 import { iconURL } from '../toolbar/read.ts';
+import { freeArea, placeOnResize, type Area } from './freeArea.ts';
 
 export interface FormFrameOptions {
   parent?: HTMLElement | null;
@@ -56,6 +57,7 @@ export class FormFrame {
   protected readonly controller = new AbortController();
   private returnFocus: HTMLElement | null = null;
   private created = false;
+  private placing?: ResizeObserver;
 
   constructor(options: FormFrameOptions) {
     this.parent = options.parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
@@ -138,6 +140,27 @@ export class FormFrame {
     this.visible = false;
   }
 
+  /**
+   * Sizes and places the open form inside the window's free area (the window
+   * less its toolbars). It runs when the form opens, when the window changes
+   * and whenever the form's own size changes (a picture or a list arriving),
+   * so a form is placed by the size its content has, not by its first size.
+   */
+  place(): void {
+    const area = this.area();
+    this.stage.style.maxWidth = `${area.width}px`;
+    this.stage.style.maxHeight = `${area.height}px`;
+    this.placeIn(area);
+  }
+
+  /** The area the form stands in. */
+  protected area(): Area {
+    return freeArea();
+  }
+
+  /** The frame's own placement inside the area; none in the base. */
+  protected placeIn(_area: Area): void {}
+
   show(): void {
     this.create();
     const active = document.activeElement as HTMLElement | null;
@@ -145,6 +168,8 @@ export class FormFrame {
     this.visible = true;
     if (this.modal) this.stage.setAttribute('aria-modal', 'true');
     this.stage.hidden = false;
+    if (!this.placing) this.placing = placeOnResize(this.stage, () => this.place(), () => this.visible, this.signal) ?? undefined;
+    this.place();
     this.appear();
     changeButtonColor(this.close, this.fontColor);
     this.onShow();

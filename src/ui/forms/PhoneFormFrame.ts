@@ -15,6 +15,9 @@ export class PhoneFormFrame extends FormFrame {
     this.stage.animate([{ transform: 'translateY(24px)', opacity: 0 }, { transform: 'none', opacity: 1 }], { duration: 200, easing: 'ease-out' });
   }
 
+  /** The phone form fills the window: nothing to place. */
+  override place(): void {}
+
   override onResize(): void {
     this.width = window.innerWidth;
     this.height = window.innerHeight;

@@ -122,7 +122,7 @@ export class PrintElements extends FormElements {
     const name = `lt-print-${Math.random().toString(36).slice(2, 8)}`;
     for (const choice of ['current', 'all', 'range'] as Choice[]) {
       const label = document.createElement('label');
-      label.className = `print_${choice}`;
+      label.className = `print_choice_${choice}`;
       const radio = document.createElement('input');
       radio.type = 'radio';
       radio.name = name;

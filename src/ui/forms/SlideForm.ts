@@ -2,6 +2,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { drag } from '../../book/DragPlugin.ts';
 import { FormFrame, prefersReducedMotion } from './FormFrame.ts';
+import { keepIn, type Area } from './freeArea.ts';
 
 export const SLIDE_MS = 400;
 
@@ -36,6 +37,16 @@ export class SlideForm extends FormFrame {
     super.show();
     this.width = this.stage.offsetWidth || this.width;
     slideEdge(this.stage, 'left', 10);
+  }
+
+  /** Stands 60 px from the top where the area leaves room, and inside it always. */
+  protected override placeIn(area: Area): void {
+    const top = parseFloat(this.stage.style.top) || Math.max(area.top, 60);
+    this.stage.style.top = `${keepIn(area, area.left, top, 0, this.stage.offsetHeight).top}px`;
+  }
+
+  override onResize(): void {
+    if (this.visible) this.place();
   }
 
   protected override disappear(done: () => void): void {

@@ -1,11 +1,13 @@
 /**
- * The right-hand panel: 250 pixels wide and the window's height less 24,
- * sliding in from the right edge. It cannot be dragged. A window resize
+ * The right-hand panel: 250 pixels wide and the height of the window's free
+ * area (the window less its toolbars) less 16, so the toolbar stays in
+ * reach while it is open; it slides in from the right edge. It cannot be dragged. A window resize
  * puts it off-screen (whether open or not); the next `showOrHide` then
  * follows its `visible` flag.
  */
 import { registerClass } from '../../core/classes.ts';
 import { FormFrame } from './FormFrame.ts';
+import { freeArea, type Area } from './freeArea.ts';
 import { slideEdge } from './SlideForm.ts';
 
 export class SlideRightForm extends FormFrame {
@@ -31,11 +33,16 @@ export class SlideRightForm extends FormFrame {
     slideEdge(this.stage, 'right', -2 * this.width, done);
   }
 
+  protected override placeIn(area: Area): void {
+    this.height = Math.max(0, area.height - 16);
+    this.stage.style.height = `${this.height}px`;
+    this.stage.style.top = `${area.top + 8}px`;
+  }
+
   override onResize(): void {
     this.width = 250;
-    this.height = window.innerHeight - 24;
     this.stage.style.width = `${this.width}px`;
-    this.stage.style.height = `${this.height}px`;
+    this.placeIn(freeArea());
     this.stage.style.right = `${-2 * this.width}px`;
     if (!this.visible) this.stage.hidden = true;
   }

@@ -105,6 +105,7 @@ export class SlideshowElements extends FormElements {
     this.picture.src = slide.src;
     this.picture.alt = slide.title || `${this.index + 1} / ${count}`;
     this.slideTitle.textContent = slide.title;
+    this.slideTitle.dir = 'auto';
     this.counter.textContent = `${this.index + 1} / ${count}`;
     if (!prefersReducedMotion() && typeof this.picture.animate === 'function') {
       this.picture.animate([{ opacity: 0.2 }, { opacity: 1 }], { duration: 300 });

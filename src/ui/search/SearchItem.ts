@@ -37,8 +37,11 @@ export class SearchItem {
     const label = document.createElement('span');
     label.className = 'lt-search-item-page';
     label.textContent = options.pageLabel ?? String(options.page);
+    label.dir = 'auto';
     const text = document.createElement('span');
     text.className = 'lt-search-item-text';
+    // The page's own text keeps its own direction in a form of either direction.
+    text.dir = 'auto';
     this.fillText(text, options.text ?? '', options.keyword ?? '', options.fontColor);
     row.append(label, text);
     row.addEventListener('click', () => this.select());

@@ -67,6 +67,7 @@ export class AboutElements extends FormElements<AboutFormLike> {
     description.className = 'description item';
     const text = document.createElement('span');
     text.className = 'content';
+    text.dir = 'auto';
     if (this.rightToLeft) text.classList.add('rtl');
     text.append(sanitizeHTML(textSetting('AboutDescription')));
     description.append(text);
@@ -88,6 +89,7 @@ export class AboutElements extends FormElements<AboutFormLike> {
   private markup(value: string): HTMLElement {
     const box = document.createElement('div');
     box.className = 'content';
+    box.dir = 'auto';
     box.append(sanitizeHTML(value));
     return box;
   }
@@ -96,6 +98,7 @@ export class AboutElements extends FormElements<AboutFormLike> {
   private link(address: string, value: string): HTMLElement {
     const content = document.createElement('span');
     content.className = 'content';
+    content.dir = 'auto';
     content.textContent = value;
     const href = aboutLink(address);
     if (!href) return content;

@@ -41,6 +41,7 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
     const input = document.createElement('input');
     input.type = 'text';
     input.className = 'input_title';
+    input.dir = 'auto';
     input.setAttribute('aria-label', caption('lblBookmarkTitle', 'Title of the new bookmark'));
     this.input = input;
     this.colorSelection = new ColorSelection();

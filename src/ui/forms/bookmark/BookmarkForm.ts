@@ -69,6 +69,7 @@ class BookmarkCore implements BookmarkOwner {
   render(): void {
     this.editingItem = null;
     this.panel.fill(this.list.all());
+    this.panel.element.querySelector(':scope > .lt-bookmark-empty')?.remove();
     if (!this.list.getLength()) {
       const empty = document.createElement('p');
       empty.className = 'lt-bookmark-empty';
@@ -104,7 +105,11 @@ class BookmarkCore implements BookmarkOwner {
   layout(): HTMLElement[] {
     const add = document.createElement('div');
     add.className = 'add_bar';
-    add.append(this.parts.input, this.parts.colorSelection.element, this.parts.leftAddPage, this.parts.rightAddPage);
+    // The add buttons keep together: the row wraps before them, never between them.
+    const buttons = document.createElement('div');
+    buttons.className = 'add_buttons';
+    buttons.append(this.parts.leftAddPage, this.parts.rightAddPage);
+    add.append(this.parts.input, this.parts.colorSelection.element, buttons);
     return [add, this.parts.bookmarkListTitle, this.panel.element, this.parts.remove, this.status];
   }
 }

@@ -58,6 +58,7 @@ export class BookmarkItem {
     title.className = 'title';
     title.disabled = true;
     title.value = this.record.caption;
+    title.dir = 'auto';
     title.title = this.record.caption;
     title.setAttribute('aria-label', `${caption('lblDescription', 'Title')} ${this.pageLabel}`);
     title.style.color = fontColor;

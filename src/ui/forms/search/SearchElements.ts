@@ -87,6 +87,7 @@ export class SearchElements extends FormElements<SearchFormLike> {
     const input = document.createElement('input');
     input.type = 'search';
     input.className = 'input_search';
+    input.dir = 'auto';
     input.autocomplete = 'off';
     input.setAttribute('aria-label', caption('lblSearchText', 'Text to search for'));
     input.placeholder = caption('lblSearchPlaceholder', 'Search the publication');
@@ -98,6 +99,8 @@ export class SearchElements extends FormElements<SearchFormLike> {
     bar.append(input, button);
     const count = document.createElement('p');
     count.className = 'search_count';
+    // "10 results" reads as written in a form of either direction.
+    count.dir = 'auto';
     count.setAttribute('role', 'status');
     const list = document.createElement('div');
     list.className = 'search_list';

@@ -67,6 +67,7 @@ export class TableOfContentItem {
     text.className = 'description';
     if (rtl && LanguageTool.isRightToLeft(this.parm.caption)) text.classList.add('rtl');
     text.textContent = this.parm.caption;
+    text.dir = 'auto';
     text.tabIndex = 0;
     text.setAttribute('role', 'link');
     text.style.color = this.fontColor;

@@ -24,6 +24,7 @@ export class VideoGalleryItem {
     const title = document.createElement('span');
     title.className = 'video_title';
     title.textContent = record.title || record.id;
+    title.dir = 'auto';
     button.append(title);
     button.addEventListener('click', action);
     this.element = button;
