@@ -66,6 +66,9 @@ function ownAddress(url: string): boolean {
  */
 const UNREACHABLE_PLAYER = /^warning: Failed to execute 'postMessage' on 'DOMWindow': The target origin provided \('https:\/\//;
 
+/** The browser asks for a page's icon by itself; a test page without one is not the viewer's fault. */
+const BROWSER_FAVICON = /^error: Failed to load resource: .*\/favicon\.ico\)$/;
+
 const EXPECTED_CONSOLE = 'expected console message';
 
 /**
@@ -93,7 +96,7 @@ export const test = policyTest.extend<ConsoleOptions & { consoleWatch: void }>({
         const where = message.location().url;
         if (!ownAddress(where) || !ownAddress(message.page()?.url() ?? '')) return;
         const text = `${message.type()}: ${message.text()} (${where})`;
-        if (!UNREACHABLE_PLAYER.test(text)) seen.push(text);
+        if (!UNREACHABLE_PLAYER.test(text) && !BROWSER_FAVICON.test(text)) seen.push(text);
       });
       context.on('weberror', (error) => {
         if (ownAddress(error.page()?.url() ?? '')) seen.push(`uncaught: ${error.error().message}`);

@@ -5,7 +5,7 @@
  * over the stage, actions that change what their name says, slideshows
  * that change with the effect their record names.
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, expectConsoleMessages, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { engineLoaded, openViewer, turnTo } from './viewer.ts';
 
@@ -329,6 +329,8 @@ test.describe('actions', () => {
     after: unknown | ((value: unknown) => boolean);
     wait?: number;
     setUp?: (page: Page) => Promise<unknown>;
+    /** Console messages the row's scene causes on purpose (a sound that is not there). */
+    console?: RegExp[];
   }
   const rows: Row[] = [
     { action: 'changeCaption on an arrow', elements: [{ type: 'arrow', name: 'way', left: 0, top: 0, width: 200, height: 80, textContent: 'Left', gradient: '#3f7d4e' }, go('changeCaption', 'way', { caption: 'Right' })], look: textOf('way'), before: 'Left', after: 'Right' },
@@ -347,6 +349,7 @@ test.describe('actions', () => {
       before: [false, false],
       after: [true, true],
       wait: 1200,
+      console: [/missing\.ogg/],
     },
     {
       action: 'changeHtml5-Video',
@@ -428,6 +431,7 @@ test.describe('actions', () => {
 
   for (const row of rows) {
     test(`${row.action} changes what its name says`, async ({ page }) => {
+      if (row.console) expectConsoleMessages(...row.console);
       await row.setUp?.(page);
       await sceneOf(page, row.elements);
       await page.waitForTimeout(300);

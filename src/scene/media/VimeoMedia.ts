@@ -38,7 +38,6 @@ export class VimeoMedia extends HashedObject {
       frame.id = this.playerId;
       frame.title = 'Vimeo video';
       frame.allow = 'autoplay; fullscreen; picture-in-picture';
-      frame.setAttribute('allowfullscreen', '');
       frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0';
       frame.addEventListener(MEDIA_PAUSE_REQUEST, this._onRequest);
       container?.appendChild(frame);
