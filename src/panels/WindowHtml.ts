@@ -8,8 +8,9 @@
  * Addresses: only http, https and paths inside the publication folder are
  * shown. A path is resolved against the folder (no ".." above it); an
  * address is upgraded to https on an https page and never downgraded. The
- * frame is sandboxed (scripts and pop-ups); only pages of the publication's
- * own folder keep their origin.
+ * frame is sandboxed (scripts and pop-ups) and never keeps its page's
+ * origin: a page of the publication's own folder shares the viewer's origin,
+ * and with it its scripts could reach the viewer's document and storage.
  */
 import { registerClass } from '../core/classes.ts';
 import { isPhone } from '../core/device.ts';
@@ -101,8 +102,8 @@ export class WindowHtml extends PageItemModalPopup {
     const close = iconButton('lt-popup-close', getLanguage('btnClose', 'Close'), () => this.destroy(), signal);
     const frame = el('iframe', 'flip-action lt-window-frame');
     frame.title = getLanguage('lblEmbeddedPage', 'Embedded page');
-    // Scripts and pop-ups; the page's own origin only for pages of the publication.
-    frame.setAttribute('sandbox', this.address?.own ? 'allow-scripts allow-popups allow-same-origin' : 'allow-scripts allow-popups');
+    // Scripts and pop-ups, in an origin of the frame's own (see above).
+    frame.setAttribute('sandbox', 'allow-scripts allow-popups');
     frame.referrerPolicy = 'no-referrer';
     if (this.address) frame.src = this.address.url;
     root.append(close, frame);

@@ -168,7 +168,8 @@ describe('embedded-page window', () => {
     const win = new WindowHtml(container, { windowWidth: '600', windowHeight: '400', windowURL: 'pages/about.html' });
     expect([win.dialog!.style.width, win.dialog!.style.height]).toEqual(['610px', '437px']);
     expect([win.htmlFrame.style.width, win.htmlFrame.style.height]).toEqual(['600px', '400px']);
-    expect(win.htmlFrame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-same-origin');
+    // A page of the publication shares the viewer's origin: its frame never keeps it.
+    expect(win.htmlFrame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
     g.windowWidth = 500;
     g.windowHeight = 400;
     vi.advanceTimersByTime(500);
