@@ -27,6 +27,7 @@ import { animateOnce } from '../core/timers.ts';
 import { transformCSS } from '../core/transformCSS.ts';
 import { PlayEvt } from '../elements/PageEditor.ts';
 import { PageEditorParser } from '../elements/PageEditorParser.ts';
+import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageSide } from './PageSide.ts';
 
 /** The scene player that the scene engine gives for one page side. */
@@ -245,6 +246,7 @@ export class BookSide extends PageSide {
   }
 
   destroyMM(): void {
+    if (this.MMBackground) releaseSubtree(this.MMBackground);
     this.Items.each((element) => {
       call(element, 'destroy');
       if (element.dialog) call(element.dialog, 'destroy');
@@ -369,8 +371,10 @@ export class BookSide extends PageSide {
     this.playSliderAfterLoad = false;
   }
 
+  /** Ends the player for good: the side drops it (a new one is made when the side is built again). */
   destroySlider(): void {
     call(this.slider, 'reset');
+    call(this.slider, 'destroy');
   }
 
   resizeSlider(width: number, height: number): void {

@@ -119,7 +119,10 @@ export class SlideGallery extends Component {
     else {
       this._running = list;
       Promise.all(list.map((a) => a.finished.catch(() => undefined))).then(() => {
-        if (from && from !== this._current) from.remove();
+        if (!from || from === this._current) return;
+        // An animation holding its end state would keep the picture alive after it leaves.
+        for (const a of from.getAnimations()) a.cancel();
+        from.remove();
       });
     }
     this.afterSkip(target);
