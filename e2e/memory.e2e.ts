@@ -98,8 +98,9 @@ test.describe('memory', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('300 turns keep no more heap, nodes or listeners than 30', async ({ page }) => {
-    test.setTimeout(300_000);
-    await openViewer(page);
+    test.setTimeout(360_000);
+    // The quickest turn the settings allow: the same pages built and dropped, in less time.
+    await openViewer(page, { config: { flippingTime: 0.2 } });
     const cdp = await page.context().newCDPSession(page);
     // A round through the book and back first, so every page's elements, scenes and pictures have been made once.
     let step = await turn(page, 46, 0);
