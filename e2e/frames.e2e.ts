@@ -193,7 +193,9 @@ test('no frame of the sample runs scripts with our origin, on any page', async (
     await page.evaluate((p) => (window as unknown as W).gotoPageFun(p), n);
     await page.waitForFunction(() => (window as unknown as W).BookInfo.getBook()?.flipping === false);
   }
-  await page.getByRole('button', { name: "Read the lifeboat's log" }).filter({ visible: true }).first().click().catch(() => undefined);
+  // The sample's own embedded page, from its element on page 24.
+  await page.getByRole('button', { name: "Read the lifeboat's log" }).filter({ visible: true }).first().click();
+  await expect(page.frameLocator('.lt-window-frame').getByRole('heading', { name: "The lifeboat's log" })).toBeVisible();
   const seen = await page.evaluate(() => ((window as unknown as W).__frames as unknown[]).length);
   expect(seen).toBeGreaterThan(0);
   expect(await framesWithOurOrigin(page)).toEqual([]);

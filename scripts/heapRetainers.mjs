@@ -1,12 +1,18 @@
 // Finds what keeps detached DOM nodes alive: opens a publication in
-// Chromium, runs a few turns (or a script of your own), collects garbage,
+// Chromium, turns pages (or runs a script of your own), collects garbage,
 // takes a heap snapshot and prints, for each kind of detached subtree, how
-// many there are and the shortest retaining path from a GC root to one.
+// many there are and the shortest retaining path to it from a GC root, up
+// to the first detached node (and, for a weak map on the way, what holds
+// its key).
 //
-//   node scripts/heapRetainers.mjs URL [--turns N] [--eval CODE] [--paths K]
+//   node scripts/heapRetainers.mjs URL [--turns N] [--eval CODE]
+//        [--compare M] [--paths K] [--depth D]
 //
 // URL is the publication's start page (served, or file://). --eval runs
 // CODE in the page (an async function body) instead of the turns.
+// --compare M takes a second snapshot M turns later and prints what grew
+// between the two, by kind of object. --paths K prints the K largest
+// groups; --depth D keeps the last D steps of each path.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 

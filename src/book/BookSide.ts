@@ -371,10 +371,11 @@ export class BookSide extends PageSide {
     this.playSliderAfterLoad = false;
   }
 
-  /** Ends the player for good: the side drops it (a new one is made when the side is built again). */
+  /** Ends the player for good (it resets first): the side drops it, and a new one is made when the side is built again. */
   destroySlider(): void {
-    call(this.slider, 'reset');
-    call(this.slider, 'destroy');
+    const player = this.slider as { destroy?: unknown } | null;
+    if (typeof player?.destroy === 'function') call(player, 'destroy');
+    else call(player, 'reset');
   }
 
   resizeSlider(width: number, height: number): void {

@@ -15,8 +15,9 @@ export function releaseSubtree(root: Element): void {
   if (root instanceof HTMLMediaElement) media.push(root);
   for (const item of media) {
     try {
-      item.pause();
-      if (!item.hasAttribute('src') && !item.querySelector('source')) continue;
+      if (!item.paused) item.pause();
+      // One that never fetched anything holds nothing.
+      if (item.networkState === HTMLMediaElement.NETWORK_EMPTY) continue;
       item.removeAttribute('src');
       for (const source of item.querySelectorAll('source')) source.remove();
       item.load();
