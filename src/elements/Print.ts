@@ -155,7 +155,8 @@ export class Print extends Item {
       } catch {
         failed();
       }
-      page.removeAttribute('src');
+      // The source picture is let go by dropping it, not by taking its address away: an
+      // element left without an address stays alive in the browser (its fallback shows).
     }, { once: true, signal: this.listeners.signal });
     page.addEventListener('error', failed, { once: true, signal: this.listeners.signal });
     const address = getPageDir(this.pageIndex, 'normal', pictureCount());
