@@ -29,6 +29,13 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() ?? undefined },
     viewport: { width: 1280, height: 800 },
   },
+  // The memory tests turn hundreds of pages and take heap snapshots: `npm test` runs them
+  // once the others have finished (scripts/test.mjs), so they neither slow the timing of
+  // other tests nor share the machine while they count.
+  projects: [
+    { name: 'viewer', testIgnore: /memory\.e2e\.ts$/ },
+    { name: 'memory', testMatch: /memory\.e2e\.ts$/ },
+  ],
   webServer: {
     command: `node bin/leafturn.mjs serve ${sample} --port ${port}`,
     url: `http://127.0.0.1:${port}/index.html`,

@@ -56,4 +56,10 @@ if (!existsSync('.tmp/e2e-sample/index.html')) {
   console.error('the sample publication was not written');
   process.exit(1);
 }
-run('npx', ['playwright', 'test', ...extra]);
+if (extra.some((a) => /\.ts$|^e2e\//.test(a))) {
+  run('npx', ['playwright', 'test', ...extra]);
+} else {
+  // The whole run: the memory tests (heavy, and measuring) after all the others.
+  run('npx', ['playwright', 'test', '--project', 'viewer', ...extra]);
+  run('npx', ['playwright', 'test', '--project', 'memory', ...extra]);
+}

@@ -27,6 +27,7 @@ import { animateOnce } from '../core/timers.ts';
 import { transformCSS } from '../core/transformCSS.ts';
 import { PlayEvt } from '../elements/PageEditor.ts';
 import { PageEditorParser } from '../elements/PageEditorParser.ts';
+import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf, PageSide } from './PageSide.ts';
 
@@ -279,6 +280,7 @@ export class BookSide extends PageSide {
   }
 
   destroyMM(): void {
+    if (this.MMBackground) releaseSubtree(this.MMBackground);
     this.Items.each((element) => {
       call(element, 'destroy');
       if (element.dialog) call(element.dialog, 'destroy');
@@ -403,8 +405,11 @@ export class BookSide extends PageSide {
     this.playSliderAfterLoad = false;
   }
 
+  /** Ends the player for good (it resets first): the side drops it, and a new one is made when the side is built again. */
   destroySlider(): void {
-    call(this.slider, 'reset');
+    const player = this.slider as { destroy?: unknown } | null;
+    if (typeof player?.destroy === 'function') call(player, 'destroy');
+    else call(player, 'reset');
   }
 
   resizeSlider(width: number, height: number): void {

@@ -10,6 +10,7 @@
  *       sideImage (picture layer, at most one picture)
  *       loading indicator, element layer, highlight layer (subclasses)
  */
+import { releaseSubtree } from '../core/releaseNodes.ts';
 import './pageSide.css';
 import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
@@ -318,6 +319,7 @@ export class Page {
     this.removed = true;
     this.rendering?.destroy();
     this.rendering = null;
+    releaseSubtree(this.side);
     this.sideImage.remove();
     this.side.remove();
   }

@@ -62,6 +62,9 @@ function pageWord(): string {
   }
 }
 
+/** Why a side's listeners end. */
+const SIDE_REMOVED = 'the page side left the book';
+
 export class PageSide extends Page {
   /** Ends the side's listeners outside its own nodes. */
   declare protected sideAbort: AbortController;
@@ -305,7 +308,8 @@ export class PageSide extends Page {
   }
 
   override remove(): void {
-    this.sideAbort.abort();
+    // A reason of its own: the default one is an error whose stack keeps the callers (the turn, its leaf, the leaf's other sides) alive as long as the signal lives.
+    this.sideAbort.abort(SIDE_REMOVED);
     super.remove();
   }
 }

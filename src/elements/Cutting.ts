@@ -7,6 +7,7 @@
  * ten along the longer side; hosts without clip paths, and readers who ask
  * for reduced motion, get the picture at once.
  */
+import { removeForGood } from '../core/releaseNodes.ts';
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { isPad, isPhone } from '../core/device.ts';
@@ -126,7 +127,8 @@ export class Cutting {
   private clearTiles(): void {
     if (this.cleanUp !== undefined) clearTimeout(this.cleanUp);
     this.cleanUp = undefined;
-    for (const tile of this.tiles) tile.remove();
+    // A tile's flight holds its end state: ended with the tile, or it keeps the tile alive.
+    removeForGood(this.tiles);
     this.tiles = [];
     if (this.element) this.element.style.visibility = '';
   }

@@ -7,6 +7,7 @@
  */
 import { global } from '../global.ts';
 import { writeText } from '../storage.ts';
+import { reportSave } from '../SaveNotice.ts';
 import { passwardType, verifyPassward } from '../lock/ReaderLock.ts';
 import { PasswardPannel } from '../lock/PasswardPannel.ts';
 import { BookType } from '../constants.ts';
@@ -86,7 +87,7 @@ export function gotoPageFun(page: unknown, noHistory?: boolean): void {
   statisticalData(1, page);
 
   const target = Math.trunc(n);
-  if (settingOn('restorePageVisible')) writeText(HISTORY_PAGE_KEY, getShownPageNumber(target));
+  if (settingOn('restorePageVisible')) reportSave('lastPage', writeText(HISTORY_PAGE_KEY, getShownPageNumber(target)));
 
   const last = lastAllowedPage();
   const onView = pagesOnView();

@@ -12,6 +12,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { readText, writeText } from '../../core/storage.ts';
+import { reportSave } from '../../core/SaveNotice.ts';
 
 /** One product in the cart. */
 export interface ProductEntry {
@@ -53,6 +54,15 @@ export function sameProduct(a: ProductEntry, b: ProductEntry): boolean {
   return a.title === b.title && a.advancedName === b.advancedName && String(a.price) === String(b.price) && a.sing === b.sing && a.image === b.image;
 }
 
+/** The cart on screen while the storage refuses it; the stored one again once a save goes through. */
+let unsavedCart: ProductEntry[] | null = null;
+
+/** Keeps the cart the storage refused, so it stays on screen, and tells the reader. */
+function keepUnsaved(list: ProductEntry[]): boolean {
+  unsavedCart = list.map((e) => ({ ...e }));
+  return reportSave('cart', false);
+}
+
 export const ShoppingCartUtil = {
   key(): string {
     return cartStorageKey();
@@ -60,6 +70,7 @@ export const ShoppingCartUtil = {
 
   /** The stored entries; an empty list when there are none or they cannot be read. */
   getProducts(): ProductEntry[] {
+    if (unsavedCart) return unsavedCart.map((e) => ({ ...e }));
     const text = readText(cartStorageKey());
     if (!text) return [];
     try {
@@ -82,9 +93,12 @@ export const ShoppingCartUtil = {
       } catch {
         readable = false;
       }
-      if (!readable) writeText(`${key}.damaged`, text);
+      // Damaged stored data is never written over before it has been kept aside.
+      if (!readable && !writeText(`${key}.damaged`, text)) return keepUnsaved(list);
     }
-    return writeText(key, JSON.stringify(list));
+    if (!writeText(key, JSON.stringify(list))) return keepUnsaved(list);
+    unsavedCart = null;
+    return reportSave('cart', true);
   },
 
   /** Adds an entry (merged with an equal stored one) and gives the stored entries. */

@@ -10,4 +10,5 @@ export class FallbackSlidePlayer {
   pause(): this {
     return this;
   }
+  destroy(): void {}
 }

@@ -377,4 +377,23 @@ export class SlidePlayer extends SceneApp {
   override destroyLayout(): void {
     // The host owns its node and empties it itself.
   }
+
+  /**
+   * Ends the player for good, when the host drops it: the scene's
+   * components go with their media, timers and listeners, and the stage
+   * leaves the host's layer.
+   */
+  override destroy(): void {
+    guarded('player', () => {
+      if (this._stage.destroyed) return;
+      this.reset();
+      // Animations holding their end state (or endless ones) would keep their nodes alive in the document's timeline.
+      for (const a of this._stage.dom.getAnimations?.({ subtree: true }) ?? []) a.cancel();
+      this._stage.destroy();
+      this._stage.dom.remove();
+      this._snapshot = [];
+      this._scene = null;
+      super.destroy();
+    });
+  }
 }

@@ -137,7 +137,10 @@ export class SlideGallery extends Component {
         ended.add(a);
         if (ended.size < list.length) return;
         this._running = this._running.filter((r) => !list.includes(r));
-        if (from && from !== this._current) from.remove();
+        if (!from || from === this._current) return;
+        // An animation holding its end state would keep the picture alive after it leaves.
+        for (const animation of from.getAnimations?.() ?? []) animation.cancel();
+        from.remove();
       };
       for (const a of list) {
         a.addEventListener('complete', () => end(a));

@@ -1,4 +1,7 @@
-/** An embedded web page: an http, https or relative address in a sandboxed frame. */
+/**
+ * An embedded web page: an http or https address, or a page inside the
+ * publication's folder, in a sandboxed frame.
+ */
 import { Component } from '../display/Component.ts';
 import { ElementSet, elementSet } from '../dom/ElementSet.ts';
 import { createElement } from '../dom/createElement.ts';
@@ -12,16 +15,68 @@ export interface EmbedWebComponent {
   controls: boolean;
 }
 
-/** The address when it is http, https or relative; else nothing. */
-export function webAddress(value: unknown): string | null {
-  const text = String(value ?? '').trim();
-  if (!text) return null;
+/** A page of the viewer's own origin runs its scripts in an origin of its own, away from the viewer. */
+const OWN_SANDBOX = 'allow-scripts allow-forms';
+/** A page of another site keeps its origin (it cannot reach the viewer's anyway). */
+const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+
+function pageAddress(): string {
+  return hostWindow?.location.href ?? 'http://localhost/';
+}
+
+/** The address of a path inside the folder of `base`, or null when the path leaves it. */
+function inFolder(path: string, base: string): string | null {
+  // "//host", "/root" and backslash forms of them leave the folder.
+  if (/^[\\/]/.test(path) || path.includes('\\')) return null;
+  let depth = 0;
+  for (const segment of path.split(/[?#]/, 1)[0]!.split('/')) {
+    if (segment === '..') depth--;
+    else if (segment !== '.' && segment !== '') depth++;
+    if (depth < 0) return null;
+  }
   try {
-    const url = new URL(text, hostWindow?.location.href ?? 'http://localhost/');
-    if (url.protocol !== 'http:' && url.protocol !== 'https:' && !(url.protocol === 'file:' && !/^[a-z][a-z0-9+.-]*:/i.test(text))) return null;
+    const page = new URL(base);
+    page.search = '';
+    page.hash = '';
+    const folder = new URL('.', page);
+    const url = new URL(path, folder);
+    if (url.protocol !== folder.protocol || url.host !== folder.host || !url.pathname.startsWith(folder.pathname)) return null;
+    // Encoded dots and slashes are not decoded by the parser; they are refused too.
+    if (/%2e%2e|%2f|%5c/i.test(url.pathname.slice(folder.pathname.length))) return null;
     return url.href;
   } catch {
     return null;
+  }
+}
+
+/**
+ * The frame address: an http or https address (http becomes https on an
+ * https page), or a path inside the publication's folder; else nothing.
+ */
+export function webAddress(value: unknown, base = pageAddress()): string | null {
+  const text = String(value ?? '').trim();
+  if (!text) return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (!scheme) return inFolder(text, base);
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  try {
+    const url = new URL(text);
+    if (url.protocol === 'http:' && new URL(base).protocol === 'https:') url.protocol = 'https:';
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+/** The sandbox of a frame showing the address, seen from the page at `base`. */
+export function webSandbox(address: string | null, base = pageAddress()): string {
+  if (!address) return OWN_SANDBOX;
+  try {
+    const url = new URL(address);
+    const own = url.protocol === 'file:' || url.origin === new URL(base).origin;
+    return own ? OWN_SANDBOX : OUTSIDE_SANDBOX;
+  } catch {
+    return OWN_SANDBOX;
   }
 }
 
@@ -33,16 +88,14 @@ export class EmbedWebComponent extends Component {
   override createNode(): ElementSet {
     const box = createElement('div');
     this.frame = sandboxedFrame();
-    this.frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-forms');
+    this.frame.setAttribute('sandbox', OWN_SANDBOX);
     box.appendChild(this.frame);
     return elementSet(box);
   }
 
   _onUrlChange(): void {
     const address = webAddress(this.url);
-    // A page of another origin may keep its own origin; one of ours may not reach the viewer.
-    const own = address && hostWindow && new URL(address).origin === hostWindow.location.origin;
-    this.frame.setAttribute('sandbox', own ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-popups allow-forms');
+    this.frame.setAttribute('sandbox', webSandbox(address));
     if (address) this.frame.src = address;
     else this.frame.removeAttribute('src');
   }

@@ -38,6 +38,8 @@ export class VimeoMedia extends HashedObject {
       frame.id = this.playerId;
       frame.title = 'Vimeo video';
       frame.allow = 'autoplay; fullscreen; picture-in-picture';
+      // The player runs its scripts at its own origin (never ours: the address is always Vimeo's).
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox');
       frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0';
       frame.addEventListener(MEDIA_PAUSE_REQUEST, this._onRequest);
       container?.appendChild(frame);

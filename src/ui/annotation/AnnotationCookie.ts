@@ -2,6 +2,7 @@ import { global } from '../../core/global.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { AnnotationAddNote } from './AnnotationAddNote.ts';
+import { reportSave } from '../../core/SaveNotice.ts';
 
 /** One painted shape of a drawing step, in fractions of the page. */
 export interface AnnoShape {
@@ -91,6 +92,8 @@ export class AnnotationCookie {
   allAnnoSteps: AnnoStep[] = [];
   stepIndex = 0;
   private readonly options: AnnotationCookieOptions;
+  /** Notes the storage refused, by key: they stay on the pages until it takes them. */
+  private readonly unsavedNotes = new Map<string, string>();
 
   constructor(layer: HTMLElement, width: number, height: number, options: AnnotationCookieOptions = {}) {
     this.parent = layer;
@@ -155,7 +158,8 @@ export class AnnotationCookie {
 
   /** The stored array, or nothing when absent, empty or not valid JSON (which is left in place). */
   getCookie(suffix: CookieSuffix): unknown[] | undefined {
-    const text = this.readStored(this.getCookieName(suffix));
+    const key = this.getCookieName(suffix);
+    const text = (suffix === 'Note' ? this.unsavedNotes.get(key) : undefined) ?? this.readStored(key);
     if (!text) return undefined;
     try {
       const value: unknown = JSON.parse(text);
@@ -362,7 +366,7 @@ export class AnnotationCookie {
     notes[id] = note;
     stored[pageIndex] = notes;
     for (let i = 0; i < stored.length; i++) if (stored[i] === undefined) stored[i] = null;
-    this.setCookie(suffix, stored);
+    this.setNotes(suffix, stored);
   }
 
   deleteNoteCookie(suffix: CookieSuffix, pageIndex: number, id: string): void {
@@ -370,7 +374,20 @@ export class AnnotationCookie {
     if (!stored) return;
     const entry = stored[pageIndex];
     if (entry && typeof entry === 'object') delete (entry as Record<string, unknown>)[id];
-    this.setCookie(suffix, stored);
+    this.setNotes(suffix, stored);
+  }
+
+  /**
+   * Stores the notes; when the storage refuses them the reader is told, and
+   * they are kept here, so they stay on the pages (after a turn or a resize
+   * too) until a later save goes through.
+   */
+  private setNotes(suffix: CookieSuffix, notes: unknown[]): boolean {
+    const key = this.getCookieName(suffix);
+    const saved = this.setCookie(suffix, notes);
+    if (saved) this.unsavedNotes.delete(key);
+    else this.unsavedNotes.set(key, JSON.stringify(notes));
+    return reportSave('notes', saved);
   }
 
   isFullConfig(shape: AnnoShape): boolean {

@@ -12,6 +12,7 @@ import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from './Annotation.ts';
+import { reportSave } from '../../core/SaveNotice.ts';
 
 /** The panel's global (declared by the page side with the one operation it calls). */
 const panelGlobal = global as unknown as { annotationPannel?: AnnotationPannel };
@@ -177,11 +178,7 @@ export class AnnotationPannel implements AnnoToolState {
   save(): boolean {
     const cookie = global.annotationCookie;
     if (!cookie) return false;
-    if (!cookie.saveCookie()) {
-      this.status.textContent = getLanguage('lblAnnoNotSaved', "The drawing could not be saved: the browser's storage is full or switched off.");
-      return false;
-    }
-    this.status.textContent = '';
+    if (!reportSave('drawing', cookie.saveCookie(), this.status)) return false;
     cookie.clearUnsaveCookie();
     return true;
   }

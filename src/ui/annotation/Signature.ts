@@ -16,6 +16,7 @@ import { caption } from '../toolbar/read.ts';
 import { shownPageNumber } from '../toolbar/nav.ts';
 import { FormElements } from '../forms/FormElements.ts';
 import { formPair } from '../forms/formPair.ts';
+import { reportSave } from '../../core/SaveNotice.ts';
 
 /** One placed signature: a PNG data address and its box as fractions of the page. */
 export interface PlacedSignature {
@@ -62,12 +63,17 @@ export class SignatureStore {
     }
   }
 
-  private save(): void {
+  /**
+   * Stores the signatures; false (and the reader told) when the storage
+   * refuses them. They stay placed meanwhile. Damaged stored data is never
+   * written over before it has been kept aside.
+   */
+  private save(): boolean {
     if (this.damaged !== null) {
-      writeText(`${this.key}.damaged`, this.damaged);
+      if (!writeText(`${this.key}.damaged`, this.damaged)) return reportSave('signatures', false);
       this.damaged = null;
     }
-    writeText(this.key, JSON.stringify(this.pages));
+    return reportSave('signatures', writeText(this.key, JSON.stringify(this.pages)));
   }
 
   get(page: number): PlacedSignature[] {

@@ -9,6 +9,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { currentLanguage, languageTables } from '../../core/language.ts';
 import { readText, writeText } from '../../core/storage.ts';
+import { reportSave } from '../../core/SaveNotice.ts';
 import { caption } from '../toolbar/read.ts';
 import { FormElements } from './FormElements.ts';
 import { formPair } from './formPair.ts';
@@ -46,7 +47,7 @@ export function onLanguageChange(target: Renamable): void {
 export function changeLanguage(name: string): void {
   if (!offeredLanguages().includes(name) && !languageTables[name]) return;
   global.selectedLanguage = name;
-  writeText(languageStorageKey(), name);
+  reportSave('language', writeText(languageStorageKey(), name));
   const g = global as unknown as { toolBar?: Renamable; thumbnail?: Renamable };
   g.toolBar?.changeLanguage?.();
   g.thumbnail?.changeLanguage?.();

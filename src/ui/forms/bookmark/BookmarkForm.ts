@@ -69,6 +69,7 @@ class BookmarkCore implements BookmarkOwner {
   render(): void {
     this.editingItem = null;
     this.panel.fill(this.list.all());
+    // One line saying the list is empty, however often the form is drawn again.
     this.panel.element.querySelector(':scope > .lt-bookmark-empty')?.remove();
     if (!this.list.getLength()) {
       const empty = document.createElement('p');

@@ -11,6 +11,7 @@
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { readText, writeText } from '../../../core/storage.ts';
+import { reportSave } from '../../../core/SaveNotice.ts';
 
 export interface BookmarkRecord {
   pageIndex: number;
@@ -40,6 +41,8 @@ export class BookmarkList {
   private list: BookmarkRecord[] = [];
   /** The stored text that could not be read, while it has not been moved aside. */
   private damaged: string | null = null;
+  /** The list on screen differs from the stored one: the storage refused the last save. */
+  private unsaved = false;
   readonly key: string;
 
   constructor(key?: string) {
@@ -53,8 +56,9 @@ export class BookmarkList {
     return (at >= 0 ? href.slice(0, at) : href) + BOOKMARK_KEY_SUFFIX;
   }
 
-  /** Reads the list again from storage. */
+  /** Reads the list again from storage (unless it refused the list on screen, which stays). */
   reload(): void {
+    if (this.unsaved) return;
     const text = readText(this.key);
     this.list = [];
     this.damaged = null;
@@ -81,12 +85,20 @@ export class BookmarkList {
     this.list.sort((a, b) => a.pageIndex - b.pageIndex);
   }
 
+  /**
+   * Stores the list; false (and the reader told) when the storage refuses
+   * it. Damaged stored data is never written over before it has been kept
+   * aside.
+   */
   private save(): boolean {
+    let saved = true;
     if (this.damaged !== null) {
-      writeText(`${this.key}.damaged`, this.damaged);
-      this.damaged = null;
+      saved = writeText(`${this.key}.damaged`, this.damaged);
+      if (saved) this.damaged = null;
     }
-    return writeText(this.key, JSON.stringify(this.list));
+    if (saved) saved = writeText(this.key, JSON.stringify(this.list));
+    this.unsaved = !saved;
+    return reportSave('bookmarks', saved);
   }
 
   count(): number {
