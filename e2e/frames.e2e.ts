@@ -107,6 +107,8 @@ async function afterEvil(page: Page, frameSelector: string) {
 }
 
 test.describe("a hostile page of the publication's own", () => {
+  // The hostile page's own tries (an alert, a script it may not load) are refused on its console.
+  test.use({ expectedConsoleMessages: [/\/files\/pages\/evil\.(html|js)\)$/] });
   for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () => {
     test(`in the element window reaches nothing of the viewer, over ${via}`, async ({ page }) => {
       const dialogs = watchDialogs(page);
