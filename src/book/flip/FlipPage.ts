@@ -109,10 +109,6 @@ export class FlipPage {
   /** The canvas that stands in for the turning sides while the leaf moves, once made. */
   protected turnCanvas: TurnCanvas | null = null;
   private turnCanvasTried = false;
-  /** Counts the canvases asked for, so that one arriving after its leaf has landed is thrown away. */
-  private turnCanvasRound = 0;
-  /** The fold last placed, which a canvas arriving mid-turn draws at once. */
-  private lastFold: FoldGeometry | null = null;
 
   constructor(book: LeafBook) {
     this.book = book;
@@ -124,9 +120,9 @@ export class FlipPage {
   }
 
   /**
-   * The canvas for the turning sides, asked for on the leaf's first soft
-   * step; null until it is painted (the boxes turn meanwhile) and where
-   * the boxes turn throughout.
+   * The canvas for the turning sides, made on the leaf's first soft step;
+   * null where the boxes turn (another way of drawing, another kind of
+   * leaf, a touch device, or no canvas to be had).
    */
   private canvasForBack(): TurnCanvas | null {
     if (this.turnCanvas || this.turnCanvasTried) return this.turnCanvas;
@@ -138,28 +134,17 @@ export class FlipPage {
     if (!up?.side || !up.page || !down?.side) return null;
     const beneath = this.nextPage as (LeafMask & Partial<CanvasSide>) | null;
     const usable = beneath?.side && beneath.page && !this.isMiniPage() ? (beneath as CanvasSide) : null;
-    const round = ++this.turnCanvasRound;
-    void TurnCanvas.prepare(up as CanvasSide, down as CanvasSide, usable).then((canvas) => {
-      if (!canvas) return;
-      if (round !== this.turnCanvasRound) {
-        canvas.remove();
-        return;
-      }
-      this.turnCanvas = canvas;
-      // The boxes' own shade on the page beneath goes; the canvas draws it now.
-      if (canvas.paintsBeneath) this.nextPage?.clearFlipShadow();
-      if (this.lastFold) canvas.draw(this.lastFold);
-    });
-    return null;
+    this.turnCanvas = TurnCanvas.create(up as CanvasSide, down as CanvasSide, usable);
+    // The boxes' own shade on the page beneath goes; the canvas draws it now.
+    if (this.turnCanvas?.paintsBeneath) this.nextPage?.clearFlipShadow();
+    return this.turnCanvas;
   }
 
-  /** The sides' boxes come back and the canvas goes (or is thrown away when it comes). */
+  /** The sides' boxes come back and the canvas goes. */
   protected dropTurnCanvas(): void {
-    this.turnCanvasRound++;
     this.turnCanvas?.remove();
     this.turnCanvas = null;
     this.turnCanvasTried = false;
-    this.lastFold = null;
   }
 
   startToFlip(): void {
@@ -202,7 +187,6 @@ export class FlipPage {
    * compositor carries it; the cut of the lower side is a plain clip.
    */
   protected placeSoft(g: FoldGeometry): void {
-    this.lastFold = g;
     const canvas = this.canvasForBack();
     const down = this.downMask!;
     if (canvas?.paintsBeneath) {
