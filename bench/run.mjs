@@ -10,7 +10,9 @@
 // server once and gives its address), browser() (launches Chromium once;
 // null when none is found), runs (how many times to repeat a timing).
 //
-//   node bench/run.mjs [--no-build] [--runs N] [--only NAME]
+//   node bench/run.mjs [--no-build] [--runs N] [--only NAME] [--port N]
+//
+// The server listens on --port (or LEAFTURN_BENCH_PORT), else on a free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,15 +26,19 @@ import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
 import books from './books.mjs';
 import scenes from './scenes.mjs';
+import trace from './trace.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books, scenes];
+// Those marked `onDemand` run only when named by --only.
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books, scenes, trace];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
 const onlyAt = args.indexOf('--only');
-const measurements = allMeasurements.filter((m) => onlyAt < 0 || m.name === args[onlyAt + 1]);
+const measurements = allMeasurements.filter((m) => (onlyAt < 0 ? !m.onDemand : m.name === args[onlyAt + 1]));
+const portAt = args.indexOf('--port');
+const fixedPort = Number(portAt >= 0 ? args[portAt + 1] : process.env.LEAFTURN_BENCH_PORT) || 0;
 const dist = resolve(root, process.env.LEAFTURN_DIST || 'dist');
 const sampleDir = join(root, '.tmp', 'bench-sample');
 const cli = join(root, 'bin', 'leafturn.mjs');
@@ -72,7 +78,7 @@ const context = {
   runs,
   async url() {
     if (serverUrl) return serverUrl;
-    const port = await freePort();
+    const port = fixedPort || (await freePort());
     server = spawn(process.execPath, [cli, 'serve', sampleDir, '--port', String(port)], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
