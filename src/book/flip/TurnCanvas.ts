@@ -80,27 +80,73 @@ function visible(element: HTMLElement): boolean {
 }
 
 /**
- * The shadow of a page-sized sheet, drawn once for each size and ratio: a
- * blurred sheet, of which only the rim outside the page is ever drawn.
+ * The page pictures decoded ahead for the turns (see `keepDecoded`), by
+ * their elements; each holds the address it was decoded from.
  */
-const shadows = new Map<string, HTMLCanvasElement>();
-function shadowPicture(doc: Document, W: number, H: number, ratio: number): HTMLCanvasElement | null {
-  const key = `${W}x${H}@${ratio}`;
-  let picture = shadows.get(key);
+const decodedPictures = new WeakMap<HTMLImageElement, { src: string; bitmap: ImageBitmap | null }>();
+
+const addressOf = (image: HTMLImageElement) => image.currentSrc || image.src;
+
+/**
+ * Decodes a page picture that has arrived for the turns to draw from, so
+ * that no frame of a turn decodes it (the browser's own decoded copy of a
+ * picture on view serves its layers, not a canvas). Released by
+ * `dropDecoded` when the side goes.
+ */
+export function keepDecoded(image: HTMLImageElement): void {
+  if (typeof createImageBitmap !== 'function' || !(image.naturalWidth > 0)) return;
+  const src = addressOf(image);
+  const kept = decodedPictures.get(image);
+  if (kept?.src === src) return;
+  kept?.bitmap?.close();
+  const entry: { src: string; bitmap: ImageBitmap | null } = { src, bitmap: null };
+  decodedPictures.set(image, entry);
+  createImageBitmap(image).then(
+    (bitmap) => {
+      if (decodedPictures.get(image) === entry) entry.bitmap = bitmap;
+      else bitmap.close();
+    },
+    () => {
+      if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
+    },
+  );
+}
+
+/** Lets go of a picture decoded by `keepDecoded`. */
+export function dropDecoded(image: HTMLImageElement | null): void {
+  if (!image) return;
+  decodedPictures.get(image)?.bitmap?.close();
+  decodedPictures.delete(image);
+}
+
+/** What a frame draws of a picture: its decoded copy where there is one for its address. */
+function drawable(image: HTMLImageElement): CanvasImageSource {
+  const kept = decodedPictures.get(image);
+  return kept?.bitmap && kept.src === addressOf(image) ? kept.bitmap : image;
+}
+
+/** The side of the sheet whose shadow is drawn once: its middle is as flat as any longer edge's. */
+const SHEET = 2 * PAD;
+
+/**
+ * The shadow of a sheet, drawn once for each pixel ratio: a small blurred
+ * square, whose corners and (stretched) middles make the rim of any page's
+ * shadow.
+ */
+const shadows = new Map<number, HTMLCanvasElement>();
+function shadowPicture(doc: Document, ratio: number): HTMLCanvasElement | null {
+  let picture = shadows.get(ratio);
   if (picture) return picture;
   picture = doc.createElement('canvas');
-  picture.width = Math.ceil((W + 2 * PAD) * ratio);
-  picture.height = Math.ceil((H + 2 * PAD) * ratio);
+  picture.width = picture.height = Math.ceil((SHEET + 2 * PAD) * ratio);
   const ctx = picture.getContext('2d');
   if (!ctx) return null;
   ctx.scale(ratio, ratio);
   ctx.shadowBlur = SHADOW_BLUR * ratio;
   ctx.shadowColor = SHADOW_COLOR;
   ctx.fillStyle = '#fff';
-  ctx.fillRect(PAD, PAD, W, H);
-  // Only the rim is drawn; a few sizes at most are kept (a window resized).
-  if (shadows.size > 3) shadows.clear();
-  shadows.set(key, picture);
+  ctx.fillRect(PAD, PAD, SHEET, SHEET);
+  shadows.set(ratio, picture);
   return picture;
 }
 
@@ -111,6 +157,8 @@ function shadowPicture(doc: Document, W: number, H: number, ratio: number): HTML
  */
 class SidePainter {
   private readonly colour: string;
+  /** A picture without transparency (a JPEG) covers the whole page: the paper colour never shows. */
+  private readonly covered: HTMLImageElement | null = null;
   private readonly layers: { element: HTMLImageElement | HTMLCanvasElement; box: Box }[] = [];
 
   constructor(readonly side: CanvasSide) {
@@ -124,19 +172,32 @@ class SidePainter {
       const box = boxIn(element, wrapper);
       if (box && box.width > 0 && box.height > 0) this.layers.push({ element, box });
     }
+    const first = this.layers[0];
+    if (
+      first?.element instanceof HTMLImageElement &&
+      /\.jpe?g(?:[?#]|$)/i.test(addressOf(first.element)) &&
+      first.box.x <= 0 &&
+      first.box.y <= 0 &&
+      first.box.x + first.box.width >= side.pageWidth &&
+      first.box.y + first.box.height >= side.pageHeight
+    ) {
+      this.covered = first.element;
+    }
   }
 
   /** Paints the page into the current frame, whose origin is the page's top left corner. */
   paint(ctx: CanvasRenderingContext2D): void {
     const W = this.side.pageWidth;
     const H = this.side.pageHeight;
-    ctx.fillStyle = this.colour;
-    ctx.fillRect(0, 0, W, H);
+    if (!(this.covered?.complete && this.covered.naturalWidth > 0)) {
+      ctx.fillStyle = this.colour;
+      ctx.fillRect(0, 0, W, H);
+    }
     for (const { element, box } of this.layers) {
       if (element instanceof HTMLImageElement ? !(element.complete && element.naturalWidth > 0) : element.width === 0 || element.height === 0) {
         continue;
       }
-      ctx.drawImage(element, box.x, box.y, box.width, box.height);
+      ctx.drawImage(element instanceof HTMLImageElement ? drawable(element) : element, box.x, box.y, box.width, box.height);
     }
     this.side.rendering?.paint?.(ctx);
   }
@@ -156,6 +217,13 @@ function boundsOf(points: readonly { x: number; y: number }[], grow: number): Bo
   }
   return { x: x0 - grow, y: y0 - grow, width: x1 - x0 + 2 * grow, height: y1 - y0 + 2 * grow };
 }
+
+/**
+ * The canvas of the last turn, kept for the next: a new canvas costs a frame
+ * the clearing of its whole bitmap, one of the same size only what the
+ * last turn drew.
+ */
+let spare: HTMLCanvasElement | null = null;
 
 export class TurnCanvas {
   readonly canvas: HTMLCanvasElement;
@@ -206,9 +274,10 @@ export class TurnCanvas {
 
     this.back = new SidePainter(back);
     this.beneath = beneath ? new SidePainter(beneath) : null;
-    this.shadow = shadowPicture(doc, W, H, this.ratio);
+    this.shadow = shadowPicture(doc, this.ratio);
 
-    const canvas = doc.createElement('canvas');
+    const canvas = spare?.ownerDocument === doc ? spare : doc.createElement('canvas');
+    spare = null;
     canvas.className = 'flip-turn-canvas';
     canvas.setAttribute('aria-hidden', 'true');
     Object.assign(canvas.style, {
@@ -222,7 +291,7 @@ export class TurnCanvas {
     // A turn lifts the leaf a little above and below the book: the canvas
     // spans the book's rows and a margin, and grows (once) when the leaf is
     // drawn further out.
-    const margin = Math.ceil(0.08 * H);
+    const margin = Math.ceil(0.02 * H);
     this.span(-margin, H + margin);
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas');
@@ -240,8 +309,14 @@ export class TurnCanvas {
     this.originY = PAD - top;
     const height = bottom - top + 2 * PAD;
     const W = this.back.side.pageWidth;
-    this.canvas.width = Math.ceil((2 * W + 2 * PAD) * this.ratio);
-    this.canvas.height = Math.ceil(height * this.ratio);
+    // Setting a size clears the whole canvas, even to the size it has; the
+    // canvas of the last turn comes cleared of what it drew.
+    const width = Math.ceil((2 * W + 2 * PAD) * this.ratio);
+    const rows = Math.ceil(height * this.ratio);
+    if (this.canvas.width !== width || this.canvas.height !== rows) {
+      this.canvas.width = width;
+      this.canvas.height = rows;
+    }
     this.canvas.style.top = `${this.frameTop - this.originY}px`;
     this.canvas.style.height = `${height}px`;
     this.dirty = null;
@@ -258,13 +333,20 @@ export class TurnCanvas {
     if (!picture) return;
     const { ctx, ratio } = this;
     const r = (v: number) => v * ratio;
-    const rims: [number, number, number, number][] = [
-      [-PAD, -PAD, W + 2 * PAD, PAD],
-      [-PAD, H, W + 2 * PAD, PAD],
-      [-PAD, 0, PAD, H],
-      [W, 0, PAD, H],
+    const far = PAD + SHEET;
+    const mid = PAD + SHEET / 2 - 1;
+    // Corners as they are, edges stretched from a slice of the middle: source x, y, w, h, then where.
+    const pieces: [number, number, number, number, number, number, number, number][] = [
+      [0, 0, PAD, PAD, -PAD, -PAD, PAD, PAD],
+      [far, 0, PAD, PAD, W, -PAD, PAD, PAD],
+      [0, far, PAD, PAD, -PAD, H, PAD, PAD],
+      [far, far, PAD, PAD, W, H, PAD, PAD],
+      [mid, 0, 2, PAD, 0, -PAD, W, PAD],
+      [mid, far, 2, PAD, 0, H, W, PAD],
+      [0, mid, PAD, 2, -PAD, 0, PAD, H],
+      [far, mid, PAD, 2, W, 0, PAD, H],
     ];
-    for (const [x, y, w, h] of rims) ctx.drawImage(picture, r(x + PAD), r(y + PAD), r(w), r(h), x, y, w, h);
+    for (const [sx, sy, sw, sh, x, y, w, h] of pieces) ctx.drawImage(picture, r(sx), r(sy), r(sw), r(sh), x, y, w, h);
   }
 
   /** Draws the turning sides for one fold. */
@@ -353,6 +435,12 @@ export class TurnCanvas {
   /** The canvas goes and the sides' boxes show as they rest. */
   remove(): void {
     this.canvas.remove();
+    if (this.dirty) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.ctx.clearRect(this.dirty.x, this.dirty.y, this.dirty.width, this.dirty.height);
+      this.dirty = null;
+    }
+    spare = this.canvas;
     this.back.side.side.style.removeProperty('visibility');
   }
 }
