@@ -8,9 +8,10 @@
 // Add one by writing bench/NAME.mjs and adding it to `measurements` below.
 // `context` offers: root, dist, viewerDir, sampleDir, url() (starts the
 // server once and gives its address), browser() (launches Chromium once;
-// null when none is found), runs (how many times to repeat a timing).
+// null when none is found), runs (how many times to repeat a timing),
+// turnRuns (how many times to repeat a run of turns, 3 unless given).
 //
-//   node bench/run.mjs [--no-build] [--runs N] [--only NAME] [--port N]
+//   node bench/run.mjs [--no-build] [--runs N] [--turn-runs N] [--only NAME] [--port N]
 //
 // The server listens on --port (or LEAFTURN_BENCH_PORT), else on a free port.
 import { spawn, spawnSync } from 'node:child_process';
@@ -35,6 +36,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
+const turnRunsAt = args.indexOf('--turn-runs');
+const turnRuns = turnRunsAt >= 0 ? Math.max(1, Number(args[turnRunsAt + 1]) || 3) : 3;
 const onlyAt = args.indexOf('--only');
 const measurements = allMeasurements.filter((m) => (onlyAt < 0 ? !m.onDemand : m.name === args[onlyAt + 1]));
 const portAt = args.indexOf('--port');
@@ -76,6 +79,7 @@ const context = {
   viewerDir: join(dist, 'viewer'),
   sampleDir,
   runs,
+  turnRuns,
   async url() {
     if (serverUrl) return serverUrl;
     const port = fixedPort || (await freePort());

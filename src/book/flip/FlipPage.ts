@@ -74,16 +74,15 @@ const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 export class FlipPage {
   /**
    * How soft leaves of the double-page book are drawn while they turn, on
-   * PCs: "clip" turns the back's box onto the fold and cuts the lower side
-   * with a clip path, as every other leaf does; "canvas" draws the turning
-   * sides into one canvas (see TurnCanvas; a host without 2D canvases falls
-   * back to "clip"); "layers" turns the lower side's box onto the fold too
-   * and its page back against it, so that no clip changes while the leaf
-   * moves. `npm run bench` measures all three; "clip" stays the way until
-   * another reaches one frame at full HD without costing long frames (see
-   * the README's figures).
+   * PCs: "canvas" (the way) draws the turning sides into one canvas, each
+   * frame from the pictures the sides show (see TurnCanvas; a host without
+   * 2D canvases falls back to "clip"); "clip" turns the back's box onto the
+   * fold and cuts the lower side with a clip path, as every other leaf does;
+   * "layers" turns the lower side's box onto the fold too and its page back
+   * against it, so that no clip changes while the leaf moves. `npm run
+   * bench` measures all three (see the README's figures).
    */
-  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'clip';
+  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'canvas';
 
   book: LeafBook;
   downMask: LeafMask | null = null;
@@ -128,7 +127,7 @@ export class FlipPage {
     if (this.turnCanvas || this.turnCanvasTried) return this.turnCanvas;
     this.turnCanvasTried = true;
     const ctor = this.constructor as typeof FlipPage;
-    if (ctor.turnDrawing !== 'canvas' || !this.backInCanvas() || isPhone() || isPad()) return null;
+    if (ctor.turnDrawing !== 'canvas' || TurnCanvas.tooSlow || !this.backInCanvas() || isPhone() || isPad()) return null;
     const up = this.upMask as (LeafMask & Partial<CanvasSide>) | null;
     const down = this.downMask as (LeafMask & Partial<CanvasSide>) | null;
     if (!up?.side || !up.page || !down?.side) return null;
@@ -187,6 +186,11 @@ export class FlipPage {
    * compositor carries it; the cut of the lower side is a plain clip.
    */
   protected placeSoft(g: FoldGeometry): void {
+    // Judged too slow mid-turn: the boxes take over from this frame.
+    if (this.turnCanvas && TurnCanvas.tooSlow) {
+      this.dropTurnCanvas();
+      this.turnCanvasTried = true;
+    }
     const canvas = this.canvasForBack();
     const down = this.downMask!;
     if (canvas?.paintsBeneath) {
@@ -197,7 +201,7 @@ export class FlipPage {
       down.page.setCSSByStyle({ ...transformCSS({ tran: { x: -g.pageTranX, y: 0 }, rotate: -g.rotate }), 'will-change': 'transform' });
     } else down.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
     if (canvas) {
-      canvas.draw(g);
+      canvas.draw(g, this.flipping);
       return;
     }
     const up = this.upMask!;

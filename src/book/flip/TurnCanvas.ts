@@ -225,6 +225,37 @@ function boundsOf(points: readonly { x: number; y: number }[], grow: number): Bo
  */
 let spare: HTMLCanvasElement | null = null;
 
+/** How many frames of automatic turns are timed before the canvas is judged, and the longest median frame it may keep. */
+const TIMED_FRAMES = 6;
+const SLOW_FRAME_MS = 34;
+
+/**
+ * Judges the canvas by the first frames of automatic turns drawn in it
+ * (`timed`; a drag follows the pointer, whose pauses say nothing of the
+ * frames): too slow when their median is over two frames long.
+ */
+export class TurnPace {
+  tooSlow = false;
+  private readonly frames: number[] = [];
+  private last = 0;
+
+  frame(now: number, timed: boolean): void {
+    const last = this.last;
+    this.last = timed ? now : 0;
+    if (!timed || !last || this.frames.length >= TIMED_FRAMES) return;
+    this.frames.push(now - last);
+    if (this.frames.length < TIMED_FRAMES) return;
+    const sorted = [...this.frames].sort((a, b) => a - b);
+    this.tooSlow = sorted[TIMED_FRAMES >> 1]! > SLOW_FRAME_MS;
+  }
+
+  /** A new turn: its first frame follows no frame of this one. */
+  restart(): void {
+    this.last = 0;
+  }
+}
+const pace = new TurnPace();
+
 export class TurnCanvas {
   readonly canvas: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
@@ -242,6 +273,15 @@ export class TurnCanvas {
   private bottom = 0;
   /** What the last frame drew, in canvas px. */
   private dirty: Box | null = null;
+
+  /**
+   * The canvas draws on the page's own thread; on a processor too slow for
+   * it (see TurnPace) the leaves turn their boxes from then on, which leave
+   * the work to the compositor.
+   */
+  static get tooSlow(): boolean {
+    return pace.tooSlow;
+  }
 
   /**
    * A canvas for the turning sides of a leaf (`back` its upper side, `lower`
@@ -297,6 +337,7 @@ export class TurnCanvas {
     if (!ctx) throw new Error('no 2D canvas');
     this.ctx = ctx;
     parent.appendChild(canvas);
+    pace.restart();
     back.side.style.visibility = 'hidden';
     // The lower page rests whole; the canvas covers what the leaf uncovers.
     if (this.beneath) lower.side.style.setProperty('clip-path', 'none');
@@ -349,8 +390,9 @@ export class TurnCanvas {
     for (const [sx, sy, sw, sh, x, y, w, h] of pieces) ctx.drawImage(picture, r(sx), r(sy), r(sw), r(sh), x, y, w, h);
   }
 
-  /** Draws the turning sides for one fold. */
-  draw(g: FoldGeometry): void {
+  /** Draws the turning sides for one fold; `timed` for a frame of an automatic turn. */
+  draw(g: FoldGeometry, timed = false): void {
+    pace.frame(performance.now(), timed);
     const W = this.back.side.pageWidth;
     const H = this.back.side.pageHeight;
     const page = [
