@@ -16,9 +16,12 @@
  * search marks are not drawn: the back's and the uncovered page's show as
  * the leaf lands.
  *
- * Only what the last frame covered is cleared. The shades are gradients and
- * the shadow a picture, each made once for a page size and kept; no frame
- * measures anything (the sides are measured once, as the canvas is made).
+ * Only what the last frame drew is cleared; the canvas is kept for the next
+ * turn. The shades are gradients kept for the canvas and the page size, the
+ * shadow's rim comes from one small blurred sheet; no frame measures
+ * anything (the sides are measured once, as the canvas is made). The
+ * drawing is the page's own thread's work: where that thread is too slow
+ * for it (TurnPace), the leaves turn their boxes instead.
  */
 import type { FoldGeometry } from './computePoint.ts';
 import { cutPolygon } from './computePoint.ts';
@@ -101,15 +104,25 @@ export function keepDecoded(image: HTMLImageElement): void {
   kept?.bitmap?.close();
   const entry: { src: string; bitmap: ImageBitmap | null } = { src, bitmap: null };
   decodedPictures.set(image, entry);
-  createImageBitmap(image).then(
-    (bitmap) => {
-      if (decodedPictures.get(image) === entry) entry.bitmap = bitmap;
-      else bitmap.close();
-    },
-    () => {
+  // The decoding is the page thread's work: it waits for a quiet moment.
+  const view = image.ownerDocument.defaultView;
+  const later = (run: () => void) =>
+    typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  later(() => {
+    if (decodedPictures.get(image) !== entry || addressOf(image) !== src || !image.isConnected) {
       if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
-    },
-  );
+      return;
+    }
+    createImageBitmap(image).then(
+      (bitmap) => {
+        if (decodedPictures.get(image) === entry) entry.bitmap = bitmap;
+        else bitmap.close();
+      },
+      () => {
+        if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
+      },
+    );
+  });
 }
 
 /** Lets go of a picture decoded by `keepDecoded`. */
@@ -203,7 +216,7 @@ class SidePainter {
   }
 }
 
-/** The smallest box in canvas px holding a set of points in the side frame, grown by `grow` px. */
+/** The smallest box holding a set of points, grown by `grow` px on every side. */
 function boundsOf(points: readonly { x: number; y: number }[], grow: number): Box {
   let x0 = Infinity;
   let y0 = Infinity;
