@@ -22,7 +22,7 @@ const barePage = (picture) =>
 // Runs in the page from its first moment: watches every frame for a page
 // picture that has loaded and stands in the window, and for the end of the
 // start routine. performance.now() counts from the navigation's start.
-function watch() {
+export function watch() {
   const marks = { picture: null, started: null };
   window.__leafturnBench = marks;
   const pagePicture = /files\/(page|large)\//;

@@ -1,12 +1,14 @@
 // Where the time of a turn's frames and of the start goes: a Chromium trace
 // (main thread, compositor, raster workers, display compositor) taken over
 // a few turns at 1920x1080 for each way of drawing a soft leaf, and over
-// one start-up, summed per thread and per event. Not part of the default
+// one start-up (from the navigation to the first page picture on screen),
+// summed per thread and per event. Not part of the default
 // run: `node bench/run.mjs --only trace`. The raw traces are written to
 // bench/results/trace-*.json (open them in chrome://tracing or Perfetto).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { round } from './frames.mjs';
+import { watch } from './startup.mjs';
 
 const TURNS = 6;
 const CATEGORIES = [
@@ -21,6 +23,8 @@ const CATEGORIES = [
   'benchmark',
   'loading',
   'v8.execute',
+  'v8',
+  'blink.user_timing',
 ];
 
 /** The threads that draw a frame, by the names Chromium gives them. */
@@ -136,15 +140,21 @@ async function traceTurns(browser, url, drawing, viewport) {
   return { drawing, frames: count, wallPerFrame: round((to - from) / 1000 / count), perFrame, summary, traceEvents };
 }
 
-async function traceStart(browser, url) {
+/** One start, traced from the navigation to the first page picture on screen (as bench/startup.mjs marks it). */
+async function traceStart(browser, url, watch) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.addInitScript(watch);
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.goto(`${url}index.html`);
-  await page.waitForFunction(() => window.leafturnStarted === true, null, { timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.__leafturnBench?.picture != null, null, { timeout: 15_000 });
+  const picture = await page.evaluate(() => window.__leafturnBench.picture);
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   await page.close();
-  return traceEvents;
+  const navigation = traceEvents.filter((e) => e.name === 'navigationStart').sort((a, b) => b.ts - a.ts)[0];
+  if (!navigation) return null;
+  const from = navigation.ts;
+  const to = from + picture * 1000;
+  return { picture: round(picture), summary: summarise(traceEvents, from, to), traceEvents };
 }
 
 export default {
@@ -159,7 +169,7 @@ export default {
     mkdirSync(out, { recursive: true });
     const lines = [];
     const result = { turns: [] };
-    const ways = (process.env.LEAFTURN_TRACE_WAYS ?? 'clip,canvas').split(',');
+    const ways = (process.env.LEAFTURN_TRACE_WAYS ?? 'clip,canvas').split(',').filter(Boolean);
     for (const drawing of ways) {
       const t = await traceTurns(browser, url, drawing, { width: 1920, height: 1080 });
       writeFileSync(join(out, `trace-turns-${drawing}.json`), JSON.stringify({ traceEvents: t.traceEvents }));
@@ -173,6 +183,16 @@ export default {
       );
       for (const [thread, s] of Object.entries(t.summary)) {
         lines.push(`  ${thread}: ${Object.entries(s.events).map(([n, d]) => `${n} ${round(d / t.frames)}`).join('; ')}`);
+      }
+    }
+    const start = await traceStart(browser, url, watch);
+    if (start) {
+      writeFileSync(join(out, 'trace-start.json'), JSON.stringify({ traceEvents: start.traceEvents }));
+      delete start.traceEvents;
+      result.start = start;
+      lines.push(`start, navigation to the first page picture (${start.picture} ms), busy per thread:`);
+      for (const [thread, s] of Object.entries(start.summary)) {
+        lines.push(`  ${thread} ${s.busy} ms: ${Object.entries(s.events).map(([n, d]) => `${n} ${d}`).join('; ')}`);
       }
     }
     return { result, lines };

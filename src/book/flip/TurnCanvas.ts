@@ -90,6 +90,9 @@ const decodedPictures = new WeakMap<HTMLImageElement, { src: string; bitmap: Ima
 
 const addressOf = (image: HTMLImageElement) => image.currentSrc || image.src;
 
+/** How long after a picture arrives it is decoded for the turns, ms. */
+const DECODE_DELAY_MS = 1500;
+
 /**
  * Decodes a page picture that has arrived for the turns to draw from, so
  * that no frame of a turn decodes it (the browser's own decoded copy of a
@@ -104,10 +107,12 @@ export function keepDecoded(image: HTMLImageElement): void {
   kept?.bitmap?.close();
   const entry: { src: string; bitmap: ImageBitmap | null } = { src, bitmap: null };
   decodedPictures.set(image, entry);
-  // The decoding is the page thread's work: it waits for a quiet moment.
+  // The decoding is the page thread's work: it waits for a quiet moment a
+  // while after the picture came (never before the first pictures are on
+  // screen, which it would hold up).
   const view = image.ownerDocument.defaultView;
   const later = (run: () => void) =>
-    typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+    setTimeout(() => (typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : run()), DECODE_DELAY_MS);
   later(() => {
     if (decodedPictures.get(image) !== entry || addressOf(image) !== src || !image.isConnected) {
       if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
