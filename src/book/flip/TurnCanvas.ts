@@ -118,7 +118,13 @@ export function keepDecoded(image: HTMLImageElement): void {
       if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
       return;
     }
-    createImageBitmap(image).then(
+    // Decoded at the size it is shown (and the screen's pixel ratio): a frame
+    // then copies it as it stands rather than scaling it.
+    const ratio = Math.max(1, Math.min(2, view?.devicePixelRatio || 1));
+    const width = Math.round(image.offsetWidth * ratio);
+    const height = Math.round(image.offsetHeight * ratio);
+    const sized: ImageBitmapOptions = width > 0 && height > 0 ? { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' } : {};
+    createImageBitmap(image, sized).then(
       (bitmap) => {
         if (decodedPictures.get(image) === entry) entry.bitmap = bitmap;
         else bitmap.close();
@@ -244,13 +250,14 @@ function boundsOf(points: readonly { x: number; y: number }[], grow: number): Bo
 let spare: HTMLCanvasElement | null = null;
 
 /** How many frames of automatic turns are timed before the canvas is judged, and the longest median frame it may keep. */
-const TIMED_FRAMES = 6;
-const SLOW_FRAME_MS = 34;
+const TIMED_FRAMES = 10;
+const SLOW_FRAME_MS = 40;
 
 /**
  * Judges the canvas by the first frames of automatic turns drawn in it
  * (`timed`; a drag follows the pointer, whose pauses say nothing of the
- * frames): too slow when their median is over two frames long.
+ * frames): too slow when their median is three 60 Hz frames or longer (a
+ * machine busy with other work draws some frames late, not most).
  */
 export class TurnPace {
   tooSlow = false;

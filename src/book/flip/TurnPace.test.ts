@@ -14,9 +14,10 @@ function feed(pace: TurnPace, gaps: number[], timed = true, start = 1000): numbe
 
 describe('TurnPace', () => {
   it.each([
-    ['frames of one 60 Hz frame', [16.7, 16.7, 33.3, 16.7, 16.6, 16.7], false],
-    ['a few long frames among short ones', [16.7, 100, 16.7, 120, 16.7, 16.7], false],
-    ['frames three 60 Hz frames long', [50, 50, 66.7, 50, 33.4, 50], true],
+    ['frames of one 60 Hz frame', [16.7, 16.7, 33.3, 16.7, 16.6, 16.7, 16.7, 16.7, 16.7, 16.7], false],
+    ['a busy machine: many frames two long', [33.4, 16.7, 50, 33.3, 16.7, 33.4, 100, 33.3, 16.7, 50], false],
+    ['frames three 60 Hz frames long', [50, 50, 33.4, 50, 50, 66.7, 50, 50, 33.3, 50], true],
+    ['frames four 60 Hz frames long', [66.7, 66.7, 83.3, 66.7, 50, 66.7, 66.7, 83.4, 66.7, 66.7], true],
   ])('%s: too slow is %s', (_name, gaps, slow) => {
     const pace = new TurnPace();
     feed(pace, gaps);
@@ -25,18 +26,18 @@ describe('TurnPace', () => {
 
   it('judges once, by the first frames', () => {
     const pace = new TurnPace();
-    feed(pace, [17, 17, 17, 17, 17, 17, 200, 200, 200, 200, 200, 200, 200]);
+    feed(pace, [...Array(10).fill(17), ...Array(20).fill(200)]);
     expect(pace.tooSlow).toBe(false);
   });
 
   it('does not time a drag, nor the gap from one turn to the next', () => {
     const pace = new TurnPace();
     // A drag paused under a still pointer.
-    feed(pace, [300, 500, 400, 300, 500, 400], false);
+    feed(pace, [300, 500, 400, 300, 500, 400, 300, 500, 400, 300, 500], false);
     expect(pace.tooSlow).toBe(false);
     // Short turns of one frame gap each, two seconds apart.
     let end = 0;
-    for (let turn = 0; turn < 6; turn++) {
+    for (let turn = 0; turn < 10; turn++) {
       pace.restart();
       end = feed(pace, [17], true, end + 2000);
     }
