@@ -118,13 +118,7 @@ export function keepDecoded(image: HTMLImageElement): void {
       if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
       return;
     }
-    // Decoded at the size it is shown (and the screen's pixel ratio): a frame
-    // then copies it as it stands rather than scaling it.
-    const ratio = Math.max(1, Math.min(2, view?.devicePixelRatio || 1));
-    const width = Math.round(image.offsetWidth * ratio);
-    const height = Math.round(image.offsetHeight * ratio);
-    const sized: ImageBitmapOptions = width > 0 && height > 0 ? { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' } : {};
-    createImageBitmap(image, sized).then(
+    createImageBitmap(image).then(
       (bitmap) => {
         if (decodedPictures.get(image) === entry) entry.bitmap = bitmap;
         else bitmap.close();
