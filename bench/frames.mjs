@@ -13,7 +13,8 @@ export function frameFigures(frames) {
 /**
  * Runs in the page (give it to `addInitScript` with the name of the record):
  * records the time between animation frames while the shown book turns or
- * slides (`flipping`), and the long tasks the browser reports meanwhile.
+ * slides (`flipping`; on the peer's page, while its `benchMoving()` says so),
+ * and the long tasks the browser reports meanwhile.
  */
 export function movingBookRecorder(name) {
   const rec = { frames: [], longTasks: [], last: null };
@@ -27,7 +28,7 @@ export function movingBookRecorder(name) {
   }
   const frame = (now) => {
     const book = window.BookInfo?.getBook?.() ?? window.flipBook;
-    const moving = book?.flipping === true;
+    const moving = window.benchMoving ? window.benchMoving() : book?.flipping === true;
     if (moving && rec.last !== null) rec.frames.push(now - rec.last);
     rec.last = moving ? now : null;
     requestAnimationFrame(frame);

@@ -8,9 +8,12 @@
 // Add one by writing bench/NAME.mjs and adding it to `measurements` below.
 // `context` offers: root, dist, viewerDir, sampleDir, url() (starts the
 // server once and gives its address), browser() (launches Chromium once;
-// null when none is found), runs (how many times to repeat a timing).
+// null when none is found), runs (how many times to repeat a timing),
+// turnRuns (how many times to repeat a run of turns, 3 unless given).
 //
-//   node bench/run.mjs [--no-build] [--runs N] [--only NAME]
+//   node bench/run.mjs [--no-build] [--runs N] [--turn-runs N] [--only NAME] [--port N]
+//
+// The server listens on --port (or LEAFTURN_BENCH_PORT), else on a free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -24,15 +27,21 @@ import videoTurns from './videoTurns.mjs';
 import zoom from './zoom.mjs';
 import books from './books.mjs';
 import scenes from './scenes.mjs';
+import trace from './trace.mjs';
 
-const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books, scenes];
+// Those marked `onDemand` run only when named by --only.
+const allMeasurements = [startup, sizes, turns, zoom, videoTurns, books, scenes, trace];
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
+const turnRunsAt = args.indexOf('--turn-runs');
+const turnRuns = turnRunsAt >= 0 ? Math.max(1, Number(args[turnRunsAt + 1]) || 3) : 3;
 const onlyAt = args.indexOf('--only');
-const measurements = allMeasurements.filter((m) => onlyAt < 0 || m.name === args[onlyAt + 1]);
+const measurements = allMeasurements.filter((m) => (onlyAt < 0 ? !m.onDemand : m.name === args[onlyAt + 1]));
+const portAt = args.indexOf('--port');
+const fixedPort = Number(portAt >= 0 ? args[portAt + 1] : process.env.LEAFTURN_BENCH_PORT) || 0;
 const dist = resolve(root, process.env.LEAFTURN_DIST || 'dist');
 const sampleDir = join(root, '.tmp', 'bench-sample');
 const cli = join(root, 'bin', 'leafturn.mjs');
@@ -59,9 +68,10 @@ const context = {
   viewerDir: join(dist, 'viewer'),
   sampleDir,
   runs,
+  turnRuns,
   async url() {
     if (serverUrl) return serverUrl;
-    const port = await freePort();
+    const port = fixedPort || (await freePort());
     server = spawn(process.execPath, [cli, 'serve', sampleDir, '--port', String(port)], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,6 +1,9 @@
-// The size of every built script and style sheet, raw and gzipped.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// The size of every built script and style sheet, raw and gzipped, and the
+// viewer's scripts that the start page loads before the first page against
+// their budget: at most 100 KB gzipped (what a publication needs later is to
+// come in scripts of its own, as the scene engine does).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 function files(dir) {
@@ -10,6 +13,15 @@ function files(dir) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const BUDGET_KB = 100;
+
+/** The viewer's scripts named by the start page's script elements, as paths in the viewer folder. */
+function firstPageScripts(viewerDir) {
+  const startPage = join(dirname(viewerDir), 'index.html');
+  if (!existsSync(startPage)) return [];
+  const html = readFileSync(startPage, 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="viewer\/([^"]+)"/g)].map((m) => m[1]);
+}
 
 export default {
   name: 'sizes',
@@ -26,6 +38,13 @@ export default {
     const scripts = names.filter((n) => n.endsWith('.js'));
     const total = (key) => scripts.reduce((sum, n) => sum + result[n][key], 0);
     lines.push(`${'all scripts'.padEnd(width)}  ${kb(total('raw')).padStart(9)} / ${kb(total('gzip')).padStart(9)}`);
-    return { result, lines };
+    const first = firstPageScripts(viewerDir).filter((n) => result[n]);
+    const firstGzip = first.reduce((sum, n) => sum + result[n].gzip, 0);
+    const over = firstGzip > BUDGET_KB * 1024;
+    lines.push(
+      `before the first page (${first.join(', ')}): ${kb(firstGzip)} gzipped, budget ${BUDGET_KB} KB: ` +
+        (over ? `OVER BUDGET by ${kb(firstGzip - BUDGET_KB * 1024)}` : 'within budget'),
+    );
+    return { result: { files: result, firstPage: { scripts: first, gzip: firstGzip, budget: BUDGET_KB * 1024, overBudget: over } }, lines };
   },
 };

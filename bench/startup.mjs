@@ -3,12 +3,15 @@
 // book shows page pictures it reports the time until the start routine
 // has finished (`window.leafturnStarted`), and says so.
 //
-// The yardstick is a bare page holding nothing but an <img> of the same
-// first page picture, from the same server, timed the same way in the same
-// runs (the two pages alternate); the summary gives the viewer's time as a
-// multiple of it.
+// The yardsticks, from the same server, timed the same way in the same runs
+// (the pages alternate): a bare page holding nothing but an <img> of the
+// same first page picture, and the peer (`page-flip` in its canvas mode on
+// the same pictures, see peer.mjs), whose picture counts as on screen when
+// its canvas shows it. The summary gives the viewer's time as a multiple of
+// the bare picture's, and the aim: 1.5 times it and 20 ms, and below the peer.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writePeer } from './peer.mjs';
 
 /** The bare page, written into the bench's copy of the sample. */
 const BARE_PAGE = 'bench-bare.html';
@@ -19,7 +22,7 @@ const barePage = (picture) =>
 // Runs in the page from its first moment: watches every frame for a page
 // picture that has loaded and stands in the window, and for the end of the
 // start routine. performance.now() counts from the navigation's start.
-function watch() {
+export function watch() {
   const marks = { picture: null, started: null };
   window.__leafturnBench = marks;
   const pagePicture = /files\/(page|large)\//;
@@ -33,6 +36,14 @@ function watch() {
   const frame = () => {
     const now = performance.now();
     if (marks.started === null && window.leafturnStarted === true) marks.started = now;
+    if (marks.picture === null && document.body) {
+      // The peer's canvas: the cover stands on its right half; its loader is a white sheet.
+      const peer = document.querySelector('#peer-book canvas');
+      if (peer && peer.width > 2 && window.peerReady) {
+        const [r, g, b, a] = peer.getContext('2d').getImageData(Math.floor(peer.width * 0.75), Math.floor(peer.height * 0.3), 1, 1).data;
+        if (a === 255 && !(r === 255 && g === 255 && b === 255)) marks.picture = now;
+      }
+    }
     if (marks.picture === null && document.body) {
       for (const img of document.images) {
         if (pagePicture.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0 && onScreen(img)) {
@@ -93,16 +104,20 @@ export default {
       return { result: { skipped: 'no Chromium found' }, lines: ['not measured: no Chromium found (set LEAFTURN_CHROMIUM)'] };
     }
     writeFileSync(join(context.sampleDir, BARE_PAGE), barePage('files/page/1.jpg'));
+    const peerPage = writePeer(context.sampleDir);
     const base = await context.url();
     const pictures = [];
     const starts = [];
     const bare = [];
+    const peer = [];
     for (let i = 0; i < context.runs; i++) {
       const bareMarks = await timePage(browser, `${base}${BARE_PAGE}`);
       if (bareMarks.picture !== null) bare.push(bareMarks.picture);
       const marks = await timePage(browser, `${base}index.html`);
       if (marks.picture !== null) pictures.push(marks.picture);
       if (marks.started !== null) starts.push(marks.started);
+      const peerMarks = await timePage(browser, `${base}${peerPage}`);
+      if (peerMarks.picture !== null) peer.push(peerMarks.picture);
     }
     const round = (v) => Math.round(v * 10) / 10;
     const describe = (values) => ({
@@ -121,9 +136,18 @@ export default {
       if (bare.length) {
         result.barePicture = describe(bare);
         result.ratioToBare = Math.round((result.median / result.barePicture.median) * 100) / 100;
+        const aim = 1.5 * result.barePicture.median + 20;
+        result.aim = round(aim);
         lines.push(
           `bare <img> of the same picture: median ${ms(result.barePicture.median)} (min ${ms(result.barePicture.min)}, max ${ms(result.barePicture.max)})`,
-          `viewer / bare picture: ${result.ratioToBare.toFixed(2)}x`,
+          `viewer / bare picture: ${result.ratioToBare.toFixed(2)}x (aim: at most 1.5x + 20 ms = ${ms(aim)}: ${result.median <= aim ? 'met' : 'not met'})`,
+        );
+      }
+      if (peer.length) {
+        result.peerPicture = describe(peer);
+        lines.push(
+          `peer (page-flip, canvas): median ${ms(result.peerPicture.median)} (min ${ms(result.peerPicture.min)}, max ${ms(result.peerPicture.max)}); ` +
+            `the viewer ${result.median < result.peerPicture.median ? 'ahead of' : 'behind'} it`,
         );
       }
       return { result, lines };

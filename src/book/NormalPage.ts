@@ -94,6 +94,21 @@ function shadeOpacity(g: FoldGeometry, upper: boolean): number {
   return upper ? 0.55 * strength + 0.15 : 0.7 * strength;
 }
 
+/** The fold shades' gradients, kept for each canvas, page width and side (a gradient serves any frame of its canvas). */
+const shadeGradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
+function shadeGradient(ctx: CanvasRenderingContext2D, width: number, upper: boolean): CanvasGradient {
+  let kept = shadeGradients.get(ctx);
+  if (!kept) shadeGradients.set(ctx, (kept = new Map()));
+  const key = `${width}:${upper}`;
+  let gradient = kept.get(key);
+  if (!gradient) {
+    gradient = ctx.createLinearGradient(0, 0, width, 0);
+    addCssStops(gradient, upper ? UPPER_SHADE_STOPS : LOWER_SHADE_STOPS);
+    kept.set(key, gradient);
+  }
+  return gradient;
+}
+
 function applyStyle(element: HTMLElement, style: StyleMap): void {
   for (const [name, value] of Object.entries(style)) {
     const text = typeof value === 'number' && !/opacity|z-?index/i.test(name) ? `${value}px` : String(value);
@@ -174,8 +189,7 @@ export class NormalPageWrapper {
     if (!Number.isFinite(g.nx)) return;
     const { x, y, angle } = shadePlacement(g, upper);
     const width = shadeWidth(this.pageWidth);
-    const gradient = ctx.createLinearGradient(0, 0, width, 0);
-    addCssStops(gradient, upper ? UPPER_SHADE_STOPS : LOWER_SHADE_STOPS);
+    const gradient = shadeGradient(ctx, width, upper);
     ctx.save();
     ctx.globalAlpha = shadeOpacity(g, upper);
     ctx.translate(x, y);

@@ -15,6 +15,9 @@ const SHADE_SHARE = 0.08;
 /** The shade's colour at the spine. */
 const SHADE_DARK = 'rgba(0,0,0,0.22)';
 
+/** The spine shades' gradients, kept for each canvas, by the shade's start and end. */
+const spineGradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
+
 export class PageRendering {
   readonly parent: HTMLElement;
   readonly pageIndex: number;
@@ -63,9 +66,17 @@ export class PageRendering {
     const left = BookInfo.isLeftPage(this.pageIndex, true);
     const width = Math.round(this.width * SHADE_SHARE);
     const x = left ? this.width - width : 0;
-    const gradient = ctx.createLinearGradient(left ? this.width : 0, 0, x + (left ? 0 : width), 0);
-    gradient.addColorStop(0, SHADE_DARK);
-    gradient.addColorStop(1, 'rgba(0,0,0,0)');
+    const from = left ? this.width : 0;
+    const to = x + (left ? 0 : width);
+    let kept = spineGradients.get(ctx);
+    if (!kept) spineGradients.set(ctx, (kept = new Map()));
+    let gradient = kept.get(`${from}:${to}`);
+    if (!gradient) {
+      gradient = ctx.createLinearGradient(from, 0, to, 0);
+      gradient.addColorStop(0, SHADE_DARK);
+      gradient.addColorStop(1, 'rgba(0,0,0,0)');
+      kept.set(`${from}:${to}`, gradient);
+    }
     ctx.fillStyle = gradient;
     ctx.fillRect(x, 0, width, this.height);
   }

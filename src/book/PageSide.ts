@@ -19,6 +19,8 @@ import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { getPageDir } from './pageDir.ts';
 import { fillImageAfterLoaded, pictureCount } from './fillImageAfterLoaded.ts';
 import { isPageLocked, PICTURES_UNLOCKED_EVENT } from './LockedPictures.ts';
+import { FlipPage } from './flip/FlipPage.ts';
+import { dropDecoded, keepDecoded } from './flip/TurnCanvas.ts';
 
 /** Rendering cap of the picture layer on touch devices, in px. */
 const MOBILE_CAP = 1024;
@@ -173,6 +175,8 @@ export class PageSide extends Page {
     this.originalImageLoaded = true;
     this.unLoading();
     this.showPicture(image);
+    // The double-page book on a PC draws its turning leaves from decoded pictures.
+    if (FlipPage.turnDrawing === 'canvas' && this.bookType === BookType.normal_book && !isPhone() && !isPad()) keepDecoded(image);
     this.initAttachment();
     this.resizeBackgroundSize();
     this.resizeSideImage();
@@ -310,6 +314,7 @@ export class PageSide extends Page {
   override remove(): void {
     // A reason of its own: the default one is an error whose stack keeps the callers (the turn, its leaf, the leaf's other sides) alive as long as the signal lives.
     this.sideAbort.abort(SIDE_REMOVED);
+    dropDecoded(this.picture);
     super.remove();
   }
 }

@@ -74,16 +74,15 @@ const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 export class FlipPage {
   /**
    * How soft leaves of the double-page book are drawn while they turn, on
-   * PCs: "clip" turns the back's box onto the fold and cuts the lower side
-   * with a clip path, as every other leaf does; "canvas" draws the turning
-   * sides into one canvas (see TurnCanvas; a host without 2D canvases falls
-   * back to "clip"); "layers" turns the lower side's box onto the fold too
-   * and its page back against it, so that no clip changes while the leaf
-   * moves. `npm run bench` measures all three; "clip" stays the way until
-   * another reaches one frame at full HD without costing long frames (see
-   * the README's figures).
+   * PCs: "canvas" (the way) draws the turning sides into one canvas, each
+   * frame from the pictures the sides show (see TurnCanvas; a host without
+   * 2D canvases falls back to "clip"); "clip" turns the back's box onto the
+   * fold and cuts the lower side with a clip path, as every other leaf does;
+   * "layers" turns the lower side's box onto the fold too and its page back
+   * against it, so that no clip changes while the leaf moves. `npm run
+   * bench` measures all three (see the README's figures).
    */
-  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'clip';
+  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'canvas';
 
   book: LeafBook;
   downMask: LeafMask | null = null;
@@ -109,10 +108,6 @@ export class FlipPage {
   /** The canvas that stands in for the turning sides while the leaf moves, once made. */
   protected turnCanvas: TurnCanvas | null = null;
   private turnCanvasTried = false;
-  /** Counts the canvases asked for, so that one arriving after its leaf has landed is thrown away. */
-  private turnCanvasRound = 0;
-  /** The fold last placed, which a canvas arriving mid-turn draws at once. */
-  private lastFold: FoldGeometry | null = null;
 
   constructor(book: LeafBook) {
     this.book = book;
@@ -124,42 +119,31 @@ export class FlipPage {
   }
 
   /**
-   * The canvas for the turning sides, asked for on the leaf's first soft
-   * step; null until it is painted (the boxes turn meanwhile) and where
-   * the boxes turn throughout.
+   * The canvas for the turning sides, made on the leaf's first soft step;
+   * null where the boxes turn (another way of drawing, another kind of
+   * leaf, a touch device, or no canvas to be had).
    */
   private canvasForBack(): TurnCanvas | null {
     if (this.turnCanvas || this.turnCanvasTried) return this.turnCanvas;
     this.turnCanvasTried = true;
     const ctor = this.constructor as typeof FlipPage;
-    if (ctor.turnDrawing !== 'canvas' || !this.backInCanvas() || isPhone() || isPad()) return null;
+    if (ctor.turnDrawing !== 'canvas' || TurnCanvas.tooSlow || !this.backInCanvas() || isPhone() || isPad()) return null;
     const up = this.upMask as (LeafMask & Partial<CanvasSide>) | null;
     const down = this.downMask as (LeafMask & Partial<CanvasSide>) | null;
     if (!up?.side || !up.page || !down?.side) return null;
     const beneath = this.nextPage as (LeafMask & Partial<CanvasSide>) | null;
     const usable = beneath?.side && beneath.page && !this.isMiniPage() ? (beneath as CanvasSide) : null;
-    const round = ++this.turnCanvasRound;
-    void TurnCanvas.prepare(up as CanvasSide, down as CanvasSide, usable).then((canvas) => {
-      if (!canvas) return;
-      if (round !== this.turnCanvasRound) {
-        canvas.remove();
-        return;
-      }
-      this.turnCanvas = canvas;
-      // The boxes' own shade on the page beneath goes; the canvas draws it now.
-      if (canvas.paintsBeneath) this.nextPage?.clearFlipShadow();
-      if (this.lastFold) canvas.draw(this.lastFold);
-    });
-    return null;
+    this.turnCanvas = TurnCanvas.create(up as CanvasSide, down as CanvasSide, usable);
+    // The boxes' own shade on the page beneath goes; the canvas draws it now.
+    if (this.turnCanvas?.paintsBeneath) this.nextPage?.clearFlipShadow();
+    return this.turnCanvas;
   }
 
-  /** The sides' boxes come back and the canvas goes (or is thrown away when it comes). */
+  /** The sides' boxes come back and the canvas goes. */
   protected dropTurnCanvas(): void {
-    this.turnCanvasRound++;
     this.turnCanvas?.remove();
     this.turnCanvas = null;
     this.turnCanvasTried = false;
-    this.lastFold = null;
   }
 
   startToFlip(): void {
@@ -202,7 +186,11 @@ export class FlipPage {
    * compositor carries it; the cut of the lower side is a plain clip.
    */
   protected placeSoft(g: FoldGeometry): void {
-    this.lastFold = g;
+    // Judged too slow mid-turn: the boxes take over from this frame.
+    if (this.turnCanvas && TurnCanvas.tooSlow) {
+      this.dropTurnCanvas();
+      this.turnCanvasTried = true;
+    }
     const canvas = this.canvasForBack();
     const down = this.downMask!;
     if (canvas?.paintsBeneath) {
@@ -213,7 +201,7 @@ export class FlipPage {
       down.page.setCSSByStyle({ ...transformCSS({ tran: { x: -g.pageTranX, y: 0 }, rotate: -g.rotate }), 'will-change': 'transform' });
     } else down.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK) });
     if (canvas) {
-      canvas.draw(g);
+      canvas.draw(g, this.flipping);
       return;
     }
     const up = this.upMask!;

@@ -4,22 +4,24 @@
  *
  * Moved as boxes, the back of a leaf is a page-sized layer turned about the
  * fold and the lifted page is cut there every frame, and a compositor
- * without a GPU spends the frame redrawing them. Here the pages are painted
- * once, when the leaf starts to move, into pictures of their own (page
- * colour, picture, drawings, the spine shade, and around the back of the
- * leaf its shadow), and each frame only draws, into a canvas over the book:
+ * without a GPU spends the frame redrawing them. Here each frame draws, into
+ * a canvas over the book, straight from the pictures the sides already show:
  * the page beneath where the leaf has lifted off the lower page, with the
- * shade the leaf casts on it, and the back of the leaf turned and cut at
- * the fold, with its fold shade. The pictures are decoded away from the
- * main thread first; for the few frames that takes, the leaf turns its
- * boxes as every other leaf does. The lower page's box stays as it rests,
- * uncut; the back's box stays hidden until the leaf lands. With no page
- * beneath (a cover turning), the lower page's box is cut as before and only
- * the back is drawn. The pages' elements and search marks are not painted:
- * the back's and the uncovered page's show as the leaf lands.
+ * shade the leaf casts on it, and the back of the leaf turned and cut at the
+ * fold, with its fold shade and its shadow. Nothing is painted ahead: the
+ * canvas stands in for the boxes from the leaf's first step. The lower
+ * page's box stays as it rests, uncut; the back's box stays hidden until
+ * the leaf lands. With no page beneath (a cover turning), the lower page's
+ * box is cut as before and only the back is drawn. The pages' elements and
+ * search marks are not drawn: the back's and the uncovered page's show as
+ * the leaf lands.
  *
- * No frame of the turn measures anything: the pages are measured once,
- * when they are painted, and again only when a picture arrives later.
+ * Only what the last frame drew is cleared; the canvas is kept for the next
+ * turn. The shades are gradients kept for the canvas and the page size, the
+ * shadow's rim comes from one small blurred sheet; no frame measures
+ * anything (the sides are measured once, as the canvas is made). The
+ * drawing is the page's own thread's work: where that thread is too slow
+ * for it (TurnPace), the leaves turn their boxes instead.
  */
 import type { FoldGeometry } from './computePoint.ts';
 import { cutPolygon } from './computePoint.ts';
@@ -44,7 +46,7 @@ export interface CanvasSide {
 /** Blur of the shadow around the leaf's back, px (the `boxShadow` class). */
 const SHADOW_BLUR = 12;
 const SHADOW_COLOR = 'rgba(0, 0, 0, 0.35)';
-/** Room around the painted page for its shadow, px. */
+/** Room around the page for its shadow, px. */
 const PAD = 2 * SHADOW_BLUR;
 /** A half-plane is clipped as a rectangle this far out. */
 const FAR = 1e5;
@@ -80,191 +82,304 @@ function visible(element: HTMLElement): boolean {
   return style.visibility !== 'hidden' && style.display !== 'none';
 }
 
-function pictureMissing(side: CanvasSide): boolean {
-  const image = side.page?.side.querySelector<HTMLImageElement>('.side-image > img');
-  return !image || !(image.complete && image.naturalWidth > 0);
-}
+/**
+ * The page pictures decoded ahead for the turns (see `keepDecoded`), by
+ * their elements; each holds the address it was decoded from.
+ */
+const decodedPictures = new WeakMap<HTMLImageElement, { src: string; bitmap: ImageBitmap | null }>();
 
-/** Decodes a picture away from the main thread; the picture itself where that is not offered. */
-async function decoded(image: HTMLImageElement): Promise<CanvasImageSource> {
-  try {
-    if (typeof createImageBitmap === 'function') return await createImageBitmap(image);
-  } catch {
-    /* drawn from the element instead */
-  }
-  return image;
-}
+const addressOf = (image: HTMLImageElement) => image.currentSrc || image.src;
 
-/** A page side painted as it rests, with `PAD` px of room around it. */
-class PagePicture {
-  canvas: HTMLCanvasElement;
-  /** The page had no picture yet when painted. */
-  private waiting = false;
-  private repainting = false;
+/** How long after a picture arrives it is decoded for the turns, ms. */
+const DECODE_DELAY_MS = 1500;
 
-  private constructor(
-    readonly side: CanvasSide,
-    private readonly ratio: number,
-    private readonly shadow: boolean,
-  ) {
-    this.canvas = side.side.ownerDocument.createElement('canvas');
-  }
-
-  /** The page painted; its pictures are decoded first, so painting costs the main thread little. */
-  static async paint(side: CanvasSide, ratio: number, shadow: boolean): Promise<PagePicture> {
-    const picture = new PagePicture(side, ratio, shadow);
-    picture.canvas = await picture.paintPage();
-    return picture;
-  }
-
-  /** Once a picture that was missing has arrived, paints the page again (the new one is used when ready). */
-  refresh(): void {
-    if (!this.waiting || this.repainting || pictureMissing(this.side)) return;
-    this.repainting = true;
-    void this.paintPage().then(
-      (canvas) => {
-        this.canvas = canvas;
-        this.repainting = false;
-      },
-      () => (this.repainting = false),
-    );
-  }
-
-  private async paintPage(): Promise<HTMLCanvasElement> {
-    const { side, ratio } = this;
-    const wrapper = side.page!.side;
-    const sources = new Map<Element, CanvasImageSource>();
-    for (const image of wrapper.querySelectorAll<HTMLImageElement>('.side-image > img')) {
-      if (image.complete && image.naturalWidth > 0) sources.set(image, await decoded(image));
+/**
+ * Decodes a page picture that has arrived for the turns to draw from, so
+ * that no frame of a turn decodes it (the browser's own decoded copy of a
+ * picture on view serves its layers, not a canvas). Released by
+ * `dropDecoded` when the side goes.
+ */
+export function keepDecoded(image: HTMLImageElement): void {
+  if (typeof createImageBitmap !== 'function' || !(image.naturalWidth > 0)) return;
+  const src = addressOf(image);
+  const kept = decodedPictures.get(image);
+  if (kept?.src === src) return;
+  kept?.bitmap?.close();
+  const entry: { src: string; bitmap: ImageBitmap | null } = { src, bitmap: null };
+  decodedPictures.set(image, entry);
+  // The decoding is the page thread's work: it waits for a quiet moment a
+  // while after the picture came (never before the first pictures are on
+  // screen, which it would hold up).
+  const view = image.ownerDocument.defaultView;
+  const later = (run: () => void) =>
+    setTimeout(() => (typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : run()), DECODE_DELAY_MS);
+  later(() => {
+    if (decodedPictures.get(image) !== entry || addressOf(image) !== src || !image.isConnected) {
+      if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
+      return;
     }
-    const W = side.pageWidth;
-    const H = side.pageHeight;
-    const picture = side.side.ownerDocument.createElement('canvas');
-    picture.width = Math.ceil((W + 2 * PAD) * ratio);
-    picture.height = Math.ceil((H + 2 * PAD) * ratio);
-    const ctx = picture.getContext('2d', { willReadFrequently: true });
-    if (!ctx) throw new Error('no 2D canvas');
-    ctx.scale(ratio, ratio);
-    ctx.translate(PAD, PAD);
+    createImageBitmap(image).then(
+      (bitmap) => {
+        if (decodedPictures.get(image) === entry) entry.bitmap = bitmap;
+        else bitmap.close();
+      },
+      () => {
+        if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
+      },
+    );
+  });
+}
+
+/** Lets go of a picture decoded by `keepDecoded`. */
+export function dropDecoded(image: HTMLImageElement | null): void {
+  if (!image) return;
+  decodedPictures.get(image)?.bitmap?.close();
+  decodedPictures.delete(image);
+}
+
+/** What a frame draws of a picture: its decoded copy where there is one for its address. */
+function drawable(image: HTMLImageElement): CanvasImageSource {
+  const kept = decodedPictures.get(image);
+  return kept?.bitmap && kept.src === addressOf(image) ? kept.bitmap : image;
+}
+
+/** The side of the sheet whose shadow is drawn once: its middle is as flat as any longer edge's. */
+const SHEET = 2 * PAD;
+
+/**
+ * The shadow of a sheet, drawn once for each pixel ratio: a small blurred
+ * square, whose corners and (stretched) middles make the rim of any page's
+ * shadow.
+ */
+const shadows = new Map<number, HTMLCanvasElement>();
+function shadowPicture(doc: Document, ratio: number): HTMLCanvasElement | null {
+  let picture = shadows.get(ratio);
+  if (picture) return picture;
+  picture = doc.createElement('canvas');
+  picture.width = picture.height = Math.ceil((SHEET + 2 * PAD) * ratio);
+  const ctx = picture.getContext('2d');
+  if (!ctx) return null;
+  ctx.scale(ratio, ratio);
+  ctx.shadowBlur = SHADOW_BLUR * ratio;
+  ctx.shadowColor = SHADOW_COLOR;
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(PAD, PAD, SHEET, SHEET);
+  shadows.set(ratio, picture);
+  return picture;
+}
+
+/**
+ * A page side as it rests, drawn into the turn canvas from what it shows:
+ * its paper colour, its picture (once loaded), its drawings and the spine
+ * shade. Measured once, when the turn begins.
+ */
+class SidePainter {
+  private readonly colour: string;
+  /** A picture without transparency (a JPEG) covers the whole page: the paper colour never shows. */
+  private readonly covered: HTMLImageElement | null = null;
+  private readonly layers: { element: HTMLImageElement | HTMLCanvasElement; box: Box }[] = [];
+
+  constructor(readonly side: CanvasSide) {
+    const wrapper = side.page!.side;
     const content = side.tmpContent;
     const colour = (content && getComputedStyle(content).backgroundColor) || '';
-    ctx.save();
-    if (this.shadow) {
-      ctx.shadowBlur = SHADOW_BLUR * ratio;
-      ctx.shadowColor = SHADOW_COLOR;
-    }
-    ctx.fillStyle = !colour || colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent' ? '#fff' : colour;
-    ctx.fillRect(0, 0, W, H);
-    ctx.restore();
-    ctx.beginPath();
-    ctx.rect(0, 0, W, H);
-    ctx.clip();
-    ctx.imageSmoothingQuality = 'high';
+    this.colour = !colour || colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent' ? '#fff' : colour;
     // The picture and the drawings, where they stand on the page.
     for (const element of wrapper.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('.side-image > img, canvas')) {
-      const source = element instanceof HTMLImageElement ? sources.get(element) : element;
-      if (!source || (element instanceof HTMLCanvasElement && (element.width === 0 || element.height === 0))) continue;
       if (!visible(element)) continue;
       const box = boxIn(element, wrapper);
-      if (box && box.width > 0 && box.height > 0) ctx.drawImage(source, box.x, box.y, box.width, box.height);
+      if (box && box.width > 0 && box.height > 0) this.layers.push({ element, box });
     }
-    side.rendering?.paint?.(ctx);
-    for (const source of sources.values()) if (source instanceof ImageBitmap) source.close();
-    this.waiting = pictureMissing(side);
-    return picture;
+    const first = this.layers[0];
+    if (
+      first?.element instanceof HTMLImageElement &&
+      /\.jpe?g(?:[?#]|$)/i.test(addressOf(first.element)) &&
+      first.box.x <= 0 &&
+      first.box.y <= 0 &&
+      first.box.x + first.box.width >= side.pageWidth &&
+      first.box.y + first.box.height >= side.pageHeight
+    ) {
+      this.covered = first.element;
+    }
+  }
+
+  /** Paints the page into the current frame, whose origin is the page's top left corner. */
+  paint(ctx: CanvasRenderingContext2D): void {
+    const W = this.side.pageWidth;
+    const H = this.side.pageHeight;
+    if (!(this.covered?.complete && this.covered.naturalWidth > 0)) {
+      ctx.fillStyle = this.colour;
+      ctx.fillRect(0, 0, W, H);
+    }
+    for (const { element, box } of this.layers) {
+      if (element instanceof HTMLImageElement ? !(element.complete && element.naturalWidth > 0) : element.width === 0 || element.height === 0) {
+        continue;
+      }
+      ctx.drawImage(element instanceof HTMLImageElement ? drawable(element) : element, box.x, box.y, box.width, box.height);
+    }
+    this.side.rendering?.paint?.(ctx);
   }
 }
+
+/** The smallest box holding a set of points, grown by `grow` px on every side. */
+function boundsOf(points: readonly { x: number; y: number }[], grow: number): Box {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const p of points) {
+    x0 = Math.min(x0, p.x);
+    y0 = Math.min(y0, p.y);
+    x1 = Math.max(x1, p.x);
+    y1 = Math.max(y1, p.y);
+  }
+  return { x: x0 - grow, y: y0 - grow, width: x1 - x0 + 2 * grow, height: y1 - y0 + 2 * grow };
+}
+
+/**
+ * The canvas of the last turn, kept for the next: a new canvas costs a frame
+ * the clearing of its whole bitmap, one of the same size only what the
+ * last turn drew.
+ */
+let spare: HTMLCanvasElement | null = null;
+
+/** How many frames of automatic turns are timed before the canvas is judged, and the longest median frame it may keep. */
+const TIMED_FRAMES = 10;
+const SLOW_FRAME_MS = 40;
+
+/**
+ * Judges the canvas by the first frames of automatic turns drawn in it
+ * (`timed`; a drag follows the pointer, whose pauses say nothing of the
+ * frames): too slow when their median is three 60 Hz frames or longer (a
+ * machine busy with other work draws some frames late, not most).
+ */
+export class TurnPace {
+  tooSlow = false;
+  private readonly frames: number[] = [];
+  private last = 0;
+
+  frame(now: number, timed: boolean): void {
+    const last = this.last;
+    this.last = timed ? now : 0;
+    if (!timed || !last || this.frames.length >= TIMED_FRAMES) return;
+    this.frames.push(now - last);
+    if (this.frames.length < TIMED_FRAMES) return;
+    const sorted = [...this.frames].sort((a, b) => a - b);
+    this.tooSlow = sorted[TIMED_FRAMES >> 1]! > SLOW_FRAME_MS;
+  }
+
+  /** A new turn: its first frame follows no frame of this one. */
+  restart(): void {
+    this.last = 0;
+  }
+}
+const pace = new TurnPace();
 
 export class TurnCanvas {
   readonly canvas: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
-  private readonly back: PagePicture;
-  private readonly beneath: PagePicture | null;
-  private readonly lower: CanvasSide;
+  private readonly back: SidePainter;
+  private readonly beneath: SidePainter | null;
+  private readonly shadow: HTMLCanvasElement | null;
   private readonly ratio: number;
+  private readonly frameLeft: number;
+  private readonly frameTop: number;
   /** The side frame's origin in the canvas, css px. */
   private readonly originX: number;
-  private readonly originY: number;
+  private originY = 0;
+  /** The rows of the side frame the canvas spans, css px. */
+  private top = 0;
+  private bottom = 0;
+  /** What the last frame drew, in canvas px. */
   private dirty: Box | null = null;
 
   /**
-   * A canvas for the turning sides of a leaf (`back` its upper side, `lower`
-   * the page it lifts, `beneath` the page it uncovers, if any), once their
-   * pictures are decoded and painted; null when they cannot be painted (no
-   * 2D canvas, no size, not in a book). Until it is there the leaf turns
-   * its boxes; once it is, it hides the back's box and stops cutting the
-   * lower one.
+   * The canvas draws on the page's own thread; on a processor too slow for
+   * it (see TurnPace) the leaves turn their boxes from then on, which leave
+   * the work to the compositor.
    */
-  static async prepare(back: CanvasSide, lower: CanvasSide, beneath: CanvasSide | null): Promise<TurnCanvas | null> {
+  static get tooSlow(): boolean {
+    return pace.tooSlow;
+  }
+
+  /**
+   * A canvas for the turning sides of a leaf (`back` its upper side, `lower`
+   * the page it lifts, `beneath` the page it uncovers, if any); null when
+   * they cannot be drawn so (no 2D canvas, no size, not in a book), and the
+   * leaf turns its boxes. Once made, it hides the back's box and stops
+   * cutting the lower one.
+   */
+  static create(back: CanvasSide, lower: CanvasSide, beneath: CanvasSide | null): TurnCanvas | null {
     const parent = back.side.parentElement;
     if (!parent || !back.page || !(back.pageWidth > 0) || !(back.pageHeight > 0)) return null;
     try {
-      const ratio = Math.max(1, Math.min(2, parent.ownerDocument.defaultView?.devicePixelRatio || 1));
       const sameSize = beneath?.page && beneath.pageWidth === back.pageWidth && beneath.pageHeight === back.pageHeight;
-      const [backPicture, beneathPicture] = await Promise.all([
-        PagePicture.paint(back, ratio, true),
-        sameSize ? PagePicture.paint(beneath, ratio, false) : null,
-      ]);
-      if (!back.side.isConnected) return null;
-      return new TurnCanvas(back, lower, backPicture, beneathPicture, parent, ratio);
+      return new TurnCanvas(back, lower, sameSize ? beneath : null, parent);
     } catch {
       return null;
     }
   }
 
-  private constructor(
-    back: CanvasSide,
-    lower: CanvasSide,
-    backPicture: PagePicture,
-    beneathPicture: PagePicture | null,
-    parent: HTMLElement,
-    ratio: number,
-  ) {
+  private constructor(back: CanvasSide, lower: CanvasSide, beneath: CanvasSide | null, parent: HTMLElement) {
     const doc = parent.ownerDocument;
     const W = back.pageWidth;
     const H = back.pageHeight;
-    const D = Math.ceil(Math.hypot(W, H));
-    this.ratio = ratio;
-    this.lower = lower;
-    // The back of the leaf never leaves the discs of the diagonal about the
-    // spine's ends: 2W wide from the spine's far side, from H - D to D high.
-    const frameLeft = back.side.offsetLeft;
-    const frameTop = back.side.offsetTop;
-    const left = (back.isLeft ? 0 : -W) - PAD;
-    const top = H - D - PAD;
-    const width = 2 * W + 2 * PAD;
-    const height = 2 * D - H + 2 * PAD;
-    this.originX = -left;
-    this.originY = -top;
+    this.ratio = Math.max(1, Math.min(2, doc.defaultView?.devicePixelRatio || 1));
+    this.frameLeft = back.side.offsetLeft;
+    this.frameTop = back.side.offsetTop;
+    // The back of the leaf sweeps over both pages of the spread, 2W wide from
+    // the spine's far side.
+    this.originX = (back.isLeft ? 0 : W) + PAD;
 
-    this.back = backPicture;
-    this.beneath = beneathPicture;
+    this.back = new SidePainter(back);
+    this.beneath = beneath ? new SidePainter(beneath) : null;
+    this.shadow = shadowPicture(doc, this.ratio);
 
-    const canvas = doc.createElement('canvas');
+    const canvas = spare?.ownerDocument === doc ? spare : doc.createElement('canvas');
+    spare = null;
     canvas.className = 'flip-turn-canvas';
     canvas.setAttribute('aria-hidden', 'true');
-    canvas.width = Math.ceil(width * this.ratio);
-    canvas.height = Math.ceil(height * this.ratio);
     Object.assign(canvas.style, {
       position: 'absolute',
-      left: `${frameLeft + left}px`,
-      top: `${frameTop + top}px`,
-      width: `${width}px`,
-      height: `${height}px`,
+      left: `${this.frameLeft - this.originX}px`,
+      width: `${2 * W + 2 * PAD}px`,
       zIndex: String(back.zIndex),
       pointerEvents: 'none',
     });
-    // A canvas kept in memory: drawn by the processor, it goes to a
-    // compositor without a GPU as it is, and one with a GPU uploads it
-    // cheaply; drawn through an emulated GPU every frame costs far more.
-    const ctx = canvas.getContext('2d', { willReadFrequently: true });
-    if (!ctx) throw new Error('no 2D canvas');
     this.canvas = canvas;
+    // A turn lifts the leaf a little above and below the book: the canvas
+    // spans the book's rows and a margin, and grows (once) when the leaf is
+    // drawn further out.
+    const margin = Math.ceil(0.02 * H);
+    this.span(-margin, H + margin);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D canvas');
     this.ctx = ctx;
     parent.appendChild(canvas);
+    pace.restart();
     back.side.style.visibility = 'hidden';
     // The lower page rests whole; the canvas covers what the leaf uncovers.
     if (this.beneath) lower.side.style.setProperty('clip-path', 'none');
+  }
+
+  /** Lets the canvas span the rows from `top` to `bottom` of the side frame (and the shadow's room); clears it. */
+  private span(top: number, bottom: number): void {
+    this.top = top;
+    this.bottom = bottom;
+    this.originY = PAD - top;
+    const height = bottom - top + 2 * PAD;
+    const W = this.back.side.pageWidth;
+    // Setting a size clears the whole canvas, even to the size it has; the
+    // canvas of the last turn comes cleared of what it drew.
+    const width = Math.ceil((2 * W + 2 * PAD) * this.ratio);
+    const rows = Math.ceil(height * this.ratio);
+    if (this.canvas.width !== width || this.canvas.height !== rows) {
+      this.canvas.width = width;
+      this.canvas.height = rows;
+    }
+    this.canvas.style.top = `${this.frameTop - this.originY}px`;
+    this.canvas.style.height = `${height}px`;
+    this.dirty = null;
   }
 
   /** Whether the canvas paints the page beneath over the lower side (which then needs no cut). */
@@ -272,42 +387,75 @@ export class TurnCanvas {
     return this.beneath !== null;
   }
 
-  /** Draws the turning sides for one fold. */
-  draw(g: FoldGeometry): void {
+  /** The rim of the back's shadow, around the page in the current frame. */
+  private paintShadow(W: number, H: number): void {
+    const picture = this.shadow;
+    if (!picture) return;
     const { ctx, ratio } = this;
+    const r = (v: number) => v * ratio;
+    const far = PAD + SHEET;
+    const mid = PAD + SHEET / 2 - 1;
+    // Corners as they are, edges stretched from a slice of the middle: source x, y, w, h, then where.
+    const pieces: [number, number, number, number, number, number, number, number][] = [
+      [0, 0, PAD, PAD, -PAD, -PAD, PAD, PAD],
+      [far, 0, PAD, PAD, W, -PAD, PAD, PAD],
+      [0, far, PAD, PAD, -PAD, H, PAD, PAD],
+      [far, far, PAD, PAD, W, H, PAD, PAD],
+      [mid, 0, 2, PAD, 0, -PAD, W, PAD],
+      [mid, far, 2, PAD, 0, H, W, PAD],
+      [0, mid, PAD, 2, -PAD, 0, PAD, H],
+      [far, mid, PAD, 2, W, 0, PAD, H],
+    ];
+    for (const [sx, sy, sw, sh, x, y, w, h] of pieces) ctx.drawImage(picture, r(sx), r(sy), r(sw), r(sh), x, y, w, h);
+  }
+
+  /** Draws the turning sides for one fold; `timed` for a frame of an automatic turn. */
+  draw(g: FoldGeometry, timed = false): void {
+    pace.frame(performance.now(), timed);
     const W = this.back.side.pageWidth;
     const H = this.back.side.pageHeight;
-    this.back.refresh();
-    this.beneath?.refresh();
+    const page = [
+      { x: 0, y: 0 },
+      { x: W, y: 0 },
+      { x: W, y: H },
+      { x: 0, y: H },
+    ];
+    // The part of the lower page the leaf has lifted, and the back of the
+    // leaf: that part mirrored across the fold (both in the side frame).
+    const lifted = cutPolygon(page, -g.nx, -g.ny, -g.distance);
+    const flap = lifted.map((p) => {
+      const t = 2 * (g.distance - g.nx * p.x - g.ny * p.y);
+      return { x: p.x + t * g.nx, y: p.y + t * g.ny };
+    });
+    if (flap.length) {
+      // Grown to hold all the leaf can reach: the discs of the diagonal about the spine's ends.
+      const reach = boundsOf(flap, PAD);
+      if (reach.y < this.top - PAD || reach.y + reach.height > this.bottom + PAD) {
+        const D = Math.ceil(Math.hypot(W, H));
+        this.span(H - D, D);
+      }
+    }
+    const { ctx, ratio } = this;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (this.dirty) ctx.clearRect(this.dirty.x, this.dirty.y, this.dirty.width, this.dirty.height);
+    this.dirty = null;
+    if (!flap.length) return;
     const a = (g.rotate * Math.PI) / 180;
-    const c = Math.cos(a);
-    const s = Math.sin(a);
 
     if (this.beneath) {
-      // The page beneath, where the leaf has lifted off the lower page.
-      const lifted = cutPolygon(
-        [
-          { x: 0, y: 0 },
-          { x: W, y: 0 },
-          { x: W, y: H },
-          { x: 0, y: H },
-        ],
-        -g.nx,
-        -g.ny,
-        -(g.distance + TUCK),
-      );
-      if (lifted.length >= 3) {
+      // The page beneath, where the leaf has lifted off the lower page (and
+      // a little under the fold, so that no seam shows).
+      const uncovered = cutPolygon(page, -g.nx, -g.ny, -(g.distance + TUCK));
+      if (uncovered.length >= 3) {
         ctx.save();
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         ctx.translate(this.originX, this.originY);
         ctx.beginPath();
-        ctx.moveTo(lifted[0]!.x, lifted[0]!.y);
-        for (const p of lifted.slice(1)) ctx.lineTo(p.x, p.y);
+        ctx.moveTo(uncovered[0]!.x, uncovered[0]!.y);
+        for (const p of uncovered.slice(1)) ctx.lineTo(p.x, p.y);
         ctx.closePath();
         ctx.clip();
-        ctx.drawImage(this.beneath.canvas, -PAD, -PAD, W + 2 * PAD, H + 2 * PAD);
+        this.beneath.paint(ctx);
         this.beneath.side.page?.paintFlipShadow?.(ctx, g, false);
         ctx.restore();
       }
@@ -325,48 +473,35 @@ export class TurnCanvas {
     ctx.translate(g.pageTranX, 0);
     ctx.rotate(a);
     ctx.translate(-W, 0);
-    ctx.drawImage(this.back.canvas, -PAD, -PAD, W + 2 * PAD, H + 2 * PAD);
+    this.paintShadow(W, H);
     ctx.beginPath();
     ctx.rect(0, 0, W, H);
     ctx.clip();
+    this.back.paint(ctx);
     this.back.side.page?.paintFlipShadow?.(ctx, g, true);
     ctx.restore();
 
-    // What this frame covered, in canvas px: the back with its shadow, both
-    // turns applied, and the lower page's box.
-    const c2 = c * c - s * s;
-    const s2 = 2 * s * c;
-    const xs: number[] = [];
-    const ys: number[] = [];
-    for (const [qx, qy] of [
-      [-PAD, -PAD],
-      [W + PAD, -PAD],
-      [W + PAD, H + PAD],
-      [-PAD, H + PAD],
-    ] as const) {
-      const px = qx - W;
-      const rx = c * g.pageTranX + c2 * px - s2 * qy;
-      const ry = s * g.pageTranX + s2 * px + c2 * qy;
-      xs.push((this.originX + g.maskTranX + rx) * ratio);
-      ys.push((this.originY + g.maskTranY + ry) * ratio);
-    }
-    if (this.beneath) {
-      xs.push(this.originX * ratio, (this.originX + W) * ratio);
-      ys.push(this.originY * ratio, (this.originY + H) * ratio);
-    }
-    const x = Math.max(0, Math.floor(Math.min(...xs)) - 2);
-    const y = Math.max(0, Math.floor(Math.min(...ys)) - 2);
+    // What this frame drew, in canvas px: the back with its shadow, and the uncovered page.
+    const drawn = boundsOf(this.beneath ? [...flap, ...lifted] : flap, PAD + TUCK);
+    const x = Math.max(0, Math.floor((this.originX + drawn.x) * ratio) - 2);
+    const y = Math.max(0, Math.floor((this.originY + drawn.y) * ratio) - 2);
     this.dirty = {
       x,
       y,
-      width: Math.min(this.canvas.width, Math.ceil(Math.max(...xs)) + 2) - x,
-      height: Math.min(this.canvas.height, Math.ceil(Math.max(...ys)) + 2) - y,
+      width: Math.min(this.canvas.width, Math.ceil((this.originX + drawn.x + drawn.width) * ratio) + 2) - x,
+      height: Math.min(this.canvas.height, Math.ceil((this.originY + drawn.y + drawn.height) * ratio) + 2) - y,
     };
   }
 
   /** The canvas goes and the sides' boxes show as they rest. */
   remove(): void {
     this.canvas.remove();
+    if (this.dirty) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.ctx.clearRect(this.dirty.x, this.dirty.y, this.dirty.width, this.dirty.height);
+      this.dirty = null;
+    }
+    spare = this.canvas;
     this.back.side.side.style.removeProperty('visibility');
   }
 }

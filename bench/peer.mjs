@@ -1,0 +1,53 @@
+// The peer the benchmark measures us beside: the `page-flip` package (a
+// development dependency, used here only), in its canvas mode, on the same
+// page pictures of the same sample, served by the same server. Its page is
+// written into the bench's copy of the sample; the bench opens it as
+// `bench-peer.html?w=PAGE_WIDTH&h=PAGE_HEIGHT` (without them the page
+// fits the window as the viewer does).
+//
+// In the page: `window.peerBook` is the book, `window.benchMoving()` tells
+// whether a leaf is in the air (its state "flipping" or a fold under the
+// pointer), `window.peerReady` turns true on its `init` event.
+import { copyFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+export const PEER_PAGE = 'bench-peer.html';
+const PEER_SCRIPT = 'bench-page-flip.js';
+
+function peerPage(pictures, flippingTime) {
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>peer flip book</title><link rel="icon" href="data:,">
+<style>html, body { margin: 0; height: 100%; overflow: hidden; background: #e8e8e8; } #peer-book { margin: 10px auto 0; }</style>
+<script src="${PEER_SCRIPT}"></script>
+</head><body><div id="peer-book"></div>
+<script>
+  var query = new URLSearchParams(location.search);
+  var height = Number(query.get('h')) || Math.round(innerHeight * 0.94);
+  var width = Number(query.get('w')) || Math.round((height * 800) / 1100);
+  var state = 'read';
+  var book = new St.PageFlip(document.getElementById('peer-book'), {
+    width: width,
+    height: height,
+    showCover: true,
+    usePortrait: false,
+    flippingTime: ${flippingTime},
+  });
+  book.on('changeState', function (e) { state = e.data; });
+  book.on('init', function () { window.peerReady = true; });
+  window.peerBook = book;
+  window.benchMoving = function () { return state === 'flipping' || state === 'user_fold'; };
+  book.loadFromImages(${JSON.stringify(pictures)});
+</script></body></html>
+`;
+}
+
+/** Writes the peer's page and script into the sample copy; returns the page's name. */
+export function writePeer(sampleDir, flippingTime = 600) {
+  const require = createRequire(import.meta.url);
+  copyFileSync(require.resolve('page-flip'), join(sampleDir, PEER_SCRIPT));
+  const count = readdirSync(join(sampleDir, 'files', 'page')).filter((f) => /^\d+\.jpg$/.test(f)).length;
+  const pictures = Array.from({ length: count }, (_, i) => `files/page/${i + 1}.jpg`);
+  writeFileSync(join(sampleDir, PEER_PAGE), peerPage(pictures, flippingTime));
+  return PEER_PAGE;
+}
