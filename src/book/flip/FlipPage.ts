@@ -71,6 +71,9 @@ const FOLD_TUCK = 1.5;
 
 const REST: TransformParts = { rotate: 0, tran: { x: 0, y: 0 } };
 
+type TurnDrawing = 'canvas' | 'clip' | 'layers';
+let turnDrawing: TurnDrawing = 'canvas';
+
 export class FlipPage {
   /**
    * How soft leaves of the double-page book are drawn while they turn, on
@@ -82,7 +85,15 @@ export class FlipPage {
    * against it, so that no clip changes while the leaf moves. `npm run
    * bench` measures all three (see the README's figures).
    */
-  static turnDrawing: 'canvas' | 'clip' | 'layers' = 'canvas';
+  static get turnDrawing(): TurnDrawing {
+    return turnDrawing;
+  }
+
+  /** Choosing a way (a plug-in, the bench, a test) judges the canvas's pace afresh. */
+  static set turnDrawing(way: TurnDrawing) {
+    turnDrawing = way;
+    TurnCanvas.judgeAfresh();
+  }
 
   book: LeafBook;
   downMask: LeafMask | null = null;

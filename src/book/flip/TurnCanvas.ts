@@ -273,7 +273,7 @@ export class TurnPace {
     this.last = 0;
   }
 }
-const pace = new TurnPace();
+let pace = new TurnPace();
 
 export class TurnCanvas {
   readonly canvas: HTMLCanvasElement;
@@ -300,6 +300,11 @@ export class TurnCanvas {
    */
   static get tooSlow(): boolean {
     return pace.tooSlow;
+  }
+
+  /** Forgets the frames timed so far: the next automatic turns are judged again. */
+  static judgeAfresh(): void {
+    pace = new TurnPace();
   }
 
   /**
