@@ -8,7 +8,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import type { PageAnno } from '../elements/ElementData.ts';
 import { CarouselImage } from './CarouselImage.ts';
 import { CarouselImageList } from './CarouselImageList.ts';
 import { CarouselPosition } from './CarouselPosition.ts';
