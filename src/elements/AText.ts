@@ -6,23 +6,15 @@
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animation, type TimerHandle } from '../core/timers.ts';
-import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
+import { toNumber, type PageAnno } from './ElementData.ts';
+import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { fontAdjustment, reducedMotion, usableFontSize } from './Text.ts';
 
-export type CrawlConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  reflection?: unknown;
-  textStr: string;
+export type CrawlConfig = ScaledTextConfig & {
   fontName?: unknown;
   tbold?: unknown;
   italic?: unknown;
-  pageH?: number;
   moveSpeed: number;
   repeat?: unknown;
 };
@@ -32,17 +24,11 @@ export const DEFAULT_MOVE_SPEED = 10;
 
 /** The configuration of the two crawling kinds. */
 export function crawlConfig(record: PageAnno): CrawlConfig {
-  const loc = record.location ?? {};
   const format = (record.format ?? {}) as Record<string, unknown>;
   const text = typeof record.strText === 'string' && record.strText !== '' ? record.strText : format.htmlText;
   const speed = toNumber(record.moveSpeed, NaN);
   return {
-    annotype: record.annotype,
-    location: loc,
-    ...locationBox(loc),
-    reflection: loc.reflection,
-    reflectionType: loc.reflectionType,
-    alpha: record.alpha,
+    ...scaledTextFields(record),
     textStr: typeof text === 'string' ? text : '',
     fontName: format.font,
     tbold: format.bold,
@@ -53,8 +39,6 @@ export function crawlConfig(record: PageAnno): CrawlConfig {
     repeat: record.repeat,
     hasShadow: parseBool(record.shadow?.hasDropShadow, false),
     shadow: record.shadow,
-    action: record.action,
-    animation: record.animation,
   };
 }
 
@@ -65,12 +49,27 @@ export function applyAlpha(box: HTMLElement, alpha: unknown): void {
   if (Math.trunc(n) !== 1) box.style.opacity = String(n);
 }
 
-export class AText extends Item {
+/** The base of the two crawling kinds: their text and box read the same way. */
+export abstract class CrawlText extends ScaledText {
   declare config: CrawlConfig;
-  elementId = '';
-  adjustFontSize = 1;
   editorWidth = 1;
-  container!: HTMLDivElement;
+
+  /** Reads the text, takes the adjustment of its smallest font and lays the box out at the editor's size. */
+  protected layOutCrawl(pageWidth: number, pageHeight: number): TextFormatAnalyzer {
+    const c = this.config;
+    const analyzer = new TextFormatAnalyzer(c.textStr);
+    this.adjustFontSize = fontAdjustment(usableFontSize(analyzer.getMinFontSize()));
+    this.editorWidth = c.pageW || c.pageH || pageWidth || 1;
+    this.layOut(this.editorWidth, c.pageH || pageHeight || 1);
+    return analyzer;
+  }
+
+  override parseConfig(record: PageAnno): CrawlConfig {
+    return crawlConfig(record);
+  }
+}
+
+export class AText extends CrawlText {
   atext!: HTMLDivElement;
   atext2!: HTMLDivElement;
   speed = 0;
@@ -79,16 +78,9 @@ export class AText extends Item {
   timer?: TimerHandle;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
-    super(parent, record, pageWidth, pageHeight);
-    if (typeof elementId === 'string') this.elementId = elementId;
-    this.animateConfig();
+    super(parent, record, pageWidth, pageHeight, elementId);
     const c = this.config;
-    const analyzer = new TextFormatAnalyzer(c.textStr);
-    this.adjustFontSize = fontAdjustment(usableFontSize(analyzer.getMinFontSize()));
-    this.editorWidth = c.pageW || c.pageH || pageWidth || 1;
-    const editorHeight = c.pageH || pageHeight || 1;
-    this.width = c.width * this.editorWidth * this.adjustFontSize;
-    this.height = c.height * editorHeight * this.adjustFontSize;
+    const analyzer = this.layOutCrawl(pageWidth, pageHeight);
     this.speed = 40000 / c.moveSpeed;
     const container = document.createElement('div');
     container.className = 'lt-item lt-atext';
@@ -106,9 +98,7 @@ export class AText extends Item {
     atext2.appendChild(analyzer.getHTML());
     atext.appendChild(atext2);
     container.appendChild(atext);
-    parent.appendChild(container);
-    this.container = container;
-    this.box = container;
+    this.mount(container);
     this.atext = atext;
     this.atext2 = atext2;
     // A crawling text lets presses through to the page, unless it has an action of its own.
@@ -119,10 +109,6 @@ export class AText extends Item {
     this.addActionEvent(container);
     if (parseBool(c.reflection, false)) this.imageReflection(atext);
     this.onResize(pageWidth, pageHeight);
-  }
-
-  override parseConfig(record: PageAnno): CrawlConfig {
-    return crawlConfig(record);
   }
 
   play(): void {
@@ -154,28 +140,12 @@ export class AText extends Item {
     super.onResize(pageWidth, pageHeight);
     this.setPosition();
     const s = pageWidth / this.editorWidth / this.adjustFontSize;
-    const turn = toNumber(this.config.rotation, 0);
-    this.atext.style.transformOrigin = '0 0';
-    this.atext.style.transform = `scale(${s})${Math.trunc(turn) !== 0 ? ` rotate(${turn}deg)` : ''}`;
-    this.container.style.width = `${this.width * s}px`;
-    this.container.style.height = `${this.height * s}px`;
+    this.transformBox(this.atext, s);
+    this.sizeContainer(s);
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.container.style.left = `${this.left}px`;
-    this.container.style.top = `${this.top}px`;
-  }
-
-  override showAnimate(): void {
-    this.playEntrance(this.container);
-  }
-
-  override destroy(): void {
+  protected override stopMotion(): void {
     this.pause();
-    super.destroy();
-    this.container.remove();
   }
 }
 

@@ -7,20 +7,13 @@
 import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
+import { toNumber, type PageAnno } from './ElementData.ts';
+import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { reducedMotion } from './Text.ts';
 import { applyAlpha } from './AText.ts';
 
-export type EffectTextConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  reflection?: unknown;
-  textStr: string;
+export type EffectTextConfig = ScaledTextConfig & {
   moveSpeed?: unknown;
   sh: boolean;
   sx: number;
@@ -29,29 +22,23 @@ export type EffectTextConfig = ItemConfig & {
   sr?: unknown;
 };
 
-export class EffectText extends Item {
+export class EffectText extends ScaledText {
   declare config: EffectTextConfig;
-  elementId = '';
   speed = 50;
   pos = 0;
   editorWidth = 1;
-  container!: HTMLDivElement;
   efftext!: HTMLDivElement;
   efftext2!: HTMLDivElement;
   private typing?: ReturnType<typeof setInterval>;
   private readonly typed: string;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
-    super(parent, record, pageWidth, pageHeight);
-    if (typeof elementId === 'string') this.elementId = elementId;
-    this.animateConfig();
+    super(parent, record, pageWidth, pageHeight, elementId);
     const c = this.config;
     this.speed = c.moveSpeed === 'ChangeSpeed' ? 250 : 50;
     const loc = c.location ?? {};
     this.editorWidth = toNumber(loc.pageWidth) || pageWidth || 1;
-    const editorHeight = toNumber(loc.pageHeight) || pageHeight || 1;
-    this.width = c.width * this.editorWidth;
-    this.height = c.height * editorHeight;
+    this.layOut(this.editorWidth, toNumber(loc.pageHeight) || pageHeight || 1);
     const analyzer = new TextFormatAnalyzer(c.textStr);
     this.typed = analyzer.getText();
     const container = document.createElement('div');
@@ -69,9 +56,7 @@ export class EffectText extends Item {
     this.addActionEvent(container);
     efftext.appendChild(efftext2);
     container.appendChild(efftext);
-    parent.appendChild(container);
-    this.container = container;
-    this.box = container;
+    this.mount(container);
     this.efftext = efftext;
     this.efftext2 = efftext2;
     this.typeText();
@@ -80,16 +65,10 @@ export class EffectText extends Item {
   }
 
   override parseConfig(record: PageAnno): EffectTextConfig {
-    const loc = record.location ?? {};
     const shadow = record.shadow ?? {};
     const text = typeof record.htmlText === 'string' && record.htmlText !== '' ? record.htmlText : record.textStr;
     return {
-      annotype: record.annotype,
-      location: loc,
-      ...locationBox(loc),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
-      alpha: record.alpha,
+      ...scaledTextFields(record),
       textStr: typeof text === 'string' ? text : '',
       moveSpeed: record.effectStyle,
       sh: parseBool(shadow.hasDropShadow, false),
@@ -97,8 +76,6 @@ export class EffectText extends Item {
       sy: toNumber(shadow.shadowBlurY, 0),
       se: toNumber(shadow.shadowDistance, 0),
       sr: shadow.shadowColor,
-      action: record.action,
-      animation: record.animation,
     };
   }
 
@@ -125,26 +102,12 @@ export class EffectText extends Item {
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
     this.setPosition();
-    const turn = toNumber(this.config.rotation, 0);
-    this.efftext.style.transformOrigin = '0 0';
-    this.efftext.style.transform = `scale(${pageWidth / this.editorWidth})${Math.trunc(turn) !== 0 ? ` rotate(${turn}deg)` : ''}`;
+    // The outer box is left unsized; the text box alone is scaled.
+    this.transformBox(this.efftext, pageWidth / this.editorWidth);
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.container.style.left = `${this.left}px`;
-    this.container.style.top = `${this.top}px`;
-  }
-
-  override showAnimate(): void {
-    this.playEntrance(this.container);
-  }
-
-  override destroy(): void {
+  protected override stopMotion(): void {
     if (this.typing !== undefined) clearInterval(this.typing);
-    super.destroy();
-    this.container.remove();
   }
 }
 

@@ -12,20 +12,13 @@ import { Color } from '../core/Color.ts';
 import { isTouchDevice } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { Item, type ItemConfig } from './Item.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
+import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { fontAdjustment, usableFontSize } from './Text.ts';
 import { iconAddress } from './actions/windowParts.ts';
 
-export type RollerConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  reflection?: unknown;
-  textStr: string;
-  pageH?: number;
+export type RollerConfig = ScaledTextConfig & {
   barType?: unknown;
   fillBg?: unknown;
   bgcolor?: unknown;
@@ -37,16 +30,13 @@ const REPEAT_MS = 100;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
-export class RollerText extends Item {
+export class RollerText extends ScaledText {
   declare config: RollerConfig;
-  elementId = '';
   originWidth = 0;
   originHeight = 0;
   fontSize = 12;
-  adjustFontSize = 1;
   scrollWidth = 0;
   fScale = 1;
-  container!: HTMLDivElement;
   rollerText!: HTMLDivElement;
   enterText!: HTMLDivElement;
   text!: HTMLElement;
@@ -67,28 +57,17 @@ export class RollerText extends Item {
   private repeat?: ReturnType<typeof setInterval>;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
-    super(parent, record, pageWidth, pageHeight);
-    if (typeof elementId === 'string') this.elementId = elementId;
-    this.animateConfig();
+    super(parent, record, pageWidth, pageHeight, elementId);
     this.build();
     this.onResize(pageWidth, pageHeight);
   }
 
   override parseConfig(record: PageAnno): RollerConfig {
-    const loc = record.location ?? {};
     const format = ((record.formats ?? {}) as { defaultFormat?: Record<string, unknown> }).defaultFormat ?? {};
     const background = (record.background ?? {}) as Record<string, unknown>;
     const text = typeof record.textStr === 'string' && record.textStr !== '' ? record.textStr : format.htmlText;
     return {
-      annotype: record.annotype,
-      location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
-      alpha: record.alpha,
+      ...scaledTextFields(record),
       textStr: typeof text === 'string' ? text : '',
       pageW: toNumber(format.pageW) || undefined,
       pageH: toNumber(format.pageH) || undefined,
@@ -98,8 +77,6 @@ export class RollerText extends Item {
       bgalpha: background.alpha,
       hasShadow: parseBool(record.shadow?.hasDropShadow, false),
       shadow: record.shadow,
-      action: record.action,
-      animation: record.animation,
     };
   }
 
@@ -116,8 +93,7 @@ export class RollerText extends Item {
     this.fontSize = usableFontSize(analyzer.getMinFontSize());
     this.text = analyzer.getHTML();
     this.adjustFontSize = fontAdjustment(this.fontSize);
-    this.width = c.width * this.originWidth * this.adjustFontSize;
-    this.height = c.height * this.originHeight * this.adjustFontSize;
+    this.layOut(this.originWidth, this.originHeight);
     this.scrollWidth = Math.min(40, 0.05 * this.width);
 
     const container = document.createElement('div');
@@ -144,9 +120,7 @@ export class RollerText extends Item {
     }
     box.appendChild(block);
     container.appendChild(box);
-    this.parent.appendChild(container);
-    this.container = container;
-    this.box = container;
+    this.mount(container);
     this.rollerText = box;
     this.enterText = block;
     if (block.offsetHeight > this.height) this.makeBar();
@@ -375,10 +349,8 @@ export class RollerText extends Item {
     super.onResize(pageWidth, pageHeight);
     this.fScale = pageHeight / this.originHeight / this.adjustFontSize;
     this.setPosition();
-    this.rollerText.style.transformOrigin = '0 0';
-    this.rollerText.style.transform = `scale(${this.fScale})`;
-    this.container.style.width = `${this.width * this.fScale}px`;
-    this.container.style.height = `${this.height * this.fScale}px`;
+    this.transformBox(this.rollerText, this.fScale, '');
+    this.sizeContainer(this.fScale);
     if (this.enterText.offsetHeight > this.height) {
       this.makeBar();
       this.measureBar();
@@ -387,23 +359,14 @@ export class RollerText extends Item {
     }
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.container.style.left = `${this.left}px`;
-    this.container.style.top = `${this.top}px`;
-  }
-
   override showAnimate(): void {
     // A box built while its layer was hidden measures its text on entry.
     if (!this.scroll) this.onResize(this.pageWidth, this.pageHeight);
-    this.playEntrance(this.container);
+    super.showAnimate();
   }
 
-  override destroy(): void {
+  protected override stopMotion(): void {
     this.stopRepeat();
-    super.destroy();
-    this.container.remove();
   }
 }
 

@@ -8,21 +8,14 @@
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animation, type TimerHandle } from '../core/timers.ts';
-import { Item } from './Item.ts';
 import type { PageAnno } from './ElementData.ts';
-import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
-import { fontAdjustment, reducedMotion, usableFontSize } from './Text.ts';
-import { applyAlpha, crawlConfig, type CrawlConfig } from './AText.ts';
+import { reducedMotion } from './Text.ts';
+import { applyAlpha, CrawlText } from './AText.ts';
 
 /** The wait before a pass sets off, in ms. */
 const START_DELAY = 30;
 
-export class StarText extends Item {
-  declare config: CrawlConfig;
-  elementId = '';
-  adjustFontSize = 1;
-  editorWidth = 1;
-  container!: HTMLDivElement;
+export class StarText extends CrawlText {
   startext!: HTMLDivElement;
   startext2!: HTMLDivElement;
   speed = 0;
@@ -34,16 +27,9 @@ export class StarText extends Item {
   private ended?: AbortController;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
-    super(parent, record, pageWidth, pageHeight);
-    if (typeof elementId === 'string') this.elementId = elementId;
-    this.animateConfig();
+    super(parent, record, pageWidth, pageHeight, elementId);
     const c = this.config;
-    const analyzer = new TextFormatAnalyzer(c.textStr);
-    this.adjustFontSize = fontAdjustment(usableFontSize(analyzer.getMinFontSize()));
-    this.editorWidth = c.pageW || c.pageH || pageWidth || 1;
-    const editorHeight = c.pageH || pageHeight || 1;
-    this.width = c.width * this.editorWidth * this.adjustFontSize;
-    this.height = c.height * editorHeight * this.adjustFontSize;
+    const analyzer = this.layOutCrawl(pageWidth, pageHeight);
     this.speed = 24000 / c.moveSpeed;
     const container = document.createElement('div');
     container.className = 'lt-item lt-startext';
@@ -68,9 +54,7 @@ export class StarText extends Item {
     }
     startext.appendChild(startext2);
     container.appendChild(startext);
-    parent.appendChild(container);
-    this.container = container;
-    this.box = container;
+    this.mount(container);
     this.startext = startext;
     this.startext2 = startext2;
     if (!c.action) container.style.pointerEvents = 'none';
@@ -78,10 +62,6 @@ export class StarText extends Item {
     this.addActionEvent(container);
     if (parseBool(c.reflection, false)) this.imageReflection(startext);
     this.onResize(pageWidth, pageHeight);
-  }
-
-  override parseConfig(record: PageAnno): CrawlConfig {
-    return crawlConfig(record);
   }
 
   private get currentLayout(): boolean {
@@ -163,29 +143,15 @@ export class StarText extends Item {
     super.onResize(pageWidth, pageHeight);
     this.setPosition();
     const s = pageWidth / this.editorWidth / this.adjustFontSize;
-    this.startext.style.transformOrigin = '0 0';
-    this.startext.style.transform = `scale(${s})`;
+    // A receding text is scaled only, never turned.
+    this.transformBox(this.startext, s, '');
     this.startext.style.perspective = `${this.height / 2}px`;
-    this.container.style.width = `${this.width * s}px`;
-    this.container.style.height = `${this.height * s}px`;
+    this.sizeContainer(s);
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.container.style.left = `${this.left}px`;
-    this.container.style.top = `${this.top}px`;
-  }
-
-  override showAnimate(): void {
-    this.playEntrance(this.container);
-  }
-
-  override destroy(): void {
+  protected override stopMotion(): void {
     this.playText = false;
     this.stopAll();
-    super.destroy();
-    this.container.remove();
   }
 }
 

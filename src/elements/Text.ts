@@ -14,20 +14,13 @@ import { getBrowserInfo } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { Color } from '../core/Color.ts';
-import { Item, hasHintText, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
+import { hasHintText } from './Item.ts';
+import { toNumber, type PageAnno } from './ElementData.ts';
+import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 
-export type TextConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  reflection?: unknown;
+export type TextConfig = ScaledTextConfig & {
   reflectionAlpha?: unknown;
-  textStr: string;
-  pageH?: number;
   tbold?: unknown;
   italic?: unknown;
   fillBg?: unknown;
@@ -101,22 +94,17 @@ export function DrawEllipse(ctx: CanvasRenderingContext2D, center: { x: number; 
   }
 }
 
-export class Text extends Item {
+export class Text extends ScaledText {
   declare config: TextConfig;
-  elementId = '';
   originWidth = 0;
   originHeight = 0;
   fontSize = DEFAULT_FONT_SIZE;
-  adjustFontSize = 1;
-  container!: HTMLDivElement;
   textdiv!: HTMLDivElement;
   text!: HTMLElement;
   analyzer!: TextFormatAnalyzer;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
-    super(parent, record, pageWidth, pageHeight);
-    if (typeof elementId === 'string') this.elementId = elementId;
-    this.animateConfig();
+    super(parent, record, pageWidth, pageHeight, elementId);
     this.build();
     this.onResize(pageWidth, pageHeight);
   }
@@ -129,13 +117,8 @@ export class Text extends Item {
     const shadow = (record.shadow ?? {}) as PageAnno['shadow'];
     const textStr = typeof record.textStr === 'string' && record.textStr !== '' ? record.textStr : format.htmlText;
     return {
-      annotype: record.annotype,
-      location: loc,
-      ...locationBox(loc),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
+      ...scaledTextFields(record),
       reflectionAlpha: loc.reflectionAlpha,
-      alpha: record.alpha,
       hint: record.hint,
       textStr: typeof textStr === 'string' ? textStr : '',
       pageW: toNumber(format.pageW) || undefined,
@@ -147,8 +130,6 @@ export class Text extends Item {
       bgalpha: background.alpha,
       hasShadow: parseBool(shadow?.hasDropShadow, false),
       shadow,
-      action: record.action,
-      animation: record.animation,
     };
   }
 
@@ -168,8 +149,7 @@ export class Text extends Item {
     const editor = this.editorPageSize();
     this.originWidth = editor.width;
     this.originHeight = editor.height;
-    this.width = c.width * editor.width * this.adjustFontSize;
-    this.height = c.height * editor.height * this.adjustFontSize;
+    this.layOut(editor.width, editor.height);
 
     const container = document.createElement('div');
     container.className = 'lt-item lt-text';
@@ -188,9 +168,7 @@ export class Text extends Item {
     this.addShadow(text);
     textdiv.appendChild(text);
     container.appendChild(textdiv);
-    this.parent.appendChild(container);
-    this.container = container;
-    this.box = container;
+    this.mount(container);
     this.textdiv = textdiv;
     this.text = text;
     this.fontSize = trimingFontSize(text, this.height, this.fontSize);
@@ -201,21 +179,12 @@ export class Text extends Item {
 
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
-    this.left = this.config.x * pageWidth;
-    this.top = this.config.y * pageHeight;
-    this.container.style.left = `${this.left}px`;
-    this.container.style.top = `${this.top}px`;
+    this.setPosition();
     const s = pageHeight / this.originHeight / this.adjustFontSize;
+    // A static text turns by any angle, fractions of a degree too.
     const turn = toNumber(this.config.rotation, 0);
-    this.textdiv.style.transformOrigin = '0% 0%';
-    this.textdiv.style.transform = `scale(${s})${turn ? ` rotate(${turn}deg)` : ''}`;
-    this.container.style.width = `${this.width * s}px`;
-    this.container.style.height = `${this.height * s}px`;
-  }
-
-  override destroy(): void {
-    super.destroy();
-    this.container.remove();
+    this.transformBox(this.textdiv, s, turn ? ` rotate(${turn}deg)` : '', '0% 0%');
+    this.sizeContainer(s);
   }
 }
 

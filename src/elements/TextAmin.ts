@@ -7,22 +7,14 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
+import { toNumber, type PageAnno } from './ElementData.ts';
+import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { fontAdjustment, reducedMotion, trimingFontSize, usableFontSize } from './Text.ts';
 import { applyAlpha } from './AText.ts';
 
-export type TextAminConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  reflection?: unknown;
+export type TextAminConfig = ScaledTextConfig & {
   effectType?: unknown;
-  textStr: string;
-  pageH?: number;
 };
 
 interface TextPart {
@@ -43,14 +35,11 @@ export function effectOf(effectType: unknown): TextEffect {
   return 'typewriter';
 }
 
-export class TextAmin extends Item {
+export class TextAmin extends ScaledText {
   declare config: TextAminConfig;
-  elementId = '';
   originWidth = 1;
   originHeight = 1;
   fontSize = 12;
-  adjustFontSize = 1;
-  container!: HTMLDivElement;
   amintext!: HTMLDivElement;
   amintext2!: HTMLElement;
   textContents: TextPart[] = [];
@@ -58,9 +47,7 @@ export class TextAmin extends Item {
   private slide?: ReturnType<typeof setTimeout>;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
-    super(parent, record, pageWidth, pageHeight);
-    if (typeof elementId === 'string') this.elementId = elementId;
-    this.animateConfig();
+    super(parent, record, pageWidth, pageHeight, elementId);
     const c = this.config;
     const loc = c.location ?? {};
     this.originWidth = c.pageW || toNumber(loc.pageWidth) || pageWidth || 1;
@@ -69,8 +56,7 @@ export class TextAmin extends Item {
     this.amintext2 = analyzer.getHTML();
     this.fontSize = usableFontSize(analyzer.getMinFontSize());
     this.adjustFontSize = fontAdjustment(this.fontSize);
-    this.width = c.width * this.originWidth * this.adjustFontSize;
-    this.height = c.height * this.originHeight * this.adjustFontSize;
+    this.layOut(this.originWidth, this.originHeight);
     const container = document.createElement('div');
     container.className = 'lt-item textAmin';
     container.style.position = 'absolute';
@@ -82,9 +68,7 @@ export class TextAmin extends Item {
     this.addShadow(amintext);
     amintext.appendChild(this.amintext2);
     container.appendChild(amintext);
-    parent.appendChild(container);
-    this.container = container;
-    this.box = container;
+    this.mount(container);
     this.amintext = amintext;
     this.fontSize = trimingFontSize(this.amintext2, this.height, this.fontSize, (lh) => (lh - 1) * 0.85);
     this.collectParts();
@@ -95,24 +79,16 @@ export class TextAmin extends Item {
   }
 
   override parseConfig(record: PageAnno): TextAminConfig {
-    const loc = record.location ?? {};
     const format = ((record.formats ?? {}) as { defaultFormat?: Record<string, unknown> }).defaultFormat ?? {};
     const text = typeof record.textStr === 'string' && record.textStr !== '' ? record.textStr : format.htmlText;
     return {
-      annotype: record.annotype,
-      location: loc,
-      ...locationBox(loc),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
-      alpha: record.alpha,
+      ...scaledTextFields(record),
       effectType: record.effectType,
       textStr: typeof text === 'string' ? text : '',
       pageW: toNumber(format.pageW) || undefined,
       pageH: toNumber(format.pageH) || undefined,
       hasShadow: parseBool(record.shadow?.hasDropShadow, false),
       shadow: record.shadow,
-      action: record.action,
-      animation: record.animation,
     };
   }
 
@@ -233,30 +209,14 @@ export class TextAmin extends Item {
     super.onResize(pageWidth, pageHeight);
     this.setPosition();
     const s = pageWidth / this.originWidth / this.adjustFontSize;
-    const turn = toNumber(this.config.rotation, 0);
     this.amintext.style.fontSize = `${this.fontSize}px`;
-    this.amintext.style.transformOrigin = '0 0';
-    this.amintext.style.transform = `scale(${s})${Math.trunc(turn) !== 0 ? ` rotate(${turn}deg)` : ''}`;
-    this.container.style.width = `${this.width * s}px`;
-    this.container.style.height = `${this.height * s}px`;
+    this.transformBox(this.amintext, s);
+    this.sizeContainer(s);
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.container.style.left = `${this.left}px`;
-    this.container.style.top = `${this.top}px`;
-  }
-
-  override showAnimate(): void {
-    this.playEntrance(this.container);
-  }
-
-  override destroy(): void {
+  protected override stopMotion(): void {
     this.stopTimer();
     if (this.slide !== undefined) clearTimeout(this.slide);
-    super.destroy();
-    this.container.remove();
   }
 }
 

@@ -189,3 +189,32 @@ describe('crawling, typed and written texts', () => {
     expect(shown()).toEqual(['ab', null]);
   });
 });
+
+describe('scaled texts', () => {
+  const kinds: [string, string, Record<string, unknown>][] = [
+    ['Text', AnnoType.ANNO_TEXT, { textStr: P('abc') }],
+    ['AText', AnnoType.ANNO_ATEXT, { moveSpeed: 10, strText: P('abc'), format: { pageW: 1000, pageH: 1000 } }],
+    ['StarText', AnnoType.ANNO_STARTEXT, { moveSpeed: 10, strText: P('abc'), format: { pageW: 1000, pageH: 1000 } }],
+    ['TextAmin', AnnoType.ANNO_TEXTANIM, { effectType: 'Default', textStr: P('abc') }],
+    ['EffectText', AnnoType.ANNO_EFFECTTEXT, { htmlText: P('abc') }],
+    ['RollerText', AnnoType.ANNO_ROLLERTEXT, { textStr: P('abc') }],
+  ];
+
+  it.each(kinds)('%s follows the page size, replays its entrance on its outer box, and goes with its timers on destroy', (_, annotype, record) => {
+    vi.useFakeTimers();
+    const text = make<{ container: HTMLElement; box?: HTMLElement; onResize(w: number, h: number): void; play?(): void; showAnimate(): void; destroy(): void }>(
+      annotype,
+      { location: { x: 0.25, y: 0.5, width: 0.2, height: 0.1 }, animation: { name: 'fadeIn', duration: 2 }, ...record },
+    );
+    expect(text.box).toBe(text.container);
+    expect([text.container.style.left, text.container.style.top]).toEqual(['250px', '500px']);
+    text.onResize(500, 400);
+    expect([text.container.style.left, text.container.style.top]).toEqual(['125px', '200px']);
+    text.showAnimate();
+    expect(text.container.style.animation).toContain('fadeIn 2s');
+    text.play?.();
+    text.destroy();
+    expect(text.container.isConnected).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -13,18 +13,12 @@ import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animateOnce, type TimerHandle } from '../core/timers.ts';
 import { grayBackground } from '../ui/widgets/grayBackground.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { FramedGallery, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures, hasEntries } from './galleryPictures.ts';
-import { GalleryTimers, motionMs } from './GalleryTimers.ts';
+import { motionMs } from './GalleryTimers.ts';
 
-export type BannerConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  images?: unknown;
+export type BannerConfig = GalleryConfig & {
   autoBool: boolean;
   duration?: unknown;
 };
@@ -34,20 +28,13 @@ const DEFAULT_PERIOD = 3000;
 /** The frame's inset of the picture area on each side, px. */
 const INSET = 4;
 
-export class AlphaTransitionBanner extends Item {
+export class AlphaTransitionBanner extends FramedGallery {
   declare config: BannerConfig;
   /** The picture paths. */
   photos: string[] = [];
-  imgWidth = 0;
-  imgHeight = 0;
-  boxWidth = 0;
-  boxHeight = 0;
-  x = 0;
-  y = 0;
   /** The period between transitions and the length of one fade, ms. */
   duration = DEFAULT_PERIOD;
   oneTime = DEFAULT_PERIOD - 500;
-  background?: HTMLDivElement;
   slideShowBG?: grayBackground;
   image0Holder?: HTMLDivElement;
   image1Holder?: HTMLDivElement;
@@ -55,8 +42,6 @@ export class AlphaTransitionBanner extends Item {
   images: HTMLDivElement[] = [];
   currentImageHolder?: HTMLDivElement;
   currentImage = 0;
-  private readonly timers = new GalleryTimers();
-  private stopTimer: (() => void) | null = null;
   private fade: TimerHandle | null = null;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number) {
@@ -65,7 +50,7 @@ export class AlphaTransitionBanner extends Item {
     this.animateConfig();
     this.photos = galleryPictures(this.config.images);
     if (this.photos.length === 0) return;
-    this.measure();
+    this.measureFrame(INSET);
     const seconds = toNumber(this.config.duration, NaN);
     this.duration = seconds > 0 ? 1000 * seconds : DEFAULT_PERIOD;
     this.oneTime = this.duration > 1000 ? this.duration - 500 : this.duration - 250;
@@ -73,27 +58,14 @@ export class AlphaTransitionBanner extends Item {
   }
 
   override parseConfig(record: PageAnno): BannerConfig {
-    const loc = record.location ?? {};
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      images: record.Images,
+      ...this.galleryConfig(record),
       autoBool: parseBool(record.autoBool),
       duration: record.duration,
-      animation: record.animation,
       alpha: record.alpha,
       src: record.url,
       action: record.action,
     } as BannerConfig;
-  }
-
-  private measure(): void {
-    this.imgWidth = this.config.width * this.pageWidth;
-    this.imgHeight = this.config.height * this.pageHeight;
-    this.boxWidth = this.imgWidth - 2 * INSET;
-    this.boxHeight = this.imgHeight - 2 * INSET;
-    this.x = this.config.x * this.pageWidth;
-    this.y = this.config.y * this.pageHeight;
   }
 
   private build(): void {
@@ -122,14 +94,9 @@ export class AlphaTransitionBanner extends Item {
     frame.append(this.image1Holder, this.image0Holder);
     this.parent.appendChild(frame);
     this.images = this.photos.map((path) => {
-      const box = doc.createElement('div');
-      box.style.position = 'absolute';
-      const picture = doc.createElement('img');
-      picture.alt = '';
-      picture.draggable = false;
-      Object.assign(picture.style, { position: 'absolute', left: '0', top: '0' });
+      const { box, picture } = this.pictureBox(doc);
+      Object.assign(picture.style, { left: '0', top: '0' });
       picture.src = this.fixRelativePath(path);
-      box.appendChild(picture);
       return box;
     });
     this.place();
@@ -143,7 +110,7 @@ export class AlphaTransitionBanner extends Item {
   private place(): void {
     const frame = this.background;
     if (!frame) return;
-    Object.assign(frame.style, { left: `${this.x}px`, top: `${this.y}px`, width: `${this.imgWidth}px`, height: `${this.imgHeight}px` });
+    this.placeFrame(frame);
     this.slideShowBG?.onResize(this.imgWidth, this.imgHeight);
     for (const holder of [this.image0Holder, this.image1Holder]) {
       if (!holder) continue;
@@ -159,15 +126,7 @@ export class AlphaTransitionBanner extends Item {
   /** Starts the timer: one transition a period, the first a full period from now. */
   play(): void {
     if (!this.config.autoBool || !this.background) return;
-    this.stopTimer?.();
-    this.stopTimer = this.timers.every(() => this.transition(), this.duration);
-  }
-
-  /** Stops the timer; a fade under way still ends. */
-  pause(): void {
-    if (!this.config.autoBool) return;
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.repeat(() => this.transition(), this.duration);
   }
 
   /** One transition: the holder on top fades out, takes the next picture and goes behind. */
@@ -196,16 +155,14 @@ export class AlphaTransitionBanner extends Item {
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
     if (!this.background) return;
-    this.measure();
+    this.measureFrame(INSET);
     this.place();
   }
 
+  /** Stops the timers and a fade under way; the base removes the frame. */
   override destroy(): void {
-    this.timers.clear();
-    this.stopTimer = null;
     this.fade?.stop();
     this.fade = null;
-    this.background?.remove();
     super.destroy();
   }
 }

@@ -8,22 +8,14 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
+import type { PageAnno } from '../elements/ElementData.ts';
 import { CarouselImage } from './CarouselImage.ts';
 import { CarouselImageList } from './CarouselImageList.ts';
 import { CarouselPosition } from './CarouselPosition.ts';
-import { galleryArrow } from './galleryArrow.ts';
+import { GalleryBase, wrapIndex, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures, hasEntries } from './galleryPictures.ts';
-import { GalleryTimers } from './GalleryTimers.ts';
 
-export type CarouselConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  images?: unknown;
+export type CarouselConfig = GalleryConfig & {
   duration: number;
   autoPlay: boolean;
   showButton: boolean;
@@ -63,79 +55,53 @@ export function carouselPositions(slots: number, W: number, H: number): Carousel
 
 /** The pictures in the slots, left to right, for `count` slots around picture c of n. */
 export function carouselSlots(count: number, c: number, n: number): number[] {
-  const at = (i: number) => ((i % n) + n) % n;
+  const at = (i: number) => wrapIndex(i, n);
   if (count <= 1) return [0];
   if (count === 2) return [at(c), at(c + 1)];
   if (count < 5) return [at(c - 1), at(c), at(c + 1)];
   return [at(c - 2), at(c - 1), at(c), at(c + 1), at(c + 2)];
 }
 
-export class Carousel extends Item {
+export class Carousel extends GalleryBase {
   declare config: CarouselConfig;
   id = '';
   imageItem: string[] = [];
-  content?: HTMLDivElement;
   currentIndex = 0;
   instanceCount = 0;
   aImagesIndex: number[] = [];
   aImages: string[] = [];
   aPositions: CarouselPosition[] = [];
   carouselList: CarouselImageList | null = null;
-  leftButton?: HTMLImageElement;
-  rightButton?: HTMLImageElement;
   isMoving = false;
-  private readonly timers = new GalleryTimers();
-  private stopTimer: (() => void) | null = null;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
     super(parent, record, pageWidth, pageHeight);
     this.animateConfig();
-    this.measure();
+    this.measureBox();
     this.id = `carousel${String(elementId ?? '')}`;
     this.imageItem = galleryPictures(this.config.images).map((path) => this.fixRelativePath(path));
     if (!hasEntries(record.Images) || this.imageItem.length === 0) return;
     const content = parent.ownerDocument.createElement('div');
     content.className = 'initCarousel';
     Object.assign(content.style, { position: 'absolute', borderWidth: '0' });
-    this.content = content;
-    this.box = content;
-    this.setRotation(content, this.config.rotation);
-    this.placeContent();
-    parent.appendChild(content);
+    this.mountContent(content);
     this.currentIndex = 0;
     this.initImages();
     if (this.config.showButton) this.initButtons();
   }
 
   override parseConfig(record: PageAnno): CarouselConfig {
-    const loc = record.location ?? {};
     const seconds = parseInt(String(record.duration ?? ''), 10);
     const shadow = (record.shadow ?? {}) as { hasDropShadow?: unknown };
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      images: record.Images,
+      ...this.galleryConfig(record),
       duration: Number.isFinite(seconds) && seconds !== 0 ? seconds : 3,
       autoPlay: parseBool(record.autoBool),
       showButton: parseBool(record.selectBtn),
       hasShadow: parseBool(shadow.hasDropShadow),
       shadow: record.shadow,
-      animation: record.animation,
       alpha: record.alpha,
     } as CarouselConfig;
-  }
-
-  private measure(): void {
-    this.width = this.config.width * this.pageWidth;
-    this.height = this.config.height * this.pageHeight;
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-  }
-
-  private placeContent(): void {
-    const content = this.content;
-    if (!content) return;
-    Object.assign(content.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${this.width}px`, height: `${this.height}px` });
   }
 
   get n(): number {
@@ -160,21 +126,12 @@ export class Carousel extends Item {
   }
 
   initButtons(): void {
-    const content = this.content;
-    if (!content) return;
-    const arrow = (file: string, label: string, step: number) =>
-      content.appendChild(
-        galleryArrow(content.ownerDocument, { file, label, trigger: 'release', signal: this.listeners.signal, onActivate: () => this.move(step) }),
-      );
-    this.leftButton = arrow('pre_image.png', 'Previous picture', 1);
-    this.rightButton = arrow('next_image.png', 'Next picture', -1);
-    this.setButtonPosition();
-  }
-
-  setButtonPosition(): void {
-    const top = `${(this.height - 32) / 2}px`;
-    if (this.leftButton) Object.assign(this.leftButton.style, { left: '0', top });
-    if (this.rightButton) Object.assign(this.rightButton.style, { right: '0', top });
+    this.addArrows({
+      previous: { label: 'Previous picture', onActivate: () => this.move(1) },
+      next: { label: 'Next picture', onActivate: () => this.move(-1) },
+      trigger: 'release',
+      shown: true,
+    });
   }
 
   refreshImageAndPosition(): void {
@@ -200,14 +157,7 @@ export class Carousel extends Item {
   /** Starts autoplay: a step of 1 every `duration` seconds, the first a full period from now. */
   play(): void {
     if (!this.config.autoPlay || !this.carouselList) return;
-    this.stopTimer?.();
-    this.stopTimer = this.timers.every(() => this.move(1), 1000 * this.config.duration);
-  }
-
-  pause(): void {
-    if (!this.config.autoPlay) return;
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.repeat(() => this.move(1), 1000 * this.config.duration);
   }
 
   /** One step of the ring: 1 moves the pictures one slot to the left, -1 to the right. */
@@ -215,10 +165,7 @@ export class Carousel extends Item {
     const ring = this.carouselList;
     if (!ring || this.isMoving) return;
     this.isMoving = true;
-    const n = this.n;
-    this.currentIndex += step;
-    if (this.currentIndex >= n) this.currentIndex %= n;
-    else if (this.currentIndex < 0) this.currentIndex += n;
+    this.currentIndex = wrapIndex(this.currentIndex + step, this.n);
     this.instanceCount = ring.instanceCount();
     this.refreshImages();
     ring.setResources(this.aImages);
@@ -234,16 +181,10 @@ export class Carousel extends Item {
     else this.move(slot - this.currentIndex);
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.placeContent();
-  }
-
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
     if (!this.content || !this.carouselList) return;
-    this.measure();
+    this.measureBox();
     this.placeContent();
     this.setPosition();
     if (this.config.showButton) this.setButtonPosition();
@@ -255,11 +196,8 @@ export class Carousel extends Item {
   }
 
   override destroy(): void {
-    this.timers.clear();
-    this.stopTimer = null;
     this.carouselList?.destroy();
     this.carouselList = null;
-    this.content?.remove();
     super.destroy();
   }
 }

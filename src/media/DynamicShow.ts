@@ -6,35 +6,25 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
-import { _event, hoverLeft } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
-import { galleryArrow } from './galleryArrow.ts';
+import { _event } from '../core/pointerEvents.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { GalleryBase, wrapIndex, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures } from './galleryPictures.ts';
 import { ImageInstance } from './ImageInstance.ts';
 
-export type DynamicShowConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  images?: unknown;
+export type DynamicShowConfig = GalleryConfig & {
   borderWidth?: unknown;
 };
 
-export class DynamicShow extends Item {
+export class DynamicShow extends GalleryBase {
   declare config: DynamicShowConfig;
   id = '';
   imageItem: string[] = [];
   childWidth = 0;
   borderWidth = 0;
   maxZindex = 1;
-  content?: HTMLDivElement;
   imageInstances: ImageInstance[] = [];
   currentIndex = -1;
-  leftButton?: HTMLImageElement;
-  rightButton?: HTMLImageElement;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
     super(parent, record, pageWidth, pageHeight);
@@ -48,38 +38,22 @@ export class DynamicShow extends Item {
     // Every dynamic show's box carries this id for the style sheets; the show reaches its own through its fields.
     content.id = 'DynamicShow';
     Object.assign(content.style, { position: 'absolute', borderWidth: '0', overflow: 'hidden' });
-    this.content = content;
-    this.box = content;
-    this.setRotation(content, this.config.rotation);
-    this.place();
-    parent.appendChild(content);
+    this.mountContent(content);
     this.currentIndex = 0;
     this.init();
   }
 
   override parseConfig(record: PageAnno): DynamicShowConfig {
-    const loc = record.location ?? {};
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      images: record.Images,
+      ...this.galleryConfig(record),
       borderWidth: record.borderWidth,
-      animation: record.animation,
       alpha: record.alpha,
     } as DynamicShowConfig;
   }
 
   private measure(): void {
-    this.width = this.config.width * this.pageWidth;
-    this.height = this.config.height * this.pageHeight;
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
+    this.measureBox();
     this.childWidth = Math.ceil(this.width / 4);
-  }
-
-  private place(): void {
-    if (!this.content) return;
-    Object.assign(this.content.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${this.width}px`, height: `${this.height}px` });
   }
 
   init(): void {
@@ -99,34 +73,19 @@ export class DynamicShow extends Item {
   initButtons(): void {
     const content = this.content;
     if (!content) return;
-    const signal = this.listeners.signal;
-    const arrow = (file: string, label: string, step: () => void) => {
-      const button = galleryArrow(content.ownerDocument, { file, label, trigger: 'click', signal, onActivate: step });
-      button.style.display = 'none';
-      return content.appendChild(button);
-    };
-    this.leftButton = arrow('pre_image.png', 'Previous picture', () => this.preImage());
-    this.rightButton = arrow('next_image.png', 'Next picture', () => this.nextImage());
-    this.setButtonPosition();
+    this.addArrows({
+      previous: { label: 'Previous picture', onActivate: () => this.preImage() },
+      next: { label: 'Next picture', onActivate: () => this.nextImage() },
+      trigger: 'click',
+      shown: false,
+    });
     if (!isPhone() && !isPad()) {
-      const shown = (show: boolean) => {
-        for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
-      };
-      content.addEventListener(_event._enter, () => shown(true), { signal });
-      content.addEventListener(_event._leave, (event) => {
-        if (hoverLeft(event)) shown(false);
-      }, { signal });
+      this.showArrowsOnHover();
     } else {
       // Without arrows a tap on the box steps forward; it does not turn the page.
       content.classList.add('flip-action');
-      content.addEventListener(_event._click, () => this.nextImage(), { signal });
+      content.addEventListener(_event._click, () => this.nextImage(), { signal: this.listeners.signal });
     }
-  }
-
-  setButtonPosition(): void {
-    const top = `${(this.height - 32) / 2}px`;
-    if (this.leftButton) Object.assign(this.leftButton.style, { left: '0', top });
-    if (this.rightButton) Object.assign(this.rightButton.style, { right: '0', top });
   }
 
   get n(): number {
@@ -134,16 +93,18 @@ export class DynamicShow extends Item {
   }
 
   preImage(): void {
-    if (this.n === 0) return;
-    this.imageInstances[this.currentIndex]?.hide();
-    this.currentIndex = (this.currentIndex - 1 + this.n) % this.n;
-    this.imageInstances[this.currentIndex]?.show();
+    this.stepBy(-1);
   }
 
   nextImage(): void {
+    this.stepBy(1);
+  }
+
+  /** Shows the picture `step` places on, counting round the list. */
+  private stepBy(step: number): void {
     if (this.n === 0) return;
     this.imageInstances[this.currentIndex]?.hide();
-    this.currentIndex = (this.currentIndex + 1) % this.n;
+    this.currentIndex = wrapIndex(this.currentIndex + step, this.n);
     this.imageInstances[this.currentIndex]?.show();
   }
 
@@ -163,17 +124,11 @@ export class DynamicShow extends Item {
     shown.setZindex(this.n - 1);
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.place();
-  }
-
   override onResize(pageWidth: number, pageHeight: number): void {
     const ratio = this.pageWidth > 0 ? pageWidth / this.pageWidth : 1;
     super.onResize(pageWidth, pageHeight);
     this.measure();
-    this.place();
+    this.placeContent();
     this.setButtonPosition();
     for (const instance of this.imageInstances) instance.onResize(ratio);
   }
@@ -181,7 +136,6 @@ export class DynamicShow extends Item {
   override destroy(): void {
     for (const instance of this.imageInstances) instance.destroy();
     this.imageInstances = [];
-    this.content?.remove();
     super.destroy();
   }
 }

@@ -14,23 +14,17 @@ import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animateOnce } from '../core/timers.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { FramedGallery, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures } from './galleryPictures.ts';
-import { GalleryTimers, motionMs, reducedMotion } from './GalleryTimers.ts';
+import { motionMs, reducedMotion } from './GalleryTimers.ts';
 // Built in as a data address: a mask must be read in CORS mode, which a file beside the start page is not under file://.
 import centerBlur from '../../static/viewer/icons/centerblur.png?inline';
 
 /** The soft-edge mask of the holders; the file stays in the interface folder as `data-mask` names it. */
 export const MASK_FILE = 'centerblur.png';
 
-export type SlideshowConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  images?: unknown;
+export type SlideshowConfig = GalleryConfig & {
   autoBool: boolean;
   delayTime: number;
   selectBtn: boolean;
@@ -66,21 +60,14 @@ export function phaseOf(fadeTime: number): 'A' | 'B' | 'C' | 'D' | null {
 
 const FADES = { A: [0, 3], B: [1, 0], C: [2, 1], D: [3, 2] } as const;
 
-export class EmbeddedSlideshow extends Item {
+export class EmbeddedSlideshow extends FramedGallery {
   declare config: SlideshowConfig;
   photoItem: string[] = [];
-  imgWidth = 0;
-  imgHeight = 0;
-  boxWidth = 0;
-  boxHeight = 0;
-  x = 0;
-  y = 0;
   btnSize = 18;
   moveLeft = 0;
   moveTop = 0;
   tranLeft = 0;
   tranTop = 0;
-  background?: HTMLDivElement;
   leftBtn?: HTMLImageElement;
   rightBtn?: HTMLImageElement;
   holders: HTMLDivElement[] = [];
@@ -90,8 +77,6 @@ export class EmbeddedSlideshow extends Item {
   fadeTime = CYCLE;
   playing = false;
   private readonly shifts = new Map<HTMLElement, Shift>();
-  private readonly timers = new GalleryTimers();
-  private stopTick: (() => void) | null = null;
   private stopStart: (() => void) | null = null;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number) {
@@ -104,26 +89,17 @@ export class EmbeddedSlideshow extends Item {
   }
 
   override parseConfig(record: PageAnno): SlideshowConfig {
-    const loc = record.location ?? {};
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      images: record.Images,
+      ...this.galleryConfig(record),
       autoBool: parseBool(record.autoBool),
       delayTime: Math.max(0, toNumber(record.duration, 0)),
       selectBtn: parseBool(record.selectBtn),
-      animation: record.animation,
       alpha: record.alpha,
     } as SlideshowConfig;
   }
 
   private measure(): void {
-    this.imgWidth = this.config.width * this.pageWidth;
-    this.imgHeight = this.config.height * this.pageHeight;
-    this.boxWidth = this.imgWidth - 2 * INSET;
-    this.boxHeight = this.imgHeight - 2 * INSET;
-    this.x = this.config.x * this.pageWidth;
-    this.y = this.config.y * this.pageHeight;
+    this.measureFrame(INSET);
     this.moveLeft = this.boxWidth / 5;
     this.moveTop = this.boxHeight / 5;
     this.tranLeft = this.moveLeft / 100;
@@ -166,16 +142,10 @@ export class EmbeddedSlideshow extends Item {
     frame.append(this.holders[3]!, this.holders[2]!, this.holders[1]!, this.holders[0]!);
     this.parent.appendChild(frame);
     this.images = this.photoItem.map((address) => {
-      const box = doc.createElement('div');
-      box.style.position = 'absolute';
-      const picture = doc.createElement('img');
-      picture.alt = '';
-      picture.draggable = false;
-      picture.style.position = 'absolute';
+      const { box, picture } = this.pictureBox(doc);
       picture.dataset.mask = `${(global as unknown as { uiBaseURL?: string }).uiBaseURL ?? ''}${MASK_FILE}`;
       picture.addEventListener('load', () => this.centre(picture), { once: true, signal: this.listeners.signal });
       picture.src = address;
-      box.appendChild(picture);
       return box;
     });
     const mx = this.moveLeft;
@@ -227,7 +197,7 @@ export class EmbeddedSlideshow extends Item {
   private place(): void {
     const frame = this.background;
     if (!frame) return;
-    Object.assign(frame.style, { left: `${this.x}px`, top: `${this.y}px`, width: `${this.imgWidth}px`, height: `${this.imgHeight}px` });
+    this.placeFrame(frame);
     const top = `${(this.imgHeight - this.btnSize) / 2}px`;
     const size = `${this.btnSize}px`;
     if (this.leftBtn) Object.assign(this.leftBtn.style, { left: '0', top, width: size, height: size });
@@ -264,19 +234,18 @@ export class EmbeddedSlideshow extends Item {
     this.playing = true;
   }
 
-  pause(): void {
+  override pause(): void {
     if (!this.config.autoBool) return;
     this.playing = false;
     this.stopStart?.();
     this.stopStart = null;
-    this.stopTick?.();
-    this.stopTick = null;
+    this.stopRepeating();
   }
 
   /** Starts the tick of one cycle (never a second one beside a running one). */
   transition(): void {
-    if (this.stopTick) return;
-    this.stopTick = this.timers.every(() => this.tick(), TICK);
+    if (this.repeating) return;
+    this.repeat(() => this.tick(), TICK);
   }
 
   /** One tick: the countdown goes down by 2, the phase's two holders fade and drift. */
@@ -284,8 +253,7 @@ export class EmbeddedSlideshow extends Item {
     this.fadeTime -= 2;
     const phase = phaseOf(this.fadeTime);
     if (!phase) {
-      this.stopTick?.();
-      this.stopTick = null;
+      this.stopRepeating();
       this.fadeTime = CYCLE;
       if (this.playing) this.timers.after(() => this.transition(), 0);
       return;
@@ -362,10 +330,7 @@ export class EmbeddedSlideshow extends Item {
 
   override destroy(): void {
     this.playing = false;
-    this.timers.clear();
-    this.stopTick = null;
     this.stopStart = null;
-    this.background?.remove();
     super.destroy();
   }
 }

@@ -10,20 +10,13 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { _event, hoverLeft } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
+import { _event } from '../core/pointerEvents.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
 import { FlipJumpItem } from './FlipJumpItem.ts';
-import { galleryArrow } from './galleryArrow.ts';
+import { GalleryBase, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures } from './galleryPictures.ts';
 
-export type FlipJumpConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  images?: unknown;
+export type FlipJumpConfig = GalleryConfig & {
   addBackground: boolean;
   backgroundColor?: unknown;
   backgroundAlpha?: unknown;
@@ -31,7 +24,7 @@ export type FlipJumpConfig = ItemConfig & {
   borderColor?: unknown;
 };
 
-export class FlipJump extends Item {
+export class FlipJump extends GalleryBase {
   declare config: FlipJumpConfig;
   id = '';
   Items: string[] = [];
@@ -39,11 +32,8 @@ export class FlipJump extends Item {
   itemHeight = 0;
   minZindex = 0;
   maxZindex = 1;
-  content?: HTMLDivElement;
   imageItems: FlipJumpItem[] = [];
   busy = false;
-  leftButton?: HTMLImageElement;
-  rightButton?: HTMLImageElement;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
     super(parent, record, pageWidth, pageHeight);
@@ -55,43 +45,27 @@ export class FlipJump extends Item {
     const content = parent.ownerDocument.createElement('div');
     content.className = 'flip-jump';
     Object.assign(content.style, { position: 'absolute', overflow: 'hidden', zIndex: '1' });
-    this.content = content;
-    this.box = content;
-    this.setRotation(content, this.config.rotation);
-    this.place();
+    this.mountContent(content);
     this.initBackground();
-    parent.appendChild(content);
     this.init();
   }
 
   override parseConfig(record: PageAnno): FlipJumpConfig {
-    const loc = record.location ?? {};
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      images: record.Images,
+      ...this.galleryConfig(record),
       addBackground: parseBool(record.addBack),
       backgroundColor: record.backgroundColor,
       backgroundAlpha: record.backgroundColorAlpha,
       addBorder: parseBool(record.addBorder),
       borderColor: record.backgroundBorderColor,
-      animation: record.animation,
       alpha: record.alpha,
     } as FlipJumpConfig;
   }
 
   private measure(): void {
-    this.width = this.config.width * this.pageWidth;
-    this.height = this.config.height * this.pageHeight;
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
+    this.measureBox();
     this.itemWidth = Math.floor(0.5 * this.width);
     this.itemHeight = Math.floor(0.5 * this.height);
-  }
-
-  private place(): void {
-    if (!this.content) return;
-    Object.assign(this.content.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${this.width}px`, height: `${this.height}px` });
   }
 
   private initBackground(): void {
@@ -129,31 +103,14 @@ export class FlipJump extends Item {
   }
 
   initButtons(): void {
-    const content = this.content;
-    if (!content) return;
-    const signal = this.listeners.signal;
-    const arrow = (file: string, label: string, step: () => void) => {
-      const button = galleryArrow(content.ownerDocument, { file, label, trigger: 'click', signal, onActivate: step });
-      button.style.display = 'none';
-      return content.appendChild(button);
-    };
-    this.leftButton = arrow('pre_image.png', 'Previous photo', () => this.preImage());
-    this.rightButton = arrow('next_image.png', 'Next photo', () => this.nextImage());
-    this.setButtonPosition();
-    if (isPhone() || isPad()) return;
-    const shown = (show: boolean) => {
-      for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
-    };
-    content.addEventListener(_event._enter, () => shown(true), { signal });
-    content.addEventListener(_event._leave, (event) => {
-      if (hoverLeft(event)) shown(false);
-    }, { signal });
-  }
-
-  setButtonPosition(): void {
-    const top = `${(this.height - 32) / 2}px`;
-    if (this.leftButton) Object.assign(this.leftButton.style, { left: '0', top });
-    if (this.rightButton) Object.assign(this.rightButton.style, { right: '0', top });
+    if (!this.content) return;
+    this.addArrows({
+      previous: { label: 'Previous photo', onActivate: () => this.preImage() },
+      next: { label: 'Next photo', onActivate: () => this.nextImage() },
+      trigger: 'click',
+      shown: false,
+    });
+    if (!isPhone() && !isPad()) this.showArrowsOnHover();
   }
 
   /** Forward: the top photo jumps up, the next straightens, the top falls back to the bottom. */
@@ -192,16 +149,10 @@ export class FlipJump extends Item {
     });
   }
 
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.place();
-  }
-
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
     this.measure();
-    this.place();
+    this.placeContent();
     this.setButtonPosition();
     for (const item of this.imageItems) item.resize(this.itemWidth, this.itemHeight);
   }
@@ -209,7 +160,6 @@ export class FlipJump extends Item {
   override destroy(): void {
     for (const item of this.imageItems) item.destroy();
     this.imageItems = [];
-    this.content?.remove();
     super.destroy();
   }
 }

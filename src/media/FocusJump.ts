@@ -9,20 +9,14 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { _event, hoverLeft } from '../core/pointerEvents.ts';
+import { _event } from '../core/pointerEvents.ts';
 import { animateOnce } from '../core/timers.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
-import { galleryArrow } from './galleryArrow.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { GalleryBase, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures } from './galleryPictures.ts';
 import { motionMs } from './GalleryTimers.ts';
 
-export type FocusJumpConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
+export type FocusJumpConfig = GalleryConfig & {
   reflection: boolean;
   images?: unknown;
   addBackground: boolean;
@@ -38,17 +32,14 @@ export type FocusJumpConfig = ItemConfig & {
 export const SCROLL_MOTION = 1000;
 export const RISE_MOTION = 800;
 
-export class FocusJump extends Item {
+export class FocusJump extends GalleryBase {
   declare config: FocusJumpConfig;
   id = '';
   margin = 0;
   translate = 0;
   images: string[] = [];
-  content?: HTMLDivElement;
   imagesContent?: HTMLDivElement;
   $images: HTMLImageElement[] = [];
-  leftButton?: HTMLImageElement;
-  rightButton?: HTMLImageElement;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
     super(parent, record, pageWidth, pageHeight);
@@ -68,12 +59,10 @@ export class FocusJump extends Item {
     const loc = record.location ?? {};
     const data = (record.componentData ?? {}) as Record<string, unknown>;
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
+      ...this.galleryConfig(record, data.Images),
       reflection: parseBool(loc.reflection),
       reflectionType: loc.reflectionType,
       reflectionAlpha: loc.reflectionAlpha,
-      images: data.Images,
       addBackground: parseBool(data.addBack),
       backgroundColor: data.backColor,
       backgroundAlpha: data.backAlpha,
@@ -81,7 +70,6 @@ export class FocusJump extends Item {
       borderColor: data.borderColor,
       borderAlpha: data.borderAlpha,
       borderWidth: data.borderWidth,
-      animation: record.animation,
     } as FocusJumpConfig;
   }
 
@@ -91,13 +79,10 @@ export class FocusJump extends Item {
     content.id = this.id;
     content.className = 'focus-jump';
     Object.assign(content.style, { position: 'absolute', overflow: 'hidden', zIndex: '1' });
-    this.setRotation(content, this.config.rotation);
     const strip = doc.createElement('div');
     Object.assign(strip.style, { position: 'absolute', left: '0', top: '0', height: '100%', transform: 'translate(0px, 0px)' });
     content.appendChild(strip);
-    this.parent.appendChild(content);
-    this.content = content;
-    this.box = content;
+    this.mountContent(content);
     this.imagesContent = strip;
     this.initBackground();
   }
@@ -136,34 +121,25 @@ export class FocusJump extends Item {
   }
 
   initButtons(): void {
-    const content = this.content;
-    if (!content) return;
-    const signal = this.listeners.signal;
-    const arrow = (file: string, label: string, step: () => void) => {
-      const button = galleryArrow(content.ownerDocument, { file, label, trigger: 'click', signal, onActivate: step });
-      Object.assign(button.style, { top: '0', bottom: '0', margin: 'auto 0' });
-      button.style.display = isPhone() || isPad() ? '' : 'none';
-      return content.appendChild(button);
-    };
-    this.leftButton = arrow('pre_image.png', 'Previous pictures', () => this.moveLeft());
-    this.rightButton = arrow('next_image.png', 'Next pictures', () => this.moveRight());
-    this.leftButton.style.left = '0';
-    this.rightButton.style.right = '0';
+    this.addArrows({
+      previous: { label: 'Previous pictures', onActivate: () => this.moveLeft() },
+      next: { label: 'Next pictures', onActivate: () => this.moveRight() },
+      trigger: 'click',
+      shown: isPhone() || isPad(),
+    });
+  }
+
+  /** The arrows stay at the middle of the box's sides whatever its height. */
+  override setButtonPosition(): void {
+    for (const button of [this.leftButton, this.rightButton]) if (button) Object.assign(button.style, { top: '0', bottom: '0', margin: 'auto 0' });
+    if (this.leftButton) this.leftButton.style.left = '0';
+    if (this.rightButton) this.rightButton.style.right = '0';
   }
 
   initEvents(): void {
-    const content = this.content;
-    if (!content) return;
+    if (!this.content) return;
     const signal = this.listeners.signal;
-    const shown = (show: boolean) => {
-      for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
-    };
-    content.addEventListener(_event._enter, () => {
-      if (this.$images.length > 3) shown(true);
-    }, { signal });
-    content.addEventListener(_event._leave, (event) => {
-      if (hoverLeft(event)) shown(false);
-    }, { signal });
+    this.showArrowsOnHover(() => this.$images.length > 3);
     const touch = isPhone() || isPad();
     for (const picture of this.$images) {
       picture.addEventListener(touch ? _event._down : _event._enter, () => this.moveImageUp(picture), { signal });
@@ -228,21 +204,12 @@ export class FocusJump extends Item {
 
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
-    this.left = pageWidth * this.config.x;
-    this.top = pageHeight * this.config.y;
-    this.width = pageWidth * this.config.width;
-    this.height = pageHeight * this.config.height;
+    this.measureBox();
     this.margin = Math.floor((5 * this.width) / 100);
-    if (this.content) {
-      Object.assign(this.content.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${this.width}px`, height: `${this.height}px` });
-    }
+    this.placeContent();
     this.resizeImages();
   }
 
-  override destroy(): void {
-    this.content?.remove();
-    super.destroy();
-  }
 }
 
 registerClass('FocusJump', FocusJump, 'PageItem');

@@ -8,20 +8,12 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isTouchDevice } from '../core/device.ts';
 import { parseBool } from '../core/parseBool.ts';
-import { _event, hoverLeft } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { Item, type ItemConfig } from '../elements/Item.ts';
-import { galleryArrow } from './galleryArrow.ts';
-import { GalleryTimers } from './GalleryTimers.ts';
+import { _event } from '../core/pointerEvents.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { GalleryBase, wrapIndex, type GalleryConfig } from './GalleryBase.ts';
 import { Rotate3DItem } from './Rotate3DItem.ts';
 
-export type Rotate3DConfig = ItemConfig & {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotation?: unknown;
-  images?: unknown;
+export type Rotate3DConfig = GalleryConfig & {
   addBackground: boolean;
   backgroundColor?: unknown;
   backgroundAlpha?: unknown;
@@ -48,25 +40,20 @@ export function rotateFrames(value: unknown): string[] {
   return [];
 }
 
-export class Rotate3D extends Item {
+export class Rotate3D extends GalleryBase {
   declare config: Rotate3DConfig;
   id = '';
   Item: string[] = [];
   topZindex = 0;
-  content?: HTMLDivElement;
   imageItems: Rotate3DItem[] = [];
   currentIndex = 0;
   step = 0;
   rotateTimer = -1;
-  leftButton?: HTMLImageElement;
-  rightButton?: HTMLImageElement;
-  private readonly timers = new GalleryTimers();
-  private stopTimer: (() => void) | null = null;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, elementId?: unknown) {
     super(parent, record, pageWidth, pageHeight);
     this.animateConfig();
-    this.measure();
+    this.measureBox();
     this.id = `3d${String(elementId ?? '')}`;
     this.Item = rotateFrames(this.config.images).map((path) => this.fixRelativePath(path));
     this.topZindex = this.Item.length;
@@ -82,24 +69,17 @@ export class Rotate3D extends Item {
       content.style.backgroundColor = Color.from(this.config.backgroundColor).rgba(1);
       content.style.opacity = String(Math.max(0, Math.min(1, toNumber(this.config.backgroundAlpha, 1))));
     }
-    this.setRotation(content, this.config.rotation);
-    this.content = content;
-    this.box = content;
-    this.place();
-    parent.appendChild(content);
+    this.mountContent(content);
     this.init();
     this.rotateTimer = -1;
     this.step = 0;
   }
 
   override parseConfig(record: PageAnno): Rotate3DConfig {
-    const loc = record.location ?? {};
     const data = (record.componentData ?? {}) as Record<string, unknown>;
     const shadow = (record.shadow ?? {}) as Record<string, unknown>;
     return {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      images: data.Images,
+      ...this.galleryConfig(record, data.Images),
       addBackground: parseBool(data.addBack),
       backgroundColor: data.backColor,
       backgroundAlpha: data.backAlpha,
@@ -110,21 +90,8 @@ export class Rotate3D extends Item {
       sy: shadow.shadowBlurY,
       se: shadow.shadowDistance,
       sr: shadow.shadowColor,
-      animation: record.animation,
       alpha: record.alpha,
     } as Rotate3DConfig;
-  }
-
-  private measure(): void {
-    this.width = this.config.width * this.pageWidth;
-    this.height = this.config.height * this.pageHeight;
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-  }
-
-  private place(): void {
-    if (!this.content) return;
-    Object.assign(this.content.style, { left: `${this.left}px`, top: `${this.top}px`, width: `${this.width}px`, height: `${this.height}px` });
   }
 
   init(): void {
@@ -139,12 +106,17 @@ export class Rotate3D extends Item {
   }
 
   initButtons(): void {
-    const content = this.content;
-    if (!content) return;
+    if (!this.content) return;
+    // A press starts the turn (the arrows' own activation does nothing); the keyboard steps once.
+    this.addArrows({
+      previous: { label: 'Turn left', onActivate: () => {} },
+      next: { label: 'Turn right', onActivate: () => {} },
+      trigger: 'click',
+      shown: isTouchDevice(),
+    });
     const signal = this.listeners.signal;
-    const arrow = (file: string, label: string, turn: () => void) => {
-      // A press starts the turn; the keyboard steps once.
-      const button = galleryArrow(content.ownerDocument, { file, label, trigger: 'click', signal, onActivate: () => {} });
+    const holdable = (button: HTMLImageElement | undefined, turn: () => void) => {
+      if (!button) return;
       button.addEventListener(_event._down, () => turn(), { signal });
       button.addEventListener(_event._end, () => this.stopRotate(), { signal });
       button.addEventListener(_event._leave, () => this.stopRotate(), { signal });
@@ -153,25 +125,10 @@ export class Rotate3D extends Item {
         turn();
         this.stopRotate();
       }, { signal });
-      button.style.display = isTouchDevice() ? '' : 'none';
-      return content.appendChild(button);
     };
-    this.leftButton = arrow('pre_image.png', 'Turn left', () => this.preImage());
-    this.rightButton = arrow('next_image.png', 'Turn right', () => this.nextImage());
-    this.setButtonPosition();
-    const shown = (show: boolean) => {
-      for (const button of [this.leftButton, this.rightButton]) if (button) button.style.display = show ? '' : 'none';
-    };
-    content.addEventListener(_event._enter, () => shown(true), { signal });
-    content.addEventListener(_event._leave, (event) => {
-      if (hoverLeft(event)) shown(false);
-    }, { signal });
-  }
-
-  setButtonPosition(): void {
-    const top = `${(this.height - 32) / 2}px`;
-    if (this.leftButton) Object.assign(this.leftButton.style, { left: '0', top });
-    if (this.rightButton) Object.assign(this.rightButton.style, { right: '0', top });
+    holdable(this.leftButton, () => this.preImage());
+    holdable(this.rightButton, () => this.nextImage());
+    this.showArrowsOnHover();
   }
 
   preImage(): void {
@@ -186,8 +143,7 @@ export class Rotate3D extends Item {
 
   startRotate(): void {
     this.doRotate();
-    this.stopTimer?.();
-    this.stopTimer = this.timers.every(() => this.doRotate(), ROTATE_STEP);
+    this.repeat(() => this.doRotate(), ROTATE_STEP);
     this.rotateTimer = 1;
   }
 
@@ -195,37 +151,28 @@ export class Rotate3D extends Item {
     const n = this.imageItems.length;
     if (n === 0) return;
     const before = this.imageItems[this.currentIndex];
-    let next = this.currentIndex + this.step;
-    if (next < 0) next += n;
-    else if (next >= n) next %= n;
+    const next = wrapIndex(this.currentIndex + this.step, n);
     this.currentIndex = next;
     before?.hide();
     this.imageItems[next]?.show();
   }
 
   stopRotate(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.stopRepeating();
     this.step = 0;
     this.rotateTimer = -1;
   }
 
   /** Leaving the page ends a turn that is still held. */
-  pause(): void {
+  override pause(): void {
     this.stopRotate();
-  }
-
-  setPosition(): void {
-    this.left = this.config.x * this.pageWidth;
-    this.top = this.config.y * this.pageHeight;
-    this.place();
   }
 
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
     if (!this.content) return;
-    this.measure();
-    this.place();
+    this.measureBox();
+    this.placeContent();
     this.setPosition();
     if (this.leftButton) this.setButtonPosition();
     for (const item of this.imageItems) item.resize();
@@ -233,10 +180,8 @@ export class Rotate3D extends Item {
 
   override destroy(): void {
     this.stopRotate();
-    this.timers.clear();
     for (const item of this.imageItems) item.destroy();
     this.imageItems = [];
-    this.content?.remove();
     super.destroy();
   }
 }

@@ -4,6 +4,7 @@ import { fourOrMore, phaseOf } from './EmbeddedSlideshow.ts';
 import { middleSlot } from './CarouselImageList.ts';
 import { getRandomRotation } from './FlipJumpItem.ts';
 import { galleryPictures, hasEntries } from './galleryPictures.ts';
+import { wrapIndex } from './GalleryBase.ts';
 import { GalleryTimers } from './GalleryTimers.ts';
 import { rotateFrames } from './Rotate3D.ts';
 
@@ -26,6 +27,22 @@ describe('gallery picture lists', () => {
     galleryPictures(record).push('b.png');
     expect(record).toEqual({ node: [{ url: 'a.png' }] });
     expect([hasEntries(''), hasEntries([]), hasEntries(['a']), hasEntries('a')]).toEqual([false, false, true, true]);
+  });
+});
+
+describe('gallery steps', () => {
+  it.each([
+    [0, 5, 0],
+    [5, 5, 0],
+    [6, 5, 1],
+    [-1, 5, 4],
+    [-2, 5, 3],
+    [-7, 5, 3],
+    [1, 1, 0],
+    [-1, 1, 0],
+    [3, 0, 0],
+  ])('index %i of %i pictures is %i, counting round', (i, n, expected) => {
+    expect(wrapIndex(i, n)).toBe(expected);
   });
 });
 
