@@ -13,7 +13,7 @@ import { isTouchDevice } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
 import { fontAdjustment, usableFontSize } from './Text.ts';
 import { iconAddress } from './actions/windowParts.ts';
@@ -82,10 +82,7 @@ export class RollerText extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       alpha: record.alpha,
