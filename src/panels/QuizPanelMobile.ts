@@ -12,7 +12,7 @@ import { getLanguage } from '../core/language.ts';
 import { animateOnce } from '../core/timers.ts';
 import { PageItemNormalPopup } from './PageItemNormalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { el, iconButton, markup } from './QuizPanelPC.ts';
+import { el, iconButton, markup } from './el.ts';
 import { QUIZ_HINT, QuizRecord, quizAnswers, quizPath, rightAnswer, type QuizAnswer, type QuizData, type QuizQuestion } from './QuizRecord.ts';
 import { plainText } from './richText.ts';
 

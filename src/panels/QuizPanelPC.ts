@@ -11,9 +11,9 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
-import { sanitizeHTML } from '../core/sanitize.ts';
 import { animateOnce, delay, type TimerHandle } from '../core/timers.ts';
 import { EASE_OUT_ELASTIC } from '../core/easing.ts';
+import { el, iconButton, markup } from './el.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { QUIZ_HINT, QuizRecord, quizAnswers, quizPath, rightAnswer, type QuizAnswer, type QuizData, type QuizQuestion } from './QuizRecord.ts';
@@ -21,30 +21,6 @@ import { plainText } from './richText.ts';
 
 /** How long the dialog takes to shrink away, and when it leaves the container. */
 export const QUIZ_CLOSE_MS = 600;
-
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-export function markup(tag: keyof HTMLElementTagNameMap, className: string, value: unknown): HTMLElement {
-  const node = el(tag, className);
-  node.append(sanitizeHTML(value));
-  return node;
-}
-
-export function iconButton(className: string, label: string, onPress: () => void, signal: AbortSignal): HTMLButtonElement {
-  const button = el('button', className);
-  button.type = 'button';
-  button.setAttribute('aria-label', label);
-  button.addEventListener('click', (event) => {
-    event.stopPropagation();
-    onPress();
-  }, { signal });
-  return button;
-}
 
 /** The frame of one quiz screen. */
 export class QuizTopicPanel {
