@@ -20,6 +20,8 @@ export interface AdContainer {
   show(): void;
   hide(): void;
   setStyle(style: Record<string, string | number>): void;
+  /** Takes the advert out of the page for good, its timers with it. */
+  destroy?(): void;
 }
 
 interface BookGlobals {
@@ -64,6 +66,8 @@ export class Book {
   declare adContainer: AdContainer | null;
   declare bookType: number;
   declare doublePage: boolean;
+  /** Set by `destroy`: the book is torn down and answers nothing more. */
+  declare destroyed: boolean;
 
   constructor(options: BookOptions = {}) {
     this.create(options);
@@ -80,6 +84,7 @@ export class Book {
     this.bookMap = null;
     this.thicknessManager = null;
     this.adContainer = null;
+    this.destroyed = false;
     this.bookType ??= BookType.normal_book;
     this.doublePage ??= true;
   }

@@ -26,6 +26,7 @@ interface ZoomPlugin {
   eventCancel?: boolean;
   onDoubleTap?: (event: unknown) => void;
   registerParamers?: (style: Record<string, unknown>) => void;
+  destroy?: () => void;
 }
 
 /** Calls an operation of a side when the side has it (the richer sides add some later). */
@@ -131,6 +132,9 @@ export abstract class FlipBook extends Book {
     this.mouseMoveDirection = moveDirectionType.MOVE_NONE;
   }
 
+  /** Ends what `initEvent` wired; the gesture handlers hook in here. */
+  destroyEvent(): void {}
+
   /** Lays out the sides around the view of a page. */
   abstract resetPages(page: number): void;
   abstract setPageCss(): void;
@@ -190,6 +194,7 @@ export abstract class FlipBook extends Book {
   }
 
   onResize(pageWidth?: number, pageHeight?: number): void {
+    if (this.destroyed) return;
     const w = Math.max(0, Math.floor(Number(pageWidth) || 0));
     const h = Math.max(0, Math.floor(Number(pageHeight) || 0));
     this.resizeBook(w, h);
@@ -423,7 +428,7 @@ export abstract class FlipBook extends Book {
   /** Turns to a page with a leaf. */
   gotoPage(page: number, noHistory = false): void {
     const target = Math.floor(Number(page));
-    if (!target) return;
+    if (!target || this.destroyed) return;
     this.toPageIndex = target;
     const zoom = this.zoomPlugin();
     const touch = isPhone() || isPad();
@@ -554,6 +559,7 @@ export abstract class FlipBook extends Book {
   }
 
   show(): void {
+    if (this.destroyed) return;
     Log.debug('normal book show.');
     this.visible = true;
     this.flipBook.style.display = 'block';
@@ -589,7 +595,29 @@ export abstract class FlipBook extends Book {
     for (const side of this.heldSides()) call(side, 'clearHighlight');
   }
 
-  destroy(): void {}
+  /**
+   * Tears the book down for good: a book on view is hidden first (its media
+   * stop); then its leaves and their curl loop, its input listeners, its zoom,
+   * its edge strips, its page sides, its advert and its element go. Later
+   * calls to show, resize or turn it do nothing.
+   */
+  destroy(): void {
+    if (this.destroyed) return;
+    if (this.visible) this.hide();
+    this.destroyed = true;
+    this.flipIntervalManager.stopFlipInterval();
+    this.flipPageManager.clear();
+    this.flipping = false;
+    this.destroyEvent();
+    this.zoomPlugin()?.destroy?.();
+    this.thicknessManager?.destroy();
+    this.thicknessManager = null;
+    for (let page = 0; page < this.pageArray.length; page++) this.removePage(page);
+    this.unWrapPageBackExcludeArray([]);
+    this.adContainer?.destroy?.();
+    this.adContainer = null;
+    this.flipBook.remove();
+  }
 }
 
 registerClass('FlipBook', FlipBook);

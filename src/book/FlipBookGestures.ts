@@ -161,6 +161,16 @@ const gestures = {
     this.mouseWheelFlip();
   },
 
+  /** Ends the gestures' wiring: its listeners, its recogniser and a drag's pending turn. */
+  destroyEvent(this: FlipBook): void {
+    this.gestureController?.abort();
+    this.gestureController = null;
+    this.gestureRecognizer?.destroy();
+    this.gestureRecognizer = null;
+    clearTimeout(this.tmpDragToFlipTimeout);
+    this.tmpDragToFlipTimeout = undefined;
+  },
+
   isZoomed(this: FlipBook): boolean {
     return !!this.status_zoom || !!this.isZoomming;
   },

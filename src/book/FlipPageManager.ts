@@ -137,6 +137,11 @@ export class FlipPageManager {
     leaf.destroy();
   }
 
+  /** Drops every leaf, turning or not. */
+  clear(): void {
+    for (const leaf of [...this.leaves.values()]) this.removeFlipArrayByIndex(leaf);
+  }
+
   /** True while a leaf still turns. */
   checkFlipping(): boolean {
     for (const leaf of this.leaves.values()) if (leaf.flipping) return true;

@@ -64,6 +64,12 @@ export class StaticAdBlock implements AdContainer {
   setStyle(style: Record<string, string | number>): void {
     for (const [name, value] of Object.entries(style)) (this.element.style as unknown as Record<string, string>)[name] = String(value);
   }
+
+  destroy(): void {
+    this.slider?.destroy();
+    this.slider = null;
+    this.element.remove();
+  }
 }
 
 /** Whether the advert block belongs in front of the book now: the closed book at its front cover, no turn under way. */

@@ -13,7 +13,7 @@ import { animateOnce } from '../core/timers.ts';
 import { safeUrl } from '../core/url.ts';
 import { label } from '../ui/widgets/label.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { FlattenButton, PAINTERS, type ButtonPainter, type DrawConfig } from './ButtonPainters.ts';
 import { analyticsOn, sendClickEvent } from './analytics.ts';
 
@@ -102,10 +102,7 @@ export class Button extends Item {
     const config: ButtonConfig = {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
+      ...locationBox(loc),
       pageWidth: toNumber(loc.pageWidth) || undefined,
       pageHeight: toNumber(loc.pageHeight) || undefined,
       pageW: toNumber(loc.pageWidth) || undefined,

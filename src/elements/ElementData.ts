@@ -143,12 +143,12 @@ export function getPageAnnoList(pageIndex: number, editor: unknown = global.page
   return Array.isArray(list) ? list : [];
 }
 
-/** Reads a number or a text that reads wholly as one; `fallback` otherwise. */
 /** An element's box as fractions of the page, and its turn, from its record's `location`. */
 export function locationBox(loc: AnnoLocation): { x: number; y: number; width: number; height: number; rotation: unknown } {
   return { x: toNumber(loc.x), y: toNumber(loc.y), width: toNumber(loc.width), height: toNumber(loc.height), rotation: loc.rotation };
 }
 
+/** Reads a number or a text that reads wholly as one; `fallback` otherwise. */
 export function toNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string' && value.trim() !== '') {

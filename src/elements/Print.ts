@@ -14,7 +14,7 @@ import { settingNumber } from '../core/navigation/readSetting.ts';
 import { getPageDir } from '../book/pageDir.ts';
 import { pictureCount } from '../book/fillImageAfterLoaded.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno } from './ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { iconAddress } from './actions/windowParts.ts';
 import { printArea } from './printArea.ts';
 
@@ -92,10 +92,7 @@ export class Print extends Item {
     return {
       annotype: record.annotype,
       location: loc,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
+      ...locationBox(loc),
       alpha: record.alpha,
       borderColor: record.borderColor,
       borderWidth: Math.max(0, toNumber(record.barderWidth, 0)),

@@ -14,7 +14,7 @@ import { Log } from '../core/Log.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { Item } from '../elements/Item.ts';
 import { AnnoType } from '../elements/PageEditor.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { addAudioSkin, AUDIO_THEMES, type AudioSkin } from './AudioSkin.ts';
 import { audioThemeNames } from './audioThemeNames.ts';
 import { Media } from './Media.ts';
@@ -95,11 +95,7 @@ export class Audio extends Item {
     const loc = record.location ?? {};
     const config: AudioConfig = {
       annotype: record.annotype,
-      rotation: loc.rotation,
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
+      ...locationBox(loc),
       alpha: record.alpha,
       animation: record.animation,
       className: record.className,

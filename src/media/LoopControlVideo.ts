@@ -14,7 +14,7 @@ import { browserInfo, DEVICE_PC } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { Log } from '../core/Log.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { fullScreenApi } from './fullScreenApi.ts';
 import { Media } from './Media.ts';
 import { holdLoop } from './replayRule.ts';
@@ -68,11 +68,7 @@ export class LoopControlVideo extends PageVideo {
     const hasData = typeof data === 'object' && data !== null;
     const config: VideoConfig = {
       annotype: record.annotype,
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       reflectionAlpha: loc.reflectionAlpha,

@@ -12,7 +12,7 @@ import { getLanguage } from '../core/language.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { Item } from '../elements/Item.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Media } from './Media.ts';
 import { bindReplayRule, type ReplayOwner } from './replayRule.ts';
 import { readPlayback, type VideoConfig } from './Video.ts';
@@ -125,11 +125,7 @@ export class PopUpVideoItem extends Item implements ReplayOwner {
       annotype: record.annotype,
       // The picture's box is read from here.
       location: record.location,
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       reflectionAlpha: loc.reflectionAlpha,

@@ -10,7 +10,7 @@ import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { isUrl, safeUrl } from '../core/url.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { PopUpVideo, type PopUpVideoConfig } from './PopUpVideo.ts';
 
 interface PopUpVimeoConfig extends PopUpVideoConfig {
@@ -100,10 +100,7 @@ export class PopUpVimeo {
   parseConfig(record: PageAnno): PopUpVimeoConfig {
     const loc = record.location ?? {};
     return {
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
+      ...locationBox(loc),
       alpha: record.alpha ?? 1,
       id: record.videoID,
       moviePlayTriggerEvt: record.moviePlayTriggerEvt as string | undefined,

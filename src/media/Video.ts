@@ -20,7 +20,7 @@ import { getLanguage } from '../core/language.ts';
 import { Log } from '../core/Log.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { addVideoSkin } from './addVideoSkin.ts';
 import { Media } from './Media.ts';
 import { holdLoop } from './replayRule.ts';
@@ -82,11 +82,7 @@ export class Video extends PageVideo {
     const hasData = typeof data === 'object' && data !== null;
     const config: VideoConfig = {
       annotype: record.annotype,
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       reflection: loc.reflection,
       reflectionType: loc.reflectionType,
       reflectionAlpha: loc.reflectionAlpha,

@@ -8,7 +8,7 @@
 import { registerClass } from '../core/classes.ts';
 import { getLanguage } from '../core/language.ts';
 import { Item } from '../elements/Item.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Media } from './Media.ts';
 import { makePlayerFrame, playerAddress, vimeoVideoId } from './playerFrames.ts';
 import type { YoutubeConfig } from './Youtube.ts';
@@ -45,10 +45,7 @@ export class Vimeo extends Item {
     const id = record.videoID !== undefined && record.videoID !== null && record.videoID !== '' ? record.videoID : record.videoId;
     return {
       annotype: record.annotype,
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
+      ...locationBox(loc),
       alpha: record.alpha,
       id,
       moviePlayTriggerEvt: record.moviePlayTriggerEvt as string | undefined,

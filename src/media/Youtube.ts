@@ -12,7 +12,7 @@
 import { registerClass } from '../core/classes.ts';
 import { getLanguage } from '../core/language.ts';
 import { Item } from '../elements/Item.ts';
-import { toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Media } from './Media.ts';
 import { makePlayerFrame, playerAddress, youtubeVideoId } from './playerFrames.ts';
 
@@ -70,11 +70,7 @@ export class Youtube extends Item {
     const id = record.videoId !== undefined && record.videoId !== null && record.videoId !== '' ? record.videoId : record.videoID;
     return {
       annotype: record.annotype,
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      rotation: loc.rotation,
+      ...locationBox(loc),
       alpha: record.alpha,
       id,
       moviePlayTriggerEvt: record.moviePlayTriggerEvt as string | undefined,

@@ -12,9 +12,9 @@ import { getLanguage } from '../core/language.ts';
 import { animateOnce } from '../core/timers.ts';
 import { PageItemNormalPopup } from './PageItemNormalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { el, iconButton, markup } from './QuizPanelPC.ts';
-import { QUIZ_HINT, QuizRecord, quizAnswers, quizPath, rightAnswer, type QuizAnswer, type QuizData, type QuizQuestion } from './QuizRecord.ts';
-import { plainText } from './richText.ts';
+import { el, iconButton } from './el.ts';
+import { QuizCore, type QuizLook } from './QuizCore.ts';
+import type { QuizData, QuizQuestion, QuizRecord } from './QuizRecord.ts';
 
 function stageSize(): [number, number] {
   const g = global as unknown as { windowWidth?: number; windowHeight?: number };
@@ -36,7 +36,17 @@ export class TopicProgressBarMobile {
   }
 }
 
+const PHONE_LOOK: QuizLook = {
+  question: 'lt-quizm-question',
+  picture: 'lt-quizm-picture',
+  introPicture: 'lt-quizm-intro-picture',
+  answer: 'lt-quiz-answer lt-quizm-answer',
+  verdict: 'lt-quiz-verdict lt-quizm-verdict',
+  conclusion: 'lt-quiz-conclusion lt-quizm-conclusion',
+};
+
 export class QuizPanelMobile extends PageItemNormalPopup {
+  readonly core: QuizCore;
   readonly quiz: QuizRecord;
   readonly record: QuizData;
   currentIndex = 0;
@@ -51,8 +61,9 @@ export class QuizPanelMobile extends PageItemNormalPopup {
   constructor(container: HTMLElement, config: { action?: unknown }) {
     super();
     this.create(container);
-    this.record = (config?.action && typeof config.action === 'object' ? config.action : {}) as QuizData;
-    this.quiz = new QuizRecord(this.record);
+    this.core = new QuizCore(config, PHONE_LOOK, this.abort.signal);
+    this.record = this.core.record;
+    this.quiz = this.core.quiz;
     const { signal } = this.abort;
     const root = el('div', 'lt-quizm flip-action');
     root.style.transform = 'translateX(100%)';
@@ -60,7 +71,7 @@ export class QuizPanelMobile extends PageItemNormalPopup {
     const back = el('div', 'lt-quizm-card lt-quizm-card-back');
     const close = iconButton('lt-popup-close lt-quizm-close', getLanguage('btnClose', 'Close'), () => this.hide(), signal);
     const content = el('div', 'container-box lt-quizm-content');
-    const title = markup('div', 'lt-quizm-title', this.record.guizTxt);
+    const title = this.core.title('lt-quizm-title');
     const area = el('div', 'lt-quizm-area');
     content.append(title, area);
     this.content = content;
@@ -69,20 +80,16 @@ export class QuizPanelMobile extends PageItemNormalPopup {
     root.append(middle, back, close, content, this.progress.box);
     root.addEventListener('pointerdown', (event) => event.stopPropagation(), { signal });
     this.dialog = root;
-    this.focus = new PopupFocus(root, () => this.hide(), plainText(this.record.guizTxt) || getLanguage('lblQuiz', 'Quiz'));
+    this.focus = new PopupFocus(root, () => this.hide(), this.core.label());
     if (this.n === 0) {
-      area.append(el('p', 'lt-quiz-empty', getLanguage('lblQuizEmpty', 'This quiz has no questions.')));
+      area.append(this.core.emptyNote());
       this.progress.box.hidden = true;
     } else {
       this.initQuiz();
       this.setSwipe();
-      const intro = quizPath(this.record.guizURL);
-      if (typeof intro === 'string' && intro !== '') {
-        const picture = el('img', 'lt-quizm-intro-picture');
-        picture.alt = '';
-        picture.src = intro;
-        const start = el('button', 'lt-quiz-start', getLanguage('btnQuizStart', 'Start'));
-        start.type = 'button';
+      const intro = this.core.intro();
+      if (intro) {
+        const { picture, start } = intro;
         content.append(picture, start);
         this.progress.box.hidden = true;
         start.addEventListener('click', () => {
@@ -114,12 +121,11 @@ export class QuizPanelMobile extends PageItemNormalPopup {
   }
 
   initQuiz(): void {
-    this.topicItem = this.quiz.questions.map((question, index) => this.questionScreen(question, index));
-    this.quiz.clear();
+    this.topicItem = this.core.screens((question, index) => this.questionScreen(question, index));
   }
 
   getAnswerFlag(): number[] {
-    return this.quiz.flags();
+    return this.core.flags();
   }
 
   flushCount(): { right: string; mistakes: string } {
@@ -127,58 +133,15 @@ export class QuizPanelMobile extends PageItemNormalPopup {
   }
 
   private questionScreen(question: QuizQuestion, index: number): HTMLElement {
-    const box = el('div', 'lt-quizm-question');
-    box.append(el('div', 'lt-quiz-q', 'Q:'), markup('div', 'lt-quiz-title', question.title));
-    const media = quizPath(question.media);
-    if (typeof media === 'string' && media !== '') {
-      const picture = el('img', 'lt-quizm-picture');
-      picture.alt = '';
-      picture.src = media;
-      box.append(picture);
-    }
-    const right = rightAnswer(question) ?? '';
-    for (const answer of quizAnswers(question)) box.append(this.answerChoice(index, question, answer, right));
-    return box;
-  }
-
-  private answerChoice(index: number, question: QuizQuestion, answer: QuizAnswer, right: string): HTMLElement {
-    const choice = el('div', 'lt-quiz-answer lt-quizm-answer');
-    const check = el('button', 'check-box');
-    check.type = 'button';
-    check.setAttribute('aria-label', plainText(answer.value));
-    check.addEventListener('click', (event) => {
-      event.stopPropagation();
-      const isRight = this.quiz.choose(index, answer);
+    const { box, choices } = this.core.question(question, index, (verdict) => {
       this.flushCount();
-      this.content.append(this.verdict(question, isRight, right));
-    }, { signal: this.abort.signal });
-    choice.append(check, markup('span', 'lt-quiz-answer-text', answer.value));
-    return choice;
-  }
-
-  private verdict(question: QuizQuestion, isRight: boolean, right: string): HTMLElement {
-    const panel = el('div', 'lt-quiz-verdict lt-quizm-verdict');
-    panel.setAttribute('role', 'status');
-    const text = isRight ? question.rightTxt : question.wrongTxt;
-    const next = () => {
-      panel.remove();
+      this.content.append(verdict);
+    }, (verdict) => {
+      verdict.remove();
       this.OnNextPageClick();
-    };
-    const label = el('button', 'lt-quiz-next-question', getLanguage('btnQuizNext', 'NEXT QUESTION'));
-    label.type = 'button';
-    label.addEventListener('click', (event) => {
-      event.stopPropagation();
-      next();
-    }, { signal: this.abort.signal });
-    const arrow = iconButton('lt-quiz-arrow lt-quiz-verdict-next', getLanguage('btnNextQuestion', 'Next question'), next, this.abort.signal);
-    panel.append(
-      el('div', 'lt-quiz-a', 'A:'),
-      el('div', 'lt-quiz-right-answer', right),
-      el('div', `lt-quiz-verdict-text ${isRight ? 'lt-quiz-verdict-right' : 'lt-quiz-verdict-wrong'}`, typeof text === 'string' ? text : ''),
-      label,
-      arrow,
-    );
-    return panel;
+    });
+    box.append(...choices);
+    return box;
   }
 
   private removeVerdicts(): void {
@@ -191,10 +154,7 @@ export class QuizPanelMobile extends PageItemNormalPopup {
     this.currentIndex++;
     this.progress.setProgress(this.currentIndex + 1, this.n + 1);
     if (this.currentIndex < this.n) this.setQuestionURL(this.topicItem[this.currentIndex]!);
-    else {
-      const counts = this.quiz.counts();
-      this.setQuestionURL(this.conclusion(counts.right, counts.mistakes));
-    }
+    else this.setQuestionURL(this.conclusion());
   }
 
   private previous(): void {
@@ -232,39 +192,15 @@ export class QuizPanelMobile extends PageItemNormalPopup {
     this.questionArea.addEventListener('pointercancel', () => (start = null), { signal });
   }
 
-  private conclusion(right: string, mistakes: string): HTMLElement {
-    const result = this.quiz.conclusion(right, mistakes);
-    const panel = el('div', 'lt-quiz-conclusion lt-quizm-conclusion');
-    panel.append(
-      result.nothingAnswered
-        ? el('div', 'lt-quiz-hint', getLanguage('TTActionQuiz_Hint', QUIZ_HINT))
-        : markup('div', 'lt-quiz-end', this.record.guizEndTxt),
-      el('div', 'lt-quiz-percent', `${getLanguage('TTActionQuiz_Ration', 'Your ration is')} ${result.percent}%`),
-    );
-    const band = el('div', 'lt-quiz-band');
-    const bandText = el('span', 'lt-quiz-band-text', result.band);
-    if (result.full) bandText.style.color = '#0098ff';
-    band.append(bandText);
-    const row = el('div', 'lt-quiz-yes-no');
-    const yes = el('button', 'lt-quiz-yes', getLanguage('btnYes', 'Yes'));
-    const no = el('button', 'lt-quiz-no', getLanguage('btnNo', 'No'));
-    yes.type = no.type = 'button';
-    yes.addEventListener('click', (event) => {
-      event.stopPropagation();
+  private conclusion(): HTMLElement {
+    return this.core.conclusion(() => {
       this.currentIndex = 0;
       this.quiz.clear();
       this.flushCount();
       this.progress.setProgress(1, this.n + 1);
       this.removeVerdicts();
       this.setQuestionURL(this.topicItem[0]!);
-    }, { signal: this.abort.signal });
-    no.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.hide();
-    }, { signal: this.abort.signal });
-    row.append(yes, no);
-    panel.append(band, el('div', 'lt-quiz-again', getLanguage('TTActionQuiz_PlayAgain', 'Do you wanna play it again?')), row);
-    return panel;
+    }, () => this.hide());
   }
 
   override onResize(width: number, height: number): void {

@@ -3,48 +3,22 @@
  * optional intro, one screen per question, a verdict after each choice,
  * counters of right and wrong answers, previous and next arrows, a progress
  * bar, and a conclusion with the percentage, the band text and an offer to
- * play again. Scoring is `QuizRecord`'s. Screens are never removed when the
+ * play again. The screens and the scoring are `QuizCore`'s. Screens are never removed when the
  * quiz moves on: each new or earlier frame is appended again, over the rest.
- *
- * Quiz texts in markup pass the sanitiser; plain texts go in as text.
  */
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
-import { sanitizeHTML } from '../core/sanitize.ts';
 import { animateOnce, delay, type TimerHandle } from '../core/timers.ts';
 import { EASE_OUT_ELASTIC } from '../core/easing.ts';
+import { el, iconButton } from './el.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { QUIZ_HINT, QuizRecord, quizAnswers, quizPath, rightAnswer, type QuizAnswer, type QuizData, type QuizQuestion } from './QuizRecord.ts';
-import { plainText } from './richText.ts';
+import { QuizCore, type QuizLook } from './QuizCore.ts';
+import type { QuizData, QuizQuestion, QuizRecord } from './QuizRecord.ts';
 
 /** How long the dialog takes to shrink away, and when it leaves the container. */
 export const QUIZ_CLOSE_MS = 600;
-
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-export function markup(tag: keyof HTMLElementTagNameMap, className: string, value: unknown): HTMLElement {
-  const node = el(tag, className);
-  node.append(sanitizeHTML(value));
-  return node;
-}
-
-export function iconButton(className: string, label: string, onPress: () => void, signal: AbortSignal): HTMLButtonElement {
-  const button = el('button', className);
-  button.type = 'button';
-  button.setAttribute('aria-label', label);
-  button.addEventListener('click', (event) => {
-    event.stopPropagation();
-    onPress();
-  }, { signal });
-  return button;
-}
 
 /** The frame of one quiz screen. */
 export class QuizTopicPanel {
@@ -93,7 +67,17 @@ export function farewellPicture(word: string): SVGSVGElement {
   return svg;
 }
 
+const PC_LOOK: QuizLook = {
+  question: 'lt-quiz-question',
+  picture: 'lt-quiz-picture',
+  introPicture: 'lt-quiz-intro-picture',
+  answer: 'lt-quiz-answer',
+  verdict: 'lt-quiz-verdict',
+  conclusion: 'lt-quiz-conclusion',
+};
+
 export class QuizPanelPC extends PageItemModalPopup {
+  readonly core: QuizCore;
   readonly quiz: QuizRecord;
   readonly record: QuizData;
   currentIndex = 0;
@@ -113,11 +97,12 @@ export class QuizPanelPC extends PageItemModalPopup {
   constructor(container: HTMLElement, config: { action?: unknown }) {
     super();
     this.create(container);
-    this.record = (config?.action && typeof config.action === 'object' ? config.action : {}) as QuizData;
-    this.quiz = new QuizRecord(this.record);
+    this.core = new QuizCore(config, PC_LOOK, this.abort.signal);
+    this.record = this.core.record;
+    this.quiz = this.core.quiz;
     const dialog = el('div', 'lt-quiz lt-quiz-pc flip-action');
     this.dialog = dialog;
-    this.focus = new PopupFocus(dialog, () => this.hide(), plainText(this.record.guizTxt) || getLanguage('lblQuiz', 'Quiz'));
+    this.focus = new PopupFocus(dialog, () => this.hide(), this.core.label());
     this.build();
   }
 
@@ -134,9 +119,9 @@ export class QuizPanelPC extends PageItemModalPopup {
     dialog.append(content, close);
     // Presses inside the quiz never reach the book.
     dialog.addEventListener('pointerdown', (event) => event.stopPropagation(), { signal });
-    content.append(markup('div', 'titleDiv', this.record.guizTxt));
+    content.append(this.core.title('titleDiv'));
     if (this.n === 0) {
-      content.append(el('p', 'lt-quiz-empty', getLanguage('lblQuizEmpty', 'This quiz has no questions.')));
+      content.append(this.core.emptyNote());
       this.container.append(dialog);
       return;
     }
@@ -158,14 +143,10 @@ export class QuizPanelPC extends PageItemModalPopup {
     this.initQuiz();
     this.setProgress(1);
     this.container.append(dialog);
-    const intro = quizPath(this.record.guizURL);
-    if (typeof intro === 'string' && intro !== '') {
+    const intro = this.core.intro();
+    if (intro) {
+      const { picture, start } = intro;
       const frame = new QuizTopicPanel();
-      const picture = el('img', 'lt-quiz-intro-picture');
-      picture.alt = '';
-      picture.src = intro;
-      const start = el('button', 'lt-quiz-start', getLanguage('btnQuizStart', 'Start'));
-      start.type = 'button';
       frame.getQuizTopicPanel().append(picture, start);
       this.hideButton();
       this.progressTrack.hidden = true;
@@ -194,12 +175,11 @@ export class QuizPanelPC extends PageItemModalPopup {
 
   /** One frame per question; no answer chosen. */
   initQuiz(): void {
-    this.topicItem = this.quiz.questions.map((question, index) => this.questionScreen(question, index));
-    this.quiz.clear();
+    this.topicItem = this.core.screens((question, index) => this.questionScreen(question, index));
   }
 
   getAnswerFlags(): number[] {
-    return this.quiz.flags();
+    return this.core.flags();
   }
 
   /** Writes the two counts into the counters. */
@@ -226,58 +206,16 @@ export class QuizPanelPC extends PageItemModalPopup {
 
   private questionScreen(question: QuizQuestion, index: number): QuizTopicPanel {
     const frame = new QuizTopicPanel();
-    const box = el('div', 'lt-quiz-question');
-    box.append(el('div', 'lt-quiz-q', 'Q:'), markup('div', 'lt-quiz-title', question.title));
-    const media = quizPath(question.media);
+    const { box, choices, hasPicture } = this.core.question(question, index, (verdict) => {
+      this.statistics();
+      this.setQuestionURL(verdict);
+    }, () => this.OnNextPageClick());
     const answers = el('div', 'lt-quiz-answers');
-    if (typeof media === 'string' && media !== '') {
-      const picture = el('img', 'lt-quiz-picture');
-      picture.alt = '';
-      picture.src = media;
-      box.append(picture);
-      answers.classList.add('lt-quiz-answers-beside');
-    }
-    const right = rightAnswer(question) ?? '';
-    for (const answer of quizAnswers(question)) answers.append(this.answerChoice(index, question, answer, right));
+    if (hasPicture) answers.classList.add('lt-quiz-answers-beside');
+    answers.append(...choices);
     box.append(answers);
     frame.getQuizTopicPanel().append(box);
     return frame;
-  }
-
-  private answerChoice(index: number, question: QuizQuestion, answer: QuizAnswer, right: string): HTMLElement {
-    const choice = el('div', 'lt-quiz-answer');
-    const check = el('button', 'check-box');
-    check.type = 'button';
-    check.setAttribute('aria-label', plainText(answer.value));
-    check.addEventListener('click', (event) => {
-      event.stopPropagation();
-      const isRight = this.quiz.choose(index, answer);
-      this.statistics();
-      this.setQuestionURL(this.verdict(question, isRight, right));
-    }, { signal: this.abort.signal });
-    choice.append(check, markup('span', 'lt-quiz-answer-text', answer.value));
-    return choice;
-  }
-
-  private verdict(question: QuizQuestion, isRight: boolean, right: string): HTMLElement {
-    const panel = el('div', 'lt-quiz-verdict');
-    panel.setAttribute('role', 'status');
-    const text = isRight ? question.rightTxt : question.wrongTxt;
-    const next = el('button', 'lt-quiz-next-question', getLanguage('btnQuizNext', 'NEXT QUESTION'));
-    next.type = 'button';
-    const arrow = iconButton('lt-quiz-arrow lt-quiz-verdict-next', getLanguage('btnNextQuestion', 'Next question'), () => this.OnNextPageClick(), this.abort.signal);
-    next.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.OnNextPageClick();
-    }, { signal: this.abort.signal });
-    panel.append(
-      el('div', 'lt-quiz-a', 'A:'),
-      el('div', 'lt-quiz-right-answer', right),
-      el('div', `lt-quiz-verdict-text ${isRight ? 'lt-quiz-verdict-right' : 'lt-quiz-verdict-wrong'}`, typeof text === 'string' ? text : ''),
-      next,
-      arrow,
-    );
-    return panel;
   }
 
   /** The next screen; nothing more once the conclusion is on view. */
@@ -292,8 +230,7 @@ export class QuizPanelPC extends PageItemModalPopup {
       this.prevArrow.hidden = false;
       return;
     }
-    const counts = this.quiz.counts();
-    this.setQuestionURL(this.conclusion(counts.right, counts.mistakes).content);
+    this.setQuestionURL(this.conclusion().content);
     this.nextArrow.hidden = true;
     this.prevArrow.hidden = false;
   }
@@ -309,36 +246,9 @@ export class QuizPanelPC extends PageItemModalPopup {
     this.prevArrow.hidden = this.currentIndex === 0;
   }
 
-  private conclusion(right: string, mistakes: string): QuizTopicPanel {
+  private conclusion(): QuizTopicPanel {
     const frame = new QuizTopicPanel();
-    const result = this.quiz.conclusion(right, mistakes);
-    const panel = el('div', 'lt-quiz-conclusion');
-    panel.append(
-      result.nothingAnswered
-        ? el('div', 'lt-quiz-hint', getLanguage('TTActionQuiz_Hint', QUIZ_HINT))
-        : markup('div', 'lt-quiz-end', this.record.guizEndTxt),
-      el('div', 'lt-quiz-percent', `${getLanguage('TTActionQuiz_Ration', 'Your ration is')} ${result.percent}%`),
-    );
-    const band = el('div', 'lt-quiz-band');
-    const bandText = el('span', 'lt-quiz-band-text', result.band);
-    if (result.full) bandText.style.color = '#0098ff';
-    band.append(bandText);
-    const again = el('div', 'lt-quiz-again', getLanguage('TTActionQuiz_PlayAgain', 'Do you wanna play it again?'));
-    const row = el('div', 'lt-quiz-yes-no');
-    const yes = el('button', 'lt-quiz-yes', getLanguage('btnYes', 'Yes'));
-    const no = el('button', 'lt-quiz-no', getLanguage('btnNo', 'No'));
-    yes.type = no.type = 'button';
-    yes.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.playAgain();
-    }, { signal: this.abort.signal });
-    no.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.farewell(frame);
-    }, { signal: this.abort.signal });
-    row.append(yes, no);
-    panel.append(band, again, row);
-    frame.getQuizTopicPanel().append(panel);
+    frame.getQuizTopicPanel().append(this.core.conclusion(() => this.playAgain(), () => this.farewell(frame)));
     return frame;
   }
 

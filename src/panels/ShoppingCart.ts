@@ -10,7 +10,7 @@ import { Color } from '../core/Color.ts';
 import { isTouchDevice } from '../core/device.ts';
 import { global } from '../core/global.ts';
 import { isUrl, safeUrl } from '../core/url.ts';
-import { getEditorSetting, toNumber, type PageAnno } from '../elements/ElementData.ts';
+import { getEditorSetting, toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { DivHint } from '../book/DivHint.ts';
 import { MobileProductDetailsPanel, PCProductDetailsPanel, pressLabel, type ProductDetailsPanel } from './cart/ProductDetailsPanel.ts';
@@ -93,10 +93,7 @@ export class ShoppingCart extends Item {
     const loc = record?.location ?? {};
     return {
       annotype: record?.annotype,
-      x: toNumber(loc.x),
-      y: toNumber(loc.y),
-      width: toNumber(loc.width),
-      height: toNumber(loc.height),
+      ...locationBox(loc),
       rotation: toNumber(loc.rotation),
       bgColor: record?.bgColor,
       bgAlpha: record?.bgAlpha,

@@ -20,7 +20,7 @@ import { cssColor } from '../core/Color.ts';
 import { animateOnce, delay, type TimerHandle } from '../core/timers.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { el, iconButton, markup } from './QuizPanelPC.ts';
+import { el, iconButton, markup } from './el.ts';
 import { plainText, richTextElement, richTextFont } from './richText.ts';
 import { overflow } from './cart/cartCommon.ts';
 import { followScroll } from '../ui/widgets/scrollTrack.ts';

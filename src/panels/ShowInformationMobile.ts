@@ -10,7 +10,7 @@ import { getLanguage } from '../core/language.ts';
 import { animateOnce, delay, type TimerHandle } from '../core/timers.ts';
 import { PageItemNormalPopup } from './PageItemNormalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { el, iconButton } from './QuizPanelPC.ts';
+import { el, iconButton } from './el.ts';
 import { plainText, richTextElement } from './richText.ts';
 import { hasPicture, linkButton, readInformation, type InformationRecord } from './ShowInformation.ts';
 

@@ -16,7 +16,7 @@ import { isUrl } from '../core/url.ts';
 import { delay, interval, type IntervalHandle, type TimerHandle } from '../core/timers.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { el, iconButton } from './QuizPanelPC.ts';
+import { el, iconButton } from './el.ts';
 
 export interface Photo {
   url: string;

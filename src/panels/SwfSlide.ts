@@ -18,7 +18,7 @@ import { animation, delay, type TimerHandle } from '../core/timers.ts';
 import { PageItemNormalPopup } from './PageItemNormalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { hoverLeft } from '../core/pointerEvents.ts';
-import { el } from './QuizPanelPC.ts';
+import { el } from './el.ts';
 import { richTextElement } from './richText.ts';
 import { iconURL } from '../ui/toolbar/read.ts';
 

@@ -21,7 +21,7 @@ import { resolveInFolder } from '../core/ScriptLoader.ts';
 import { interval, type IntervalHandle } from '../core/timers.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
-import { el, iconButton } from './QuizPanelPC.ts';
+import { el, iconButton } from './el.ts';
 
 export interface FrameAddress {
   url: string;

@@ -124,3 +124,49 @@ it('the slide eases in and out along a sine', () => {
   expect(easeInOut(150, 0, 100, 300)).toBeCloseTo(50, 9);
   expect(easeInOut(300, 0, 100, 300)).toBe(100);
 });
+
+describe('tearing a sliding book down', () => {
+  it('mid-slide: the slide stops, holders and element go, and later calls do nothing', () => {
+    const run = frames();
+    const cancel = vi.mocked(global.cancelAnimationFrame);
+    const book = new PcDoubleSlideBook({ currentPageIndex: 3, parent: document.body });
+    book.onResize();
+    book.show();
+    book.gotoPage(7);
+    expect(book.flipping).toBe(true);
+    const element = book.getBook();
+    const holders = [...element.children];
+    expect(holders.length).toBeGreaterThan(0);
+    book.destroy();
+    expect(cancel).toHaveBeenCalled();
+    expect([book.flipping, book.visible, element.isConnected, holders.some((h) => h.isConnected)]).toEqual([false, false, false, false]);
+    expect(book.holders.filter(Boolean)).toEqual([]);
+    run();
+    book.show();
+    book.onResize();
+    book.gotoPage(9);
+    expect([book.visible, book.flipping, element.isConnected, book.holders.filter(Boolean).length]).toEqual([false, false, false, 0]);
+    expect(() => book.destroy()).not.toThrow();
+  });
+
+  it('its wheel listener ends with it', () => {
+    frames();
+    const book = new PcSingleSlideBook({ currentPageIndex: 5, parent: document.body });
+    book.onResize();
+    book.show();
+    const element = book.getBook();
+    const wheel = () => element.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, cancelable: true }));
+    expect(wheel()).toBe(false);
+    book.destroy();
+    expect(wheel()).toBe(true);
+  });
+
+  it('setShow shows and hides', () => {
+    const book = new PcSingleSlideBook({ currentPageIndex: 5, parent: document.body });
+    book.onResize();
+    book.setShow(true);
+    expect([book.visible, book.getBook().style.display]).toEqual([true, 'block']);
+    book.setShow(false);
+    expect([book.visible, book.getBook().style.display]).toEqual([false, 'none']);
+  });
+});

@@ -265,7 +265,7 @@ export class SlideBook extends Book {
 
   gotoPage(page: number, noHistory = false): void {
     const requested = Number(page);
-    if (!Number.isFinite(requested)) return;
+    if (!Number.isFinite(requested) || this.destroyed) return;
     this.toPageIndex = requested;
     if (this.status_zoom) {
       const plugin = (this.showPage as HTMLElement & { zoom?: TouchZoom }).zoom;
@@ -363,6 +363,7 @@ export class SlideBook extends Book {
   // ---- Showing, resizing ----
 
   show(): void {
+    if (this.destroyed) return;
     Log.debug('slide book show.');
     this.visible = true;
     this.flipBook.style.display = 'block';
@@ -382,6 +383,7 @@ export class SlideBook extends Book {
   }
 
   onResize(): void {
+    if (this.destroyed) return;
     this.flipping = false;
     const bar = sg.toolBar;
     const h = bar?.getHeight?.() ?? 0;
@@ -433,8 +435,32 @@ export class SlideBook extends Book {
       if (typeof value === 'string' || typeof value === 'number') this.flipBook.style.setProperty(name, typeof value === 'number' ? `${value}px` : value);
     }
   }
-  destroy(): void {}
-  setShow(_flag?: boolean): void {}
+  /**
+   * Tears the book down for good: a book on view is hidden first (its media
+   * stop); then its slide, its input listeners, its holders, its advert and
+   * its element go. Later calls to show, resize or slide it do nothing.
+   */
+  destroy(): void {
+    if (this.destroyed) return;
+    if (this.visible) this.hide();
+    this.destroyed = true;
+    if (this.flipInterval) global.cancelAnimationFrame(this.flipInterval);
+    this.flipInterval = 0;
+    this.flipping = false;
+    this.inputController?.abort();
+    this.inputController = null;
+    (this.showPage as HTMLElement & { zoom?: TouchZoom }).zoom?.destroy();
+    for (let index = 0; index < this.holders.length; index++) this.removeHolder(index);
+    this.adContainer?.destroy?.();
+    this.adContainer = null;
+    this.flipBook.remove();
+  }
+
+  /** Shows the book, or hides it when `flag` is false. */
+  setShow(flag = true): void {
+    if (flag) this.show();
+    else this.hide();
+  }
 
   // ---- Passed on to the holders ----
 
