@@ -95,7 +95,7 @@ describe('PageItemFactory.createItem', () => {
     [{ annotype: AnnoType.ANNO_PLUGIN, className: 'VaVOMagneticSlider' }, 'FocusJump', '3-2'],
     [{ annotype: AnnoType.ANNO_VIDEO }, 'Video', 'round'],
     [{ annotype: AnnoType.ANNO_CAROUSEL }, 'Carousel', '3-2'],
-  ])('makes a stand-in for a kind still to come: %o', (record, kind, argument) => {
+  ])('keeps the kind of a record whose class is not registered: %o', (record, kind, argument) => {
     const item = make(record)!;
     expect(item).toBeInstanceOf(PendingItem);
     expect(item.kind).toBe(kind);

@@ -147,7 +147,7 @@ export class PageItemFactory {
     return item;
   }
 
-  /** Makes a class of the package by name; a kind that is not built yet gets a stand-in. */
+  /** Makes a class of the package by name; a kind whose class is not registered gets an empty element. */
   static make(name: string, args: unknown[]): object | null {
     const cls = getClass(`PageItem.${name}`) as ElementClass | undefined;
     if (cls) {

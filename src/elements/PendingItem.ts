@@ -1,7 +1,9 @@
 /**
- * Stands in for an element kind whose class is not part of the viewer yet:
- * it keeps which kind the record asked for and builds nothing, so the page
- * shows nothing for it and the page side's calls find an ordinary element.
+ * The element of a record whose class is not registered (a plug-in class
+ * the start page did not load, or a bundle built without that kind): it
+ * keeps which kind the record asked for and builds nothing, so the page's
+ * other elements still show and the page side's calls find an ordinary
+ * element.
  */
 import { registerClass } from '../core/classes.ts';
 import { Item } from './Item.ts';

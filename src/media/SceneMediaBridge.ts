@@ -13,7 +13,7 @@ export const SCENE_MEDIA_PLAY = 'zan-media-play';
 export const SCENE_MEDIA_STOP = 'zan-media-stop';
 export const SCENE_MEDIA_PAUSE = 'zan-media-pause';
 
-/** The coordinator's stand-in for one scene medium: it never drives the node, it only asks. */
+/** What the coordinator holds for one scene medium: it never drives the node, it only asks. */
 export class SceneMedia extends Media {
   private quiet = false;
   constructor(readonly node: HTMLElement) {
