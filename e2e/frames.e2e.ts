@@ -10,7 +10,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
-import { openViewer } from './viewer.ts';
+import { openViewer, sceneOnBlankPage } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -134,24 +134,8 @@ test.describe("a hostile page of the publication's own", () => {
   });
 
   /** A blank page of the publication's folder with the scene engine and one player of the given elements. */
-  async function sceneOf(page: Page, elements: unknown[], fromDisk = false): Promise<void> {
-    if (fromDisk) {
-      writeFileSync(join(sample, 'frames-blank.html'), '<!DOCTYPE html><html><body style="margin:0"></body></html>');
-      await page.goto(pathToFileURL(join(sample, 'frames-blank.html')).href);
-    } else {
-      await page.route('**/frames-blank.html', (route) => route.fulfill({ body: '<!DOCTYPE html><html><body style="margin:0"></body></html>', contentType: 'text/html' }));
-      await page.goto('frames-blank.html');
-    }
-    await page.addScriptTag({ url: 'viewer/scene.js' });
-    await page.evaluate((list) => {
-      const w = window as unknown as W;
-      const layer = document.createElement('div');
-      layer.style.cssText = 'position:absolute;left:0;top:0;width:800px;height:600px';
-      document.body.appendChild(layer);
-      w.player = w.tessaroFactory({ container: layer, slide: { info: { width: 800, height: 600 }, duration: 4000, elements: list }, initialWidth: 800, initialHeight: 600 });
-      w.player.resize(800, 600);
-      w.player.replay();
-    }, elements);
+  function sceneOf(page: Page, elements: unknown[], fromDisk = false): Promise<void> {
+    return sceneOnBlankPage(page, elements, { width: 800, height: 600, name: 'frames-blank.html', folder: fromDisk ? sample : undefined });
   }
 
   for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () => {

@@ -5,25 +5,13 @@
  * the camera moving the page through the book's focus callbacks.
  */
 import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
-import { openViewer } from './viewer.ts';
+import { openViewer, sceneOnBlankPage } from './viewer.ts';
 
 type W = Record<string, any>;
 
 /** A blank page with the engine and one player of the given elements on a 400 × 400 layer. */
-async function sceneOf(page: Page, elements: unknown[]): Promise<void> {
-  await page.route('**/blank.html', (route) => route.fulfill({ body: '<!DOCTYPE html><html><body style="margin:0"></body></html>', contentType: 'text/html' }));
-  await page.goto('blank.html');
-  await page.addScriptTag({ url: 'viewer/scene.js' });
-  await page.evaluate((list) => {
-    const w = window as unknown as W;
-    const layer = document.createElement('div');
-    layer.style.cssText = 'position:absolute;left:0;top:0;width:400px;height:400px';
-    document.body.appendChild(layer);
-    w.player = w.tessaroFactory({ container: layer, slide: { info: { width: 400, height: 400 }, duration: 4000, elements: list }, initialWidth: 400, initialHeight: 400 });
-    w.player.resize(400, 400);
-    w.player.replay();
-    w.byName = (n: string) => w.player.stage.index.queryByName(n);
-  }, elements);
+function sceneOf(page: Page, elements: unknown[]): Promise<void> {
+  return sceneOnBlankPage(page, elements);
 }
 
 test.describe('scene kinds and actions', () => {

@@ -7,7 +7,7 @@
  */
 import { expect, expectConsoleMessages, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
-import { engineLoaded, openViewer, turnTo } from './viewer.ts';
+import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -16,24 +16,8 @@ test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: [
 const THEME = 'files/media/harbour-theme.ogg';
 
 /** A blank page with the engine and one playing player of the given slide elements on a 400 × 400 layer. */
-async function sceneOf(page: Page, elements: unknown[], slide: Record<string, unknown> = {}): Promise<void> {
-  await page.route('**/blank.html', (route) => route.fulfill({ body: '<!DOCTYPE html><html><body style="margin:0"></body></html>', contentType: 'text/html' }));
-  await page.goto('blank.html');
-  await page.addScriptTag({ url: 'viewer/scene.js' });
-  await page.evaluate(
-    ([list, extra]) => {
-      const w = window as unknown as W;
-      const layer = document.createElement('div');
-      layer.style.cssText = 'position:absolute;left:0;top:0;width:400px;height:400px';
-      document.body.appendChild(layer);
-      w.layer = layer;
-      w.player = w.tessaroFactory({ container: layer, slide: { info: { width: 400, height: 400 }, duration: 4000, ...extra, elements: list }, initialWidth: 400, initialHeight: 400 });
-      w.player.resize(400, 400);
-      w.player.replay();
-      w.byName = (n: string) => w.player.stage.index.queryByName(n);
-    },
-    [elements, slide] as const,
-  );
+function sceneOf(page: Page, elements: unknown[], slide: Record<string, unknown> = {}): Promise<void> {
+  return sceneOnBlankPage(page, elements, { slide });
 }
 
 /** A buy button that opens the product box of a print, with more of the product's fields. */

@@ -2,6 +2,9 @@
  * Browser-test helpers: open the sample publication with changed settings,
  * element data or slide data, without touching the files on disk.
  */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 
 export interface OpenOptions {
@@ -62,4 +65,49 @@ export async function turnTo(page: Page, target: number): Promise<void> {
 /** Waits until the scene engine has loaded. */
 export async function engineLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { Zandrel?: { liveListeners?: unknown } }).Zandrel?.liveListeners === 'function');
+}
+
+const BLANK_PAGE = '<!DOCTYPE html><html><body style="margin:0"></body></html>';
+
+export interface BlankSceneOptions {
+  /** The stage's size, px (400 × 400 unless given). */
+  width?: number;
+  height?: number;
+  /** More fields of the slide record. */
+  slide?: Record<string, unknown>;
+  /** Opens the blank page from this folder on disk (written there as `name`) instead of over HTTP. */
+  folder?: string;
+  /** The blank page's file name. */
+  name?: string;
+}
+
+/**
+ * A blank page with the scene engine and one player of the given elements
+ * on a layer of the stage's size at the page's top left; the page gets
+ * `player`, `layer` and `byName(name)` for the test.
+ */
+export async function sceneOnBlankPage(page: Page, elements: unknown[], options: BlankSceneOptions = {}): Promise<void> {
+  const { width = 400, height = 400, slide = {}, folder, name = 'blank.html' } = options;
+  if (folder) {
+    writeFileSync(join(folder, name), BLANK_PAGE);
+    await page.goto(pathToFileURL(join(folder, name)).href);
+  } else {
+    await page.route(`**/${name}`, (route) => route.fulfill({ body: BLANK_PAGE, contentType: 'text/html' }));
+    await page.goto(name);
+  }
+  await page.addScriptTag({ url: 'viewer/scene.js' });
+  await page.evaluate(
+    ([list, extra, w, h]) => {
+      const host = window as unknown as Record<string, any>;
+      const layer = document.createElement('div');
+      layer.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px`;
+      document.body.appendChild(layer);
+      host.layer = layer;
+      host.player = host.tessaroFactory({ container: layer, slide: { info: { width: w, height: h }, duration: 4000, ...extra, elements: list }, initialWidth: w, initialHeight: h });
+      host.player.resize(w, h);
+      host.player.replay();
+      host.byName = (n: string) => host.player.stage.index.queryByName(n);
+    },
+    [elements, slide, width, height] as const,
+  );
 }

@@ -148,6 +148,18 @@ export function locationBox(loc: AnnoLocation): { x: number; y: number; width: n
   return { x: toNumber(loc.x), y: toNumber(loc.y), width: toNumber(loc.width), height: toNumber(loc.height), rotation: loc.rotation };
 }
 
+/** What placed elements read alike from their record: kind, location, box and turn, reflection. */
+export function placedFields(record: PageAnno) {
+  const loc = record.location ?? {};
+  return {
+    annotype: record.annotype,
+    location: loc,
+    ...locationBox(loc),
+    reflection: loc.reflection,
+    reflectionType: loc.reflectionType,
+  };
+}
+
 /** Reads a number or a text that reads wholly as one; `fallback` otherwise. */
 export function toNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

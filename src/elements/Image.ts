@@ -15,7 +15,7 @@ import { parseBool } from '../core/parseBool.ts';
 import { animateOnce } from '../core/timers.ts';
 import { Color } from '../core/Color.ts';
 import { Item, type ItemConfig } from './Item.ts';
-import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
+import { placedFields, toNumber, type PageAnno } from './ElementData.ts';
 import type { ElementGeometry } from './EffectManager.ts';
 import { MouseOverType } from './PageEditor.ts';
 import { supports } from './supports.ts';
@@ -73,11 +73,7 @@ export class Image extends Item {
   override parseConfig(record: PageAnno): ImageConfig {
     const loc = record.location ?? {};
     return {
-      annotype: record.annotype,
-      location: loc,
-      ...locationBox(loc),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
+      ...placedFields(record),
       pageW: toNumber(loc.pageWidth) || undefined,
       pageH: toNumber(loc.pageHeight) || undefined,
       alpha: record.alpha,

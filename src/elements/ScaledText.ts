@@ -6,7 +6,7 @@
  * and turn of the laid-out box, and the teardown. The entrance animation
  * plays on the outer box (the element's `box`).
  */
-import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
+import { placedFields, toNumber, type PageAnno } from './ElementData.ts';
 import { Item, type ItemConfig } from './Item.ts';
 
 export type ScaledTextConfig = ItemConfig & {
@@ -22,13 +22,8 @@ export type ScaledTextConfig = ItemConfig & {
 
 /** The fields every scaled text reads the same way: its box, reflection, opacity, action and entrance. */
 export function scaledTextFields(record: PageAnno) {
-  const loc = record.location ?? {};
   return {
-    annotype: record.annotype,
-    location: loc,
-    ...locationBox(loc),
-    reflection: loc.reflection,
-    reflectionType: loc.reflectionType,
+    ...placedFields(record),
     alpha: record.alpha,
     action: record.action,
     animation: record.animation,
