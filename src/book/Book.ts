@@ -99,7 +99,7 @@ export class Book {
     this.currentPageIndex = clampPage(page);
     this.setCurrentIndexTextField(this.currentPageIndex);
     setLocationHash(this.currentPageIndex);
-    global.eventBus?.dispatch('pagechange', { page: this.currentPageIndex });
+    global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }
 
   /** Shows the current page in the toolbar's page field. */

@@ -93,7 +93,7 @@ export class BookMiniFullscreen {
     }, { signal });
     const changeName = fullScreenApi.fullScreenEventName && fullScreenApi.fullScreenEventName !== '-' ? fullScreenApi.fullScreenEventName : 'fullscreenchange';
     document.addEventListener(changeName, () => this.setLook(), { signal });
-    for (const name of ['stageresize', 'bookchange', 'toolbarvisibility']) global.eventBus?.on(name, () => this.followBook(), { signal });
+    for (const name of ['stageresize', 'bookchange', 'toolbarvisibility'] as const) global.eventBus.on(name, () => this.followBook(), { signal });
     this.setLook();
   }
 

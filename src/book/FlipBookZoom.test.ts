@@ -60,7 +60,7 @@ describe('flip-book zoom', () => {
   it('zooming hides the sides off the view; a window fitting while zoomed shows them again and tells the zoom is over', () => {
     const { b, pages } = book(4);
     const told: boolean[] = [];
-    (g.eventBus as EventBus).on<{ zoomed: boolean }>(ZOOM_CHANGE_EVENT, (d) => told.push(d.zoomed));
+    (g.eventBus as EventBus).on(ZOOM_CHANGE_EVENT, (d) => told.push(d.zoomed));
     b.beforeZoomIn();
     expect(b.status_zoom).toBe(true);
     expect(pages.flatMap((s, p) => (s && !s.visible ? [p] : []))).toEqual([2, 3, 6, 7, 8, 9]);

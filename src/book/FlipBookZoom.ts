@@ -93,7 +93,7 @@ function tellZoom(book: FlipBook, zoomed: boolean): void {
   const tabs = book.bmt as { show?: () => void; hide?: () => void } | null;
   if (zoomed) tabs?.hide?.();
   else tabs?.show?.();
-  global.eventBus?.dispatch<ZoomChange>(ZOOM_CHANGE_EVENT, { zoomed, book });
+  global.eventBus.dispatch(ZOOM_CHANGE_EVENT, { zoomed, book } satisfies ZoomChange);
 }
 
 const zoomOperations = {

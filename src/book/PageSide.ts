@@ -125,7 +125,7 @@ export class PageSide extends Page {
       global.imageLoaded[page] = true;
       this.onOriginalImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
-      if (success) global.eventBus?.dispatch('pagepictureloaded', page);
+      if (success) global.eventBus.dispatch('pagepictureloaded', page);
     });
   }
 

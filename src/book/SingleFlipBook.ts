@@ -308,7 +308,7 @@ export class SingleFlipBook extends FlipBook {
     this.currentPageIndex = clampPage(page);
     this.setCurrentIndexTextField(this.currentPageIndex, false);
     setLocationHash(this.currentPageIndex);
-    global.eventBus?.dispatch('pagechange', { page: this.currentPageIndex });
+    global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }
 }
 

@@ -74,10 +74,10 @@ export function bindZoomInput(): void {
     },
     { signal },
   );
-  global.eventBus?.on<{ name?: string }>(
+  global.eventBus?.on(
     'toolbarbuttonclick',
     (detail) => {
-      if (!detail?.name?.endsWith('ZoomButton')) return;
+      if (!detail.name.endsWith('ZoomButton')) return;
       const plugin = shownZoom();
       if (!plugin) return;
       // A press while the zoom still moves is answered once it has settled, not dropped.

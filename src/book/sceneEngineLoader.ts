@@ -6,6 +6,8 @@
  * does. A start page that loads the engine itself makes this do nothing.
  */
 import { global } from '../core/global.ts';
+import type { EventBus } from '../core/EventBus.ts';
+import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { sceneEngineArrived } from './BookSide.ts';
 
 interface SceneHost {
@@ -42,9 +44,7 @@ export function loadSceneEngine(doc: Document = global.document): void {
   doc.head.appendChild(script);
 }
 
-function whenFirstPageShown(): void {
-  const bus = global.eventBus;
-  if (!bus) return;
+function whenFirstPageShown(bus: EventBus): void {
   const abort = new AbortController();
   const go = () => {
     abort.abort();
@@ -58,4 +58,9 @@ function whenFirstPageShown(): void {
   else bus.on('pagepictureloaded', go, { signal: abort.signal });
 }
 
-global.eventBus?.on('viewerstarted', whenFirstPageShown, { once: true });
+/** Once the viewer has started, the engine is fetched after the first page picture. */
+export function listenSceneEngineLoader(bus: EventBus, signal: AbortSignal): void {
+  whenViewerStarted(bus, () => whenFirstPageShown(bus), signal);
+}
+
+listenAtStart(listenSceneEngineLoader);

@@ -3,7 +3,8 @@
  * pressed, the pages on view take drags as selections; released (or by a
  * page turn), they go back to turning.
  */
-import { global } from '../core/global.ts';
+import type { EventBus } from '../core/EventBus.ts';
+import { listenAtStart } from '../core/startup/listenAtStart.ts';
 import { BookInfo } from './BookInfo.ts';
 
 interface SelectingBook {
@@ -11,9 +12,13 @@ interface SelectingBook {
   unSelect?(): void;
 }
 
-global.eventBus?.on<{ name?: string; button?: { selected?: boolean } }>('toolbarbuttonclick', (detail) => {
-  if (detail?.name !== 'TextButton') return;
-  const book = BookInfo.getBook() as SelectingBook | undefined;
-  if (detail.button?.selected) book?.select?.();
-  else book?.unSelect?.();
-});
+export function listenSelectTextMode(bus: EventBus, signal: AbortSignal): void {
+  bus.on('toolbarbuttonclick', (detail) => {
+    if (detail.name !== 'TextButton') return;
+    const book = BookInfo.getBook() as SelectingBook | undefined;
+    if (detail.button.selected) book?.select?.();
+    else book?.unSelect?.();
+  }, { signal });
+}
+
+listenAtStart(listenSelectTextMode);

@@ -13,6 +13,8 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
+import type { EventBus } from '../core/EventBus.ts';
+import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { fixURLValue } from '../core/url.ts';
 import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
 
@@ -62,7 +64,7 @@ export class BackgroundSound {
   }
 
   private tell(): void {
-    global.eventBus?.dispatch(BACKGROUND_SOUND_EVENT, { on: g.isPlaying === true, sounding: this.sounding });
+    global.eventBus.dispatch(BACKGROUND_SOUND_EVENT, { on: g.isPlaying === true, sounding: this.sounding });
   }
 
   private onEnded(): void {
@@ -167,4 +169,9 @@ export function initBackgroundSound(): BackgroundSound | undefined {
 }
 
 registerClass('BackgroundSound', BackgroundSound);
-global.eventBus?.on('viewerstarted', () => initBackgroundSound());
+/** The sound is made once the viewer has started. */
+export function listenBackgroundSound(bus: EventBus, signal: AbortSignal): void {
+  whenViewerStarted(bus, () => initBackgroundSound(), signal);
+}
+
+listenAtStart(listenBackgroundSound);

@@ -9,6 +9,8 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { settingText } from '../../core/navigation/readSetting.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import {
   EmptyAnimation, FallenLeavesAnimation, HeavyRainAnimation, LightRainAnimation, type BackgroundAnimation,
 } from './BackgroundAnimation.ts';
@@ -85,9 +87,14 @@ declare global {
   }
 }
 
-global.eventBus?.on('viewerstarted', () => {
-  global.backgroundScenery?.destroy();
-  global.backgroundScenery = startBackgroundScene();
-});
+/** The scenery starts once the viewer has. */
+export function listenBackgroundScene(bus: EventBus, signal: AbortSignal): void {
+  whenViewerStarted(bus, () => {
+    global.backgroundScenery?.destroy();
+    global.backgroundScenery = startBackgroundScene();
+  }, signal);
+}
+
+listenAtStart(listenBackgroundScene);
 
 registerClass('BackgroundScene', BackgroundScene);

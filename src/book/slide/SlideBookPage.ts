@@ -228,7 +228,7 @@ export class SlideBookPage {
     zoomButtons(true);
     if (!was) {
       book.bmt?.hide?.();
-      global.eventBus?.dispatch(ZOOM_CHANGE_EVENT, { zoomed: true, book });
+      global.eventBus.dispatch(ZOOM_CHANGE_EVENT, { zoomed: true, book });
     }
   }
 
@@ -242,7 +242,7 @@ export class SlideBookPage {
     zoomButtons(false);
     if (was) {
       book.bmt?.show?.();
-      global.eventBus?.dispatch(ZOOM_CHANGE_EVENT, { zoomed: false, book });
+      global.eventBus.dispatch(ZOOM_CHANGE_EVENT, { zoomed: false, book });
     }
     // The page asked for while zoomed, when it is not the one on view (no needless visit-hook call).
     const target = book.toPageIndex;

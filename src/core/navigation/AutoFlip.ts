@@ -38,7 +38,7 @@ function onAutoFlipButton(target: EventTarget | null): boolean {
 
 /** The toolbar's button follows "autoflipchange". */
 function showState(running: boolean): void {
-  global.eventBus?.dispatch('autoflipchange', { running });
+  global.eventBus.dispatch('autoflipchange', { running });
 }
 
 export class AutoFlip {

@@ -25,7 +25,7 @@ export class FlipHistory {
     this.pages.push(page);
     if (this.pages.length > this.limit) this.pages.splice(0, this.pages.length - this.limit);
     this.index = this.pages.length - 1;
-    global.eventBus?.dispatch('historychange', this);
+    global.eventBus.dispatch('historychange', this);
   }
 
   canBack(): boolean {
@@ -52,7 +52,7 @@ export class FlipHistory {
 
   private go(): number | undefined {
     const page = this.pages[this.index];
-    global.eventBus?.dispatch('historychange', this);
+    global.eventBus.dispatch('historychange', this);
     if (page !== undefined) global.gotoPageFun?.(page, true);
     return page;
   }

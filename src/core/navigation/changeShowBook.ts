@@ -51,7 +51,7 @@ export function changeShowBook(kind: number): void {
     if (family.double) thumbnail?.mergeAll?.();
     else thumbnail?.fissionAll?.();
   }
-  global.eventBus?.dispatch('bookchange', { bookType: kind });
+  global.eventBus.dispatch('bookchange', { bookType: kind });
 }
 
 global.changeShowBook = changeShowBook;

@@ -106,7 +106,7 @@ export function onStageResize(_event?: unknown): void {
   callGlobal('resizeAttachments');
   g.handSwipeHelp?.onResize?.();
   if (settingOn('InstructionsButtonVisible')) g.bookInstructions?.onResize?.();
-  global.eventBus?.dispatch('stageresize', { width: g.windowWidth, height: g.windowHeight, upside });
+  global.eventBus.dispatch('stageresize', { width: g.windowWidth, height: g.windowHeight, upside });
 }
 
 /** Applies a resize that was put off while a leaf turned; the flip books call it when a turn ends. */

@@ -39,7 +39,6 @@ function pressFullScreenButton(): void {
     target.dispatchEvent(event);
   }
   if (fullScreenApi.supportsFullScreen) global.document.dispatchEvent(new Event(fullScreenApi.fullScreenEventName));
-  global.eventBus?.dispatch('fullscreenchange', { fullScreen: fullScreenApi.isFullScreen() });
 }
 
 export function scrapURL(startPage = 1): void {

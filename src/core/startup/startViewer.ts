@@ -1,9 +1,9 @@
 /**
  * The start routine: runs once, when every script of the start page has
- * loaded. It sets the first book kind and the shared globals, normalises
- * the settings, chooses the start page and asks for its pictures, makes
- * the toolbar and the thumbnail view, builds the books, hooks window and
- * input, removes the loading screen and makes the first page request. At its very end it sets
+ * loaded. It lets the parts subscribe to the event bus, sets the first
+ * book kind and the shared globals, normalises the settings, chooses the
+ * start page and asks for its pictures, makes the toolbar and the thumbnail
+ * view, builds the books, hooks window and input, removes the loading screen and makes the first page request. At its very end it sets
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
 import { global } from '../global.ts';
@@ -27,6 +27,7 @@ import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
 import { scrapURL } from './scrapURL.ts';
 import { paintStageBackground } from '../../book/StageBackground.ts';
+import { startListening } from './listenAtStart.ts';
 
 declare global {
   interface Window {
@@ -138,10 +139,14 @@ function step(name: string, run: () => void): void {
 }
 
 let started = false;
+/** The parts' subscriptions last as long as the page. */
+const subscriptions = new AbortController();
 
 export async function startViewer(): Promise<void> {
   if (started) return;
   started = true;
+  // 0. The parts subscribe to the event bus before anything is sent on it.
+  startListening(global.eventBus, subscriptions.signal);
   try {
     (global as unknown as Record<string, unknown>).bookConfig ??= {};
     // 1. The first book kind and the shared globals, before the settings are normalised.
@@ -198,7 +203,7 @@ export async function startViewer(): Promise<void> {
     console.error('start-up failed', error);
   }
   global.leafturnStarted = true;
-  global.eventBus?.dispatch('viewerstarted');
+  global.eventBus.dispatch('viewerstarted');
 }
 
 global.startViewer = startViewer;

@@ -8,6 +8,8 @@ import './cart.css';
 import { expose, global } from '../../core/global.ts';
 import { getEditorSetting } from '../../elements/ElementData.ts';
 import { parseBool } from '../../core/parseBool.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import { showCount } from './cartCommon.ts';
 import { newCartPanel, type ShoppingCartPanel } from './ShoppingCartPanel.ts';
 import { ShoppingCartUtil } from './ShoppingCartUtil.ts';
@@ -40,18 +42,16 @@ export function openCart(): void {
   global.shoppingCart.showCart();
 }
 
-let installed = false;
-function install(): void {
-  if (installed || !global.eventBus) return;
-  installed = true;
-  global.eventBus.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
-    if (String(detail?.name ?? '').replace(/^Phone/, '') === 'ShoppingCartButton') openCart();
-  });
-  global.eventBus.on('viewerstarted', () => {
+/** The cart button opens the cart; the toolbar shows the cart's count once the viewer has started. */
+export function listenCart(bus: EventBus, signal: AbortSignal): void {
+  bus.on('toolbarbuttonclick', (detail) => {
+    if (detail.name.replace(/^Phone/, '') === 'ShoppingCartButton') openCart();
+  }, { signal });
+  whenViewerStarted(bus, () => {
     if (parseBool(getEditorSetting(global.pageEditor).shoppingCartHTML, false)) showCount(storedCount());
-  });
+  }, signal);
 }
 
-install();
+listenAtStart(listenCart);
 
 expose({ ShoppingCartUtil, openCart });

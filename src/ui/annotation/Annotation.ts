@@ -128,7 +128,7 @@ export class Annotation {
         { signal },
       );
     }
-    global.eventBus?.on(ANNO_RESET_EVENT, () => this.cancelStroke(), { signal });
+    global.eventBus.on(ANNO_RESET_EVENT, () => this.cancelStroke(), { signal });
   }
 
   private onDown(event: PointerEvent): void {

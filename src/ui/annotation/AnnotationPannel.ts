@@ -13,6 +13,8 @@ import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from './Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { listenAtStart } from '../../core/startup/listenAtStart.ts';
 
 /** The panel's global (declared by the page side with the one operation it calls). */
 const panelGlobal = global as unknown as { annotationPannel?: AnnotationPannel };
@@ -135,7 +137,7 @@ export class AnnotationPannel implements AnnoToolState {
 
   /** Ends a stroke in progress on every page; called whenever a page side is left. */
   resetAnnoConfig(): void {
-    global.eventBus?.dispatch(ANNO_RESET_EVENT);
+    global.eventBus.dispatch(ANNO_RESET_EVENT);
     global.annotationCookie?.keepUnsaved();
   }
 
@@ -201,6 +203,11 @@ export function getAnnotationPannel(): AnnotationPannel {
   return panelGlobal.annotationPannel;
 }
 
-global.eventBus?.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
-  if (detail?.name === 'AnnotationButton') getAnnotationPannel().toggle();
-});
+/** The drawing tools button opens and closes the panel. */
+export function listenAnnotationPannel(bus: EventBus, signal: AbortSignal): void {
+  bus.on('toolbarbuttonclick', (detail) => {
+    if (detail.name === 'AnnotationButton') getAnnotationPannel().toggle();
+  }, { signal });
+}
+
+listenAtStart(listenAnnotationPannel);

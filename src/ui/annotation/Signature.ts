@@ -332,7 +332,6 @@ export class Signature extends FormElements {
     const h = Math.min(0.3, (w * pw * (this.trimmed.h / this.trimmed.w)) / ph);
     signatureStore().add(page, { src: this.trimmed.src, x: 0.95 - w, y: 0.9 - h, w, h });
     repaintShown();
-    global.eventBus?.dispatch('signatureplaced', { page });
     (this.form as { hide?: () => void }).hide?.();
   }
 

@@ -5,6 +5,8 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { pageCount, shownPageNumber } from '../toolbar/nav.ts';
 import { caption } from '../toolbar/read.ts';
@@ -35,7 +37,7 @@ export class PageAnnouncer {
     });
     parent.append(region);
     this.$region = region;
-    global.eventBus?.on('pagechange', () => this.schedule(), { signal: this.controller.signal });
+    global.eventBus.on('pagechange', () => this.schedule(), { signal: this.controller.signal });
   }
 
   private schedule(delay = this.delay): void {
@@ -67,8 +69,13 @@ declare global {
   }
 }
 
-global.eventBus?.on('viewerstarted', () => {
-  global.pageAnnouncer ??= new PageAnnouncer();
-}, { once: true });
+/** The live region is made once the viewer has started. */
+export function listenPageAnnouncer(bus: EventBus, signal: AbortSignal): void {
+  whenViewerStarted(bus, () => {
+    global.pageAnnouncer ??= new PageAnnouncer();
+  }, signal);
+}
+
+listenAtStart(listenPageAnnouncer);
 
 registerClass('PageAnnouncer', PageAnnouncer);

@@ -174,7 +174,6 @@ export class FormFrame {
     changeButtonColor(this.close, this.fontColor);
     this.onShow();
     this.focusFirst();
-    global.eventBus?.dispatch('formshow', { form: this, formType: this.formType });
   }
 
   hide(): void {
@@ -190,7 +189,6 @@ export class FormFrame {
       this.returnFocus = null;
       if (back?.isConnected && this.stage.contains(document.activeElement)) back.focus({ preventScroll: true });
       else if (back?.isConnected && (document.activeElement === document.body || !document.activeElement)) back.focus({ preventScroll: true });
-      global.eventBus?.dispatch('formhide', { form: this, formType: this.formType });
     }
   }
 

@@ -52,7 +52,6 @@ export function changeLanguage(name: string): void {
   g.toolBar?.changeLanguage?.();
   g.thumbnail?.changeLanguage?.();
   for (const target of listeners) target.changeLanguage?.();
-  global.eventBus?.dispatch('languagechange', { language: name });
 }
 
 export class LanguageElements extends FormElements {

@@ -196,7 +196,6 @@ export class PrintElements extends FormElements {
     const pages = this.chosenPages();
     if (!pages) return;
     buildPrintDocument(pages);
-    global.eventBus?.dispatch('printdocument', { pages });
     // Give the pictures a moment to start loading, then open the browser's print dialog.
     setTimeout(() => {
       try {

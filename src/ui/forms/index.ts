@@ -10,6 +10,9 @@ import { global, expose } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { openSafeWindow } from '../../core/url.ts';
 import { getPageText } from '../../core/searchData.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import type { ViewerEvents } from '../../core/ViewerEvents.ts';
+import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import { isOn, textSetting } from '../toolbar/read.ts';
 import { pageCount } from '../toolbar/nav.ts';
 import type { ToolbarButton } from '../toolbar/ToolbarButton.ts';
@@ -115,8 +118,8 @@ export function download(): void {
   openSafeWindow(textSetting('DownloadURL'), '_blank');
 }
 
-function onButton(detail: { name?: string; button?: ToolbarButton } | undefined): void {
-  const name = String(detail?.name ?? '').replace(/^Phone/, '');
+function onButton(detail: ViewerEvents['toolbarbuttonclick']): void {
+  const name = detail.name.replace(/^Phone/, '');
   if (name === 'DownloadButton') {
     download();
     return;
@@ -161,19 +164,17 @@ export function createBookmarkTab($parent: HTMLElement, hideSmallTab = false, bo
   return new BookmarkTab().create($parent, hideSmallTab, book as never);
 }
 
-let installed = false;
-export function installForms(): void {
-  if (installed || !global.eventBus) return;
-  installed = true;
-  global.eventBus.on('toolbarbuttonclick', onButton);
-  global.eventBus.on('viewerstarted', afterStart);
-  global.eventBus.on('stageresize', () => {
+/** The buttons open their forms; the forms follow the stage, and settle once the viewer has started. */
+export function listenForms(bus: EventBus, signal: AbortSignal): void {
+  bus.on('toolbarbuttonclick', onButton, { signal });
+  whenViewerStarted(bus, afterStart, signal);
+  bus.on('stageresize', () => {
     for (const form of made.values()) form.onResize();
-  });
+  }, { signal });
 }
 
 registerPhoneBookmarkButton();
-installForms();
+listenAtStart(listenForms);
 
 declare global {
   interface Window {

@@ -78,8 +78,8 @@ export class QRButton {
     const button = this.$button;
     if (!button) return;
     const { signal } = this.controller;
-    for (const name of ['pagechange', 'bookchange', 'viewerstarted']) global.eventBus?.on(name, () => this.fillImage(), { signal });
-    for (const name of ['stageresize', 'bookchange', 'viewerstarted', 'toolbarvisibility']) global.eventBus?.on(name, () => this.place(), { signal });
+    for (const name of ['pagechange', 'bookchange', 'viewerstarted'] as const) global.eventBus.on(name, () => this.fillImage(), { signal });
+    for (const name of ['stageresize', 'bookchange', 'viewerstarted', 'toolbarvisibility'] as const) global.eventBus.on(name, () => this.place(), { signal });
     const stop = (event: Event): void => {
       event.stopPropagation();
       event.preventDefault();

@@ -179,7 +179,7 @@ export class PcThumbnailBar implements ThumbnailLike {
       const page = Number(button.dataset.page);
       if (page >= 1) gotoPage(page);
     }, { signal });
-    for (const name of ['stageresize', 'toolbarvisibility']) global.eventBus?.on(name, () => this.onResize(), { signal });
+    for (const name of ['stageresize', 'toolbarvisibility'] as const) global.eventBus.on(name, () => this.onResize(), { signal });
     // Escape inside the bar closes it and gives the keyboard back to what opened it.
     this.$bar.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || !this.visible) return;

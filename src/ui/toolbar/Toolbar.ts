@@ -262,7 +262,7 @@ export abstract class Toolbar implements ToolbarLike {
     }, { signal });
     global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });
     // The books open at the page of the address or the stored page without turning to it.
-    for (const name of ['viewerstarted', 'bookchange']) global.eventBus?.on(name, () => this.setCurrentIndexTextField(), { signal });
+    for (const name of ['viewerstarted', 'bookchange'] as const) global.eventBus?.on(name, () => this.setCurrentIndexTextField(), { signal });
   }
 
   /** Builds the page field with its "/ count" caption. */
@@ -392,7 +392,7 @@ export abstract class Toolbar implements ToolbarLike {
     for (const bar of [this.topBar, this.bottomBar]) bar?.removeAttribute('inert');
     this.visible = true;
     setTimeout(() => (this.isMoving = false), 500);
-    global.eventBus?.dispatch('toolbarvisibility', { visible: true });
+    global.eventBus.dispatch('toolbarvisibility', { visible: true });
   }
 
   hide(): void {
@@ -407,7 +407,7 @@ export abstract class Toolbar implements ToolbarLike {
     for (const bar of [this.topBar, this.bottomBar]) bar?.setAttribute('inert', '');
     this.visible = false;
     setTimeout(() => (this.isMoving = false), 500);
-    global.eventBus?.dispatch('toolbarvisibility', { visible: false });
+    global.eventBus.dispatch('toolbarvisibility', { visible: false });
   }
 
   getButton(name: string): ToolbarButton | null {

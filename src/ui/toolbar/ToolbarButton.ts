@@ -69,7 +69,7 @@ export class ToolbarButton {
    * pressed. A phone button is its PC button, so it goes by the PC name.
    */
   onClick(_event: Event): void {
-    global.eventBus?.dispatch('toolbarbuttonclick', { name: this.getHandlerName(), button: this });
+    global.eventBus.dispatch('toolbarbuttonclick', { name: this.getHandlerName(), button: this });
   }
 
   /** The name the press goes by: the class name, a phone button's without "Phone". */

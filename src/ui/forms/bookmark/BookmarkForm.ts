@@ -63,7 +63,7 @@ class BookmarkCore implements BookmarkOwner {
     this.status.textContent = message;
     this.render();
     this.parts.refreshElements();
-    global.eventBus?.dispatch(BOOKMARKS_CHANGE, { list: this.list });
+    global.eventBus.dispatch(BOOKMARKS_CHANGE, { list: this.list });
   }
 
   render(): void {
@@ -99,7 +99,7 @@ class BookmarkCore implements BookmarkOwner {
   editItem(record: BookmarkRecord): void {
     this.list.edit(record);
     this.parts.refreshElements();
-    global.eventBus?.dispatch(BOOKMARKS_CHANGE, { list: this.list });
+    global.eventBus.dispatch(BOOKMARKS_CHANGE, { list: this.list });
   }
 
   /** The form's body: the add row, the list titles, the list and Remove All. */

@@ -149,11 +149,11 @@ export class BookmarkTab {
     this.rightBar = this.makeBar(rightClass);
     $parent.append(this.leftBar, this.rightBar);
     const { signal } = this.controller;
-    global.eventBus?.on(BOOKMARKS_CHANGE, () => this.reload(), { signal });
+    global.eventBus.on(BOOKMARKS_CHANGE, () => this.reload(), { signal });
     // The zoom tells its own book's tabs directly; a zoom that only announces itself is heard here.
-    global.eventBus?.on<{ zoomed?: boolean; book?: unknown }>('zoomchange', (detail) => {
-      if (detail?.book && detail.book !== this.book) return;
-      if (detail?.zoomed) this.hide();
+    global.eventBus.on('zoomchange', (detail) => {
+      if (detail.book !== this.book) return;
+      if (detail.zoomed) this.hide();
       else if (!this.visible) this.show();
     }, { signal });
     this.reload();

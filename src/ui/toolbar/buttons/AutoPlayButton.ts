@@ -25,9 +25,9 @@ export class AutoPlayButton extends ToolbarButton {
 
   protected override bindEvents(): void {
     super.bindEvents();
-    global.eventBus?.on<{ running?: boolean }>('autoflipchange', (detail) => {
-      if (!detail?.running) this.stoppedAt = performance.now();
-      this.setAsPlaying(!!detail?.running);
+    global.eventBus.on('autoflipchange', (detail) => {
+      if (!detail.running) this.stoppedAt = performance.now();
+      this.setAsPlaying(detail.running);
     }, { signal: this.controller.signal });
   }
 

@@ -16,7 +16,7 @@ interface BackgroundSound {
 export class BackgroundSoundButton extends ToolbarButton {
   protected override init(): void {
     this.refresh();
-    global.eventBus?.on('backgroundsoundchange', () => this.refresh(), { signal: this.controller.signal });
+    global.eventBus.on('backgroundsoundchange', () => this.refresh(), { signal: this.controller.signal });
   }
 
   /** Shows the icon of the sound's present state. */
