@@ -19,13 +19,43 @@ describe('EventBus', () => {
   });
 
   it.each([
-    ['plain', {}],
-    ['once', { once: true }],
-  ])('a %s listener is removed by the function given', (_kind, options) => {
+    ['plain', (bus: EventBus<TestEvents>, listener: () => void) => bus.on('a', listener)],
+    ['once', (bus: EventBus<TestEvents>, listener: () => void) => bus.on('a', listener, { once: true })],
+    ['once (the method)', (bus: EventBus<TestEvents>, listener: () => void) => bus.once('a', listener)],
+  ])('a %s listener is removed by the function given', (_kind, add) => {
     const bus = new EventBus<TestEvents>();
     const listener = vi.fn();
-    bus.on('a', listener, options);
+    add(bus, listener);
     bus.off('a', listener);
+    bus.dispatch('a');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('once runs a listener for the next event only, and its signal removes it before', () => {
+    const bus = new EventBus<TestEvents>();
+    const seen: number[] = [];
+    bus.once('b', (n) => seen.push(n));
+    const controller = new AbortController();
+    const dropped = vi.fn();
+    bus.once('b', dropped, { signal: controller.signal });
+    controller.abort();
+    bus.dispatch('b', 1);
+    bus.dispatch('b', 2);
+    expect(seen).toEqual([1]);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('checks names and payloads against its map when compiled', () => {
+    const bus = new EventBus<TestEvents>();
+    const listener = vi.fn();
+    // @ts-expect-error: not an event of the map
+    bus.on('c', listener);
+    // @ts-expect-error: "b" carries a number
+    bus.dispatch('b', 'one');
+    // @ts-expect-error: "b" carries a number, which must be given
+    bus.dispatch('b');
+    // @ts-expect-error: the listener reads a text where a number comes
+    bus.once('b', (text: string) => listener(text.length));
     bus.dispatch('a');
     expect(listener).not.toHaveBeenCalled();
   });

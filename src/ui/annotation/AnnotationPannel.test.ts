@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { global } from '../../core/global.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { AnnotationCookie } from './AnnotationCookie.ts';
-import { AnnotationPannel } from './AnnotationPannel.ts';
+import { AnnotationPannel, listenAnnotationPannel } from './AnnotationPannel.ts';
 
 class MemoryStorage {
   data = new Map<string, string>();
@@ -83,5 +83,26 @@ describe('drawing tools panel', () => {
     expect(panel.save()).toBe(true);
     expect(panel.status.textContent).toBe('');
     expect(storage.getItem('https://example.test/book/index.htmlCookie')).toContain('"Pen"');
+  });
+
+  it('opens and closes from the drawings button while it is subscribed', () => {
+    g.annotationPannel = panel;
+    const bus = new EventBus();
+    const controller = new AbortController();
+    listenAnnotationPannel(bus, controller.signal);
+    const press = (name: string) => bus.dispatch('toolbarbuttonclick', { name, button: { $button: document.createElement('button') } });
+    const shown = () => panel.element.style.display !== 'none';
+    const seen = [shown()];
+    press('AnnotationButton');
+    seen.push(shown());
+    press('SearchButton');
+    seen.push(shown());
+    press('AnnotationButton');
+    seen.push(shown());
+    controller.abort();
+    press('AnnotationButton');
+    seen.push(shown());
+    expect(seen).toEqual([false, true, true, false, false]);
+    delete g.annotationPannel;
   });
 });
