@@ -12,6 +12,7 @@ interface SelectingBook {
   unSelect?(): void;
 }
 
+/** The text-selection button's presses switch the shown book's selection on and off. */
 export function listenSelectTextMode(bus: EventBus, signal: AbortSignal): void {
   bus.on('toolbarbuttonclick', (detail) => {
     if (detail.name !== 'TextButton') return;
