@@ -11,7 +11,7 @@ import { settingOn } from '../core/navigation/readSetting.ts';
 import { getLanguage } from '../core/language.ts';
 import { fullScreenApi } from '../media/fullScreenApi.ts';
 import { builtInIcon } from '../ui/icons/iconSet.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import './miniFullscreen.css';
 
 const SIDE = 36;

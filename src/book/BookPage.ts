@@ -27,7 +27,7 @@ import { SearchTextHighlight } from '../ui/search/SearchTextHighlight.ts';
 import type { Area } from '../ui/search/SearchTextItem.ts';
 import { clearHighlightFun, highlightSearchFun } from '../ui/search/highlightSearchFun.ts';
 import { isSearchOnView } from '../ui/search/searchState.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { BookSide } from './BookSide.ts';
 import { CopyForm } from './CopyForm.ts';
 import { DivHint } from './DivHint.ts';

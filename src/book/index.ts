@@ -1,5 +1,4 @@
 // Subsystem 2: the book engine. Each module registers its classes and globals.
-import './BookInfo.ts';
 import './DragPlugin.ts';
 import './PageInfo.ts';
 import './pageDir.ts';
@@ -52,5 +51,5 @@ export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';
 export { BookSide } from './BookSide.ts';
 export { BookPage } from './BookPage.ts';
-export { BookInfo } from './BookInfo.ts';
+export { BookInfo } from '../core/BookInfo.ts';
 export { PageInfo } from './PageInfo.ts';

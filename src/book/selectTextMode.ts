@@ -4,7 +4,7 @@
  * page turn), they go back to turning.
  */
 import { global } from '../core/global.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 
 interface SelectingBook {
   select?(): void;

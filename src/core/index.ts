@@ -26,6 +26,7 @@ import './stopEvent.ts';
 import './getTransform.ts';
 import './getImage.ts';
 import './formIcons.ts';
+import './BookInfo.ts';
 import './parseBool.ts';
 import './Color.ts';
 import './settings/checkBookConfig.ts';

@@ -21,7 +21,7 @@ import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
 import { Book, bookGlobals, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
-import { BookInfo } from '../BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.ts';
 import type { TouchZoom } from '../zoom/TouchZoom.ts';
 import { bindZoomInput } from '../ZoomMonitor.ts';

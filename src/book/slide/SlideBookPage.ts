@@ -14,7 +14,7 @@ import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
 import { bookGlobals, totalPages } from '../Book.ts';
-import { BookInfo } from '../BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { BookPage } from '../BookPage.ts';
 import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
 import { advertInFront } from '../StaticAd.ts';

@@ -10,7 +10,7 @@ import './annotation.css';
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from './Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 

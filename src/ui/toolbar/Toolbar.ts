@@ -9,7 +9,7 @@ import { isPad, isPhone } from '../../core/device.ts';
 import type { ToolbarLike } from '../../core/types.ts';
 import { WeChatShare } from '../share/WeChatShare.ts';
 import { currentPage, pageCount, shownPageNumber, gotoPage } from './nav.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { ObjectPool } from '../../core/ObjectPool.ts';
 import { LanguageTool } from '../../core/LanguageTool.ts';
 import { animateOnce } from '../../core/timers.ts';
