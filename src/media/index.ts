@@ -1,6 +1,5 @@
 // Subsystem 5: media and gallery elements. Each module registers its own globals.
 import './media.css';
-import './fullScreenApi.ts';
 import './playFlipSound.ts';
 import './Media.ts';
 import './BackgroundSound.ts';
