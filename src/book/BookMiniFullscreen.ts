@@ -10,7 +10,7 @@ import { global } from '../core/global.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { getLanguage } from '../core/language.ts';
 import { fullScreenApi } from '../core/fullScreenApi.ts';
-import { builtInIcon } from '../ui/icons/iconSet.ts';
+import { builtInIcon } from '../core/iconSet.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import './miniFullscreen.css';
 
