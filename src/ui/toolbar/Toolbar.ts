@@ -16,7 +16,7 @@ import { animateOnce } from '../../core/timers.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { caption, isOn, setting } from './read.ts';
 import { parseBool } from '../../core/parseBool.ts';
-import { getEditorSetting } from '../../elements/ElementData.ts';
+import { getEditorSetting } from '../../core/settings/editorSetting.ts';
 import { getColor } from '../../core/getColor.ts';
 import { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
