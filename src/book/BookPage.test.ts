@@ -29,7 +29,7 @@ import { EventBus } from '../core/EventBus.ts';
 import { BookType } from '../core/constants.ts';
 import { BookPage, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
-import { setSearchOnView, setSearchText } from '../ui/search/searchState.ts';
+import { setSearchOnView, setSearchText } from './search/searchState.ts';
 
 const g = global as unknown as Record<string, any>;
 

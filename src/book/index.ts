@@ -8,6 +8,10 @@ import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
 import './BookPage.ts';
+// The search state, text geometry and highlights that the book page draws.
+import './search/searchState.ts';
+import './search/SearchHighlightDOM.ts';
+import './search/highlightSearchFun.ts';
 import './sceneEngineLoader.ts';
 import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
