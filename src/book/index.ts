@@ -12,6 +12,10 @@ import './BookPage.ts';
 import './search/searchState.ts';
 import './search/SearchHighlightDOM.ts';
 import './search/highlightSearchFun.ts';
+// The reader's drawings and notes on the page: the store, the page drawing boxes and the notes.
+import './annotation/AnnotationCookie.ts';
+import './annotation/AnnotationAddNote.ts';
+import './annotation/Annotation.ts';
 import './sceneEngineLoader.ts';
 import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.

@@ -11,7 +11,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
-import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from './Annotation.ts';
+import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from '../../book/annotation/Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 
 /** The panel's global (declared by the page side with the one operation it calls). */
