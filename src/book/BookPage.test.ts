@@ -7,10 +7,6 @@ vi.mock('./fillImageAfterLoaded.ts', () => ({
     requests.push(callback);
   },
 }));
-vi.mock('../elements/PageEditorParser.ts', async () => {
-  const { ObjectPool } = await import('../core/ObjectPool.ts');
-  return { PageEditorParser: class { createItemsForPage = () => new ObjectPool([]) } };
-});
 // Position files "load" by running the test's own filler for that path.
 const loads: string[] = [];
 let fillOnLoad: (path: string) => boolean = () => false;
