@@ -22,7 +22,7 @@ import { BookType } from '../core/constants.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { gotoPageFun } from '../core/navigation/gotoPageFun.ts';
 import { settingOn, settingText } from '../core/navigation/readSetting.ts';
-import { StateSynchronous } from '../ui/toolbar/StateSynchronous.ts';
+import { StateSynchronous } from './StateSynchronous.ts';
 import { FlipBook } from './FlipBook.ts';
 import type { TouchZoom, XY, ZoomTarget } from './zoom/TouchZoom.ts';
 

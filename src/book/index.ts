@@ -31,6 +31,7 @@ import './flip/SlidePageTexture.ts';
 import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
+import './StateSynchronous.ts';
 import './FlipBook.ts';
 import './BookMiniFullscreen.ts';
 import './StageBackground.ts';

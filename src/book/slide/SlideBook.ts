@@ -19,7 +19,7 @@ import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
+import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, bookGlobals, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.ts';

@@ -12,7 +12,7 @@ import { isPad, isPhone } from '../../core/device.ts';
 import { gotoPageFun } from '../../core/navigation/gotoPageFun.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
+import { StateSynchronous } from '../StateSynchronous.ts';
 import { bookGlobals, totalPages } from '../Book.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { BookPage } from '../BookPage.ts';
