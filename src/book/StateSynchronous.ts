@@ -1,6 +1,7 @@
 /**
- * Keeps the toolbar's buttons of one kind in step (the zoom and the
- * text-selection buttons), for the book engine.
+ * Keeps the toolbar's buttons of one kind in step (the text-selection
+ * buttons), for the book engine. (The zoom buttons follow the book's
+ * "zoomchange" announcement; the toolbar sets them itself.)
  */
 import { getClassNames } from '../core/classes.ts';
 import { expose, global } from '../core/global.ts';
