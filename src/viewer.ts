@@ -8,6 +8,7 @@ import './ui/index.ts';
 import './media/index.ts';
 import './elements/index.ts';
 import './panels/index.ts';
+import './startViewer.ts';
 
 // Exposed on window.Leafturn for start-page plug-ins and tests.
 export { registerClass, getClass } from './core/classes.ts';

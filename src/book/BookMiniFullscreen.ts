@@ -9,9 +9,9 @@ import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { getLanguage } from '../core/language.ts';
-import { fullScreenApi } from '../media/fullScreenApi.ts';
-import { builtInIcon } from '../ui/icons/iconSet.ts';
-import { BookInfo } from './BookInfo.ts';
+import { fullScreenApi } from '../core/fullScreenApi.ts';
+import { builtInIcon } from '../core/iconSet.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import './miniFullscreen.css';
 
 const SIDE = 36;

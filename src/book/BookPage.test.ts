@@ -7,10 +7,6 @@ vi.mock('./fillImageAfterLoaded.ts', () => ({
     requests.push(callback);
   },
 }));
-vi.mock('../elements/PageEditorParser.ts', async () => {
-  const { ObjectPool } = await import('../core/ObjectPool.ts');
-  return { PageEditorParser: class { createItemsForPage = () => new ObjectPool([]) } };
-});
 // Position files "load" by running the test's own filler for that path.
 const loads: string[] = [];
 let fillOnLoad: (path: string) => boolean = () => false;
@@ -29,7 +25,7 @@ import { EventBus } from '../core/EventBus.ts';
 import { BookType } from '../core/constants.ts';
 import { BookPage, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
-import { setSearchOnView, setSearchText } from '../ui/search/searchState.ts';
+import { setSearchOnView, setSearchText } from './search/searchState.ts';
 
 const g = global as unknown as Record<string, any>;
 

@@ -10,20 +10,22 @@ vi.mock('./fillImageAfterLoaded.ts', () => ({
 
 // The elements of a page come from this list, as the parser would build them.
 let pageElements: object[] = [];
-vi.mock('../elements/PageEditorParser.ts', async () => {
-  const { ObjectPool } = await import('../core/ObjectPool.ts');
-  return {
-    PageEditorParser: class {
-      createItemsForPage() {
-        return new ObjectPool(pageElements);
-      }
-    },
-  };
-});
 
 import { global } from '../core/global.ts';
+import { registerClass } from '../core/classes.ts';
+import { ObjectPool } from '../core/ObjectPool.ts';
 import { EventBus } from '../core/EventBus.ts';
 import { BookSide, sceneEngineArrived, type ScenePlayer, type SlidePlayerOptions } from './BookSide.ts';
+
+// The page side finds the element framework's parser by its registered name.
+registerClass(
+  'PageEditorParser',
+  class {
+    createItemsForPage() {
+      return new ObjectPool(pageElements);
+    }
+  },
+);
 
 const g = global as unknown as Record<string, unknown>;
 const PC_AGENT = navigator.userAgent;

@@ -20,13 +20,12 @@
  * `destroySelect`.
  */
 import { global } from '../core/global.ts';
-import { registerClass } from '../core/classes.ts';
+import { getClass, registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { ObjectPool } from '../core/ObjectPool.ts';
 import { animateOnce } from '../core/timers.ts';
 import { transformCSS } from '../core/transformCSS.ts';
-import { PlayEvt } from '../elements/PageEditor.ts';
-import { PageEditorParser } from '../elements/PageEditorParser.ts';
+import { PlayEvt } from '../core/constants.ts';
 import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf, PageSide } from './PageSide.ts';
@@ -255,8 +254,10 @@ export class BookSide extends PageSide {
     if (!layer || this.removed) return;
     try {
       const frame = this.placeElementLayer(layer, this.attachW, this.attachH);
-      const parser = new PageEditorParser(layer, frame.width, frame.height);
-      this.Items = (parser.createItemsForPage(this.pageIndex) as ObjectPool<PageElement> | undefined) ?? new ObjectPool();
+      // The element framework's parser, by its registered name: it builds the page's elements into the layer.
+      const Parser = getClass('PageEditorParser') as (new (layer: HTMLElement, width: number, height: number) => { createItemsForPage(page: number): unknown }) | undefined;
+      const parser = Parser ? new Parser(layer, frame.width, frame.height) : undefined;
+      this.Items = (parser?.createItemsForPage(this.pageIndex) as ObjectPool<PageElement> | undefined) ?? new ObjectPool();
     } catch (error) {
       // A faulty element record costs that page its elements, not its picture.
       console.error('page elements of page %d could not be built', this.pageIndex, error);

@@ -8,7 +8,7 @@ import { registerClass } from '../core/classes.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { setLocationHash } from '../core/navigation/setLocationHash.ts';
 import { bookGlobals, clampPage, type BookOptions, type BookPageSide } from './Book.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { DoubleFlipBook } from './DoubleFlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, visiblePageSize } from './bookFitting.ts';

@@ -12,7 +12,7 @@ import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../core/transformCSS.ts';
 import { Book, bookGlobals, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { FlipPageManager } from './FlipPageManager.ts';
 import { PageInfo, type PageInfoRecord } from './PageInfo.ts';
 import { FlipBookIntervalManager } from './flip/FlipBookIntervalManager.ts';

@@ -23,7 +23,7 @@ import { nextPageFun, previousPageFun } from '../core/navigation/nextPageFun.ts'
 import { onWindowTap } from '../core/startup/initEvents.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../core/navigation/readSetting.ts';
 import { bookGlobals, totalPages } from './Book.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { FlipBook } from './FlipBook.ts';
 import { leafKey } from './FlipPageManager.ts';
 import { GestureRecognizer, type GestureEvent } from './GestureRecognizer.ts';

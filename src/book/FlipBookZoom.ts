@@ -22,7 +22,6 @@ import { BookType } from '../core/constants.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { gotoPageFun } from '../core/navigation/gotoPageFun.ts';
 import { settingOn, settingText } from '../core/navigation/readSetting.ts';
-import { StateSynchronous } from '../ui/toolbar/StateSynchronous.ts';
 import { FlipBook } from './FlipBook.ts';
 import type { TouchZoom, XY, ZoomTarget } from './zoom/TouchZoom.ts';
 
@@ -81,14 +80,6 @@ function stageWidth(): number {
   return Number((global as unknown as { windowWidth?: number }).windowWidth) || global.innerWidth;
 }
 
-function zoomButtons(zoomed: boolean): void {
-  for (const button of StateSynchronous.findButtons('ZoomButton', true) as unknown as { setAsZoomin?: () => void; setAsZoomout?: () => void; executeCallback?: () => void }[]) {
-    if (zoomed) button.setAsZoomout?.();
-    else button.setAsZoomin?.();
-    button.executeCallback?.();
-  }
-}
-
 function tellZoom(book: FlipBook, zoomed: boolean): void {
   const tabs = book.bmt as { show?: () => void; hide?: () => void } | null;
   if (zoomed) tabs?.hide?.();
@@ -125,7 +116,6 @@ const zoomOperations = {
     this.adContainer?.setStyle({ zIndex: 1 });
     this.thicknessManager?.hideCanvas();
     this.hidePages();
-    zoomButtons(true);
     if (!wasZoomed) tellZoom(this, true);
   },
 
@@ -252,7 +242,6 @@ const zoomOperations = {
     this.bookMap?.hide?.();
     const bar = toolbar();
     if (bar?.btnZoom) bar.changeZoomIcon?.(true);
-    zoomButtons(false);
     this.thicknessManager?.showCanvas();
     // The sides that the zoom hid come back, so a rotation while zoomed loses none.
     this.showPages();

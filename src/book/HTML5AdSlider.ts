@@ -6,7 +6,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
-import { BARE_DOMAIN, getProtocal } from '../ui/toolbar/HomeLink.ts';
+import { BARE_DOMAIN, getProtocal } from '../core/url.ts';
 
 export interface AdRecord {
   src?: unknown;

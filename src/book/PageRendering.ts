@@ -5,7 +5,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { BookType } from '../core/constants.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 
 const SPREAD_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];

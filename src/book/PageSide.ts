@@ -14,7 +14,7 @@ import { transformCSS } from '../core/transformCSS.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { Page, type PageLoadedCallback } from './Page.ts';
 import { PageInfo } from './PageInfo.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { getPageDir } from './pageDir.ts';
 import { fillImageAfterLoaded, pictureCount } from './fillImageAfterLoaded.ts';

@@ -12,7 +12,7 @@ import { isIE, isPad, isPhone } from '../core/device.ts';
 import { setting, settingNumber, settingOn, settingText } from '../core/navigation/readSetting.ts';
 import { gotoPageFun } from '../core/navigation/gotoPageFun.ts';
 import { getShownPageNumber } from '../core/navigation/pageLabel.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { DivHint } from './DivHint.ts';
 import './thickness.css';
 

@@ -8,7 +8,7 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { typedInField } from '../core/startup/initEvents.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import type { FlipBook } from './FlipBook.ts';
 import { zoom, type TouchZoom } from './zoom/TouchZoom.ts';
 import { zoomInAt, zoomReset, zoomStep } from './zoom/zoomSteps.ts';

@@ -1,5 +1,4 @@
 // Subsystem 2: the book engine. Each module registers its classes and globals.
-import './BookInfo.ts';
 import './DragPlugin.ts';
 import './PageInfo.ts';
 import './pageDir.ts';
@@ -9,6 +8,14 @@ import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
 import './BookPage.ts';
+// The search state, text geometry and highlights that the book page draws.
+import './search/searchState.ts';
+import './search/SearchHighlightDOM.ts';
+import './search/highlightSearchFun.ts';
+// The reader's drawings and notes on the page: the store, the page drawing boxes and the notes.
+import './annotation/AnnotationCookie.ts';
+import './annotation/AnnotationAddNote.ts';
+import './annotation/Annotation.ts';
 import './sceneEngineLoader.ts';
 import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
@@ -24,6 +31,7 @@ import './flip/SlidePageTexture.ts';
 import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
+import './StateSynchronous.ts';
 import './FlipBook.ts';
 import './BookMiniFullscreen.ts';
 import './StageBackground.ts';
@@ -52,5 +60,5 @@ export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';
 export { BookSide } from './BookSide.ts';
 export { BookPage } from './BookPage.ts';
-export { BookInfo } from './BookInfo.ts';
+export { BookInfo } from '../core/BookInfo.ts';
 export { PageInfo } from './PageInfo.ts';

@@ -8,7 +8,7 @@ import { global, expose } from '../core/global.ts';
 import { fixURLValue } from '../core/url.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { setting, settingNumber, settingOn } from '../core/navigation/readSetting.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 
 /** Picture kinds a page side asks for. */
 export type PictureKind = 'normal' | 'thumb' | 'large';

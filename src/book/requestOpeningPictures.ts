@@ -6,7 +6,7 @@
  */
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
-import { BookInfo } from './BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { isPageLocked } from './LockedPictures.ts';
 import { getPageDir } from './pageDir.ts';
 import { pictureCount } from './fillImageAfterLoaded.ts';

@@ -22,6 +22,12 @@ export const SearchItemRelation = Object.freeze({ NEARBY: 0, SPACE: 1, DOUBLE_SP
 
 export const PageTextSelectMode = Object.freeze({ LINE: 0, COLUMN: 1 });
 
+/** Play and stop trigger words of media records: the page side starts and stops media by them. */
+export const PlayEvt = Object.freeze({
+  EVT_PLAY: 'EVT_PageViewed',
+  EVT_STOP: 'EVT_PageOffView',
+} as const);
+
 export const KEY_CODE_ENTER = 13;
 export const KEY_CODE_LEFT = 37;
 export const KEY_CODE_UP = 38;

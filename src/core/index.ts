@@ -26,6 +26,8 @@ import './stopEvent.ts';
 import './getTransform.ts';
 import './getImage.ts';
 import './formIcons.ts';
+import './BookInfo.ts';
+import './fullScreenApi.ts';
 import './parseBool.ts';
 import './Color.ts';
 import './settings/checkBookConfig.ts';

@@ -1,7 +1,8 @@
 /**
  * Address helpers: the cache-breaking query of resource addresses, the test
  * for full addresses, and the safe-address rule that every link, window and
- * share target of the viewer goes through.
+ * share target of the viewer goes through, and the bare-domain rule of the
+ * home link and the advert links.
  */
 import { expose, global } from './global.ts';
 import { getBrowserInfo } from './device.ts';
@@ -78,6 +79,16 @@ export function openSafeWindow(address: unknown, target = '_blank'): boolean {
   if (url === null) return false;
   global.open(url, target, 'noopener,noreferrer');
   return true;
+}
+
+// Labels each followed by a dot, then a last label and a dot, then a common
+// top-level name (anything may follow) or two letters that end the text or
+// are followed by "/".
+export const BARE_DOMAIN = /^([\w-]+\.)*[\w-]+\.((com|net|int|info|edu|org|gov|club|biz|mil|xyz)|[a-z]{2}(\/|$))/;
+
+/** The web-scheme prefix for bare domains: always the secure one, whatever the page was opened with. */
+export function getProtocal(): string {
+  return 'https://';
 }
 
 declare global {

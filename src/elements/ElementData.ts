@@ -10,6 +10,9 @@
  * every reader here checks shapes instead of trusting them.
  */
 import { global } from '../core/global.ts';
+import { getEditorSetting, type EditorSetting } from '../core/settings/editorSetting.ts';
+
+export { getEditorSetting, type EditorSetting };
 
 /** A number, or a text that reads as one. */
 export type NumberLike = number | string;
@@ -91,13 +94,6 @@ export interface PageAnno {
   [field: string]: unknown;
 }
 
-/** Element settings of the whole publication (record form only). */
-export interface EditorSetting {
-  shoppingCartHTML?: string | boolean;
-  shoppingCartOptinon?: { showPrice?: unknown; showTime?: unknown };
-  [field: string]: unknown;
-}
-
 /** A page's list of records; entries may be missing or null. */
 export type PageAnnoList = Array<PageAnno | null | undefined>;
 
@@ -122,12 +118,6 @@ export function getPageAnnos(editor: unknown = global.pageEditor): Array<PageAnn
     return editor.pageAnnos as Array<PageAnnoList | null | undefined>;
   }
   return [];
-}
-
-/** The `setting` record of the record form; an empty record otherwise. */
-export function getEditorSetting(editor: unknown = global.pageEditor): EditorSetting {
-  if (isRecord(editor) && isRecord(editor.setting)) return editor.setting as EditorSetting;
-  return {};
 }
 
 /** True when at least one page list holds at least one entry. */

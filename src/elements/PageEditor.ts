@@ -8,6 +8,7 @@
  * "com.velmora.flipbook.pageeditor.TAnnoText" is not the text element.
  */
 import { expose } from '../core/global.ts';
+import { PlayEvt } from '../core/constants.ts';
 
 const P = 'com.velmora.flipbook.pageeditor';
 
@@ -82,12 +83,6 @@ export const AnnoType = Object.freeze({
   ANNO_SWF: `${P}.TAnnoSWF`,
   ANNO_CART: `${P}.TAnnoCart`,
   ANNO_HOTSPOTS: `${P}.TAnnoHotSpots`,
-} as const);
-
-/** Play and stop trigger words of media records. */
-export const PlayEvt = Object.freeze({
-  EVT_PLAY: 'EVT_PageViewed',
-  EVT_STOP: 'EVT_PageOffView',
 } as const);
 
 /** Pointer trigger words of actions (`triggerEventType`). */

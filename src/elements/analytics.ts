@@ -5,7 +5,7 @@
  */
 import { global } from '../core/global.ts';
 import { settingText } from '../core/navigation/readSetting.ts';
-import { BookInfo } from '../book/BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 
 type Analytics = (...args: unknown[]) => void;
 

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import './index.ts';
+import '../media/Sound.ts';
 import { AnnoType, Effect } from './PageEditor.ts';
 import { PageItemFactory } from './PageItemFactory.ts';
 import { FadeInEffect } from './EntranceEffects.ts';
 import type { FlashSwf } from './FlashSwf.ts';
 import type { HotSpots } from './HotSpots.ts';
 import type { PngImage } from './PngImage.ts';
-import type { Sound } from './Sound.ts';
+import type { Sound } from '../media/Sound.ts';
 
 let layer: HTMLElement;
 beforeEach(() => {

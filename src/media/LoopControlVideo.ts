@@ -15,7 +15,7 @@ import { getLanguage } from '../core/language.ts';
 import { Log } from '../core/Log.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
-import { fullScreenApi } from './fullScreenApi.ts';
+import { fullScreenApi } from '../core/fullScreenApi.ts';
 import { Media } from './Media.ts';
 import { holdLoop } from './replayRule.ts';
 import { readPlayback, VIDEO_STOPPED_EVENTS, type VideoConfig } from './Video.ts';

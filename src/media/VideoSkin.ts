@@ -18,8 +18,8 @@ import { browserInfo, DEVICE_PC } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { _event, hoverLeft } from '../core/pointerEvents.ts';
 import { sendAnalytics } from '../core/sendAnalytics.ts';
-import { BookInfo } from '../book/BookInfo.ts';
-import { fullScreenApi } from './fullScreenApi.ts';
+import { BookInfo } from '../core/BookInfo.ts';
+import { fullScreenApi } from '../core/fullScreenApi.ts';
 import { Slider } from './Slider.ts';
 import type { Media } from './Media.ts';
 

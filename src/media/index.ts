@@ -1,6 +1,5 @@
 // Subsystem 5: media and gallery elements. Each module registers its own globals.
 import './media.css';
-import './fullScreenApi.ts';
 import './playFlipSound.ts';
 import './Media.ts';
 import './BackgroundSound.ts';
@@ -13,6 +12,13 @@ import './Vimeo.ts';
 import './PopUpVimeo.ts';
 import './PopUpVideoItem.ts';
 import './Audio.ts';
+// The sound element, and the action windows and runners that play sound and video.
+import './Sound.ts';
+import './actions/AudioEditor.ts';
+import './actions/PlayAudioAction.ts';
+import './actions/VideoForm.ts';
+import './actions/OpenWindowAction.ts';
+import './actions/PlayVideoAction.ts';
 import './AlphaTransitionBanner.ts';
 import './Carousel.ts';
 import './DynamicShow.ts';

@@ -8,7 +8,7 @@
  * keeps the keyboard inside, Escape puts it back, and the focus goes back to
  * the element that brought it out.
  */
-import { BookInfo } from '../book/BookInfo.ts';
+import { BookInfo } from '../core/BookInfo.ts';
 import { registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { getFormIcon } from '../core/formIcons.ts';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDataFile } from '../../src/core/DataFileReader.ts';
-import { isTextRunRecord, type PagePositionsRecord } from '../../src/ui/search/TextRunRecord.ts';
+import { isTextRunRecord, type PagePositionsRecord } from '../../src/book/search/TextRunRecord.ts';
 import { sampleDescription } from './description.ts';
 import { writeSample } from './generate.ts';
 

@@ -9,7 +9,7 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { TextRunRecord } from '../../src/ui/search/TextRunRecord.ts';
+import type { TextRunRecord } from '../../src/book/search/TextRunRecord.ts';
 import type { SamplePage } from './description.ts';
 
 const fontDir = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');

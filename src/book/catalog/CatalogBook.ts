@@ -14,7 +14,7 @@ import { BookType } from '../../core/constants.ts';
 import { Log } from '../../core/Log.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
-import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
+import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
 import './catalog.css';

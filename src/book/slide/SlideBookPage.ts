@@ -12,9 +12,8 @@ import { isPad, isPhone } from '../../core/device.ts';
 import { gotoPageFun } from '../../core/navigation/gotoPageFun.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
 import { bookGlobals, totalPages } from '../Book.ts';
-import { BookInfo } from '../BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { BookPage } from '../BookPage.ts';
 import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
 import { advertInFront } from '../StaticAd.ts';
@@ -43,12 +42,7 @@ interface ZoomToolbar {
   changeZoomIcon?: (zoomIn: boolean) => void;
 }
 
-function zoomButtons(zoomed: boolean): void {
-  for (const button of StateSynchronous.findButtons('ZoomButton', true) as unknown as { setAsZoomin?: () => void; setAsZoomout?: () => void; executeCallback?: () => void }[]) {
-    if (zoomed) button.setAsZoomout?.();
-    else button.setAsZoomin?.();
-    button.executeCallback?.();
-  }
+function zoomIcon(zoomed: boolean): void {
   const bar = (global as unknown as { toolBar?: ZoomToolbar }).toolBar;
   if (bar?.btnZoom) bar.changeZoomIcon?.(!zoomed);
 }
@@ -225,7 +219,7 @@ export class SlideBookPage {
     const was = book.status_zoom;
     book.status_zoom = true;
     book.adContainer?.setStyle({ zIndex: 1 });
-    zoomButtons(true);
+    zoomIcon(true);
     if (!was) {
       book.bmt?.hide?.();
       global.eventBus.dispatch(ZOOM_CHANGE_EVENT, { zoomed: true, book });
@@ -239,7 +233,7 @@ export class SlideBookPage {
     book.status_zoom = false;
     if (book.adContainer && advertInFront(book.currentPageIndex, !!book.flipping)) book.adContainer.setStyle({ zIndex: 3 });
     this.switchNormalImage();
-    zoomButtons(false);
+    zoomIcon(false);
     if (was) {
       book.bmt?.show?.();
       global.eventBus.dispatch(ZOOM_CHANGE_EVENT, { zoomed: false, book });

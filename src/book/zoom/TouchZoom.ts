@@ -15,7 +15,7 @@ import { getTransform } from '../../core/getTransform.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../../core/navigation/readSetting.ts';
 import { transformCSS, transformText } from '../../core/transformCSS.ts';
 import { BookType } from '../../core/constants.ts';
-import { BookInfo } from '../BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { GestureRecognizer, type GestureEvent } from '../GestureRecognizer.ts';
 
 export interface XY {

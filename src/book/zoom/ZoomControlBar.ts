@@ -11,7 +11,7 @@ import { getImage } from '../../core/getImage.ts';
 import { getLanguage } from '../../core/language.ts';
 import { _event } from '../../core/pointerEvents.ts';
 import { nextPageFun, previousPageFun } from '../../core/navigation/nextPageFun.ts';
-import { BookInfo } from '../BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { bookGlobals } from '../Book.ts';
 import type { TouchZoom } from './TouchZoom.ts';
 import { zoomIconURL } from './zoomIcons.ts';

@@ -1,5 +1,5 @@
 /** The shown book and its view, as navigation sees them. */
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../BookInfo.ts';
 import type { ViewerBook } from './viewerGlobals.ts';
 
 export function shownBook(): ViewerBook | undefined {

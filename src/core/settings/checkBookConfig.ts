@@ -12,7 +12,7 @@ import { isAndroidWeChat, isBelowIE11, isBelowIE9, isPad, isPhone } from '../dev
 import { parseBool } from '../parseBool.ts';
 import { hasLocalStorage } from '../storage.ts';
 import { safeUrl } from '../url.ts';
-import { getEditorSetting } from '../../elements/ElementData.ts';
+import { getEditorSetting } from './editorSetting.ts';
 import { checkBookmarkConfig } from './checkBookmarkConfig.ts';
 import { checkURLValue } from './checkURLValue.ts';
 import { decodeAboutInfo } from './decodeAboutInfo.ts';

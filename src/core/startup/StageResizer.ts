@@ -13,7 +13,7 @@ import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { transformCSS, type StyleMap } from '../transformCSS.ts';
 import { isTouch } from '../pointerEvents.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../BookInfo.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';

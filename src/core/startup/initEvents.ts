@@ -7,7 +7,7 @@ import { global } from '../global.ts';
 import { Log } from '../Log.ts';
 import { BUILD_DATE, KEY_CODE_DOWN, KEY_CODE_END, KEY_CODE_HOME, KEY_CODE_LEFT, KEY_CODE_PAGEDOWN, KEY_CODE_PAGEUP, KEY_CODE_RIGHT, KEY_CODE_UP, VERSION_NAME } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../BookInfo.ts';
 import { firstPageFun, gotoPageFun, lastPageFun } from '../navigation/gotoPageFun.ts';
 import { getRealPageNumber } from '../navigation/pageLabel.ts';
 import { hashPageLabel } from './scrapOriginPageIndex.ts';

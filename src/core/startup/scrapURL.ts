@@ -9,7 +9,7 @@
  */
 import { global } from '../global.ts';
 import { _event } from '../pointerEvents.ts';
-import { fullScreenApi } from '../../media/fullScreenApi.ts';
+import { fullScreenApi } from '../fullScreenApi.ts';
 import { getRealPageNumber } from '../navigation/pageLabel.ts';
 import { gotoPageFun, lastAllowedPage, pageRequestCount } from '../navigation/gotoPageFun.ts';
 import { setLocationHash } from '../navigation/setLocationHash.ts';

@@ -19,7 +19,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { sanitizeHTML } from '../../core/sanitize.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { PageItemModalPopup } from '../PageItemModalPopup.ts';
 import { caption, cartPicturePath, checkoutByMail, overflow, plainText, track } from './cartCommon.ts';
 import { DialogFocus } from './dialogFocus.ts';

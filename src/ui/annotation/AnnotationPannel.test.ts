@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { global } from '../../core/global.ts';
 import { EventBus } from '../../core/EventBus.ts';
-import { AnnotationCookie } from './AnnotationCookie.ts';
+import { AnnotationCookie } from '../../book/annotation/AnnotationCookie.ts';
 import { AnnotationPannel, listenAnnotationPannel } from './AnnotationPannel.ts';
 
 class MemoryStorage {

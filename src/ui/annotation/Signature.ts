@@ -10,7 +10,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { caption } from '../toolbar/read.ts';
 import { shownPageNumber } from '../toolbar/nav.ts';

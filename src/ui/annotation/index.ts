@@ -1,5 +1,2 @@
-// The reader's drawings and notes: the store, the page drawing boxes, notes and the tools' panel.
-import './AnnotationCookie.ts';
-import './AnnotationAddNote.ts';
-import './Annotation.ts';
+// The drawing tools' panel (the store, the page drawing boxes and the notes are the book's: book/annotation).
 import './AnnotationPannel.ts';

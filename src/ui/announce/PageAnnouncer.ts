@@ -7,7 +7,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { pageCount, shownPageNumber } from '../toolbar/nav.ts';
 import { caption } from '../toolbar/read.ts';
 

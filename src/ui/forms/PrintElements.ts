@@ -7,7 +7,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { realPageDir } from '../../book/pageDir.ts';
 import { isPageLocked } from '../../core/navigation/gotoPageFun.ts';
 import { safeUrl } from '../../core/url.ts';

@@ -1,7 +1,4 @@
-// Text geometry, the search state and highlights, and the result rows.
-import './searchState.ts';
-import './SearchHighlightDOM.ts';
-import './highlightSearchFun.ts';
+// The search result rows (the search state and the page highlights are the book's: book/search).
 import './SearchItem.ts';
 import './PcSearchItem.ts';
 import './PhoneSearchItem.ts';

@@ -8,7 +8,7 @@ import { global } from '../../core/global.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { caption, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 
 /** The button's side and its gap to the book and the window's edges, in pixels. */
 const SIDE = 50;

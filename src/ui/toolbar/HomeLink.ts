@@ -5,22 +5,12 @@
  * opens nothing.
  */
 import { expose, global } from '../../core/global.ts';
-import { openSafeWindow } from '../../core/url.ts';
+import { BARE_DOMAIN, getProtocal, openSafeWindow } from '../../core/url.ts';
 import { callGlobal, realPageNumber } from './nav.ts';
 import { textSetting } from './read.ts';
 
 const SCHEME_ANYWHERE = /(https?|ftps?):\/\//;
 const LEADING_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-// Labels each followed by a dot, then a last label and a dot, then a common
-// top-level name (anything may follow) or two letters that end the text or
-// are followed by "/".
-export const BARE_DOMAIN = /^([\w-]+\.)*[\w-]+\.((com|net|int|info|edu|org|gov|club|biz|mil|xyz)|[a-z]{2}(\/|$))/;
-
-/** The web-scheme prefix for bare domains: always the secure one, whatever the page was opened with. */
-export function getProtocal(): string {
-  return 'https://';
-}
-
 /** The address resolved for opening when it is a web or relative address, else null. */
 export function webAddress(address: string): string | null {
   const text = address.trim();

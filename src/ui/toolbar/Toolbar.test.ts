@@ -119,6 +119,24 @@ describe('Toolbar', () => {
     delete g.flipBook;
   });
 
+  it('shows the zoom state the book announces on its zoom buttons, on PCs and phones', () => {
+    g.eventBus ??= new EventBus();
+    for (const Bar of [PcToolbar, PhoneToolbar]) {
+      const bar = new Bar().create(document.body);
+      const zoom = bar.buttons.objects.find((b) => b.getClassName().endsWith('ZoomButton'))!;
+      const label = () => zoom.$button.getAttribute('aria-label');
+      expect(label()).toBe('Zoom in');
+      (g.eventBus as EventBus).dispatch('zoomchange', { zoomed: true, book: {} });
+      expect([label(), (zoom as unknown as { zoomed: boolean }).zoomed]).toEqual(['Zoom out', true]);
+      (g.eventBus as EventBus).dispatch('zoomchange', { zoomed: false, book: {} });
+      expect([label(), (zoom as unknown as { zoomed: boolean }).zoomed]).toEqual(['Zoom in', false]);
+      bar.destroy();
+      // A toolbar taken down hears no more.
+      (g.eventBus as EventBus).dispatch('zoomchange', { zoomed: true, book: {} });
+      expect(label()).toBe('Zoom in');
+    }
+  });
+
   it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {
     vi.useFakeTimers();
     g.thumbnail = { getTopHeight: () => 7, getBottomHeight: () => 3 };

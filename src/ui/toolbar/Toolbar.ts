@@ -3,20 +3,20 @@
  * them (laid out by the PC and phone toolbars), sliding in and out, and the
  * room the bars take around the book.
  */
-import { getClass, getClassName, registerClass } from '../../core/classes.ts';
+import { getClass, getClassName, getClassNames, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import type { ToolbarLike } from '../../core/types.ts';
 import { WeChatShare } from '../share/WeChatShare.ts';
 import { currentPage, pageCount, shownPageNumber, gotoPage } from './nav.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { ObjectPool } from '../../core/ObjectPool.ts';
 import { LanguageTool } from '../../core/LanguageTool.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { caption, isOn, setting } from './read.ts';
 import { parseBool } from '../../core/parseBool.ts';
-import { getEditorSetting } from '../../elements/ElementData.ts';
+import { getEditorSetting } from '../../core/settings/editorSetting.ts';
 import { getColor } from '../../core/getColor.ts';
 import { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
@@ -263,6 +263,19 @@ export abstract class Toolbar implements ToolbarLike {
     global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });
     // The books open at the page of the address or the stored page without turning to it.
     for (const name of ['viewerstarted', 'bookchange'] as const) global.eventBus?.on(name, () => this.setCurrentIndexTextField(), { signal });
+    // The book announces its zoom; the zoom buttons show the way back.
+    global.eventBus?.on('zoomchange', (detail) => this.showZoom(detail?.zoomed === true), { signal });
+  }
+
+  /** Every zoom button (the phone's too) shows the zoomed book's look or the unzoomed one. */
+  protected showZoom(zoomed: boolean): void {
+    for (const button of this.buttons.objects) {
+      if (!getClassNames(button).includes('ZoomButton')) continue;
+      const zoom = button as ZoomButton;
+      if (zoomed) zoom.setAsZoomout();
+      else zoom.setAsZoomin();
+      zoom.executeCallback();
+    }
   }
 
   /** Builds the page field with its "/ count" caption. */

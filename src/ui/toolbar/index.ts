@@ -31,7 +31,6 @@ import './buttons/TextButton.ts';
 import './buttons/MoreButton.ts';
 import './buttons/ShoppingCartButton.ts';
 import { registerPhoneButtons } from './PhoneToolbarButtons.ts';
-import './StateSynchronous.ts';
 import './HomeLink.ts';
 import './createToolbar.ts';
 

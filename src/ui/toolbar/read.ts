@@ -4,7 +4,7 @@
  */
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
-import { builtInIcon } from '../icons/iconSet.ts';
+import { builtInIcon } from '../../core/iconSet.ts';
 
 type Loose = Record<string, unknown>;
 

@@ -8,7 +8,7 @@
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { isPad, isPhone } from '../../../core/device.ts';
-import { BookInfo } from '../../../book/BookInfo.ts';
+import { BookInfo } from '../../../core/BookInfo.ts';
 import { caption } from '../../toolbar/read.ts';
 import { shownPageNumber } from '../../toolbar/nav.ts';
 import { FormElements } from '../FormElements.ts';

@@ -4,7 +4,7 @@
  */
 import { getClass, registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
-import { BookInfo } from '../../../book/BookInfo.ts';
+import { BookInfo } from '../../../core/BookInfo.ts';
 import { getLanguage } from '../../../core/language.ts';
 import { textSetting } from '../../toolbar/read.ts';
 import type { ToolbarButton } from '../../toolbar/ToolbarButton.ts';

@@ -5,7 +5,7 @@
  */
 import { registerClass } from '../../../core/classes.ts';
 import { gotoPageFun } from '../../../core/navigation/gotoPageFun.ts';
-import { refreshSearchHighlight, setSearchText } from '../../search/searchState.ts';
+import { refreshSearchHighlight, setSearchText } from '../../../book/search/searchState.ts';
 import type { FormFrameOptions } from '../FormFrame.ts';
 import { SlideRightForm } from '../SlideRightForm.ts';
 import { SearchElements } from './SearchElements.ts';

@@ -1,8 +1,8 @@
 /**
- * Zooms the book in and out. Its look follows the book's zoom state, which
- * the book engine sets through `setAsZoomin`/`setAsZoomout` (by way of
- * `StateSynchronous`); the zoom itself belongs to the book engine, which
- * listens for "toolbarbuttonclick" with the name "ZoomButton".
+ * Zooms the book in and out. Its look follows the book's zoom state: the
+ * toolbar sets it (`setAsZoomin`/`setAsZoomout`) when the book announces
+ * "zoomchange"; the zoom itself belongs to the book engine, which listens
+ * for "toolbarbuttonclick" with the name "ZoomButton".
  */
 import { registerClass } from '../../../core/classes.ts';
 import { textSetting } from '../read.ts';

@@ -5,11 +5,11 @@
  * sound, or pauses it while it plays.
  */
 import { registerClass } from '../../core/classes.ts';
-import { ActionManager } from '../ActionManager.ts';
-import { ActionType } from '../PageEditor.ts';
-import { firstAction, type PageAnno } from '../ElementData.ts';
+import { ActionManager } from '../../elements/ActionManager.ts';
+import { ActionType } from '../../elements/PageEditor.ts';
+import { firstAction, type PageAnno } from '../../elements/ElementData.ts';
 import { AudioEditor } from './AudioEditor.ts';
-import { windowLayer } from './windowParts.ts';
+import { windowLayer } from '../../elements/actions/windowParts.ts';
 
 interface Holder {
   audio?: unknown;

@@ -6,8 +6,8 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { getLanguage } from '../core/language.ts';
-import { BoxItem } from './BoxItem.ts';
-import type { PageAnno } from './ElementData.ts';
+import { BoxItem } from '../elements/BoxItem.ts';
+import type { PageAnno } from '../elements/ElementData.ts';
 import { pauseMedium, playMedium, releaseMedium } from './OneMediumAtATime.ts';
 
 export class Sound extends BoxItem {

@@ -5,7 +5,7 @@
  * yield; `pauseMedium` lets the sound come back. Each element keeps its own
  * audio or video element; here it only gets its `Media`.
  */
-import { getCurrentMedia, Media } from '../media/Media.ts';
+import { getCurrentMedia, Media } from './Media.ts';
 
 const media = new WeakMap<HTMLMediaElement, Media>();
 

@@ -8,7 +8,7 @@
  * blocked by the host) settles to false and is never reported as success.
  * The state itself is always read from the host (`isFullScreen`).
  */
-import { global } from '../core/global.ts';
+import { global } from './global.ts';
 
 export interface FullScreenApi {
   supportsFullScreen: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { global } from '../core/global.ts';
+import { global } from './global.ts';
 import { BookInfo } from './BookInfo.ts';
 
 const g = global as unknown as Record<string, unknown>;

@@ -2,9 +2,9 @@
  * Facts about the shown book: which book it is (by `bookType`), whether it
  * shows spreads, which pages are on view and how pages pair into spreads.
  */
-import { global } from '../core/global.ts';
-import { BookType } from '../core/constants.ts';
-import type { Book } from '../core/types.ts';
+import { global } from './global.ts';
+import { BookType } from './constants.ts';
+import type { Book } from './types.ts';
 
 /** What this module reads of a book beyond the common interface. */
 interface BookLike extends Book {

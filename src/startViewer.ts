@@ -6,28 +6,28 @@
  * view, builds the books, hooks window and input, removes the loading screen and makes the first page request. At its very end it sets
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
-import { global } from '../global.ts';
-import { getClass } from '../classes.ts';
-import { BookType } from '../constants.ts';
-import { getBrowserInfo, isPad, isPhone } from '../device.ts';
-import { Instance } from '../Instance.ts';
-import { Log } from '../Log.ts';
-import { parseBool } from '../parseBool.ts';
-import { languageTables } from '../language.ts';
-import { loadUserList, setUserList } from '../lock/ReaderLock.ts';
-import { excludedFrontPages } from '../navigation/gotoPageFun.ts';
-import { requestOpeningPictures } from '../../book/requestOpeningPictures.ts';
-import { publicationPageCount } from '../publicationPageCount.ts';
-import { changeShowBook } from '../navigation/changeShowBook.ts';
-import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
-import { g } from '../navigation/viewerGlobals.ts';
-import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
-import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
-import { initEvents } from './initEvents.ts';
-import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
-import { scrapURL } from './scrapURL.ts';
-import { paintStageBackground } from '../../book/StageBackground.ts';
-import { startListening } from './listenAtStart.ts';
+import { global } from './core/global.ts';
+import { getClass } from './core/classes.ts';
+import { BookType } from './core/constants.ts';
+import { getBrowserInfo, isPad, isPhone } from './core/device.ts';
+import { Instance } from './core/Instance.ts';
+import { Log } from './core/Log.ts';
+import { parseBool } from './core/parseBool.ts';
+import { languageTables } from './core/language.ts';
+import { loadUserList, setUserList } from './core/lock/ReaderLock.ts';
+import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
+import { requestOpeningPictures } from './book/requestOpeningPictures.ts';
+import { publicationPageCount } from './core/publicationPageCount.ts';
+import { changeShowBook } from './core/navigation/changeShowBook.ts';
+import { setting, settingNumber, settingText } from './core/navigation/readSetting.ts';
+import { g } from './core/navigation/viewerGlobals.ts';
+import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './core/startup/initBooks.ts';
+import { onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
+import { initEvents } from './core/startup/initEvents.ts';
+import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
+import { scrapURL } from './core/startup/scrapURL.ts';
+import { paintStageBackground } from './book/StageBackground.ts';
+import { startListening } from './core/startup/listenAtStart.ts';
 
 declare global {
   interface Window {

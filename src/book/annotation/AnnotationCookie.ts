@@ -1,6 +1,6 @@
 import { global } from '../../core/global.ts';
 import { readText, writeText } from '../../core/storage.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 import { AnnotationAddNote } from './AnnotationAddNote.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 

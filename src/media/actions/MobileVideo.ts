@@ -5,9 +5,9 @@
  */
 import { global } from '../../core/global.ts';
 import { pauseMedium, playMedium, releaseMedium } from '../OneMediumAtATime.ts';
-import { ActionWindow } from './ActionWindow.ts';
-import { closeButton, mediaAddress, repeatMedium } from './windowParts.ts';
-import type { WindowOptions } from './WindowOptions.ts';
+import { ActionWindow } from '../../elements/actions/ActionWindow.ts';
+import { closeButton, mediaAddress, repeatMedium } from '../../elements/actions/windowParts.ts';
+import type { WindowOptions } from '../../elements/actions/WindowOptions.ts';
 
 /** Height of the caption bar in px. */
 const BAR = 40;

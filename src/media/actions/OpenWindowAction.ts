@@ -12,16 +12,16 @@
 import { registerClass } from '../../core/classes.ts';
 import { getBrowserInfo, DEVICE_PHONE, isPad, isPhone } from '../../core/device.ts';
 import { Log } from '../../core/Log.ts';
-import { ActionManager } from '../ActionManager.ts';
-import { ActionType, WindowType } from '../PageEditor.ts';
-import { firstAction, type AnnoAction, type PageAnno } from '../ElementData.ts';
+import { ActionManager } from '../../elements/ActionManager.ts';
+import { ActionType, WindowType } from '../../elements/PageEditor.ts';
+import { firstAction, type AnnoAction, type PageAnno } from '../../elements/ElementData.ts';
 import { VideoForm } from './VideoForm.ts';
 import { MobileVideo } from './MobileVideo.ts';
-import { TextLightBox } from './TextLightBox.ts';
-import { windowOptions } from './WindowOptions.ts';
-import { stageSize, windowLayer } from './windowParts.ts';
-import { PopUpVideo } from '../../media/PopUpVideo.ts';
-import { serviceVideoId, type PlayerService } from '../../media/playerFrames.ts';
+import { TextLightBox } from '../../elements/actions/TextLightBox.ts';
+import { windowOptions } from '../../elements/actions/WindowOptions.ts';
+import { stageSize, windowLayer } from '../../elements/actions/windowParts.ts';
+import { PopUpVideo } from '../PopUpVideo.ts';
+import { serviceVideoId, type PlayerService } from '../playerFrames.ts';
 
 interface Holder {
   video?: unknown;

@@ -9,9 +9,9 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { Log } from '../../core/Log.ts';
-import { ActionManager } from '../ActionManager.ts';
-import { ActionType, WindowType } from '../PageEditor.ts';
-import { firstAction, type AnnoAction, type PageAnno } from '../ElementData.ts';
+import { ActionManager } from '../../elements/ActionManager.ts';
+import { ActionType, WindowType } from '../../elements/PageEditor.ts';
+import { firstAction, type AnnoAction, type PageAnno } from '../../elements/ElementData.ts';
 import { OpenWindowAction } from './OpenWindowAction.ts';
 
 /** The address of the video a play-video record names, or null. */

@@ -14,9 +14,9 @@ import { isUrl } from '../../core/url.ts';
 import { settingOn } from '../../core/navigation/readSetting.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { mediumOf, pauseMedium, playMedium, releaseMedium } from '../OneMediumAtATime.ts';
-import { addAudioSkin, type AudioSkin } from '../../media/AudioSkin.ts';
+import { addAudioSkin, type AudioSkin } from '../AudioSkin.ts';
 import { parseBool } from '../../core/parseBool.ts';
-import { closeButton, mediaAddress, repeatMedium, windowSize } from './windowParts.ts';
+import { closeButton, mediaAddress, repeatMedium, windowSize } from '../../elements/actions/windowParts.ts';
 
 
 /** The sound address: for the sibling product's publications one folder up, without a cache-breaking query. */

@@ -10,12 +10,12 @@ import { global } from '../../core/global.ts';
 import { label } from '../../ui/widgets/label.ts';
 import { followScroll } from '../../ui/widgets/scrollTrack.ts';
 import { animateOnce } from '../../core/timers.ts';
-import { Item } from '../Item.ts';
-import { TextFormatAnalyzer } from '../TextFormatAnalyzer.ts';
+import { Item } from '../../elements/Item.ts';
+import { TextFormatAnalyzer } from '../../elements/TextFormatAnalyzer.ts';
 import { pauseMedium, playMedium, releaseMedium } from '../OneMediumAtATime.ts';
-import { ActionWindow } from './ActionWindow.ts';
-import { closeButton, mediaAddress, repeatMedium, windowSize } from './windowParts.ts';
-import type { WindowOptions } from './WindowOptions.ts';
+import { ActionWindow } from '../../elements/actions/ActionWindow.ts';
+import { closeButton, mediaAddress, repeatMedium, windowSize } from '../../elements/actions/windowParts.ts';
+import type { WindowOptions } from '../../elements/actions/WindowOptions.ts';
 
 export type WindowKind = 'video' | 'flash' | 'text';
 

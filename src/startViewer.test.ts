@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../Log.ts';
+import { Log } from './core/Log.ts';
 
 describe('start routine module', () => {
   afterEach(() => {

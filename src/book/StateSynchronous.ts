@@ -1,10 +1,18 @@
 /**
- * Keeps the toolbar's buttons of one kind in step (the zoom and the
- * text-selection buttons), for the book engine.
+ * Keeps the toolbar's buttons of one kind in step (the text-selection
+ * buttons), for the book engine. (The zoom buttons follow the book's
+ * "zoomchange" announcement; the toolbar sets them itself.)
  */
-import { getClassNames } from '../../core/classes.ts';
-import { expose, global } from '../../core/global.ts';
-import type { ToolbarButton } from './ToolbarButton.ts';
+import { getClassNames } from '../core/classes.ts';
+import { expose, global } from '../core/global.ts';
+
+/** A toolbar button as the book engine sets it back (the toolbar's own class is the interface's). */
+interface ToolbarButton {
+  setAsZoomin?(): void;
+  setAsZoomout?(): void;
+  setAsUnSelect?(): void;
+  executeCallback?(): void;
+}
 
 export const StateSynchronous = {
   /**

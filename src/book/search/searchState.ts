@@ -9,7 +9,7 @@
  * open on its search item, or `setSearchOnView` says so.
  */
 import { expose, global } from '../../core/global.ts';
-import { BookInfo } from '../../book/BookInfo.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 
 /** What the book page asks of the search form. */
 export interface SearchFormLike {

@@ -6,7 +6,7 @@
  * read alike from disk and over HTTP. The files stay in the interface folder
  * for publishers who link them.
  */
-const files = import.meta.glob('../../../static/viewer/icons/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+const files = import.meta.glob('../../static/viewer/icons/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
 
 const icons = new Map<string, string>();
 for (const [path, svg] of Object.entries(files)) {

@@ -1,0 +1,110 @@
+// The viewer's folders stand in layers, and each imports only from its own
+// layer and those below it:
+//
+//   core ← book ← ui ← elements ← media, panels ← src/viewer.ts, src/startViewer.ts
+//
+// Type imports count too: a type taken from a higher layer is still a
+// dependency on it. Within a layer anything goes. A lower layer reaches a
+// higher part only at run time: through the event bus, the shared globals, or
+// the class registry (`getClass('…')`). The scene engine (`src/scene`, its own
+// test) and the loading screen (`src/loading.ts`, `src/loading/`) stand apart.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const src = join(root, 'src');
+
+/** The layers from the bottom up; the modules directly in `src` are the top. */
+const LAYERS: readonly (readonly string[])[] = [['core'], ['book'], ['ui'], ['elements'], ['media', 'panels']];
+/** Folders of `src` outside the layers, kept by tests of their own. */
+const APART: ReadonlySet<string> = new Set(['scene', 'loading']);
+/** Modules directly in `src` outside the layers. */
+const APART_FILES: ReadonlySet<string> = new Set(['loading.ts']);
+const TOP = LAYERS.length;
+
+const STANDS_APART = -1;
+
+/** The layer of a path under `src`: its rank, `TOP` for a module directly in `src`, `STANDS_APART`, or null outside `src`. */
+function layerOf(path: string): number | null {
+  const parts = relative(src, path).split(sep);
+  if (parts[0] === '..' || parts[0] === '') return null;
+  if (parts.length === 1) return APART_FILES.has(parts[0]!) ? STANDS_APART : TOP;
+  if (APART.has(parts[0]!)) return STANDS_APART;
+  const rank = LAYERS.findIndex((layer) => layer.includes(parts[0]!));
+  return rank < 0 ? null : rank;
+}
+
+function layerName(rank: number): string {
+  return rank === TOP ? 'the top' : rank === STANDS_APART ? 'a part that stands apart' : LAYERS[rank]!.join('/');
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : []));
+}
+
+/** Every module specifier of a source file: static imports and type imports, re-exports, side-effect imports, dynamic imports and inline import types. */
+function specifiers(source: string): string[] {
+  const found: string[] = [];
+  const patterns = [/\b(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\s*['"]([^'"]+)['"]/g, /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g];
+  for (const pattern of patterns) for (const m of source.matchAll(pattern)) found.push(m[1]!);
+  return found;
+}
+
+/** The imports of a layered module that reach a higher layer or a part apart, as "file → specifier (layer imports layer)". */
+function upwardImports(file: string, source: string): string[] {
+  const from = layerOf(file);
+  if (from === null || from === STANDS_APART) return [];
+  const found: string[] = [];
+  for (const spec of specifiers(source)) {
+    if (!spec.startsWith('.')) continue;
+    const to = layerOf(resolve(dirname(file), spec.replace(/\?.*$/, '')));
+    if (to !== null && (to > from || to === STANDS_APART)) found.push(`${relative(root, file)} → ${spec} (${layerName(from)} imports ${layerName(to)})`);
+  }
+  return found;
+}
+
+describe('the layers', () => {
+  it('finds the specifiers of every import form, type imports included', () => {
+    const source = [
+      "import a from './a.ts';",
+      'import {\n  b,\n  type B,\n} from "../b.ts";',
+      "import type { C } from '../../ui/c.ts';",
+      "export { d } from './d.ts';",
+      "export type { E } from './e.ts';",
+      "import './f.css';",
+      "const g = import('./g.ts');",
+      "let h: import('../media/h.ts').H;",
+    ].join('\n');
+    expect(specifiers(source)).toEqual(expect.arrayContaining(['./a.ts', '../b.ts', '../../ui/c.ts', './d.ts', './e.ts', './f.css', './g.ts', '../media/h.ts']));
+  });
+
+  it.each([
+    ['core/x.ts', '../book/y.ts', true],
+    ['core/startup/x.ts', '../../startViewer.ts', true],
+    ['book/x.ts', '../ui/y.ts', true],
+    ['ui/toolbar/x.ts', '../../elements/y.ts', true],
+    ['elements/x.ts', '../media/y.ts', true],
+    ['elements/x.ts', '../panels/y.ts', true],
+    ['book/x.ts', '../core/y.ts', false],
+    ['media/x.ts', '../panels/y.ts', false],
+    ['panels/x.ts', '../media/y.ts', false],
+    ['panels/cart/x.ts', '../../ui/forms/y.ts', false],
+    ['ui/x.ts', './y.ts', false],
+    ['startViewer.ts', './book/y.ts', false],
+    ['media/x.ts', '../../static/icon.png?inline', false],
+    ['core/x.ts', '../loading/LoadingJS.ts', true],
+    ['viewer.ts', './loading.ts', true],
+  ])('%s importing %s is upward: %s', (file, spec, upward) => {
+    expect(upwardImports(join(src, file), `import { x } from '${spec}';`).length > 0).toBe(upward);
+  });
+
+  it('gives every folder of src a layer or a place apart', () => {
+    const folders = readdirSync(src, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    expect(folders.filter((name) => !APART.has(name) && !LAYERS.some((layer) => layer.includes(name)))).toEqual([]);
+  });
+
+  it('has no module import from a layer above its own', () => {
+    const upward = files(src).flatMap((file) => upwardImports(file, readFileSync(file, 'utf8')));
+    expect(upward).toEqual([]);
+  });
+});
