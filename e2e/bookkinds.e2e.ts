@@ -41,3 +41,20 @@ for (const [config, double, single, [doubleName, singleName, bookType]] of rows)
     expect({ config, ...(await seen.jsonValue()), errors }).toEqual({ config, double, single, bookType, errors: [] });
   });
 }
+
+// The page announcer and the QR code follow the page on view in every book kind.
+const announced: [string, Record<string, unknown>][] = [
+  ['a calendar', { FlipDirection: 1 }],
+  ['a sliding book', { FlipStyle: 'slide' }],
+  ['a catalog book', { FlipStyle: 'catalog' }],
+];
+for (const [name, config] of announced) {
+  test(`in ${name} the page on view is announced after a jump`, async ({ page }) => {
+    await openViewer(page, { config });
+    const status = page.getByRole('status');
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(9));
+    await expect(status).toHaveText(/\b9\b.* of 24$/);
+    await page.evaluate(() => (window as unknown as W).gotoPageFun(14));
+    await expect(status).toHaveText(/\b14\b.* of 24$/);
+  });
+}

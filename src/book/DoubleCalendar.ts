@@ -9,6 +9,7 @@ import { settingOn } from '../core/navigation/readSetting.ts';
 import { setLocationHash } from '../core/navigation/setLocationHash.ts';
 import { bookGlobals, clampPage, type BookOptions, type BookPageSide } from './Book.ts';
 import { BookInfo } from '../core/BookInfo.ts';
+import { global } from '../core/global.ts';
 import { DoubleFlipBook } from './DoubleFlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, visiblePageSize } from './bookFitting.ts';
@@ -145,6 +146,7 @@ export class DoubleCalendar extends DoubleFlipBook {
     this.currentPageIndex = clampPage(page);
     this.setCurrentIndexTextField(this.currentPageIndex, true);
     setLocationHash(this.currentPageIndex);
+    global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
     this.resetZoomArea();
   }
 

@@ -20,7 +20,7 @@ export interface PressedButton {
 export interface ViewerEvents {
   /** The start routine has finished (sent once, at its very end): parts that need the whole viewer begin. */
   viewerstarted: undefined;
-  /** A flip book has a new current page (`Book.flippingTo`), after a turn or a jump. */
+  /** A book of any kind has a new current page (its `flippingTo`), after a turn, a slide, a scroll or a jump. */
   pagechange: { page: number };
   /** The book kind on view has changed (`changeShowBook`); the new `BookType`. */
   bookchange: { bookType: number };

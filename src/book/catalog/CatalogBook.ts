@@ -253,6 +253,7 @@ export class CatalogBook extends Book {
     this.currentPageIndex = clampPage(page);
     this.setCurrentIndexTextField(this.currentPageIndex);
     setLocationHash(this.currentPageIndex);
+    global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }
 
   override setAttachmentAfterFlipTo(page: number): void {

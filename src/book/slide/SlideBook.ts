@@ -293,6 +293,7 @@ export class SlideBook extends Book {
     this.currentPageIndex = clampPage(index);
     this.setCurrentIndexTextField();
     setLocationHash(this.getRealPageIndex());
+    global.eventBus.dispatch('pagechange', { page: this.getRealPageIndex() });
   }
 
   private refreshPages(index: number): void {
