@@ -124,10 +124,4 @@ export const BookInfo = {
   },
 };
 
-declare global {
-  interface Window {
-    BookInfo: typeof BookInfo;
-  }
-}
-
 global.BookInfo = BookInfo;

@@ -61,13 +61,6 @@ interface ZoomedElement {
   zoom?: { scale?: number } | null;
 }
 
-declare global {
-  interface Window {
-    /** The copy form of phones and pads, made on first use. */
-    phoneCopyForm?: CopyForm;
-  }
-}
-
 function onTouchDevice(): boolean {
   return isPhone() || isPad();
 }

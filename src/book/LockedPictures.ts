@@ -150,12 +150,4 @@ export function loadLockedPicture(page: number, kind: string): Promise<string | 
   });
 }
 
-declare global {
-  interface Window {
-    dataBase64Str: typeof dataBase64Str;
-    decodeDatabasePrefix: typeof decodeDatabasePrefix;
-    encodeDatabasePrefix: typeof encodeDatabasePrefix;
-  }
-}
-
 expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });

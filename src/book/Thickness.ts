@@ -16,26 +16,6 @@ import { BookInfo } from './BookInfo.ts';
 import { DivHint } from './DivHint.ts';
 import './thickness.css';
 
-declare global {
-  interface Window {
-    Thickness: typeof Thickness;
-    thickessPerBar: number;
-    totalheight: number;
-    originColor?: string;
-    COLOR_0: number;
-    COLOR_1_1: number;
-    COLOR_1_2: number;
-    COLOR_2_1: number;
-    COLOR_2_2: number;
-    /** One strip's width for the whole book, as `totalThicknessWidth` last wrote it. */
-    totalWidth: number;
-    totalThicknessWidth: (bothSides: boolean) => number;
-    oneSideTotalThicknessWidth: () => number;
-    getMaxThicknessWidth: () => number;
-    drawThickeness: typeof drawThickeness;
-  }
-}
-
 /** Width of one page edge, px. */
 global.thickessPerBar = 1;
 /** The page count at which a strip reaches its widest. */

@@ -54,13 +54,5 @@ export function fillImageAfterLoaded(page: number, kind: string, callback: Pictu
   );
 }
 
-declare global {
-  interface Window {
-    /** By page number: true once a picture load of that page has ended. */
-    imageLoaded: boolean[];
-    fillImageAfterLoaded: typeof fillImageAfterLoaded;
-  }
-}
-
 global.imageLoaded ??= [];
 expose({ fillImageAfterLoaded });

@@ -113,14 +113,4 @@ export function clearPageURLs(): void {
   overrides[1].clear();
 }
 
-declare global {
-  interface Window {
-    realPageDir: typeof realPageDir;
-    adjustPageURL: typeof adjustPageURL;
-    getPageDir: typeof getPageDir;
-    setPageURL: typeof setPageURL;
-    useTheAliCloudChart: typeof useTheAliCloudChart;
-  }
-}
-
 expose({ realPageDir, adjustPageURL, getPageDir, setPageURL, useTheAliCloudChart });

@@ -261,22 +261,6 @@ export function isSlideBook(): boolean {
   return typeof kind === 'number' && SLIDE_BOOK_KINDS.includes(kind);
 }
 
-declare global {
-  interface Window {
-    browserInfo: BrowserInfo;
-    isPhone: typeof isPhone;
-    isPad: typeof isPad;
-    isTouchDevice: typeof isTouchDevice;
-    isBelowIE9: typeof isBelowIE9;
-    isBelowIE11: typeof isBelowIE11;
-    isIE: typeof isIE;
-    isFirefox: typeof isFirefox;
-    isAndroidDefault: typeof isAndroidDefault;
-    isAndroidWeChat: typeof isAndroidWeChat;
-    isSlideBook: typeof isSlideBook;
-  }
-}
-
 // `browserInfo` is a live view of the current record, so a stubbed navigator
 // is seen by readers of the global too.
 Object.defineProperty(global, 'browserInfo', {

@@ -5,14 +5,6 @@
  */
 import { expose, global } from './global.ts';
 
-declare global {
-  interface Window {
-    /** Icons as Base64 PNG data (or data addresses) by name. */
-    form_icons?: Record<string, string>;
-    getFormIcon: typeof getFormIcon;
-  }
-}
-
 /** The address of an interface icon. */
 export function getFormIcon(name: string, table: Record<string, string> | undefined = global.form_icons): string {
   const entry = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;

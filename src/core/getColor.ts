@@ -13,10 +13,4 @@ export function getColor(key: string, fallback = ''): string {
   return cssColor(value) || fallback;
 }
 
-declare global {
-  interface Window {
-    getColor: typeof getColor;
-  }
-}
-
 expose({ getColor });

@@ -55,10 +55,4 @@ export function getTransform(element: Element | null | undefined): Translation {
   return translationOf(computed && computed !== 'none' ? computed : inline);
 }
 
-declare global {
-  interface Window {
-    getTransform: typeof getTransform;
-  }
-}
-
 expose({ getTransform });

@@ -3,9 +3,8 @@
  * the start page, a publisher's hooks or the browser tests reach lives on the
  * window, so `global.flipBook` and a bare `flipBook` are one variable.
  *
- * Each module declares the globals it owns by augmenting `Window`:
- *
- *   declare global { interface Window { flipBook?: FlipBook } }
+ * The names on the window are declared once, with their types, in
+ * `src/globals.ts` (the event bus declares its own in `EventBus.ts`).
  *
  * Reading a global that does not exist gives `undefined`, never an error.
  */

@@ -38,10 +38,4 @@ export function getLanguage(key: string, englishDefault = ''): string {
   return typeof text === 'string' && text !== '' ? text : englishDefault;
 }
 
-declare global {
-  interface Window {
-    getLanguage: typeof getLanguage;
-  }
-}
-
 expose({ getLanguage });

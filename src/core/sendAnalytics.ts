@@ -20,10 +20,4 @@ export function sendAnalytics(...args: unknown[]): boolean {
   }
 }
 
-declare global {
-  interface Window {
-    sendAnalytics: typeof sendAnalytics;
-  }
-}
-
 expose({ sendAnalytics });

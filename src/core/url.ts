@@ -80,11 +80,4 @@ export function openSafeWindow(address: unknown, target = '_blank'): boolean {
   return true;
 }
 
-declare global {
-  interface Window {
-    fixURLValue: typeof fixURLValue;
-    isUrl: typeof isUrl;
-  }
-}
-
 expose({ fixURLValue, isUrl });

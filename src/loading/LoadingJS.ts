@@ -234,12 +234,3 @@ export class LoadingJS {
     this.container = null;
   }
 }
-
-declare global {
-  interface Window {
-    jsLoadingBar?: LoadingJS;
-    /** True for the first 250 ms of the loading screen. */
-    waitForLoading?: boolean;
-    LoadingJS: typeof LoadingJS;
-  }
-}

@@ -510,16 +510,6 @@ export class MediasPool {
   }
 }
 
-declare global {
-  interface Window {
-    Media: typeof Media;
-    MediasPool: typeof MediasPool;
-    mediasInPage: Media[];
-    /** The medium that plays now (read only). */
-    readonly currentMedia: Media | null;
-  }
-}
-
 registerClass('Media', Media);
 registerClass('MediasPool', MediasPool);
 expose({ Media, MediasPool, mediasInPage });

@@ -9,18 +9,6 @@
 import { global } from '../core/global.ts';
 import { isAndroidDefault, isIE, isPad, isPhone } from '../core/device.ts';
 
-declare global {
-  interface Window {
-    /** The audio element of the last turn sound, if any. */
-    flipAudio?: HTMLAudioElement;
-    /** The turn sound is heard only while this is true. */
-    flipSoundIsPlaying: boolean;
-    /** Folder of the turn sound, ending in "/". */
-    soundBaseURL?: string;
-    playFlipSound: () => void;
-  }
-}
-
 const SOUND_QUERY = '?2018071601';
 
 interface SoundGlobals {

@@ -79,12 +79,6 @@ export function startBackgroundScene(): BackgroundScene | null {
   return new BackgroundScene(container, Kind);
 }
 
-declare global {
-  interface Window {
-    backgroundScenery?: BackgroundScene | null;
-  }
-}
-
 global.eventBus?.on('viewerstarted', () => {
   global.backgroundScenery?.destroy();
   global.backgroundScenery = startBackgroundScene();

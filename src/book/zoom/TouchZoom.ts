@@ -698,10 +698,4 @@ export function zoom(element: HTMLElement, options: ZoomOptions = {}): TouchZoom
 registerClass('zoom', TouchZoom);
 registerClass('IEZoom', IEZoom);
 
-declare global {
-  interface Window {
-    isBetween: typeof isBetween;
-  }
-}
-
 expose({ isBetween });

@@ -18,13 +18,6 @@ import { zoomIconURL } from './zoomIcons.ts';
 import { zoomReset, zoomStep } from './zoomSteps.ts';
 import './zoom.css';
 
-declare global {
-  interface Window {
-    /** Zoom-bar icons as Base64 PNG data by name. */
-    zoom_icons?: Record<string, string>;
-  }
-}
-
 /** One button of the bar: a block with a hint and the picture of its icon. */
 export interface ZoomBarButton {
   element: HTMLDivElement;

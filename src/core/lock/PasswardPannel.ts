@@ -9,12 +9,6 @@ import { settingText } from '../navigation/readSetting.ts';
 import { unlockWith } from './ReaderLock.ts';
 import { registerClass } from '../classes.ts';
 
-declare global {
-  interface Window {
-    passwardPannel?: PasswardPannel;
-  }
-}
-
 let panelCount = 0;
 
 export class PasswardPannel {

@@ -11,13 +11,6 @@ import { global } from '../global.ts';
 import { checkPassword, derivePictureKey, exportKeyText, importKeyText, type UserList } from './lockCrypto.ts';
 import { parseUserList, userListProblem, USER_LIST_GLOBAL } from './userList.ts';
 
-declare global {
-  interface Window {
-    passwardType: () => boolean;
-    verifyPassward: () => boolean;
-  }
-}
-
 const SESSION_PREFIX = 'leafturn-unlock:';
 
 let userList: UserList | null = null;

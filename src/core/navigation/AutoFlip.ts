@@ -12,13 +12,6 @@ import { gotoPageFun, lastAllowedPage } from './gotoPageFun.ts';
 import { pagesOnView } from './shownBook.ts';
 import { settingNumber, settingOn } from './readSetting.ts';
 
-declare global {
-  interface Window {
-    TurnonAutoFlip: () => void;
-    autoFlip: AutoFlip;
-  }
-}
-
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
 interface AutoPlayButtonLike {

@@ -4,12 +4,6 @@ import { BookType } from '../constants.ts';
 import { settingOn } from './readSetting.ts';
 import { g, type ViewerBook } from './viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    changeShowBook: (kind: number) => void;
-  }
-}
-
 const FAMILIES: Record<number, { show: keyof typeof g; hide?: keyof typeof g; double: boolean }> = {
   [BookType.normal_book]: { show: 'flipBook', hide: 'singlePageBook', double: true },
   [BookType.single_book]: { show: 'singlePageBook', hide: 'flipBook', double: false },

@@ -18,15 +18,6 @@ import { settingNumber, settingOn, setting } from './readSetting.ts';
 import { caption, g, pageCount } from './viewerGlobals.ts';
 import { firstPageOfView, pagesOnView, shownBook } from './shownBook.ts';
 
-declare global {
-  interface Window {
-    gotoPageFun: (page: unknown, noHistory?: boolean) => void;
-    firstPageFun: () => void;
-    lastPageFun: () => void;
-    _tipsBox?: TipsBox;
-  }
-}
-
 export const HISTORY_PAGE_KEY = 'historyPageIndex';
 
 /** The number a request names, or NaN when it names none ("12" is 12). */

@@ -2,12 +2,6 @@
 import { global } from '../global.ts';
 import { g } from './viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    statisticalData: (type: number, page: unknown) => void;
-  }
-}
-
 /** Calls `sendvisitinfo(type, page)` when the start page defines it; type 1 is a page request. */
 export function statisticalData(type: number, page: unknown): void {
   const hook = g.sendvisitinfo;

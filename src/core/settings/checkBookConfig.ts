@@ -24,15 +24,6 @@ import { settingsKeys, type BookConfig, type SettingSpec } from './settingsKeys.
 export const DEFAULT_PRODUCT_NAME = 'Corvelle';
 export const DEFAULT_HOME_PAGE = '';
 
-declare global {
-  interface Window {
-    /** The product's name (the setting `productName`, or its default). */
-    productName: string;
-    /** The product's home page (the setting `homePage`, or empty). */
-    homePage: string;
-  }
-}
-
 type Config = Record<string, unknown>;
 
 const PERCENT_FALLBACK = { zero: '0%', full: '100%' } as const;
@@ -311,18 +302,6 @@ export function checkBookConfig(): void {
     config.AnnotationButtonVisible = false;
   }
   checkURLValue(config);
-}
-
-declare global {
-  interface Window {
-    checkBookConfig: typeof checkBookConfig;
-    getConfigValue: typeof getConfigValue;
-    getValueFromAliasConfig: typeof getValueFromAliasConfig;
-    fixDownloadURLValue: typeof fixDownloadURLValue;
-    decodeAboutInfo: typeof decodeAboutInfo;
-    checkBookmarkConfig: typeof checkBookmarkConfig;
-    checkURLValue: typeof checkURLValue;
-  }
 }
 
 expose({

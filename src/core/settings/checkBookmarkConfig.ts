@@ -14,13 +14,6 @@ export interface BmtConfig {
   [key: string]: unknown;
 }
 
-declare global {
-  interface Window {
-    /** Bookmark-tab settings, completed by `checkBookmarkConfig`. */
-    bmtConfig: BmtConfig;
-  }
-}
-
 const DEFAULTS = { onSideEdge: true, showPage: false, hasTexture: false } as const;
 
 /** The least top margin that leaves room for tabs on the top edge. */

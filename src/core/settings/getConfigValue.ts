@@ -9,13 +9,6 @@ import { readSwitch } from '../parseBool.ts';
 /** Alternative key names per key: `{ HomeURL: ["homeURL", "HomeUrl"] }`. */
 export type AliasConfig = Record<string, unknown>;
 
-declare global {
-  interface Window {
-    /** Alternative names under which a setting may be stored; an empty record when the publication has none. */
-    aliasConfig: AliasConfig;
-  }
-}
-
 function rawConfig(): Record<string, unknown> {
   const config = (global as unknown as { bookConfig?: unknown }).bookConfig;
   return typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : {};

@@ -18,18 +18,6 @@ import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    winodwDynamicResize: () => void;
-    onStageResize: (event?: unknown) => void;
-    resizeFlipBook: () => void;
-    resizeFlipCalendar: () => void;
-    changeShowBookByWindow: () => void;
-    resizeBySearchInput: () => boolean;
-    applyDeferredResize: () => void;
-  }
-}
-
 type Fn = (...args: unknown[]) => unknown;
 interface Fit {
   x?: number;

@@ -11,14 +11,6 @@ import { isPad, isPhone } from '../device.ts';
 import { settingNumber, settingOn } from '../navigation/readSetting.ts';
 import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    initFlipBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
-    initSlideBook: (options: BookOptions) => void;
-    initCatalogBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
-  }
-}
-
 export interface BookOptions {
   /** The start page. */
   currentPageIndex: number;

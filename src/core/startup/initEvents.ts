@@ -16,16 +16,6 @@ import { TipsBox } from '../navigation/TipsBox.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    initEvents: () => void;
-    onWindowClick: (event?: Event) => void;
-    onWindowKeyDown: (event: KeyboardEvent) => void;
-    onWindowTap: (event?: Event) => void;
-    windowTapInterval?: ReturnType<typeof setTimeout>;
-  }
-}
-
 const KEY_B = 66;
 let controller: AbortController | undefined;
 let messageBox: TipsBox | undefined;

@@ -17,12 +17,6 @@ import { TurnonAutoFlip } from '../navigation/AutoFlip.ts';
 import { g } from '../navigation/viewerGlobals.ts';
 import { hashPageLabel } from './scrapOriginPageIndex.ts';
 
-declare global {
-  interface Window {
-    scrapURL: (startPage?: number) => void;
-  }
-}
-
 export const HASH_REQUEST_DELAY = 1000;
 export const FULL_SCREEN_DELAY = 50;
 

@@ -28,34 +28,6 @@ import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
 import { scrapURL } from './scrapURL.ts';
 import { paintStageBackground } from '../../book/StageBackground.ts';
 
-declare global {
-  interface Window {
-    /** The book kind on view (a `BookType` value); set at start, then by `changeShowBook`. */
-    bookType?: number;
-    /** The publication binds on the right (the setting `RightToLeft`). */
-    rightToLeft?: boolean;
-    /** The publication's page count. */
-    totalPageCount?: number;
-    originTotalPageCount?: number;
-    /** Folder of the interface icons, ending in "/". */
-    uiBaseURL?: string;
-    /** The interface languages offered. */
-    language?: string[];
-    /** Full-window layer for panels and windows. */
-    tmpContainer?: HTMLElement;
-    /** The area that holds the books (id "bookContainer"). */
-    bookContainer?: HTMLElement;
-    /** The stage size in px (the turned stage's landscape size in upside mode). */
-    windowWidth?: number;
-    windowHeight?: number;
-    /** True when the last stage resize was put off because a leaf was turning. */
-    resizeBookAfterFlip?: boolean;
-    /** True once the start routine has finished. */
-    leafturnStarted?: boolean;
-    startViewer: () => Promise<void>;
-  }
-}
-
 // While the scripts load: the host the viewer runs on, for support.
 {
   const { os, osVersion, ...browser } = getBrowserInfo();

@@ -354,10 +354,4 @@ registerClass('Signature', Signature);
 
 export const { Pc: SignatureForm, Phone: PhoneSignatureForm } = formPair('SignatureForm', 'signature', Signature);
 
-declare global {
-  interface Window {
-    signatureStore?: SignatureStore;
-  }
-}
-
 Object.defineProperty(global, 'signatureStore', { configurable: true, get: signatureStore });

@@ -61,12 +61,6 @@ export class PageAnnouncer {
   }
 }
 
-declare global {
-  interface Window {
-    pageAnnouncer?: PageAnnouncer;
-  }
-}
-
 global.eventBus?.on('viewerstarted', () => {
   global.pageAnnouncer ??= new PageAnnouncer();
 }, { once: true });

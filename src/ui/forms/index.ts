@@ -175,13 +175,4 @@ export function installForms(): void {
 registerPhoneBookmarkButton();
 installForms();
 
-declare global {
-  interface Window {
-    leafturnForms: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage };
-    createBookmarkTab: typeof createBookmarkTab;
-    restoreLanguage: typeof restoreLanguage;
-    changeLanguage: typeof changeLanguage;
-  }
-}
-
 expose({ leafturnForms: { getForm, toggleForm, changeLanguage }, createBookmarkTab, restoreLanguage, changeLanguage });

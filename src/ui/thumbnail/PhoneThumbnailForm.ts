@@ -13,12 +13,6 @@ import type { ThumbnailLike } from '../../core/types.ts';
 import { isPhone } from '../../core/device.ts';
 import { PcThumbnailBar } from './PcThumbnailBar.ts';
 
-declare global {
-  interface Window {
-    createThumbnail: typeof createThumbnail;
-  }
-}
-
 export interface ThumbnailCell {
   item: HTMLButtonElement;
   imgContainer: HTMLElement;

@@ -28,10 +28,4 @@ export const StateSynchronous = {
   },
 };
 
-declare global {
-  interface Window {
-    StateSynchronous: typeof StateSynchronous;
-  }
-}
-
 expose({ StateSynchronous });

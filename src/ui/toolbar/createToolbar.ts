@@ -11,17 +11,6 @@ import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
 
-declare global {
-  interface Window {
-    createToolbar: typeof createToolbar;
-    createToolBar: typeof createToolbar;
-    resizeToolBar: typeof resizeToolBar;
-    setCurrentIndexTextField: typeof setCurrentIndexTextField;
-    hideMoreBar: typeof hideMoreBar;
-    qrButton?: QRButton;
-  }
-}
-
 function toolbar(): Toolbar | undefined {
   return (global as unknown as { toolBar?: Toolbar }).toolBar;
 }

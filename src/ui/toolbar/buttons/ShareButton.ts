@@ -5,12 +5,6 @@ import { ShareForm } from '../../share/ShareForm.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-declare global {
-  interface Window {
-    frmShare?: ShareForm;
-  }
-}
-
 export class ShareButton extends ToolbarButton {
   protected override init(): void {
     this.setSrc('share', textSetting('ShareButtonIcon'));
