@@ -78,6 +78,25 @@ import type { createThumbnail } from './ui/thumbnail/PhoneThumbnailForm.ts';
 import type { createToolbar, hideMoreBar, resizeToolBar, setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
 import type { getLogoLink, getProtocal, homeButtonEvent } from './ui/toolbar/HomeLink.ts';
 import type { StateSynchronous } from './ui/toolbar/StateSynchronous.ts';
+import type { ViewerBook } from './core/navigation/viewerGlobals.ts';
+import type { TessaroFactory } from './book/BookSide.ts';
+import type { BackgroundSound } from './media/BackgroundSound.ts';
+import type { FlvLibrary } from './media/Media.ts';
+import type { OutlineRecord } from './core/publicationData.ts';
+import type { AnnotationPannel } from './ui/annotation/AnnotationPannel.ts';
+import type { PcAboutForm } from './ui/forms/about/PcAboutForm.ts';
+import type { PhoneAboutForm } from './ui/forms/about/PhoneAboutForm.ts';
+import type { BookmarkForm, PhoneBookmarkForm } from './ui/forms/bookmark/BookmarkForm.ts';
+import type { HelpForm, PhoneHelpForm } from './ui/forms/HelpElements.ts';
+import type { LanguageForm, PhoneLanguageForm } from './ui/forms/LanguageElements.ts';
+import type { PhonePrintForm, PrintForm } from './ui/forms/PrintElements.ts';
+import type { PhoneSlideshowForm, SlideshowForm } from './ui/forms/SlideshowElements.ts';
+import type { PhoneTableOfContentForm, TableOfContentForm } from './ui/forms/toc/TableOfContentForm.ts';
+import type { PhoneVideoListForm, VideoListForm } from './ui/forms/video/VideoListForm.ts';
+import type { PhoneSignatureForm, SignatureForm } from './ui/annotation/Signature.ts';
+import type { PcThumbnailBar } from './ui/thumbnail/PcThumbnailBar.ts';
+import type { PhoneThumbnailForm } from './ui/thumbnail/PhoneThumbnailForm.ts';
+import type { PcToolbar } from './ui/toolbar/PcToolbar.ts';
 
 declare global {
   interface Window {
@@ -248,6 +267,38 @@ declare global {
     getTransform: typeof getTransform;
     stopEvent: typeof stopEvent;
     getAnimationEnd: typeof getAnimationEnd;
+    /** The books of the chosen kind (`bookType`), built at start; the shown one is `BookInfo`'s. */
+    flipBook?: ViewerBook;
+    singlePageBook?: ViewerBook;
+    slideBook?: ViewerBook;
+    singleSlideBook?: ViewerBook;
+    catalogBook?: ViewerBook;
+    singleCatalogBook?: ViewerBook;
+    /** The toolbar, made at start. */
+    toolBar?: PcToolbar;
+    /** The thumbnail view: the PC bar or the phone form, made at start. */
+    thumbnail?: PcThumbnailBar | PhoneThumbnailForm;
+    /** The start page's visit hook: called with 1 and the page on every page request. */
+    sendvisitinfo?: unknown;
+    /** A publisher's analytics hook (`ga(...)`), when the start page loads one. */
+    ga?: unknown;
+    /** Start-page helpers told of a stage resize, when a plug-in has made them. */
+    handSwipeHelp?: { onResize?: () => void };
+    bookInstructions?: { onResize?: () => void };
+    /** A plug-in's sound set-up, run once the window's events are set. */
+    initSoundEvents?: () => void;
+
+    // Publication data files.
+    /** The page table (`javascript/config.js`); read through `pageDir`. */
+    corvelle_pages?: unknown;
+    /** The table of contents. */
+    ols?: OutlineRecord[];
+    /** The slide show's pictures. */
+    slideshow?: unknown;
+    /** The video list. */
+    videoList?: unknown;
+    /** Page N's scene record at index N - 1. */
+    sliderJS?: unknown;
 
     // The loading screen.
     jsLoadingBar?: LoadingJS;
@@ -292,6 +343,8 @@ declare global {
     /** The copy form of phones and pads, made on first use. */
     phoneCopyForm?: CopyForm;
     BookInfo: typeof BookInfo;
+    /** The scene engine's player factory; there once its script has loaded. */
+    tessaroFactory?: TessaroFactory;
 
     // The page elements.
     /** The constant tables of the element data. */
@@ -320,6 +373,10 @@ declare global {
     addVideoSkin: typeof addVideoSkin;
     /** Test hook: the number of gallery timers still set. */
     leafturnGalleryTimers: () => number;
+    /** The background sound, once the publication's is set up. */
+    bgSound?: BackgroundSound;
+    /** The FLV library, when the start page loads one. */
+    flvjs?: FlvLibrary;
 
     // Pop-up panels and the shopping cart.
     shoppingCart?: ShoppingCartPanel;
@@ -370,6 +427,20 @@ declare global {
     changeButtonColor: typeof changeButtonColor;
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
     isPlaying?: boolean;
+    /** The drawing tools' panel, made at start. */
+    annotationPannel?: AnnotationPannel;
+    /** The toolbar's forms, each made the first time it is asked for. */
+    frmAbout?: PcAboutForm | PhoneAboutForm;
+    bookmark?: BookmarkForm | PhoneBookmarkForm;
+    frmTableOfContent?: TableOfContentForm | PhoneTableOfContentForm;
+    frmVideoList?: InstanceType<typeof VideoListForm> | InstanceType<typeof PhoneVideoListForm>;
+    frmHelp?: InstanceType<typeof HelpForm> | InstanceType<typeof PhoneHelpForm>;
+    frmSlideshow?: InstanceType<typeof SlideshowForm> | InstanceType<typeof PhoneSlideshowForm>;
+    frmPrint?: InstanceType<typeof PrintForm> | InstanceType<typeof PhonePrintForm>;
+    frmLanguage?: InstanceType<typeof LanguageForm> | InstanceType<typeof PhoneLanguageForm>;
+    frmSignature?: InstanceType<typeof SignatureForm> | InstanceType<typeof PhoneSignatureForm>;
+    /** A plug-in's page-shot button, hidden while an audio element records. */
+    flipShotButton?: { hide?(): void };
   }
 
   interface NumberConstructor {

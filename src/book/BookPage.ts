@@ -430,7 +430,7 @@ export class BookPage extends BookSide {
     if (onTouchDevice()) {
       if (!text) return;
       global.phoneCopyForm ??= new CopyForm({
-        parent: (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? this.doc.body,
+        parent: global.tmpContainer ?? this.doc.body,
         formType: 'copy',
         rightToLeft: global.rightToLeft === true,
       });

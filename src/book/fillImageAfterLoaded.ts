@@ -13,8 +13,7 @@ export type PictureCallback = (success: boolean, address: string, image: HTMLIma
 
 /** The page count that addresses are checked against. */
 export function pictureCount(): number {
-  const g = global as unknown as { originTotalPageCount?: unknown; totalPageCount?: unknown };
-  const count = Number(g.originTotalPageCount ?? g.totalPageCount);
+  const count = Number(global.originTotalPageCount ?? global.totalPageCount);
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 

@@ -26,7 +26,7 @@ const overrides: [Map<number, string>, Map<number, string>] = [new Map(), new Ma
 let cloudRuleApplied = false;
 
 function pageTable(): unknown[] {
-  const table = (global as unknown as { corvelle_pages?: unknown }).corvelle_pages;
+  const table = global.corvelle_pages;
   return Array.isArray(table) ? table : [];
 }
 

@@ -257,7 +257,7 @@ const SLIDE_BOOK_KINDS: readonly number[] = [BookType.slide_book, BookType.singl
 
 /** True while the shown book is a sliding book (reads the global `bookType`). */
 export function isSlideBook(): boolean {
-  const kind = (global as unknown as { bookType?: unknown }).bookType;
+  const kind = global.bookType;
   return typeof kind === 'number' && SLIDE_BOOK_KINDS.includes(kind);
 }
 

@@ -12,7 +12,7 @@ export function getFormIcon(name: string, table: Record<string, string> | undefi
     return entry.startsWith('data:') ? entry : `data:image/png;base64,${entry}`;
   }
   // The interface folder `uiBaseURL` is set by the start routine.
-  const folder = (global as unknown as { uiBaseURL?: unknown }).uiBaseURL;
+  const folder = global.uiBaseURL;
   const base = typeof folder === 'string' ? folder : '';
   return `${base}${base && !base.endsWith('/') ? '/' : ''}${name}.png`;
 }

@@ -10,6 +10,16 @@
  */
 export const global: Window & typeof globalThis = globalThis as Window & typeof globalThis;
 
+/** The value of a global whose name is made at run time (a data file's variable), or undefined. */
+export function namedGlobal(name: string): unknown {
+  return Reflect.get(global, name);
+}
+
+/** Sets a global whose name is made at run time. */
+export function setNamedGlobal(name: string, value: unknown): void {
+  Reflect.set(global, name, value);
+}
+
 /** Puts named values on the global namespace. */
 export function expose(values: Record<string, unknown>): void {
   Object.assign(global, values);

@@ -7,7 +7,7 @@ import { expose, global } from './global.ts';
 import { getBrowserInfo } from './device.ts';
 
 function settings(): Record<string, unknown> | undefined {
-  const config = (global as unknown as { bookConfig?: unknown }).bookConfig;
+  const config = global.bookConfig;
   return typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : undefined;
 }
 

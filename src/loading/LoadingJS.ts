@@ -68,7 +68,7 @@ export class LoadingJS {
 
   /** Reads the three settings, each with its default when empty or missing. */
   initConfig(): void {
-    const record = (global as unknown as { bookConfig?: unknown }).bookConfig;
+    const record = global.bookConfig;
     if (typeof record !== 'object' || record === null) {
       this.config = { ...NO_SETTINGS };
       return;

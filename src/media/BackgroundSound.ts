@@ -19,13 +19,6 @@ import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
 /** Told on the event bus whenever the switch or the playing state changes. */
 export const BACKGROUND_SOUND_EVENT = 'backgroundsoundchange';
 
-interface SoundGlobals {
-  bookConfig?: Record<string, unknown>;
-  isPlaying?: boolean;
-  bgSound?: BackgroundSound;
-}
-const g = global as unknown as SoundGlobals;
-
 function volumeOf(value: unknown): number {
   const n = Number(value);
   if (!Number.isFinite(n)) return 0.5;
@@ -62,7 +55,7 @@ export class BackgroundSound {
   }
 
   private tell(): void {
-    global.eventBus?.dispatch(BACKGROUND_SOUND_EVENT, { on: g.isPlaying === true, sounding: this.sounding });
+    global.eventBus?.dispatch(BACKGROUND_SOUND_EVENT, { on: global.isPlaying === true, sounding: this.sounding });
   }
 
   private onEnded(): void {
@@ -73,7 +66,7 @@ export class BackgroundSound {
       return;
     }
     // Every play done: the switch goes off, so nothing brings it back by itself.
-    g.isPlaying = false;
+    global.isPlaying = false;
     this.tell();
   }
 
@@ -88,7 +81,7 @@ export class BackgroundSound {
     }
     started?.then(() => {
       // A medium took over, or the reader switched off, while the host was starting the track.
-      if (backgroundSoundHeld() || g.isPlaying !== true) this.audio.pause();
+      if (backgroundSoundHeld() || global.isPlaying !== true) this.audio.pause();
     }, (error: unknown) => {
       Log.debug('background sound: the host refused to play: %s', error);
       this.waitForGesture();
@@ -102,7 +95,7 @@ export class BackgroundSound {
     const retry = (): void => {
       wait.abort();
       this.gestureWait = null;
-      if (g.isPlaying === true && !backgroundSoundHeld()) this.start();
+      if (global.isPlaying === true && !backgroundSoundHeld()) this.start();
     };
     for (const name of ['pointerdown', 'keydown']) {
       global.document.addEventListener(name, retry, { capture: true, signal: wait.signal });
@@ -112,7 +105,7 @@ export class BackgroundSound {
 
   /** Called once the viewer has started: the switch is on and the track begins. */
   begin(): void {
-    g.isPlaying = true;
+    global.isPlaying = true;
     this.tell();
     if (backgroundSoundHeld()) backgroundSoundWaits();
     else this.start();
@@ -131,7 +124,7 @@ export class BackgroundSound {
 
   /** The reader's switch: on plays (unless a medium holds it back), off pauses. */
   setSwitch(on: boolean): void {
-    g.isPlaying = on;
+    global.isPlaying = on;
     if (on) {
       if (this.loopCount > 0 && this.playsDone >= this.loopCount) {
         this.playsDone = 0;
@@ -156,12 +149,12 @@ export class BackgroundSound {
 
 /** Makes `bgSound` from the settings when they name a track. */
 export function initBackgroundSound(): BackgroundSound | undefined {
-  const config = g.bookConfig ?? {};
+  const config = global.bookConfig ?? {};
   const url = config.BackgroundSoundURL;
   if (typeof url !== 'string' || url.trim() === '') return undefined;
-  g.bgSound?.destroy();
+  global.bgSound?.destroy();
   const sound = new BackgroundSound(url.trim(), config.BackgroundSoundLoop, config.audioVolume);
-  g.bgSound = sound;
+  global.bgSound = sound;
   sound.begin();
   return sound;
 }

@@ -74,7 +74,7 @@ export function startBackgroundScene(): BackgroundScene | null {
   const Kind = sceneryOf(settingText('backgroundScene', 'None'));
   if (Kind === EmptyAnimation) return null;
   if (typeof global.matchMedia === 'function' && global.matchMedia('(prefers-reduced-motion: reduce)').matches) return null;
-  const container = (global as unknown as { bookContainer?: HTMLElement }).bookContainer;
+  const container = global.bookContainer;
   if (!container) return null;
   return new BackgroundScene(container, Kind);
 }

@@ -13,7 +13,7 @@ import { gotoPageFun } from '../../core/navigation/gotoPageFun.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
-import { bookGlobals, totalPages } from '../Book.ts';
+import { totalPages } from '../Book.ts';
 import { BookInfo } from '../BookInfo.ts';
 import { BookPage } from '../BookPage.ts';
 import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
@@ -38,18 +38,13 @@ interface SlideBookLike {
   bmt?: { show?: () => void; hide?: () => void } | null;
 }
 
-interface ZoomToolbar {
-  btnZoom?: unknown;
-  changeZoomIcon?: (zoomIn: boolean) => void;
-}
-
 function zoomButtons(zoomed: boolean): void {
   for (const button of StateSynchronous.findButtons('ZoomButton', true) as unknown as { setAsZoomin?: () => void; setAsZoomout?: () => void; executeCallback?: () => void }[]) {
     if (zoomed) button.setAsZoomout?.();
     else button.setAsZoomin?.();
     button.executeCallback?.();
   }
-  const bar = (global as unknown as { toolBar?: ZoomToolbar }).toolBar;
+  const bar = global.toolBar;
   if (bar?.btnZoom) bar.changeZoomIcon?.(!zoomed);
 }
 
@@ -95,7 +90,7 @@ export class SlideBookPage {
   /** The pages of the holder, left one first (right to left: the higher page first). */
   protected pagesOf(index: number): number[] {
     const [low, high] = spreadPages(index);
-    return bookGlobals.rightToLeft ? [high, low] : [low, high];
+    return global.rightToLeft ? [high, low] : [low, high];
   }
 
   /** The page sides by their place: left and right. */

@@ -120,8 +120,7 @@ function reducedMotion(): boolean {
 }
 
 function stage(): { width: number; height: number } {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return { width: Number(g.windowWidth) || global.innerWidth, height: Number(g.windowHeight) || global.innerHeight };
+  return { width: Number(global.windowWidth) || global.innerWidth, height: Number(global.windowHeight) || global.innerHeight };
 }
 
 interface ZoomBook {

@@ -6,7 +6,6 @@
  * Any input of the reader (a press, a key, the wheel) stops it.
  */
 import { global } from '../global.ts';
-import { g } from './viewerGlobals.ts';
 import { nextPageFun } from './nextPageFun.ts';
 import { gotoPageFun, lastAllowedPage } from './gotoPageFun.ts';
 import { pagesOnView } from './shownBook.ts';
@@ -19,7 +18,7 @@ interface AutoPlayButtonLike {
 }
 
 function autoPlayButton(): AutoPlayButtonLike | undefined {
-  const button = g.toolBar?.getButton?.('AutoPlayButton');
+  const button = global.toolBar?.getButton?.('AutoPlayButton');
   return (button ?? undefined) as AutoPlayButtonLike | undefined;
 }
 

@@ -5,7 +5,7 @@
  * the form its readers expect, applies the device and host overrides and
  * derives a few values. It never throws: unusable values take defaults.
  */
-import { expose, global } from '../global.ts';
+import { expose, global, namedGlobal } from '../global.ts';
 import { Color } from '../Color.ts';
 import { BookType } from '../constants.ts';
 import { isAndroidWeChat, isBelowIE11, isBelowIE9, isPad, isPhone } from '../device.ts';
@@ -33,7 +33,7 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 function globalValue(name: string): unknown {
-  return (global as unknown as Record<string, unknown>)[name];
+  return namedGlobal(name);
 }
 
 /** When `DownloadURL` is empty, the older key `downloadURL` (when it holds a text) takes its place. */
@@ -150,7 +150,7 @@ function clamp(value: unknown, min: number, max: number): number {
 export function checkBookConfig(): void {
   // 1. The alias table exists before any key is read.
   ensureAliasConfig();
-  const rawValue = (global as unknown as { bookConfig?: unknown }).bookConfig;
+  const rawValue = global.bookConfig;
   const config: Config =
     typeof rawValue === 'object' && rawValue !== null && !Array.isArray(rawValue) ? (rawValue as Config) : {};
   global.bookConfig = config as BookConfig;

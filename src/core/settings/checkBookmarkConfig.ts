@@ -20,7 +20,7 @@ const DEFAULTS = { onSideEdge: true, showPage: false, hasTexture: false } as con
 export const TOP_TAB_MARGIN = 75;
 
 export function checkBookmarkConfig(config: Record<string, unknown> = global.bookConfig): void {
-  const raw = (global as unknown as { bmtConfig?: unknown }).bmtConfig;
+  const raw = global.bmtConfig;
   // The publishing tool writes an empty list when it has no tab settings.
   const record: Record<string, unknown> =
     typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};

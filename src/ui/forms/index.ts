@@ -81,7 +81,7 @@ function small(): boolean {
 }
 
 function layer(): HTMLElement {
-  return (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  return global.tmpContainer ?? document.body;
 }
 
 /** The form of a kind, made on first use. */
@@ -92,7 +92,7 @@ export function getForm(kind: FormKind): FormFrame {
     form = new (small() ? Phone : Pc)({ parent: layer() }).create();
     made.set(kind, form);
     onLanguageChange(form);
-    (global as unknown as Record<string, unknown>)[kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind]] = form;
+    expose({ [kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind]]: form });
   }
   return form;
 }
@@ -133,7 +133,7 @@ function hasSearchTexts(): boolean {
 
 /** Hides the buttons whose feature has nothing to show; opens the help at start when asked. */
 function afterStart(): void {
-  const toolBar = (global as unknown as { toolBar?: { getButton(name: string): ToolbarButton | null; onResize?: () => void } }).toolBar;
+  const toolBar = global.toolBar;
   let changed = false;
   if (toolBar) {
     const search = toolBar.getButton('SearchButton');

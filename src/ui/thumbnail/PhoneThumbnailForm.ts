@@ -332,9 +332,9 @@ export class PhoneThumbnailForm implements ThumbnailLike {
 
 /** Makes the thumbnail view (the global `thumbnail`) in `parent`: the grid on phones, the bar on PCs and pads. */
 export function createThumbnail(parent?: HTMLElement): PhoneThumbnailForm | PcThumbnailBar {
-  const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  const host = parent ?? global.tmpContainer ?? document.body;
   const view = isPhone() ? new PhoneThumbnailForm().create(host) : new PcThumbnailBar().create(host);
-  (global as unknown as { thumbnail?: PhoneThumbnailForm | PcThumbnailBar }).thumbnail = view;
+  global.thumbnail = view;
   return view;
 }
 

@@ -31,7 +31,7 @@ export class PcToolbar extends Toolbar {
   }
 
   initBar(): void {
-    const rtlBook = (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    const rtlBook = global.rightToLeft === true;
     if (this.hasTopBar()) {
       const top = document.createElement('div');
       top.className = 'lt-toolbar lt-top-bar';

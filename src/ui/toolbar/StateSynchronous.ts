@@ -13,7 +13,7 @@ export const StateSynchronous = {
    * otherwise those whose class name contains it, case ignored.
    */
   findButtons(name: string, exact = false): ToolbarButton[] {
-    const bar = (global as unknown as { toolBar?: { buttons?: { objects?: ToolbarButton[] } } }).toolBar;
+    const bar = global.toolBar;
     const buttons = bar?.buttons?.objects ?? [];
     const wanted = name.toLowerCase();
     return buttons.filter((button) => {

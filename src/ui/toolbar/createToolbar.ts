@@ -12,14 +12,14 @@ import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
 
 function toolbar(): Toolbar | undefined {
-  return (global as unknown as { toolBar?: Toolbar }).toolBar;
+  return global.toolBar;
 }
 
 /** Makes the toolbar (phone or PC) in `parent`, with the QR dialog and button when QR codes are on. */
 export function createToolbar(parent?: HTMLElement): Toolbar {
-  const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  const host = parent ?? global.tmpContainer ?? document.body;
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host);
-  (global as unknown as { toolBar?: Toolbar }).toolBar = bar;
+  global.toolBar = bar;
   global.QRcode ??= new CodeBar(host);
   if (global.QRcode.visible) global.qrButton ??= new QRButton(host);
   return bar;

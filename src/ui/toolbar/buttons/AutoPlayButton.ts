@@ -7,12 +7,6 @@ import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-interface AutoFlipLike {
-  running?: boolean;
-  start?: () => void;
-  stop?: () => void;
-}
-
 export class AutoPlayButton extends ToolbarButton {
   declare playing: boolean;
   /** When the auto flip last stopped; reader input stops it before the press lands. */
@@ -44,7 +38,7 @@ export class AutoPlayButton extends ToolbarButton {
   }
 
   override onClick(event: Event): void {
-    const autoFlip = (global as unknown as { autoFlip?: AutoFlipLike }).autoFlip;
+    const autoFlip = global.autoFlip;
     if (!autoFlip?.start) {
       super.onClick(event);
       return;

@@ -13,7 +13,7 @@ export class ShareButton extends ToolbarButton {
   }
 
   override onClick(): void {
-    const parent = (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+    const parent = global.tmpContainer ?? document.body;
     global.frmShare ??= new ShareForm(parent);
     global.frmShare.showOrHide();
   }
