@@ -24,7 +24,6 @@ import type { getLanguage } from './core/language.ts';
 import type { LanguageTool } from './core/LanguageTool.ts';
 import type { PasswardPannel } from './core/lock/PasswardPannel.ts';
 import type { Log } from './core/Log.ts';
-import type { AutoFlip } from './core/navigation/AutoFlip.ts';
 import type { FlipHistory } from './core/navigation/FlipHistory.ts';
 import type { TipsBox } from './core/navigation/TipsBox.ts';
 import type { ObjectPool } from './core/ObjectPool.ts';
@@ -47,7 +46,6 @@ import type { getAnimationEnd } from './core/timers.ts';
 import type { transformCSS } from './core/transformCSS.ts';
 import type { fixURLValue, isUrl } from './core/url.ts';
 import type { LoadingJS } from './loading/LoadingJS.ts';
-import type { BackgroundScene } from './book/background/BackgroundScene.ts';
 import type { BookInfo } from './book/BookInfo.ts';
 import type { CopyForm } from './book/CopyForm.ts';
 import type { drag } from './book/DragPlugin.ts';
@@ -62,17 +60,13 @@ import type { Media, MediasPool } from './media/Media.ts';
 import type { ShoppingCartPanel } from './panels/cart/ShoppingCartPanel.ts';
 import type { ShoppingCartUtil } from './panels/cart/ShoppingCartUtil.ts';
 import type { AnnotationCookie } from './ui/annotation/AnnotationCookie.ts';
-import type { SignatureStore } from './ui/annotation/Signature.ts';
-import type { PageAnnouncer } from './ui/announce/PageAnnouncer.ts';
 import type { changeButtonColor } from './ui/forms/formBehaviours.ts';
-import type { createBookmarkTab, getForm, toggleForm } from './ui/forms/index.ts';
+import type { getForm, toggleForm } from './ui/forms/index.ts';
 import type { changeLanguage, restoreLanguage } from './ui/forms/LanguageElements.ts';
 import type { clearHighlightFun, highlightSearchFun } from './ui/search/highlightSearchFun.ts';
 import type { FoldingMenuLike, SearchFormLike, searchState } from './ui/search/searchState.ts';
 import type { ShareEntry, ShareToFaceBook } from './ui/share/AnalysisShare.ts';
 import type { CodeBar } from './ui/share/CodeBar.ts';
-import type { QRButton } from './ui/share/QRButton.ts';
-import type { ShareForm } from './ui/share/ShareForm.ts';
 import type { WeChatShare } from './ui/share/WeChatShare.ts';
 import type { createThumbnail } from './ui/thumbnail/PhoneThumbnailForm.ts';
 import type { createToolbar, hideMoreBar, resizeToolBar, setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
@@ -170,7 +164,6 @@ declare global {
     nextPageFun: () => void;
     previousPageFun: () => void;
     TurnonAutoFlip: () => void;
-    autoFlip: AutoFlip;
     Log: typeof Log;
     KMP: typeof KMP;
     fixURLValue: typeof fixURLValue;
@@ -335,7 +328,6 @@ declare global {
     dataBase64Str: typeof dataBase64Str;
     decodeDatabasePrefix: typeof decodeDatabasePrefix;
     encodeDatabasePrefix: typeof encodeDatabasePrefix;
-    backgroundScenery?: BackgroundScene | null;
     drag: typeof drag;
     isBetween: typeof isBetween;
     /** Zoom-bar icons as Base64 PNG data by name. */
@@ -385,8 +377,6 @@ declare global {
 
     // Toolbar, forms, thumbnails, search, sharing and drawings.
     annotationCookie?: AnnotationCookie;
-    signatureStore?: SignatureStore;
-    pageAnnouncer?: PageAnnouncer;
     share_url: string;
     share_title: string;
     share_description: string;
@@ -399,14 +389,12 @@ declare global {
     homeButtonEvent: typeof homeButtonEvent;
     getLogoLink: typeof getLogoLink;
     getProtocal: typeof getProtocal;
-    frmShare?: ShareForm;
     StateSynchronous: typeof StateSynchronous;
     createToolbar: typeof createToolbar;
     createToolBar: typeof createToolbar;
     resizeToolBar: typeof resizeToolBar;
     setCurrentIndexTextField: typeof setCurrentIndexTextField;
     hideMoreBar: typeof hideMoreBar;
-    qrButton?: QRButton;
     /** The text of the current search; empty when none. */
     search_Text: string;
     /** True once the search data file has been read. */
@@ -421,7 +409,6 @@ declare global {
     isThumbDrag: boolean;
     createThumbnail: typeof createThumbnail;
     leafturnForms: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage };
-    createBookmarkTab: typeof createBookmarkTab;
     restoreLanguage: typeof restoreLanguage;
     changeLanguage: typeof changeLanguage;
     changeButtonColor: typeof changeButtonColor;

@@ -12,5 +12,8 @@ import './panels/index.ts';
 // Exposed on window.Leafturn for start-page plug-ins and tests.
 export { registerClass, getClass } from './core/classes.ts';
 
+// The auto flip, for tests that wait for it to stop.
+export { autoFlip } from './core/navigation/AutoFlip.ts';
+
 // Page sides for pages and tests that mount them without a book.
 export { Page, PageSide, BookSide, BookPage, BookInfo, PageInfo } from './book/index.ts';

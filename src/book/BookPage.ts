@@ -15,6 +15,7 @@
  */
 import './bookPage.css';
 import { global } from '../core/global.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { getClassName, registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
@@ -196,7 +197,7 @@ export class BookPage extends BookSide {
     const layer = this.MMBackground;
     if (!this.attachment || !layer || !settingOn('AnnotationButtonVisible')) return;
     // The reader's placed signatures stand over the drawings.
-    global.signatureStore?.paint(this.tmpContent, this.pageIndex);
+    viewerContext.paintSignatures?.(this.tmpContent, this.pageIndex);
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
     const store = global.annotationCookie;
     if (!store || !this.ofShownKind()) return;

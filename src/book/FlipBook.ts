@@ -6,6 +6,7 @@
  * toolbar tools and the panels use.
  */
 import { registerClass, getClass } from '../core/classes.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
@@ -114,8 +115,7 @@ export abstract class FlipBook extends Book {
     this.flipBook = element;
     this.showPage = element;
     // The bookmark tabs stand on the book's edges; the interface makes them.
-    const makeTabs = global.createBookmarkTab;
-    this.bmt = typeof makeTabs === 'function' ? makeTabs(element, false, this) : null;
+    this.bmt = viewerContext.createBookmarkTabs?.(element, false, this) ?? null;
   }
 
   /** The gestures' wiring; the gesture handlers hook in here. */

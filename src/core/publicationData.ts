@@ -4,7 +4,7 @@
  * as empty. The settings normaliser completes `bmtConfig` and `videoList`;
  * these readers only give what the file wrote.
  */
-import { global, namedGlobal } from './global.ts';
+import { namedGlobal } from './global.ts';
 
 /** One page of the page table: paths relative to the start page's folder. */
 export interface PageRecord {

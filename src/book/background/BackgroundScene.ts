@@ -79,9 +79,12 @@ export function startBackgroundScene(): BackgroundScene | null {
   return new BackgroundScene(container, Kind);
 }
 
+/** The stage's moving background, made anew at each start. */
+let scenery: BackgroundScene | null = null;
+
 global.eventBus?.on('viewerstarted', () => {
-  global.backgroundScenery?.destroy();
-  global.backgroundScenery = startBackgroundScene();
+  scenery?.destroy();
+  scenery = startBackgroundScene();
 });
 
 registerClass('BackgroundScene', BackgroundScene);

@@ -98,6 +98,5 @@ export function TurnonAutoFlip(): void {
   if (settingOn('autoPlayAutoStart')) autoFlip.start();
 }
 
-global.autoFlip = autoFlip;
 
 global.TurnonAutoFlip = TurnonAutoFlip;

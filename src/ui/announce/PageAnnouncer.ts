@@ -61,8 +61,11 @@ export class PageAnnouncer {
   }
 }
 
+/** The viewer's announcer, made when the viewer has started. */
+let announcer: PageAnnouncer | undefined;
+
 global.eventBus?.on('viewerstarted', () => {
-  global.pageAnnouncer ??= new PageAnnouncer();
+  announcer ??= new PageAnnouncer();
 }, { once: true });
 
 registerClass('PageAnnouncer', PageAnnouncer);

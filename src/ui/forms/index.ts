@@ -7,6 +7,7 @@
  */
 import './forms.css';
 import { global, expose } from '../../core/global.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { openSafeWindow } from '../../core/url.ts';
 import { getPageText } from '../../core/searchData.ts';
@@ -175,4 +176,6 @@ export function installForms(): void {
 registerPhoneBookmarkButton();
 installForms();
 
-expose({ leafturnForms: { getForm, toggleForm, changeLanguage }, createBookmarkTab, restoreLanguage, changeLanguage });
+viewerContext.createBookmarkTabs = createBookmarkTab;
+
+expose({ leafturnForms: { getForm, toggleForm, changeLanguage }, restoreLanguage, changeLanguage });

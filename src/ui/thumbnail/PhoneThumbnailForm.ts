@@ -12,6 +12,7 @@ import { caption, iconURL, isOn, setting, textSetting } from '../toolbar/read.ts
 import type { ThumbnailLike } from '../../core/types.ts';
 import { isPhone } from '../../core/device.ts';
 import { PcThumbnailBar } from './PcThumbnailBar.ts';
+import { floatingQRButton } from '../share/QRButton.ts';
 
 export interface ThumbnailCell {
   item: HTMLButtonElement;
@@ -214,7 +215,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     this.ensureCells();
     this.$layer.hidden = false;
     // The floating QR button would cover cells: it goes beneath the grid meanwhile.
-    global.qrButton?.$button?.classList.add('lt-qr-under-grid');
+    floatingQRButton()?.$button?.classList.add('lt-qr-under-grid');
     this.onResize();
     this.clearHighLight();
     this.setHighLight(currentPage());
@@ -239,7 +240,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       this.fading = false;
       this.$layer.hidden = true;
       this.visible = false;
-      global.qrButton?.$button?.classList.remove('lt-qr-under-grid');
+      floatingQRButton()?.$button?.classList.remove('lt-qr-under-grid');
       this.observer?.disconnect();
     }, '%sopacity', 'linear');
   }

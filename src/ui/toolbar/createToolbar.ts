@@ -6,7 +6,7 @@
 import { expose, global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
 import { CodeBar } from '../share/CodeBar.ts';
-import { QRButton } from '../share/QRButton.ts';
+import { makeFloatingQRButton } from '../share/QRButton.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
@@ -21,7 +21,7 @@ export function createToolbar(parent?: HTMLElement): Toolbar {
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host);
   global.toolBar = bar;
   global.QRcode ??= new CodeBar(host);
-  if (global.QRcode.visible) global.qrButton ??= new QRButton(host);
+  if (global.QRcode.visible) makeFloatingQRButton(host);
   return bar;
 }
 

@@ -5,6 +5,9 @@ import { ShareForm } from '../../share/ShareForm.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
+/** The share form, made on the first press. */
+let shareForm: ShareForm | undefined;
+
 export class ShareButton extends ToolbarButton {
   protected override init(): void {
     this.setSrc('share', textSetting('ShareButtonIcon'));
@@ -14,8 +17,8 @@ export class ShareButton extends ToolbarButton {
 
   override onClick(): void {
     const parent = global.tmpContainer ?? document.body;
-    global.frmShare ??= new ShareForm(parent);
-    global.frmShare.showOrHide();
+    shareForm ??= new ShareForm(parent);
+    shareForm.showOrHide();
   }
 }
 
