@@ -48,6 +48,7 @@ import type { fixURLValue, isUrl } from './core/url.ts';
 import type { LoadingJS } from './loading/LoadingJS.ts';
 import type { BookInfo } from './book/BookInfo.ts';
 import type { CopyForm } from './book/CopyForm.ts';
+import type { copyFromObj } from './book/copyToClipboard.ts';
 import type { drag } from './book/DragPlugin.ts';
 import type { fillImageAfterLoaded } from './book/fillImageAfterLoaded.ts';
 import type { dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix } from './book/LockedPictures.ts';
@@ -57,6 +58,7 @@ import type { PageEditor } from './elements/PageEditor.ts';
 import type { addVideoSkin } from './media/addVideoSkin.ts';
 import type { FullScreenApi } from './media/fullScreenApi.ts';
 import type { Media, MediasPool } from './media/Media.ts';
+import type { openCart } from './panels/cart/index.ts';
 import type { ShoppingCartPanel } from './panels/cart/ShoppingCartPanel.ts';
 import type { ShoppingCartUtil } from './panels/cart/ShoppingCartUtil.ts';
 import type { AnnotationCookie } from './ui/annotation/AnnotationCookie.ts';
@@ -89,6 +91,10 @@ import type { PhoneTableOfContentForm, TableOfContentForm } from './ui/forms/toc
 import type { PhoneVideoListForm, VideoListForm } from './ui/forms/video/VideoListForm.ts';
 import type { PhoneSignatureForm, SignatureForm } from './ui/annotation/Signature.ts';
 import type { PcThumbnailBar } from './ui/thumbnail/PcThumbnailBar.ts';
+import type { button, buttonType } from './ui/widgets/button.ts';
+import type { grayBackground } from './ui/widgets/grayBackground.ts';
+import type { initProgressBar } from './ui/widgets/initProgressBar.ts';
+import type { label } from './ui/widgets/label.ts';
 import type { PhoneThumbnailForm } from './ui/thumbnail/PhoneThumbnailForm.ts';
 import type { PcToolbar } from './ui/toolbar/PcToolbar.ts';
 
@@ -325,6 +331,7 @@ declare global {
     useTheAliCloudChart: typeof useTheAliCloudChart;
     /** The hidden text box used for copying, made on first use. */
     tmpCopyInput?: HTMLTextAreaElement;
+    copyFromObj: typeof copyFromObj;
     dataBase64Str: typeof dataBase64Str;
     decodeDatabasePrefix: typeof decodeDatabasePrefix;
     encodeDatabasePrefix: typeof encodeDatabasePrefix;
@@ -374,6 +381,8 @@ declare global {
     shoppingCart?: ShoppingCartPanel;
     shoppingCountHTML?: HTMLElement;
     ShoppingCartUtil: typeof ShoppingCartUtil;
+    /** Opens the cart of the product panel made last, or a new one. */
+    openCart: typeof openCart;
 
     // Toolbar, forms, thumbnails, search, sharing and drawings.
     annotationCookie?: AnnotationCookie;
@@ -412,6 +421,12 @@ declare global {
     restoreLanguage: typeof restoreLanguage;
     changeLanguage: typeof changeLanguage;
     changeButtonColor: typeof changeButtonColor;
+    /** The classic widgets shared by page elements, media and pop-up panels. */
+    button: typeof button;
+    buttonType: typeof buttonType;
+    grayBackground: typeof grayBackground;
+    initProgressBar: typeof initProgressBar;
+    label: typeof label;
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
     isPlaying?: boolean;
     /** The drawing tools' panel, made at start. */

@@ -6,7 +6,7 @@
  * input, removes the loading screen and makes the first page request. At its very end it sets
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
-import { global, namedGlobal, expose } from '../global.ts';
+import { global, namedGlobal, setNamedGlobal } from '../global.ts';
 import { getClass } from '../classes.ts';
 import { BookType } from '../constants.ts';
 import { getBrowserInfo, isPad, isPhone } from '../device.ts';
@@ -114,7 +114,8 @@ export async function startViewer(): Promise<void> {
   if (started) return;
   started = true;
   try {
-    if (!global.bookConfig) expose({ bookConfig: {} });
+    // The raw settings record; checkBookConfig normalises it below.
+    if (!global.bookConfig) setNamedGlobal('bookConfig', {});
     // 1. The first book kind and the shared globals, before the settings are normalised.
     global.bookType = firstBookType();
     global.totalPageCount = global.originTotalPageCount = pageCount();

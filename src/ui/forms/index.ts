@@ -6,7 +6,7 @@
  * their forms on the event bus ("toolbarbuttonclick").
  */
 import './forms.css';
-import { global, expose } from '../../core/global.ts';
+import { global, expose, setNamedGlobal } from '../../core/global.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { openSafeWindow } from '../../core/url.ts';
@@ -93,7 +93,7 @@ export function getForm(kind: FormKind): FormFrame {
     form = new (small() ? Phone : Pc)({ parent: layer() }).create();
     made.set(kind, form);
     onLanguageChange(form);
-    expose({ [kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind]]: form });
+    setNamedGlobal(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
   }
   return form;
 }
