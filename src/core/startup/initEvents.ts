@@ -124,10 +124,10 @@ export function onWindowTap(_event?: Event): void {
   clearTimeout(global.windowTapInterval);
   global.windowTapInterval = setTimeout(() => {
     global.windowTapInterval = undefined;
-    const bar = global.toolBar as unknown as { visible?: boolean; show?: () => void; hide?: () => void } | undefined;
+    const bar = global.toolBar;
     if (!bar) return;
-    if (bar.visible === false) bar.show?.();
-    else bar.hide?.();
+    if (bar.visible === false) bar.show();
+    else bar.hide();
   }, 300);
 }
 

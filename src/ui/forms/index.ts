@@ -150,8 +150,8 @@ function afterStart(): void {
     if (changed) toolBar.onResize?.();
   }
   if (isOn('BookMarkButtonVisible')) {
-    const form = getForm('bookmark') as unknown as { elements?: { refreshElements?: () => void } };
-    form.elements?.refreshElements?.();
+    const form = getForm('bookmark') as BookmarkForm | PhoneBookmarkForm;
+    form.core.parts.refreshElements();
   }
   if (isOn('showHelpContentAtFirst') && isOn('HelpButtonVisible')) getForm('help').show();
 }
