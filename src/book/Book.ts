@@ -92,7 +92,7 @@ export class Book {
 
   /** Shows the current page in the toolbar's page field. */
   setCurrentIndexTextField(page = this.currentPageIndex, flag?: boolean): void {
-    global.toolBar?.setCurrentIndexTextField?.(page, flag);
+    global.toolBar?.setCurrentIndexTextField(page, flag);
   }
 
   /** The double-page book: twice the page width wide and one page high. */
@@ -115,7 +115,7 @@ export class Book {
     this.addHistoryTexts();
     this.addSearchHighlight();
     this.bmt?.refresh?.();
-    global.thumbnail?.setHighLight?.(clampPage(page));
+    global.thumbnail?.setHighLight(clampPage(page));
     if (global.resizeBookAfterFlip) {
       setTimeout(() => {
         if ((this as unknown as { flipping?: boolean }).flipping) return;

@@ -469,7 +469,7 @@ export class BookSide extends PageSide {
       }
       if (like(element, 'Button')) call(element, 'stopAnimation');
     });
-    global.annotationPannel?.resetAnnoConfig?.();
+    global.annotationPannel?.resetAnnoConfig();
     this.clearHighLightBG();
     this.pauseSlider();
     this.destroySelect();

@@ -522,7 +522,7 @@ export abstract class FlipBook extends Book {
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) call(side, 'destroySelect');
-    for (const button of global.StateSynchronous?.getButtons?.('TextButton') ?? []) {
+    for (const button of global.StateSynchronous?.getButtons('TextButton') ?? []) {
       const text = button as { setAsUnSelect?: () => void; executeCallback?: () => void };
       text.setAsUnSelect?.();
       text.executeCallback?.();

@@ -221,7 +221,7 @@ export class CatalogBook extends Book {
     const target = Math.floor(Number(page));
     if (!Number.isFinite(target) || target < 1 || target > totalPages()) return;
     this.toPageIndex = target;
-    if (!noHistory) global.flipHistory?.addFromCurrentIndex?.(target);
+    if (!noHistory) global.flipHistory?.addFromCurrentIndex(target);
     this.leaveRows();
     this.flippingTo(target);
     const top = Math.max(0, Math.min(this.rowTop(this.rowOf(target)) - ROW_GAP, this.flipBook.scrollHeight - this.height));
@@ -247,8 +247,8 @@ export class CatalogBook extends Book {
   override setAttachmentAfterFlipTo(page: number): void {
     this.enterRow();
     if (settingOn('ThumbnailsButtonVisible')) {
-      global.thumbnail?.clearHighLight?.();
-      global.thumbnail?.setHighLight?.(clampPage(page));
+      global.thumbnail?.clearHighLight();
+      global.thumbnail?.setHighLight(clampPage(page));
     }
   }
 

@@ -152,7 +152,7 @@ export class SlideBook extends Book {
 
   /** Shows the book's current page in the toolbar's page field. */
   override setCurrentIndexTextField(): void {
-    global.toolBar?.setCurrentIndexTextField?.(this.getRealPageIndex());
+    global.toolBar?.setCurrentIndexTextField(this.getRealPageIndex());
   }
 
   // ---- Holders and the strip ----
@@ -269,7 +269,7 @@ export class SlideBook extends Book {
       this.pendingPage = requested;
       return;
     }
-    if (!noHistory) global.flipHistory?.addFromCurrentIndex?.(index);
+    if (!noHistory) global.flipHistory?.addFromCurrentIndex(index);
     this.flippingTo(index);
     if (this.flipInterval) global.cancelAnimationFrame(this.flipInterval);
     this.flipInterval = 0;
@@ -337,8 +337,8 @@ export class SlideBook extends Book {
       this.addSearchHighlight();
     }
     if (settingOn('ThumbnailsButtonVisible')) {
-      global.thumbnail?.clearHighLight?.();
-      global.thumbnail?.setHighLight?.(this.getRealPageIndex());
+      global.thumbnail?.clearHighLight();
+      global.thumbnail?.setHighLight(this.getRealPageIndex());
     }
     if (global.resizeBookAfterFlip && !this.flipping) setTimeout(() => global.onStageResize?.(), 30);
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });

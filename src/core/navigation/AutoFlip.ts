@@ -18,7 +18,7 @@ interface AutoPlayButtonLike {
 }
 
 function autoPlayButton(): AutoPlayButtonLike | undefined {
-  const button = global.toolBar?.getButton?.('AutoPlayButton');
+  const button = global.toolBar?.getButton('AutoPlayButton');
   return (button ?? undefined) as AutoPlayButtonLike | undefined;
 }
 

@@ -125,8 +125,8 @@ export function changeShowBookByWindow(): void {
   } else {
     const want = double && global.catalogBook ? BookType.catalog_book : global.singleCatalogBook ? BookType.singleCatalog_book : BookType.catalog_book;
     if (want !== kind) changeShowBook(want);
-    global.catalogBook?.onResize?.();
-    global.singleCatalogBook?.onResize?.();
+    global.catalogBook?.onResize();
+    global.singleCatalogBook?.onResize();
   }
 }
 

@@ -58,7 +58,7 @@ function build(name: string, options: BookOptions): ViewerBook | undefined {
 
 export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
   if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
-  if (!isPhone() && !isPad()) global.toolBar?.show?.();
+  if (!isPhone() && !isPad()) global.toolBar?.show();
   const names = flipBookClassNames();
   global.flipBook = build(names.double, doubleOptions);
   global.singlePageBook = build(names.single, singleOptions);
@@ -73,7 +73,7 @@ export function initSlideBook(options: BookOptions): void {
 /** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
 export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
   if (global.bookType !== BookType.catalog_book && global.bookType !== BookType.singleCatalog_book) return;
-  if (!isPhone() && !isPad()) global.toolBar?.show?.();
+  if (!isPhone() && !isPad()) global.toolBar?.show();
   global.catalogBook = build('CatalogBook', doubleOptions);
   global.singleCatalogBook = build('SingleCatalogBook', singleOptions);
 }

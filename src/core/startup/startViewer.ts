@@ -159,7 +159,7 @@ export async function startViewer(): Promise<void> {
     step('input', initEvents);
 
     // 7. The loading screen goes.
-    step('loading screen', () => global.jsLoadingBar?.destroy?.());
+    step('loading screen', () => global.jsLoadingBar?.destroy());
 
     // The reading history starts at the start page, so "back" can return to it.
     global.flipHistory?.addFromCurrentIndex(currentPageIndex);

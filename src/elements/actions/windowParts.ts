@@ -14,8 +14,7 @@ export function windowLayer(): HTMLElement {
 
 /** The window size the stage keeps, else the browser window's. */
 export function windowSize(): { width: number; height: number } {
-  const s = global;
-  return { width: s.windowWidth || global.innerWidth || 0, height: s.windowHeight || global.innerHeight || 0 };
+  return { width: global.windowWidth || global.innerWidth || 0, height: global.windowHeight || global.innerHeight || 0 };
 }
 
 /** The size of the book's area. */

@@ -130,7 +130,7 @@ export class TableOfContentItem {
     }
     const page = parseInt(String(this.parm.page), 10);
     if (Number.isFinite(page)) gotoPageFun(page);
-    if (isPhone() || isPad()) global.frmTableOfContent?.hide?.();
+    if (isPhone() || isPad()) global.frmTableOfContent?.hide();
   }
 
   getItem(): HTMLElement {
