@@ -66,7 +66,7 @@ import type { changeButtonColor } from './ui/forms/formBehaviours.ts';
 import type { getForm, toggleForm } from './ui/forms/index.ts';
 import type { changeLanguage, restoreLanguage } from './ui/forms/LanguageElements.ts';
 import type { clearHighlightFun, highlightSearchFun } from './ui/search/highlightSearchFun.ts';
-import type { FoldingMenuLike, SearchFormLike, searchState } from './ui/search/searchState.ts';
+import type { FoldingMenuLike, SearchFormLike } from './ui/search/searchState.ts';
 import type { ShareEntry, ShareToFaceBook } from './ui/share/AnalysisShare.ts';
 import type { CodeBar } from './ui/share/CodeBar.ts';
 import type { WeChatShare } from './ui/share/WeChatShare.ts';
@@ -410,8 +410,6 @@ declare global {
     loadSearchFlag: boolean;
     frmSearch?: SearchFormLike | null;
     foldingMenu?: FoldingMenuLike | null;
-    /** The current search's state, for the search form (and tests). */
-    searchState: typeof searchState;
     highlightSearchFun: typeof highlightSearchFun;
     clearHighlightFun: typeof clearHighlightFun;
     /** Set while a thumbnail is dragged. */
