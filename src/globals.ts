@@ -288,7 +288,7 @@ declare global {
     initSoundEvents?: () => void;
 
     // Publication data files.
-    /** The page table (`javascript/config.js`); read through `pageDir`. */
+    /** The page table: one record of picture paths per page; read through `pageDir`. */
     corvelle_pages?: unknown;
     /** The table of contents. */
     ols?: OutlineRecord[];
