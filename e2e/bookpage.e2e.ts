@@ -133,7 +133,7 @@ function positionRequests(page: Page): string[] {
 
 async function search(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => {
-    const state = (window as any).searchState;
+    const state = (window as any).Leafturn.searchState;
     state.setSearchOnView(true);
     state.setSearchText(t);
   }, text);
@@ -163,7 +163,7 @@ test.describe('search hits', () => {
     }
 
     // No search on view: the marks go.
-    await page.evaluate(() => (window as any).searchState.setSearchOnView(false));
+    await page.evaluate(() => (window as any).Leafturn.searchState.setSearchOnView(false));
     await expect.poll(async () => (await hitBoxes(page, 4)).length).toBe(0);
   });
 

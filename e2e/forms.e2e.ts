@@ -558,7 +558,7 @@ test.describe('forms on a phone', () => {
     await field.fill('rhubarb');
     await field.press('Enter');
     await expect(menu.locator('.lt-search-item')).toHaveCount(1);
-    expect(await page.evaluate(() => (window as unknown as W).searchState.isSearchOnView())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.searchState.isSearchOnView())).toBe(true);
     await menu.getByRole('button', { name: 'Close' }).click();
     await expect(menu).toBeHidden();
 

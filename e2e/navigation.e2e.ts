@@ -96,7 +96,7 @@ test.describe('auto flip', () => {
   test('turns by itself to the end of the book and stops there', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { OriginPageIndex: 20, autoPlayAutoStart: 'Yes', autoPlayDuration: 0.2, autoPlayLoopCount: 1 } });
-    await page.waitForFunction(() => (window as unknown as W).autoFlip.running === false, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.autoFlip.running === false, undefined, { timeout: 5000 });
     expect(await pagesOnView(page)).toEqual([24]);
   });
 
@@ -106,7 +106,7 @@ test.describe('auto flip', () => {
     await page.waitForFunction(() => (window as unknown as W).flipBook.getCurrentPageIndex() >= 4);
     await page.keyboard.press('Shift');
     const stoppedAt = await pagesOnView(page);
-    expect(await page.evaluate(() => (window as unknown as W).autoFlip.running)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.autoFlip.running)).toBe(false);
     await page.waitForTimeout(500);
     expect(await pagesOnView(page)).toEqual(stoppedAt);
   });

@@ -6,7 +6,7 @@
  * view, builds the books, hooks window and input, removes the loading screen and makes the first page request. At its very end it sets
  * `leafturnStarted` and announces "viewerstarted" on the event bus.
  */
-import { global } from './core/global.ts';
+import { global, namedGlobal, setNamedGlobal } from './core/global.ts';
 import { getClass } from './core/classes.ts';
 import { BookType } from './core/constants.ts';
 import { getBrowserInfo, isPad, isPhone } from './core/device.ts';
@@ -20,7 +20,6 @@ import { requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from './core/navigation/readSetting.ts';
-import { g } from './core/navigation/viewerGlobals.ts';
 import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './core/startup/initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
 import { initEvents } from './core/startup/initEvents.ts';
@@ -28,34 +27,6 @@ import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
 import { scrapURL } from './core/startup/scrapURL.ts';
 import { paintStageBackground } from './book/StageBackground.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
-
-declare global {
-  interface Window {
-    /** The book kind on view (a `BookType` value); set at start, then by `changeShowBook`. */
-    bookType?: number;
-    /** The publication binds on the right (the setting `RightToLeft`). */
-    rightToLeft?: boolean;
-    /** The publication's page count. */
-    totalPageCount?: number;
-    originTotalPageCount?: number;
-    /** Folder of the interface icons, ending in "/". */
-    uiBaseURL?: string;
-    /** The interface languages offered. */
-    language?: string[];
-    /** Full-window layer for panels and windows. */
-    tmpContainer?: HTMLElement;
-    /** The area that holds the books (id "bookContainer"). */
-    bookContainer?: HTMLElement;
-    /** The stage size in px (the turned stage's landscape size in upside mode). */
-    windowWidth?: number;
-    windowHeight?: number;
-    /** True when the last stage resize was put off because a leaf was turning. */
-    resizeBookAfterFlip?: boolean;
-    /** True once the start routine has finished. */
-    leafturnStarted?: boolean;
-    startViewer: () => Promise<void>;
-  }
-}
 
 // While the scripts load: the host the viewer runs on, for support.
 {
@@ -69,7 +40,7 @@ export const SOUND_BASE_URL = 'viewer/sounds/';
 type Fn = (...args: unknown[]) => unknown;
 
 function globalFn(name: string): Fn | undefined {
-  const fn = (global as unknown as Record<string, unknown>)[name];
+  const fn = namedGlobal(name);
   return typeof fn === 'function' ? (fn as Fn) : undefined;
 }
 
@@ -91,7 +62,7 @@ export function firstBookType(): number {
 }
 
 function pageCount(): number {
-  return publicationPageCount(setting('totalPageCount'), (global as unknown as { corvelle_pages?: unknown }).corvelle_pages);
+  return publicationPageCount(setting('totalPageCount'), global.corvelle_pages);
 }
 
 function makeLayer(id: string, css: Partial<CSSStyleDeclaration>): HTMLElement {
@@ -112,19 +83,19 @@ function makeContainers(): void {
     style.textContent = '#tmpContainer > * { pointer-events: auto; } html, body { margin: 0; overflow: hidden; }';
     doc.head.appendChild(style);
   }
-  g.bookContainer = makeLayer('bookContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', overflow: 'hidden' });
-  g.tmpContainer = makeLayer('tmpContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '100' });
+  global.bookContainer = makeLayer('bookContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', overflow: 'hidden' });
+  global.tmpContainer = makeLayer('tmpContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '100' });
 }
 
 /** Makes the toolbar and the thumbnail view (their makers are the interface's `createToolBar` and `createThumbnail`). */
 function makeToolbarAndThumbnail(): void {
   try {
-    globalFn('createToolBar')?.(g.tmpContainer);
+    globalFn('createToolBar')?.(global.tmpContainer);
   } catch (error) {
     console.error('the toolbar failed to build', error);
   }
   try {
-    globalFn('createThumbnail')?.(g.tmpContainer);
+    globalFn('createThumbnail')?.(global.tmpContainer);
   } catch (error) {
     console.error('the thumbnail view failed to build', error);
   }
@@ -148,20 +119,21 @@ export async function startViewer(): Promise<void> {
   // 0. The parts subscribe to the event bus before anything is sent on it.
   startListening(global.eventBus, subscriptions.signal);
   try {
-    (global as unknown as Record<string, unknown>).bookConfig ??= {};
+    // The raw settings record; checkBookConfig normalises it below.
+    if (!global.bookConfig) setNamedGlobal('bookConfig', {});
     // 1. The first book kind and the shared globals, before the settings are normalised.
-    g.bookType = firstBookType();
-    g.totalPageCount = g.originTotalPageCount = pageCount();
-    g.uiBaseURL = UI_BASE_URL;
-    g.soundBaseURL = SOUND_BASE_URL;
+    global.bookType = firstBookType();
+    global.totalPageCount = global.originTotalPageCount = pageCount();
+    global.uiBaseURL = UI_BASE_URL;
+    global.soundBaseURL = SOUND_BASE_URL;
     // The interface languages the publication offers; else only the one its settings name.
-    g.language = Array.isArray(g.language) ? g.language : [typeof setting('language') === 'string' && setting('language') ? String(setting('language')) : Object.keys(languageTables)[0]!];
+    global.language = Array.isArray(global.language) ? global.language : [typeof setting('language') === 'string' && setting('language') ? String(setting('language')) : Object.keys(languageTables)[0]!];
     makeContainers();
 
     // 2. Normalise the settings; everything after reads the normalised record.
     step('settings', () => globalFn('checkBookConfig')?.());
-    g.rightToLeft = parseBool(setting('RightToLeft'), false);
-    step('stage background', () => paintStageBackground(g.bookContainer));
+    global.rightToLeft = parseBool(setting('RightToLeft'), false);
+    step('stage background', () => paintStageBackground(global.bookContainer));
     // The interface language the reader chose last time for this publication.
     step('language', () => globalFn('restoreLanguage')?.());
 
@@ -176,13 +148,13 @@ export async function startViewer(): Promise<void> {
 
     // 4. Toolbar and thumbnail view before the books.
     step('toolbar', makeToolbarAndThumbnail);
-    const options = (): BookOptions => ({ parent: g.bookContainer!, currentPageIndex, rightToLeft: g.rightToLeft });
+    const options = (): BookOptions => ({ parent: global.bookContainer!, currentPageIndex, rightToLeft: global.rightToLeft });
 
     // 5. The books of the chosen kind.
     step('flip books', () => initFlipBook(options(), options()));
     step('sliding books', () => initSlideBook(options()));
     step('catalog books', () => initCatalogBook(options(), options()));
-    step('first book', () => changeShowBook(g.bookType!));
+    step('first book', () => changeShowBook(global.bookType!));
 
     // 6. Window and input.
     step('resize', () => {
@@ -192,7 +164,7 @@ export async function startViewer(): Promise<void> {
     step('input', initEvents);
 
     // 7. The loading screen goes.
-    step('loading screen', () => (global as unknown as { jsLoadingBar?: { destroy?: () => void } }).jsLoadingBar?.destroy?.());
+    step('loading screen', () => global.jsLoadingBar?.destroy());
 
     // The reading history starts at the start page, so "back" can return to it.
     global.flipHistory?.addFromCurrentIndex(currentPageIndex);

@@ -13,5 +13,9 @@ import './startViewer.ts';
 // Exposed on window.Leafturn for start-page plug-ins and tests.
 export { registerClass, getClass } from './core/classes.ts';
 
+// The auto flip and the current search, for tests that wait on them.
+export { autoFlip } from './core/navigation/AutoFlip.ts';
+export { searchState } from './book/search/searchState.ts';
+
 // Page sides for pages and tests that mount them without a book.
 export { Page, PageSide, BookSide, BookPage, BookInfo, PageInfo } from './book/index.ts';

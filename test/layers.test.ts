@@ -23,6 +23,12 @@ const APART_FILES: ReadonlySet<string> = new Set(['loading.ts']);
 const TOP = LAYERS.length;
 
 const STANDS_APART = -1;
+/**
+ * The one declaration file of the window's names: it describes the loading
+ * screen's object on the window too, so it may take that type (and only
+ * types) from the loading screen's folder. No code is shared by it.
+ */
+const DECLARATIONS = 'globals.ts';
 
 /** The layer of a path under `src`: its rank, `TOP` for a module directly in `src`, `STANDS_APART`, or null outside `src`. */
 function layerOf(path: string): number | null {
@@ -55,9 +61,12 @@ function upwardImports(file: string, source: string): string[] {
   const from = layerOf(file);
   if (from === null || from === STANDS_APART) return [];
   const found: string[] = [];
+  const typesOnly = relative(src, file) === DECLARATIONS ? new Set([...source.matchAll(/\bimport\s+type\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g)].map((m) => m[1]!)) : new Set<string>();
   for (const spec of specifiers(source)) {
     if (!spec.startsWith('.')) continue;
-    const to = layerOf(resolve(dirname(file), spec.replace(/\?.*$/, '')));
+    const target = resolve(dirname(file), spec.replace(/\?.*$/, ''));
+    if (typesOnly.has(spec) && relative(src, target).split(sep)[0] === 'loading') continue;
+    const to = layerOf(target);
     if (to !== null && (to > from || to === STANDS_APART)) found.push(`${relative(root, file)} → ${spec} (${layerName(from)} imports ${layerName(to)})`);
   }
   return found;
@@ -94,8 +103,15 @@ describe('the layers', () => {
     ['media/x.ts', '../../static/icon.png?inline', false],
     ['core/x.ts', '../loading/LoadingJS.ts', true],
     ['viewer.ts', './loading.ts', true],
+    ['globals.ts', './loading/LoadingJS.ts', true],
   ])('%s importing %s is upward: %s', (file, spec, upward) => {
     expect(upwardImports(join(src, file), `import { x } from '${spec}';`).length > 0).toBe(upward);
+  });
+
+  it('lets the declaration file of the window take types, and only types, from the loading screen', () => {
+    expect(upwardImports(join(src, 'globals.ts'), "import type { L } from './loading/LoadingJS.ts';")).toEqual([]);
+    expect(upwardImports(join(src, 'globals.ts'), "import type { S } from './scene/S.ts';")).toHaveLength(1);
+    expect(upwardImports(join(src, 'core/x.ts'), "import type { L } from '../loading/LoadingJS.ts';")).toHaveLength(1);
   });
 
   it('gives every folder of src a layer or a place apart', () => {

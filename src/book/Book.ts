@@ -24,21 +24,9 @@ export interface AdContainer {
   destroy?(): void;
 }
 
-interface BookGlobals {
-  rightToLeft?: boolean;
-  originTotalPageCount?: number;
-  totalPageCount?: number;
-  bookContainer?: HTMLElement;
-  toolBar?: { setCurrentIndexTextField?: (page: number, flag?: boolean) => void };
-  thumbnail?: { setHighLight?: (page: number) => void };
-  applyDeferredResize?: () => void;
-  resizeBookAfterFlip?: boolean;
-}
-export const bookGlobals = global as unknown as BookGlobals;
-
 /** The publication's page count (at least 1). */
 export function totalPages(): number {
-  const count = Number(bookGlobals.originTotalPageCount ?? bookGlobals.totalPageCount);
+  const count = Number(global.originTotalPageCount ?? global.totalPageCount);
   return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1;
 }
 
@@ -75,7 +63,7 @@ export class Book {
 
   create(options: BookOptions): void {
     this.currentPageIndex = clampPage(Number(options.currentPageIndex ?? 1));
-    this.parent = options.parent ?? bookGlobals.bookContainer ?? global.document.body;
+    this.parent = options.parent ?? global.bookContainer ?? global.document.body;
     this.pageArray = [];
     this.visible = false;
     this.status_zoom = false;
@@ -104,7 +92,7 @@ export class Book {
 
   /** Shows the current page in the toolbar's page field. */
   setCurrentIndexTextField(page = this.currentPageIndex, flag?: boolean): void {
-    bookGlobals.toolBar?.setCurrentIndexTextField?.(page, flag);
+    global.toolBar?.setCurrentIndexTextField(page, flag);
   }
 
   /** The double-page book: twice the page width wide and one page high. */
@@ -127,11 +115,11 @@ export class Book {
     this.addHistoryTexts();
     this.addSearchHighlight();
     this.bmt?.refresh?.();
-    bookGlobals.thumbnail?.setHighLight?.(clampPage(page));
-    if (bookGlobals.resizeBookAfterFlip) {
+    global.thumbnail?.setHighLight(clampPage(page));
+    if (global.resizeBookAfterFlip) {
       setTimeout(() => {
         if ((this as unknown as { flipping?: boolean }).flipping) return;
-        bookGlobals.applyDeferredResize?.();
+        global.applyDeferredResize?.();
       }, 30);
     }
   }

@@ -78,7 +78,7 @@ export class BookMiniFullscreen {
     icon.setAttribute('aria-hidden', 'true');
     button.append(icon);
     button.hidden = true;
-    const host = (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+    const host = global.tmpContainer ?? document.body;
     host.append(button);
     this.$button = button;
     this.controller = new AbortController();

@@ -15,6 +15,7 @@
  */
 import './bookPage.css';
 import { global } from '../core/global.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { getClassName, registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
@@ -59,13 +60,6 @@ interface PointLike {
 interface ZoomedElement {
   parameters?: { scale?: number } | null;
   zoom?: { scale?: number } | null;
-}
-
-declare global {
-  interface Window {
-    /** The copy form of phones and pads, made on first use. */
-    phoneCopyForm?: CopyForm;
-  }
 }
 
 function onTouchDevice(): boolean {
@@ -203,7 +197,7 @@ export class BookPage extends BookSide {
     const layer = this.MMBackground;
     if (!this.attachment || !layer || !settingOn('AnnotationButtonVisible')) return;
     // The reader's placed signatures stand over the drawings.
-    global.signatureStore?.paint(this.tmpContent, this.pageIndex);
+    viewerContext.paintSignatures?.(this.tmpContent, this.pageIndex);
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
     const store = global.annotationCookie;
     if (!store || !this.ofShownKind()) return;
@@ -437,7 +431,7 @@ export class BookPage extends BookSide {
     if (onTouchDevice()) {
       if (!text) return;
       global.phoneCopyForm ??= new CopyForm({
-        parent: (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? this.doc.body,
+        parent: global.tmpContainer ?? this.doc.body,
         formType: 'copy',
         rightToLeft: global.rightToLeft === true,
       });

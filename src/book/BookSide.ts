@@ -121,19 +121,6 @@ export function sceneEngineArrived(): void {
   for (const side of [...attachedSides]) side.sceneEngineArrived();
 }
 
-/**
- * Globals this side reads but does not own: the scene engine's entry
- * `tessaroFactory` (absent when the scene engine is not loaded), the slide
- * data `sliderJS` (page N's record at index N - 1) and the drawing tools'
- * panel `annotationPannel`, when it exists.
- */
-interface HostGlobals {
-  tessaroFactory?: unknown;
-  sliderJS?: unknown;
-  annotationPannel?: { resetAnnoConfig?(): void } | null;
-}
-const host = global as unknown as HostGlobals;
-
 export class BookSide extends PageSide {
   /** The element layer; made by `addAttachment`. */
   declare MMBackground: HTMLDivElement | null;
@@ -310,9 +297,8 @@ export class BookSide extends PageSide {
     if (!layer || this.removed) return;
     ({ width, height } = this.placeElementLayer(layer, width, height));
     this.resizeSlider(width, height);
-    const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-    const windowWidth = g.windowWidth || global.innerWidth;
-    const windowHeight = g.windowHeight || global.innerHeight;
+    const windowWidth = global.windowWidth || global.innerWidth;
+    const windowHeight = global.windowHeight || global.innerHeight;
     this.Items.each((element) => {
       call(element, 'onResize', width, height);
       if (element.dialog) call(element.dialog, 'onResize', windowWidth, windowHeight);
@@ -347,10 +333,10 @@ export class BookSide extends PageSide {
   // The scene player.
 
   initSlider(): void {
-    const factory = host.tessaroFactory as TessaroFactory | undefined;
+    const factory = global.tessaroFactory;
     const layer = this.MMBackground;
     if (typeof factory !== 'function' || !layer) return;
-    const slides: unknown[] = Array.isArray(host.sliderJS) ? host.sliderJS : [];
+    const slides: unknown[] = Array.isArray(global.sliderJS) ? global.sliderJS : [];
     const record = slides[this.pageIndex - 1] as SlideRecord | null | undefined;
     if (!record || typeof record !== 'object' || !Array.isArray(record.elements) || record.elements.length === 0) return;
     const generation = ++this.sliderGeneration;
@@ -484,7 +470,7 @@ export class BookSide extends PageSide {
       }
       if (like(element, 'Button')) call(element, 'stopAnimation');
     });
-    host.annotationPannel?.resetAnnoConfig?.();
+    global.annotationPannel?.resetAnnoConfig();
     this.clearHighLightBG();
     this.pauseSlider();
     this.destroySelect();

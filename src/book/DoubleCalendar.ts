@@ -4,12 +4,12 @@
  * upwards (forwards) and downwards. Everything of the double-page book
  * holds with "left" read as "upper" and "right" as "lower".
  */
+import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { setLocationHash } from '../core/navigation/setLocationHash.ts';
-import { bookGlobals, clampPage, type BookOptions, type BookPageSide } from './Book.ts';
+import { clampPage, type BookOptions, type BookPageSide } from './Book.ts';
 import { BookInfo } from '../core/BookInfo.ts';
-import { global } from '../core/global.ts';
 import { DoubleFlipBook } from './DoubleFlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, visiblePageSize } from './bookFitting.ts';
@@ -17,7 +17,7 @@ import { DoubleCalendarPage } from './flip/DoubleCalendarPage.ts';
 import type { FlipPage, LeafMask, Point } from './flip/FlipPage.ts';
 import type { TouchZoom } from './zoom/TouchZoom.ts';
 
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 
 /** The mask of a leaf: the diagonal, made to differ from the spread height by an even number. */
 export function calendarMaskWidth(pageWidth: number, pageHeight: number, height: number): number {

@@ -10,7 +10,7 @@ import { global } from '../core/global.ts';
 import { BookType } from '../core/constants.ts';
 import { settingNumber, settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS } from '../core/transformCSS.ts';
-import { bookGlobals, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
+import { totalPages, type BookOptions, type BookPageSide } from './Book.ts';
 import { FlipBook } from './FlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
@@ -19,7 +19,7 @@ import { insertStaticAd } from './StaticAd.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
 
 
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 
 
 export class DoubleFlipBook extends FlipBook {

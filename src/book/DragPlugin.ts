@@ -191,10 +191,4 @@ export function drag(element: HTMLElement, options: DragOptions = {}): DragPlugi
   return host.drag;
 }
 
-declare global {
-  interface Window {
-    drag: typeof drag;
-  }
-}
-
 expose({ drag });

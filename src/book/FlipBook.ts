@@ -6,12 +6,13 @@
  * toolbar tools and the panels use.
  */
 import { registerClass, getClass } from '../core/classes.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../core/transformCSS.ts';
-import { Book, bookGlobals, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
+import { Book, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { FlipPageManager } from './FlipPageManager.ts';
 import { PageInfo, type PageInfoRecord } from './PageInfo.ts';
@@ -34,14 +35,6 @@ function call(side: BookPageSide | undefined, name: string, ...args: unknown[]):
   const fn = (side as unknown as Record<string, unknown> | undefined)?.[name];
   if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(side, args);
 }
-
-interface FlipGlobals {
-  imageLoaded?: boolean[];
-  windowWidth?: number;
-  windowHeight?: number;
-  StateSynchronous?: { getButtons?: (kind: string) => { setAsUnSelect?: () => void; executeCallback?: () => void }[] };
-}
-const fg = global as unknown as FlipGlobals;
 
 /** The cover's full-screen control. */
 export interface CoverControl {
@@ -122,8 +115,7 @@ export abstract class FlipBook extends Book {
     this.flipBook = element;
     this.showPage = element;
     // The bookmark tabs stand on the book's edges; the interface makes them.
-    const makeTabs = (global as unknown as { createBookmarkTab?: (parent: HTMLElement, hideSmallTab: boolean, book: unknown) => Book['bmt'] }).createBookmarkTab;
-    this.bmt = typeof makeTabs === 'function' ? makeTabs(element, false, this) : null;
+    this.bmt = viewerContext.createBookmarkTabs?.(element, false, this) ?? null;
   }
 
   /** The gestures' wiring; the gesture handlers hook in here. */
@@ -233,7 +225,7 @@ export abstract class FlipBook extends Book {
   }
 
   fillContent(page: number): void {
-    const loaded = fg.imageLoaded?.[page] === true;
+    const loaded = global.imageLoaded?.[page] === true;
     if (this.flipping && !loaded) return;
     if (!settingOn('preloadNextPage', true) && !this.getCurrentPages().includes(page)) return;
     this.pageArray[page]?.fillContent();
@@ -305,7 +297,7 @@ export abstract class FlipBook extends Book {
     const turn = this.getFlipTo(target);
     // A leaf in the air passes over the advert.
     this.adContainer?.setStyle({ zIndex: 1 });
-    const rtl = !!bookGlobals.rightToLeft;
+    const rtl = !!global.rightToLeft;
     let leaf: FlipPage | null = null;
     if (turn.flipTo === 'max') leaf = this.flipToMax(turn.maxIndex, turn.toIndex, serial, rtl);
     else if (turn.flipTo === 'min') leaf = this.flipToMin(turn.minIndex, turn.toIndex, serial, !rtl);
@@ -321,7 +313,7 @@ export abstract class FlipBook extends Book {
     leaf.endFlipByIndex((leaf.toPoint?.x ?? 0) < 0);
     this.flipPageManager.removeFlipArrayByIndex(leaf);
     this.checkFlipping();
-    const rtl = !!bookGlobals.rightToLeft;
+    const rtl = !!global.rightToLeft;
     if (leaf.downMask.pageIndex < page) this.afterFlipToMax(page, !rtl);
     else this.afterFlipToMin(page, rtl);
     this.setAttachmentAfterFlipTo(page);
@@ -443,8 +435,8 @@ export abstract class FlipBook extends Book {
     if (this.status_zoom && touch) {
       // Zoomed on a phone or pad: out first; the zoom-out turns to the page.
       this.zoomTurnPending = true;
-      const x = (fg.windowWidth ?? global.innerWidth) / 2;
-      const y = (fg.windowHeight ?? global.innerHeight) / 2;
+      const x = (global.windowWidth ?? global.innerWidth) / 2;
+      const y = (global.windowHeight ?? global.innerHeight) / 2;
       zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x + global.scrollX, pageY: y + global.scrollY }] });
       return;
     }
@@ -530,9 +522,10 @@ export abstract class FlipBook extends Book {
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) call(side, 'destroySelect');
-    for (const button of fg.StateSynchronous?.getButtons?.('TextButton') ?? []) {
-      button.setAsUnSelect?.();
-      button.executeCallback?.();
+    for (const button of global.StateSynchronous?.getButtons('TextButton') ?? []) {
+      const text = button as { setAsUnSelect?: () => void; executeCallback?: () => void };
+      text.setAsUnSelect?.();
+      text.executeCallback?.();
     }
     const zoom = this.zoomPlugin();
     if (zoom) zoom.eventCancel = false;

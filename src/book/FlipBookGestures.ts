@@ -22,7 +22,7 @@ import { excludedFrontPages, showPasswordPanel } from '../core/navigation/gotoPa
 import { nextPageFun, previousPageFun } from '../core/navigation/nextPageFun.ts';
 import { onWindowTap } from '../core/startup/initEvents.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../core/navigation/readSetting.ts';
-import { bookGlobals, totalPages } from './Book.ts';
+import { totalPages } from './Book.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { FlipBook } from './FlipBook.ts';
 import { leafKey } from './FlipPageManager.ts';
@@ -92,9 +92,9 @@ declare module './FlipBook.ts' {
   }
 }
 
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
-const windowHeight = (): number => Number((global as unknown as { windowHeight?: number }).windowHeight) || global.innerHeight;
+const windowHeight = (): number => Number(global.windowHeight) || global.innerHeight;
 
 interface PointLike {
   clientX: number;

@@ -73,11 +73,11 @@ declare module './FlipBook.ts' {
 const touch = (): boolean => isPhone() || isPad();
 
 function toolbar(): ZoomToolbar | undefined {
-  return (global as unknown as { toolBar?: ZoomToolbar }).toolBar;
+  return global.toolBar;
 }
 
 function stageWidth(): number {
-  return Number((global as unknown as { windowWidth?: number }).windowWidth) || global.innerWidth;
+  return Number(global.windowWidth) || global.innerWidth;
 }
 
 function tellZoom(book: FlipBook, zoomed: boolean): void {

@@ -51,7 +51,7 @@ export class FlipPageManager {
 
   /** True for a page the book has not. */
   beyondPageRange(page: number): boolean {
-    const count = Number((global as unknown as { originTotalPageCount?: number }).originTotalPageCount) || 0;
+    const count = Number(global.originTotalPageCount) || 0;
     return !Number.isFinite(page) || page < 1 || (count > 0 && page > count);
   }
 

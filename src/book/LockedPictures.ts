@@ -18,7 +18,7 @@
  * is dropped. A publication whose pictures were never locked still shows
  * them: a missing ".enc.js" file falls back to the picture itself.
  */
-import { global, expose } from '../core/global.ts';
+import { global, expose, namedGlobal, setNamedGlobal } from '../core/global.ts';
 import { ScriptLoader } from '../core/ScriptLoader.ts';
 import { fixURLValue } from '../core/url.ts';
 import { decryptBytes, fromBase64 } from '../core/lock/lockCrypto.ts';
@@ -31,9 +31,6 @@ import { realPageDir } from './pageDir.ts';
 export const LOCKED_PICTURE_SUFFIX = '.enc.js';
 /** Event-bus name under which the reader lock announces an accepted password. */
 export const PICTURES_UNLOCKED_EVENT = 'readerunlocked';
-
-type Globals = Record<string, unknown>;
-const globals = global as unknown as Globals;
 
 /** Prefix of the global that holds a locked picture's encoded form. */
 export function encodeDatabasePrefix(kind: string): string {
@@ -49,7 +46,7 @@ export function decodeDatabasePrefix(kind: string): string {
 export function isPageLocked(page: number): boolean {
   if (!passwardType()) return false;
   const open = excludedFrontPages();
-  const bookOpen = (global as unknown as { bookConfig?: { isTheBookOpen?: unknown } }).bookConfig?.isTheBookOpen === true;
+  const bookOpen = global.bookConfig?.isTheBookOpen === true;
   return open !== null && open > 0 && page > lastOpenPage(open, bookOpen);
 }
 
@@ -59,7 +56,7 @@ export function isPageLocked(page: number): boolean {
  * writes it beside the file that path names (tools/cli/pictureFiles.ts).
  */
 export function lockedPictureFile(page: number, kind: string): string {
-  const count = Number((global as unknown as { originTotalPageCount?: unknown }).originTotalPageCount) || 0;
+  const count = Number(global.originTotalPageCount) || 0;
   const address = realPageDir(page, kind, count).split(/[?#]/, 1)[0]!;
   return address ? address + LOCKED_PICTURE_SUFFIX : '';
 }
@@ -77,7 +74,7 @@ export function pictureType(bytes: Uint8Array): string {
  * there is none, the password has not been given or the key does not fit.
  */
 export async function decodeBase64(key: number | string, kind: string): Promise<Blob | null> {
-  const encoded = globals[encodeDatabasePrefix(kind) + key];
+  const encoded = namedGlobal(encodeDatabasePrefix(kind) + key);
   if (typeof encoded !== 'string' || !encoded) return null;
   const lockKey = await getLockKey();
   if (!lockKey) return null;
@@ -102,9 +99,9 @@ export function dataBase64Str(key: number | string, kind: string, element?: Elem
   if (!verifyPassward()) return Promise.resolve(undefined);
   const decodedName = decodeDatabasePrefix(kind) + key;
   const encodedName = encodeDatabasePrefix(kind) + key;
-  const held = globals[decodedName];
+  const held = namedGlobal(decodedName);
   if (typeof held === 'string' && held) {
-    globals[encodedName] = null;
+    setNamedGlobal(encodedName, null);
     element?.remove();
     return Promise.resolve(held);
   }
@@ -114,8 +111,8 @@ export function dataBase64Str(key: number | string, kind: string, element?: Elem
     pending.delete(decodedName);
     if (!blob) return undefined;
     const address = URL.createObjectURL(blob);
-    globals[decodedName] = address;
-    globals[encodedName] = null;
+    setNamedGlobal(decodedName, address);
+    setNamedGlobal(encodedName, null);
     element?.remove();
     return address;
   });
@@ -131,9 +128,9 @@ export function dataBase64Str(key: number | string, kind: string, element?: Elem
  */
 export function loadLockedPicture(page: number, kind: string): Promise<string | undefined> {
   if (!verifyPassward()) return Promise.resolve(undefined);
-  const decoded = globals[decodeDatabasePrefix(kind) + page];
+  const decoded = namedGlobal(decodeDatabasePrefix(kind) + page);
   if (typeof decoded === 'string' && decoded) return Promise.resolve(decoded);
-  if (typeof globals[encodeDatabasePrefix(kind) + page] === 'string') return dataBase64Str(page, kind);
+  if (typeof namedGlobal(encodeDatabasePrefix(kind) + page) === 'string') return dataBase64Str(page, kind);
   const file = lockedPictureFile(page, kind);
   if (!file) return Promise.resolve(undefined);
   return new Promise((resolve) => {
@@ -142,20 +139,12 @@ export function loadLockedPicture(page: number, kind: string): Promise<string | 
       onError: () => {
         script?.remove();
         // Never locked: the picture is there as it is.
-        const count = Number((global as unknown as { originTotalPageCount?: unknown }).originTotalPageCount) || 0;
+        const count = Number(global.originTotalPageCount) || 0;
         const plain = realPageDir(page, kind, count);
         resolve(plain ? fixURLValue(plain) : undefined);
       },
     });
   });
-}
-
-declare global {
-  interface Window {
-    dataBase64Str: typeof dataBase64Str;
-    decodeDatabasePrefix: typeof decodeDatabasePrefix;
-    encodeDatabasePrefix: typeof encodeDatabasePrefix;
-  }
 }
 
 expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });

@@ -21,12 +21,6 @@ import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
 import { stripPlacement, type FoldGeometry } from './flip/computePoint.ts';
 import type { PageLoadedCallback, StyleMap } from './Page.ts';
 
-/** What a side asks the reader's drawings store. */
-interface DrawingStore {
-  hasCvsCookie?: (page: number) => boolean;
-  allAnnoSteps?: unknown[];
-}
-
 /** The half-plane right of the side box's left edge, far beyond any page. */
 const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
 /** In a calendar, which turns upwards: the half-plane below the side box's top edge. */
@@ -283,7 +277,7 @@ export class NormalPage extends BookPage {
     const canvases = this.side.querySelectorAll<HTMLCanvasElement>('canvas.lt-annotation-canvas');
     if (canvases.length === 0) return;
     if (!shown) {
-      const store = (global as unknown as { annotationCookie?: DrawingStore }).annotationCookie;
+      const store = global.annotationCookie;
       const blank = !store || (!store.hasCvsCookie?.(this.pageIndex) && !(store.allAnnoSteps?.length ?? 0));
       if (!blank) return;
     }

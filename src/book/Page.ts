@@ -244,7 +244,7 @@ export class Page {
       const image = this.doc.createElement('img');
       image.className = 'loadingImage';
       image.alt = '';
-      const base = (global as unknown as { uiBaseURL?: string }).uiBaseURL ?? '';
+      const base = global.uiBaseURL ?? '';
       image.addEventListener('error', () => image.classList.add('loadingImage-missing'), { once: true });
       image.src = `${base}loading.svg`;
       this.loadingImage = image;

@@ -18,7 +18,7 @@ export interface PageInfoRecord {
 }
 
 function setting(key: string): unknown {
-  const config = (global as unknown as { bookConfig?: Record<string, unknown> }).bookConfig;
+  const config = global.bookConfig;
   return config ? config[key] : undefined;
 }
 

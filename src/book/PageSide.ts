@@ -36,8 +36,7 @@ function isAndroid(): boolean {
 }
 
 function windowSize(): { width: number; height: number } {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return { width: g.windowWidth || global.innerWidth || 0, height: g.windowHeight || global.innerHeight || 0 };
+  return { width: global.windowWidth || global.innerWidth || 0, height: global.windowHeight || global.innerHeight || 0 };
 }
 
 /**

@@ -9,7 +9,7 @@ import { global } from '../core/global.ts';
 import { BookType } from '../core/constants.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { setLocationHash } from '../core/navigation/setLocationHash.ts';
-import { bookGlobals, clampPage, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
+import { clampPage, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
 import { FlipBook } from './FlipBook.ts';
 import { NormalPage } from './NormalPage.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
@@ -17,7 +17,7 @@ import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFi
 import { SingleFlipPage } from './flip/SingleFlipPage.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
 
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 
 
 export class SingleFlipBook extends FlipBook {
@@ -115,7 +115,7 @@ export class SingleFlipBook extends FlipBook {
         back[page] = side;
         this.flipBook.appendChild(side.side);
       }
-      if (!this.flipping || (global as unknown as { imageLoaded?: boolean[] }).imageLoaded?.[page]) side.fillContent();
+      if (!this.flipping || global.imageLoaded?.[page]) side.fillContent();
     }
   }
 

@@ -3,9 +3,10 @@
  * its top edge (the bottom right to left); each leaf is the current page,
  * lifted from its free edge and turned upwards over the binding.
  */
+import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
-import { bookGlobals, type BookPageSide } from './Book.ts';
+import { type BookPageSide } from './Book.ts';
 import { SingleFlipBook } from './SingleFlipBook.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
@@ -15,7 +16,7 @@ import type { FlipPage, LeafMask, Point } from './flip/FlipPage.ts';
 import type { CurlCorner } from './FlipBookGestures.ts';
 import { transformCSS } from '../core/transformCSS.ts';
 
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 
 export class SingleFlipCalendar extends SingleFlipBook {
   override initBook(): void {

@@ -12,10 +12,8 @@ import { global } from '../core/global.ts';
 import { getColor } from '../core/getColor.ts';
 import { fixURLValue, safeUrl } from '../core/url.ts';
 
-type Loose = Record<string, unknown>;
-
 function setting(key: string): unknown {
-  return (global as unknown as { bookConfig?: Loose }).bookConfig?.[key];
+  return global.bookConfig?.[key];
 }
 
 function cssColor(key: string, fallback: string): string {
@@ -92,7 +90,7 @@ let background: StageBackground | null = null;
 
 /** Paints the stage background into the book's area (once; later calls repaint). */
 export function paintStageBackground(stage?: HTMLElement | null): StageBackground | null {
-  const host = stage ?? (global as unknown as { bookContainer?: HTMLElement }).bookContainer;
+  const host = stage ?? global.bookContainer;
   if (!host) return null;
   if (background?.stage === host) background.paint();
   else background = new StageBackground(host);

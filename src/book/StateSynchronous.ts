@@ -21,13 +21,13 @@ export const StateSynchronous = {
    * otherwise those whose class name contains it, case ignored.
    */
   findButtons(name: string, exact = false): ToolbarButton[] {
-    const bar = (global as unknown as { toolBar?: { buttons?: { objects?: ToolbarButton[] } } }).toolBar;
-    const buttons = bar?.buttons?.objects ?? [];
+    const bar = global.toolBar;
+    const buttons: readonly object[] = bar?.buttons?.objects ?? [];
     const wanted = name.toLowerCase();
     return buttons.filter((button) => {
       const names = getClassNames(button).map((n) => n.toLowerCase());
       return exact ? names.includes(wanted) : (names[0] ?? '').includes(wanted);
-    });
+    }) as ToolbarButton[];
   },
 
   /** The toolbar's buttons of a class and its phone form. */
@@ -35,11 +35,5 @@ export const StateSynchronous = {
     return StateSynchronous.findButtons(name, true);
   },
 };
-
-declare global {
-  interface Window {
-    StateSynchronous: typeof StateSynchronous;
-  }
-}
 
 expose({ StateSynchronous });

@@ -9,7 +9,7 @@ import { global } from '../core/global.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { staticAdvert } from '../core/publicationData.ts';
-import { bookGlobals, type AdContainer } from './Book.ts';
+import { type AdContainer } from './Book.ts';
 import { HTML5AdSlider, type AdRecord } from './HTML5AdSlider.ts';
 
 /** Insets of the slider inside its block, px. */
@@ -78,7 +78,7 @@ export function advertInFront(current: number, turning: boolean): boolean {
 }
 
 /** Makes the advert block of a book in its holder when the publication has an advert. */
-export function insertStaticAd(parent: HTMLElement | undefined = bookGlobals.bookContainer): StaticAdBlock | null {
+export function insertStaticAd(parent: HTMLElement | undefined = global.bookContainer): StaticAdBlock | null {
   const data = staticAdData();
   if (!data || !parent) return null;
   const block = new StaticAdBlock(parent);

@@ -16,26 +16,6 @@ import { BookInfo } from '../core/BookInfo.ts';
 import { DivHint } from './DivHint.ts';
 import './thickness.css';
 
-declare global {
-  interface Window {
-    Thickness: typeof Thickness;
-    thickessPerBar: number;
-    totalheight: number;
-    originColor?: string;
-    COLOR_0: number;
-    COLOR_1_1: number;
-    COLOR_1_2: number;
-    COLOR_2_1: number;
-    COLOR_2_2: number;
-    /** One strip's width for the whole book, as `totalThicknessWidth` last wrote it. */
-    totalWidth: number;
-    totalThicknessWidth: (bothSides: boolean) => number;
-    oneSideTotalThicknessWidth: () => number;
-    getMaxThicknessWidth: () => number;
-    drawThickeness: typeof drawThickeness;
-  }
-}
-
 /** Width of one page edge, px. */
 global.thickessPerBar = 1;
 /** The page count at which a strip reaches its widest. */
@@ -206,7 +186,7 @@ export class Thickness {
       return;
     }
     const text = ` ${getShownPageNumber(page)} `;
-    const host = (global as unknown as { bookContainer?: HTMLElement }).bookContainer ?? global.document.body;
+    const host = global.bookContainer ?? global.document.body;
     this.hint ??= new DivHint(text, event.pageX, event.pageY - 30, host);
     this.hint.instance.textContent = text;
     this.hint.addClass('thickness-hint');
@@ -297,7 +277,7 @@ export class Thickness {
 
   /** The strip's scale at a moment of a turn from one page to another. */
   doSetMovingScale(from: number, to: number, elapsed: number, total: number, collapse = false): void {
-    const last = Number((global as unknown as { totalPageCount?: number }).totalPageCount) || this.totalPageCount;
+    const last = Number(global.totalPageCount) || this.totalPageCount;
     const openDouble = settingOn('isTheBookOpen') && BookInfo.isDoublePage();
     const isEnd = (page: number) => page === last || (page === 1 && !openDouble);
     const s = collapse ? 0 : Math.min(5 / this.totalWidth, 1);

@@ -9,10 +9,11 @@
  * "none"); the single-page book, the phone's book, only with
  * `showThicknessOnMobile`, where it has one strip at its free edge.
  */
+import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingNumber, settingOn } from '../core/navigation/readSetting.ts';
-import { bookGlobals, totalPages } from './Book.ts';
+import { totalPages } from './Book.ts';
 import { Thickness, getMaxThicknessWidth } from './Thickness.ts';
 import type { FlipPage, Point } from './flip/FlipPage.ts';
 
@@ -61,7 +62,7 @@ export class ThicknessManager {
     const total = totalPages();
     const first = Math.min(...view);
     const last = Math.max(...view);
-    const rtl = !!bookGlobals.rightToLeft;
+    const rtl = !!global.rightToLeft;
     const after = (strip: Thickness) => (rtl ? strip.refresh(total, Math.min(total, last)) : strip.refresh(last + 1, Math.max(last + 1, total + 1)));
     const before = (strip: Thickness) => (rtl ? strip.refresh(first - 1, 0) : strip.refresh(1, Math.max(1, first)));
     const none = (strip: Thickness) => strip.refresh(0, 0);

@@ -6,14 +6,6 @@
 import { global } from '../core/global.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 
-interface FittingGlobals {
-  windowWidth?: number;
-  windowHeight?: number;
-  toolBar?: { getLeftWidth?: () => number; getRightWidth?: () => number; getTopHeight?: () => number; getBottomHeight?: () => number };
-  totalThicknessWidth?: (oneSide: boolean) => number;
-}
-const fitG = global as unknown as FittingGlobals;
-
 export interface Space {
   left: number;
   right: number;
@@ -23,7 +15,7 @@ export interface Space {
 
 /** A toolbar size, 0 while there is no toolbar. */
 function toolbarSize(name: 'getLeftWidth' | 'getRightWidth' | 'getTopHeight' | 'getBottomHeight'): number {
-  const value = Number(fitG.toolBar?.[name]?.());
+  const value = Number(global.toolBar?.[name]?.());
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
@@ -39,14 +31,14 @@ export function marginSpace(): Space {
 
 /** The width of the page-edge strips (one side, or both). */
 export function thicknessWidth(oneSide: boolean): number {
-  return Number(fitG.totalThicknessWidth?.(oneSide)) || 0;
+  return Number(global.totalThicknessWidth?.(oneSide)) || 0;
 }
 
 /** The stage size less a space around the book. */
 export function areaLeft(space: Space): { width: number; height: number } {
   return {
-    width: (fitG.windowWidth ?? global.innerWidth) - space.left - space.right,
-    height: (fitG.windowHeight ?? global.innerHeight) - space.top - space.bottom,
+    width: (global.windowWidth ?? global.innerWidth) - space.left - space.right,
+    height: (global.windowHeight ?? global.innerHeight) - space.top - space.bottom,
   };
 }
 

@@ -5,13 +5,6 @@
  */
 import { expose, global } from '../core/global.ts';
 
-declare global {
-  interface Window {
-    /** The hidden text box used for copying, made on first use. */
-    tmpCopyInput?: HTMLTextAreaElement;
-  }
-}
-
 /** Selects a text box's content and copies it; false when the host refuses. */
 export function copyFromObj(input: HTMLTextAreaElement | HTMLInputElement): boolean {
   input.focus({ preventScroll: true });

@@ -13,8 +13,7 @@ export type PictureCallback = (success: boolean, address: string, image: HTMLIma
 
 /** The page count that addresses are checked against. */
 export function pictureCount(): number {
-  const g = global as unknown as { originTotalPageCount?: unknown; totalPageCount?: unknown };
-  const count = Number(g.originTotalPageCount ?? g.totalPageCount);
+  const count = Number(global.originTotalPageCount ?? global.totalPageCount);
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 
@@ -52,14 +51,6 @@ export function fillImageAfterLoaded(page: number, kind: string, callback: Pictu
     (address) => loadPicture(address ?? '', callback),
     () => loadPicture('', callback),
   );
-}
-
-declare global {
-  interface Window {
-    /** By page number: true once a picture load of that page has ended. */
-    imageLoaded: boolean[];
-    fillImageAfterLoaded: typeof fillImageAfterLoaded;
-  }
 }
 
 global.imageLoaded ??= [];

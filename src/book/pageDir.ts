@@ -26,7 +26,7 @@ const overrides: [Map<number, string>, Map<number, string>] = [new Map(), new Ma
 let cloudRuleApplied = false;
 
 function pageTable(): unknown[] {
-  const table = (global as unknown as { corvelle_pages?: unknown }).corvelle_pages;
+  const table = global.corvelle_pages;
   return Array.isArray(table) ? table : [];
 }
 
@@ -111,16 +111,6 @@ export function clearPageURLs(): void {
   cloudRuleApplied = false;
   overrides[0].clear();
   overrides[1].clear();
-}
-
-declare global {
-  interface Window {
-    realPageDir: typeof realPageDir;
-    adjustPageURL: typeof adjustPageURL;
-    getPageDir: typeof getPageDir;
-    setPageURL: typeof setPageURL;
-    useTheAliCloudChart: typeof useTheAliCloudChart;
-  }
 }
 
 expose({ realPageDir, adjustPageURL, getPageDir, setPageURL, useTheAliCloudChart });

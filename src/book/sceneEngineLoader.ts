@@ -10,12 +10,6 @@ import type { EventBus } from '../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { sceneEngineArrived } from './BookSide.ts';
 
-interface SceneHost {
-  tessaroFactory?: unknown;
-  sliderJS?: unknown;
-}
-const host = global as unknown as SceneHost;
-
 /** The engine's address, beside the viewer's own script. */
 const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
 export function sceneEngineAddress(viewerSrc: string | undefined = viewerScript): string {
@@ -24,7 +18,7 @@ export function sceneEngineAddress(viewerSrc: string | undefined = viewerScript)
 }
 
 /** Whether some page's slide record has elements. */
-export function publicationHasScenes(slides: unknown = host.sliderJS): boolean {
+export function publicationHasScenes(slides: unknown = global.sliderJS): boolean {
   if (!Array.isArray(slides)) return false;
   return slides.some((r) => !!r && typeof r === 'object' && Array.isArray((r as { elements?: unknown }).elements) && (r as { elements: unknown[] }).elements.length > 0);
 }
@@ -34,7 +28,7 @@ const WITHOUT_PICTURE_MS = 3000;
 let requested = false;
 
 export function loadSceneEngine(doc: Document = global.document): void {
-  if (requested || typeof host.tessaroFactory === 'function' || !publicationHasScenes()) return;
+  if (requested || typeof global.tessaroFactory === 'function' || !publicationHasScenes()) return;
   requested = true;
   const script = doc.createElement('script');
   script.src = sceneEngineAddress();
@@ -52,7 +46,7 @@ function whenFirstPageShown(bus: EventBus): void {
     // After the picture has been painted.
     requestAnimationFrame(() => setTimeout(() => loadSceneEngine(), 0));
   };
-  const loaded = (global as unknown as { imageLoaded?: Record<string, unknown> }).imageLoaded;
+  const loaded = global.imageLoaded;
   const timer = setTimeout(go, WITHOUT_PICTURE_MS);
   if (loaded && Object.values(loaded).some(Boolean)) go();
   else bus.on('pagepictureloaded', go, { signal: abort.signal });

@@ -14,54 +14,38 @@ interface BookLike extends Book {
   isCoverPage?(page: number): boolean;
 }
 
-interface BookGlobals {
-  bookType?: number;
-  rightToLeft?: boolean;
-  originTotalPageCount?: number;
-  totalPageCount?: number;
-  flipBook?: BookLike;
-  singlePageBook?: BookLike;
-  slideBook?: BookLike;
-  singleSlideBook?: BookLike;
-  catalogBook?: BookLike;
-  singleCatalogBook?: BookLike;
-  bookConfig?: { isTheBookOpen?: unknown; totalPageCount?: unknown };
-}
-
-const g = global as unknown as BookGlobals;
-
 const DOUBLE_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];
 
 function pageCount(): number {
-  const count = Number(g.originTotalPageCount ?? g.totalPageCount ?? g.bookConfig?.totalPageCount);
+  const count = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
   return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
 function bookIsOpen(): boolean {
-  return g.bookConfig?.isTheBookOpen === true;
+  return global.bookConfig?.isTheBookOpen === true;
 }
 
 export const BookInfo = {
   /** The kind of the shown book (`bookType`). */
   getBookType(): number {
-    return typeof g.bookType === 'number' ? g.bookType : BookType.normal_book;
+    return typeof global.bookType === 'number' ? global.bookType : BookType.normal_book;
   },
 
   /** The shown book, chosen by `bookType`; undefined before the books are made. */
   getBook(): BookLike | undefined {
     switch (BookInfo.getBookType()) {
       case BookType.normal_book:
-        return g.flipBook;
+        return global.flipBook;
       case BookType.single_book:
-        return g.singlePageBook;
+        return global.singlePageBook;
       case BookType.slide_book:
-        return g.slideBook;
+        return global.slideBook;
       case BookType.singleSlide_book:
-        return g.singleSlideBook;
+        return global.singleSlideBook;
       case BookType.catalog_book:
-        return g.catalogBook;
+        return global.catalogBook;
       case BookType.singleCatalog_book:
-        return g.singleCatalogBook;
+        return global.singleCatalogBook;
       default:
         return undefined;
     }
@@ -113,7 +97,7 @@ export const BookInfo = {
   isLeftPage(page: number, byDirection = false): boolean {
     if (!BookInfo.isDoublePage()) return false;
     const left = bookIsOpen() ? page % 2 === 1 : page % 2 === 0;
-    return byDirection && g.rightToLeft === true ? !left : left;
+    return byDirection && global.rightToLeft === true ? !left : left;
   },
 
   /** Whether a page is a cover: the book's own answer, else the first or last page. */
@@ -123,11 +107,5 @@ export const BookInfo = {
     return page === 1 || (pageCount() > 0 && page === pageCount());
   },
 };
-
-declare global {
-  interface Window {
-    BookInfo: typeof BookInfo;
-  }
-}
 
 global.BookInfo = BookInfo;

@@ -130,13 +130,4 @@ export function colorDiv(colour: unknown, amount: number): string {
   return Color.from(colour).reduce(amount).toString();
 }
 
-declare global {
-  interface Window {
-    Color: typeof Color;
-    colorSplit: typeof colorSplit;
-    colorAdd: typeof colorAdd;
-    colorDiv: typeof colorDiv;
-  }
-}
-
 expose({ Color, colorSplit, colorAdd, colorDiv });

@@ -20,10 +20,4 @@ export function EnString(text: string): string {
   return out;
 }
 
-declare global {
-  interface Window {
-    DeString: typeof DeString;
-  }
-}
-
 expose({ DeString });

@@ -112,10 +112,4 @@ export const HTMLString = {
   escape: escapeHTML,
 };
 
-declare global {
-  interface Window {
-    HTMLString: typeof HTMLString;
-  }
-}
-
 expose({ HTMLString });

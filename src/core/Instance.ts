@@ -78,12 +78,5 @@ export const Instance = {
   },
 };
 
-declare global {
-  interface Window {
-    Instance: typeof Instance;
-    getClassName: typeof getClassName;
-  }
-}
-
 // The class system's name of an object's class, for the page's own scripts and tools.
 expose({ Instance, getClassName });

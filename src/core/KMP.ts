@@ -62,10 +62,4 @@ export class KMP {
 
 registerClass('KMP', KMP);
 
-declare global {
-  interface Window {
-    KMP: typeof KMP;
-  }
-}
-
 expose({ KMP });

@@ -43,10 +43,4 @@ export const LanguageTool = {
   isRightToLeft: (text: unknown) => holds(text, URDU) || holds(text, HEBREW),
 };
 
-declare global {
-  interface Window {
-    LanguageTool: typeof LanguageTool;
-  }
-}
-
 expose({ LanguageTool });

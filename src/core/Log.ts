@@ -38,10 +38,4 @@ export const Log = {
   },
 };
 
-declare global {
-  interface Window {
-    Log: typeof Log;
-  }
-}
-
 expose({ Log });

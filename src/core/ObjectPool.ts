@@ -50,10 +50,4 @@ export class ObjectPool<T = unknown> {
 
 registerClass('ObjectPool', ObjectPool);
 
-declare global {
-  interface Window {
-    ObjectPool: typeof ObjectPool;
-  }
-}
-
 expose({ ObjectPool });

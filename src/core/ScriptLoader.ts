@@ -97,10 +97,4 @@ export class ScriptLoader {
 
 registerClass('ScriptLoader', ScriptLoader);
 
-declare global {
-  interface Window {
-    ScriptLoader: typeof ScriptLoader;
-  }
-}
-
 expose({ ScriptLoader });

@@ -93,54 +93,6 @@ export const BUILD_DATE = '2018091003';
 /** An empty operation standing in for an abstract one. */
 export function virtual_function(): void {}
 
-declare global {
-  interface Window {
-    /** The global namespace itself: `global.flipBook` and `flipBook` are one variable. */
-    global: Window & typeof globalThis;
-    BookType: typeof BookType;
-    Direction: typeof Direction;
-    SearchItemRelation: typeof SearchItemRelation;
-    PageTextSelectMode: typeof PageTextSelectMode;
-    KEY_CODE_ENTER: number;
-    KEY_CODE_LEFT: number;
-    KEY_CODE_UP: number;
-    KEY_CODE_RIGHT: number;
-    KEY_CODE_DOWN: number;
-    KEY_CODE_HOME: number;
-    KEY_CODE_END: number;
-    KEY_CODE_PAGEUP: number;
-    KEY_CODE_PAGEDOWN: number;
-    KEY_CODE_DELETE: number;
-    KEY_CODE_F11: number;
-    KEY_CODE_A: number;
-    MOUSE_LEFT: number;
-    MOUSE_MIDDLE: number;
-    MOUSE_RIGHT: number;
-    normalBookStatu: typeof normalBookStatu;
-    singleBookStatu: typeof singleBookStatu;
-    bookCorner: typeof bookCorner;
-    BrowserType: typeof BrowserType;
-    bookEvent: typeof bookEvent;
-    PLUGIN_MAGNETICS: string;
-    PLUGIN_ROTATE3D: string;
-    PLUGIN_VIDEO1: string;
-    PLUGIN_VIDEO2: string;
-    PLUGIN_CLASSAUDIO: string;
-    WebScheme: typeof WebScheme;
-    STR_XML_HEAD: string;
-    LOADING_WIDTH: number;
-    LOADING_HEIGHT: number;
-    COIL_PAGE_WIDTH: number;
-    VERSION_NAME: string;
-    BUILD_DATE: string;
-    /** A flag that nothing reads (the books keep a field of their own). */
-    flipping: boolean;
-    /** The chosen interface language; empty until one is chosen. */
-    selectedLanguage: string | undefined;
-    virtual_function: typeof virtual_function;
-  }
-}
-
 expose({
   global,
   BookType,

@@ -257,24 +257,8 @@ const SLIDE_BOOK_KINDS: readonly number[] = [BookType.slide_book, BookType.singl
 
 /** True while the shown book is a sliding book (reads the global `bookType`). */
 export function isSlideBook(): boolean {
-  const kind = (global as unknown as { bookType?: unknown }).bookType;
+  const kind = global.bookType;
   return typeof kind === 'number' && SLIDE_BOOK_KINDS.includes(kind);
-}
-
-declare global {
-  interface Window {
-    browserInfo: BrowserInfo;
-    isPhone: typeof isPhone;
-    isPad: typeof isPad;
-    isTouchDevice: typeof isTouchDevice;
-    isBelowIE9: typeof isBelowIE9;
-    isBelowIE11: typeof isBelowIE11;
-    isIE: typeof isIE;
-    isFirefox: typeof isFirefox;
-    isAndroidDefault: typeof isAndroidDefault;
-    isAndroidWeChat: typeof isAndroidWeChat;
-    isSlideBook: typeof isSlideBook;
-  }
 }
 
 // `browserInfo` is a live view of the current record, so a stubbed navigator

@@ -5,14 +5,6 @@
  */
 import { expose, global } from './global.ts';
 
-declare global {
-  interface Window {
-    /** Icons as Base64 PNG data (or data addresses) by name. */
-    form_icons?: Record<string, string>;
-    getFormIcon: typeof getFormIcon;
-  }
-}
-
 /** The address of an interface icon. */
 export function getFormIcon(name: string, table: Record<string, string> | undefined = global.form_icons): string {
   const entry = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
@@ -20,7 +12,7 @@ export function getFormIcon(name: string, table: Record<string, string> | undefi
     return entry.startsWith('data:') ? entry : `data:image/png;base64,${entry}`;
   }
   // The interface folder `uiBaseURL` is set by the start routine.
-  const folder = (global as unknown as { uiBaseURL?: unknown }).uiBaseURL;
+  const folder = global.uiBaseURL;
   const base = typeof folder === 'string' ? folder : '';
   return `${base}${base && !base.endsWith('/') ? '/' : ''}${name}.png`;
 }

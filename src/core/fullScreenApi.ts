@@ -21,12 +21,6 @@ export interface FullScreenApi {
   cancelFullScreen(): Promise<boolean>;
 }
 
-declare global {
-  interface Window {
-    fullScreenApi: FullScreenApi;
-  }
-}
-
 type Loose = Record<string, unknown>;
 
 const PREFIXES = ['webkit', 'moz', 'o', 'ms'];

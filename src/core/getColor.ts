@@ -7,16 +7,10 @@ import { expose, global } from './global.ts';
 
 /** The CSS colour of a setting, or the fallback when the setting is missing or null. */
 export function getColor(key: string, fallback = ''): string {
-  const config = (global as unknown as { bookConfig?: Record<string, unknown> }).bookConfig;
+  const config = global.bookConfig;
   const value = config && typeof config === 'object' ? config[key] : undefined;
   if (value === undefined || value === null) return fallback;
   return cssColor(value) || fallback;
-}
-
-declare global {
-  interface Window {
-    getColor: typeof getColor;
-  }
 }
 
 expose({ getColor });

@@ -9,10 +9,4 @@ export function getImage(address: string, doc: Document = global.document): HTML
   return img;
 }
 
-declare global {
-  interface Window {
-    getImage: typeof getImage;
-  }
-}
-
 expose({ getImage });

@@ -12,7 +12,7 @@ export interface Translation {
 export function translationOf(text: string | null | undefined): Translation {
   const t = String(text ?? '').trim();
   if (!t || t === 'none') return { x: 0, y: 0 };
-  const Matrix = (global as unknown as { DOMMatrix?: typeof DOMMatrix }).DOMMatrix;
+  const Matrix = global.DOMMatrix;
   if (Matrix) {
     try {
       const m = new Matrix(t);
@@ -53,12 +53,6 @@ export function getTransform(element: Element | null | undefined): Translation {
   const computed = view ? view.getComputedStyle(element).transform : '';
   const inline = (element as HTMLElement).style?.transform;
   return translationOf(computed && computed !== 'none' ? computed : inline);
-}
-
-declare global {
-  interface Window {
-    getTransform: typeof getTransform;
-  }
 }
 
 expose({ getTransform });

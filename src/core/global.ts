@@ -3,15 +3,24 @@
  * the start page, a publisher's hooks or the browser tests reach lives on the
  * window, so `global.flipBook` and a bare `flipBook` are one variable.
  *
- * Each module declares the globals it owns by augmenting `Window`:
- *
- *   declare global { interface Window { flipBook?: FlipBook } }
+ * The names on the window are declared once, with their types, in
+ * `src/globals.ts` (the event bus declares its own in `EventBus.ts`).
  *
  * Reading a global that does not exist gives `undefined`, never an error.
  */
 export const global: Window & typeof globalThis = globalThis as Window & typeof globalThis;
 
-/** Puts named values on the global namespace. */
-export function expose(values: Record<string, unknown>): void {
+/** The value of a global whose name is made at run time (a data file's variable), or undefined. */
+export function namedGlobal(name: string): unknown {
+  return Reflect.get(global, name);
+}
+
+/** Sets a global whose name is made at run time. */
+export function setNamedGlobal(name: string, value: unknown): void {
+  Reflect.set(global, name, value);
+}
+
+/** Puts named values on the global namespace; each name is one that `src/globals.ts` declares. */
+export function expose(values: Partial<Window>): void {
   Object.assign(global, values);
 }

@@ -12,10 +12,4 @@ export function isInTheFrame(): boolean {
   }
 }
 
-declare global {
-  interface Window {
-    isInTheFrame: typeof isInTheFrame;
-  }
-}
-
 expose({ isInTheFrame });

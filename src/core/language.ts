@@ -27,7 +27,7 @@ export function addLanguageTexts(language: string, texts: LanguageTexts): void {
 export function currentLanguage(): string {
   const chosen = global.selectedLanguage;
   if (typeof chosen === 'string' && chosen) return chosen;
-  const config = (global as unknown as { bookConfig?: { language?: unknown } }).bookConfig;
+  const config = global.bookConfig;
   const setting = config?.language;
   return typeof setting === 'string' && setting ? setting : 'English';
 }
@@ -36,12 +36,6 @@ export function currentLanguage(): string {
 export function getLanguage(key: string, englishDefault = ''): string {
   const text = languageTables[currentLanguage()]?.[key];
   return typeof text === 'string' && text !== '' ? text : englishDefault;
-}
-
-declare global {
-  interface Window {
-    getLanguage: typeof getLanguage;
-  }
 }
 
 expose({ getLanguage });

@@ -27,10 +27,4 @@ export function parseBool(value: unknown, defaultValue = false): boolean {
   return readSwitch(value) ?? defaultValue;
 }
 
-declare global {
-  interface Window {
-    parseBool: typeof parseBool;
-  }
-}
-
 expose({ parseBool });

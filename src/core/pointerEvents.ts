@@ -47,11 +47,4 @@ export function hoverLeft(event: Event): boolean {
 /** Whether the device is a touch device, taken once at load. */
 export const isTouch: boolean = isTouchDevice();
 
-declare global {
-  interface Window {
-    _event: Readonly<PointerEventNames>;
-    isTouch: boolean;
-  }
-}
-
 expose({ _event, isTouch });

@@ -4,7 +4,7 @@
  * as empty. The settings normaliser completes `bmtConfig` and `videoList`;
  * these readers only give what the file wrote.
  */
-import { global } from './global.ts';
+import { namedGlobal } from './global.ts';
 
 /** One page of the page table: paths relative to the start page's folder. */
 export interface PageRecord {
@@ -48,7 +48,7 @@ export interface FlipByAudio {
 }
 
 function read(name: string): unknown {
-  return (global as unknown as Record<string, unknown>)[name];
+  return namedGlobal(name);
 }
 
 function list<T>(name: string): T[] {

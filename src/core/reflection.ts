@@ -52,10 +52,4 @@ export function reflection(box: HTMLElement | null | undefined): void {
   copy.src = img.src;
 }
 
-declare global {
-  interface Window {
-    reflection: typeof reflection;
-  }
-}
-
 expose({ reflection });

@@ -34,7 +34,7 @@ let purifier: Purifier | undefined;
 
 function getPurifier(): Purifier {
   if (purifier) return purifier;
-  const p = DOMPurify(global as unknown as Window & typeof globalThis);
+  const p = DOMPurify(global);
   // Links that open elsewhere get no handle on the viewer's window.
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('target')) {

@@ -12,15 +12,6 @@ export interface PagePositions {
   positions: unknown[];
 }
 
-declare global {
-  interface Window {
-    /** Page N's text at index N - 1. */
-    textForPages: string[];
-    /** Text positions by page - 1; find a page's record by its `page` field. */
-    positionForPages: (PagePositions | undefined | null)[];
-  }
-}
-
 /** Gives both globals their empty defaults when no file has defined them yet. */
 export function initSearchData(): void {
   if (!Array.isArray(global.textForPages)) global.textForPages = [];

@@ -7,22 +7,15 @@ import { expose, global } from './global.ts';
 import { Log } from './Log.ts';
 
 export function sendAnalytics(...args: unknown[]): boolean {
-  const g = global as unknown as { bookConfig?: { googleAnalyticsID?: unknown }; ga?: unknown };
-  const id = g.bookConfig?.googleAnalyticsID;
+  const id = global.bookConfig?.googleAnalyticsID;
   if (id === undefined || id === null || String(id).trim() === '') return false;
-  if (typeof g.ga !== 'function') return false;
+  if (typeof global.ga !== 'function') return false;
   try {
-    (g.ga as (...a: unknown[]) => void)(...args);
+    (global.ga as (...a: unknown[]) => void)(...args);
     return true;
   } catch (error) {
     Log.debug('analytics: the event was not sent: %s', error);
     return false;
-  }
-}
-
-declare global {
-  interface Window {
-    sendAnalytics: typeof sendAnalytics;
   }
 }
 

@@ -11,10 +11,4 @@ export function stopEvent(event: Event | null | undefined): false {
   return false;
 }
 
-declare global {
-  interface Window {
-    stopEvent: typeof stopEvent;
-  }
-}
-
 expose({ stopEvent });

@@ -28,18 +28,6 @@ export function isBetween(value: number, a: number, b: number): boolean {
   return value >= Math.min(a, b) && value <= Math.max(a, b);
 }
 
-declare global {
-  interface NumberConstructor {
-    /** The middle one of three numbers. */
-    between(a: number, b: number, c: number): number;
-  }
-  interface Window {
-    replaceAll: typeof replaceAll;
-    removeStartFrom: typeof removeStartFrom;
-    isBetween: typeof isBetween;
-  }
-}
-
 if (typeof Number.between !== 'function') {
   Object.defineProperty(Number, 'between', { value: between, writable: true, configurable: true });
 }

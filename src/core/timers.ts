@@ -197,10 +197,4 @@ export function getAnimationEnd(): string {
   return 'animationend';
 }
 
-declare global {
-  interface Window {
-    getAnimationEnd: typeof getAnimationEnd;
-  }
-}
-
 expose({ getAnimationEnd });

@@ -61,10 +61,4 @@ export function transformCSS(parts: TransformParts = {}): StyleMap {
   return map;
 }
 
-declare global {
-  interface Window {
-    transformCSS: typeof transformCSS;
-  }
-}
-
 expose({ transformCSS });

@@ -8,7 +8,7 @@ import { expose, global } from './global.ts';
 import { getBrowserInfo } from './device.ts';
 
 function settings(): Record<string, unknown> | undefined {
-  const config = (global as unknown as { bookConfig?: unknown }).bookConfig;
+  const config = global.bookConfig;
   return typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : undefined;
 }
 
@@ -89,13 +89,6 @@ export const BARE_DOMAIN = /^([\w-]+\.)*[\w-]+\.((com|net|int|info|edu|org|gov|c
 /** The web-scheme prefix for bare domains: always the secure one, whatever the page was opened with. */
 export function getProtocal(): string {
   return 'https://';
-}
-
-declare global {
-  interface Window {
-    fixURLValue: typeof fixURLValue;
-    isUrl: typeof isUrl;
-  }
 }
 
 expose({ fixURLValue, isUrl });

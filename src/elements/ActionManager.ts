@@ -46,7 +46,7 @@ function gotoPage(_manager: ActionManager, action: AnnoAction): void {
     Log.info('go-to-page action without a page number: %o', action.pageIndex);
     return;
   }
-  const go = (global as unknown as { gotoPageFun?: (page: number) => void }).gotoPageFun;
+  const go = global.gotoPageFun;
   if (typeof go === 'function') go(page);
 }
 

@@ -97,16 +97,6 @@ export interface PageAnno {
 /** A page's list of records; entries may be missing or null. */
 export type PageAnnoList = Array<PageAnno | null | undefined>;
 
-declare global {
-  interface Window {
-    /**
-     * The element data as the publication's element-data file writes it, in
-     * either form. Read it through `getPageAnnos` and `getEditorSetting`.
-     */
-    pageEditor?: unknown;
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -172,11 +172,4 @@ export const PageEditor = Object.freeze({
 
 export type AnnoTypeKey = keyof typeof AnnoType;
 
-declare global {
-  interface Window {
-    /** The constant tables of the element data. */
-    PageEditor: typeof PageEditor;
-  }
-}
-
 expose({ PageEditor });

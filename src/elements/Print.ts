@@ -34,11 +34,10 @@ const RETRY_MS = 300;
 const MAX_TRIES = 100;
 
 function showTip(text: string): void {
-  const g = global as unknown as { _tipsBox?: TipsBox; bookContainer?: HTMLElement };
-  const parent = g.bookContainer ?? global.document.body;
-  if (!g._tipsBox) g._tipsBox = new TipsBox(text, parent);
-  g._tipsBox.setCaption(text);
-  g._tipsBox.showTipsBox();
+  const parent = global.bookContainer ?? global.document.body;
+  if (!global._tipsBox) global._tipsBox = new TipsBox(text, parent);
+  global._tipsBox.setCaption(text);
+  global._tipsBox.showTipsBox();
 }
 
 export class Print extends Item {

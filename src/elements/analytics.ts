@@ -17,7 +17,7 @@ export function analyticsOn(): boolean {
 /** Sends ("send", "event", category, "click", "Page" + the first page on view). */
 export function sendClickEvent(category: string): void {
   if (!analyticsOn()) return;
-  const ga = (global as unknown as { ga?: unknown }).ga;
+  const ga = global.ga;
   if (typeof ga !== 'function') return;
   const first = BookInfo.getCurrentPages()[0];
   try {

@@ -68,7 +68,7 @@ export class LoadingJS {
 
   /** Reads the three settings, each with its default when empty or missing. */
   initConfig(): void {
-    const record = (global as unknown as { bookConfig?: unknown }).bookConfig;
+    const record = global.bookConfig;
     if (typeof record !== 'object' || record === null) {
       this.config = { ...NO_SETTINGS };
       return;
@@ -232,14 +232,5 @@ export class LoadingJS {
     if (this.doc.body) this.doc.body.style.backgroundColor = '';
     this.style = null;
     this.container = null;
-  }
-}
-
-declare global {
-  interface Window {
-    jsLoadingBar?: LoadingJS;
-    /** True for the first 250 ms of the loading screen. */
-    waitForLoading?: boolean;
-    LoadingJS: typeof LoadingJS;
   }
 }

@@ -21,13 +21,6 @@ import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
 /** Told on the event bus whenever the switch or the playing state changes. */
 export const BACKGROUND_SOUND_EVENT = 'backgroundsoundchange';
 
-interface SoundGlobals {
-  bookConfig?: Record<string, unknown>;
-  isPlaying?: boolean;
-  bgSound?: BackgroundSound;
-}
-const g = global as unknown as SoundGlobals;
-
 function volumeOf(value: unknown): number {
   const n = Number(value);
   if (!Number.isFinite(n)) return 0.5;
@@ -64,7 +57,7 @@ export class BackgroundSound {
   }
 
   private tell(): void {
-    global.eventBus.dispatch(BACKGROUND_SOUND_EVENT, { on: g.isPlaying === true, sounding: this.sounding });
+    global.eventBus.dispatch(BACKGROUND_SOUND_EVENT, { on: global.isPlaying === true, sounding: this.sounding });
   }
 
   private onEnded(): void {
@@ -75,7 +68,7 @@ export class BackgroundSound {
       return;
     }
     // Every play done: the switch goes off, so nothing brings it back by itself.
-    g.isPlaying = false;
+    global.isPlaying = false;
     this.tell();
   }
 
@@ -90,7 +83,7 @@ export class BackgroundSound {
     }
     started?.then(() => {
       // A medium took over, or the reader switched off, while the host was starting the track.
-      if (backgroundSoundHeld() || g.isPlaying !== true) this.audio.pause();
+      if (backgroundSoundHeld() || global.isPlaying !== true) this.audio.pause();
     }, (error: unknown) => {
       Log.debug('background sound: the host refused to play: %s', error);
       this.waitForGesture();
@@ -104,7 +97,7 @@ export class BackgroundSound {
     const retry = (): void => {
       wait.abort();
       this.gestureWait = null;
-      if (g.isPlaying === true && !backgroundSoundHeld()) this.start();
+      if (global.isPlaying === true && !backgroundSoundHeld()) this.start();
     };
     for (const name of ['pointerdown', 'keydown']) {
       global.document.addEventListener(name, retry, { capture: true, signal: wait.signal });
@@ -114,7 +107,7 @@ export class BackgroundSound {
 
   /** Called once the viewer has started: the switch is on and the track begins. */
   begin(): void {
-    g.isPlaying = true;
+    global.isPlaying = true;
     this.tell();
     if (backgroundSoundHeld()) backgroundSoundWaits();
     else this.start();
@@ -133,7 +126,7 @@ export class BackgroundSound {
 
   /** The reader's switch: on plays (unless a medium holds it back), off pauses. */
   setSwitch(on: boolean): void {
-    g.isPlaying = on;
+    global.isPlaying = on;
     if (on) {
       if (this.loopCount > 0 && this.playsDone >= this.loopCount) {
         this.playsDone = 0;
@@ -158,12 +151,12 @@ export class BackgroundSound {
 
 /** Makes `bgSound` from the settings when they name a track. */
 export function initBackgroundSound(): BackgroundSound | undefined {
-  const config = g.bookConfig ?? {};
+  const config = global.bookConfig ?? {};
   const url = config.BackgroundSoundURL;
   if (typeof url !== 'string' || url.trim() === '') return undefined;
-  g.bgSound?.destroy();
+  global.bgSound?.destroy();
   const sound = new BackgroundSound(url.trim(), config.BackgroundSoundLoop, config.audioVolume);
-  g.bgSound = sound;
+  global.bgSound = sound;
   sound.begin();
   return sound;
 }

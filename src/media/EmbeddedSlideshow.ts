@@ -117,7 +117,7 @@ export class EmbeddedSlideshow extends FramedGallery {
     if (this.config.selectBtn) {
       // The arrows only decorate the frame (the show takes no steps from the
       // reader); a press on them still leaves the page where it is.
-      const base = (global as unknown as { uiBaseURL?: string }).uiBaseURL ?? '';
+      const base = global.uiBaseURL ?? '';
       const arrow = (file: string) => {
         const img = doc.createElement('img');
         img.className = 'flip-action';
@@ -143,7 +143,7 @@ export class EmbeddedSlideshow extends FramedGallery {
     this.parent.appendChild(frame);
     this.images = this.photoItem.map((address) => {
       const { box, picture } = this.pictureBox(doc);
-      picture.dataset.mask = `${(global as unknown as { uiBaseURL?: string }).uiBaseURL ?? ''}${MASK_FILE}`;
+      picture.dataset.mask = `${global.uiBaseURL ?? ''}${MASK_FILE}`;
       picture.addEventListener('load', () => this.centre(picture), { once: true, signal: this.listeners.signal });
       picture.src = address;
       return box;

@@ -68,11 +68,4 @@ export function motionMs(ms: number): number {
   return reducedMotion() ? 0 : ms;
 }
 
-declare global {
-  interface Window {
-    /** Test hook: the number of gallery timers still set. */
-    leafturnGalleryTimers: () => number;
-  }
-}
-
 expose({ leafturnGalleryTimers: () => GalleryTimers.live() });

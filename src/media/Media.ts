@@ -40,7 +40,7 @@ export interface BackgroundSoundPlayer {
 }
 
 /** The FLV playback library a host page may provide (`flvjs`). */
-interface FlvLibrary {
+export interface FlvLibrary {
   isSupported?(): boolean;
   createPlayer?(source: { type: string; url: string }): FlvPlayer;
 }
@@ -59,13 +59,6 @@ export interface VimeoFramePlayer {
   play(): void;
   pause(): void;
 }
-
-interface MediaGlobals {
-  isPlaying?: boolean;
-  bgSound?: BackgroundSoundPlayer;
-  flvjs?: FlvLibrary;
-}
-const g = global as unknown as MediaGlobals;
 
 /** The coordinator's shared state. */
 const state = {
@@ -253,9 +246,9 @@ export class Media {
     state.current = null;
     if (!state.backgroundYielded) return;
     state.backgroundYielded = false;
-    if (g.isPlaying === true) {
+    if (global.isPlaying === true) {
       try {
-        g.bgSound?.playCurrentAudio();
+        global.bgSound?.playCurrentAudio();
       } catch (error) {
         Log.debug('media: the background sound did not resume: %s', error);
       }
@@ -264,9 +257,9 @@ export class Media {
 
   /** Holds the background sound back while this medium plays; a second start makes no second call. */
   pauseBackgroundSound(): void {
-    if (state.backgroundAllowed && g.isPlaying === true && g.bgSound) {
+    if (state.backgroundAllowed && global.isPlaying === true && global.bgSound) {
       try {
-        g.bgSound.pauseCurrentAudio();
+        global.bgSound.pauseCurrentAudio();
         state.backgroundYielded = true;
       } catch (error) {
         Log.debug('media: the background sound did not pause: %s', error);
@@ -399,7 +392,7 @@ export class Media {
   checkMediaType(): void {
     const src = attribute(this.$media, 'src');
     if (!src || !(src.endsWith('.flv') || src.endsWith('.f4v'))) return;
-    const flv = g.flvjs;
+    const flv = global.flvjs;
     if (!flv || typeof flv.isSupported !== 'function' || typeof flv.createPlayer !== 'function') return;
     try {
       if (!flv.isSupported()) return;
@@ -507,16 +500,6 @@ export class MediasPool {
     media.remove();
     const at = mediasInPage.indexOf(media);
     if (at >= 0) mediasInPage.splice(at, 1);
-  }
-}
-
-declare global {
-  interface Window {
-    Media: typeof Media;
-    MediasPool: typeof MediasPool;
-    mediasInPage: Media[];
-    /** The medium that plays now (read only). */
-    readonly currentMedia: Media | null;
   }
 }
 

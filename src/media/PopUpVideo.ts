@@ -76,7 +76,7 @@ export class PopUpVideo {
     this.closeButton.className = 'lt-popup-video-close';
     this.closeButton.setAttribute('aria-label', getLanguage('Close', 'Close'));
     this.initVideo(this.type);
-    const container = (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+    const container = global.tmpContainer ?? document.body;
     container.appendChild(this.background);
     this.background.appendChild(this.vimeoBac);
     this.vimeoBac.appendChild(this.vimeoBorder);

@@ -110,7 +110,7 @@ export class PopUpVideoItem extends Item implements ReplayOwner {
       this.background.appendChild(video);
     }
     this.placeVideo();
-    const container = (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+    const container = global.tmpContainer ?? document.body;
     container.appendChild(this.background);
     this.background.append(this.videoBac, this.closeButton);
     parent.appendChild(box);

@@ -26,7 +26,7 @@ interface PopUpVimeoConfig extends PopUpVideoConfig {
 function pictureAddress(url: unknown): string {
   if (typeof url !== 'string' || url === '' || url === 'null') return '';
   let result = url;
-  if ((global as unknown as { bookConfig?: { isPellumo?: unknown } }).bookConfig?.isPellumo === true) {
+  if (global.bookConfig?.isPellumo === true) {
     if (url.startsWith('./')) result = `.${url}`;
     else if (!isUrl(url)) result = `../${url}`;
   }

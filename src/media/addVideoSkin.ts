@@ -20,10 +20,4 @@ export function addVideoSkin(content: HTMLElement, name: string, medium: Media):
   return Skin ? new Skin(content, medium) : undefined;
 }
 
-declare global {
-  interface Window {
-    addVideoSkin: typeof addVideoSkin;
-  }
-}
-
 expose({ addVideoSkin });

@@ -17,10 +17,4 @@ export const audioThemeNames: Readonly<Record<string, ''>> = Object.freeze({
   [AudioPlayer.STANDARD6]: '',
 });
 
-declare global {
-  interface Window {
-    audioThemeNames: Readonly<Record<string, ''>>;
-  }
-}
-
 expose({ audioThemeNames });

@@ -17,7 +17,7 @@ export interface ArrowOptions {
 }
 
 export function galleryArrow(doc: Document, options: ArrowOptions): HTMLImageElement {
-  const base = (global as unknown as { uiBaseURL?: string }).uiBaseURL ?? '';
+  const base = global.uiBaseURL ?? '';
   const button = doc.createElement('img');
   button.className = 'flip-action gallery-arrow';
   button.src = `${base}${options.file}`;

@@ -9,27 +9,10 @@
 import { global } from '../core/global.ts';
 import { isAndroidDefault, isIE, isPad, isPhone } from '../core/device.ts';
 
-declare global {
-  interface Window {
-    /** The audio element of the last turn sound, if any. */
-    flipAudio?: HTMLAudioElement;
-    /** The turn sound is heard only while this is true. */
-    flipSoundIsPlaying: boolean;
-    /** Folder of the turn sound, ending in "/". */
-    soundBaseURL?: string;
-    playFlipSound: () => void;
-  }
-}
-
 const SOUND_QUERY = '?2018071601';
 
-interface SoundGlobals {
-  bookConfig?: Record<string, unknown>;
-  isPlaying?: unknown;
-}
-
 function flipSoundSetting(): boolean {
-  const value = (global as unknown as SoundGlobals).bookConfig?.FlipSound;
+  const value: unknown = global.bookConfig?.FlipSound;
   if (value === undefined || value === null || value === '') return true;
   if (typeof value === 'boolean') return value;
   const word = String(value).trim().toLowerCase();
@@ -37,7 +20,7 @@ function flipSoundSetting(): boolean {
 }
 
 function backgroundSoundPlays(): boolean {
-  const isPlaying = (global as unknown as SoundGlobals).isPlaying;
+  const isPlaying: unknown = global.isPlaying;
   try {
     return typeof isPlaying === 'function' ? Boolean((isPlaying as () => unknown)()) : Boolean(isPlaying);
   } catch {

@@ -40,7 +40,7 @@ export function videoAddressKind(address: unknown): VideoAddressKind {
 
 /** True when the host page offers an FLV library that supports this host. */
 export function hostPlaysFlv(): boolean {
-  const flv = (global as unknown as { flvjs?: { isSupported?: () => boolean } }).flvjs;
+  const flv = global.flvjs;
   try {
     return typeof flv?.isSupported === 'function' && flv.isSupported() === true;
   } catch {

@@ -17,8 +17,7 @@ import { QuizCore, type QuizLook } from './QuizCore.ts';
 import type { QuizData, QuizQuestion, QuizRecord } from './QuizRecord.ts';
 
 function stageSize(): [number, number] {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 /** The step counter: "k/total", unchanged for a step beyond the total. */

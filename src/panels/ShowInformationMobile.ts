@@ -17,8 +17,7 @@ import { hasPicture, linkButton, readInformation, type InformationRecord } from 
 export const INFORMATION_MOBILE_SLIDE_MS = 300;
 
 function stageSize(): [number, number] {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 export class ShowInformationMobile extends PageItemNormalPopup {

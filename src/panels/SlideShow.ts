@@ -65,8 +65,7 @@ export function fitPhoto(width: number, height: number, windowWidth: number, win
 }
 
 function stageSize(): [number, number] {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 export class SlideShow extends PageItemModalPopup {

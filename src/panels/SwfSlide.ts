@@ -46,8 +46,7 @@ const num = (value: unknown, fallback = 0): number => {
 };
 
 function stageSize(): [number, number] {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 export class SwfSlide extends PageItemNormalPopup {

@@ -73,8 +73,7 @@ export function frameAddress(value: unknown, base = global.document.baseURI, pag
 }
 
 function stageSize(): [number, number] {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 export class WindowHtml extends PageItemModalPopup {

@@ -32,12 +32,11 @@ interface PopupHost {
 const mobile = (): boolean => isPhone() || isPad();
 
 function container(): HTMLElement {
-  return (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? global.document.body;
+  return global.tmpContainer ?? global.document.body;
 }
 
 function stage(): [number, number] {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return [g.windowWidth ?? global.innerWidth, g.windowHeight ?? global.innerHeight];
+  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 /** Ends the pop-up an earlier opening left, then keeps and shows the new one. */

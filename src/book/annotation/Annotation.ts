@@ -43,7 +43,7 @@ function store(): AnnotationCookie | undefined {
 }
 
 function toolState(): AnnoToolState {
-  const panel = (global as unknown as { annotationPannel?: Partial<AnnoToolState> }).annotationPannel;
+  const panel = global.annotationPannel;
   return {
     tool: Number(panel?.tool ?? 0),
     color: String(panel?.color ?? '#e02020'),

@@ -67,12 +67,6 @@ export interface AnnotationCookieOptions {
   address?: () => string;
 }
 
-declare global {
-  interface Window {
-    annotationCookie?: AnnotationCookie;
-  }
-}
-
 function isFiniteNonZero(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v !== 0;
 }

@@ -76,22 +76,19 @@ export function startBackgroundScene(): BackgroundScene | null {
   const Kind = sceneryOf(settingText('backgroundScene', 'None'));
   if (Kind === EmptyAnimation) return null;
   if (typeof global.matchMedia === 'function' && global.matchMedia('(prefers-reduced-motion: reduce)').matches) return null;
-  const container = (global as unknown as { bookContainer?: HTMLElement }).bookContainer;
+  const container = global.bookContainer;
   if (!container) return null;
   return new BackgroundScene(container, Kind);
 }
 
-declare global {
-  interface Window {
-    backgroundScenery?: BackgroundScene | null;
-  }
-}
+/** The stage's moving background, made anew at each start. */
+let scenery: BackgroundScene | null = null;
 
 /** The scenery starts once the viewer has. */
 export function listenBackgroundScene(bus: EventBus, signal: AbortSignal): void {
   whenViewerStarted(bus, () => {
-    global.backgroundScenery?.destroy();
-    global.backgroundScenery = startBackgroundScene();
+    scenery?.destroy();
+    scenery = startBackgroundScene();
   }, signal);
 }
 

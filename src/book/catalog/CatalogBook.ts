@@ -19,17 +19,6 @@ import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from
 import { BookPage } from '../BookPage.ts';
 import './catalog.css';
 
-interface CatalogGlobals {
-  windowWidth?: number;
-  windowHeight?: number;
-  resizeBookAfterFlip?: boolean;
-  applyDeferredResize?: () => void;
-  toolBar?: { getHeight?: () => number; getTopHeight?: () => number; setCurrentIndexTextField?: (page: number, flag?: boolean) => void };
-  thumbnail?: { clearHighLight?: () => void; setHighLight?: (page: number) => void };
-  flipHistory?: { addFromCurrentIndex?: (page: number) => void };
-}
-const cg = global as unknown as CatalogGlobals;
-
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;
 /** Rows made beyond the view on either side. */
@@ -223,7 +212,7 @@ export class CatalogBook extends Book {
     this.scrollTarget = null;
     this.renderRows();
     this.setAttachmentAfterFlipTo(this.currentPageIndex);
-    if (cg.resizeBookAfterFlip) setTimeout(() => cg.applyDeferredResize?.(), 30);
+    if (global.resizeBookAfterFlip) setTimeout(() => global.applyDeferredResize?.(), 30);
   }
 
   // ---- The book interface ----
@@ -232,7 +221,7 @@ export class CatalogBook extends Book {
     const target = Math.floor(Number(page));
     if (!Number.isFinite(target) || target < 1 || target > totalPages()) return;
     this.toPageIndex = target;
-    if (!noHistory) cg.flipHistory?.addFromCurrentIndex?.(target);
+    if (!noHistory) global.flipHistory?.addFromCurrentIndex(target);
     this.leaveRows();
     this.flippingTo(target);
     const top = Math.max(0, Math.min(this.rowTop(this.rowOf(target)) - ROW_GAP, this.flipBook.scrollHeight - this.height));
@@ -259,8 +248,8 @@ export class CatalogBook extends Book {
   override setAttachmentAfterFlipTo(page: number): void {
     this.enterRow();
     if (settingOn('ThumbnailsButtonVisible')) {
-      cg.thumbnail?.clearHighLight?.();
-      cg.thumbnail?.setHighLight?.(clampPage(page));
+      global.thumbnail?.clearHighLight();
+      global.thumbnail?.setHighLight(clampPage(page));
     }
   }
 
@@ -324,12 +313,12 @@ export class CatalogBook extends Book {
 
   /** Fits the column into the book area and lays every row out again, the current page kept in view. */
   onResize(): void {
-    const bar = cg.toolBar;
+    const bar = global.toolBar;
     const toolbar = bar?.getHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
     const top = settingNumber('topMargin', 0) + (bar?.getTopHeight?.() ?? 0);
-    this.width = Math.max(0, (Number(cg.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
-    this.height = Math.max(0, (Number(cg.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - toolbar);
+    this.width = Math.max(0, (Number(global.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
+    this.height = Math.max(0, (Number(global.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - toolbar);
     Object.assign(this.flipBook.style, { left: `${left}px`, top: `${top}px`, width: `${this.width}px`, height: `${this.height}px` });
     const ratio = settingNumber('largePageHeight', 0) / settingNumber('largePageWidth', 0) || 1100 / 800;
     const across = this.doublePage ? 2 : 1;
@@ -435,7 +424,7 @@ export class CatalogBook extends Book {
 }
 
 function cgRightToLeft(): boolean {
-  return (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+  return global.rightToLeft === true;
 }
 
 /** One page a row, for narrow windows. */

@@ -50,14 +50,6 @@ export interface LeafBook {
   setZIndexByPageIndex(side: LeafMask, page?: number): void;
 }
 
-interface LeafGlobals {
-  originTotalPageCount?: number;
-  totalPageCount?: number;
-  rightToLeft?: boolean;
-  bookConfig?: Record<string, unknown>;
-}
-export const leafGlobals = global as unknown as LeafGlobals;
-
 /** The turn description the book hands to `setPageZIndex`. */
 export interface FlipTo {
   flipTo: 'max' | 'min' | '';
@@ -318,7 +310,7 @@ export class FlipPage {
    * covers lie above the page-edge strips.
    */
   protected stackMasks(turn: FlipTo, double: boolean): void {
-    const n = Number(leafGlobals.originTotalPageCount) || 0;
+    const n = Number(global.originTotalPageCount) || 0;
     const up = this.upMask;
     const down = this.downMask;
     if (!up || !down) return;
@@ -329,7 +321,7 @@ export class FlipPage {
       downZ = 5 + down.pageIndex;
     }
     if (settingOn('HardPageEnable')) {
-      const last = Number(leafGlobals.totalPageCount) || n;
+      const last = Number(global.totalPageCount) || n;
       if (up.pageIndex === 1 || up.pageIndex === last) upZ = hardCoverZIndex();
       if (down.pageIndex === 1 || down.pageIndex === last) downZ = hardCoverZIndex();
     }
@@ -369,7 +361,7 @@ export class FlipPage {
 
 /** z-order of a hard cover: above the page-edge strips. */
 export function hardCoverZIndex(): number {
-  const count = Number(leafGlobals.bookConfig?.totalPageCount ?? leafGlobals.totalPageCount ?? 0) || 0;
+  const count = Number(global.bookConfig?.totalPageCount ?? global.totalPageCount ?? 0) || 0;
   return 2 * (count + 5) + 10;
 }
 

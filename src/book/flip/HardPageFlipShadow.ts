@@ -11,13 +11,9 @@ import { transformCSS } from '../../core/transformCSS.ts';
 import { PageFlipShadow, type FlipShadowGeometry } from '../PageFlipShadow.ts';
 import { hardShadeStrength } from './computePoint.ts';
 
-interface ThicknessGlobals {
-  getMaxThicknessWidth?: () => number;
-}
-
 /** The widest page-edge thickness in px, 0 while the book shows none. */
 function maxThicknessWidth(): number {
-  const width = Number((global as unknown as ThicknessGlobals).getMaxThicknessWidth?.());
+  const width = Number(global.getMaxThicknessWidth?.());
   return Number.isFinite(width) && width > 0 ? width : 0;
 }
 

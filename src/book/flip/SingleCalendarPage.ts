@@ -2,11 +2,12 @@
  * The leaf of the single-page calendar: one page per view, turning upwards
  * over its binding. Sizes handed to the fold geometry are exchanged.
  */
+import { global } from '../../core/global.ts';
 import { registerClass } from '../../core/classes.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { placeCalendarSoft } from './placeCalendarSoft.ts';
 import { computePoint, type FoldGeometry, type Point } from './computePoint.ts';
-import { leafGlobals, type LeafMask } from './FlipPage.ts';
+import { type LeafMask } from './FlipPage.ts';
 import { SingleFlipPage } from './SingleFlipPage.ts';
 
 export class SingleCalendarPage extends SingleFlipPage {
@@ -24,7 +25,7 @@ export class SingleCalendarPage extends SingleFlipPage {
 
   protected override originFrom(): Point {
     const H = this.pageHeight;
-    return leafGlobals.rightToLeft ? { x: -H, y: 0 } : { x: H, y: 0 };
+    return global.rightToLeft ? { x: -H, y: 0 } : { x: H, y: 0 };
   }
 
   protected override originTo(from: Point): Point {
@@ -33,7 +34,7 @@ export class SingleCalendarPage extends SingleFlipPage {
   }
 
   protected override place(mask: LeafMask): void {
-    mask.setUpOrDown(!!leafGlobals.rightToLeft);
+    mask.setUpOrDown(!!global.rightToLeft);
   }
 }
 

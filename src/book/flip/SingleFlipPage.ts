@@ -1,9 +1,10 @@
 /**
  * The leaf of the single-page book: one page per view, turning sideways.
  */
+import { global } from '../../core/global.ts';
 import { registerClass } from '../../core/classes.ts';
 import type { Point } from './computePoint.ts';
-import { FlipPage, leafGlobals, type FlipTo, type LeafMask } from './FlipPage.ts';
+import { FlipPage, type FlipTo, type LeafMask } from './FlipPage.ts';
 
 export class SingleFlipPage extends FlipPage {
   /** The single leaves do not clamp the point. */
@@ -26,7 +27,7 @@ export class SingleFlipPage extends FlipPage {
   protected originFrom(): Point {
     const W = this.pageWidth;
     const H = this.pageHeight;
-    return leafGlobals.rightToLeft ? { x: -W, y: H } : { x: W, y: H };
+    return global.rightToLeft ? { x: -W, y: H } : { x: W, y: H };
   }
 
   /** The far edge of a turn in the book's direction. */
@@ -46,7 +47,7 @@ export class SingleFlipPage extends FlipPage {
   }
 
   protected place(mask: LeafMask): void {
-    mask.setLeftOrRight(!!leafGlobals.rightToLeft);
+    mask.setLeftOrRight(!!global.rightToLeft);
   }
 
   override endFlipByIndex(_toLeft = false): void {

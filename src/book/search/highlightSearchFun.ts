@@ -54,11 +54,4 @@ export function clearHighlightFun(layer: HTMLElement | null | undefined): void {
   drawers.get(layer)?.clear();
 }
 
-declare global {
-  interface Window {
-    highlightSearchFun: typeof highlightSearchFun;
-    clearHighlightFun: typeof clearHighlightFun;
-  }
-}
-
 expose({ highlightSearchFun, clearHighlightFun });

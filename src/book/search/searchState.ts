@@ -26,19 +26,6 @@ export interface FoldingMenuLike {
   currentItem?: { id?: string } | null;
 }
 
-declare global {
-  interface Window {
-    /** The text of the current search; empty when none. */
-    search_Text: string;
-    /** True once the search data file has been read. */
-    loadSearchFlag: boolean;
-    frmSearch?: SearchFormLike | null;
-    foldingMenu?: FoldingMenuLike | null;
-    /** The current search's state, for the search form (and tests). */
-    searchState: typeof searchState;
-  }
-}
-
 if (typeof global.search_Text !== 'string') global.search_Text = '';
 if (typeof global.loadSearchFlag !== 'boolean') global.loadSearchFlag = false;
 
@@ -101,4 +88,3 @@ export function refreshSearchHighlight(): void {
 
 export const searchState = { getSearchTerms, isSearchOnView, setSearchOnView, setSearchText, refreshSearchHighlight };
 
-expose({ searchState });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
+import { EventBus } from '../../core/EventBus.ts';
 import { PcDoubleSlideBook, PcSingleSlideBook, easeInOut } from './SlideBook.ts';
 import { spreadPages } from './SlideBookPage.ts';
 import './SlideBookGestures.ts';
@@ -32,11 +33,12 @@ beforeEach(() => {
   g.bookConfig = { totalPageCount: 24, largePageWidth: 800, largePageHeight: 1100, flippingTime: 0.3 };
   g.windowWidth = 1000;
   g.windowHeight = 700;
+  g.eventBus = new EventBus();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of ['originTotalPageCount', 'bookConfig', 'windowWidth', 'windowHeight', 'rightToLeft']) delete g[key];
+  for (const key of ['originTotalPageCount', 'bookConfig', 'windowWidth', 'windowHeight', 'rightToLeft', 'eventBus']) delete g[key];
   document.body.replaceChildren();
 });
 

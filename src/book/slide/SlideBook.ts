@@ -20,7 +20,7 @@ import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { StateSynchronous } from '../StateSynchronous.ts';
-import { Book, bookGlobals, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
+import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.ts';
 import type { TouchZoom } from '../zoom/TouchZoom.ts';
@@ -28,21 +28,9 @@ import { bindZoomInput } from '../ZoomMonitor.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
 import './slide.css';
 
-interface SlideGlobals {
-  windowWidth?: number;
-  windowHeight?: number;
-  imageLoaded?: boolean[];
-  resizeBookAfterFlip?: boolean;
-  onStageResize?: () => void;
-  toolBar?: { getHeight?: () => number; getTopHeight?: () => number; setCurrentIndexTextField?: (page: number, flag?: boolean) => void };
-  thumbnail?: { clearHighLight?: () => void; setHighLight?: (page: number) => void };
-  flipHistory?: { addFromCurrentIndex?: (page: number) => void };
-}
-const sg = global as unknown as SlideGlobals;
-
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
-const stageLength = (): number => (vertical() ? Number(sg.windowHeight) || global.innerHeight : Number(sg.windowWidth) || global.innerWidth);
+const stageLength = (): number => (vertical() ? Number(global.windowHeight) || global.innerHeight : Number(global.windowWidth) || global.innerWidth);
 
 /** Sine ease-in-out from b to e at time t of d. */
 export function easeInOut(t: number, b: number, e: number, d: number): number {
@@ -164,7 +152,7 @@ export class SlideBook extends Book {
 
   /** Shows the book's current page in the toolbar's page field. */
   override setCurrentIndexTextField(): void {
-    sg.toolBar?.setCurrentIndexTextField?.(this.getRealPageIndex());
+    global.toolBar?.setCurrentIndexTextField(this.getRealPageIndex());
   }
 
   // ---- Holders and the strip ----
@@ -269,8 +257,8 @@ export class SlideBook extends Book {
     this.toPageIndex = requested;
     if (this.status_zoom) {
       const plugin = (this.showPage as HTMLElement & { zoom?: TouchZoom }).zoom;
-      const x = (Number(sg.windowWidth) || global.innerWidth) / 2;
-      const y = (Number(sg.windowHeight) || global.innerHeight) / 2;
+      const x = (Number(global.windowWidth) || global.innerWidth) / 2;
+      const y = (Number(global.windowHeight) || global.innerHeight) / 2;
       plugin?.onDoubleTap({ pointers: [{ pageX: x + global.scrollX, pageY: y + global.scrollY, clientX: x, clientY: y }] });
       return;
     }
@@ -281,7 +269,7 @@ export class SlideBook extends Book {
       this.pendingPage = requested;
       return;
     }
-    if (!noHistory) sg.flipHistory?.addFromCurrentIndex?.(index);
+    if (!noHistory) global.flipHistory?.addFromCurrentIndex(index);
     this.flippingTo(index);
     if (this.flipInterval) global.cancelAnimationFrame(this.flipInterval);
     this.flipInterval = 0;
@@ -350,10 +338,10 @@ export class SlideBook extends Book {
       this.addSearchHighlight();
     }
     if (settingOn('ThumbnailsButtonVisible')) {
-      sg.thumbnail?.clearHighLight?.();
-      sg.thumbnail?.setHighLight?.(this.getRealPageIndex());
+      global.thumbnail?.clearHighLight();
+      global.thumbnail?.setHighLight(this.getRealPageIndex());
     }
-    if (sg.resizeBookAfterFlip && !this.flipping) setTimeout(() => sg.onStageResize?.(), 30);
+    if (global.resizeBookAfterFlip && !this.flipping) setTimeout(() => global.onStageResize?.(), 30);
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });
   }
 
@@ -386,12 +374,12 @@ export class SlideBook extends Book {
   onResize(): void {
     if (this.destroyed) return;
     this.flipping = false;
-    const bar = sg.toolBar;
+    const bar = global.toolBar;
     const h = bar?.getHeight?.() ?? 0;
     const t = bar?.getTopHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
-    this.width = Math.max(0, (Number(sg.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
-    this.height = Math.max(0, (Number(sg.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - h);
+    this.width = Math.max(0, (Number(global.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
+    this.height = Math.max(0, (Number(global.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - h);
     this.bookTop = settingNumber('topMargin', 0) + t;
     Object.assign(this.flipBook.style, { width: `${this.width}px`, height: `${this.height}px`, left: `${left}px`, top: `${this.bookTop}px` });
     for (const holder of this.holdersHeld()) holder.onResize(this.width, this.height);
@@ -496,7 +484,7 @@ export class SlideBook extends Book {
   fillContent(index: number): void {
     const holder = this.holders[index];
     if (!holder) return;
-    if (this.flipping && !this.pagesOfIndex(index).every((p) => sg.imageLoaded?.[p])) return;
+    if (this.flipping && !this.pagesOfIndex(index).every((p) => global.imageLoaded?.[p])) return;
     holder.fillImage();
   }
   /** The pages a holder of an index shows. */

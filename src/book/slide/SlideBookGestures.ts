@@ -11,7 +11,7 @@ import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { nextPageFun, previousPageFun } from '../../core/navigation/nextPageFun.ts';
 import { onWindowTap } from '../../core/startup/initEvents.ts';
 import { stopEvent } from '../../core/stopEvent.ts';
-import { bookGlobals } from '../Book.ts';
+
 import { GestureRecognizer, type GestureEvent } from '../GestureRecognizer.ts';
 import { WHEEL_INTERVAL } from '../FlipBookGestures.ts';
 import { SlideBook } from './SlideBook.ts';
@@ -24,7 +24,7 @@ declare module './SlideBook.ts' {
   }
 }
 
-const rtl = (): boolean => !!bookGlobals.rightToLeft;
+const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
 
 const input = {

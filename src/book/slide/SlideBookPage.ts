@@ -12,7 +12,7 @@ import { isPad, isPhone } from '../../core/device.ts';
 import { gotoPageFun } from '../../core/navigation/gotoPageFun.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { bookGlobals, totalPages } from '../Book.ts';
+import { totalPages } from '../Book.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { BookPage } from '../BookPage.ts';
 import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
@@ -37,13 +37,8 @@ interface SlideBookLike {
   bmt?: { show?: () => void; hide?: () => void } | null;
 }
 
-interface ZoomToolbar {
-  btnZoom?: unknown;
-  changeZoomIcon?: (zoomIn: boolean) => void;
-}
-
 function zoomIcon(zoomed: boolean): void {
-  const bar = (global as unknown as { toolBar?: ZoomToolbar }).toolBar;
+  const bar = global.toolBar;
   if (bar?.btnZoom) bar.changeZoomIcon?.(!zoomed);
 }
 
@@ -89,7 +84,7 @@ export class SlideBookPage {
   /** The pages of the holder, left one first (right to left: the higher page first). */
   protected pagesOf(index: number): number[] {
     const [low, high] = spreadPages(index);
-    return bookGlobals.rightToLeft ? [high, low] : [low, high];
+    return global.rightToLeft ? [high, low] : [low, high];
   }
 
   /** The page sides by their place: left and right. */

@@ -120,8 +120,7 @@ function reducedMotion(): boolean {
 }
 
 function stage(): { width: number; height: number } {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  return { width: Number(g.windowWidth) || global.innerWidth, height: Number(g.windowHeight) || global.innerHeight };
+  return { width: Number(global.windowWidth) || global.innerWidth, height: Number(global.windowHeight) || global.innerHeight };
 }
 
 interface ZoomBook {
@@ -697,11 +696,5 @@ export function zoom(element: HTMLElement, options: ZoomOptions = {}): TouchZoom
 
 registerClass('zoom', TouchZoom);
 registerClass('IEZoom', IEZoom);
-
-declare global {
-  interface Window {
-    isBetween: typeof isBetween;
-  }
-}
 
 expose({ isBetween });

@@ -12,18 +12,10 @@ import { getLanguage } from '../../core/language.ts';
 import { _event } from '../../core/pointerEvents.ts';
 import { nextPageFun, previousPageFun } from '../../core/navigation/nextPageFun.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
-import { bookGlobals } from '../Book.ts';
 import type { TouchZoom } from './TouchZoom.ts';
 import { zoomIconURL } from './zoomIcons.ts';
 import { zoomReset, zoomStep } from './zoomSteps.ts';
 import './zoom.css';
-
-declare global {
-  interface Window {
-    /** Zoom-bar icons as Base64 PNG data by name. */
-    zoom_icons?: Record<string, string>;
-  }
-}
 
 /** One button of the bar: a block with a hint and the picture of its icon. */
 export interface ZoomBarButton {
@@ -68,7 +60,7 @@ export class ZoomControlBar {
     this.btnZoomUp = this.button('ZU', 'btnZoomIn', 'zoom in', () => this.zoomUp());
     this.btnZoomDown = this.button('ZD', 'btnZoomOut', 'zoom out', () => this.zoomDown());
     this.btnZoomOut = this.button('ZO', 'btnZoomOut', 'zoom out', () => this.zoomOut());
-    const rtl = () => bookGlobals.rightToLeft === true;
+    const rtl = () => global.rightToLeft === true;
     this.btnPre = this.button('PR', 'btnPrePage', 'pre', () => (rtl() ? nextPageFun() : previousPageFun()));
     this.btnNext = this.button('NE', 'btnNextPage', 'next', () => (rtl() ? previousPageFun() : nextPageFun()));
     this.btnMoveMode = this.button('moveByPos', 'btnPositionToMove', 'Move by mouse position', () => this.changeMoveMode());

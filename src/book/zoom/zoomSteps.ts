@@ -7,9 +7,8 @@ import type { TouchZoom, XY, ZoomEvent } from './TouchZoom.ts';
 
 /** The stage centre in page coordinates. */
 export function stageCentre(): XY {
-  const g = global as unknown as { windowWidth?: number; windowHeight?: number };
-  const width = Number(g.windowWidth) || global.innerWidth;
-  const height = Number(g.windowHeight) || global.innerHeight;
+  const width = Number(global.windowWidth) || global.innerWidth;
+  const height = Number(global.windowHeight) || global.innerHeight;
   return { x: width / 2 + (global.scrollX || 0), y: height / 2 + (global.scrollY || 0) };
 }
 

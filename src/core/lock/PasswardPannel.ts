@@ -4,16 +4,10 @@
  * accepted, goes on to the page that was refused.
  */
 import { global } from '../global.ts';
-import { caption, g } from '../navigation/viewerGlobals.ts';
+import { caption } from '../navigation/viewerGlobals.ts';
 import { settingText } from '../navigation/readSetting.ts';
 import { unlockWith } from './ReaderLock.ts';
 import { registerClass } from '../classes.ts';
-
-declare global {
-  interface Window {
-    passwardPannel?: PasswardPannel;
-  }
-}
 
 let panelCount = 0;
 
@@ -33,7 +27,7 @@ export class PasswardPannel {
     if (page !== undefined) global.gotoPageFun?.(page);
   };
 
-  constructor(parent: HTMLElement = g.tmpContainer ?? global.document.body) {
+  constructor(parent: HTMLElement = global.tmpContainer ?? global.document.body) {
     this.parent = parent;
     const doc = parent.ownerDocument;
     const id = `password-panel-${++panelCount}`;
@@ -156,7 +150,7 @@ export class PasswardPannel {
   }
 
   private setBackgroundInert(inert: boolean): void {
-    const book = g.bookContainer;
+    const book = global.bookContainer;
     if (book && !book.contains(this.element)) book.inert = inert;
   }
 

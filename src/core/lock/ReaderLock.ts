@@ -7,16 +7,9 @@
  * under an entry of the publication's own (see `sessionKey`).
  */
 import { ScriptLoader, resolveInFolder } from '../ScriptLoader.ts';
-import { global } from '../global.ts';
+import { global, namedGlobal } from '../global.ts';
 import { checkPassword, derivePictureKey, exportKeyText, importKeyText, type UserList } from './lockCrypto.ts';
 import { parseUserList, userListProblem, USER_LIST_GLOBAL } from './userList.ts';
-
-declare global {
-  interface Window {
-    passwardType: () => boolean;
-    verifyPassward: () => boolean;
-  }
-}
 
 const SESSION_PREFIX = 'leafturn-unlock:';
 
@@ -129,7 +122,7 @@ function readViaScript(path: string): Promise<unknown> {
     const script = ScriptLoader.load(path, {
       onLoad: () => {
         script?.remove();
-        resolve((global as unknown as Record<string, unknown>)[USER_LIST_GLOBAL]);
+        resolve(namedGlobal(USER_LIST_GLOBAL));
       },
       onError: () => {
         script?.remove();

@@ -6,18 +6,10 @@
  * Any input of the reader (a press, a key, the wheel) stops it.
  */
 import { global } from '../global.ts';
-import { g } from './viewerGlobals.ts';
 import { nextPageFun } from './nextPageFun.ts';
 import { gotoPageFun, lastAllowedPage } from './gotoPageFun.ts';
 import { pagesOnView } from './shownBook.ts';
 import { settingNumber, settingOn } from './readSetting.ts';
-
-declare global {
-  interface Window {
-    TurnonAutoFlip: () => void;
-    autoFlip: AutoFlip;
-  }
-}
 
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
@@ -26,7 +18,7 @@ interface AutoPlayButtonLike {
 }
 
 function autoPlayButton(): AutoPlayButtonLike | undefined {
-  const button = g.toolBar?.getButton?.('AutoPlayButton');
+  const button = global.toolBar?.getButton('AutoPlayButton');
   return (button ?? undefined) as AutoPlayButtonLike | undefined;
 }
 
@@ -106,6 +98,5 @@ export function TurnonAutoFlip(): void {
   if (settingOn('autoPlayAutoStart')) autoFlip.start();
 }
 
-global.autoFlip = autoFlip;
 
 global.TurnonAutoFlip = TurnonAutoFlip;

@@ -5,12 +5,6 @@
  */
 import { global } from '../global.ts';
 
-declare global {
-  interface Window {
-    flipHistory: FlipHistory;
-  }
-}
-
 export class FlipHistory {
   private pages: number[] = [];
   private index = -1;

@@ -2,15 +2,11 @@
 import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { settingOn } from './readSetting.ts';
-import { g, type ViewerBook } from './viewerGlobals.ts';
+import type { ViewerBook } from './viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    changeShowBook: (kind: number) => void;
-  }
-}
+type BookName = 'flipBook' | 'singlePageBook' | 'slideBook' | 'singleSlideBook' | 'catalogBook' | 'singleCatalogBook';
 
-const FAMILIES: Record<number, { show: keyof typeof g; hide?: keyof typeof g; double: boolean }> = {
+const FAMILIES: Record<number, { show: BookName; hide?: BookName; double: boolean }> = {
   [BookType.normal_book]: { show: 'flipBook', hide: 'singlePageBook', double: true },
   [BookType.single_book]: { show: 'singlePageBook', hide: 'flipBook', double: false },
   [BookType.slide_book]: { show: 'slideBook', hide: 'singleSlideBook', double: true },
@@ -40,14 +36,14 @@ function carryPage(from: ViewerBook, to: ViewerBook, kind: number): void {
 export function changeShowBook(kind: number): void {
   const family = FAMILIES[kind];
   if (!family) return;
-  g.bookType = kind;
-  const shown = g[family.show] as ViewerBook | undefined;
-  const partner = family.hide ? (g[family.hide] as ViewerBook | undefined) : undefined;
+  global.bookType = kind;
+  const shown = global[family.show];
+  const partner = family.hide ? global[family.hide] : undefined;
   if (shown && partner && partner.visible) carryPage(partner, shown, kind);
   partner?.hide();
   shown?.show();
   if (settingOn('ThumbnailsButtonVisible')) {
-    const thumbnail = g.thumbnail;
+    const thumbnail = global.thumbnail;
     if (family.double) thumbnail?.mergeAll?.();
     else thumbnail?.fissionAll?.();
   }

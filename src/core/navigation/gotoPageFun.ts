@@ -15,17 +15,8 @@ import { getShownPageNumber } from './pageLabel.ts';
 import { statisticalData } from './statisticalData.ts';
 import { TipsBox } from './TipsBox.ts';
 import { settingNumber, settingOn, setting } from './readSetting.ts';
-import { caption, g, pageCount } from './viewerGlobals.ts';
+import { caption, pageCount } from './viewerGlobals.ts';
 import { firstPageOfView, pagesOnView, shownBook } from './shownBook.ts';
-
-declare global {
-  interface Window {
-    gotoPageFun: (page: unknown, noHistory?: boolean) => void;
-    firstPageFun: () => void;
-    lastPageFun: () => void;
-    _tipsBox?: TipsBox;
-  }
-}
 
 export const HISTORY_PAGE_KEY = 'historyPageIndex';
 
@@ -40,7 +31,7 @@ export function requestedNumber(page: unknown): number {
 export function lastAllowedPage(): number {
   // At least 1, so a request can always land somewhere (and never bounces between the ends).
   const last = Math.max(1, Math.floor(settingNumber('totalPageCount', pageCount())));
-  if (g.bookType === BookType.single_book && settingOn('SingleModeBanFlipToLastPage')) return Math.max(1, last - 1);
+  if (global.bookType === BookType.single_book && settingOn('SingleModeBanFlipToLastPage')) return Math.max(1, last - 1);
   return last;
 }
 
@@ -59,7 +50,7 @@ export function isPageLocked(page: number): boolean {
 }
 
 function showTip(text: string): void {
-  const parent = g.bookContainer ?? global.document.body;
+  const parent = global.bookContainer ?? global.document.body;
   if (!global._tipsBox) global._tipsBox = new TipsBox(text, parent);
   global._tipsBox.setCaption(text);
   global._tipsBox.showTipsBox();
@@ -67,7 +58,7 @@ function showTip(text: string): void {
 
 /** The password panel, made on first use; an accepted password goes on to the refused page. */
 export function showPasswordPanel(page: number): void {
-  global.passwardPannel ??= new PasswardPannel(g.tmpContainer ?? global.document.body);
+  global.passwardPannel ??= new PasswardPannel(global.tmpContainer ?? global.document.body);
   global.passwardPannel.show(page);
 }
 
@@ -112,7 +103,7 @@ export function gotoPageFun(page: unknown, noHistory?: boolean): void {
   book.gotoPage(target, noHistory);
 
   try {
-    g.bookmark?.elements?.refreshElements?.();
+    global.bookmark?.core?.parts.refreshElements();
   } catch (error) {
     console.warn('bookmark refresh failed', error);
   }

@@ -7,13 +7,6 @@ import { global } from '../global.ts';
 import { gotoPageFun } from './gotoPageFun.ts';
 import { pagesOnView, shownBook } from './shownBook.ts';
 
-declare global {
-  interface Window {
-    nextPageFun: () => void;
-    previousPageFun: () => void;
-  }
-}
-
 function viewPages(): number[] {
   const pages = pagesOnView().filter((p) => Number.isFinite(p));
   if (pages.length) return pages;

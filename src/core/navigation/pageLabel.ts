@@ -4,14 +4,6 @@
  */
 import { global } from '../global.ts';
 
-declare global {
-  interface Window {
-    getShownPageNumber: (page: number) => string;
-    getRealPage: (label: unknown) => number;
-    getRealPageNumber: (label: unknown) => number;
-  }
-}
-
 /** The label of a page number. */
 export function getShownPageNumber(page: number): string {
   return String(Math.trunc(page));

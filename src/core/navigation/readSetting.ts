@@ -8,7 +8,7 @@ import { global } from '../global.ts';
 import { parseBool } from '../parseBool.ts';
 
 function record(): Record<string, unknown> {
-  return ((global as unknown as { bookConfig?: Record<string, unknown> }).bookConfig ?? {}) as Record<string, unknown>;
+  return (global.bookConfig ?? {}) as Record<string, unknown>;
 }
 
 export function setting(key: string): unknown {

@@ -8,12 +8,6 @@ import { global } from '../global.ts';
 import { getShownPageNumber } from './pageLabel.ts';
 import { settingOn } from './readSetting.ts';
 
-declare global {
-  interface Window {
-    setLocationHash: (page: number) => void;
-  }
-}
-
 export function setLocationHash(page: number): void {
   if (!settingOn('updateURLForPage', true)) return;
   if (!Number.isFinite(page)) return;

@@ -1,16 +1,9 @@
 /** Reports page requests to the start page's visit hook `sendvisitinfo`. */
 import { global } from '../global.ts';
-import { g } from './viewerGlobals.ts';
-
-declare global {
-  interface Window {
-    statisticalData: (type: number, page: unknown) => void;
-  }
-}
 
 /** Calls `sendvisitinfo(type, page)` when the start page defines it; type 1 is a page request. */
 export function statisticalData(type: number, page: unknown): void {
-  const hook = g.sendvisitinfo;
+  const hook = global.sendvisitinfo;
   if (typeof hook !== 'function') return;
   try {
     (hook as (type: number, page: unknown) => void)(type, page);

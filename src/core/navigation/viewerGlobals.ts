@@ -1,13 +1,13 @@
 /**
- * Typed access to the shared globals that start-up sets and navigation
- * reads. Books, toolbar and thumbnail view belong to their own modules, so
- * they are seen here only through the common interfaces.
+ * The shared globals that start-up sets and navigation reads. Books belong
+ * to their own modules, so they are seen here through the common interface
+ * every kind of book gives.
  */
 import { global } from '../global.ts';
-import type { Book, ThumbnailLike, ToolbarLike } from '../types.ts';
+import type { Book } from '../types.ts';
 import { addLanguageTexts, getLanguage } from '../language.ts';
 
-/** What start-up and navigation use of a book beyond the common interface. */
+/** A book of any kind, as the window holds it (`flipBook`, `slideBook`, …). */
 export interface ViewerBook extends Book {
   getCurrentPages?(): number[];
   getMinPageIndex?(page: number): number;
@@ -15,40 +15,9 @@ export interface ViewerBook extends Book {
   currentPageIndex?: number;
 }
 
-export interface ViewerGlobals {
-  bookType?: number;
-  rightToLeft?: boolean;
-  totalPageCount?: number;
-  originTotalPageCount?: number;
-  uiBaseURL?: string;
-  soundBaseURL?: string;
-  language?: unknown[];
-  tmpContainer?: HTMLElement;
-  bookContainer?: HTMLElement;
-  windowWidth?: number;
-  windowHeight?: number;
-  resizeBookAfterFlip?: boolean;
-  flipBook?: ViewerBook;
-  singlePageBook?: ViewerBook;
-  slideBook?: ViewerBook;
-  singleSlideBook?: ViewerBook;
-  catalogBook?: ViewerBook;
-  singleCatalogBook?: ViewerBook;
-  toolBar?: ToolbarLike & { btnFullscreen?: unknown; [key: string]: unknown };
-  thumbnail?: ThumbnailLike;
-  bookmark?: { elements?: { refreshElements?: () => void } };
-  bookConfig?: Record<string, unknown>;
-  sendvisitinfo?: unknown;
-  handSwipeHelp?: { onResize?: () => void };
-  bookInstructions?: { onResize?: () => void };
-  windowTapInterval?: ReturnType<typeof setTimeout>;
-}
-
-export const g = global as unknown as ViewerGlobals;
-
 /** The publication's page count. */
 export function pageCount(): number {
-  const n = Number(g.originTotalPageCount ?? g.totalPageCount ?? g.bookConfig?.totalPageCount);
+  const n = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
 }
 

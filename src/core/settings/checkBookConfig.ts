@@ -5,7 +5,7 @@
  * the form its readers expect, applies the device and host overrides and
  * derives a few values. It never throws: unusable values take defaults.
  */
-import { expose, global } from '../global.ts';
+import { expose, global, namedGlobal } from '../global.ts';
 import { Color } from '../Color.ts';
 import { BookType } from '../constants.ts';
 import { isAndroidWeChat, isBelowIE11, isBelowIE9, isPad, isPhone } from '../device.ts';
@@ -24,15 +24,6 @@ import { settingsKeys, type BookConfig, type SettingSpec } from './settingsKeys.
 export const DEFAULT_PRODUCT_NAME = 'Corvelle';
 export const DEFAULT_HOME_PAGE = '';
 
-declare global {
-  interface Window {
-    /** The product's name (the setting `productName`, or its default). */
-    productName: string;
-    /** The product's home page (the setting `homePage`, or empty). */
-    homePage: string;
-  }
-}
-
 type Config = Record<string, unknown>;
 
 const PERCENT_FALLBACK = { zero: '0%', full: '100%' } as const;
@@ -42,7 +33,7 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 function globalValue(name: string): unknown {
-  return (global as unknown as Record<string, unknown>)[name];
+  return namedGlobal(name);
 }
 
 /** When `DownloadURL` is empty, the older key `downloadURL` (when it holds a text) takes its place. */
@@ -159,7 +150,7 @@ function clamp(value: unknown, min: number, max: number): number {
 export function checkBookConfig(): void {
   // 1. The alias table exists before any key is read.
   ensureAliasConfig();
-  const rawValue = (global as unknown as { bookConfig?: unknown }).bookConfig;
+  const rawValue = global.bookConfig;
   const config: Config =
     typeof rawValue === 'object' && rawValue !== null && !Array.isArray(rawValue) ? (rawValue as Config) : {};
   global.bookConfig = config as BookConfig;
@@ -311,18 +302,6 @@ export function checkBookConfig(): void {
     config.AnnotationButtonVisible = false;
   }
   checkURLValue(config);
-}
-
-declare global {
-  interface Window {
-    checkBookConfig: typeof checkBookConfig;
-    getConfigValue: typeof getConfigValue;
-    getValueFromAliasConfig: typeof getValueFromAliasConfig;
-    fixDownloadURLValue: typeof fixDownloadURLValue;
-    decodeAboutInfo: typeof decodeAboutInfo;
-    checkBookmarkConfig: typeof checkBookmarkConfig;
-    checkURLValue: typeof checkURLValue;
-  }
 }
 
 expose({

@@ -14,20 +14,13 @@ export interface BmtConfig {
   [key: string]: unknown;
 }
 
-declare global {
-  interface Window {
-    /** Bookmark-tab settings, completed by `checkBookmarkConfig`. */
-    bmtConfig: BmtConfig;
-  }
-}
-
 const DEFAULTS = { onSideEdge: true, showPage: false, hasTexture: false } as const;
 
 /** The least top margin that leaves room for tabs on the top edge. */
 export const TOP_TAB_MARGIN = 75;
 
 export function checkBookmarkConfig(config: Record<string, unknown> = global.bookConfig): void {
-  const raw = (global as unknown as { bmtConfig?: unknown }).bmtConfig;
+  const raw = global.bmtConfig;
   // The publishing tool writes an empty list when it has no tab settings.
   const record: Record<string, unknown> =
     typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};

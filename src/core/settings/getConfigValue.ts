@@ -9,21 +9,14 @@ import { readSwitch } from '../parseBool.ts';
 /** Alternative key names per key: `{ HomeURL: ["homeURL", "HomeUrl"] }`. */
 export type AliasConfig = Record<string, unknown>;
 
-declare global {
-  interface Window {
-    /** Alternative names under which a setting may be stored; an empty record when the publication has none. */
-    aliasConfig: AliasConfig;
-  }
-}
-
 function rawConfig(): Record<string, unknown> {
-  const config = (global as unknown as { bookConfig?: unknown }).bookConfig;
+  const config = global.bookConfig;
   return typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : {};
 }
 
 /** A missing alias table (or one that is not a record) becomes an empty record. */
 export function ensureAliasConfig(): AliasConfig {
-  const table = (global as unknown as { aliasConfig?: unknown }).aliasConfig;
+  const table = global.aliasConfig;
   if (typeof table !== 'object' || table === null || Array.isArray(table)) {
     global.aliasConfig = {};
   }
@@ -35,7 +28,7 @@ export function ensureAliasConfig(): AliasConfig {
  * holds with a value other than missing or null; `undefined` otherwise.
  */
 export function getValueFromAliasConfig(key: string): unknown {
-  const table = (global as unknown as { aliasConfig?: unknown }).aliasConfig;
+  const table = global.aliasConfig;
   if (typeof table !== 'object' || table === null) return undefined;
   const aliases = Object.hasOwn(table, key) ? (table as Record<string, unknown>)[key] : undefined;
   const names = Array.isArray(aliases) ? aliases : typeof aliases === 'string' ? [aliases] : [];

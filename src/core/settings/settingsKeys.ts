@@ -329,10 +329,3 @@ export function percentValue(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : parseFloat(String(value));
   return Number.isFinite(n) ? n : fallback;
 }
-
-declare global {
-  interface Window {
-    /** The settings record; normalised once at start by `checkBookConfig`. */
-    bookConfig: BookConfig;
-  }
-}

@@ -9,26 +9,14 @@
  * (`resizeBookAfterFlip`); the book calls `applyDeferredResize()` when its
  * turn ends, so the rest is applied then.
  */
-import { global } from '../global.ts';
+import { global, namedGlobal } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { transformCSS, type StyleMap } from '../transformCSS.ts';
 import { isTouch } from '../pointerEvents.ts';
 import { BookInfo } from '../BookInfo.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
-import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';
-
-declare global {
-  interface Window {
-    winodwDynamicResize: () => void;
-    onStageResize: (event?: unknown) => void;
-    resizeFlipBook: () => void;
-    resizeFlipCalendar: () => void;
-    changeShowBookByWindow: () => void;
-    resizeBySearchInput: () => boolean;
-    applyDeferredResize: () => void;
-  }
-}
+import { type ViewerBook } from '../navigation/viewerGlobals.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 interface Fit {
@@ -49,7 +37,7 @@ interface FittingBook extends Omit<ViewerBook, 'getFitWH' | 'getSpace'> {
 }
 
 function callGlobal(name: string): void {
-  const fn = (global as unknown as Record<string, unknown>)[name];
+  const fn = namedGlobal(name);
   if (typeof fn === 'function') (fn as Fn)();
 }
 
@@ -74,7 +62,7 @@ function applyStyle(el: HTMLElement | null | undefined, map: StyleMap): void {
 
 export function onStageResize(_event?: unknown): void {
   if (resizeBySearchInput()) return;
-  g.resizeBookAfterFlip = false;
+  global.resizeBookAfterFlip = false;
   const doc = global.document;
   const root = doc.documentElement;
   const body = doc.body;
@@ -83,35 +71,35 @@ export function onStageResize(_event?: unknown): void {
   const upside = upsideOnMobile();
   const width = upside ? global.innerHeight : global.innerWidth;
   const height = upside ? global.innerWidth : global.innerHeight;
-  for (const el of [root, body, g.tmpContainer]) {
+  for (const el of [root, body, global.tmpContainer]) {
     if (!el) continue;
     el.style.width = `${width}px`;
     el.style.height = `${height}px`;
   }
-  g.windowWidth = body.offsetWidth || width;
-  g.windowHeight = body.offsetHeight || height;
+  global.windowWidth = body.offsetWidth || width;
+  global.windowHeight = body.offsetHeight || height;
   if (global.getComputedStyle(body).position === 'static') body.style.position = 'relative';
   applyStyle(body, transformCSS(upside ? { rotate: 90, origin: { x: 0, y: 100 } } : { rotate: 0, origin: { x: 0, y: 0 } }));
-  body.style.top = upside ? `${-g.windowHeight}px` : '0px';
+  body.style.top = upside ? `${-global.windowHeight}px` : '0px';
   body.classList.toggle('upside-stage', upside);
   callGlobal('resizeToolBar');
 
   // Only the book's own re-layout waits for the leaf to land.
   if (turningBook()?.flipping) {
-    g.resizeBookAfterFlip = true;
+    global.resizeBookAfterFlip = true;
     return;
   }
   changeShowBookByWindow();
   callGlobal('resizePlugin');
   callGlobal('resizeAttachments');
-  g.handSwipeHelp?.onResize?.();
-  if (settingOn('InstructionsButtonVisible')) g.bookInstructions?.onResize?.();
-  global.eventBus.dispatch('stageresize', { width: g.windowWidth, height: g.windowHeight, upside });
+  global.handSwipeHelp?.onResize?.();
+  if (settingOn('InstructionsButtonVisible')) global.bookInstructions?.onResize?.();
+  global.eventBus.dispatch('stageresize', { width: global.windowWidth, height: global.windowHeight, upside });
 }
 
 /** Applies a resize that was put off while a leaf turned; the flip books call it when a turn ends. */
 export function applyDeferredResize(): void {
-  if (!g.resizeBookAfterFlip) return;
+  if (!global.resizeBookAfterFlip) return;
   if (turningBook()?.flipping) return;
   onStageResize();
 }
@@ -119,26 +107,26 @@ export function applyDeferredResize(): void {
 /** Whether the window's shape asks for the double-page book. */
 export function wantsDoublePage(): boolean {
   if (!settingOn('showDoublePage', true)) return false;
-  return (g.windowWidth ?? global.innerWidth) >= (g.windowHeight ?? global.innerHeight);
+  return (global.windowWidth ?? global.innerWidth) >= (global.windowHeight ?? global.innerHeight);
 }
 
 export function changeShowBookByWindow(): void {
   const double = wantsDoublePage();
-  const kind = g.bookType;
+  const kind = global.bookType;
   if (kind === BookType.normal_book || kind === BookType.single_book) {
-    const want = double && g.flipBook ? BookType.normal_book : g.singlePageBook ? BookType.single_book : BookType.normal_book;
+    const want = double && global.flipBook ? BookType.normal_book : global.singlePageBook ? BookType.single_book : BookType.normal_book;
     if (want !== kind) changeShowBook(want);
     resizeFlipBook();
   } else if (kind === BookType.slide_book || kind === BookType.singleSlide_book) {
-    const want = double && g.slideBook ? BookType.slide_book : g.singleSlideBook ? BookType.singleSlide_book : BookType.slide_book;
+    const want = double && global.slideBook ? BookType.slide_book : global.singleSlideBook ? BookType.singleSlide_book : BookType.slide_book;
     if (want !== kind) changeShowBook(want);
-    g.slideBook?.onResize();
-    g.singleSlideBook?.onResize();
+    global.slideBook?.onResize();
+    global.singleSlideBook?.onResize();
   } else {
-    const want = double && g.catalogBook ? BookType.catalog_book : g.singleCatalogBook ? BookType.singleCatalog_book : BookType.catalog_book;
+    const want = double && global.catalogBook ? BookType.catalog_book : global.singleCatalogBook ? BookType.singleCatalog_book : BookType.catalog_book;
     if (want !== kind) changeShowBook(want);
-    g.catalogBook?.onResize?.();
-    g.singleCatalogBook?.onResize?.();
+    global.catalogBook?.onResize();
+    global.singleCatalogBook?.onResize();
   }
 }
 
@@ -166,13 +154,13 @@ function loneCoverShift(book: FittingBook, spread: number): number {
 
 /** The book's left and top edges: centred in the room that the margins and toolbar leave. */
 function edges(s: Space, f: { x: number; y: number }): { left: number; top: number } {
-  const w = g.windowWidth ?? global.innerWidth;
-  const h = g.windowHeight ?? global.innerHeight;
+  const w = global.windowWidth ?? global.innerWidth;
+  const h = global.windowHeight ?? global.innerHeight;
   return { left: (w - s.left - s.right - f.x) / 2 + s.left, top: (h - s.top - s.bottom - f.y) / 2 + s.top };
 }
 
 function fitSingleBook(): void {
-  const book = g.singlePageBook as FittingBook | undefined;
+  const book = global.singlePageBook as FittingBook | undefined;
   if (!book) return;
   const f = fitSize(book.getFitWH?.());
   const s = space(book, true);
@@ -184,7 +172,7 @@ function fitSingleBook(): void {
 }
 
 function fitDoubleBook(vertical: boolean): void {
-  const book = g.flipBook as FittingBook | undefined;
+  const book = global.flipBook as FittingBook | undefined;
   if (!book) return;
   const s = space(book, false);
   const f = fitSize(book.getFitWH?.());
@@ -202,7 +190,7 @@ function fitDoubleBook(vertical: boolean): void {
 }
 
 export function resizeFlipBook(): void {
-  if (g.bookType !== BookType.normal_book && g.bookType !== BookType.single_book) return;
+  if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
   if (settingNumber('FlipDirection', 0) !== 0) {
     resizeFlipCalendar();
     return;
@@ -212,7 +200,7 @@ export function resizeFlipBook(): void {
 }
 
 export function resizeFlipCalendar(): void {
-  if (g.bookType !== BookType.normal_book && g.bookType !== BookType.single_book) return;
+  if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
   fitDoubleBook(true);
   fitSingleBook();
 }
@@ -231,9 +219,9 @@ export function winodwDynamicResize(): void {
     const upside = upsideOnMobile();
     const w = upside ? global.innerHeight : global.innerWidth;
     const h = upside ? global.innerWidth : global.innerHeight;
-    if (w !== g.windowWidth || h !== g.windowHeight) {
-      g.windowWidth = global.innerWidth;
-      g.windowHeight = global.innerHeight;
+    if (w !== global.windowWidth || h !== global.windowHeight) {
+      global.windowWidth = global.innerWidth;
+      global.windowHeight = global.innerHeight;
       onStageResize();
     }
   }, 1000);

@@ -9,15 +9,7 @@ import { getClass } from '../classes.ts';
 import { BookType } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
 import { settingNumber, settingOn } from '../navigation/readSetting.ts';
-import { g, type ViewerBook } from '../navigation/viewerGlobals.ts';
-
-declare global {
-  interface Window {
-    initFlipBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
-    initSlideBook: (options: BookOptions) => void;
-    initCatalogBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
-  }
-}
+import { type ViewerBook } from '../navigation/viewerGlobals.ts';
 
 export interface BookOptions {
   /** The start page. */
@@ -65,25 +57,25 @@ function build(name: string, options: BookOptions): ViewerBook | undefined {
 }
 
 export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
-  if (g.bookType !== BookType.normal_book && g.bookType !== BookType.single_book) return;
-  if (!isPhone() && !isPad()) g.toolBar?.show?.();
+  if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
+  if (!isPhone() && !isPad()) global.toolBar?.show();
   const names = flipBookClassNames();
-  g.flipBook = build(names.double, doubleOptions);
-  g.singlePageBook = build(names.single, singleOptions);
+  global.flipBook = build(names.double, doubleOptions);
+  global.singlePageBook = build(names.single, singleOptions);
 }
 
 export function initSlideBook(options: BookOptions): void {
-  if (g.bookType !== BookType.slide_book && g.bookType !== BookType.singleSlide_book) return;
-  g.slideBook = build('PcDoubleSlideBook', options);
-  g.singleSlideBook = build('PcSingleSlideBook', options);
+  if (global.bookType !== BookType.slide_book && global.bookType !== BookType.singleSlide_book) return;
+  global.slideBook = build('PcDoubleSlideBook', options);
+  global.singleSlideBook = build('PcSingleSlideBook', options);
 }
 
 /** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
 export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
-  if (g.bookType !== BookType.catalog_book && g.bookType !== BookType.singleCatalog_book) return;
-  if (!isPhone() && !isPad()) g.toolBar?.show?.();
-  g.catalogBook = build('CatalogBook', doubleOptions);
-  g.singleCatalogBook = build('SingleCatalogBook', singleOptions);
+  if (global.bookType !== BookType.catalog_book && global.bookType !== BookType.singleCatalog_book) return;
+  if (!isPhone() && !isPad()) global.toolBar?.show();
+  global.catalogBook = build('CatalogBook', doubleOptions);
+  global.singleCatalogBook = build('SingleCatalogBook', singleOptions);
 }
 
 global.initFlipBook = initFlipBook;

@@ -14,17 +14,6 @@ import { hashPageLabel } from './scrapOriginPageIndex.ts';
 import { nextPageFun, previousPageFun } from '../navigation/nextPageFun.ts';
 import { TipsBox } from '../navigation/TipsBox.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
-import { g } from '../navigation/viewerGlobals.ts';
-
-declare global {
-  interface Window {
-    initEvents: () => void;
-    onWindowClick: (event?: Event) => void;
-    onWindowKeyDown: (event: KeyboardEvent) => void;
-    onWindowTap: (event?: Event) => void;
-    windowTapInterval?: ReturnType<typeof setTimeout>;
-  }
-}
 
 const KEY_B = 66;
 let controller: AbortController | undefined;
@@ -50,7 +39,7 @@ export function onWindowClick(event?: Event): void {
   const rect = el.getBoundingClientRect();
   const left = upsideOnMobile() ? rect.top : rect.left;
   const right = left + el.offsetWidth;
-  const rtl = g.rightToLeft === true;
+  const rtl = global.rightToLeft === true;
   if (x > right) (rtl ? previousPageFun : nextPageFun)();
   else if (x < left) (rtl ? nextPageFun : previousPageFun)();
 }
@@ -74,7 +63,7 @@ export function typedInField(event: KeyboardEvent): boolean {
 }
 
 function showMessage(text: string): void {
-  const parent = g.bookContainer ?? global.document.body;
+  const parent = global.bookContainer ?? global.document.body;
   messageBox ??= new TipsBox(text, parent);
   messageBox.setCaption(text);
   messageBox.showTipsBox();
@@ -90,7 +79,7 @@ export function onWindowKeyDown(event: KeyboardEvent): void {
   const code = event.keyCode;
   if (!typedInPassword(event)) Log.debug('key down[%d]', code);
   if (typedInField(event)) return;
-  const rtl = g.rightToLeft === true;
+  const rtl = global.rightToLeft === true;
   const ctrlAlt = event.ctrlKey && event.altKey;
   let handled = false;
   if (code === KEY_CODE_LEFT) {
@@ -135,10 +124,10 @@ export function onWindowTap(_event?: Event): void {
   clearTimeout(global.windowTapInterval);
   global.windowTapInterval = setTimeout(() => {
     global.windowTapInterval = undefined;
-    const bar = g.toolBar as unknown as { visible?: boolean; show?: () => void; hide?: () => void } | undefined;
+    const bar = global.toolBar;
     if (!bar) return;
-    if (bar.visible === false) bar.show?.();
-    else bar.hide?.();
+    if (bar.visible === false) bar.show();
+    else bar.hide();
   }, 300);
 }
 
@@ -155,7 +144,7 @@ export function initEvents(): void {
   controller?.abort();
   controller = new AbortController();
   const { signal } = controller;
-  const container = g.bookContainer;
+  const container = global.bookContainer;
   if (container) {
     // A release counts only when its press began on the bare area too, so a
     // leaf dragged off the book and let go beside it does not turn again.
@@ -177,7 +166,7 @@ export function initEvents(): void {
   // A page named in the address bar ("#p=" and a label) is gone to; the books'
   // own hash updates replace the entry and fire no event.
   global.addEventListener('hashchange', onHashChange, { signal });
-  const initSoundEvents = (global as unknown as { initSoundEvents?: () => void }).initSoundEvents;
+  const initSoundEvents = global.initSoundEvents;
   if (typeof initSoundEvents === 'function') initSoundEvents();
   if (settingOn('isStopMouseMenu')) {
     global.document.addEventListener('contextmenu', (event) => event.preventDefault(), { signal });

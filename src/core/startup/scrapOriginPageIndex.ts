@@ -12,12 +12,6 @@ import { HISTORY_PAGE_KEY, isPageLocked } from '../navigation/gotoPageFun.ts';
 import { settingNumber, settingOn } from '../navigation/readSetting.ts';
 import { pageCount } from '../navigation/viewerGlobals.ts';
 
-declare global {
-  interface Window {
-    scrapOriginPageIndex: () => number;
-  }
-}
-
 /** The page label named by the address hash, or undefined when it names none. */
 export function hashPageLabel(hash: string = global.location.hash): string | undefined {
   return hash.length > 3 && hash.startsWith('#p=') ? hash.slice(3) : undefined;

@@ -14,14 +14,7 @@ import { getRealPageNumber } from '../navigation/pageLabel.ts';
 import { gotoPageFun, lastAllowedPage, pageRequestCount } from '../navigation/gotoPageFun.ts';
 import { setLocationHash } from '../navigation/setLocationHash.ts';
 import { TurnonAutoFlip } from '../navigation/AutoFlip.ts';
-import { g } from '../navigation/viewerGlobals.ts';
 import { hashPageLabel } from './scrapOriginPageIndex.ts';
-
-declare global {
-  interface Window {
-    scrapURL: (startPage?: number) => void;
-  }
-}
 
 export const HASH_REQUEST_DELAY = 1000;
 export const FULL_SCREEN_DELAY = 50;
@@ -31,7 +24,7 @@ export function wantsFullScreen(search: string = global.location.search): boolea
 }
 
 function pressFullScreenButton(): void {
-  const button = g.toolBar?.btnFullscreen as EventTarget | { $button?: EventTarget } | undefined;
+  const button = global.toolBar?.btnFullscreen as EventTarget | { $button?: EventTarget } | undefined;
   const target = button && typeof (button as EventTarget).dispatchEvent === 'function' ? (button as EventTarget) : (button as { $button?: EventTarget } | undefined)?.$button;
   if (target) {
     const name = _event._end;

@@ -7,37 +7,26 @@ import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import { safeUrl } from '../../core/url.ts';
 
-interface StageGlobals {
-  tmpContainer?: HTMLElement;
-  bookContainer?: HTMLElement;
-  windowWidth?: number;
-  windowHeight?: number;
-  uiBaseURL?: string;
-}
-
-const stage = () => global as unknown as StageGlobals;
-
 /** The full-window layer for windows (the document's body before start-up has made it). */
 export function windowLayer(): HTMLElement {
-  return stage().tmpContainer ?? global.document.body;
+  return global.tmpContainer ?? global.document.body;
 }
 
 /** The window size the stage keeps, else the browser window's. */
 export function windowSize(): { width: number; height: number } {
-  const s = stage();
-  return { width: s.windowWidth || global.innerWidth || 0, height: s.windowHeight || global.innerHeight || 0 };
+  return { width: global.windowWidth || global.innerWidth || 0, height: global.windowHeight || global.innerHeight || 0 };
 }
 
 /** The size of the book's area. */
 export function stageSize(): { width: number; height: number } {
-  const area = stage().bookContainer;
+  const area = global.bookContainer;
   if (area) return { width: area.clientWidth, height: area.clientHeight };
   return windowSize();
 }
 
 /** An interface icon of our own under the interface folder. */
 export function iconAddress(name: string): string {
-  const base = stage().uiBaseURL ?? '';
+  const base = global.uiBaseURL ?? '';
   return `${base}${base && !base.endsWith('/') ? '/' : ''}${name}`;
 }
 

@@ -144,7 +144,7 @@ export class AudioEditor {
       animateOnce(box, { opacity: 1 }, { ms: 500 }, null, '%sopacity');
     }
     this.showing = true;
-    const shot = (global as unknown as { flipShotButton?: { hide?(): void } }).flipShotButton;
+    const shot = global.flipShotButton;
     shot?.hide?.();
     this.closeButton.focus();
   }

@@ -107,12 +107,12 @@ export class ProductDetailsPanel extends PageItemModalPopup {
     // 2. Configuration, then the screen and its events.
     this.config = this.parseConfig(record);
     this.setting = setting ?? {};
-    this.create((global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body);
+    this.create(global.tmpContainer ?? document.body);
     this.initUI();
     this.initEvent();
     // 3. The panel's cart panel, also the global `shoppingCart`.
     this.shoppingCart = newCartPanel(record, this.setting);
-    (global as unknown as { shoppingCart?: ShoppingCartPanel }).shoppingCart = this.shoppingCart;
+    global.shoppingCart = this.shoppingCart;
     this.shoppingCart.onClose = () => this.shoppingCartClose();
     this.shoppingCart.count();
   }

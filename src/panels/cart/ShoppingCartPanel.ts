@@ -56,7 +56,7 @@ export abstract class ShoppingCartPanel extends PageItemModalPopup {
     this.config = config;
     this.setting = setting ?? {};
     this.showPrice = this.setting.shoppingCartOptinon?.showPrice !== false;
-    this.create((global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body);
+    this.create(global.tmpContainer ?? document.body);
     this.build();
     this.focus = new DialogFocus(this.cart, () => this.closeCart(), this.listeners.signal);
     this.initEvent();

@@ -12,7 +12,7 @@ import type { ProductEntry } from './ShoppingCartUtil.ts';
 /** Sends one analytics event when an analytics identifier is set. */
 export function track(category: string, action: string, label: string): void {
   if (!settingText('googleAnalyticsID')) return;
-  const ga = (global as unknown as { ga?: (...args: unknown[]) => void }).ga;
+  const ga = global.ga;
   if (typeof ga !== 'function') return;
   try {
     ga('send', 'event', category, action, label);
@@ -23,15 +23,15 @@ export function track(category: string, action: string, label: string): void {
 
 /** Shows the cart count: the toolbar's cart button and the count element `shoppingCountHTML`. */
 export function showCount(count: number): void {
-  const g = global as unknown as { shoppingCountHTML?: HTMLElement; toolBar?: { getButton(name: string): { setNumber?: (n: number) => void } | null } };
-  if (g.shoppingCountHTML) g.shoppingCountHTML.textContent = String(count);
-  g.toolBar?.getButton('ShoppingCart')?.setNumber?.(count);
+  if (global.shoppingCountHTML) global.shoppingCountHTML.textContent = String(count);
+  const button = global.toolBar?.getButton('ShoppingCart') as { setNumber?: (n: number) => void } | null | undefined;
+  button?.setNumber?.(count);
 }
 
 /** A picture path of the cart data, one level up for a publication of the sibling product. */
 export function cartPicturePath(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
-  if ((global as unknown as { bookConfig?: { isPellumo?: unknown } }).bookConfig?.isPellumo === true && !isUrl(path)) {
+  if (global.bookConfig?.isPellumo === true && !isUrl(path)) {
     return path.startsWith('./') ? `.${path}` : `../${path}`;
   }
   return path;

@@ -11,19 +11,11 @@ import { parseBool } from '../../core/parseBool.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import { showCount } from './cartCommon.ts';
-import { newCartPanel, type ShoppingCartPanel } from './ShoppingCartPanel.ts';
+import { newCartPanel } from './ShoppingCartPanel.ts';
 import { ShoppingCartUtil } from './ShoppingCartUtil.ts';
 import './ShoppingAdvancedProperty.ts';
 import './ShoppingCartItem.ts';
 import './ProductDetailsPanel.ts';
-
-declare global {
-  interface Window {
-    shoppingCart?: ShoppingCartPanel;
-    shoppingCountHTML?: HTMLElement;
-    ShoppingCartUtil: typeof ShoppingCartUtil;
-  }
-}
 
 if (global.document && !global.shoppingCountHTML) {
   const count = document.createElement('span');

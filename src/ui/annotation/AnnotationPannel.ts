@@ -17,7 +17,6 @@ import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart } from '../../core/startup/listenAtStart.ts';
 
 /** The panel's global (declared by the page side with the one operation it calls). */
-const panelGlobal = global as unknown as { annotationPannel?: AnnotationPannel };
 
 interface ToolButton {
   code: number;
@@ -108,7 +107,7 @@ export class AnnotationPannel implements AnnoToolState {
   /** Opens the signature form (drawing stops meanwhile, so the pad takes the pointer). */
   openSignature(): void {
     this.chooseTool(AnnoTool.NONE);
-    const forms = (global as unknown as { leafturnForms?: { getForm(kind: string): { show(): void } } }).leafturnForms;
+    const forms = global.leafturnForms;
     forms?.getForm('signature').show();
   }
 
@@ -196,11 +195,11 @@ registerClass('AnnotationPannel', AnnotationPannel);
 
 /** The panel, made on first use in the full-window layer. */
 export function getAnnotationPannel(): AnnotationPannel {
-  if (!panelGlobal.annotationPannel) {
-    const parent = (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
-    panelGlobal.annotationPannel = new AnnotationPannel(parent);
+  if (!global.annotationPannel) {
+    const parent = global.tmpContainer ?? document.body;
+    global.annotationPannel = new AnnotationPannel(parent);
   }
-  return panelGlobal.annotationPannel;
+  return global.annotationPannel;
 }
 
 /** The drawing tools button opens and closes the panel. */

@@ -10,6 +10,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { caption } from '../toolbar/read.ts';
@@ -353,10 +354,4 @@ registerClass('Signature', Signature);
 
 export const { Pc: SignatureForm, Phone: PhoneSignatureForm } = formPair('SignatureForm', 'signature', Signature);
 
-declare global {
-  interface Window {
-    signatureStore?: SignatureStore;
-  }
-}
-
-Object.defineProperty(global, 'signatureStore', { configurable: true, get: signatureStore });
+viewerContext.paintSignatures = (content, page) => signatureStore().paint(content, page);

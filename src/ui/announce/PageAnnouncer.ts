@@ -63,16 +63,13 @@ export class PageAnnouncer {
   }
 }
 
-declare global {
-  interface Window {
-    pageAnnouncer?: PageAnnouncer;
-  }
-}
+/** The viewer's announcer, made when the viewer has started. */
+let announcer: PageAnnouncer | undefined;
 
 /** The live region is made once the viewer has started. */
 export function listenPageAnnouncer(bus: EventBus, signal: AbortSignal): void {
   whenViewerStarted(bus, () => {
-    global.pageAnnouncer ??= new PageAnnouncer();
+    announcer ??= new PageAnnouncer();
   }, signal);
 }
 

@@ -16,7 +16,7 @@ export abstract class FormElements<F extends object = object> {
   constructor(form: F, signal?: AbortSignal) {
     this.form = form;
     this.signal = signal ?? new AbortController().signal;
-    this.rightToLeft = (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    this.rightToLeft = global.rightToLeft === true;
   }
 
   /** Runs the three steps; the form calls it once, before placing the parts. */

@@ -60,9 +60,9 @@ export class FormFrame {
   private placing?: ResizeObserver;
 
   constructor(options: FormFrameOptions) {
-    this.parent = options.parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+    this.parent = options.parent ?? global.tmpContainer ?? document.body;
     this.formType = options.formType;
-    this.rightToLeft = options.rightToLeft ?? (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    this.rightToLeft = options.rightToLeft ?? global.rightToLeft === true;
     this.mainColor = getColor('formBackgroundColor', '#27181A');
     this.fontColor = getColor('formFontColor', '#ffffff');
   }

@@ -23,7 +23,7 @@ export function languageStorageKey(href: string = global.location?.href ?? ''): 
 
 /** The interface languages offered. */
 export function offeredLanguages(): string[] {
-  const list = (global as unknown as { language?: unknown }).language;
+  const list = global.language;
   return Array.isArray(list) ? list.filter((l): l is string => typeof l === 'string' && l !== '') : [];
 }
 
@@ -48,9 +48,7 @@ export function changeLanguage(name: string): void {
   if (!offeredLanguages().includes(name) && !languageTables[name]) return;
   global.selectedLanguage = name;
   reportSave('language', writeText(languageStorageKey(), name));
-  const g = global as unknown as { toolBar?: Renamable; thumbnail?: Renamable };
-  g.toolBar?.changeLanguage?.();
-  g.thumbnail?.changeLanguage?.();
+  global.toolBar?.changeLanguage();
   for (const target of listeners) target.changeLanguage?.();
 }
 

@@ -38,7 +38,7 @@ export function parsePageRange(text: string, count: number, toPage: (label: stri
 
 /** The large picture of a page (its normal picture when the table names no large one). */
 export function largePicture(page: number): string {
-  const table = (global as unknown as { corvelle_pages?: { l?: unknown }[] }).corvelle_pages;
+  const table = global.corvelle_pages;
   const record = Array.isArray(table) ? table[page - 1] : undefined;
   if (record && typeof record.l === 'string' && record.l) return record.l;
   const folder = setting<string>('largePath');

@@ -24,7 +24,7 @@ export interface Slide {
 }
 
 /** The usable entries of the `slideshow` list. */
-export function slideshowEntries(list: unknown = (global as unknown as { slideshow?: unknown }).slideshow): Slide[] {
+export function slideshowEntries(list: unknown = global.slideshow): Slide[] {
   if (!Array.isArray(list)) return [];
   const slides: Slide[] = [];
   for (const entry of list) {

@@ -102,10 +102,4 @@ export function trapTab(container: HTMLElement, event: KeyboardEvent): void {
   }
 }
 
-declare global {
-  interface Window {
-    changeButtonColor: typeof changeButtonColor;
-  }
-}
-
 expose({ changeButtonColor });

@@ -6,7 +6,8 @@
  * their forms on the event bus ("toolbarbuttonclick").
  */
 import './forms.css';
-import { global, expose } from '../../core/global.ts';
+import { global, expose, setNamedGlobal } from '../../core/global.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { openSafeWindow } from '../../core/url.ts';
 import { getPageText } from '../../core/searchData.ts';
@@ -84,7 +85,7 @@ function small(): boolean {
 }
 
 function layer(): HTMLElement {
-  return (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  return global.tmpContainer ?? document.body;
 }
 
 /** The form of a kind, made on first use. */
@@ -95,7 +96,7 @@ export function getForm(kind: FormKind): FormFrame {
     form = new (small() ? Phone : Pc)({ parent: layer() }).create();
     made.set(kind, form);
     onLanguageChange(form);
-    (global as unknown as Record<string, unknown>)[kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind]] = form;
+    setNamedGlobal(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
   }
   return form;
 }
@@ -136,7 +137,7 @@ function hasSearchTexts(): boolean {
 
 /** Hides the buttons whose feature has nothing to show; opens the help at start when asked. */
 function afterStart(): void {
-  const toolBar = (global as unknown as { toolBar?: { getButton(name: string): ToolbarButton | null; onResize?: () => void } }).toolBar;
+  const toolBar = global.toolBar;
   let changed = false;
   if (toolBar) {
     const search = toolBar.getButton('SearchButton');
@@ -152,8 +153,8 @@ function afterStart(): void {
     if (changed) toolBar.onResize?.();
   }
   if (isOn('BookMarkButtonVisible')) {
-    const form = getForm('bookmark') as unknown as { elements?: { refreshElements?: () => void } };
-    form.elements?.refreshElements?.();
+    const form = getForm('bookmark') as BookmarkForm | PhoneBookmarkForm;
+    form.core.parts.refreshElements();
   }
   if (isOn('showHelpContentAtFirst') && isOn('HelpButtonVisible')) getForm('help').show();
 }
@@ -176,13 +177,6 @@ export function listenForms(bus: EventBus, signal: AbortSignal): void {
 registerPhoneBookmarkButton();
 listenAtStart(listenForms);
 
-declare global {
-  interface Window {
-    leafturnForms: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage };
-    createBookmarkTab: typeof createBookmarkTab;
-    restoreLanguage: typeof restoreLanguage;
-    changeLanguage: typeof changeLanguage;
-  }
-}
+viewerContext.createBookmarkTabs = createBookmarkTab;
 
-expose({ leafturnForms: { getForm, toggleForm, changeLanguage }, createBookmarkTab, restoreLanguage, changeLanguage });
+expose({ leafturnForms: { getForm, toggleForm, changeLanguage }, restoreLanguage, changeLanguage });

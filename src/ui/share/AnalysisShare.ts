@@ -25,18 +25,6 @@ export interface ShareEntry {
   title?: unknown;
 }
 
-declare global {
-  interface Window {
-    share_url: string;
-    share_title: string;
-    share_description: string;
-    share_screenshot: string;
-    facebook_screenshot: string;
-    shareObj?: ShareEntry[];
-    ShareToFaceBook: typeof ShareToFaceBook;
-  }
-}
-
 /** The page address without its page part ("#p=" on). */
 export function withoutPage(href: string): string {
   const at = href.indexOf('#p=');

@@ -11,12 +11,6 @@ import { caption, iconURL, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
 import { animateOnce } from '../../core/timers.ts';
 
-declare global {
-  interface Window {
-    QRcode?: CodeBar;
-  }
-}
-
 /** The dialog's sizes for a window: side of the box, its height and the QR code's side. */
 export function codeBarLayout(width: number, height: number): { side: number; boxHeight: number; code: number } {
   const side = Math.min(width - 60, height - 60, 310) + 20;

@@ -120,7 +120,7 @@ export class QRButton {
 
   private press(): void {
     global.QRcode?.toggle(this.$button);
-    (global as unknown as { hideMoreBar?: () => void }).hideMoreBar?.();
+    global.hideMoreBar?.();
   }
 
   /** Keeps the button off the page area: beside, above or below the book, or hidden when none has room. */
@@ -130,7 +130,7 @@ export class QRButton {
     const element = (BookInfo.getBook() as { getBook?: () => HTMLElement } | undefined)?.getBook?.();
     if (!element || element.offsetParent === null) return;
     const rect = element.getBoundingClientRect();
-    const toolbar = (global as unknown as { toolBar?: { getTopHeight?: () => number; getBottomHeight?: () => number } }).toolBar;
+    const toolbar = global.toolBar;
     const height = global.innerHeight;
     const free = { left: 0, right: global.innerWidth, top: toolbar?.getTopHeight?.() ?? 0, bottom: height - (toolbar?.getBottomHeight?.() ?? 0) };
     const spot = placeOffPage({ width: global.innerWidth, height }, rect, free);
@@ -152,3 +152,16 @@ export class QRButton {
 }
 
 registerClass('QRButton', QRButton);
+
+let floating: QRButton | undefined;
+
+/** The floating QR button, once the toolbar has made it. */
+export function floatingQRButton(): QRButton | undefined {
+  return floating;
+}
+
+/** Makes the floating QR button in `host`, once. */
+export function makeFloatingQRButton(host: HTMLElement): QRButton {
+  floating ??= new QRButton(host);
+  return floating;
+}

@@ -8,12 +8,6 @@ import { SolidArrowTextBubble, type BubbleDirection, type SolidArrowTextBubbleOp
 import { createQRCanvas } from './QRCodeCanvas.ts';
 import { animateOnce } from '../../core/timers.ts';
 
-declare global {
-  interface Window {
-    WeChatShareImg?: WeChatShare;
-  }
-}
-
 export class WeChatShare extends SolidArrowTextBubble {
   /** True while the pointer is over the bubble. */
   over = false;

@@ -109,12 +109,12 @@ export class PcThumbnailBar implements ThumbnailLike {
   }
 
   private bookShowsSpreads(): boolean {
-    const type = (global as unknown as { bookType?: number }).bookType;
+    const type = global.bookType;
     return type === undefined || type === 0 || type === 3 || type === 7;
   }
 
   private rightToLeft(): boolean {
-    return (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    return global.rightToLeft === true;
   }
 
   /** The views and where each cell starts; a right-to-left book runs from the right. */
@@ -192,7 +192,7 @@ export class PcThumbnailBar implements ThumbnailLike {
 
   /** Stands above the toolbar's bottom bar and fills the cells in sight. */
   onResize(): void {
-    const toolbar = (global as unknown as { toolBar?: { visible?: boolean; bottomBar?: HTMLElement | null } }).toolBar;
+    const toolbar = global.toolBar;
     const below = toolbar?.visible && toolbar.bottomBar ? toolbar.bottomBar.offsetHeight : 0;
     this.$bar.style.bottom = `${below}px`;
     if (this.visible) this.render();
@@ -372,9 +372,9 @@ export class PcThumbnailBar implements ThumbnailLike {
 
   /** The book is fitted again around the bar, and the button shows whether the bar is open. */
   private changed(): void {
-    const toolbar = (global as unknown as { toolBar?: { getButton?: (name: string) => { setPressed?: (on: boolean) => void } | null } }).toolBar;
+    const toolbar = global.toolBar;
     toolbar?.getButton?.('Thumbnail')?.setPressed?.(this.visible);
-    (global as unknown as { onStageResize?: () => void }).onStageResize?.();
+    global.onStageResize?.();
   }
 
   setHighLight(page: number): void {

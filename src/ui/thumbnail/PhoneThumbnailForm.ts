@@ -12,12 +12,7 @@ import { caption, iconURL, isOn, setting, textSetting } from '../toolbar/read.ts
 import type { ThumbnailLike } from '../../core/types.ts';
 import { isPhone } from '../../core/device.ts';
 import { PcThumbnailBar } from './PcThumbnailBar.ts';
-
-declare global {
-  interface Window {
-    createThumbnail: typeof createThumbnail;
-  }
-}
+import { floatingQRButton } from '../share/QRButton.ts';
 
 export interface ThumbnailCell {
   item: HTMLButtonElement;
@@ -220,7 +215,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
     this.ensureCells();
     this.$layer.hidden = false;
     // The floating QR button would cover cells: it goes beneath the grid meanwhile.
-    global.qrButton?.$button?.classList.add('lt-qr-under-grid');
+    floatingQRButton()?.$button?.classList.add('lt-qr-under-grid');
     this.onResize();
     this.clearHighLight();
     this.setHighLight(currentPage());
@@ -245,7 +240,7 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       this.fading = false;
       this.$layer.hidden = true;
       this.visible = false;
-      global.qrButton?.$button?.classList.remove('lt-qr-under-grid');
+      floatingQRButton()?.$button?.classList.remove('lt-qr-under-grid');
       this.observer?.disconnect();
     }, '%sopacity', 'linear');
   }
@@ -338,9 +333,9 @@ export class PhoneThumbnailForm implements ThumbnailLike {
 
 /** Makes the thumbnail view (the global `thumbnail`) in `parent`: the grid on phones, the bar on PCs and pads. */
 export function createThumbnail(parent?: HTMLElement): PhoneThumbnailForm | PcThumbnailBar {
-  const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  const host = parent ?? global.tmpContainer ?? document.body;
   const view = isPhone() ? new PhoneThumbnailForm().create(host) : new PcThumbnailBar().create(host);
-  (global as unknown as { thumbnail?: PhoneThumbnailForm | PcThumbnailBar }).thumbnail = view;
+  global.thumbnail = view;
   return view;
 }
 

@@ -74,12 +74,4 @@ export function getLogoLink(): [string, string] {
   return [textSetting('appLogoLinkURL'), textSetting('appLogoOpenWindow') || '_blank'];
 }
 
-declare global {
-  interface Window {
-    homeButtonEvent: typeof homeButtonEvent;
-    getLogoLink: typeof getLogoLink;
-    getProtocal: typeof getProtocal;
-  }
-}
-
 expose({ homeButtonEvent, getLogoLink, getProtocal });

@@ -5,6 +5,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { floatingQRButton } from '../share/QRButton.ts';
 import { openWebAddress, getLogoLink, webAddress } from './HomeLink.ts';
 import { caption, textSetting } from './read.ts';
 import { Toolbar, type ExtendedBar } from './Toolbar.ts';
@@ -31,7 +32,7 @@ export class PcToolbar extends Toolbar {
   }
 
   initBar(): void {
-    const rtlBook = (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    const rtlBook = global.rightToLeft === true;
     if (this.hasTopBar()) {
       const top = document.createElement('div');
       top.className = 'lt-toolbar lt-top-bar';
@@ -108,14 +109,14 @@ export class PcToolbar extends Toolbar {
         extended.visible = false;
         $bar.hidden = true;
         more?.setExpanded(false);
-        global.qrButton?.$button?.classList.remove('lt-qr-under');
+        floatingQRButton()?.$button?.classList.remove('lt-qr-under');
       },
       show: () => {
         extended.visible = true;
         $bar.hidden = false;
         more?.setExpanded(true);
         // The floating QR button would cover the buttons of the open bar: it goes beneath it meanwhile.
-        global.qrButton?.$button?.classList.add('lt-qr-under');
+        floatingQRButton()?.$button?.classList.add('lt-qr-under');
         this.placeExtendedBar();
         ($bar.querySelector('button,a') as HTMLElement | null)?.focus({ preventScroll: true });
       },

@@ -124,7 +124,7 @@ export function featureButtonNames(on: (key: string) => boolean, languageCount: 
 
 /** The page number of a label; NaN when it names no page. */
 function pageOfLabel(label: string): number {
-  const fn = (global as unknown as { getRealPage?: (label: string) => number }).getRealPage;
+  const fn = global.getRealPage;
   if (typeof fn === 'function') return fn(label);
   return /^\d+$/.test(label) ? parseInt(label, 10) : NaN;
 }
@@ -211,7 +211,7 @@ export abstract class Toolbar implements ToolbarLike {
   }
 
   protected languageCount(): number {
-    const list = (global as unknown as { language?: unknown }).language;
+    const list = global.language;
     return Array.isArray(list) ? list.length : 0;
   }
 
@@ -255,9 +255,9 @@ export abstract class Toolbar implements ToolbarLike {
       if (target.closest('.lt-extended-bar') || target.closest('.lt-more-button')) return;
       this.extendedBar.hide();
     }, { signal });
-    const fullscreenEvent = (global as unknown as { fullScreenApi?: { fullScreenEventName?: string } }).fullScreenApi?.fullScreenEventName;
+    const fullscreenEvent = global.fullScreenApi?.fullScreenEventName;
     document.addEventListener(fullscreenEvent && fullscreenEvent !== '-' ? fullscreenEvent : 'fullscreenchange', () => {
-      const api = (global as unknown as { fullScreenApi?: { isFullScreen?: () => boolean } }).fullScreenApi;
+      const api = global.fullScreenApi;
       this.changeFullscreenIcon(api?.isFullScreen ? api.isFullScreen() : !!document.fullscreenElement);
     }, { signal });
     global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });
@@ -357,7 +357,7 @@ export abstract class Toolbar implements ToolbarLike {
   }
 
   protected thumbnailView(): { getTopHeight?: () => number; getBottomHeight?: () => number } | undefined {
-    return (global as unknown as { thumbnail?: { getTopHeight?: () => number; getBottomHeight?: () => number } }).thumbnail;
+    return global.thumbnail;
   }
 
   getTopHeight(): number {

@@ -6,33 +6,22 @@
 import { expose, global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
 import { CodeBar } from '../share/CodeBar.ts';
-import { QRButton } from '../share/QRButton.ts';
+import { makeFloatingQRButton } from '../share/QRButton.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
 
-declare global {
-  interface Window {
-    createToolbar: typeof createToolbar;
-    createToolBar: typeof createToolbar;
-    resizeToolBar: typeof resizeToolBar;
-    setCurrentIndexTextField: typeof setCurrentIndexTextField;
-    hideMoreBar: typeof hideMoreBar;
-    qrButton?: QRButton;
-  }
-}
-
 function toolbar(): Toolbar | undefined {
-  return (global as unknown as { toolBar?: Toolbar }).toolBar;
+  return global.toolBar;
 }
 
 /** Makes the toolbar (phone or PC) in `parent`, with the QR dialog and button when QR codes are on. */
 export function createToolbar(parent?: HTMLElement): Toolbar {
-  const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
+  const host = parent ?? global.tmpContainer ?? document.body;
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host);
-  (global as unknown as { toolBar?: Toolbar }).toolBar = bar;
+  global.toolBar = bar;
   global.QRcode ??= new CodeBar(host);
-  if (global.QRcode.visible) global.qrButton ??= new QRButton(host);
+  if (global.QRcode.visible) makeFloatingQRButton(host);
   return bar;
 }
 

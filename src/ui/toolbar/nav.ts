@@ -2,12 +2,12 @@
  * The navigation entry points as the toolbar calls them. They belong to the
  * viewer core; a missing one is skipped.
  */
-import { global } from '../../core/global.ts';
+import { global, namedGlobal } from '../../core/global.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 
 export function callGlobal(name: string, ...args: unknown[]): unknown {
-  const fn = (global as unknown as Record<string, unknown>)[name];
+  const fn = namedGlobal(name);
   return typeof fn === 'function' ? (fn as Fn)(...args) : undefined;
 }
 
@@ -15,7 +15,7 @@ export const gotoPage = (page: number | string): unknown => callGlobal('gotoPage
 
 /** The page number of a label the reader typed or the publisher wrote. */
 export function realPageNumber(label: string): number {
-  const fn = (global as unknown as { getRealPageNumber?: (label: string) => number }).getRealPageNumber;
+  const fn = global.getRealPageNumber;
   if (typeof fn === 'function') return fn(label);
   const n = parseInt(label, 10);
   return Number.isFinite(n) ? n : 1;
@@ -23,7 +23,7 @@ export function realPageNumber(label: string): number {
 
 /** The label that the reader sees for a page number. */
 export function shownPageNumber(page: number): string {
-  const fn = (global as unknown as { getShownPageNumber?: (page: number) => unknown }).getShownPageNumber;
+  const fn = global.getShownPageNumber;
   if (typeof fn === 'function') {
     const label = fn(page);
     if (label !== undefined && label !== null) return String(label);
@@ -33,16 +33,16 @@ export function shownPageNumber(page: number): string {
 
 /** The page count of the publication. */
 export function pageCount(): number {
-  const g = global as unknown as { originTotalPageCount?: number; totalPageCount?: number; bookConfig?: { totalPageCount?: unknown } };
-  const n = Number(g.originTotalPageCount ?? g.totalPageCount ?? g.bookConfig?.totalPageCount);
+  const n = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
 }
 
 /** The current page of the shown book, 1 when none is shown yet. */
 export function currentPage(): number {
-  const g = global as unknown as Record<string, { getCurrentPageIndex?: () => number; visible?: boolean } | undefined> & { bookType?: number };
-  const byType: Record<number, string> = { 0: 'flipBook', 1: 'singlePageBook', 3: 'slideBook', 6: 'singleSlideBook', 7: 'catalogBook', 8: 'singleCatalogBook' };
-  const book = g[byType[g.bookType ?? 0] ?? 'flipBook'];
+  const byType: Record<number, 'flipBook' | 'singlePageBook' | 'slideBook' | 'singleSlideBook' | 'catalogBook' | 'singleCatalogBook'> = {
+    0: 'flipBook', 1: 'singlePageBook', 3: 'slideBook', 6: 'singleSlideBook', 7: 'catalogBook', 8: 'singleCatalogBook',
+  };
+  const book = global[byType[global.bookType ?? 0] ?? 'flipBook'];
   const n = typeof book?.getCurrentPageIndex === 'function' ? book.getCurrentPageIndex() : NaN;
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }

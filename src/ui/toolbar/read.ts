@@ -6,11 +6,9 @@ import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import { builtInIcon } from '../../core/iconSet.ts';
 
-type Loose = Record<string, unknown>;
-
 /** A setting of `bookConfig` as the normaliser left it. */
 export function setting<T = unknown>(key: string): T | undefined {
-  const config = (global as unknown as { bookConfig?: Loose }).bookConfig;
+  const config = global.bookConfig;
   return config ? (config[key] as T | undefined) : undefined;
 }
 
@@ -40,7 +38,7 @@ export function caption(key: string, fallback: string): string {
 
 /** The interface folder, ending with "/". */
 export function uiBase(): string {
-  const base = (global as unknown as { uiBaseURL?: string }).uiBaseURL;
+  const base = global.uiBaseURL;
   if (typeof base === 'string' && base !== '') return base.endsWith('/') ? base : `${base}/`;
   return 'viewer/icons/';
 }

@@ -3,4 +3,3 @@ import './label.ts';
 import './grayBackground.ts';
 import './initProgressBar.ts';
 import './button.ts';
-import './isPlaying.ts';

@@ -123,7 +123,7 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
   }
 
   private refreshPhone(): void {
-    const toolBar = (global as unknown as { toolBar?: { buttons?: { objects?: unknown[] } } }).toolBar;
+    const toolBar = global.toolBar;
     const buttons = (toolBar?.buttons?.objects ?? []) as (PhoneBookmarkButtonLike & object)[];
     const button = buttons.find((b) => (b as { getClassName?: () => string }).getClassName?.() === 'PhoneBookmarkButton');
     if (!button || !this.bookmarkList) return;

@@ -138,10 +138,10 @@ export class BookmarkTab {
     this.$parent = $parent;
     this.hideSmallTab = hideSmallTab;
     this.book = book;
-    const config = (global as unknown as { bmtConfig?: { onSideEdge?: unknown; showPage?: unknown } }).bmtConfig ?? {};
-    this.upright = Number((global as unknown as { bookConfig?: { FlipDirection?: unknown } }).bookConfig?.FlipDirection) === 1;
+    const config = global.bmtConfig ?? {};
+    this.upright = Number(global.bookConfig?.FlipDirection) === 1;
     this.onSideEdge = this.upright || config.onSideEdge !== false;
-    const total = Number((global as unknown as { totalPageCount?: number }).totalPageCount) || 0;
+    const total = Number(global.totalPageCount) || 0;
     this.zIndex = 2 * (total + 5);
     this.bookmarkPool = new BookmarkItemPool(config.showPage === true, this.onSideEdge);
     const [leftClass, rightClass] = this.upright ? ['up_bookmark_bar', 'down_bookmark_bar'] : ['left_bookmark_bar', 'right_bookmark_bar'];
@@ -173,7 +173,7 @@ export class BookmarkTab {
 
   /** The bar of earlier and of later pages (swapped in right-to-left books). */
   private get rtl(): boolean {
-    return (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    return global.rightToLeft === true;
   }
 
   private get smallBar(): HTMLElement {
@@ -238,7 +238,7 @@ export class BookmarkTab {
   }
 
   adjustBar(): void {
-    const total = Number((global as unknown as { totalPageCount?: number }).totalPageCount) || 0;
+    const total = Number(global.totalPageCount) || 0;
     const smallItems = this.itemsOf(this.smallBar).length;
     const bigItems = this.itemsOf(this.bigBar).length;
     if (this.hideSmallTab) {
@@ -255,7 +255,7 @@ export class BookmarkTab {
   }
 
   adjustZindex(): void {
-    const total = Number((global as unknown as { totalPageCount?: number }).totalPageCount) || 0;
+    const total = Number(global.totalPageCount) || 0;
     this.leftBar.style.zIndex = String(this.zIndex);
     this.rightBar.style.zIndex = String(this.zIndex);
     const lastOnView = this.smallShownPage === total || this.bigShownPage === total;
@@ -314,13 +314,13 @@ export class BookmarkTab {
   }
 
   isTheLastPage(): boolean {
-    const total = Number((global as unknown as { totalPageCount?: number }).totalPageCount) || 0;
+    const total = Number(global.totalPageCount) || 0;
     return this.smallShownPage === total;
   }
 
   /** Before a turn to a page: the bar that will have no pages beyond it hides at once. */
   setAttachmentBefore(page: number): void {
-    const origin = Number((global as unknown as { originTotalPageCount?: number }).originTotalPageCount) || 0;
+    const origin = Number(global.originTotalPageCount) || 0;
     const rtl = isOn('RightToLeft');
     const small = rtl ? this.rightBar : this.leftBar;
     const big = rtl ? this.leftBar : this.rightBar;

@@ -10,11 +10,6 @@ import { textSetting } from '../../toolbar/read.ts';
 import type { ToolbarButton } from '../../toolbar/ToolbarButton.ts';
 import { DEFAULT_BOOKMARK_COLOR } from './BookmarkList.ts';
 
-interface BookmarkFormLike {
-  addItem(record: { pageIndex: number; caption: string; color: string }): void;
-  show(): void;
-}
-
 export function registerPhoneBookmarkButton(): void {
   const Base = (getClass('PhoneBookmarkButton') ?? getClass('BookmarkButton')) as (new () => ToolbarButton) | undefined;
   if (!Base) return;
@@ -30,7 +25,7 @@ export function registerPhoneBookmarkButton(): void {
     }
 
     override onClick(): void {
-      const form = (global as unknown as { bookmark?: BookmarkFormLike }).bookmark;
+      const form = global.bookmark;
       if (!form) return;
       const page = BookInfo.getCurrentPages()[0];
       if (page === undefined) return;

@@ -9,10 +9,10 @@ import { caption } from '../../toolbar/read.ts';
 import type { FormFrameOptions } from '../FormFrame.ts';
 import { PhoneFormFrame } from '../PhoneFormFrame.ts';
 import { SlideForm } from '../SlideForm.ts';
-import { type OutlineRecord, PcTableOfContentItem, PhoneTableOfContentItem, type TableOfContentItem } from './TableOfContentItem.ts';
+import { PcTableOfContentItem, PhoneTableOfContentItem, type TableOfContentItem } from './TableOfContentItem.ts';
 
 function buildRows(form: { fontColor: string; signal: AbortSignal }, list: HTMLElement, Row: new () => TableOfContentItem, onChange: () => void): TableOfContentItem[] {
-  const ols = (global as unknown as { ols?: OutlineRecord[] }).ols;
+  const ols = global.ols;
   const records = Array.isArray(ols) ? ols : [];
   if (!records.length) {
     const empty = document.createElement('p');

@@ -29,7 +29,7 @@ export interface OutlineRecord {
 
 /** Whether the whole outline counts its levels from 0 (its first record's level is 0). */
 export function outlineCountsFromZero(): boolean {
-  const ols = (global as unknown as { ols?: OutlineRecord[] }).ols;
+  const ols = global.ols;
   return Array.isArray(ols) && ols.length > 0 && Number(ols[0]?.level) === 0;
 }
 
@@ -51,7 +51,7 @@ export class TableOfContentItem {
   private readonly controller = new AbortController();
 
   create(parent: HTMLElement, record: OutlineRecord, callback: (() => void) | null = null): this {
-    const rtl = (global as unknown as { rightToLeft?: boolean }).rightToLeft === true;
+    const rtl = global.rightToLeft === true;
     this.parent = parent;
     this.callback = callback;
     this.parm = { ...record, caption: HTMLString.toText(record.caption ?? ''), url: String(record.url ?? '') };
@@ -130,7 +130,7 @@ export class TableOfContentItem {
     }
     const page = parseInt(String(this.parm.page), 10);
     if (Number.isFinite(page)) gotoPageFun(page);
-    if (isPhone() || isPad()) (global as unknown as { frmTableOfContent?: { hide?: () => void } }).frmTableOfContent?.hide?.();
+    if (isPhone() || isPad()) global.frmTableOfContent?.hide();
   }
 
   getItem(): HTMLElement {

@@ -32,7 +32,7 @@ export function videoPlayerURL(record: Pick<VideoRecord, 'id' | 'type'>): string
 }
 
 export function videoRecords(): VideoRecord[] {
-  const list = (global as unknown as { videoList?: unknown }).videoList;
+  const list = global.videoList;
   if (!Array.isArray(list)) return [];
   return list
     .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object')

@@ -4,14 +4,9 @@
  */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
+import { autoFlip } from '../../../core/navigation/AutoFlip.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
-
-interface AutoFlipLike {
-  running?: boolean;
-  start?: () => void;
-  stop?: () => void;
-}
 
 export class AutoPlayButton extends ToolbarButton {
   declare playing: boolean;
@@ -43,13 +38,8 @@ export class AutoPlayButton extends ToolbarButton {
     }
   }
 
-  override onClick(event: Event): void {
-    const autoFlip = (global as unknown as { autoFlip?: AutoFlipLike }).autoFlip;
-    if (!autoFlip?.start) {
-      super.onClick(event);
-      return;
-    }
-    if (autoFlip.running) autoFlip.stop?.();
+  override onClick(): void {
+    if (autoFlip.running) autoFlip.stop();
     // The press itself stopped a running auto flip a moment ago: leave it stopped.
     else if (performance.now() - this.stoppedAt > 600) autoFlip.start();
   }

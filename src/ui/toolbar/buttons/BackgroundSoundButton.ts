@@ -7,12 +7,6 @@ import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-interface BackgroundSound {
-  setSwitch?: (on: boolean) => void;
-  playCurrentAudio?: () => void;
-  pauseCurrentAudio?: () => void;
-}
-
 export class BackgroundSoundButton extends ToolbarButton {
   protected override init(): void {
     this.refresh();
@@ -21,7 +15,7 @@ export class BackgroundSoundButton extends ToolbarButton {
 
   /** Shows the icon of the sound's present state. */
   refresh(): void {
-    const on = (global as unknown as { isPlaying?: boolean }).isPlaying === true;
+    const on = global.isPlaying === true;
     if (on) {
       this.setSrc('soundOn', textSetting('BackgroundSoundButtonOnIcon'));
       this.initLanguage('btnSoundOff', 'Sound off');
@@ -32,12 +26,12 @@ export class BackgroundSoundButton extends ToolbarButton {
   }
 
   override onClick(event: Event): void {
-    const sound = (global as unknown as { bgSound?: BackgroundSound }).bgSound;
+    const sound = global.bgSound;
     if (!sound) {
       super.onClick(event);
       return;
     }
-    const on = (global as unknown as { isPlaying?: boolean }).isPlaying === true;
+    const on = global.isPlaying === true;
     if (typeof sound.setSwitch === 'function') sound.setSwitch(!on);
     else if (on) sound.pauseCurrentAudio?.();
     else sound.playCurrentAudio?.();

@@ -12,7 +12,7 @@ export interface ReadingHistory {
 }
 
 export function readingHistory(): ReadingHistory | undefined {
-  return (global as unknown as { flipHistory?: ReadingHistory }).flipHistory;
+  return global.flipHistory;
 }
 
 /** A button that steps through the reading history; enabled while there is a step to take. */

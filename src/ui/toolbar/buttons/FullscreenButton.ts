@@ -8,12 +8,6 @@ import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-interface FullScreenService {
-  isFullScreen?: () => boolean;
-  requestFullScreen?: (element: Element) => unknown;
-  cancelFullScreen?: () => unknown;
-}
-
 export class FullscreenButton extends ToolbarButton {
   protected override init(): void {
     this.setAsFullScreen();
@@ -42,7 +36,7 @@ export class FullscreenButton extends ToolbarButton {
   }
 
   override onClick(): void {
-    const api = (global as unknown as { fullScreenApi?: FullScreenService }).fullScreenApi;
+    const api = global.fullScreenApi;
     const isFull = api?.isFullScreen ? api.isFullScreen() : !!document.fullscreenElement;
     try {
       const result = isFull

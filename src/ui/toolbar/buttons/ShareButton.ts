@@ -5,11 +5,8 @@ import { ShareForm } from '../../share/ShareForm.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-declare global {
-  interface Window {
-    frmShare?: ShareForm;
-  }
-}
+/** The share form, made on the first press. */
+let shareForm: ShareForm | undefined;
 
 export class ShareButton extends ToolbarButton {
   protected override init(): void {
@@ -19,9 +16,9 @@ export class ShareButton extends ToolbarButton {
   }
 
   override onClick(): void {
-    const parent = (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
-    global.frmShare ??= new ShareForm(parent);
-    global.frmShare.showOrHide();
+    const parent = global.tmpContainer ?? document.body;
+    shareForm ??= new ShareForm(parent);
+    shareForm.showOrHide();
   }
 }
 

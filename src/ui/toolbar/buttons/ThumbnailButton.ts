@@ -11,7 +11,7 @@ export class ThumbnailButton extends ToolbarButton {
   }
 
   override onClick(event: Event): void {
-    const view = (global as unknown as { thumbnail?: { showOrHide?: () => void } }).thumbnail;
+    const view = global.thumbnail;
     if (typeof view?.showOrHide === 'function') view.showOrHide();
     else super.onClick(event);
   }
