@@ -5,8 +5,11 @@
  */
 import { expose, global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
-import { CodeBar } from '../share/CodeBar.ts';
-import { QRButton } from '../share/QRButton.ts';
+import { getClass } from '../../core/classes.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
+import type { CodeBar } from '../share/CodeBar.ts';
+import type { QRButton } from '../share/QRButton.ts';
+import { isOn } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
@@ -31,9 +34,19 @@ export function createToolbar(parent?: HTMLElement): Toolbar {
   const host = parent ?? (global as unknown as { tmpContainer?: HTMLElement }).tmpContainer ?? document.body;
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host);
   (global as unknown as { toolBar?: Toolbar }).toolBar = bar;
-  global.QRcode ??= new CodeBar(host);
-  if (global.QRcode.visible) global.qrButton ??= new QRButton(host);
+  // The QR dialog and button come with the QR coder's script.
+  if (isOn('QRCode')) PartLoader.run('qr', () => addQRCode(host));
   return bar;
+}
+
+function addQRCode(host: HTMLElement): void {
+  const Dialog = getClass('CodeBar') as typeof CodeBar;
+  const Button = getClass('QRButton') as typeof QRButton;
+  global.QRcode ??= new Dialog(host);
+  if (!global.QRcode.visible || global.qrButton) return;
+  global.qrButton = new Button(host);
+  // Made after start-up: laid out now rather than at the next resize.
+  global.qrButton.place();
 }
 
 /** Re-lays the toolbar after a window resize. */

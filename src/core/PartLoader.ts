@@ -1,0 +1,97 @@
+/**
+ * Loads the viewer's parts that the first page does not need (the forms, the
+ * QR coder, the cart ...): each is a classic script of its own beside
+ * `leafturn.js` (`viewer/<name>.js`), added as a plain script element, so it
+ * loads from file:// as over HTTP. A part is asked for at most once; when its
+ * script has run, its classes are registered (`getClass`) and the promise of
+ * `load` resolves. A part that cannot be loaded is reported once in the log
+ * and its promise rejects; every later ask gets the same rejection.
+ */
+import { expose, global } from './global.ts';
+import { registerClass } from './classes.ts';
+import { Log } from './Log.ts';
+
+/** The viewer's own script, read while it runs (afterwards `currentScript` is gone). */
+const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
+
+/** The address of a script file beside the viewer's script (`viewer/<file>` when that is unknown). */
+export function besideViewer(file: string, viewerSrc: string | undefined = viewerScript): string {
+  if (viewerSrc && /\/leafturn\.js(?:[?#].*)?$/.test(viewerSrc)) return viewerSrc.replace(/leafturn\.js(?:[?#].*)?$/, file);
+  return `viewer/${file}`;
+}
+
+export class PartLoader {
+  private static loads = new Map<string, Promise<void>>();
+  private static arrived = new Set<string>();
+  /** Presses waiting for their part, by the key of what was pressed. */
+  private static waiting = new Set<string>();
+
+  /** Whether a part's script has run. */
+  static loaded(name: string): boolean {
+    return PartLoader.arrived.has(name);
+  }
+
+  /** Loads a part (once); the promise resolves when its script has run. */
+  static load(name: string, doc: Document = global.document): Promise<void> {
+    let loading = PartLoader.loads.get(name);
+    if (loading) return loading;
+    loading = new Promise<void>((resolve, reject) => {
+      const script = doc.createElement('script');
+      script.src = besideViewer(`${name}.js`);
+      script.async = true;
+      script.dataset.leafturnPart = name;
+      script.addEventListener('load', () => {
+        PartLoader.arrived.add(name);
+        resolve();
+      }, { once: true });
+      script.addEventListener('error', () => {
+        Log.error('the viewer part "%s" could not be loaded from %s', name, script.src);
+        reject(new Error(`the viewer part "${name}" could not be loaded`));
+      }, { once: true });
+      (doc.head ?? doc.documentElement).append(script);
+    });
+    // A failure is reported above; callers that only wait need no handler of their own.
+    loading.catch(() => undefined);
+    PartLoader.loads.set(name, loading);
+    return loading;
+  }
+
+  /**
+   * Runs `action` with the part loaded: at once when it has arrived, else
+   * when it arrives. Presses with the same `key` made while the part loads
+   * are answered once; when the part fails, nothing is run.
+   */
+  static run(name: string, action: () => void, key: string = name): void {
+    if (PartLoader.loaded(name)) {
+      action();
+      return;
+    }
+    const waitKey = `${name}\n${key}`;
+    if (PartLoader.waiting.has(waitKey)) return;
+    PartLoader.waiting.add(waitKey);
+    PartLoader.load(name).then(
+      () => {
+        PartLoader.waiting.delete(waitKey);
+        action();
+      },
+      () => PartLoader.waiting.delete(waitKey),
+    );
+  }
+
+  /** Forgets every part (for tests). */
+  static reset(): void {
+    PartLoader.loads.clear();
+    PartLoader.arrived.clear();
+    PartLoader.waiting.clear();
+  }
+}
+
+registerClass('PartLoader', PartLoader);
+
+declare global {
+  interface Window {
+    PartLoader: typeof PartLoader;
+  }
+}
+
+expose({ PartLoader });
