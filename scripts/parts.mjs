@@ -4,4 +4,8 @@
 export const parts = [
   // The QR coder, with the QR dialog, the floating QR button and the WeChat bubble.
   { name: 'qr', entry: 'src/ui/share/qrPart.ts' },
+  // The toolbar's forms: search, bookmarks, contents, videos, help, slide show, print, language, about, signature.
+  { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
+  // Media and gallery elements: videos, outside players, sounds, galleries.
+  { name: 'media', entry: 'src/media/mediaPart.ts' },
 ];

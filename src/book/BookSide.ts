@@ -27,6 +27,8 @@ import { animateOnce } from '../core/timers.ts';
 import { transformCSS } from '../core/transformCSS.ts';
 import { PlayEvt } from '../elements/PageEditor.ts';
 import { PageEditorParser } from '../elements/PageEditorParser.ts';
+import { PartLoader } from '../core/PartLoader.ts';
+import { elementPartsOfPage } from '../elements/PageItemFactory.ts';
 import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf, PageSide } from './PageSide.ts';
@@ -196,6 +198,16 @@ export class BookSide extends PageSide {
   /** Rebuilds the elements and the player each time the normal picture arrives. */
   override initAttachment(): void {
     if (!this.attachment) return;
+    // Elements whose kinds come in on-demand scripts are built when those have arrived (or failed).
+    const parts = elementPartsOfPage(this.pageIndex).filter((name) => !PartLoader.loaded(name));
+    if (parts.length > 0) {
+      void Promise.allSettled(parts.map((name) => PartLoader.load(name))).then(() => {
+        if (!this.attachment || this.removed) return;
+        this.clearMM();
+        this.initMM();
+      });
+      return;
+    }
     this.clearMM();
     this.initMM();
   }

@@ -10,7 +10,8 @@ import { isBelowIE9 } from '../core/device.ts';
 import { Log } from '../core/Log.ts';
 import { AnnoType, AudioPlayer, PlayerType } from './PageEditor.ts';
 import { PendingItem } from './PendingItem.ts';
-import type { PageAnno } from './ElementData.ts';
+import { getPageAnnos, type PageAnno } from './ElementData.ts';
+import { global } from '../core/global.ts';
 
 /** What the factory knows of a row while testing it. */
 interface RowContext {
@@ -114,6 +115,16 @@ export const FACTORY_ROWS: readonly FactoryRow[] = [
   { test: is(AnnoType.ANNO_CART), cls: 'ShoppingCart' },
 ];
 
+/**
+ * The on-demand script (`viewer/<name>.js`) each element class comes in;
+ * the classes not named here are in leafturn.js. A page's elements are
+ * built once the scripts their kinds need have arrived.
+ */
+export const ELEMENT_PARTS: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(['Youtube', 'PopUpVimeo', 'Vimeo', 'Audio', 'Video', 'LoopControlVideo', 'PopUpVideoItem',
+    'AlphaTransitionBanner', 'Carousel', 'DynamicShow', 'FlipJump', 'FocusJump', 'Rotate3D', 'EmbeddedSlideshow'].map((name) => [name, 'media'])),
+});
+
 /** Types that old hosts still get. */
 const OLD_HOST_TYPES = new Set<string>([AnnoType.ANNO_LINK, AnnoType.ANNO_IMAGE, AnnoType.ANNO_TEXT, AnnoType.ANNO_ALPHATRANSITIONBANNER]);
 
@@ -147,6 +158,16 @@ export class PageItemFactory {
     return item;
   }
 
+  /** The on-demand scripts that the classes of some records come in (each named once). */
+  static partsFor(records: ReadonlyArray<PageAnno | null | undefined>): string[] {
+    const parts = new Set<string>();
+    for (const record of records) {
+      if (!record || typeof record !== 'object') continue;
+      for (const row of FACTORY_ROWS) if (ELEMENT_PARTS[row.cls] && row.test(record)) parts.add(ELEMENT_PARTS[row.cls]!);
+    }
+    return [...parts];
+  }
+
   /** Makes a class of the package by name; a kind whose class is not registered gets an empty element. */
   static make(name: string, args: unknown[]): object | null {
     const cls = getClass(`PageItem.${name}`) as ElementClass | undefined;
@@ -162,6 +183,12 @@ export class PageItemFactory {
     const [container, record, pageWidth, pageHeight, argument] = args as [HTMLElement, PageAnno, number, number, unknown];
     return new PendingItem(container, record, pageWidth, pageHeight, name, argument);
   }
+}
+
+/** The on-demand scripts that the elements of page `pageIndex` (1-based) need. */
+export function elementPartsOfPage(pageIndex: number): string[] {
+  const list = getPageAnnos(global.pageEditor)[pageIndex - 1];
+  return Array.isArray(list) ? PageItemFactory.partsFor(list) : [];
 }
 
 registerClass('PageItemFactory', PageItemFactory, 'PageItem');

@@ -9,6 +9,7 @@
 import './annotation.css';
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from './Annotation.ts';
@@ -106,8 +107,7 @@ export class AnnotationPannel implements AnnoToolState {
   /** Opens the signature form (drawing stops meanwhile, so the pad takes the pointer). */
   openSignature(): void {
     this.chooseTool(AnnoTool.NONE);
-    const forms = (global as unknown as { leafturnForms?: { getForm(kind: string): { show(): void } } }).leafturnForms;
-    forms?.getForm('signature').show();
+    PartLoader.run('forms', () => global.leafturnForms.getForm('signature').show(), 'signature');
   }
 
   show(): void {

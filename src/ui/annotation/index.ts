@@ -3,3 +3,4 @@ import './AnnotationCookie.ts';
 import './AnnotationAddNote.ts';
 import './Annotation.ts';
 import './AnnotationPannel.ts';
+import './SignatureStore.ts';

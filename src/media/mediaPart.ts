@@ -1,0 +1,18 @@
+// Media and gallery elements (`viewer/media.js`, loaded on demand): videos,
+// outside players, sounds and the picture galleries. Each registers its
+// class in the package "PageItem"; a page holding one of these kinds gets its
+// elements once this has run (see PageItemFactory's `ELEMENT_PARTS`).
+import './Video.ts';
+import './LoopControlVideo.ts';
+import './Youtube.ts';
+import './Vimeo.ts';
+import './PopUpVimeo.ts';
+import './PopUpVideoItem.ts';
+import './Audio.ts';
+import './AlphaTransitionBanner.ts';
+import './Carousel.ts';
+import './DynamicShow.ts';
+import './FlipJump.ts';
+import './FocusJump.ts';
+import './EmbeddedSlideshow.ts';
+import './Rotate3D.ts';
