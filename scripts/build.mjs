@@ -66,7 +66,15 @@ await iife({ entry: join(root, 'src/scene/index.ts'), name: 'LeafturnScene', fil
 
 // 1. The modules of leafturn.js.
 const viewerEntry = join(root, 'src/viewer.ts');
-const mainModules = new Set(modulesOf(chunkOf(await iife({ entry: viewerEntry, name: 'Leafturn', file: 'leafturn', write: false }))));
+// Every module of its graph counts, also one whose code it does not use.
+const mainModules = new Set();
+const collect = {
+  name: 'leafturn-main-modules',
+  buildEnd() {
+    for (const id of this.getModuleIds()) if (!id.startsWith('\0')) mainModules.add(id);
+  },
+};
+await iife({ entry: viewerEntry, name: 'Leafturn', file: 'leafturn', write: false, plugins: [collect] });
 
 // 2. The parts, each without the modules of leafturn.js.
 const shared = new Set();

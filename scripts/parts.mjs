@@ -8,4 +8,10 @@ export const parts = [
   { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
   // Media and gallery elements: videos, outside players, sounds, galleries.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
+  // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.
+  { name: 'sanitizer', entry: 'src/core/sanitizerPart.ts' },
+  // The pop-up panels: quiz, information window, embedded page, slide-out panel, photo viewer.
+  { name: 'panels', entry: 'src/panels/panelsPart.ts' },
+  // The shopping cart: product and cart panels and the cart element.
+  { name: 'cart', entry: 'src/panels/cart/cartPart.ts' },
 ];

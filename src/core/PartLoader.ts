@@ -20,35 +20,43 @@ export function besideViewer(file: string, viewerSrc: string | undefined = viewe
   return `viewer/${file}`;
 }
 
+/** The parts each part uses besides the viewer: they are loaded with it. */
+export const PART_NEEDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  forms: ['sanitizer'],
+  panels: ['sanitizer'],
+  cart: ['sanitizer'],
+});
+
 export class PartLoader {
   private static loads = new Map<string, Promise<void>>();
   private static arrived = new Set<string>();
-  /** Presses waiting for their part, by the key of what was pressed. */
-  private static waiting = new Set<string>();
+  /** What waits for each part, by the key of what was pressed. */
+  private static waiting = new Map<string, Set<unknown>>();
 
   /** Whether a part's script has run. */
   static loaded(name: string): boolean {
     return PartLoader.arrived.has(name);
   }
 
-  /** Loads a part (once); the promise resolves when its script has run. */
+  /** Loads a part and the parts it uses (each once); the promise resolves when their scripts have run. */
   static load(name: string, doc: Document = global.document): Promise<void> {
     let loading = PartLoader.loads.get(name);
     if (loading) return loading;
-    loading = new Promise<void>((resolve, reject) => {
+    const needs = (PART_NEEDS[name] ?? []).map((other) => PartLoader.load(other, doc));
+    const own = new Promise<void>((resolve, reject) => {
       const script = doc.createElement('script');
       script.src = besideViewer(`${name}.js`);
       script.async = true;
       script.dataset.leafturnPart = name;
-      script.addEventListener('load', () => {
-        PartLoader.arrived.add(name);
-        resolve();
-      }, { once: true });
+      script.addEventListener('load', () => resolve(), { once: true });
       script.addEventListener('error', () => {
         Log.error('the viewer part "%s" could not be loaded from %s', name, script.src);
         reject(new Error(`the viewer part "${name}" could not be loaded`));
       }, { once: true });
       (doc.head ?? doc.documentElement).append(script);
+    });
+    loading = Promise.all([own, ...needs]).then(() => {
+      PartLoader.arrived.add(name);
     });
     // A failure is reported above; callers that only wait need no handler of their own.
     loading.catch(() => undefined);
@@ -61,20 +69,21 @@ export class PartLoader {
    * when it arrives. Presses with the same `key` made while the part loads
    * are answered once; when the part fails, nothing is run.
    */
-  static run(name: string, action: () => void, key: string = name): void {
+  static run(name: string, action: () => void, key: unknown = name): void {
     if (PartLoader.loaded(name)) {
       action();
       return;
     }
-    const waitKey = `${name}\n${key}`;
-    if (PartLoader.waiting.has(waitKey)) return;
-    PartLoader.waiting.add(waitKey);
+    let keys = PartLoader.waiting.get(name);
+    if (!keys) PartLoader.waiting.set(name, (keys = new Set()));
+    if (keys.has(key)) return;
+    keys.add(key);
     PartLoader.load(name).then(
       () => {
-        PartLoader.waiting.delete(waitKey);
+        keys.delete(key);
         action();
       },
-      () => PartLoader.waiting.delete(waitKey),
+      () => keys.delete(key),
     );
   }
 

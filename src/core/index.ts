@@ -23,6 +23,7 @@ import './DeString.ts';
 import './searchData.ts';
 import './ScriptLoader.ts';
 import './PartLoader.ts';
+import './sanitize.ts';
 import './stopEvent.ts';
 import './getTransform.ts';
 import './getImage.ts';

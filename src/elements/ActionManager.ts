@@ -100,6 +100,11 @@ export class ActionManager {
     RUNNERS[actionType] = runner;
   }
 
+  /** The runner of an action type, if any. */
+  static runnerOf(actionType: string): ActionRunner | undefined {
+    return RUNNERS[actionType];
+  }
+
   /** Adds what an action type does when its element is built. */
   static setPreparer(actionType: string, preparer: ActionPreparer): void {
     PREPARERS[actionType] = preparer;

@@ -184,6 +184,8 @@ describe('PageItemFactory.createItem', () => {
     [AnnoType.ANNO_LINK, 'Link'], [AnnoType.ANNO_IMAGE, 'Image'], [AnnoType.ANNO_BUTTON, 'Button'], [AnnoType.ANNO_TEXT, 'Text'],
   ])('builds %s as %s', async (annotype, name) => {
     await import('../panels/index.ts');
+    // The cart element comes with the cart's own script.
+    await import('../panels/cart/cartPart.ts');
     const item = make({ annotype, location: { x: 0.1, y: 0.1, width: 0.2, height: 0.2 } });
     expect(getClassName(item)).toBe(name);
   });

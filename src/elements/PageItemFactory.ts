@@ -123,6 +123,7 @@ export const FACTORY_ROWS: readonly FactoryRow[] = [
 export const ELEMENT_PARTS: Readonly<Record<string, string>> = Object.freeze({
   ...Object.fromEntries(['Youtube', 'PopUpVimeo', 'Vimeo', 'Audio', 'Video', 'LoopControlVideo', 'PopUpVideoItem',
     'AlphaTransitionBanner', 'Carousel', 'DynamicShow', 'FlipJump', 'FocusJump', 'Rotate3D', 'EmbeddedSlideshow'].map((name) => [name, 'media'])),
+  ShoppingCart: 'cart',
 });
 
 /** Types that old hosts still get. */

@@ -1,0 +1,6 @@
+// The allow-list cleaner of publisher markup (`viewer/sanitizer.js`, loaded
+// with the parts that show such markup): hands DOMPurify to sanitize.ts.
+import DOMPurify from 'dompurify';
+import { usePurifier } from './sanitize.ts';
+
+usePurifier(DOMPurify);
