@@ -14,4 +14,8 @@ export const parts = [
   { name: 'panels', entry: 'src/panels/panelsPart.ts' },
   // The shopping cart: product and cart panels and the cart element.
   { name: 'cart', entry: 'src/panels/cart/cartPart.ts' },
+  // The page-element kinds beyond the basic ones: shapes, buttons, banners, moving and effect texts, sounds, print.
+  { name: 'elements', entry: 'src/elements/elementsPart.ts' },
+  // The open-window and play-video actions.
+  { name: 'actions', entry: 'src/elements/actions/actionsPart.ts' },
 ];

@@ -3,6 +3,8 @@ import { global } from '../core/global.ts';
 import * as device from '../core/device.ts';
 import { getClassName } from '../core/classes.ts';
 import './index.ts';
+// The kinds beyond the basic ones, as their own script brings them.
+import './elementsPart.ts';
 import { AnnoType } from './PageEditor.ts';
 import { PageEditorParser } from './PageEditorParser.ts';
 import { PageItemFactory } from './PageItemFactory.ts';

@@ -124,6 +124,10 @@ export const ELEMENT_PARTS: Readonly<Record<string, string>> = Object.freeze({
   ...Object.fromEntries(['Youtube', 'PopUpVimeo', 'Vimeo', 'Audio', 'Video', 'LoopControlVideo', 'PopUpVideoItem',
     'AlphaTransitionBanner', 'Carousel', 'DynamicShow', 'FlipJump', 'FocusJump', 'Rotate3D', 'EmbeddedSlideshow'].map((name) => [name, 'media'])),
   ShoppingCart: 'cart',
+  ...Object.fromEntries(['Arrow', 'Callout', 'DynamicButton', 'FlashShow', 'FlashSwf', 'HotSpots', 'PngImage', 'Sound', 'Button',
+    'Line', 'Triangle', 'Prismatic', 'Cross', 'VirtualEnd', 'RightArrow', 'Trapezoid', 'Dovetailed', 'FlowChart', 'Cylinder',
+    'Pentagon', 'Hexagon', 'Parallelogram', 'Round', 'Banner', 'Print', 'RollerText', 'AText', 'StarText', 'EffectText',
+    'TextAmin'].map((name) => [name, 'elements'])),
 });
 
 /** Types that old hosts still get. */

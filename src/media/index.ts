@@ -6,5 +6,8 @@ import './Media.ts';
 import './BackgroundSound.ts';
 import './audioThemeNames.ts';
 import './addVideoSkin.ts';
-// The media and gallery elements come in a script of their own (mediaPart.ts).
+// The media and gallery elements come in a script of their own (mediaPart.ts);
+// the pop-up video and the players' frames are shared with the actions' script.
+import './playerFrames.ts';
+import './PopUpVideo.ts';
 import './SceneMediaBridge.ts';

@@ -2,8 +2,7 @@
 // script of their own (panelsPart.ts), the cart in another (cart/cartPart.ts):
 // until a panel's script has arrived, its actions wait for it, and a press
 // made meanwhile opens its panel when it does.
-import { PartLoader } from '../core/PartLoader.ts';
-import { ActionManager, type ActionRunner } from '../elements/ActionManager.ts';
+import { ActionManager } from '../elements/ActionManager.ts';
 import { ActionType } from '../elements/PageEditor.ts';
 import './PageItemPopup.ts';
 import './PageItemModalPopup.ts';
@@ -13,11 +12,4 @@ import './panels.css';
 /** The actions whose panels come in panels.js. */
 export const PANEL_ACTIONS: readonly string[] = [ActionType.QUIZ, ActionType.SHOW_INFORMATION, ActionType.WINDOW_HTML, ActionType.SLIDE_SHOW, ActionType.SWF_SLIDE];
 
-for (const type of PANEL_ACTIONS) {
-  const waiting: ActionRunner = (manager, action) =>
-    PartLoader.run('panels', () => {
-      const runner = ActionManager.runnerOf(type);
-      if (runner !== waiting) runner?.(manager, action);
-    }, manager);
-  ActionManager.setRunner(type, waiting);
-}
+ActionManager.runnersIn('panels', PANEL_ACTIONS);

@@ -4,3 +4,4 @@ import './grayBackground.ts';
 import './initProgressBar.ts';
 import './button.ts';
 import './isPlaying.ts';
+import './scrollTrack.ts';
