@@ -18,4 +18,6 @@ export const parts = [
   { name: 'elements', entry: 'src/elements/elementsPart.ts' },
   // The open-window and play-video actions.
   { name: 'actions', entry: 'src/elements/actions/actionsPart.ts' },
+  // The reader's drawings and notes: the store, the page drawing boxes, the notes, the tools' panel.
+  { name: 'annotation', entry: 'src/ui/annotation/annotationPart.ts' },
 ];

@@ -33,9 +33,14 @@ export class PartLoader {
   /** What waits for each part, by the key of what was pressed. */
   private static waiting = new Map<string, Set<unknown>>();
 
-  /** Whether a part's script has run. */
+  /** Whether a part's script, and those of the parts it uses, have run. */
   static loaded(name: string): boolean {
-    return PartLoader.arrived.has(name);
+    return PartLoader.arrived.has(name) && (PART_NEEDS[name] ?? []).every((other) => PartLoader.loaded(other));
+  }
+
+  /** Marks a part's script as run: each part's script calls this when it has registered its classes. */
+  static arrive(name: string): void {
+    PartLoader.arrived.add(name);
   }
 
   /** Loads a part and the parts it uses (each once); the promise resolves when their scripts have run. */
@@ -43,7 +48,8 @@ export class PartLoader {
     let loading = PartLoader.loads.get(name);
     if (loading) return loading;
     const needs = (PART_NEEDS[name] ?? []).map((other) => PartLoader.load(other, doc));
-    const own = new Promise<void>((resolve, reject) => {
+    // A part whose script has run already (a page that lists it itself) needs no second one.
+    const own = PartLoader.arrived.has(name) ? Promise.resolve() : new Promise<void>((resolve, reject) => {
       const script = doc.createElement('script');
       script.src = besideViewer(`${name}.js`);
       script.async = true;

@@ -2,6 +2,7 @@
 // rectangles (`viewer/elements.js`, loaded for a page that holds one of
 // them): shapes, buttons, banners, moving and effect texts, sounds, print
 // buttons. Each registers its class in the package "PageItem".
+import { PartLoader } from '../core/PartLoader.ts';
 import './Arrow.ts';
 import './Callout.ts';
 import './DynamicButton.ts';
@@ -34,3 +35,5 @@ import './AText.ts';
 import './StarText.ts';
 import './EffectText.ts';
 import './TextAmin.ts';
+
+PartLoader.arrive('elements');

@@ -2,6 +2,7 @@
 // outside players, sounds and the picture galleries. Each registers its
 // class in the package "PageItem"; a page holding one of these kinds gets its
 // elements once this has run (see PageItemFactory's `ELEMENT_PARTS`).
+import { PartLoader } from '../core/PartLoader.ts';
 import './Video.ts';
 import './LoopControlVideo.ts';
 import './Youtube.ts';
@@ -16,3 +17,5 @@ import './FlipJump.ts';
 import './FocusJump.ts';
 import './EmbeddedSlideshow.ts';
 import './Rotate3D.ts';
+
+PartLoader.arrive('media');

@@ -1,5 +1,6 @@
 // The shopping cart's script (`viewer/cart.js`, loaded on demand): the
 // product and cart panels, their rows and options, and the cart element.
+import { PartLoader } from '../../core/PartLoader.ts';
 import { global } from '../../core/global.ts';
 import { getEditorSetting } from '../../elements/ElementData.ts';
 import { newCartPanel } from './ShoppingCartPanel.ts';
@@ -13,3 +14,5 @@ useCartOpener(() => {
   global.shoppingCart ??= newCartPanel(null, getEditorSetting(global.pageEditor) as never);
   global.shoppingCart.showCart();
 });
+
+PartLoader.arrive('cart');

@@ -1,3 +1,4 @@
+import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
@@ -470,3 +471,5 @@ export class AnnotationCookie {
     this.keepUnsaved();
   }
 }
+
+registerClass('AnnotationCookie', AnnotationCookie);

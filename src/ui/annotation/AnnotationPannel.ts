@@ -6,10 +6,10 @@
  * While a tool is chosen the page canvases take the pointer (the body
  * carries the class "lt-annotating"); otherwise the book turns as usual.
  */
-import './annotation.css';
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { PartLoader } from '../../core/PartLoader.ts';
+import { useDrawingTools } from './index.ts';
+import { withForms } from '../forms/index.ts';
 import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../book/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from './Annotation.ts';
@@ -107,7 +107,7 @@ export class AnnotationPannel implements AnnoToolState {
   /** Opens the signature form (drawing stops meanwhile, so the pad takes the pointer). */
   openSignature(): void {
     this.chooseTool(AnnoTool.NONE);
-    PartLoader.run('forms', () => global.leafturnForms.getForm('signature').show(), 'signature');
+    withForms((forms) => forms.getForm('signature').show(), 'signature');
   }
 
   show(): void {
@@ -201,6 +201,4 @@ export function getAnnotationPannel(): AnnotationPannel {
   return panelGlobal.annotationPannel;
 }
 
-global.eventBus?.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
-  if (detail?.name === 'AnnotationButton') getAnnotationPannel().toggle();
-});
+useDrawingTools(() => getAnnotationPannel().toggle());

@@ -1,6 +1,20 @@
-// The reader's drawings and notes: the store, the page drawing boxes, notes and the tools' panel.
-import './AnnotationCookie.ts';
-import './AnnotationAddNote.ts';
-import './Annotation.ts';
-import './AnnotationPannel.ts';
+// The reader's drawings and notes. The store, the page drawing boxes, the
+// notes and the tools' panel come in a script of their own
+// (`viewer/annotation.js`, annotationPart.ts), asked for when drawings are on;
+// a press on the drawing button made before it has arrived opens the panel
+// when it does. The placed signatures' store stays here (pages paint them).
+import './annotation.css';
+import { global } from '../../core/global.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 import './SignatureStore.ts';
+
+let toggleTools: (() => void) | null = null;
+
+/** Takes what opens or closes the drawing tools' panel (their script calls this when it runs). */
+export function useDrawingTools(toggle: () => void): void {
+  toggleTools = toggle;
+}
+
+global.eventBus?.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
+  if (detail?.name === 'AnnotationButton') PartLoader.run('annotation', () => toggleTools?.());
+});

@@ -7,6 +7,7 @@
  * `createBookmarkTab` (a book made before this arrived gets them when it
  * does).
  */
+import { PartLoader } from '../../core/PartLoader.ts';
 import { global, expose } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { isOn } from '../toolbar/read.ts';
@@ -123,3 +124,5 @@ declare global {
 }
 
 expose({ leafturnForms: { getForm, toggleForm, changeLanguage, startBookmarks }, createBookmarkTab });
+
+PartLoader.arrive('forms');

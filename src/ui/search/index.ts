@@ -2,6 +2,4 @@
 import './searchState.ts';
 import './SearchHighlightDOM.ts';
 import './highlightSearchFun.ts';
-import './SearchItem.ts';
-import './PcSearchItem.ts';
-import './PhoneSearchItem.ts';
+// The result rows come with the search form, in the forms' script.
