@@ -20,4 +20,6 @@ export const parts = [
   { name: 'actions', entry: 'src/elements/actions/actionsPart.ts' },
   // The reader's drawings and notes: the store, the page drawing boxes, the notes, the tools' panel.
   { name: 'annotation', entry: 'src/ui/annotation/annotationPart.ts' },
+  // The thumbnail view: the bar on PCs and pads, the grid on phones.
+  { name: 'thumbnail', entry: 'src/ui/thumbnail/thumbnailPart.ts' },
 ];

@@ -1,6 +1,7 @@
 /** Shows or hides the thumbnail view. */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
+import { PartLoader } from '../../../core/PartLoader.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -11,9 +12,13 @@ export class ThumbnailButton extends ToolbarButton {
   }
 
   override onClick(event: Event): void {
-    const view = (global as unknown as { thumbnail?: { showOrHide?: () => void } }).thumbnail;
-    if (typeof view?.showOrHide === 'function') view.showOrHide();
-    else super.onClick(event);
+    // The view comes with its own script, made on the first press.
+    PartLoader.run('thumbnail', () => {
+      const g = global as unknown as { thumbnail?: { showOrHide?: () => void }; tmpContainer?: HTMLElement };
+      g.thumbnail ??= global.createThumbnail(g.tmpContainer);
+      if (typeof g.thumbnail?.showOrHide === 'function') g.thumbnail.showOrHide();
+      else super.onClick(event);
+    }, this);
   }
 }
 
