@@ -6,7 +6,7 @@ export const parts = [
   { name: 'qr', entry: 'src/ui/share/qrPart.ts' },
   // The toolbar's forms: search, bookmarks, contents, videos, help, slide show, print, language, about, signature.
   { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
-  // Media and gallery elements: videos, outside players, sounds, galleries.
+  // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.
   { name: 'sanitizer', entry: 'src/core/sanitizerPart.ts' },
@@ -16,8 +16,6 @@ export const parts = [
   { name: 'cart', entry: 'src/panels/cart/cartPart.ts' },
   // The page-element kinds beyond the basic ones: shapes, buttons, banners, moving and effect texts, sounds, print.
   { name: 'elements', entry: 'src/elements/elementsPart.ts' },
-  // The open-window and play-video actions.
-  { name: 'actions', entry: 'src/elements/actions/actionsPart.ts' },
   // The reader's drawings and notes: the store, the page drawing boxes, the notes, the tools' panel.
   { name: 'annotation', entry: 'src/ui/annotation/annotationPart.ts' },
   // The thumbnail view: the bar on PCs and pads, the grid on phones.

@@ -108,10 +108,19 @@ export class ActionManager {
 
   /**
    * Makes the actions of some types wait for the on-demand script that
-   * brings their runners: a press made before it has arrived runs when it
-   * does (once per element), and none runs when it fails.
+   * brings their runners (and the `prepared` ones, their preparers): a press
+   * made before it has arrived runs when it does (once per element), and
+   * none runs when it fails.
    */
-  static runnersIn(part: string, actionTypes: readonly string[]): void {
+  static runnersIn(part: string, actionTypes: readonly string[], prepared: readonly string[] = []): void {
+    for (const type of prepared) {
+      const waiting: ActionPreparer = (manager) =>
+        PartLoader.run(part, () => {
+          const preparer = PREPARERS[type];
+          if (preparer !== waiting) preparer?.(manager);
+        }, manager);
+      ActionManager.setPreparer(type, waiting);
+    }
     for (const type of actionTypes) {
       const waiting: ActionRunner = (manager, action) =>
         PartLoader.run(part, () => {

@@ -19,11 +19,13 @@ import './Cutting.ts';
 import './Image.ts';
 import './Link.ts';
 import './Text.ts';
-import './actions/AudioEditor.ts';
-import './actions/PlayAudioAction.ts';
-// The open-window and play-video actions come in actions.js (actionsPart.ts),
-// the kinds below the basic ones in elements.js (elementsPart.ts).
+// Shared by the kinds of elements.js and media.js.
+import './OneMediumAtATime.ts';
+import './actions/windowParts.ts';
+// The open-window, play-video and play-audio actions come with the media's script
+// (media/mediaPart.ts), the kinds beyond the basic ones in elements.js
+// (elementsPart.ts).
 import { ActionManager } from './ActionManager.ts';
 import { ActionType } from './PageEditor.ts';
 
-ActionManager.runnersIn('actions', [ActionType.OPEN_WINDOW, ActionType.PLAY_VIDEO, ActionType.PLAYVIDEO]);
+ActionManager.runnersIn('media', [ActionType.OPEN_WINDOW, ActionType.PLAY_VIDEO, ActionType.PLAYVIDEO, ActionType.PLAY_AUDIO], [ActionType.PLAY_AUDIO]);

@@ -5,9 +5,5 @@ import './playFlipSound.ts';
 import './Media.ts';
 import './BackgroundSound.ts';
 import './audioThemeNames.ts';
-import './addVideoSkin.ts';
-// The media and gallery elements come in a script of their own (mediaPart.ts);
-// the pop-up video and the players' frames are shared with the actions' script.
-import './playerFrames.ts';
-import './PopUpVideo.ts';
+// The media and gallery elements come in a script of their own (mediaPart.ts).
 import './SceneMediaBridge.ts';

@@ -1,5 +1,6 @@
 // Media and gallery elements (`viewer/media.js`, loaded on demand): videos,
-// outside players, sounds and the picture galleries. Each registers its
+// outside players, sounds and the picture galleries, and the actions that
+// open windows and videos. Each registers its
 // class in the package "PageItem"; a page holding one of these kinds gets its
 // elements once this has run (see PageItemFactory's `ELEMENT_PARTS`).
 import { PartLoader } from '../core/PartLoader.ts';
@@ -17,5 +18,12 @@ import './FlipJump.ts';
 import './FocusJump.ts';
 import './EmbeddedSlideshow.ts';
 import './Rotate3D.ts';
+import './addVideoSkin.ts';
+// The open-window, play-video and play-audio actions, which show videos, windows and sounds.
+import '../elements/actions/AudioEditor.ts';
+import '../elements/actions/PlayAudioAction.ts';
+import '../elements/actions/VideoForm.ts';
+import '../elements/actions/OpenWindowAction.ts';
+import '../elements/actions/PlayVideoAction.ts';
 
 PartLoader.arrive('media');
