@@ -20,4 +20,6 @@ export const parts = [
   { name: 'annotation', entry: 'src/ui/annotation/annotationPart.ts' },
   // The thumbnail view: the bar on PCs and pads, the grid on phones.
   { name: 'thumbnail', entry: 'src/ui/thumbnail/thumbnailPart.ts' },
+  // The zoom: the plug-in, its control bar and the window's zoom input.
+  { name: 'zoom', entry: 'src/book/zoom/zoomPart.ts' },
 ];

@@ -29,9 +29,8 @@ import './BookMiniFullscreen.ts';
 import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';
-import './zoom/TouchZoom.ts';
-import './zoom/ZoomControlBar.ts';
-import './ZoomMonitor.ts';
+// The zoom plug-in, its control bar and its input come in zoom.js (zoom/zoomPart.ts).
+import './zoom/zoom.css';
 import './Thickness.ts';
 import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';

@@ -16,7 +16,6 @@ import { bookGlobals } from '../Book.ts';
 import type { TouchZoom } from './TouchZoom.ts';
 import { zoomIconURL } from './zoomIcons.ts';
 import { zoomReset, zoomStep } from './zoomSteps.ts';
-import './zoom.css';
 
 declare global {
   interface Window {
