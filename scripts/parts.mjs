@@ -22,4 +22,8 @@ export const parts = [
   { name: 'thumbnail', entry: 'src/ui/thumbnail/thumbnailPart.ts' },
   // The zoom: the plug-in, its control bar and the window's zoom input.
   { name: 'zoom', entry: 'src/book/zoom/zoomPart.ts' },
+  // The book kinds beyond the flip books, loaded before the books of a publication of their kind.
+  { name: 'slide', entry: 'src/book/slide/slidePart.ts' },
+  { name: 'catalog', entry: 'src/book/catalog/catalogPart.ts' },
+  { name: 'calendar', entry: 'src/book/calendarPart.ts' },
 ];

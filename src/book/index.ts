@@ -14,9 +14,7 @@ import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
 import './flip/FlipPage.ts';
 import './flip/SingleFlipPage.ts';
-import './flip/SingleCalendarPage.ts';
 import './flip/DoubleFlipPage.ts';
-import './flip/DoubleCalendarPage.ts';
 import './flip/FlipBookIntervalManager.ts';
 import './flip/HardPageFlipShadow.ts';
 import './flip/SlidePageShadow.ts';
@@ -36,15 +34,13 @@ import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
-import './DoubleCalendar.ts';
-import './SingleFlipCalendar.ts';
-import './CalendarKinds.ts';
 import './HTML5AdSlider.ts';
 import './StaticAd.ts';
-import './slide/SlideBookPage.ts';
-import './slide/SlideBook.ts';
-import './slide/SlideBookGestures.ts';
-import './catalog/CatalogBook.ts';
+// The calendars, the sliding and the catalog books come in scripts of their
+// own (calendarPart.ts, slide/slidePart.ts, catalog/catalogPart.ts), loaded
+// before the books are built for a publication of their kind.
+import './slide/slide.css';
+import './catalog/catalog.css';
 import './background/BackgroundScene.ts';
 
 export { Page } from './Page.ts';

@@ -17,7 +17,6 @@ import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { StateSynchronous } from '../../ui/toolbar/StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
-import './catalog.css';
 
 interface CatalogGlobals {
   windowWidth?: number;

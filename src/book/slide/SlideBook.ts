@@ -27,7 +27,6 @@ import type { TouchZoom } from '../zoom/TouchZoom.ts';
 import type { ZoomMonitor } from '../ZoomMonitor.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
-import './slide.css';
 
 interface SlideGlobals {
   windowWidth?: number;

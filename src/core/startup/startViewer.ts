@@ -21,7 +21,7 @@ import { publicationPageCount } from '../publicationPageCount.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
 import { g } from '../navigation/viewerGlobals.ts';
-import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './initBooks.ts';
+import { initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions } from './initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './StageResizer.ts';
 import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
@@ -144,6 +144,8 @@ export async function startViewer(): Promise<void> {
   started = true;
   try {
     (global as unknown as Record<string, unknown>).bookConfig ??= {};
+    // A book kind of a script of its own is there before the kind is chosen.
+    await loadBookKinds();
     // 1. The first book kind and the shared globals, before the settings are normalised.
     g.bookType = firstBookType();
     g.totalPageCount = g.originTotalPageCount = pageCount();
