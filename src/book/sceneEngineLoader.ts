@@ -7,6 +7,7 @@
  */
 import { global } from '../core/global.ts';
 import { sceneEngineArrived } from './BookSide.ts';
+import { besideViewer } from '../core/PartLoader.ts';
 
 interface SceneHost {
   tessaroFactory?: unknown;
@@ -17,8 +18,7 @@ const host = global as unknown as SceneHost;
 /** The engine's address, beside the viewer's own script. */
 const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
 export function sceneEngineAddress(viewerSrc: string | undefined = viewerScript): string {
-  if (viewerSrc && /\/leafturn\.js(?:[?#].*)?$/.test(viewerSrc)) return viewerSrc.replace(/leafturn\.js(?:[?#].*)?$/, 'scene.js');
-  return 'viewer/scene.js';
+  return besideViewer('scene.js', viewerSrc);
 }
 
 /** Whether some page's slide record has elements. */
