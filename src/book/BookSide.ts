@@ -205,6 +205,9 @@ export class BookSide extends PageSide {
         if (!this.attachment || this.removed) return;
         this.clearMM();
         this.initMM();
+        // Laid out as the picture's arrival lays out the layer it built.
+        this.resizeSideImage();
+        if (this.zoomIn) this.zoomInSideImage();
       });
       return;
     }
