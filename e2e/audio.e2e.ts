@@ -35,7 +35,7 @@ async function build(page: Page, records: unknown[]) {
 }
 
 test('themes are laid out at their sizes: a 300 x 100 scaled theme at 0.15 x 0.1 of a 1000 px page is halved; the bars are 26 px high', async ({ page }) => {
-  await openViewer(page);
+  await openViewer(page, { parts: ['media'] });
   const boxes = await build(page, [
     { annotype: ANNO_AUDIO1, location: { x: 0.1, y: 0.1, width: 0.15, height: 0.1 }, soundList: [{ path: THEME }] },
     { annotype: ANNO_AUDIO, playerType: 'Skin 1', location: { x: 0.1, y: 0.3, width: 0.4, height: 0.2 }, soundURL: THEME, mainColor: '#2d6596' },

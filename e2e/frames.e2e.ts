@@ -10,7 +10,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
-import { openViewer, sceneOnBlankPage } from './viewer.ts';
+import { loadParts, openViewer, sceneOnBlankPage } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -118,6 +118,7 @@ test.describe("a hostile page of the publication's own", () => {
         await page.goto(pathToFileURL(join(sample, 'index.html')).href);
         await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
       }
+      await loadParts(page, ['panels']);
       const title = await page.title();
       await page.evaluate(() => {
         const w = window as unknown as W;

@@ -7,7 +7,7 @@ import { ANNO_VIDEO, CLIP, PLAY, editor, picturesOnView, place, videoState, wait
 import { openViewer } from './viewer.ts';
 
 test('the round skin lays its bar out at 150 px and at 50 px', async ({ page }) => {
-  await openViewer(page);
+  await openViewer(page, { parts: ['media'] });
   const parts = await page.evaluate(() => {
     const w = window as any;
     const layer = document.createElement('div');

@@ -4,7 +4,7 @@
  * and panels built for the test through the class registry.
  */
 import { addAxe, devices, expect, test, type Page } from './fixtures.ts';
-import { openViewer } from './viewer.ts';
+import { loadParts, openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -30,6 +30,7 @@ async function seriousFindings(page: Page, selector: string): Promise<string[]> 
 
 /** Makes a pop-up of a registered class in the full-window layer. */
 async function make(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await loadParts(page, ['panels']);
   await page.evaluate(
     ({ name, args }) => {
       const w = window as unknown as W;

@@ -93,7 +93,7 @@ test('two Vimeo frames load no outside script; the one with the page-view trigge
 
 test('pop-up players: panel and frame sizes of each service; an id with a quote or a slash makes no frame', async ({ page }) => {
   await standInPlayers(page);
-  await openViewer(page);
+  await openViewer(page, { parts: ['media'] });
   const sizes = await page.evaluate(async () => {
     const w = window as any;
     const layer = document.createElement('div');

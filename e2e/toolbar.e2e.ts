@@ -394,7 +394,7 @@ test.describe('phone', () => {
     await page.getByRole('button', { name: 'Thumbnails' }).tap();
     const grid = page.locator('#phoneThum');
     await expect(grid).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail.visible)).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail?.visible)).toBe(true);
     const layout = await page.evaluate(() => {
       const t = (window as unknown as W).thumbnail;
       return { columns: t.countHorizatal, rows: t.countVertical, cell: t.itemHeightArray.cell };
@@ -456,7 +456,7 @@ test.describe('phone', () => {
       });
     expect(await topAtQR()).toBe('qr');
     await page.getByRole('button', { name: 'Thumbnails' }).tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail.visible)).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail?.visible)).toBe(true);
     expect(await topAtQR()).toBe('grid');
     await page.keyboard.press('Escape');
     await expect(page.locator('#phoneThum')).toBeHidden();

@@ -22,6 +22,8 @@ export interface OpenOptions {
   query?: string;
   /** Wait for the start routine to finish (default true). */
   waitForStart?: boolean;
+  /** On-demand scripts to load after the start, for tests that make their classes themselves. */
+  parts?: string[];
 }
 
 export async function openViewer(page: Page, options: OpenOptions = {}): Promise<void> {
@@ -51,6 +53,12 @@ export async function openViewer(page: Page, options: OpenOptions = {}): Promise
   if (options.waitForStart !== false) {
     await page.waitForFunction(() => (window as unknown as { leafturnStarted?: boolean }).leafturnStarted === true);
   }
+  if (options.parts?.length) await loadParts(page, options.parts);
+}
+
+/** Loads on-demand scripts of the viewer (as a page holding their kinds would). */
+export async function loadParts(page: Page, names: string[]): Promise<void> {
+  await page.evaluate((list) => Promise.all(list.map((name) => (window as unknown as { PartLoader: { load(name: string): Promise<void> } }).PartLoader.load(name))), names);
 }
 
 /** Turns the book to `target` and waits until it stands there, no leaf moving. */

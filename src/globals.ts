@@ -45,6 +45,7 @@ import type { isBetween, removeStartFrom, replaceAll } from './core/strings.ts';
 import type { getAnimationEnd } from './core/timers.ts';
 import type { transformCSS } from './core/transformCSS.ts';
 import type { fixURLValue, getProtocal, isUrl } from './core/url.ts';
+import type { PartLoader } from './core/PartLoader.ts';
 import type { LoadingJS } from './loading/LoadingJS.ts';
 import type { BookInfo } from './core/BookInfo.ts';
 import type { CopyForm } from './book/CopyForm.ts';
@@ -63,7 +64,7 @@ import type { ShoppingCartPanel } from './panels/cart/ShoppingCartPanel.ts';
 import type { ShoppingCartUtil } from './panels/cart/ShoppingCartUtil.ts';
 import type { AnnotationCookie } from './book/annotation/AnnotationCookie.ts';
 import type { changeButtonColor } from './ui/forms/formBehaviours.ts';
-import type { getForm, toggleForm } from './ui/forms/index.ts';
+import type { getForm, startBookmarks, toggleForm } from './ui/forms/formsPart.ts';
 import type { changeLanguage, restoreLanguage } from './ui/forms/LanguageElements.ts';
 import type { clearHighlightFun, highlightSearchFun } from './book/search/highlightSearchFun.ts';
 import type { FoldingMenuLike, SearchFormLike } from './book/search/searchState.ts';
@@ -369,7 +370,8 @@ declare global {
     mediasInPage: Media[];
     /** The medium that plays now (read only). */
     readonly currentMedia: Media | null;
-    addVideoSkin: typeof addVideoSkin;
+    /** Adds a video skin (the media script's, once it has arrived). */
+    addVideoSkin?: typeof addVideoSkin;
     /** Test hook: the number of gallery timers still set. */
     leafturnGalleryTimers: () => number;
     /** The background sound, once the publication's is set up. */
@@ -414,8 +416,12 @@ declare global {
     clearHighlightFun: typeof clearHighlightFun;
     /** Set while a thumbnail is dragged. */
     isThumbDrag: boolean;
-    createThumbnail: typeof createThumbnail;
-    leafturnForms: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage };
+    /** Makes the thumbnail view (the thumbnail script's, once it has arrived). */
+    createThumbnail?: typeof createThumbnail;
+    /** The forms' script's entry points, once it has arrived. */
+    /** Loads the viewer's on-demand scripts (pages and tests ask it for a part). */
+    PartLoader: typeof PartLoader;
+    leafturnForms?: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage; startBookmarks: typeof startBookmarks };
     restoreLanguage: typeof restoreLanguage;
     changeLanguage: typeof changeLanguage;
     changeButtonColor: typeof changeButtonColor;

@@ -20,7 +20,7 @@ import { requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from './core/navigation/readSetting.ts';
-import { initCatalogBook, initFlipBook, initSlideBook, type BookOptions } from './core/startup/initBooks.ts';
+import { initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions } from './core/startup/initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
 import { initEvents } from './core/startup/initEvents.ts';
 import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
@@ -121,6 +121,8 @@ export async function startViewer(): Promise<void> {
   try {
     // The raw settings record; checkBookConfig normalises it below.
     if (!global.bookConfig) setNamedGlobal('bookConfig', {});
+    // A book kind of a script of its own is there before the kind is chosen.
+    await loadBookKinds();
     // 1. The first book kind and the shared globals, before the settings are normalised.
     global.bookType = firstBookType();
     global.totalPageCount = global.originTotalPageCount = pageCount();

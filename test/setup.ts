@@ -16,3 +16,7 @@ if (typeof HTMLMediaElement !== 'undefined') {
   HTMLMediaElement.prototype.pause = function pause() {};
   HTMLMediaElement.prototype.load = function load() {};
 }
+
+// The allow-list cleaner comes in a script of its own, loaded with every part
+// that shows publisher markup; the tests have it from the start.
+import '../src/core/sanitizerPart.ts';

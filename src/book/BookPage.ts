@@ -16,13 +16,14 @@
 import './bookPage.css';
 import { global } from '../core/global.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
-import { getClassName, registerClass } from '../core/classes.ts';
+import { getClass, getClassName, registerClass } from '../core/classes.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { getPagePositions } from '../core/searchData.ts';
-import { AnnotationCookie } from './annotation/AnnotationCookie.ts';
-import { Annotation } from './annotation/Annotation.ts';
+import type { AnnotationCookie } from './annotation/AnnotationCookie.ts';
+import type { Annotation } from './annotation/Annotation.ts';
+import { PartLoader } from '../core/PartLoader.ts';
 import { SearchHighlightDOM } from './search/SearchHighlightDOM.ts';
 import { SearchTextHighlight } from './search/SearchTextHighlight.ts';
 import type { Area } from './search/SearchTextItem.ts';
@@ -172,12 +173,20 @@ export class BookPage extends BookSide {
   override initMM(): void {
     super.initMM();
     if (!this.attachment || this.removed || !this.MMBackground) return;
-    if (settingOn('AnnotationButtonVisible') && !global.annotationCookie && this.ofShownKind()) {
-      global.annotationCookie = new AnnotationCookie(this.MMBackground, this.attachW, this.attachH);
+    // The drawings come with the drawing tools' script.
+    if (settingOn('AnnotationButtonVisible')) PartLoader.run('annotation', () => this.initDrawings(), this);
+    this.setLinkPosition(BookInfo.getCurrentPages());
+  }
+
+  /** The drawing store (made by the first page of the shown book), the page's drawing box and its stored drawings. */
+  private initDrawings(): void {
+    if (!this.attachment || this.removed || !this.MMBackground) return;
+    if (!global.annotationCookie && this.ofShownKind()) {
+      const Store = getClass('AnnotationCookie') as typeof AnnotationCookie;
+      global.annotationCookie = new Store(this.MMBackground, this.attachW, this.attachH);
     }
     this.annotationBox();
     this.addHistoryTexts();
-    this.setLinkPosition(BookInfo.getCurrentPages());
   }
 
   /** The page's drawing box. */
@@ -186,7 +195,9 @@ export class BookPage extends BookSide {
     this.pageAnnotation = null;
     if (!settingOn('AnnotationButtonVisible') || !this.MMBackground) return null;
     const prefix = this.idPrefix.startsWith('single') ? 'singleAnnotationCvsPanel' : 'annotationCvsPanel';
-    this.pageAnnotation = new Annotation(this.MMBackground, this.pageIndex, this.attachW, this.attachH, prefix);
+    const Box = getClass('Annotation') as typeof Annotation | undefined;
+    if (!Box) return null;
+    this.pageAnnotation = new Box(this.MMBackground, this.pageIndex, this.attachW, this.attachH, prefix);
     // The drawing canvas lives in the element layer, which must be on view even without elements.
     this.showMM();
     return this.pageAnnotation;

@@ -26,6 +26,8 @@ import { ObjectPool } from '../core/ObjectPool.ts';
 import { animateOnce } from '../core/timers.ts';
 import { transformCSS } from '../core/transformCSS.ts';
 import { PlayEvt } from '../core/constants.ts';
+import { PartLoader } from '../core/PartLoader.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf, PageSide } from './PageSide.ts';
@@ -182,6 +184,19 @@ export class BookSide extends PageSide {
   /** Rebuilds the elements and the player each time the normal picture arrives. */
   override initAttachment(): void {
     if (!this.attachment) return;
+    // Elements whose kinds come in on-demand scripts are built when those have arrived (or failed).
+    const parts = (viewerContext.elementPartsOfPage?.(this.pageIndex) ?? []).filter((name) => !PartLoader.loaded(name));
+    if (parts.length > 0) {
+      void Promise.allSettled(parts.map((name) => PartLoader.load(name))).then(() => {
+        if (!this.attachment || this.removed) return;
+        this.clearMM();
+        this.initMM();
+        // Laid out as the picture's arrival lays out the layer it built.
+        this.resizeSideImage();
+        if (this.zoomIn) this.zoomInSideImage();
+      });
+      return;
+    }
     this.clearMM();
     this.initMM();
   }

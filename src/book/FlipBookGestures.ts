@@ -13,6 +13,7 @@
  * supply `edgeX`.
  */
 import { expand, getClass } from '../core/classes.ts';
+import { PartLoader } from '../core/PartLoader.ts';
 import { global } from '../core/global.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { _event } from '../core/pointerEvents.ts';
@@ -155,8 +156,11 @@ const gestures = {
     element.addEventListener(_event._leave, (event) => this.onLeave(event), { signal });
     this.zoomMonitor ??= null;
     if (settingOn('ZoomButtonVisible')) {
-      const Monitor = getClass('ZoomMonitor') as (new (book: FlipBook) => unknown) | undefined;
-      if (Monitor) this.zoomMonitor = new Monitor(this);
+      // The zoom comes with its own script: the book gets it when that has run, if still wired then.
+      PartLoader.run('zoom', () => {
+        const Monitor = getClass('ZoomMonitor') as (new (book: FlipBook) => unknown) | undefined;
+        if (Monitor && this.gestureController) this.zoomMonitor = new Monitor(this);
+      }, this);
     }
     this.mouseWheelFlip();
   },

@@ -135,6 +135,11 @@ export class ZoomMonitor {
 
   create(): void {}
 
+  /** Binds the window's zoom input (once), for books that zoom without a monitor of their own. */
+  static bindInput(): void {
+    bindZoomInput();
+  }
+
   register(options: ZoomMonitorOptions): TouchZoom {
     this.options = options;
     this.target = options.target;

@@ -12,18 +12,14 @@ import './BookPage.ts';
 import './search/searchState.ts';
 import './search/SearchHighlightDOM.ts';
 import './search/highlightSearchFun.ts';
-// The reader's drawings and notes on the page: the store, the page drawing boxes and the notes.
-import './annotation/AnnotationCookie.ts';
-import './annotation/AnnotationAddNote.ts';
-import './annotation/Annotation.ts';
+// The reader's drawings and notes on the page (the store, the page drawing
+// boxes and the notes) come with the drawing tools' script, annotation.js.
 import './sceneEngineLoader.ts';
 import './selectTextMode.ts';
 // Flip books: leaves, their timing and shadows, the books and their kinds.
 import './flip/FlipPage.ts';
 import './flip/SingleFlipPage.ts';
-import './flip/SingleCalendarPage.ts';
 import './flip/DoubleFlipPage.ts';
-import './flip/DoubleCalendarPage.ts';
 import './flip/FlipBookIntervalManager.ts';
 import './flip/HardPageFlipShadow.ts';
 import './flip/SlidePageShadow.ts';
@@ -37,23 +33,20 @@ import './BookMiniFullscreen.ts';
 import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';
-import './zoom/TouchZoom.ts';
-import './zoom/ZoomControlBar.ts';
-import './ZoomMonitor.ts';
+// The zoom plug-in, its control bar and its input come in zoom.js (zoom/zoomPart.ts).
+import './zoom/zoom.css';
 import './Thickness.ts';
 import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
-import './DoubleCalendar.ts';
-import './SingleFlipCalendar.ts';
-import './CalendarKinds.ts';
 import './HTML5AdSlider.ts';
 import './StaticAd.ts';
-import './slide/SlideBookPage.ts';
-import './slide/SlideBook.ts';
-import './slide/SlideBookGestures.ts';
-import './catalog/CatalogBook.ts';
+// The calendars, the sliding and the catalog books come in scripts of their
+// own (calendarPart.ts, slide/slidePart.ts, catalog/catalogPart.ts), loaded
+// before the books are built for a publication of their kind.
+import './slide/slide.css';
+import './catalog/catalog.css';
 import './background/BackgroundScene.ts';
 
 export { Page } from './Page.ts';

@@ -9,12 +9,12 @@ import { global } from '../core/global.ts';
 import type { EventBus } from '../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { sceneEngineArrived } from './BookSide.ts';
+import { besideViewer } from '../core/PartLoader.ts';
 
 /** The engine's address, beside the viewer's own script. */
 const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
 export function sceneEngineAddress(viewerSrc: string | undefined = viewerScript): string {
-  if (viewerSrc && /\/leafturn\.js(?:[?#].*)?$/.test(viewerSrc)) return viewerSrc.replace(/leafturn\.js(?:[?#].*)?$/, 'scene.js');
-  return 'viewer/scene.js';
+  return besideViewer('scene.js', viewerSrc);
 }
 
 /** Whether some page's slide record has elements. */

@@ -36,6 +36,10 @@ export const Log = {
   debug(pattern: unknown, ...args: unknown[]): void {
     if (Log.debugEnabled) console.debug(format(pattern, ...args));
   },
+  /** A failure the reader may notice (a part of the viewer that did not load). */
+  error(pattern: unknown, ...args: unknown[]): void {
+    console.error(format(pattern, ...args));
+  },
 };
 
 expose({ Log });

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notSavedMessage, reportSave, type ReaderStore } from './SaveNotice.ts';
 import { BookmarkList } from '../ui/forms/bookmark/BookmarkList.ts';
-import { SignatureStore } from '../ui/annotation/Signature.ts';
+import { SignatureStore } from '../ui/annotation/SignatureStore.ts';
 import { AnnotationCookie, type NoteRecord } from '../book/annotation/AnnotationCookie.ts';
 import { ShoppingCartUtil, type ProductEntry } from '../panels/cart/ShoppingCartUtil.ts';
 import { changeLanguage } from '../ui/forms/LanguageElements.ts';

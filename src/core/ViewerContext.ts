@@ -23,9 +23,12 @@ export interface ViewerContext {
   createBookmarkTabs: ((parent: HTMLElement, hideSmallTab: boolean, book: unknown) => BookmarkTabs | null) | null;
   /** Paints the reader's placed signatures of a page into the page's content box (the signature form's). */
   paintSignatures: ((content: HTMLElement | null | undefined, page: number) => void) | null;
+  /** The on-demand scripts that the elements of a page (1-based) need (the element factory's). */
+  elementPartsOfPage: ((page: number) => string[]) | null;
 }
 
 export const viewerContext: ViewerContext = {
   createBookmarkTabs: null,
   paintSignatures: null,
+  elementPartsOfPage: null,
 };

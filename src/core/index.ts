@@ -22,6 +22,8 @@ import './reflection.ts';
 import './DeString.ts';
 import './searchData.ts';
 import './ScriptLoader.ts';
+import './PartLoader.ts';
+import './sanitize.ts';
 import './stopEvent.ts';
 import './getTransform.ts';
 import './getImage.ts';

@@ -3,8 +3,12 @@
  * texts). Markup is parsed inertly and cleaned before any of it reaches the
  * page: no scripts, no event attributes, no frames or forms, and addresses
  * only of the kinds that `safeUrl` allows (plus pictures as data addresses).
+ * The cleaner itself (DOMPurify) comes in a script of its own
+ * (`viewer/sanitizer.js`, sanitizerPart.ts), which every part that shows
+ * publisher markup brings with it (PartLoader's `PART_NEEDS`).
  */
-import DOMPurify, { type Config } from 'dompurify';
+import type DOMPurify from 'dompurify';
+import type { Config } from 'dompurify';
 import { global } from './global.ts';
 
 const ALLOWED_TAGS = [
@@ -31,10 +35,17 @@ const CONFIG: Config = {
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | undefined;
+let makePurifier: typeof DOMPurify | undefined;
 
-function getPurifier(): Purifier {
-  if (purifier) return purifier;
-  const p = DOMPurify(global);
+/** Takes the cleaner (its script calls this when it runs). */
+export function usePurifier(factory: typeof DOMPurify): void {
+  makePurifier = factory;
+  purifier = undefined;
+}
+
+function getPurifier(): Purifier | undefined {
+  if (purifier || !makePurifier) return purifier;
+  const p = makePurifier(global);
   // Links that open elsewhere get no handle on the viewer's window.
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('target')) {
@@ -47,13 +58,26 @@ function getPurifier(): Purifier {
   return p;
 }
 
+/** Without the cleaner, markup gives only its text (parsed inertly). */
+function textOnly(markup: unknown): string {
+  return new DOMParser().parseFromString(String(markup ?? ''), 'text/html').body.textContent ?? '';
+}
+
 /** The markup cleaned by the allow-list, as nodes ready to be appended. */
 export function sanitizeHTML(markup: unknown): DocumentFragment {
-  const fragment = getPurifier().sanitize(String(markup ?? ''), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  const p = getPurifier();
+  if (!p) {
+    const fragment = global.document.createDocumentFragment();
+    fragment.append(textOnly(markup));
+    return fragment;
+  }
+  const fragment = p.sanitize(String(markup ?? ''), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   return fragment ?? global.document.createDocumentFragment();
 }
 
 /** The markup cleaned by the allow-list, as text. */
 export function sanitizeToString(markup: unknown): string {
-  return getPurifier().sanitize(String(markup ?? ''), CONFIG);
+  const p = getPurifier();
+  if (!p) return textOnly(markup).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return p.sanitize(String(markup ?? ''), CONFIG);
 }

@@ -15,6 +15,7 @@
  * relative, and a new window gets no handle on the viewer.
  */
 import { registerClass } from '../core/classes.ts';
+import { PartLoader } from '../core/PartLoader.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { openSafeWindow, safeUrl } from '../core/url.ts';
@@ -98,6 +99,36 @@ export class ActionManager {
   static setRunner(actionType: string, runner: ActionRunner): void {
     if (actionType === ActionType.ACTION_JS) return;
     RUNNERS[actionType] = runner;
+  }
+
+  /** The runner of an action type, if any. */
+  static runnerOf(actionType: string): ActionRunner | undefined {
+    return RUNNERS[actionType];
+  }
+
+  /**
+   * Makes the actions of some types wait for the on-demand script that
+   * brings their runners (and the `prepared` ones, their preparers): a press
+   * made before it has arrived runs when it does (once per element), and
+   * none runs when it fails.
+   */
+  static runnersIn(part: string, actionTypes: readonly string[], prepared: readonly string[] = []): void {
+    for (const type of prepared) {
+      const waiting: ActionPreparer = (manager) =>
+        PartLoader.run(part, () => {
+          const preparer = PREPARERS[type];
+          if (preparer !== waiting) preparer?.(manager);
+        }, manager);
+      ActionManager.setPreparer(type, waiting);
+    }
+    for (const type of actionTypes) {
+      const waiting: ActionRunner = (manager, action) =>
+        PartLoader.run(part, () => {
+          const runner = RUNNERS[type];
+          if (runner !== waiting) runner?.(manager, action);
+        }, manager);
+      ActionManager.setRunner(type, waiting);
+    }
   }
 
   /** Adds what an action type does when its element is built. */

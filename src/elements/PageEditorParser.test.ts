@@ -5,6 +5,8 @@ import { getClassName } from '../core/classes.ts';
 import './index.ts';
 // The sound element plays through the media coordinator, so it is a media module.
 import '../media/Sound.ts';
+// The kinds beyond the basic ones, as their own script brings them.
+import './elementsPart.ts';
 import { AnnoType } from './PageEditor.ts';
 import { PageEditorParser } from './PageEditorParser.ts';
 import { PageItemFactory } from './PageItemFactory.ts';
@@ -186,6 +188,8 @@ describe('PageItemFactory.createItem', () => {
     [AnnoType.ANNO_LINK, 'Link'], [AnnoType.ANNO_IMAGE, 'Image'], [AnnoType.ANNO_BUTTON, 'Button'], [AnnoType.ANNO_TEXT, 'Text'],
   ])('builds %s as %s', async (annotype, name) => {
     await import('../panels/index.ts');
+    // The cart element comes with the cart's own script.
+    await import('../panels/cart/cartPart.ts');
     const item = make({ annotype, location: { x: 0.1, y: 0.1, width: 0.2, height: 0.2 } });
     expect(getClassName(item)).toBe(name);
   });

@@ -5,12 +5,14 @@
  * order; the classes are looked up by name in the package "PageItem".
  */
 import { getClass, registerClass } from '../core/classes.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { PLUGIN_MAGNETICS, PLUGIN_ROTATE3D, PLUGIN_VIDEO1, PLUGIN_VIDEO2 } from '../core/constants.ts';
 import { isBelowIE9 } from '../core/device.ts';
 import { Log } from '../core/Log.ts';
 import { AnnoType, AudioPlayer, PlayerType } from './PageEditor.ts';
 import { PendingItem } from './PendingItem.ts';
-import type { PageAnno } from './ElementData.ts';
+import { getPageAnnos, type PageAnno } from './ElementData.ts';
+import { global } from '../core/global.ts';
 
 /** What the factory knows of a row while testing it. */
 interface RowContext {
@@ -114,6 +116,21 @@ export const FACTORY_ROWS: readonly FactoryRow[] = [
   { test: is(AnnoType.ANNO_CART), cls: 'ShoppingCart' },
 ];
 
+/**
+ * The on-demand script (`viewer/<name>.js`) each element class comes in;
+ * the classes not named here are in leafturn.js. A page's elements are
+ * built once the scripts their kinds need have arrived.
+ */
+export const ELEMENT_PARTS: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(['Youtube', 'PopUpVimeo', 'Vimeo', 'Audio', 'Video', 'LoopControlVideo', 'PopUpVideoItem',
+    'AlphaTransitionBanner', 'Carousel', 'DynamicShow', 'FlipJump', 'FocusJump', 'Rotate3D', 'EmbeddedSlideshow', 'Sound'].map((name) => [name, 'media'])),
+  ShoppingCart: 'cart',
+  ...Object.fromEntries(['Arrow', 'Callout', 'DynamicButton', 'FlashShow', 'FlashSwf', 'HotSpots', 'PngImage', 'Button',
+    'Line', 'Triangle', 'Prismatic', 'Cross', 'VirtualEnd', 'RightArrow', 'Trapezoid', 'Dovetailed', 'FlowChart', 'Cylinder',
+    'Pentagon', 'Hexagon', 'Parallelogram', 'Round', 'Banner', 'Print', 'RollerText', 'AText', 'StarText', 'EffectText',
+    'TextAmin'].map((name) => [name, 'elements'])),
+});
+
 /** Types that old hosts still get. */
 const OLD_HOST_TYPES = new Set<string>([AnnoType.ANNO_LINK, AnnoType.ANNO_IMAGE, AnnoType.ANNO_TEXT, AnnoType.ANNO_ALPHATRANSITIONBANNER]);
 
@@ -147,6 +164,16 @@ export class PageItemFactory {
     return item;
   }
 
+  /** The on-demand scripts that the classes of some records come in (each named once). */
+  static partsFor(records: ReadonlyArray<PageAnno | null | undefined>): string[] {
+    const parts = new Set<string>();
+    for (const record of records) {
+      if (!record || typeof record !== 'object') continue;
+      for (const row of FACTORY_ROWS) if (ELEMENT_PARTS[row.cls] && row.test(record)) parts.add(ELEMENT_PARTS[row.cls]!);
+    }
+    return [...parts];
+  }
+
   /** Makes a class of the package by name; a kind whose class is not registered gets an empty element. */
   static make(name: string, args: unknown[]): object | null {
     const cls = getClass(`PageItem.${name}`) as ElementClass | undefined;
@@ -163,5 +190,13 @@ export class PageItemFactory {
     return new PendingItem(container, record, pageWidth, pageHeight, name, argument);
   }
 }
+
+/** The on-demand scripts that the elements of page `pageIndex` (1-based) need. */
+export function elementPartsOfPage(pageIndex: number): string[] {
+  const list = getPageAnnos(global.pageEditor)[pageIndex - 1];
+  return Array.isArray(list) ? PageItemFactory.partsFor(list) : [];
+}
+
+viewerContext.elementPartsOfPage = elementPartsOfPage;
 
 registerClass('PageItemFactory', PageItemFactory, 'PageItem');

@@ -13,40 +13,18 @@ import './PageItemFactory.ts';
 import './PageEditorParser.ts';
 import './BoxItem.ts';
 import './Area.ts';
-import './Arrow.ts';
-import './Callout.ts';
-import './DynamicButton.ts';
-import './FlashShow.ts';
-import './FlashSwf.ts';
-import './HotSpots.ts';
-import './PngImage.ts';
 import './Rectangle.ts';
 import './TextFormatAnalyzer.ts';
 import './Cutting.ts';
 import './Image.ts';
 import './Link.ts';
 import './Text.ts';
-import './ButtonPainters.ts';
-import './Button.ts';
-import './shapes/PolygonShape.ts';
-import './shapes/Prismatic.ts';
-import './shapes/Triangle.ts';
-import './shapes/Pentagon.ts';
-import './shapes/Dovetailed.ts';
-import './shapes/Parallelogram.ts';
-import './shapes/Hexagon.ts';
-import './shapes/FlowChart.ts';
-import './shapes/Cylinder.ts';
-import './shapes/Trapezoid.ts';
-import './shapes/RightArrow.ts';
-import './shapes/VirtualEnd.ts';
-import './shapes/Cross.ts';
-import './shapes/Line.ts';
-import './shapes/Round.ts';
-import './Banner.ts';
-import './Print.ts';
-import './RollerText.ts';
-import './AText.ts';
-import './StarText.ts';
-import './EffectText.ts';
-import './TextAmin.ts';
+// Shared by the kinds of elements.js and media.js.
+import './actions/windowParts.ts';
+// The open-window, play-video and play-audio actions come with the media's script
+// (media/mediaPart.ts), the kinds beyond the basic ones in elements.js
+// (elementsPart.ts).
+import { ActionManager } from './ActionManager.ts';
+import { ActionType } from './PageEditor.ts';
+
+ActionManager.runnersIn('media', [ActionType.OPEN_WINDOW, ActionType.PLAY_VIDEO, ActionType.PLAYVIDEO, ActionType.PLAY_AUDIO], [ActionType.PLAY_AUDIO]);

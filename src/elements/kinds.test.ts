@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import './index.ts';
 import '../media/Sound.ts';
+// The kinds beyond the basic ones, as their own script brings them.
+import './elementsPart.ts';
 import { AnnoType, Effect } from './PageEditor.ts';
 import { PageItemFactory } from './PageItemFactory.ts';
 import { FadeInEffect } from './EntranceEffects.ts';

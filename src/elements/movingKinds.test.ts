@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './index.ts';
+// The kinds beyond the basic ones, as their own script brings them.
+import './elementsPart.ts';
 import { AnnoType } from './PageEditor.ts';
 import { PageItemFactory } from './PageItemFactory.ts';
 import { Banner, fitPicture } from './Banner.ts';

@@ -4,26 +4,7 @@ import './playFlipSound.ts';
 import './Media.ts';
 import './BackgroundSound.ts';
 import './audioThemeNames.ts';
-import './addVideoSkin.ts';
-import './Video.ts';
-import './LoopControlVideo.ts';
-import './Youtube.ts';
-import './Vimeo.ts';
-import './PopUpVimeo.ts';
-import './PopUpVideoItem.ts';
-import './Audio.ts';
-// The sound element, and the action windows and runners that play sound and video.
-import './Sound.ts';
-import './actions/AudioEditor.ts';
-import './actions/PlayAudioAction.ts';
-import './actions/VideoForm.ts';
-import './actions/OpenWindowAction.ts';
-import './actions/PlayVideoAction.ts';
-import './AlphaTransitionBanner.ts';
-import './Carousel.ts';
-import './DynamicShow.ts';
-import './FlipJump.ts';
-import './FocusJump.ts';
-import './EmbeddedSlideshow.ts';
-import './Rotate3D.ts';
+// Shared by the kinds of elements.js and media.js.
+import './OneMediumAtATime.ts';
+// The media and gallery elements come in a script of their own (mediaPart.ts).
 import './SceneMediaBridge.ts';

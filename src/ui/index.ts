@@ -4,7 +4,6 @@ import './widgets/index.ts';
 import './share/index.ts';
 import './toolbar/index.ts';
 import './thumbnail/index.ts';
-import './search/index.ts';
 import './annotation/index.ts';
 import './announce/PageAnnouncer.ts';
 import './forms/index.ts';

@@ -1,3 +1,4 @@
+import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
@@ -464,3 +465,5 @@ export class AnnotationCookie {
     this.keepUnsaved();
   }
 }
+
+registerClass('AnnotationCookie', AnnotationCookie);

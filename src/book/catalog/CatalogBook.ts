@@ -17,7 +17,6 @@ import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
-import './catalog.css';
 
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;

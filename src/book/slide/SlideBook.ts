@@ -10,7 +10,7 @@
  * them by spread (`getRealBookIndex`, `getRealPageIndex`, `pageLength`).
  * A page asked for during a slide is kept and gone to once it lands.
  */
-import { registerClass } from '../../core/classes.ts';
+import { getClass, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { BookType } from '../../core/constants.ts';
 import { isBelowIE9 } from '../../core/device.ts';
@@ -24,9 +24,9 @@ import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from
 import { BookInfo } from '../../core/BookInfo.ts';
 import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.ts';
 import type { TouchZoom } from '../zoom/TouchZoom.ts';
-import { bindZoomInput } from '../ZoomMonitor.ts';
+import type { ZoomMonitor } from '../ZoomMonitor.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
-import './slide.css';
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
@@ -104,7 +104,7 @@ export class SlideBook extends Book {
     if (this.adContainer) element.style.zIndex = '2';
     this.initEvent();
     // The holders zoom on keys, Ctrl + wheel and the toolbar's zoom button as the flip books do.
-    bindZoomInput();
+    PartLoader.run('zoom', () => (getClass('ZoomMonitor') as typeof ZoomMonitor | undefined)?.bindInput(), 'zoom input');
   }
 
   /** The input: swipes, taps and the wheel (the slide book's gesture handlers). */

@@ -6,7 +6,7 @@
  * (the book's zoom state, the zoom buttons and, on PCs, a sharp re-layout
  * at the zoomed size). Everything else it passes on to its page sides.
  */
-import { registerClass } from '../../core/classes.ts';
+import { getClass, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { gotoPageFun } from '../../core/navigation/gotoPageFun.ts';
@@ -17,7 +17,8 @@ import { BookInfo } from '../../core/BookInfo.ts';
 import { BookPage } from '../BookPage.ts';
 import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
 import { advertInFront } from '../StaticAd.ts';
-import { zoom, type TouchZoom, type ZoomTarget } from '../zoom/TouchZoom.ts';
+import type { TouchZoom, ZoomTarget } from '../zoom/TouchZoom.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 import { ZOOM_CHANGE_EVENT } from '../FlipBookZoom.ts';
 
 const NEUTRAL = { rotate: 0, tran: { x: 0, y: 0 } };
@@ -73,12 +74,19 @@ export class SlideBookPage {
     for (const page of this.pagesOf(index)) this.addPage(page);
     this.setPageCss();
     side.appendChild(pages);
-    zoom(pages, {
-      side: this,
-      zoomIn: () => this.zoomIn(),
-      zoomOut: () => this.zoomOut(),
-      onZoomed: (target) => this.onZoomed(target),
-    });
+    // The zoom comes with its own script: the holder gets it when that has run, if still in use then.
+    PartLoader.run('zoom', () => {
+      const Zoom = getClass('zoom') as typeof TouchZoom | undefined;
+      if (this.pages !== pages || !Zoom) return;
+      const holder = pages as HTMLDivElement & { zoom?: TouchZoom };
+      holder.zoom?.destroy();
+      holder.zoom = new Zoom(pages, {
+        side: this,
+        zoomIn: () => this.zoomIn(),
+        zoomOut: () => this.zoomOut(),
+        onZoomed: (target: ZoomTarget) => this.onZoomed(target),
+      });
+    }, this);
   }
 
   /** The pages of the holder, left one first (right to left: the higher page first). */

@@ -15,7 +15,6 @@ import { BookInfo } from '../../core/BookInfo.ts';
 import type { TouchZoom } from './TouchZoom.ts';
 import { zoomIconURL } from './zoomIcons.ts';
 import { zoomReset, zoomStep } from './zoomSteps.ts';
-import './zoom.css';
 
 /** One button of the bar: a block with a hint and the picture of its icon. */
 export interface ZoomBarButton {

@@ -8,7 +8,8 @@ import { global } from '../global.ts';
 import { getClass } from '../classes.ts';
 import { BookType } from '../constants.ts';
 import { isPad, isPhone } from '../device.ts';
-import { settingNumber, settingOn } from '../navigation/readSetting.ts';
+import { settingNumber, settingOn, settingText } from '../navigation/readSetting.ts';
+import { PartLoader } from '../PartLoader.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
 
 export interface BookOptions {
@@ -34,6 +35,21 @@ export function flipBookClassNames(): FlipBookClasses {
   if (!hard) return { double: `Normal${form}`, single: `Single${form}` };
   const kind = inner ? 'AlbumHard' : 'Hard';
   return { double: `${open ? 'Open' : ''}${kind}${form}`, single: `Single${kind}${form}` };
+}
+
+/** The on-demand scripts of the book kinds the settings ask for (the flip books are in leafturn.js). */
+export function bookKindParts(): string[] {
+  const style = settingText('FlipStyle', 'flip').toLowerCase();
+  const parts: string[] = [];
+  if (style === 'slide') parts.push('slide');
+  else if (style === 'catalog') parts.push('catalog');
+  if (settingNumber('FlipDirection', 0) !== 0) parts.push('calendar');
+  return parts;
+}
+
+/** Loads the scripts of the book kinds the settings ask for; a kind that fails is then reported as missing. */
+export async function loadBookKinds(): Promise<void> {
+  await Promise.allSettled(bookKindParts().map((name) => PartLoader.load(name)));
 }
 
 function build(name: string, options: BookOptions): ViewerBook | undefined {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../index.ts';
+// The shapes come with the element kinds' own script.
+import '../elementsPart.ts';
 import { AnnoType } from '../PageEditor.ts';
 import { PageItemFactory } from '../PageItemFactory.ts';
 import { ellipsePoint, shapeLinkURL, type CanvasShape, type Point } from './PolygonShape.ts';

@@ -1,8 +1,9 @@
 /**
- * The shopping cart: product panels, cart panels and rows, options and the
- * storage. The toolbar's cart button opens the cart of the panel made last
- * (or a new one before any product was opened); the count follows the
- * stored cart from the start.
+ * The shopping cart, on the viewer's side: the storage and the count, which
+ * follows the stored cart from the start. The panels, rows and options and
+ * the cart element come in a script of their own (`viewer/cart.js`,
+ * cartPart.ts). The toolbar's cart button opens the cart of the panel made
+ * last (or a new one before any product was opened) once that has arrived.
  */
 import './cart.css';
 import { expose, global } from '../../core/global.ts';
@@ -10,12 +11,9 @@ import { getEditorSetting } from '../../elements/ElementData.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 import { showCount } from './cartCommon.ts';
-import { newCartPanel } from './ShoppingCartPanel.ts';
 import { ShoppingCartUtil } from './ShoppingCartUtil.ts';
-import './ShoppingAdvancedProperty.ts';
-import './ShoppingCartItem.ts';
-import './ProductDetailsPanel.ts';
 
 if (global.document && !global.shoppingCountHTML) {
   const count = document.createElement('span');
@@ -28,10 +26,16 @@ function storedCount(): number {
   return ShoppingCartUtil.getProducts().reduce((sum, e) => sum + (Number.isInteger(e.number) && e.number > 0 ? e.number : 0), 0);
 }
 
-/** Opens the cart panel (the one made last, else a new one). */
+let showCart: (() => void) | null = null;
+
+/** Takes what opens the cart panel (the cart's script calls this when it runs). */
+export function useCartOpener(open: () => void): void {
+  showCart = open;
+}
+
+/** Opens the cart panel (the one made last, else a new one), once the cart's script has arrived. */
 export function openCart(): void {
-  global.shoppingCart ??= newCartPanel(null, getEditorSetting(global.pageEditor) as never);
-  global.shoppingCart.showCart();
+  PartLoader.run('cart', () => showCart?.());
 }
 
 /** The cart button opens the cart; the toolbar shows the cart's count once the viewer has started. */

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { global } from '../../core/global.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { AnnotationCookie } from '../../book/annotation/AnnotationCookie.ts';
-import { AnnotationPannel, listenAnnotationPannel } from './AnnotationPannel.ts';
+import { AnnotationPannel } from './AnnotationPannel.ts';
+import { listenDrawingTools } from './index.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 
 class MemoryStorage {
   data = new Map<string, string>();
@@ -89,7 +91,8 @@ describe('drawing tools panel', () => {
     g.annotationPannel = panel;
     const bus = new EventBus();
     const controller = new AbortController();
-    listenAnnotationPannel(bus, controller.signal);
+    PartLoader.arrive('annotation');
+    listenDrawingTools(bus, controller.signal);
     const press = (name: string) => bus.dispatch('toolbarbuttonclick', { name, button: { $button: document.createElement('button') } });
     const shown = () => panel.element.style.display !== 'none';
     const seen = [shown()];

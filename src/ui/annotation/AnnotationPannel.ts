@@ -6,15 +6,14 @@
  * While a tool is chosen the page canvases take the pointer (the body
  * carries the class "lt-annotating"); otherwise the book turns as usual.
  */
-import './annotation.css';
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { useDrawingTools } from './index.ts';
+import { withForms } from '../forms/index.ts';
 import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from '../../book/annotation/Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
-import type { EventBus } from '../../core/EventBus.ts';
-import { listenAtStart } from '../../core/startup/listenAtStart.ts';
 
 /** The panel's global (declared by the page side with the one operation it calls). */
 
@@ -107,8 +106,7 @@ export class AnnotationPannel implements AnnoToolState {
   /** Opens the signature form (drawing stops meanwhile, so the pad takes the pointer). */
   openSignature(): void {
     this.chooseTool(AnnoTool.NONE);
-    const forms = global.leafturnForms;
-    forms?.getForm('signature').show();
+    withForms((forms) => forms.getForm('signature').show(), 'signature');
   }
 
   show(): void {
@@ -202,11 +200,4 @@ export function getAnnotationPannel(): AnnotationPannel {
   return global.annotationPannel;
 }
 
-/** The drawing tools button opens and closes the panel. */
-export function listenAnnotationPannel(bus: EventBus, signal: AbortSignal): void {
-  bus.on('toolbarbuttonclick', (detail) => {
-    if (detail.name === 'AnnotationButton') getAnnotationPannel().toggle();
-  }, { signal });
-}
-
-listenAtStart(listenAnnotationPannel);
+useDrawingTools(() => getAnnotationPannel().toggle());

@@ -152,16 +152,3 @@ export class QRButton {
 }
 
 registerClass('QRButton', QRButton);
-
-let floating: QRButton | undefined;
-
-/** The floating QR button, once the toolbar has made it. */
-export function floatingQRButton(): QRButton | undefined {
-  return floating;
-}
-
-/** Makes the floating QR button in `host`, once. */
-export function makeFloatingQRButton(host: HTMLElement): QRButton {
-  floating ??= new QRButton(host);
-  return floating;
-}

@@ -1,7 +1,5 @@
-// Sharing: the share targets, the QR dialog and button, the WeChat bubble.
+// Sharing: the share targets. The QR dialog and button and the WeChat bubble
+// come in a script of their own (qrPart.ts), with the QR coder.
 import './share.css';
 import './AnalysisShare.ts';
-import './CodeBar.ts';
-import './QRButton.ts';
-import './WeChatShare.ts';
 import './ShareForm.ts';

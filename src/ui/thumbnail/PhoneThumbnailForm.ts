@@ -12,7 +12,7 @@ import { caption, iconURL, isOn, setting, textSetting } from '../toolbar/read.ts
 import type { ThumbnailLike } from '../../core/types.ts';
 import { isPhone } from '../../core/device.ts';
 import { PcThumbnailBar } from './PcThumbnailBar.ts';
-import { floatingQRButton } from '../share/QRButton.ts';
+import { floatingQRButton } from '../share/floatingQRButton.ts';
 
 export interface ThumbnailCell {
   item: HTMLButtonElement;

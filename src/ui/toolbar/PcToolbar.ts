@@ -5,7 +5,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { floatingQRButton } from '../share/QRButton.ts';
+import { floatingQRButton } from '../share/floatingQRButton.ts';
 import { openWebAddress, getLogoLink, webAddress } from './HomeLink.ts';
 import { caption, textSetting } from './read.ts';
 import { Toolbar, type ExtendedBar } from './Toolbar.ts';

@@ -7,7 +7,8 @@ import { getClass, getClassName, getClassNames, registerClass } from '../../core
 import { global } from '../../core/global.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import type { ToolbarLike } from '../../core/types.ts';
-import { WeChatShare } from '../share/WeChatShare.ts';
+import type { WeChatShare } from '../share/WeChatShare.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
 import { currentPage, pageCount, shownPageNumber, gotoPage } from './nav.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { ObjectPool } from '../../core/ObjectPool.ts';
@@ -217,19 +218,24 @@ export abstract class Toolbar implements ToolbarLike {
 
   setButtonTitle(button: ToolbarButton): void {
     if (getClassName(button) === 'WeChatShareButton') {
-      const bubble = new WeChatShare({
-        parent: this.parent,
-        color: getColor('iconFontColor', '#ffffff'),
-        textColor: this.color,
-        margin: 10,
-        padding: 10,
-        arrowHeight: 10,
-        arrowWidth: 10,
-      });
-      global.WeChatShareImg = bubble;
+      // The bubble draws a QR code: it comes with the QR coder's script.
+      PartLoader.run('qr', () => this.addWeChatBubble(), 'WeChatShare');
       return;
     }
     button.setTitle(new TextBubble({ parent: this.parent, text: button.caption, color: this.color, textColor: button.fontColor, margin: 7 }));
+  }
+
+  private addWeChatBubble(): void {
+    const Bubble = getClass('WeChatShare') as typeof WeChatShare;
+    global.WeChatShareImg = new Bubble({
+      parent: this.parent,
+      color: getColor('iconFontColor', '#ffffff'),
+      textColor: this.color,
+      margin: 10,
+      padding: 10,
+      arrowHeight: 10,
+      arrowWidth: 10,
+    });
   }
 
   abstract initBar(): void;

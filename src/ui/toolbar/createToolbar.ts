@@ -5,8 +5,12 @@
  */
 import { expose, global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
-import { CodeBar } from '../share/CodeBar.ts';
-import { makeFloatingQRButton } from '../share/QRButton.ts';
+import { getClass } from '../../core/classes.ts';
+import { PartLoader } from '../../core/PartLoader.ts';
+import type { CodeBar } from '../share/CodeBar.ts';
+import type { QRButton } from '../share/QRButton.ts';
+import { floatingQRButton, keepFloatingQRButton } from '../share/floatingQRButton.ts';
+import { isOn } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
@@ -20,9 +24,20 @@ export function createToolbar(parent?: HTMLElement): Toolbar {
   const host = parent ?? global.tmpContainer ?? document.body;
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host);
   global.toolBar = bar;
-  global.QRcode ??= new CodeBar(host);
-  if (global.QRcode.visible) makeFloatingQRButton(host);
+  // The QR dialog and button come with the QR coder's script.
+  if (isOn('QRCode')) PartLoader.run('qr', () => addQRCode(host));
   return bar;
+}
+
+function addQRCode(host: HTMLElement): void {
+  const Dialog = getClass('CodeBar') as typeof CodeBar;
+  const Button = getClass('QRButton') as typeof QRButton;
+  global.QRcode ??= new Dialog(host);
+  if (!global.QRcode.visible || floatingQRButton()) return;
+  const button = new Button(host);
+  keepFloatingQRButton(button);
+  // Made after start-up: laid out now rather than at the next resize.
+  button.place();
 }
 
 /** Re-lays the toolbar after a window resize. */

@@ -3,3 +3,4 @@ import './label.ts';
 import './grayBackground.ts';
 import './initProgressBar.ts';
 import './button.ts';
+import './scrollTrack.ts';

@@ -1,6 +1,7 @@
 /** Shows or hides the thumbnail view. */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
+import { PartLoader } from '../../../core/PartLoader.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -11,9 +12,13 @@ export class ThumbnailButton extends ToolbarButton {
   }
 
   override onClick(event: Event): void {
-    const view = global.thumbnail;
-    if (typeof view?.showOrHide === 'function') view.showOrHide();
-    else super.onClick(event);
+    // The view comes with its own script, made on the first press.
+    PartLoader.run('thumbnail', () => {
+      global.thumbnail ??= global.createThumbnail?.(global.tmpContainer);
+      const view = global.thumbnail;
+      if (typeof view?.showOrHide === 'function') view.showOrHide();
+      else super.onClick(event);
+    }, this);
   }
 }
 

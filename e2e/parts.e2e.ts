@@ -1,0 +1,100 @@
+/**
+ * The viewer's on-demand scripts, over HTTP and from file://: a press on a
+ * button whose script has not arrived yet is answered when it does, a page
+ * holding an element kind of such a script shows that element, and each
+ * script is asked for once.
+ */
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { expect, test, type Page } from './fixtures.ts';
+
+type W = Record<string, any>;
+
+const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
+
+/** Opens the sample (at a page address hash) over HTTP or from its folder, and waits for the start routine. */
+async function open(page: Page, via: 'HTTP' | 'file://', hash = ''): Promise<void> {
+  await page.goto(via === 'HTTP' ? `index.html${hash}` : `${pathToFileURL(join(sample, 'index.html')).href}${hash}`);
+  await page.waitForFunction(() => (window as W).leafturnStarted === true);
+}
+
+/** The script elements of one on-demand part in the page. */
+const partScripts = (page: Page, file: string) =>
+  page.evaluate((name) => [...document.scripts].filter((s) => s.src.endsWith(`/viewer/${name}`)).length, file);
+
+/** Counts the requests for viewer scripts by file name (what HTTP shows). */
+function countRequests(page: Page): Record<string, number> {
+  const counts: Record<string, number> = {};
+  page.on('request', (request) => {
+    const name = /\/viewer\/([\w-]+\.js)(?:\?|$)/.exec(request.url())?.[1];
+    if (name) counts[name] = (counts[name] ?? 0) + 1;
+  });
+  return counts;
+}
+
+for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () => {
+  test('a press on Search before the forms have arrived opens the search form when they do; their script comes once', async ({ page }) => {
+    const requests = countRequests(page);
+    await page.addInitScript(() => {
+      const w = window as W;
+      // Bookmarks and the help at start off: only the press asks for the forms.
+      let config: W | undefined;
+      Object.defineProperty(w, 'bookConfig', {
+        configurable: true,
+        get: () => config,
+        set: (value: W) => {
+          config = value;
+          Object.assign(value, { BookMarkButtonVisible: 'Hide', showHelpContentAtFirst: 'No' });
+        },
+      });
+      document.addEventListener('pointerdown', () => {
+        w.__formsAtPress ??= w.PartLoader.loaded('forms');
+      }, true);
+    });
+    // Over HTTP the forms' script is held back until the press has been made.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    if (via === 'HTTP') {
+      await page.route('**/viewer/forms.js*', async (route) => {
+        await held;
+        await route.continue();
+      });
+    }
+    await open(page, via);
+    const form = page.locator('.frmSearch');
+    const search = page.locator('.lt-toolbar').getByRole('button', { name: 'Search', exact: true });
+    await search.click();
+    expect(await page.evaluate(() => (window as W).__formsAtPress)).toBe(false);
+    if (via === 'HTTP') {
+      await page.waitForTimeout(200);
+      await expect(form).toBeHidden();
+      release!();
+    }
+    await expect(form).toBeVisible();
+    // On top where the reader looks, and it takes typing.
+    const field = form.getByRole('searchbox');
+    await field.fill('harbour');
+    await expect(field).toHaveValue('harbour');
+    // Now a press is answered at once: it closes the form, and no script is asked for again.
+    await search.click();
+    await expect(form).toBeHidden();
+    expect(await partScripts(page, 'forms.js')).toBe(1);
+    if (via === 'HTTP') expect(requests['forms.js']).toBe(1);
+  });
+
+  test('a page holding shapes shows them once their script has arrived, and a tap on one follows its link', async ({ page }) => {
+    const requests = countRequests(page);
+    await open(page, via, '#p=2');
+    const arrow = page.locator('.lt-shape-rightarrow:visible');
+    await expect(arrow).toBeVisible();
+    const box = (await arrow.boundingBox())!;
+    const at = { x: box.x + box.width * 0.4, y: box.y + box.height / 2 };
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('lt-shape-rightarrow'), at)).toBe(true);
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => page.evaluate(() => (window as W).BookInfo.getCurrentPages() as number[])).toContain(12);
+    expect(await partScripts(page, 'elements.js')).toBe(1);
+    if (via === 'HTTP') expect(requests['elements.js']).toBe(1);
+    // The first-page script did not bring the shapes: their class is the on-demand script's.
+    expect(await page.evaluate(() => (window as W).PartLoader.loaded('elements'))).toBe(true);
+  });
+});

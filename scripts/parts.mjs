@@ -1,0 +1,29 @@
+// The viewer's on-demand parts: each is built from its entry into
+// `viewer/<name>.js`, beside leafturn.js, and loaded by name with
+// `PartLoader.load(name)` when the publication uses it.
+export const parts = [
+  // The QR coder, with the QR dialog, the floating QR button and the WeChat bubble.
+  { name: 'qr', entry: 'src/ui/share/qrPart.ts' },
+  // The toolbar's forms: search, bookmarks, contents, videos, help, slide show, print, language, about, signature.
+  { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
+  // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
+  { name: 'media', entry: 'src/media/mediaPart.ts' },
+  // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.
+  { name: 'sanitizer', entry: 'src/core/sanitizerPart.ts' },
+  // The pop-up panels: quiz, information window, embedded page, slide-out panel, photo viewer.
+  { name: 'panels', entry: 'src/panels/panelsPart.ts' },
+  // The shopping cart: product and cart panels and the cart element.
+  { name: 'cart', entry: 'src/panels/cart/cartPart.ts' },
+  // The page-element kinds beyond the basic ones: shapes, buttons, banners, moving and effect texts, sounds, print.
+  { name: 'elements', entry: 'src/elements/elementsPart.ts' },
+  // The reader's drawings and notes: the store, the page drawing boxes, the notes, the tools' panel.
+  { name: 'annotation', entry: 'src/ui/annotation/annotationPart.ts' },
+  // The thumbnail view: the bar on PCs and pads, the grid on phones.
+  { name: 'thumbnail', entry: 'src/ui/thumbnail/thumbnailPart.ts' },
+  // The zoom: the plug-in, its control bar and the window's zoom input.
+  { name: 'zoom', entry: 'src/book/zoom/zoomPart.ts' },
+  // The book kinds beyond the flip books, loaded before the books of a publication of their kind.
+  { name: 'slide', entry: 'src/book/slide/slidePart.ts' },
+  { name: 'catalog', entry: 'src/book/catalog/catalogPart.ts' },
+  { name: 'calendar', entry: 'src/book/calendarPart.ts' },
+];

@@ -1,0 +1,18 @@
+// The shopping cart's script (`viewer/cart.js`, loaded on demand): the
+// product and cart panels, their rows and options, and the cart element.
+import { PartLoader } from '../../core/PartLoader.ts';
+import { global } from '../../core/global.ts';
+import { getEditorSetting } from '../../elements/ElementData.ts';
+import { newCartPanel } from './ShoppingCartPanel.ts';
+import { useCartOpener } from './index.ts';
+import './ShoppingAdvancedProperty.ts';
+import './ShoppingCartItem.ts';
+import './ProductDetailsPanel.ts';
+import '../ShoppingCart.ts';
+
+useCartOpener(() => {
+  global.shoppingCart ??= newCartPanel(null, getEditorSetting(global.pageEditor) as never);
+  global.shoppingCart.showCart();
+});
+
+PartLoader.arrive('cart');

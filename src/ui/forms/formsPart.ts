@@ -1,0 +1,130 @@
+/**
+ * The toolbar's forms (`viewer/forms.js`, loaded on demand by index.ts).
+ * Each form is made the first time it is wanted, in its PC or its phone
+ * frame, and kept in its global (`frmSearch`, `foldingMenu`, `bookmark`,
+ * `frmTableOfContent` ...). The viewer reaches them through
+ * `leafturnForms`; the flip books get their bookmark tabs through the
+ * viewer context (a book made before this arrived gets them when it does).
+ */
+import { PartLoader } from '../../core/PartLoader.ts';
+import { global, expose, setNamedGlobal } from '../../core/global.ts';
+import { viewerContext, type BookmarkTabs } from '../../core/ViewerContext.ts';
+import type { EventBus } from '../../core/EventBus.ts';
+import { listenAtStart } from '../../core/startup/listenAtStart.ts';
+import { isPad, isPhone } from '../../core/device.ts';
+import { isOn } from '../toolbar/read.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
+import type { FormFrame } from './FormFrame.ts';
+import { PcAboutForm } from './about/PcAboutForm.ts';
+import { PhoneAboutForm } from './about/PhoneAboutForm.ts';
+import { SearchForm } from './search/SearchForm.ts';
+import { FoldingMenu } from './search/FoldingMenu.ts';
+import { BookmarkForm, PhoneBookmarkForm } from './bookmark/BookmarkForm.ts';
+import { BookmarkTab } from './bookmark/BookmarkTab.ts';
+import { PhoneTableOfContentForm, TableOfContentForm } from './toc/TableOfContentForm.ts';
+import { PhoneVideoListForm, VideoListForm } from './video/VideoListForm.ts';
+import { HelpForm, PhoneHelpForm } from './HelpElements.ts';
+import { PhoneSlideshowForm, SlideshowForm } from './SlideshowElements.ts';
+import { PhonePrintForm, PrintForm } from './PrintElements.ts';
+import { LanguageForm, PhoneLanguageForm, changeLanguage, onLanguageChange } from './LanguageElements.ts';
+import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
+
+export type FormKind = 'about' | 'search' | 'bookmark' | 'tableOfContent' | 'video' | 'help' | 'slideshow' | 'print' | 'language' | 'signature';
+
+/** The global each form is kept in. */
+const GLOBAL_NAMES: Record<FormKind, string> = {
+  about: 'frmAbout',
+  search: 'frmSearch',
+  bookmark: 'bookmark',
+  tableOfContent: 'frmTableOfContent',
+  video: 'frmVideoList',
+  help: 'frmHelp',
+  slideshow: 'frmSlideshow',
+  print: 'frmPrint',
+  language: 'frmLanguage',
+  signature: 'frmSignature',
+};
+
+type FormClass = new (options: { parent?: HTMLElement | null }) => FormFrame;
+
+const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
+  about: [PcAboutForm, PhoneAboutForm],
+  search: [SearchForm, FoldingMenu],
+  bookmark: [BookmarkForm, PhoneBookmarkForm],
+  tableOfContent: [TableOfContentForm, PhoneTableOfContentForm],
+  video: [VideoListForm, PhoneVideoListForm],
+  help: [HelpForm, PhoneHelpForm],
+  slideshow: [SlideshowForm, PhoneSlideshowForm],
+  print: [PrintForm, PhonePrintForm],
+  language: [LanguageForm, PhoneLanguageForm],
+  signature: [SignatureForm, PhoneSignatureForm],
+};
+
+const made = new Map<FormKind, FormFrame>();
+
+function small(): boolean {
+  return isPhone() || isPad();
+}
+
+function layer(): HTMLElement {
+  return global.tmpContainer ?? document.body;
+}
+
+/** The form of a kind, made on first use. */
+export function getForm(kind: FormKind): FormFrame {
+  let form = made.get(kind);
+  if (!form) {
+    const [Pc, Phone] = FORM_CLASSES[kind];
+    form = new (small() ? Phone : Pc)({ parent: layer() }).create();
+    made.set(kind, form);
+    onLanguageChange(form);
+    setNamedGlobal(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
+  }
+  return form;
+}
+
+/** Opens (or closes, when open) the form of a kind. */
+export function toggleForm(kind: FormKind): void {
+  const form = getForm(kind);
+  if (kind === 'search' && form instanceof FoldingMenu) {
+    if (form.visible) form.hide();
+    else form.showItem('miSearch');
+    return;
+  }
+  // Only one fading box at a time on a phone; on PCs boxes may stand side by side.
+  if (small()) for (const other of made.values()) if (other !== form && other.visible) other.hide();
+  form.showOrHide();
+}
+
+/** Makes the bookmark form (page changes refresh it) and the current book's tabs, when it has none yet. */
+export function startBookmarks(): void {
+  const form = getForm('bookmark') as BookmarkForm | PhoneBookmarkForm;
+  form.core.parts.refreshElements();
+  const book = BookInfo.getBook() as { flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined;
+  if (book?.flipBook && !book.bmt) {
+    book.bmt = createBookmarkTab(book.flipBook, false, book);
+    book.bmt?.onResize?.();
+    book.bmt?.refresh?.();
+  }
+}
+
+/** Makes the bookmark tabs of a flip book (the book keeps them as `bmt`). */
+export function createBookmarkTab($parent: HTMLElement, hideSmallTab = false, book: unknown = null): BookmarkTab | null {
+  if (!isOn('BookMarkButtonVisible')) return null;
+  return new BookmarkTab().create($parent, hideSmallTab, book as never);
+}
+
+/** The forms made so far follow the stage. */
+export function listenFormsResize(bus: EventBus, signal: AbortSignal): void {
+  bus.on('stageresize', () => {
+    for (const form of made.values()) form.onResize();
+  }, { signal });
+}
+
+listenAtStart(listenFormsResize);
+
+viewerContext.createBookmarkTabs = createBookmarkTab;
+
+expose({ leafturnForms: { getForm, toggleForm, changeLanguage, startBookmarks } });
+
+PartLoader.arrive('forms');
