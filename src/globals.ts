@@ -65,7 +65,7 @@ import type { ShoppingCartUtil } from './panels/cart/ShoppingCartUtil.ts';
 import type { AnnotationCookie } from './book/annotation/AnnotationCookie.ts';
 import type { changeButtonColor } from './ui/forms/formBehaviours.ts';
 import type { getForm, startBookmarks, toggleForm } from './ui/forms/formsPart.ts';
-import type { changeLanguage, restoreLanguage } from './ui/forms/LanguageElements.ts';
+import type { changeLanguage, restoreLanguage } from './ui/forms/languageChoice.ts';
 import type { clearHighlightFun, highlightSearchFun } from './book/search/highlightSearchFun.ts';
 import type { FoldingMenuLike, SearchFormLike } from './book/search/searchState.ts';
 import type { ShareEntry, ShareToFaceBook } from './ui/share/AnalysisShare.ts';

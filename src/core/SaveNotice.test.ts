@@ -7,7 +7,7 @@ import { BookmarkList } from '../ui/forms/bookmark/BookmarkList.ts';
 import { SignatureStore } from '../ui/annotation/SignatureStore.ts';
 import { AnnotationCookie, type NoteRecord } from '../book/annotation/AnnotationCookie.ts';
 import { ShoppingCartUtil, type ProductEntry } from '../panels/cart/ShoppingCartUtil.ts';
-import { changeLanguage } from '../ui/forms/LanguageElements.ts';
+import { changeLanguage } from '../ui/forms/languageChoice.ts';
 import { global } from './global.ts';
 
 function fillStorage(): void {

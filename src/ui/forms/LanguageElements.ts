@@ -6,51 +6,11 @@
  * address without its hash followed by "Language").
  */
 import { registerClass } from '../../core/classes.ts';
-import { global } from '../../core/global.ts';
 import { currentLanguage, languageTables } from '../../core/language.ts';
-import { readText, writeText } from '../../core/storage.ts';
-import { reportSave } from '../../core/SaveNotice.ts';
 import { caption } from '../toolbar/read.ts';
 import { FormElements } from './FormElements.ts';
 import { formPair } from './formPair.ts';
-
-export const LANGUAGE_KEY_SUFFIX = 'Language';
-
-export function languageStorageKey(href: string = global.location?.href ?? ''): string {
-  const at = href.indexOf('#');
-  return (at >= 0 ? href.slice(0, at) : href) + LANGUAGE_KEY_SUFFIX;
-}
-
-/** The interface languages offered. */
-export function offeredLanguages(): string[] {
-  const list = global.language;
-  return Array.isArray(list) ? list.filter((l): l is string => typeof l === 'string' && l !== '') : [];
-}
-
-/** The language kept for this publication, when it is still offered. */
-export function restoreLanguage(): void {
-  const kept = readText(languageStorageKey());
-  if (kept && offeredLanguages().includes(kept)) global.selectedLanguage = kept;
-}
-
-interface Renamable {
-  changeLanguage?(): void;
-}
-
-/** Forms and views that re-read their captions on a language switch. */
-const listeners = new Set<Renamable>();
-export function onLanguageChange(target: Renamable): void {
-  listeners.add(target);
-}
-
-/** Switches the interface language and renames everything on screen. */
-export function changeLanguage(name: string): void {
-  if (!offeredLanguages().includes(name) && !languageTables[name]) return;
-  global.selectedLanguage = name;
-  reportSave('language', writeText(languageStorageKey(), name));
-  global.toolBar?.changeLanguage();
-  for (const target of listeners) target.changeLanguage?.();
-}
+import { changeLanguage, offeredLanguages } from './languageChoice.ts';
 
 export class LanguageElements extends FormElements {
   list!: HTMLElement;

@@ -26,7 +26,8 @@ import { PhoneVideoListForm, VideoListForm } from './video/VideoListForm.ts';
 import { HelpForm, PhoneHelpForm } from './HelpElements.ts';
 import { PhoneSlideshowForm, SlideshowForm } from './SlideshowElements.ts';
 import { PhonePrintForm, PrintForm } from './PrintElements.ts';
-import { LanguageForm, PhoneLanguageForm, changeLanguage, onLanguageChange } from './LanguageElements.ts';
+import { LanguageForm, PhoneLanguageForm } from './LanguageElements.ts';
+import { changeLanguage, onLanguageChange } from './languageChoice.ts';
 import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 
 export type FormKind = 'about' | 'search' | 'bookmark' | 'tableOfContent' | 'video' | 'help' | 'slideshow' | 'print' | 'language' | 'signature';

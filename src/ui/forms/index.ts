@@ -19,7 +19,7 @@ import { isOn, textSetting } from '../toolbar/read.ts';
 import { pageCount } from '../toolbar/nav.ts';
 import type { ToolbarButton } from '../toolbar/ToolbarButton.ts';
 import type { FormKind } from './formsPart.ts';
-import { changeLanguage, restoreLanguage } from './LanguageElements.ts';
+import { changeLanguage, restoreLanguage } from './languageChoice.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
 import './formBehaviours.ts';
 

@@ -12,6 +12,7 @@ import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { readText, writeText } from '../../../core/storage.ts';
 import { reportSave } from '../../../core/SaveNotice.ts';
+import { DEFAULT_BOOKMARK_COLOR } from './PhoneBookmarkButton.ts';
 
 export interface BookmarkRecord {
   pageIndex: number;
@@ -20,7 +21,6 @@ export interface BookmarkRecord {
 }
 
 export const BOOKMARK_KEY_SUFFIX = 'Bookmarks';
-export const DEFAULT_BOOKMARK_COLOR = '#bababa';
 
 /** A CSS colour of the forms that the picker and the tabs accept. */
 export function cleanColor(value: unknown): string {

@@ -8,7 +8,9 @@ import { BookInfo } from '../../../core/BookInfo.ts';
 import { getLanguage } from '../../../core/language.ts';
 import { textSetting } from '../../toolbar/read.ts';
 import type { ToolbarButton } from '../../toolbar/ToolbarButton.ts';
-import { DEFAULT_BOOKMARK_COLOR } from './BookmarkList.ts';
+
+/** The colour of a bookmark made without one. */
+export const DEFAULT_BOOKMARK_COLOR = '#bababa';
 
 export function registerPhoneBookmarkButton(): void {
   const Base = (getClass('PhoneBookmarkButton') ?? getClass('BookmarkButton')) as (new () => ToolbarButton) | undefined;
