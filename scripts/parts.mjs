@@ -6,6 +6,8 @@ export const parts = [
   { name: 'qr', entry: 'src/ui/share/qrPart.ts' },
   // The toolbar's forms: search, bookmarks, contents, videos, help, slide show, print, language, about, signature.
   { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
+  // The search drawing: the text geometry of a page and the hits and selections drawn with it.
+  { name: 'search', entry: 'src/book/search/searchPart.ts' },
   // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.

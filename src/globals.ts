@@ -412,8 +412,9 @@ declare global {
     loadSearchFlag: boolean;
     frmSearch?: SearchFormLike | null;
     foldingMenu?: FoldingMenuLike | null;
-    highlightSearchFun: typeof highlightSearchFun;
-    clearHighlightFun: typeof clearHighlightFun;
+    /** Draws and clears a page's search hits (the search script's, once it has arrived). */
+    highlightSearchFun?: typeof highlightSearchFun;
+    clearHighlightFun?: typeof clearHighlightFun;
     /** Set while a thumbnail is dragged. */
     isThumbDrag: boolean;
     /** Makes the thumbnail view (the thumbnail script's, once it has arrived). */

@@ -25,6 +25,7 @@ import { EventBus } from '../core/EventBus.ts';
 import { BookType } from '../core/constants.ts';
 // The drawings come with the drawing tools' own script.
 import '../ui/annotation/annotationPart.ts';
+import './search/searchPart.ts';
 import { BookPage, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
 import { setSearchOnView, setSearchText } from './search/searchState.ts';

@@ -24,10 +24,10 @@ import { getPagePositions } from '../core/searchData.ts';
 import type { AnnotationCookie } from './annotation/AnnotationCookie.ts';
 import type { Annotation } from './annotation/Annotation.ts';
 import { PartLoader } from '../core/PartLoader.ts';
-import { SearchHighlightDOM } from './search/SearchHighlightDOM.ts';
-import { SearchTextHighlight } from './search/SearchTextHighlight.ts';
+import type { SearchHighlightDOM } from './search/SearchHighlightDOM.ts';
+import type { SearchTextHighlight } from './search/SearchTextHighlight.ts';
 import type { Area } from './search/SearchTextItem.ts';
-import { clearHighlightFun, highlightSearchFun } from './search/highlightSearchFun.ts';
+import { searchDrawing, withSearchDrawing } from './search/searchDrawing.ts';
 import { isSearchOnView } from './search/searchState.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { BookSide } from './BookSide.ts';
@@ -277,16 +277,18 @@ export class BookPage extends BookSide {
   }
 
   protected drawSearchHits(): void {
-    const layer = this.searchHighlight;
-    if (!layer) return;
-    if (layer.parentNode !== this.tmpContent) this.tmpContent.appendChild(layer);
-    highlightSearchFun(layer, this.pageIndex, this.bGImageWidth, this.bGImageHeight);
+    withSearchDrawing((tools) => {
+      const layer = this.searchHighlight;
+      if (!layer || !this.attachment || this.removed || !isSearchOnView()) return;
+      if (layer.parentNode !== this.tmpContent) this.tmpContent.appendChild(layer);
+      tools.highlightSearchFun(layer, this.pageIndex, this.bGImageWidth, this.bGImageHeight);
+    }, this);
   }
 
   clearHighlight(): void {
     if (!this.attachment || !this.searchHighlight) return;
     this.searchHighlight.style.display = 'none';
-    clearHighlightFun(this.searchHighlight);
+    searchDrawing()?.clearHighlightFun(this.searchHighlight);
   }
 
   override clearHighLightBG(): void {
@@ -419,11 +421,19 @@ export class BookPage extends BookSide {
       });
       return;
     }
+    const tools = searchDrawing();
+    if (!tools) {
+      // The text geometry comes with the search script: take the drag up again when it has arrived.
+      withSearchDrawing(() => {
+        if (this.searchContent && this.lastPan) this.selectText(this.lastPan);
+      }, this.searchContent);
+      return;
+    }
     if (!this.searchTextHighlight) {
-      this.searchTextHighlight = new SearchTextHighlight(this.bGImageWidth, this.bGImageHeight, global.rightToLeft === true);
+      this.searchTextHighlight = new tools.SearchTextHighlight(this.bGImageWidth, this.bGImageHeight, global.rightToLeft === true);
       this.searchTextHighlight.loadFromPage(record.positions);
     }
-    this.highlightDOM ??= new SearchHighlightDOM(this.searchContent, { className: 'lt-text-selection', fill: '#2f7de1', opacity: 0.35 });
+    this.highlightDOM ??= new tools.SearchHighlightDOM(this.searchContent, { className: 'lt-text-selection', fill: '#2f7de1', opacity: 0.35 });
     this.highlightDOM.attach();
     // In reading order, from the letter under the press to the letter under the pointer.
     const area = this.getArea(event);

@@ -8,10 +8,9 @@ import './Page.ts';
 import './PageSide.ts';
 import './BookSide.ts';
 import './BookPage.ts';
-// The search state, text geometry and highlights that the book page draws.
+// The search state; the text geometry and highlights that the book page
+// draws come in search.js (search/searchPart.ts), once a search is on view.
 import './search/searchState.ts';
-import './search/SearchHighlightDOM.ts';
-import './search/highlightSearchFun.ts';
 // The reader's drawings and notes on the page (the store, the page drawing
 // boxes and the notes) come with the drawing tools' script, annotation.js.
 import './sceneEngineLoader.ts';
