@@ -8,6 +8,8 @@ export const parts = [
   { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
   // The search drawing: the text geometry of a page and the hits and selections drawn with it.
   { name: 'search', entry: 'src/book/search/searchPart.ts' },
+  // The slider of the static advert beside the closed book, loaded when the advert is on.
+  { name: 'advert', entry: 'src/book/advertPart.ts' },
   // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.

@@ -2,15 +2,17 @@
  * The block of the static advert beside the closed book (`adContainer`):
  * it stands on the empty half of the spread while the book shows its front
  * cover, in front of the book then and behind it while a leaf turns or the
- * book is zoomed.
+ * book is zoomed. Its slider comes in a script of its own (advert.js),
+ * asked for when the block is filled.
  */
-import { registerClass } from '../core/classes.ts';
+import { getClass, registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { staticAdvert } from '../core/publicationData.ts';
+import { PartLoader } from '../core/PartLoader.ts';
 import { type AdContainer } from './Book.ts';
-import { HTML5AdSlider, type AdRecord } from './HTML5AdSlider.ts';
+import type { HTML5AdSlider, AdRecord } from './HTML5AdSlider.ts';
 
 /** Insets of the slider inside its block, px. */
 const AD_PADDING = 30;
@@ -34,10 +36,21 @@ export class StaticAdBlock implements AdContainer {
     this.element = element;
   }
 
+  private removed = false;
+  /** The pictures to show, kept while the slider's script loads (the last fill wins). */
+  private data: AdRecord[] = [];
+
   fill(data: AdRecord[]): void {
+    this.data = data;
+    PartLoader.run('advert', () => this.makeSlider(), this);
+  }
+
+  private makeSlider(): void {
+    const Slider = getClass('HTML5AdSlider') as typeof HTML5AdSlider | undefined;
+    if (!Slider || this.removed) return;
     this.slider?.destroy();
-    this.slider = new HTML5AdSlider(this.element, {
-      data,
+    this.slider = new Slider(this.element, {
+      data: this.data,
       paddingLeft: AD_PADDING,
       paddingTop: AD_PADDING,
       paddingRight: AD_PADDING,
@@ -46,6 +59,7 @@ export class StaticAdBlock implements AdContainer {
       timeout: 2000,
       effectDuration: 1000,
     });
+    this.slider.resize();
   }
 
   place(left: number, top: number, width: number, height: number): void {
@@ -66,6 +80,7 @@ export class StaticAdBlock implements AdContainer {
   }
 
   destroy(): void {
+    this.removed = true;
     this.slider?.destroy();
     this.slider = null;
     this.element.remove();

@@ -39,7 +39,7 @@ import './ThicknessManager.ts';
 import './DoubleFlipBook.ts';
 import './SingleFlipBook.ts';
 import './BookKinds.ts';
-import './HTML5AdSlider.ts';
+// The advert slider comes in advert.js (advertPart.ts), when the advert is on.
 import './StaticAd.ts';
 // The calendars, the sliding and the catalog books come in scripts of their
 // own (calendarPart.ts, slide/slidePart.ts, catalog/catalogPart.ts), loaded
