@@ -10,6 +10,10 @@ export const parts = [
   { name: 'search', entry: 'src/book/search/searchPart.ts' },
   // The slider of the static advert beside the closed book, loaded when the advert is on.
   { name: 'advert', entry: 'src/book/advertPart.ts' },
+  // The password panel of the reader lock, loaded the first time a locked page is refused.
+  { name: 'lock', entry: 'src/core/lock/lockPart.ts' },
+  // The interface texts of the languages beyond English, loaded when one of them is chosen.
+  { name: 'languages', entry: 'src/core/languagesPart.ts' },
   // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.

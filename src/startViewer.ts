@@ -13,7 +13,7 @@ import { getBrowserInfo, isPad, isPhone } from './core/device.ts';
 import { Instance } from './core/Instance.ts';
 import { Log } from './core/Log.ts';
 import { parseBool } from './core/parseBool.ts';
-import { languageTables } from './core/language.ts';
+import { languageTables, loadLanguageTables } from './core/language.ts';
 import { loadUserList, setUserList } from './core/lock/ReaderLock.ts';
 import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
 import { requestOpeningPictures } from './book/requestOpeningPictures.ts';
@@ -138,6 +138,8 @@ export async function startViewer(): Promise<void> {
     step('stage background', () => paintStageBackground(global.bookContainer));
     // The interface language the reader chose last time for this publication.
     step('language', () => globalFn('restoreLanguage')?.());
+    // Its texts are there before the toolbar names its buttons.
+    await loadLanguageTables();
 
     // The reader lock is known before the start page is chosen. Only a
     // publication that keeps pages behind it has a user list to ask for.

@@ -8,6 +8,8 @@ import { SignatureStore } from '../ui/annotation/SignatureStore.ts';
 import { AnnotationCookie, type NoteRecord } from '../book/annotation/AnnotationCookie.ts';
 import { ShoppingCartUtil, type ProductEntry } from '../panels/cart/ShoppingCartUtil.ts';
 import { changeLanguage } from '../ui/forms/languageChoice.ts';
+// The languages' tables are there, as once their script has arrived.
+import './languagesPart.ts';
 import { global } from './global.ts';
 
 function fillStorage(): void {

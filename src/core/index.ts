@@ -13,7 +13,6 @@ import './LanguageTool.ts';
 import './KMP.ts';
 import './ObjectPool.ts';
 import './language.ts';
-import './languageFrench.ts';
 import './Log.ts';
 import './timers.ts';
 import './getColor.ts';

@@ -1,15 +1,20 @@
 /**
  * The interface texts by language and key. `getLanguage(key, english)` gives
  * the text of the current language, else the English default that the caller
- * passes. Modules add the texts they use with `addLanguageTexts`.
+ * passes. Modules add the texts they use with `addLanguageTexts`. The
+ * tables of the languages beyond English come in a script of their own
+ * (`viewer/languages.js`), loaded when one of them is chosen.
  */
 import { expose, global } from './global.ts';
+import { PartLoader } from './PartLoader.ts';
 
 export type LanguageTexts = Record<string, string>;
 
 /** The tables by language name ("English", "Chinese" ...). */
 export const languageTables: Record<string, LanguageTexts> = {
   English: {
+    languageName: 'English',
+    langCode: 'en',
     btnClose: 'Close',
     btnSearch: 'Search',
     btnBookMark: 'Bookmark',
@@ -36,6 +41,21 @@ export function currentLanguage(): string {
 export function getLanguage(key: string, englishDefault = ''): string {
   const text = languageTables[currentLanguage()]?.[key];
   return typeof text === 'string' && text !== '' ? text : englishDefault;
+}
+
+/** Whether the table of a language is ready: English, a table that is there, or the languages' script has arrived. */
+export function languageReady(name: string): boolean {
+  return name === 'English' || !!languageTables[name] || PartLoader.loaded('languages');
+}
+
+/**
+ * Makes the table of a language ready: at once for English or a table that is
+ * there, else once the languages' script has arrived (a language it lacks
+ * keeps the English texts). Never rejects.
+ */
+export function loadLanguageTables(name: string = currentLanguage()): Promise<void> {
+  if (languageReady(name)) return Promise.resolve();
+  return PartLoader.load('languages').catch(() => undefined);
 }
 
 expose({ getLanguage });

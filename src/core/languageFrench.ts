@@ -4,8 +4,6 @@
  */
 import { addLanguageTexts } from './language.ts';
 
-addLanguageTexts('English', { languageName: 'English', langCode: 'en' });
-
 addLanguageTexts('Français', {
   languageName: 'Français',
   langCode: 'fr',

@@ -1,3 +1,3 @@
-// The reader lock: its state, the password panel and the shared key derivation.
+// The reader lock: its state and the shared key derivation. The password
+// panel comes in lock.js (lockPart.ts), the first time a page is refused.
 import './ReaderLock.ts';
-import './PasswardPannel.ts';

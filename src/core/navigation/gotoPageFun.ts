@@ -9,7 +9,9 @@ import { global } from '../global.ts';
 import { writeText } from '../storage.ts';
 import { reportSave } from '../SaveNotice.ts';
 import { passwardType, verifyPassward } from '../lock/ReaderLock.ts';
-import { PasswardPannel } from '../lock/PasswardPannel.ts';
+import type { PasswardPannel } from '../lock/PasswardPannel.ts';
+import { getClass } from '../classes.ts';
+import { PartLoader } from '../PartLoader.ts';
 import { BookType } from '../constants.ts';
 import { getShownPageNumber } from './pageLabel.ts';
 import { statisticalData } from './statisticalData.ts';
@@ -56,10 +58,18 @@ function showTip(text: string): void {
   global._tipsBox.showTipsBox();
 }
 
+/** The page the password panel opens for, once its script has arrived (the last refused one). */
+let refusedPage = 0;
+
 /** The password panel, made on first use; an accepted password goes on to the refused page. */
 export function showPasswordPanel(page: number): void {
-  global.passwardPannel ??= new PasswardPannel(global.tmpContainer ?? global.document.body);
-  global.passwardPannel.show(page);
+  refusedPage = page;
+  PartLoader.run('lock', () => {
+    const Panel = getClass('PasswardPannel') as typeof PasswardPannel | undefined;
+    if (!Panel) return;
+    global.passwardPannel ??= new Panel(global.tmpContainer ?? global.document.body);
+    global.passwardPannel.show(refusedPage);
+  });
 }
 
 let requestCount = 0;

@@ -6,7 +6,7 @@
  * address without its hash followed by "Language").
  */
 import { registerClass } from '../../core/classes.ts';
-import { currentLanguage, languageTables } from '../../core/language.ts';
+import { currentLanguage, languageTables, loadLanguageTables } from '../../core/language.ts';
 import { caption } from '../toolbar/read.ts';
 import { FormElements } from './FormElements.ts';
 import { formPair } from './formPair.ts';
@@ -26,13 +26,22 @@ export class LanguageElements extends FormElements {
       button.className = 'language_item button_hover';
       button.setAttribute('role', 'radio');
       button.dataset.language = name;
-      button.lang = languageTables[name]?.langCode ?? '';
-      button.textContent = languageTables[name]?.languageName || name;
       list.append(button);
       this.buttons.push(button);
     }
     this.list = list;
+    this.nameChoices();
     this.mark();
+    // Each choice is named in its own language, from its table.
+    void Promise.all(offeredLanguages().map((name) => loadLanguageTables(name))).then(() => this.nameChoices());
+  }
+
+  private nameChoices(): void {
+    for (const button of this.buttons) {
+      const name = button.dataset.language!;
+      button.lang = languageTables[name]?.langCode ?? '';
+      button.textContent = languageTables[name]?.languageName || name;
+    }
   }
 
   initEvent(): void {

@@ -6,7 +6,7 @@
  * forms' script) offers the choices.
  */
 import { global } from '../../core/global.ts';
-import { languageTables } from '../../core/language.ts';
+import { languageReady, languageTables, loadLanguageTables } from '../../core/language.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 
@@ -39,9 +39,17 @@ export function onLanguageChange(target: Renamable): void {
   listeners.add(target);
 }
 
-/** Switches the interface language and renames everything on screen. */
+/**
+ * Switches the interface language and renames everything on screen: at once
+ * when its table is there, else once the languages' script has arrived.
+ */
 export function changeLanguage(name: string): void {
   if (!offeredLanguages().includes(name) && !languageTables[name]) return;
+  if (languageReady(name)) switchTo(name);
+  else void loadLanguageTables(name).then(() => switchTo(name));
+}
+
+function switchTo(name: string): void {
   global.selectedLanguage = name;
   reportSave('language', writeText(languageStorageKey(), name));
   global.toolBar?.changeLanguage();
