@@ -286,6 +286,7 @@ test.describe('toolbar', () => {
       },
     });
     await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('.lt-share-form')).toBeVisible();
     const hrefs = await page.locator('.lt-share-form a').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).getAttribute('href')));
     const { url, title } = await page.evaluate(() => ({ url: (window as unknown as W).share_url as string, title: document.title }));
     expect(hrefs).toEqual([
@@ -370,6 +371,7 @@ test.describe('toolbar', () => {
       }, selector);
     expect(await scan('.lt-bottom-bar')).toEqual([]);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(page.locator('.lt-share-form')).toBeVisible();
     expect(await scan('.lt-share-form')).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@
 export const parts = [
   // The QR coder, with the QR dialog, the floating QR button and the WeChat bubble.
   { name: 'qr', entry: 'src/ui/share/qrPart.ts' },
+  // The share form and its share targets, loaded on the first press of the share button.
+  { name: 'share', entry: 'src/ui/share/sharePart.ts' },
   // The toolbar's forms: search, bookmarks, contents, videos, help, slide show, print, language, about, signature.
   { name: 'forms', entry: 'src/ui/forms/formsPart.ts' },
   // The search drawing: the text geometry of a page and the hits and selections drawn with it.

@@ -394,7 +394,8 @@ declare global {
     share_screenshot: string;
     facebook_screenshot: string;
     shareObj?: ShareEntry[];
-    ShareToFaceBook: typeof ShareToFaceBook;
+    /** Opens the Facebook share page (the share form's script's, once it has arrived). */
+    ShareToFaceBook?: typeof ShareToFaceBook;
     WeChatShareImg?: WeChatShare;
     QRcode?: CodeBar;
     homeButtonEvent: typeof homeButtonEvent;

@@ -1,5 +1,4 @@
-// Sharing: the share targets. The QR dialog and button and the WeChat bubble
-// come in a script of their own (qrPart.ts), with the QR coder.
+// Sharing. The share form and its targets come in a script of their own
+// (sharePart.ts), on the first press of the share button; the QR dialog and
+// button and the WeChat bubble in another (qrPart.ts), with the QR coder.
 import './share.css';
-import './AnalysisShare.ts';
-import './ShareForm.ts';

@@ -1,7 +1,8 @@
-/** Opens the share form with the share targets. */
-import { registerClass } from '../../../core/classes.ts';
+/** Opens the share form with the share targets (its script comes on the first press). */
+import { getClass, registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
-import { ShareForm } from '../../share/ShareForm.ts';
+import { PartLoader } from '../../../core/PartLoader.ts';
+import type { ShareForm } from '../../share/ShareForm.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -16,9 +17,12 @@ export class ShareButton extends ToolbarButton {
   }
 
   override onClick(): void {
-    const parent = global.tmpContainer ?? document.body;
-    shareForm ??= new ShareForm(parent);
-    shareForm.showOrHide();
+    PartLoader.run('share', () => {
+      const Form = getClass('ShareForm') as typeof ShareForm | undefined;
+      if (!Form) return;
+      shareForm ??= new Form(global.tmpContainer ?? document.body);
+      shareForm.showOrHide();
+    });
   }
 }
 
