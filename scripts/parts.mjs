@@ -16,6 +16,8 @@ export const parts = [
   { name: 'lock', entry: 'src/core/lock/lockPart.ts' },
   // The interface texts of the languages beyond English, loaded when one of them is chosen.
   { name: 'languages', entry: 'src/core/languagesPart.ts' },
+  // The moving sceneries behind the book, loaded when `backgroundScene` names one.
+  { name: 'background', entry: 'src/book/background/backgroundPart.ts' },
   // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.

@@ -46,7 +46,8 @@ import './StaticAd.ts';
 // before the books are built for a publication of their kind.
 import './slide/slide.css';
 import './catalog/catalog.css';
-import './background/BackgroundScene.ts';
+// The sceneries behind the book come in background.js (background/backgroundPart.ts).
+import './background/sceneryLoader.ts';
 
 export { Page } from './Page.ts';
 export { PageSide } from './PageSide.ts';

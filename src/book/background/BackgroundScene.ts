@@ -1,7 +1,7 @@
 /**
- * Runs the scenery that the setting `backgroundScene` names behind the book:
- * "LightRain", "HeavyRain" or "FallenLeaves" (also written with blanks or in
- * any letter case); "None", or any other word, runs none. The stage box
+ * Runs the scenery that the setting `backgroundScene` names behind the book
+ * (sceneryLoader.ts starts it once the viewer has started): "LightRain",
+ * "HeavyRain" or "FallenLeaves"; "None", or any other word, runs none. The stage box
  * covers the book's area below the book and takes no pointer input. The
  * scenery stands still while the page is hidden, follows the stage's size,
  * and does not run for readers who ask for reduced motion.
@@ -9,14 +9,13 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { settingText } from '../../core/navigation/readSetting.ts';
-import type { EventBus } from '../../core/EventBus.ts';
-import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
+import { sceneryKey, type SceneryKey } from './sceneryLoader.ts';
 import {
   EmptyAnimation, FallenLeavesAnimation, HeavyRainAnimation, LightRainAnimation, type BackgroundAnimation,
 } from './BackgroundAnimation.ts';
 import type { StageBox } from './BackgroundItem.ts';
 
-const KINDS: Record<string, new (stage: StageBox) => BackgroundAnimation> = {
+const KINDS: Record<SceneryKey, new (stage: StageBox) => BackgroundAnimation> = {
   lightrain: LightRainAnimation,
   heavyrain: HeavyRainAnimation,
   fallenleaves: FallenLeavesAnimation,
@@ -24,8 +23,8 @@ const KINDS: Record<string, new (stage: StageBox) => BackgroundAnimation> = {
 
 /** The animation class a `backgroundScene` word names. */
 export function sceneryOf(word: unknown): new (stage: StageBox) => BackgroundAnimation {
-  const key = String(word ?? '').replace(/[\s_-]+/g, '').toLowerCase();
-  return KINDS[key] ?? EmptyAnimation;
+  const key = sceneryKey(word);
+  return key ? KINDS[key] : EmptyAnimation;
 }
 
 export class BackgroundScene {
@@ -71,7 +70,7 @@ export class BackgroundScene {
   }
 }
 
-/** Starts the scenery of the settings once the viewer has started. */
+/** Starts the scenery of the settings (none for "None" or under reduced motion). */
 export function startBackgroundScene(): BackgroundScene | null {
   const Kind = sceneryOf(settingText('backgroundScene', 'None'));
   if (Kind === EmptyAnimation) return null;
@@ -80,18 +79,5 @@ export function startBackgroundScene(): BackgroundScene | null {
   if (!container) return null;
   return new BackgroundScene(container, Kind);
 }
-
-/** The stage's moving background, made anew at each start. */
-let scenery: BackgroundScene | null = null;
-
-/** The scenery starts once the viewer has. */
-export function listenBackgroundScene(bus: EventBus, signal: AbortSignal): void {
-  whenViewerStarted(bus, () => {
-    scenery?.destroy();
-    scenery = startBackgroundScene();
-  }, signal);
-}
-
-listenAtStart(listenBackgroundScene);
 
 registerClass('BackgroundScene', BackgroundScene);
