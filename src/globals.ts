@@ -336,7 +336,8 @@ declare global {
     dataBase64Str: typeof dataBase64Str;
     decodeDatabasePrefix: typeof decodeDatabasePrefix;
     encodeDatabasePrefix: typeof encodeDatabasePrefix;
-    drag: typeof drag;
+    /** Drags a form by its title bar (the forms' script's, once it has arrived). */
+    drag?: typeof drag;
     isBetween: typeof isBetween;
     /** Zoom-bar icons as Base64 PNG data by name. */
     zoom_icons?: Record<string, string>;

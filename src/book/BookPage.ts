@@ -31,7 +31,6 @@ import { searchDrawing, withSearchDrawing } from './search/searchDrawing.ts';
 import { isSearchOnView } from './search/searchState.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { BookSide } from './BookSide.ts';
-import { CopyForm } from './CopyForm.ts';
 import { DivHint } from './DivHint.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf } from './PageSide.ts';
@@ -451,7 +450,9 @@ export class BookPage extends BookSide {
     const text = this.highlightText;
     if (onTouchDevice()) {
       if (!text) return;
-      global.phoneCopyForm ??= new CopyForm({
+      const tools = searchDrawing();
+      if (!tools) return;
+      global.phoneCopyForm ??= new tools.CopyForm({
         parent: global.tmpContainer ?? this.doc.body,
         formType: 'copy',
         rightToLeft: global.rightToLeft === true,

@@ -1,5 +1,5 @@
 // Subsystem 2: the book engine. Each module registers its classes and globals.
-import './DragPlugin.ts';
+// The forms' drag (DragPlugin.ts) comes with the forms' script.
 import './PageInfo.ts';
 import './pageDir.ts';
 import './fillImageAfterLoaded.ts';

@@ -1,11 +1,12 @@
 /**
  * What the book page draws search hits and text selections with: the text
  * geometry and the highlight drawing come in a script of their own
- * (`viewer/search.js`, searchPart.ts), asked for the first time a search is
+ * and the copy form of a selection (`viewer/search.js`, searchPart.ts), asked for the first time a search is
  * on view or the reader selects text. A page that asks while the script
  * loads is answered once when it arrives.
  */
 import { PartLoader } from '../../core/PartLoader.ts';
+import type { CopyForm } from '../CopyForm.ts';
 import type { SearchHighlightDOM } from './SearchHighlightDOM.ts';
 import type { SearchTextHighlight } from './SearchTextHighlight.ts';
 import type { clearHighlightFun, highlightSearchFun } from './highlightSearchFun.ts';
@@ -15,6 +16,8 @@ export interface SearchDrawing {
   SearchHighlightDOM: typeof SearchHighlightDOM;
   highlightSearchFun: typeof highlightSearchFun;
   clearHighlightFun: typeof clearHighlightFun;
+  /** The phone's and pad's form that offers a selected text for copying. */
+  CopyForm: typeof CopyForm;
 }
 
 let drawing: SearchDrawing | null = null;
