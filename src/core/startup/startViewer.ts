@@ -4,7 +4,9 @@
  * the settings, chooses the start page and asks for its pictures, makes
  * the toolbar and the thumbnail view, builds the books, hooks window and
  * input, removes the loading screen and makes the first page request. At its very end it sets
- * `leafturnStarted` and announces "viewerstarted" on the event bus.
+ * `leafturnStarted` and announces "viewerstarted" on the event bus. What the
+ * first view does not need waits (see firstView.ts) until its pictures are
+ * on screen.
  */
 import { global } from '../global.ts';
 import { getClass } from '../classes.ts';
@@ -16,7 +18,7 @@ import { parseBool } from '../parseBool.ts';
 import { languageTables } from '../language.ts';
 import { loadUserList, setUserList } from '../lock/ReaderLock.ts';
 import { excludedFrontPages } from '../navigation/gotoPageFun.ts';
-import { requestOpeningPictures } from '../../book/requestOpeningPictures.ts';
+import { openingPictures, requestOpeningPictures } from '../../book/requestOpeningPictures.ts';
 import { publicationPageCount } from '../publicationPageCount.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from '../navigation/readSetting.ts';
@@ -27,6 +29,7 @@ import { initEvents } from './initEvents.ts';
 import { scrapOriginPageIndex } from './scrapOriginPageIndex.ts';
 import { scrapURL } from './scrapURL.ts';
 import { paintStageBackground } from '../../book/StageBackground.ts';
+import { holdUntilFirstView, releaseAfterPictures } from './firstView.ts';
 
 declare global {
   interface Window {
@@ -142,6 +145,8 @@ let started = false;
 export async function startViewer(): Promise<void> {
   if (started) return;
   started = true;
+  // What the first view does not need waits until its pictures are on screen.
+  holdUntilFirstView(global.document);
   try {
     (global as unknown as Record<string, unknown>).bookConfig ??= {};
     // 1. The first book kind and the shared globals, before the settings are normalised.
@@ -199,6 +204,7 @@ export async function startViewer(): Promise<void> {
   }
   global.leafturnStarted = true;
   global.eventBus?.dispatch('viewerstarted');
+  releaseAfterPictures(openingPictures(), global.document);
 }
 
 global.startViewer = startViewer;
