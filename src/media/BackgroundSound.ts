@@ -15,6 +15,7 @@ import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { fixURLValue } from '../core/url.ts';
 import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
+import { afterFirstView } from '../core/startup/firstView.ts';
 
 /** Told on the event bus whenever the switch or the playing state changes. */
 export const BACKGROUND_SOUND_EVENT = 'backgroundsoundchange';
@@ -167,4 +168,4 @@ export function initBackgroundSound(): BackgroundSound | undefined {
 }
 
 registerClass('BackgroundSound', BackgroundSound);
-global.eventBus?.on('viewerstarted', () => initBackgroundSound());
+global.eventBus?.on('viewerstarted', () => afterFirstView(() => initBackgroundSound()));

@@ -14,6 +14,7 @@ import { ShoppingCartUtil } from './ShoppingCartUtil.ts';
 import './ShoppingAdvancedProperty.ts';
 import './ShoppingCartItem.ts';
 import './ProductDetailsPanel.ts';
+import { afterFirstView } from '../../core/startup/firstView.ts';
 
 declare global {
   interface Window {
@@ -47,9 +48,10 @@ function install(): void {
   global.eventBus.on<{ name?: string }>('toolbarbuttonclick', (detail) => {
     if (String(detail?.name ?? '').replace(/^Phone/, '') === 'ShoppingCartButton') openCart();
   });
-  global.eventBus.on('viewerstarted', () => {
+  // The stored count is read once the first page is on screen.
+  global.eventBus.on('viewerstarted', () => afterFirstView(() => {
     if (parseBool(getEditorSetting(global.pageEditor).shoppingCartHTML, false)) showCount(storedCount());
-  });
+  }));
 }
 
 install();

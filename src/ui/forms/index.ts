@@ -28,6 +28,7 @@ import { PhonePrintForm, PrintForm } from './PrintElements.ts';
 import { LanguageForm, PhoneLanguageForm, changeLanguage, onLanguageChange, restoreLanguage } from './LanguageElements.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
 import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
+import { afterFirstView } from '../../core/startup/firstView.ts';
 import './formBehaviours.ts';
 
 type FormKind = 'about' | 'search' | 'bookmark' | 'tableOfContent' | 'video' | 'help' | 'slideshow' | 'print' | 'language' | 'signature';
@@ -166,7 +167,8 @@ export function installForms(): void {
   if (installed || !global.eventBus) return;
   installed = true;
   global.eventBus.on('toolbarbuttonclick', onButton);
-  global.eventBus.on('viewerstarted', afterStart);
+  // The forms the start opens or fills wait until the first page is on screen.
+  global.eventBus.on('viewerstarted', () => afterFirstView(afterStart));
   global.eventBus.on('stageresize', () => {
     for (const form of made.values()) form.onResize();
   });
