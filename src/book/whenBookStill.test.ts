@@ -39,3 +39,22 @@ describe('work put off while the book turns', () => {
     expect(order).toEqual([1, 2, 3]);
   });
 });
+
+describe('the book telling that it is still', () => {
+  it('runs what waited at once, as the last leaf lands', async () => {
+    const { bookStill } = await import('./whenBookStill.ts');
+    g.bookType = BookType.normal_book;
+    const book = { flipping: true };
+    g.flipBook = book as never;
+    const work = vi.fn();
+    whenBookStill(work);
+    bookStill();
+    expect(work).not.toHaveBeenCalled();
+    book.flipping = false;
+    bookStill();
+    expect(work).toHaveBeenCalledOnce();
+    await settle();
+    expect(work).toHaveBeenCalledOnce();
+    g.flipBook = undefined;
+  });
+});

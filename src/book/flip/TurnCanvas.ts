@@ -112,11 +112,8 @@ export function keepDecoded(image: HTMLImageElement): void {
   // while after the picture came (never before the first pictures are on
   // screen, which it would hold up), and never while a leaf turns.
   const view = image.ownerDocument.defaultView;
-  const later = (run: () => void) =>
-    setTimeout(
-      () => (typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(() => whenBookStill(run), { timeout: 2000 }) : whenBookStill(run)),
-      DECODE_DELAY_MS,
-    );
+  const idle = (run: () => void) => (typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : run());
+  const later = (run: () => void) => setTimeout(() => idle(() => whenBookStill(run, true)), DECODE_DELAY_MS);
   later(() => {
     if (decodedPictures.get(image) !== entry || addressOf(image) !== src || !image.isConnected) {
       if (decodedPictures.get(image) === entry) decodedPictures.delete(image);
