@@ -143,6 +143,7 @@ export class Thickness {
   private paintWidth = 0;
   private paintLater = false;
   private context: CanvasRenderingContext2D | null = null;
+  private contextTried = false;
   private readonly controller = new AbortController();
 
   constructor(parent: HTMLElement, isLeft: boolean) {
@@ -169,11 +170,22 @@ export class Thickness {
     this.parent.appendChild(box);
     this.thickness = box;
     this.thicknessCanvas = canvas;
+  }
+
+  /**
+   * The canvas's 2D context, made as the strip is first drawn: the page's
+   * first canvas with a context sets up the hand-over of canvases to the
+   * compositor, which the first page's frame need not wait for.
+   */
+  private drawingContext(): CanvasRenderingContext2D | null {
+    if (this.context || this.contextTried) return this.context;
+    this.contextTried = true;
     try {
-      this.context = canvas.getContext('2d');
+      this.context = this.thicknessCanvas.getContext('2d');
     } catch {
       this.context = null;
     }
+    return this.context;
   }
 
   initShadow(): void {
@@ -244,9 +256,10 @@ export class Thickness {
       this.paintLater = true;
       return;
     }
-    this.context?.clearRect(0, 0, this.thicknessWidth, this.height);
-    if (this.isLeft) drawThickeness(this.context, width, this.height, width, -1);
-    else drawThickeness(this.context, width, this.height, 0, 1);
+    const context = this.drawingContext();
+    context?.clearRect(0, 0, this.thicknessWidth, this.height);
+    if (this.isLeft) drawThickeness(context, width, this.height, width, -1);
+    else drawThickeness(context, width, this.height, 0, 1);
   }
 
   onResize(width: number, height: number): void {
