@@ -16,6 +16,7 @@
 // The server listens on --port (or LEAFTURN_BENCH_PORT), else on a free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -98,21 +99,43 @@ const context = {
   },
 };
 
+const load = () => os.loadavg().map((v) => v.toFixed(1)).join(' ');
 const results = {};
-const summary = [`Leafturn benchmark (${new Date().toISOString()}, node ${process.version})`];
+const aims = [];
+const summary = [`Leafturn benchmark (${new Date().toISOString()}, node ${process.version}, ${os.cpus().length} cores, load average ${load()})`];
+console.log(summary[0]);
 try {
   for (const measurement of measurements) {
-    const { result, lines } = await measurement.run(context);
-    results[measurement.name] = result;
-    summary.push('', `${measurement.title}:`, ...lines.map((line) => `  ${line}`));
+    // The machine may be shared: its load (1, 5 and 15 minutes) as each measurement starts and ends.
+    const before = load();
+    let result;
+    let lines;
+    try {
+      ({ result, lines } = await measurement.run(context));
+    } catch (error) {
+      // One measurement that fails leaves the others' figures standing.
+      result = { failed: String(error?.message ?? error).split('\n')[0] };
+      lines = [`failed: ${result.failed}`];
+    }
+    const after = load();
+    results[measurement.name] = { ...result, load: { start: before, end: after } };
+    for (const aim of result?.aims ?? []) aims.push({ measurement: measurement.name, ...aim });
+    const block = ['', `${measurement.title}:`, `  (load average ${before} at the start, ${after} at the end)`, ...lines.map((line) => `  ${line}`)];
+    summary.push(...block);
+    console.log(block.join('\n'));
   }
 } finally {
   await browser?.close();
   server?.kill();
 }
 
-console.log(summary.join('\n'));
+if (aims.length) {
+  // Each aim met or not; a miss is reported, not a failed run.
+  const block = ['', 'Aims:', ...aims.map((a) => `  ${a.met ? 'pass' : 'FAIL'}  ${a.aim}: ${a.figure}`)];
+  summary.push(...block);
+  console.log(block.join('\n'));
+}
 const out = join(root, 'bench', 'results');
 mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'latest.json'), JSON.stringify({ date: new Date().toISOString(), node: process.version, results }, null, 2) + '\n');
+writeFileSync(join(out, 'latest.json'), JSON.stringify({ date: new Date().toISOString(), node: process.version, results, aims }, null, 2) + '\n');
 console.log(`\nwrote ${join('bench', 'results', 'latest.json')}`);

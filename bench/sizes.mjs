@@ -15,9 +15,13 @@ function files(dir) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const BUDGET_KB = 100;
 
-/** The viewer's scripts named by the start page's script elements, as paths in the viewer folder. */
-function firstPageScripts(viewerDir) {
-  const startPage = join(dirname(viewerDir), 'index.html');
+/**
+ * The viewer's scripts named by the installed start page's script elements
+ * (the bench's copy of the sample), as paths in the viewer folder.
+ */
+function firstPageScripts(sampleDir, viewerDir) {
+  const installed = join(sampleDir, 'index.html');
+  const startPage = existsSync(installed) ? installed : join(dirname(viewerDir), 'index.html');
   if (!existsSync(startPage)) return [];
   const html = readFileSync(startPage, 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="viewer\/([^"]+)"/g)].map((m) => m[1]);
@@ -26,7 +30,7 @@ function firstPageScripts(viewerDir) {
 export default {
   name: 'sizes',
   title: 'Built scripts and style sheets (raw / gzipped)',
-  async run({ viewerDir }) {
+  async run({ viewerDir, sampleDir }) {
     const result = {};
     for (const file of files(viewerDir).filter((f) => /\.(js|css)$/.test(f)).sort()) {
       const data = readFileSync(file);
@@ -38,13 +42,20 @@ export default {
     const scripts = names.filter((n) => n.endsWith('.js'));
     const total = (key) => scripts.reduce((sum, n) => sum + result[n][key], 0);
     lines.push(`${'all scripts'.padEnd(width)}  ${kb(total('raw')).padStart(9)} / ${kb(total('gzip')).padStart(9)}`);
-    const first = firstPageScripts(viewerDir).filter((n) => result[n]);
+    const first = firstPageScripts(sampleDir, viewerDir).filter((n) => result[n]);
     const firstGzip = first.reduce((sum, n) => sum + result[n].gzip, 0);
     const over = firstGzip > BUDGET_KB * 1024;
     lines.push(
       `before the first page (${first.join(', ')}): ${kb(firstGzip)} gzipped, budget ${BUDGET_KB} KB: ` +
         (over ? `OVER BUDGET by ${kb(firstGzip - BUDGET_KB * 1024)}` : 'within budget'),
     );
-    return { result: { files: result, firstPage: { scripts: first, gzip: firstGzip, budget: BUDGET_KB * 1024, overBudget: over } }, lines };
+    // The rest load on demand (as a publication uses them), each after the first page.
+    const onDemand = scripts.filter((n) => !first.includes(n));
+    for (const n of onDemand) lines.push(`  on demand: ${n.padEnd(width)}  ${kb(result[n].raw).padStart(9)} / ${kb(result[n].gzip).padStart(9)}`);
+    const aims = [{ aim: `scripts before the first page at most ${BUDGET_KB} KB gzipped`, figure: `${kb(firstGzip)} (${first.join(', ')})`, met: !over }];
+    return {
+      result: { files: result, firstPage: { scripts: first, gzip: firstGzip, budget: BUDGET_KB * 1024, overBudget: over }, onDemand, aims },
+      lines,
+    };
   },
 };

@@ -129,6 +129,7 @@ export default {
     if (pictures.length === context.runs) {
       const result = { measure: 'first page picture', ...describe(pictures) };
       if (starts.length) result.startRoutine = describe(starts);
+      result.aims = [];
       const lines = [
         `first page picture: median ${ms(result.median)} (min ${ms(result.min)}, max ${ms(result.max)}, ${pictures.length} runs)`,
         ...(starts.length ? [`start routine done: median ${ms(result.startRoutine.median)}`] : []),
@@ -142,6 +143,11 @@ export default {
           `bare <img> of the same picture: median ${ms(result.barePicture.median)} (min ${ms(result.barePicture.min)}, max ${ms(result.barePicture.max)})`,
           `viewer / bare picture: ${result.ratioToBare.toFixed(2)}x (aim: at most 1.5x + 20 ms = ${ms(aim)}: ${result.median <= aim ? 'met' : 'not met'})`,
         );
+        result.aims.push({
+          aim: 'start-up at most 1.5 x the bare picture + 20 ms',
+          figure: `${ms(result.median)} against ${ms(aim)} (bare ${ms(result.barePicture.median)})`,
+          met: result.median <= aim,
+        });
       }
       if (peer.length) {
         result.peerPicture = describe(peer);
@@ -149,6 +155,11 @@ export default {
           `peer (page-flip, canvas): median ${ms(result.peerPicture.median)} (min ${ms(result.peerPicture.min)}, max ${ms(result.peerPicture.max)}); ` +
             `the viewer ${result.median < result.peerPicture.median ? 'ahead of' : 'behind'} it`,
         );
+        result.aims.push({
+          aim: 'start-up below the peer',
+          figure: `${ms(result.median)} against ${ms(result.peerPicture.median)}`,
+          met: result.median < result.peerPicture.median,
+        });
       }
       return { result, lines };
     }

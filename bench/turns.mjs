@@ -222,8 +222,14 @@ export default {
     const long = await footprint(browser, url);
     const figures = (t) => `median ${t.median}, p95 ${t.p95} (runs: ${t.p95s.join(', ')}), longest ${t.longest} ms, ${t.longTasks} long tasks`;
     const lines = [`${TURNS} turns each, median of ${repeats} runs; aim: p95 at most ${ONE_FRAME} ms unthrottled, at or below the peer at CPU/4`];
+    const aims = [];
     for (const p of pairs) {
       const met = p.rate === 1 ? p.ours.p95 <= ONE_FRAME : p.ours.p95 <= p.peer.p95;
+      aims.push({
+        aim: p.rate === 1 ? `turns at ${p.viewport}: p95 at most ${ONE_FRAME} ms` : `turns at ${p.viewport}, CPU/${p.rate}: p95 at or below the peer's`,
+        figure: `${p.ours.p95} ms (peer ${p.peer.p95} ms)`,
+        met,
+      });
       lines.push(
         `${p.viewport} CPU/${p.rate}: ours ("${p.ours.drawing}") ${figures(p.ours)}`,
         `${' '.repeat(p.viewport.length)} CPU/${p.rate}: peer ${figures(p.peer)}  -> ${met ? 'met' : 'not met'}`,
@@ -236,6 +242,17 @@ export default {
           `${t.longTasks} long tasks${t.longTasks ? ` (longest ${t.longestTask} ms)` : ''}`,
       );
     }
+    // Flat: the elements and the sides the same at both ends of the book, the heap within a fifth.
+    const flat =
+      long.at990.bookElements <= long.at10.bookElements &&
+      long.at990.sides === long.at10.sides &&
+      long.back10.sides === long.at10.sides &&
+      long.back10.heapKB <= 1.2 * long.at10.heapKB;
+    aims.push({
+      aim: `${LONG_BOOK}-page book: DOM and heap flat`,
+      figure: `sides ${long.at10.sides}/${long.at990.sides}/${long.back10.sides}, heap ${long.at10.heapKB}/${long.at990.heapKB}/${long.back10.heapKB} KB at pages 10/990/10`,
+      met: flat,
+    });
     const row = (label, m) =>
       `${label}: ${m.elements} elements (${m.bookElements} in the book, ${m.sides} sides), heap ${m.heapKB} KB`;
     lines.push(
@@ -244,6 +261,6 @@ export default {
       `  ${row('page 990', long.at990)}`,
       `  ${row('page 10 again', long.back10)}`,
     );
-    return { result: { pairs, ways, longBook: long }, lines };
+    return { result: { pairs, ways, longBook: long, aims }, lines };
   },
 };

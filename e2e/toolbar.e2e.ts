@@ -39,6 +39,14 @@ const currentPage = (page: Page) =>
     return book.getCurrentPageIndex() as number;
   });
 
+/** The page on view once the book stands still: no leaf in the air. */
+const pageAtRest = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as W;
+    const book = w.bookType === 1 ? w.singlePageBook : w.bookType === 3 ? w.slideBook : w.bookType === 6 ? w.singleSlideBook : w.flipBook;
+    return book.flipping || book.flipPageManager?.size > 0 ? -1 : (book.getCurrentPageIndex() as number);
+  });
+
 test.describe('toolbar', () => {
   test('shows the buttons the settings ask for, in their order, and no others', async ({ page }) => {
     await installTestBook(page);
@@ -499,12 +507,13 @@ test.describe('phone', () => {
     {
       name: 'Back',
       opens: async (page) => {
+        // Each press once the turn before it has landed, as a reader who sees the page.
         await tapToolbarButton(page, 'Next page');
-        await expect.poll(() => currentPage(page)).toBe(6);
+        await expect.poll(() => pageAtRest(page)).toBe(6);
         await tapToolbarButton(page, 'Back');
-        await expect.poll(() => currentPage(page)).toBe(5);
+        await expect.poll(() => pageAtRest(page)).toBe(5);
         await tapToolbarButton(page, 'Forward');
-        await expect.poll(() => currentPage(page)).toBe(6);
+        await expect.poll(() => pageAtRest(page)).toBe(6);
       },
     },
   ];

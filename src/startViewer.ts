@@ -4,7 +4,9 @@
  * book kind and the shared globals, normalises the settings, chooses the
  * start page and asks for its pictures, makes the toolbar and the thumbnail
  * view, builds the books, hooks window and input, removes the loading screen and makes the first page request. At its very end it sets
- * `leafturnStarted` and announces "viewerstarted" on the event bus.
+ * `leafturnStarted` and announces "viewerstarted" on the event bus. What the
+ * first view does not need waits (see firstView.ts) until its pictures are
+ * on screen.
  */
 import { global, namedGlobal, setNamedGlobal } from './core/global.ts';
 import { getClass } from './core/classes.ts';
@@ -16,7 +18,7 @@ import { parseBool } from './core/parseBool.ts';
 import { languageTables, loadLanguageTables } from './core/language.ts';
 import { loadUserList, setUserList } from './core/lock/ReaderLock.ts';
 import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
-import { requestOpeningPictures } from './book/requestOpeningPictures.ts';
+import { openingPictures, requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingNumber, settingText } from './core/navigation/readSetting.ts';
@@ -27,6 +29,7 @@ import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
 import { scrapURL } from './core/startup/scrapURL.ts';
 import { paintStageBackground } from './book/StageBackground.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
+import { holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
 
 // While the scripts load: the host the viewer runs on, for support.
 {
@@ -118,6 +121,8 @@ export async function startViewer(): Promise<void> {
   started = true;
   // 0. The parts subscribe to the event bus before anything is sent on it.
   startListening(global.eventBus, subscriptions.signal);
+  // What the first view does not need waits until its pictures are on screen.
+  holdUntilFirstView(global.document);
   try {
     // The raw settings record; checkBookConfig normalises it below.
     if (!global.bookConfig) setNamedGlobal('bookConfig', {});
@@ -180,6 +185,7 @@ export async function startViewer(): Promise<void> {
   }
   global.leafturnStarted = true;
   global.eventBus.dispatch('viewerstarted');
+  releaseAfterPictures(openingPictures(), global.document);
 }
 
 global.startViewer = startViewer;

@@ -20,6 +20,7 @@ import { FlipBookIntervalManager } from './flip/FlipBookIntervalManager.ts';
 import { ThicknessManager } from './ThicknessManager.ts';
 import { advertInFront, type StaticAdBlock } from './StaticAd.ts';
 import { moveDirectionType, type FlipPage, type FlipTo, type LeafMask, type Point } from './flip/FlipPage.ts';
+import { bookStill } from './whenBookStill.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
 interface ZoomPlugin {
@@ -327,6 +328,7 @@ export abstract class FlipBook extends Book {
       return;
     }
     this.flipBook.classList.remove('hard-turning');
+    bookStill();
     for (const side of this.heldSides()) side.setBlankCanvasesShown(true);
     this.startAnimation();
     this.flipToDirection = '';

@@ -21,6 +21,7 @@ import { fillImageAfterLoaded, pictureCount } from './fillImageAfterLoaded.ts';
 import { isPageLocked, PICTURES_UNLOCKED_EVENT } from './LockedPictures.ts';
 import { FlipPage } from './flip/FlipPage.ts';
 import { dropDecoded, keepDecoded } from './flip/TurnCanvas.ts';
+import { whenBookStill } from './whenBookStill.ts';
 
 /** Rendering cap of the picture layer on touch devices, in px. */
 const MOBILE_CAP = 1024;
@@ -176,7 +177,10 @@ export class PageSide extends Page {
     this.showPicture(image);
     // The double-page book on a PC draws its turning leaves from decoded pictures.
     if (FlipPage.turnDrawing === 'canvas' && this.bookType === BookType.normal_book && !isPhone() && !isPad()) keepDecoded(image);
-    this.initAttachment();
+    // A picture that arrives while a leaf turns gets its elements once the book is still.
+    whenBookStill(() => {
+      if (!this.removed && this.picture === image) this.initAttachment();
+    });
     this.resizeBackgroundSize();
     this.resizeSideImage();
     if (this.zoomIn) this.zoomInSideImage();

@@ -14,6 +14,7 @@ import { gotoPageFun } from '../core/navigation/gotoPageFun.ts';
 import { getShownPageNumber } from '../core/navigation/pageLabel.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { DivHint } from './DivHint.ts';
+import { afterFirstView, firstViewShown } from '../core/startup/firstView.ts';
 import './thickness.css';
 
 /** Width of one page edge, px. */
@@ -118,7 +119,11 @@ export class Thickness {
   thicknessCanvas!: HTMLCanvasElement;
   shadow: HTMLDivElement | null = null;
   hint: DivHint | null = null;
+  /** The width of the drawing put off until the first view, px. */
+  private paintWidth = 0;
+  private paintLater = false;
   private context: CanvasRenderingContext2D | null = null;
+  private contextTried = false;
   private readonly controller = new AbortController();
 
   constructor(parent: HTMLElement, isLeft: boolean) {
@@ -145,11 +150,22 @@ export class Thickness {
     this.parent.appendChild(box);
     this.thickness = box;
     this.thicknessCanvas = canvas;
+  }
+
+  /**
+   * The canvas's 2D context, made as the strip is first drawn: the page's
+   * first canvas with a context sets up the hand-over of canvases to the
+   * compositor, which the first page's frame need not wait for.
+   */
+  private drawingContext(): CanvasRenderingContext2D | null {
+    if (this.context || this.contextTried) return this.context;
+    this.contextTried = true;
     try {
-      this.context = canvas.getContext('2d');
+      this.context = this.thicknessCanvas.getContext('2d');
     } catch {
       this.context = null;
     }
+    return this.context;
   }
 
   initShadow(): void {
@@ -201,12 +217,29 @@ export class Thickness {
     this.width = this.getThicknessWidth(Math.abs(this.pageCount));
     this.thickness.style.width = `${this.width}px`;
     this.thicknessCanvas.width = this.width;
-    this.context?.clearRect(0, 0, this.thicknessWidth, this.height);
-    if (this.isLeft) {
-      this.thickness.style.left = `${-this.width}px`;
-      drawThickeness(this.context, this.width, this.height, this.width, -1);
-    } else drawThickeness(this.context, this.width, this.height, 0, 1);
+    if (this.isLeft) this.thickness.style.left = `${-this.width}px`;
+    this.paint(this.width);
     if (this.pageCount === 0) this.hint?.hide();
+  }
+
+  /**
+   * Draws the edges across the canvas `width` wide; before the first page is
+   * on screen, once it is (the last size asked for then).
+   */
+  private paint(width: number): void {
+    this.paintWidth = width;
+    if (!firstViewShown()) {
+      if (!this.paintLater) afterFirstView(() => {
+        this.paintLater = false;
+        this.paint(this.paintWidth);
+      });
+      this.paintLater = true;
+      return;
+    }
+    const context = this.drawingContext();
+    context?.clearRect(0, 0, this.thicknessWidth, this.height);
+    if (this.isLeft) drawThickeness(context, width, this.height, width, -1);
+    else drawThickeness(context, width, this.height, 0, 1);
   }
 
   onResize(width: number, height: number): void {
@@ -222,9 +255,7 @@ export class Thickness {
     this.thickness.style.left = this.isLeft ? `${-this.width}px` : '100%';
     this.thicknessCanvas.height = height;
     this.thicknessCanvas.width = this.thicknessWidth;
-    this.context?.clearRect(0, 0, this.thicknessWidth, height);
-    if (this.isLeft) drawThickeness(this.context, this.thicknessWidth, height, this.thicknessWidth, -1);
-    else drawThickeness(this.context, this.thicknessWidth, height, 0, 1);
+    this.paint(this.thicknessWidth);
     this.resetTotalWidth(width, height);
   }
 

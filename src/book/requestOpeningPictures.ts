@@ -11,6 +11,12 @@ import { isPageLocked } from './LockedPictures.ts';
 import { getPageDir } from './pageDir.ts';
 import { pictureCount } from './fillImageAfterLoaded.ts';
 
+/** The pictures of the opening view as asked for: the start waits for them before it does what can come later. */
+let opening: HTMLImageElement[] = [];
+export function openingPictures(): readonly HTMLImageElement[] {
+  return opening;
+}
+
 /** The addresses asked for, in order (for tests). */
 export function requestOpeningPictures(page: number): string[] {
   // The start page preloads the configured start view; a start elsewhere
@@ -20,11 +26,14 @@ export function requestOpeningPictures(page: number): string[] {
   // Touch devices that convert to high definition show the thumbnail first.
   const kind = (isPhone() || isPad()) && settingOn('highDefinitionConversion') ? 'thumb' : 'normal';
   const asked: string[] = [];
+  opening = [];
   for (const p of BookInfo.getPagesByIndex(page)) {
     if (isPageLocked(p)) continue;
     const address = getPageDir(p, kind, pictureCount());
     if (!address) continue;
-    new Image().src = address;
+    const picture = new Image();
+    picture.src = address;
+    opening.push(picture);
     asked.push(address);
   }
   return asked;

@@ -17,6 +17,7 @@ import type { EventBus } from '../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { fixURLValue } from '../core/url.ts';
 import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
+import { afterFirstView } from '../core/startup/firstView.ts';
 
 /** Told on the event bus whenever the switch or the playing state changes. */
 export const BACKGROUND_SOUND_EVENT = 'backgroundsoundchange';
@@ -162,9 +163,9 @@ export function initBackgroundSound(): BackgroundSound | undefined {
 }
 
 registerClass('BackgroundSound', BackgroundSound);
-/** The sound is made once the viewer has started. */
+/** The sound is made once the viewer has started and the first page is on screen. */
 export function listenBackgroundSound(bus: EventBus, signal: AbortSignal): void {
-  whenViewerStarted(bus, () => initBackgroundSound(), signal);
+  whenViewerStarted(bus, () => afterFirstView(() => initBackgroundSound()), signal);
 }
 
 listenAtStart(listenBackgroundSound);

@@ -25,6 +25,7 @@
  */
 import type { FoldGeometry } from './computePoint.ts';
 import { cutPolygon } from './computePoint.ts';
+import { whenBookStill } from '../whenBookStill.ts';
 
 /** What the canvas reads of the page side on the back of the leaf. */
 export interface CanvasSide {
@@ -109,10 +110,10 @@ export function keepDecoded(image: HTMLImageElement): void {
   decodedPictures.set(image, entry);
   // The decoding is the page thread's work: it waits for a quiet moment a
   // while after the picture came (never before the first pictures are on
-  // screen, which it would hold up).
+  // screen, which it would hold up), and never while a leaf turns.
   const view = image.ownerDocument.defaultView;
-  const later = (run: () => void) =>
-    setTimeout(() => (typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : run()), DECODE_DELAY_MS);
+  const idle = (run: () => void) => (typeof view?.requestIdleCallback === 'function' ? view.requestIdleCallback(run, { timeout: 2000 }) : run());
+  const later = (run: () => void) => setTimeout(() => idle(() => whenBookStill(run, true)), DECODE_DELAY_MS);
   later(() => {
     if (decodedPictures.get(image) !== entry || addressOf(image) !== src || !image.isConnected) {
       if (decodedPictures.get(image) === entry) decodedPictures.delete(image);

@@ -14,6 +14,7 @@ import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtSta
 import { PartLoader } from '../../core/PartLoader.ts';
 import { showCount } from './cartCommon.ts';
 import { ShoppingCartUtil } from './ShoppingCartUtil.ts';
+import { afterFirstView } from '../../core/startup/firstView.ts';
 
 if (global.document && !global.shoppingCountHTML) {
   const count = document.createElement('span');
@@ -43,9 +44,10 @@ export function listenCart(bus: EventBus, signal: AbortSignal): void {
   bus.on('toolbarbuttonclick', (detail) => {
     if (detail.name.replace(/^Phone/, '') === 'ShoppingCartButton') openCart();
   }, { signal });
-  whenViewerStarted(bus, () => {
+  // The stored count is read once the first page is on screen.
+  whenViewerStarted(bus, () => afterFirstView(() => {
     if (parseBool(getEditorSetting(global.pageEditor).shoppingCartHTML, false)) showCount(storedCount());
-  }, signal);
+  }), signal);
 }
 
 listenAtStart(listenCart);

@@ -21,6 +21,7 @@ import type { ToolbarButton } from '../toolbar/ToolbarButton.ts';
 import type { FormKind } from './formsPart.ts';
 import { changeLanguage, restoreLanguage } from './languageChoice.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
+import { afterFirstView } from '../../core/startup/firstView.ts';
 import './formBehaviours.ts';
 
 /** Which form each toolbar button opens. */
@@ -90,7 +91,8 @@ function afterStart(): void {
 /** The buttons open their forms, and the forms settle once the viewer has started. */
 export function listenForms(bus: EventBus, signal: AbortSignal): void {
   bus.on('toolbarbuttonclick', onButton, { signal });
-  whenViewerStarted(bus, afterStart, signal);
+  // The forms the start opens or fills wait until the first page is on screen.
+  whenViewerStarted(bus, () => afterFirstView(afterStart), signal);
 }
 
 registerPhoneBookmarkButton();

@@ -93,7 +93,8 @@ export class CodeBar {
       top: `${Math.round((height - boxHeight) / 2)}px`,
     });
     Object.assign(this.$scan.style, { width: `${code}px`, height: `${code}px` });
-    this.fillImage();
+    // A hidden dialog draws its code as it shows.
+    if (!this.$box.hidden) this.fillImage();
   }
 
   /** Draws the QR code of the page on view. */

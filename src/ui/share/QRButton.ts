@@ -9,6 +9,7 @@ import { isBelowIE9 } from '../../core/device.ts';
 import { caption, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
+import { afterFirstView, firstViewShown } from '../../core/startup/firstView.ts';
 
 /** The button's side and its gap to the book and the window's edges, in pixels. */
 const SIDE = 50;
@@ -44,6 +45,8 @@ export class QRButton {
   private moved = false;
   /** Hidden because the window leaves it no room off the pages. */
   private crowded = false;
+  /** A drawing of the code waits for the first view. */
+  private drawLater = false;
 
   constructor(parent?: HTMLElement) {
     if (parent) this.create(parent);
@@ -68,6 +71,15 @@ export class QRButton {
   fillImage(): void {
     const button = this.$button;
     if (!button) return;
+    // The code is drawn once the first page is on screen.
+    if (!firstViewShown()) {
+      if (!this.drawLater) afterFirstView(() => {
+        this.drawLater = false;
+        this.fillImage();
+      });
+      this.drawLater = true;
+      return;
+    }
     const address = pageAddress();
     if (button.dataset.address === address) return;
     button.dataset.address = address;

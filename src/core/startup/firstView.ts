@@ -1,0 +1,80 @@
+/**
+ * Work that the first view does not need waits until its pictures are on
+ * screen: the start routine holds it (`holdUntilFirstView`) and lets it go
+ * (`releaseAfterPictures`) once the opening pictures are decoded, or a
+ * while has passed, and a frame has shown them. Outside a start (a page
+ * built without the start routine, a unit test) nothing waits.
+ *
+ * While held, the document carries the class `lt-first-view`: the
+ * interface icons are left out of the style until it goes, since each one
+ * is a small SVG document the browser builds as it styles the toolbar.
+ */
+/** The class on the root element while the first view is coming. */
+export const FIRST_VIEW_CLASS = 'lt-first-view';
+/** The longest the held work waits for the opening pictures, ms. */
+export const FIRST_VIEW_WAIT_MS = 1000;
+
+let queue: (() => void)[] | null = null;
+let holding = false;
+
+/** Whether the first view is on screen (or no start routine holds anything). */
+export function firstViewShown(): boolean {
+  return queue === null;
+}
+
+/** Runs `work` once the first view is on screen: now, when it is already. */
+export function afterFirstView(work: () => void): void {
+  if (queue) queue.push(work);
+  else work();
+}
+
+/** The start routine begins: later work waits for the first view. */
+export function holdUntilFirstView(doc: Document = document): void {
+  if (holding) return;
+  holding = true;
+  queue = [];
+  doc.documentElement.classList.add(FIRST_VIEW_CLASS);
+}
+
+function flush(doc: Document): void {
+  const waiting = queue ?? [];
+  queue = null;
+  doc.documentElement.classList.remove(FIRST_VIEW_CLASS);
+  for (const work of waiting) {
+    try {
+      work();
+    } catch (error) {
+      console.error('work put off until the first view failed', error);
+    }
+  }
+}
+
+/** How a picture tells that it is ready to be drawn (decoded, failed or never coming). */
+function ready(picture: HTMLImageElement): Promise<void> {
+  if (typeof picture.decode === 'function') return picture.decode().catch(() => {});
+  if (picture.complete) return Promise.resolve();
+  return new Promise((done) => {
+    picture.addEventListener('load', () => done(), { once: true });
+    picture.addEventListener('error', () => done(), { once: true });
+  });
+}
+
+/**
+ * The start routine has built the first view: once `pictures` are ready to
+ * be drawn (at most `FIRST_VIEW_WAIT_MS`) and the next frame has drawn
+ * them, the held work runs, in the order it was put off.
+ */
+export function releaseAfterPictures(pictures: readonly HTMLImageElement[], doc: Document = document): void {
+  if (!queue) return;
+  const view = doc.defaultView;
+  let released = false;
+  const afterFrame = (): void => {
+    if (released) return;
+    released = true;
+    // The callback of the next frame runs before it is drawn; a task queued there runs after.
+    if (typeof view?.requestAnimationFrame === 'function') view.requestAnimationFrame(() => setTimeout(() => flush(doc), 0));
+    else setTimeout(() => flush(doc), 0);
+  };
+  setTimeout(afterFrame, FIRST_VIEW_WAIT_MS);
+  void Promise.all(pictures.map(ready)).then(afterFrame);
+}
