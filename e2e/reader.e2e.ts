@@ -43,7 +43,8 @@ test('opened from disk, the toolbar icons are drawn: built-in masks, coloured pi
   await page.goto(pathToFileURL(join(sample, 'index.html')).href);
   await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
   const next = page.getByRole('button', { name: 'Next page' });
-  expect(await next.locator('.lt-icon').evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
+  // The icons come once the first page is on screen.
+  await expect.poll(() => next.locator('.lt-icon').evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
   // The icon's pixels: many of the button's pixels take the icon colour (white) over the dark bar.
   const shot = await next.screenshot();
   const { data, width, height } = await page.evaluate(async (png) => {

@@ -2,6 +2,8 @@
 // `viewer/<name>.js`, beside leafturn.js, and loaded by name with
 // `PartLoader.load(name)` when the publication uses it.
 export const parts = [
+  // The built-in interface icons, loaded once the first page is on screen and before the parts that draw icons.
+  { name: 'icons', entry: 'src/core/iconsPart.ts' },
   // The QR coder, with the QR dialog, the floating QR button and the WeChat bubble.
   { name: 'qr', entry: 'src/ui/share/qrPart.ts' },
   // The share form and its share targets, loaded on the first press of the share button.

@@ -10,7 +10,7 @@ import { global } from '../core/global.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { getLanguage } from '../core/language.ts';
 import { fullScreenApi } from '../core/fullScreenApi.ts';
-import { builtInIcon } from '../core/iconSet.ts';
+import { builtInIcon, drawIcon } from '../core/icons.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import './miniFullscreen.css';
 
@@ -115,10 +115,14 @@ export class BookMiniFullscreen {
     const name = full ? caption('btnExitFullscreen', 'Exit full screen') : caption('btnFullscreen', 'Full screen');
     button.setAttribute('aria-label', name);
     button.title = name;
-    const url = builtInIcon(full ? 'exitFullscreen' : 'fullscreen') ?? '';
     const icon = button.firstElementChild as HTMLElement | null;
-    icon?.style.setProperty('mask-image', `url("${url}")`);
-    icon?.style.setProperty('-webkit-mask-image', `url("${url}")`);
+    // The icon set may come after the control is made: it is drawn again then.
+    drawIcon(this, () => {
+      const url = builtInIcon(fullScreenApi.isFullScreen() ? 'exitFullscreen' : 'fullscreen');
+      if (url === undefined) return;
+      icon?.style.setProperty('mask-image', `url("${url}")`);
+      icon?.style.setProperty('-webkit-mask-image', `url("${url}")`);
+    });
   }
 
   private update(): void {

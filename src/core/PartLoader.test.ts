@@ -26,6 +26,8 @@ describe('PartLoader', () => {
   });
 
   it('adds one script per part, however often it is asked for, and resolves when it has run', async () => {
+    // The icon set that the QR coder uses is there already.
+    PartLoader.arrive('icons');
     const first = PartLoader.load('qr');
     const second = PartLoader.load('qr');
     expect(second).toBe(first);
@@ -40,6 +42,7 @@ describe('PartLoader', () => {
   });
 
   it('loads the parts a part uses with it, and is loaded only when they are', async () => {
+    PartLoader.arrive('icons');
     let done = false;
     void PartLoader.load('panels').then(() => (done = true));
     expect(scripts('panels')).toHaveLength(1);
@@ -55,6 +58,7 @@ describe('PartLoader', () => {
   });
 
   it('adds no script for a part whose script has run already', async () => {
+    PartLoader.arrive('icons');
     PartLoader.arrive('thumbnail');
     await PartLoader.load('thumbnail');
     expect(scripts('thumbnail')).toHaveLength(0);
@@ -72,6 +76,7 @@ describe('PartLoader', () => {
   });
 
   it('answers a press made while its part loads when it arrives, once per key; at once after', async () => {
+    PartLoader.arrive('icons');
     const pressed: string[] = [];
     const button = {};
     PartLoader.run('forms', () => pressed.push('search'), button);

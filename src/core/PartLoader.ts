@@ -22,9 +22,12 @@ export function besideViewer(file: string, viewerSrc: string | undefined = viewe
 
 /** The parts each part uses besides the viewer: they are loaded with it. */
 export const PART_NEEDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  forms: ['sanitizer'],
-  panels: ['sanitizer'],
-  cart: ['sanitizer'],
+  forms: ['sanitizer', 'icons'],
+  panels: ['sanitizer', 'icons'],
+  cart: ['sanitizer', 'icons'],
+  share: ['icons'],
+  qr: ['icons'],
+  thumbnail: ['icons'],
 });
 
 export class PartLoader {

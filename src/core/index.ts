@@ -27,6 +27,8 @@ import './stopEvent.ts';
 import './getTransform.ts';
 import './getImage.ts';
 import './formIcons.ts';
+// The built-in icon set comes in icons.js (iconsPart.ts), once the first page is on screen.
+import './icons.ts';
 import './BookInfo.ts';
 import './fullScreenApi.ts';
 import './parseBool.ts';

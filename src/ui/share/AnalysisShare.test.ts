@@ -3,6 +3,8 @@ import { global } from '../../core/global.ts';
 import { AnalysisShare, Directory, resolvePicture } from './AnalysisShare.ts';
 import { codeBarLayout } from './CodeBar.ts';
 import { qrMatrix } from './QRCodeCanvas.ts';
+// The built-in icon set is there, as once its script has arrived.
+import '../../core/iconsPart.ts';
 
 const g = global as unknown as Record<string, unknown>;
 

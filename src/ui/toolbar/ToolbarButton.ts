@@ -7,6 +7,7 @@ import { getClassName, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { caption as lookupCaption, iconURL } from './read.ts';
 import { getColor } from '../../core/getColor.ts';
+import { drawIcon, iconSetArrived } from '../../core/icons.ts';
 import type { TextBubble } from './TextBubble.ts';
 
 export class ToolbarButton {
@@ -92,10 +93,21 @@ export class ToolbarButton {
       this.$icon.append(img);
     } else {
       this.$icon.classList.remove('lt-icon-custom');
-      const url = `url("${iconURL(name).replace(/["\\\n]/g, '')}")`;
-      this.$icon.style.setProperty('mask-image', url);
-      this.$icon.style.setProperty('-webkit-mask-image', url);
+      drawIcon(this, () => this.drawMask(name));
     }
+  }
+
+  /** Draws the built-in icon `name` as the icon's mask, once the icon set is there. */
+  private drawMask(name: string): void {
+    if (this.icon !== name || this.customIcon) return;
+    if (!iconSetArrived()) {
+      this.$icon.style.removeProperty('mask-image');
+      this.$icon.style.removeProperty('-webkit-mask-image');
+      return;
+    }
+    const url = `url("${iconURL(name).replace(/["\\\n]/g, '')}")`;
+    this.$icon.style.setProperty('mask-image', url);
+    this.$icon.style.setProperty('-webkit-mask-image', url);
   }
 
   changeIcon(name: string, custom?: string): void {

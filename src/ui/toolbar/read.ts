@@ -4,7 +4,7 @@
  */
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
-import { builtInIcon } from '../../core/iconSet.ts';
+import { builtInIcon } from '../../core/icons.ts';
 
 /** A setting of `bookConfig` as the normaliser left it. */
 export function setting<T = unknown>(key: string): T | undefined {
