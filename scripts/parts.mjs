@@ -20,6 +20,10 @@ export const parts = [
   { name: 'languages', entry: 'src/core/languagesPart.ts' },
   // The moving sceneries behind the book, loaded when `backgroundScene` names one.
   { name: 'background', entry: 'src/book/background/backgroundPart.ts' },
+  // The book's background sound, loaded once the first page is on screen when a track is set.
+  { name: 'sound', entry: 'src/media/soundPart.ts' },
+  // The cover's full-screen control, loaded just after the first page is on screen when the cover shows.
+  { name: 'cover', entry: 'src/book/coverPart.ts' },
   // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.

@@ -12,7 +12,6 @@ import { getLanguage } from '../core/language.ts';
 import { fullScreenApi } from '../core/fullScreenApi.ts';
 import { builtInIcon, drawIcon } from '../core/icons.ts';
 import { BookInfo } from '../core/BookInfo.ts';
-import './miniFullscreen.css';
 
 const SIDE = 36;
 const INSET = 8;

@@ -21,6 +21,8 @@ import { ThicknessManager } from './ThicknessManager.ts';
 import { advertInFront, type StaticAdBlock } from './StaticAd.ts';
 import { moveDirectionType, type FlipPage, type FlipTo, type LeafMask, type Point } from './flip/FlipPage.ts';
 import { bookStill } from './whenBookStill.ts';
+import { PartLoader } from '../core/PartLoader.ts';
+import { afterFirstView } from '../core/startup/firstView.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
 interface ZoomPlugin {
@@ -467,12 +469,14 @@ export abstract class FlipBook extends Book {
     this.updateCoverControl(target);
   }
 
-  /** The cover's full-screen control is on view with page 1 only. */
+  /** The cover's full-screen control (cover.js) is on view with page 1 only. */
   protected updateCoverControl(page: number): void {
     if (this.getPagesByIndex(page).includes(1)) {
       if (!miniFullScreen) {
         const Control = getClass('BookMiniFullscreen') as (new () => CoverControl) | undefined;
         if (Control) miniFullScreen = new Control();
+        // The control comes in a script of its own, just after the first page is on screen.
+        else afterFirstView(() => PartLoader.run('cover', () => this.updateCoverControl(this.currentPageIndex), this));
       }
       this.miniFullScreen = miniFullScreen;
       miniFullScreen?.init?.();

@@ -28,7 +28,8 @@ import './FlipPageManager.ts';
 import './Book.ts';
 import './StateSynchronous.ts';
 import './FlipBook.ts';
-import './BookMiniFullscreen.ts';
+// The cover's full-screen control comes in cover.js (coverPart.ts); its style stays here.
+import './miniFullscreen.css';
 import './StageBackground.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';

@@ -28,6 +28,7 @@ export const PART_NEEDS: Readonly<Record<string, readonly string[]>> = Object.fr
   share: ['icons'],
   qr: ['icons'],
   thumbnail: ['icons'],
+  cover: ['icons'],
 });
 
 export class PartLoader {

@@ -13,11 +13,9 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
-import type { EventBus } from '../core/EventBus.ts';
-import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { fixURLValue } from '../core/url.ts';
 import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
-import { afterFirstView } from '../core/startup/firstView.ts';
+import { hasBackgroundSound } from './backgroundSoundLoader.ts';
 
 /** Told on the event bus whenever the switch or the playing state changes. */
 export const BACKGROUND_SOUND_EVENT = 'backgroundsoundchange';
@@ -154,7 +152,7 @@ export class BackgroundSound {
 export function initBackgroundSound(): BackgroundSound | undefined {
   const config = global.bookConfig ?? {};
   const url = config.BackgroundSoundURL;
-  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  if (!hasBackgroundSound() || typeof url !== 'string') return undefined;
   global.bgSound?.destroy();
   const sound = new BackgroundSound(url.trim(), config.BackgroundSoundLoop, config.audioVolume);
   global.bgSound = sound;
@@ -163,9 +161,3 @@ export function initBackgroundSound(): BackgroundSound | undefined {
 }
 
 registerClass('BackgroundSound', BackgroundSound);
-/** The sound is made once the viewer has started and the first page is on screen. */
-export function listenBackgroundSound(bus: EventBus, signal: AbortSignal): void {
-  whenViewerStarted(bus, () => afterFirstView(() => initBackgroundSound()), signal);
-}
-
-listenAtStart(listenBackgroundSound);

@@ -2,7 +2,8 @@
 import './media.css';
 import './playFlipSound.ts';
 import './Media.ts';
-import './BackgroundSound.ts';
+// The background sound's player comes in sound.js (soundPart.ts), when a track is set.
+import './backgroundSoundLoader.ts';
 import './audioThemeNames.ts';
 // Shared by the kinds of elements.js and media.js.
 import './OneMediumAtATime.ts';
