@@ -142,7 +142,8 @@ for (const file of scripts) {
   console.log(`  ${file.padEnd(width)} ${kb(size.raw).padStart(9)} ${kb(size.gzip).padStart(9)} gzip${first.includes(file) ? '  (before the first page)' : ''}`);
 }
 console.log(`  before the first page: ${kb(firstGzip)} gzip, budget ${FIRST_PAGE_BUDGET_KB} KB`);
-if (firstGzip > FIRST_PAGE_BUDGET_KB * 1024) console.warn(`the scripts before the first page (${first.join(', ')}) are ${kb(firstGzip)} gzip, over the budget of ${FIRST_PAGE_BUDGET_KB} KB`);
+// Over the budget the build fails: what the first page does not need goes into a part.
+if (firstGzip > FIRST_PAGE_BUDGET_KB * 1024) problems.push(`the scripts before the first page (${first.join(', ')}) are ${kb(firstGzip)} gzip, over the budget of ${FIRST_PAGE_BUDGET_KB} KB: move what the first page does not need into an on-demand part (scripts/parts.mjs)`);
 
 // The command line, as one plain ES module for Node (bin/leafturn.mjs loads
 // it), so an installed package runs without the TypeScript tools. Packages it

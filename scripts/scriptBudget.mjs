@@ -3,7 +3,7 @@
 // way to find those scripts. Shared by the build and the bench.
 import { gzipSync } from 'node:zlib';
 
-/** At most this many KB, gzipped, before the first page. */
+/** At most this many KB, gzipped, before the first page; the build fails above it. */
 export const FIRST_PAGE_BUDGET_KB = 100;
 
 /** The viewer's scripts named by a start page's script elements, as paths in the viewer folder. */
