@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FIRST_PAGE_BUDGET_KB } from '../scripts/scriptBudget.mjs';
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -13,7 +14,7 @@ function files(dir) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const BUDGET_KB = 100;
+const BUDGET_KB = FIRST_PAGE_BUDGET_KB;
 
 /**
  * The viewer's scripts named by the installed start page's script elements
