@@ -97,4 +97,25 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     // The first-page script did not bring the shapes: their class is the on-demand script's.
     expect(await page.evaluate(() => (window as W).PartLoader.loaded('elements'))).toBe(true);
   });
+
+  test('a language kept from the last visit names the buttons from the start, and the icons come after the first page; each script once', async ({ page }) => {
+    const requests = countRequests(page);
+    await page.addInitScript(() => {
+      // The reader chose French on an earlier visit.
+      localStorage.setItem(`${location.href.split('#')[0]}Language`, 'Français');
+    });
+    await open(page, via);
+    const next = page.locator('.lt-toolbar').getByRole('button', { name: 'Page suivante', exact: true });
+    await expect(next).toBeVisible();
+    expect(await page.locator('.lt-toolbar').getByRole('button', { name: 'Next page', exact: true }).count()).toBe(0);
+    // The icon is the built-in one, drawn as the button's mask once its script has arrived.
+    await expect.poll(() => next.locator('.lt-icon').evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
+    await expect(next.locator('.lt-icon')).toBeVisible();
+    // A press still turns the page.
+    await next.click();
+    await expect.poll(() => page.evaluate(() => (window as W).BookInfo.getCurrentPages() as number[])).toContain(2);
+    expect(await partScripts(page, 'languages.js')).toBe(1);
+    expect(await partScripts(page, 'icons.js')).toBe(1);
+    if (via === 'HTTP') expect([requests['languages.js'], requests['icons.js']]).toEqual([1, 1]);
+  });
 });
