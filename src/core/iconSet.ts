@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 /**
- * Our interface icons, built into the script as data addresses. Icons drawn
+ * Our interface icons, built into their script (icons.js) as data addresses. Icons drawn
  * as CSS masks must come from an address the browser may read in CORS mode,
  * which a file beside the start page is not under file://; a data address is
  * read alike from disk and over HTTP. The files stay in the interface folder
