@@ -476,7 +476,7 @@ export abstract class FlipBook extends Book {
         const Control = getClass('BookMiniFullscreen') as (new () => CoverControl) | undefined;
         if (Control) miniFullScreen = new Control();
         // The control comes in a script of its own, just after the first page is on screen.
-        else afterFirstView(() => PartLoader.run('cover', () => this.updateCoverControl(this.currentPageIndex), this));
+        else if (!settingOn('hideMiniFullscreen')) afterFirstView(() => PartLoader.run('cover', () => this.updateCoverControl(this.currentPageIndex), this));
       }
       this.miniFullScreen = miniFullScreen;
       miniFullScreen?.init?.();
