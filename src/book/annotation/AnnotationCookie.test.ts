@@ -1,15 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnnotationCookie, type AnnoShape } from './AnnotationCookie.ts';
-
-class MemoryStorage {
-  data = new Map<string, string>();
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
+import { MemoryStorage } from '../../../test/MemoryStorage.ts';
 
 /** A canvas whose 2D context records the calls made on it. */
 function recordingCanvas(id: string) {

@@ -5,16 +5,7 @@ import { AnnotationCookie } from '../../book/annotation/AnnotationCookie.ts';
 import { AnnotationPannel } from './AnnotationPannel.ts';
 import { listenDrawingTools } from './index.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
-
-class MemoryStorage {
-  data = new Map<string, string>();
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.data.set(k, v);
-  }
-}
+import { MemoryStorage } from '../../../test/MemoryStorage.ts';
 
 const g = global as unknown as Record<string, any>;
 const pen = { startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#000', opacity: 1 };
