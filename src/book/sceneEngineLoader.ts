@@ -10,6 +10,8 @@ import type { EventBus } from '../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
 import { sceneEngineArrived } from './BookSide.ts';
 import { besideViewer } from '../core/PartLoader.ts';
+import { appendScript } from '../core/ScriptLoader.ts';
+import { Log } from '../core/Log.ts';
 
 /** The engine's address, beside the viewer's own script. */
 const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
@@ -30,12 +32,8 @@ let requested = false;
 export function loadSceneEngine(doc: Document = global.document): void {
   if (requested || typeof global.tessaroFactory === 'function' || !publicationHasScenes()) return;
   requested = true;
-  const script = doc.createElement('script');
-  script.src = sceneEngineAddress();
-  script.async = true;
-  script.addEventListener('load', () => sceneEngineArrived(), { once: true });
-  script.addEventListener('error', () => console.error('the scene engine could not be loaded from %s', script.src), { once: true });
-  doc.head.appendChild(script);
+  const src = sceneEngineAddress();
+  appendScript(src, doc, () => sceneEngineArrived(), () => Log.error('the scene engine could not be loaded from %s', src));
 }
 
 function whenFirstPageShown(bus: EventBus): void {

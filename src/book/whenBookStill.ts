@@ -6,7 +6,7 @@
  * runs at once.
  */
 import { BookInfo } from '../core/BookInfo.ts';
-import { Log } from '../core/Log.ts';
+import { runPutOff } from '../core/timers.ts';
 
 /** What runs as the book lands, and what waits for a quiet moment after. */
 const atLanding: (() => void)[] = [];
@@ -17,13 +17,7 @@ function turning(): boolean {
 }
 
 function run(list: (() => void)[]): void {
-  for (const work of list.splice(0)) {
-    try {
-      work();
-    } catch (error) {
-      Log.error('work put off while the book turned failed: %s', error);
-    }
-  }
+  runPutOff(list, 'work put off while the book turned');
 }
 
 let watching = false;

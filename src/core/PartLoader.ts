@@ -10,6 +10,7 @@
 import { expose, global } from './global.ts';
 import { registerClass } from './classes.ts';
 import { Log } from './Log.ts';
+import { appendScript } from './ScriptLoader.ts';
 
 /** The viewer's own script, read while it runs (afterwards `currentScript` is gone). */
 const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
@@ -54,16 +55,12 @@ export class PartLoader {
     const needs = (PART_NEEDS[name] ?? []).map((other) => PartLoader.load(other, doc));
     // A part whose script has run already (a page that lists it itself) needs no second one.
     const own = PartLoader.arrived.has(name) ? Promise.resolve() : new Promise<void>((resolve, reject) => {
-      const script = doc.createElement('script');
-      script.src = besideViewer(`${name}.js`);
-      script.async = true;
-      script.dataset.leafturnPart = name;
-      script.addEventListener('load', () => resolve(), { once: true });
-      script.addEventListener('error', () => {
-        Log.error('the viewer part "%s" could not be loaded from %s', name, script.src);
+      const src = besideViewer(`${name}.js`);
+      const script = appendScript(src, doc, resolve, () => {
+        Log.error('the viewer part "%s" could not be loaded from %s', name, src);
         reject(new Error(`the viewer part "${name}" could not be loaded`));
-      }, { once: true });
-      (doc.head ?? doc.documentElement).append(script);
+      });
+      script.dataset.leafturnPart = name;
     });
     loading = Promise.all([own, ...needs]).then(() => {
       PartLoader.arrived.add(name);

@@ -61,6 +61,30 @@ export function resolveInFolder(path: string, base: string): string | null {
   return url.href;
 }
 
+/**
+ * Adds a classic script element for `src` to `doc`; `onLoad` runs once it has
+ * run, `onError` once it has failed, each at most once. The viewer's own
+ * on-demand scripts and the publication's data files both load this way.
+ */
+export function appendScript(src: string, doc: Document, onLoad?: () => void, onError?: () => void): HTMLScriptElement {
+  const script = doc.createElement('script');
+  script.src = src;
+  script.charset = 'utf-8';
+  script.async = true;
+  let settled = false;
+  const settle = (ok: boolean) => {
+    if (settled) return;
+    settled = true;
+    script.onload = script.onerror = null;
+    if (ok) onLoad?.();
+    else onError?.();
+  };
+  script.onload = () => settle(true);
+  script.onerror = () => settle(false);
+  (doc.head ?? doc.documentElement).append(script);
+  return script;
+}
+
 export class ScriptLoader {
   /**
    * Loads the file at `path` (relative to the start page). Returns the script
@@ -75,22 +99,8 @@ export class ScriptLoader {
       setTimeout(() => options.onError?.(reason), 0);
       return null;
     }
-    const script = doc.createElement('script');
-    script.src = address;
-    script.charset = 'utf-8';
-    script.async = true;
+    const script = appendScript(address, doc, options.onLoad, () => options.onError?.(`could not load "${path}"`));
     if (options.id) script.id = options.id;
-    let settled = false;
-    const settle = (ok: boolean) => {
-      if (settled) return;
-      settled = true;
-      script.onload = script.onerror = null;
-      if (ok) options.onLoad?.();
-      else options.onError?.(`could not load "${path}"`);
-    };
-    script.onload = () => settle(true);
-    script.onerror = () => settle(false);
-    (doc.head ?? doc.documentElement).append(script);
     return script;
   }
 }

@@ -10,6 +10,22 @@
  *   unit, `{ ms: 400 }` or `{ s: 0.3 }`, because callers use both.
  */
 import { expose, global } from './global.ts';
+import { Log } from './Log.ts';
+
+/**
+ * Runs the queued pieces of work that waited for a moment (the first view,
+ * a still book), emptying the queue, in order; one that throws is logged
+ * and the others still run.
+ */
+export function runPutOff(queue: (() => void)[], what: string): void {
+  for (const work of queue.splice(0)) {
+    try {
+      work();
+    } catch (error) {
+      Log.error('%s failed: %s', what, error);
+    }
+  }
+}
 
 export interface TimerHandle {
   stop(): void;

@@ -9,6 +9,8 @@
  * interface icons are left out of the style until it goes, since each one
  * is a small SVG document the browser builds as it styles the toolbar.
  */
+import { runPutOff } from '../timers.ts';
+
 /** The class on the root element while the first view is coming. */
 export const FIRST_VIEW_CLASS = 'lt-first-view';
 /** The longest the held work waits for the opening pictures, ms. */
@@ -40,13 +42,7 @@ function flush(doc: Document): void {
   const waiting = queue ?? [];
   queue = null;
   doc.documentElement.classList.remove(FIRST_VIEW_CLASS);
-  for (const work of waiting) {
-    try {
-      work();
-    } catch (error) {
-      console.error('work put off until the first view failed', error);
-    }
-  }
+  runPutOff(waiting, 'work put off until the first view');
 }
 
 /** How a picture tells that it is ready to be drawn (decoded, failed or never coming). */
