@@ -23,8 +23,11 @@ const barePage = (picture) =>
 // picture that has loaded and stands in the window, and for the end of the
 // start routine. performance.now() counts from the navigation's start.
 export function watch() {
-  const marks = { picture: null, started: null };
+  const marks = { picture: null, started: null, scripts: null };
   window.__leafturnBench = marks;
+  // Heard before the viewer's own listener: when every script of the start page has run and the
+  // start routine begins.
+  document.addEventListener('DOMContentLoaded', () => (marks.scripts = performance.now()), { once: true });
   const pagePicture = /files\/(page|large)\//;
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
@@ -108,6 +111,7 @@ export default {
     const base = await context.url();
     const pictures = [];
     const starts = [];
+    const scripts = [];
     const bare = [];
     const peer = [];
     for (let i = 0; i < context.runs; i++) {
@@ -116,6 +120,7 @@ export default {
       const marks = await timePage(browser, `${base}index.html`);
       if (marks.picture !== null) pictures.push(marks.picture);
       if (marks.started !== null) starts.push(marks.started);
+      if (marks.scripts !== null) scripts.push(marks.scripts);
       const peerMarks = await timePage(browser, `${base}${peerPage}`);
       if (peerMarks.picture !== null) peer.push(peerMarks.picture);
     }
@@ -129,9 +134,11 @@ export default {
     if (pictures.length === context.runs) {
       const result = { measure: 'first page picture', ...describe(pictures) };
       if (starts.length) result.startRoutine = describe(starts);
+      if (scripts.length) result.scriptsRun = describe(scripts);
       result.aims = [];
       const lines = [
         `first page picture: median ${ms(result.median)} (min ${ms(result.min)}, max ${ms(result.max)}, ${pictures.length} runs)`,
+        ...(scripts.length ? [`every script of the start page run, the start routine begins (DOMContentLoaded): median ${ms(result.scriptsRun.median)}`] : []),
         ...(starts.length ? [`start routine done: median ${ms(result.startRoutine.median)}`] : []),
       ];
       if (bare.length) {
@@ -143,6 +150,9 @@ export default {
           `bare <img> of the same picture: median ${ms(result.barePicture.median)} (min ${ms(result.barePicture.min)}, max ${ms(result.barePicture.max)})`,
           `viewer / bare picture: ${result.ratioToBare.toFixed(2)}x (aim: at most 1.5x + 20 ms = ${ms(aim)}: ${result.median <= aim ? 'met' : 'not met'})`,
         );
+        if (result.scriptsRun && result.scriptsRun.median > aim) {
+          lines.push(`  (the book can be built only once every script has run, at ${ms(result.scriptsRun.median)}: past the aim before the start routine begins)`);
+        }
         result.aims.push({
           aim: 'start-up at most 1.5 x the bare picture + 20 ms',
           figure: `${ms(result.median)} against ${ms(aim)} (bare ${ms(result.barePicture.median)})`,

@@ -27,8 +27,11 @@ const CATEGORIES = [
   'blink.user_timing',
 ];
 
-/** The threads that draw a frame, by the names Chromium gives them. */
-const THREADS = ['CrRendererMain', 'Compositor', 'CompositorTileWorker', 'VizCompositorThread', 'CrGpuMain'];
+/**
+ * The threads that draw a frame, by the names Chromium gives them, and the
+ * pool that parses the scripts while they download.
+ */
+const THREADS = ['CrRendererMain', 'Compositor', 'CompositorTileWorker', 'VizCompositorThread', 'CrGpuMain', 'ThreadPoolForegroundWorker'];
 
 /**
  * Sums the time of each thread's outermost slices between two moments (µs
@@ -150,11 +153,20 @@ async function traceStart(browser, url, watch) {
   const picture = await page.evaluate(() => window.__leafturnBench.picture);
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   await page.close();
-  const navigation = traceEvents.filter((e) => e.name === 'navigationStart').sort((a, b) => b.ts - a.ts)[0];
+  // The start page's own navigation: SVG pictures and frames start navigations of their own later.
+  const navigation = traceEvents.find((e) => e.name === 'navigationStart' && /index\.html/.test(e.args?.data?.documentLoaderURL ?? ''));
   if (!navigation) return null;
   const from = navigation.ts;
   const to = from + picture * 1000;
-  return { picture: round(picture), summary: summarise(traceEvents, from, to), traceEvents };
+  const at = (e) => (e ? round((e.ts - from) / 1000) : null);
+  const ofPage = (e) => e.pid === navigation.pid && e.ts >= from;
+  // When every script of the start page has run: the start routine runs in the DOMContentLoaded
+  // listener. And how long the viewer's script was parsed in the background while it downloaded.
+  const contentLoaded = traceEvents.find((e) => ofPage(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'DOMContentLoaded');
+  const parse = traceEvents.filter((e) => ofPage(e) && e.name === 'v8.parseOnBackground' && /leafturn\.js/.test(JSON.stringify(e.args ?? {})));
+  const parsed = parse.length ? { from: at(parse[0]), ms: round(parse.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000) } : null;
+  const routine = contentLoaded ? { from: at(contentLoaded), ms: round((contentLoaded.dur ?? 0) / 1000) } : null;
+  return { picture: round(picture), startRoutine: routine, viewerParse: parsed, summary: summarise(traceEvents.filter((e) => e.ph === "M" || ofPage(e)), from, to), traceEvents };
 }
 
 export default {
@@ -191,6 +203,8 @@ export default {
       delete start.traceEvents;
       result.start = start;
       lines.push(`start, navigation to the first page picture (${start.picture} ms), busy per thread:`);
+      if (start.startRoutine) lines.push(`  every script of the start page run, the start routine begins (DOMContentLoaded): at ${start.startRoutine.from} ms, and takes ${start.startRoutine.ms} ms`);
+      if (start.viewerParse) lines.push(`  leafturn.js parsed in the background while it downloads: from ${start.viewerParse.from} ms, ${start.viewerParse.ms} ms`);
       for (const [thread, s] of Object.entries(start.summary)) {
         lines.push(`  ${thread} ${s.busy} ms: ${Object.entries(s.events).map(([n, d]) => `${n} ${d}`).join('; ')}`);
       }
