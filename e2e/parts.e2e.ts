@@ -118,4 +118,34 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     expect(await partScripts(page, 'icons.js')).toBe(1);
     if (via === 'HTTP') expect([requests['languages.js'], requests['icons.js']]).toEqual([1, 1]);
   });
+
+  test('the first page stands at its place in the first frame that shows it, and stays there as the toolbar\'s buttons follow', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as W;
+      const frame = () => {
+        const img = [...document.images].find((i) => /files\/page\/1\.jpg/.test(i.currentSrc || i.src) && i.complete && i.naturalWidth > 0);
+        const box = img?.getBoundingClientRect();
+        if (img && box && box.width > 2 && box.bottom > 0 && box.top < innerHeight && getComputedStyle(img).visibility !== 'hidden') {
+          w.__firstFrame = {
+            box: [box.left, box.top, box.width, box.height].map(Math.round),
+            barTop: document.querySelector('.lt-bottom-bar')?.getBoundingClientRect().top ?? null,
+          };
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await open(page, via);
+    const first = await page.evaluate(() => (window as W).__firstFrame);
+    expect(first).toBeTruthy();
+    // The book was fitted beside the bar before its buttons came.
+    expect(first.barTop).not.toBeNull();
+    expect(first.box[1] + first.box[3]).toBeLessThanOrEqual(first.barTop);
+    const img = page.locator('#bookContainer img[src*="files/page/1.jpg"]').first();
+    const box = (await img.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual(first.box);
+    const next = page.getByRole('button', { name: 'Next page' });
+    await expect(next).toBeVisible();
+    await next.click();
+    await page.waitForFunction(() => (window as W).flipBook.currentPageIndex === 2 && !(window as W).flipBook.flipping);
+  });
 });

@@ -2,8 +2,10 @@
  * The start routine: runs once, when every script of the start page has
  * loaded. It lets the parts subscribe to the event bus, sets the first
  * book kind and the shared globals, normalises the settings, chooses the
- * start page and asks for its pictures, makes the toolbar and the thumbnail
- * view, builds the books, hooks window and input, removes the loading screen and makes the first page request. At its very end it sets
+ * start page and asks for its pictures, makes the toolbar's bars and the
+ * thumbnail view, builds the books, fits them to the window and removes the
+ * loading screen; once that first view is drawn, it adds the toolbar's
+ * buttons, hooks the input and makes the first page request. At its very end it sets
  * `leafturnStarted` and announces "viewerstarted" on the event bus. What the
  * first view does not need waits (see firstView.ts) until its pictures are
  * on screen.
@@ -29,7 +31,7 @@ import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
 import { scrapURL } from './core/startup/scrapURL.ts';
 import { paintStageBackground } from './book/StageBackground.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
-import { holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
+import { afterNextFrame, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
 
 // While the scripts load: the host the viewer runs on, for support.
 {
@@ -90,10 +92,14 @@ function makeContainers(): void {
   global.tmpContainer = makeLayer('tmpContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '100' });
 }
 
-/** Makes the toolbar and the thumbnail view (their makers are the interface's `createToolBar` and `createThumbnail`). */
+/**
+ * Makes the toolbar and the thumbnail view (their makers are the interface's
+ * `createToolBar` and `createThumbnail`). The toolbar's bars come without
+ * their buttons, which follow once the first page is drawn.
+ */
 function makeToolbarAndThumbnail(): void {
   try {
-    globalFn('createToolBar')?.(global.tmpContainer);
+    globalFn('createToolBar')?.(global.tmpContainer, { buttonsLater: true });
   } catch (error) {
     console.error('the toolbar failed to build', error);
   }
@@ -123,6 +129,28 @@ export async function startViewer(): Promise<void> {
   startListening(global.eventBus, subscriptions.signal);
   // What the first view does not need waits until its pictures are on screen.
   holdUntilFirstView(global.document);
+  const currentPageIndex = await buildFirstView();
+  // The first page is drawn before the rest: the toolbar's buttons, the input and the page request.
+  await afterNextFrame(global.document.defaultView);
+  try {
+    step('toolbar buttons', () => global.toolBar?.addButtons());
+    step('input', initEvents);
+    if (currentPageIndex !== null) {
+      // The reading history starts at the start page, so "back" can return to it.
+      global.flipHistory?.addFromCurrentIndex(currentPageIndex);
+      // 8. The first page request.
+      step('first page', () => scrapURL(currentPageIndex));
+    }
+  } catch (error) {
+    console.error('start-up failed', error);
+  }
+  global.leafturnStarted = true;
+  global.eventBus.dispatch('viewerstarted');
+  releaseAfterPictures(openingPictures(), global.document);
+}
+
+/** Steps 1 to 7: the settings, the toolbar's bars and the books, up to the first view on screen; the start page. */
+async function buildFirstView(): Promise<number | null> {
   try {
     // The raw settings record; checkBookConfig normalises it below.
     if (!global.bookConfig) setNamedGlobal('bookConfig', {});
@@ -165,27 +193,19 @@ export async function startViewer(): Promise<void> {
     step('catalog books', () => initCatalogBook(options(), options()));
     step('first book', () => changeShowBook(global.bookType!));
 
-    // 6. Window and input.
+    // 6. The window's size (the input is hooked once the first view is drawn).
     step('resize', () => {
       winodwDynamicResize();
       onStageResize();
     });
-    step('input', initEvents);
 
     // 7. The loading screen goes.
     step('loading screen', () => global.jsLoadingBar?.destroy());
-
-    // The reading history starts at the start page, so "back" can return to it.
-    global.flipHistory?.addFromCurrentIndex(currentPageIndex);
-
-    // 8. The first page request.
-    step('first page', () => scrapURL(currentPageIndex));
+    return currentPageIndex;
   } catch (error) {
     console.error('start-up failed', error);
+    return null;
   }
-  global.leafturnStarted = true;
-  global.eventBus.dispatch('viewerstarted');
-  releaseAfterPictures(openingPictures(), global.document);
 }
 
 global.startViewer = startViewer;

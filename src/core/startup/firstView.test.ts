@@ -65,4 +65,26 @@ describe('work put off until the first view', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(work).toHaveBeenCalledOnce();
   });
+
+  it('waits for the next frame to be drawn, or a while in a window that draws none', async () => {
+    vi.useFakeTimers();
+    const { afterNextFrame } = await fresh();
+    let frame: FrameRequestCallback | null = null;
+    const drawing = { requestAnimationFrame: (callback: FrameRequestCallback) => ((frame = callback), 1) } as unknown as Window;
+    const done = vi.fn();
+    void afterNextFrame(drawing, 100).then(done);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(done).not.toHaveBeenCalled();
+    frame!(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledOnce();
+    // A tab in the background draws no frames.
+    const hidden = { requestAnimationFrame: () => 1 } as unknown as Window;
+    const late = vi.fn();
+    void afterNextFrame(hidden, 100).then(late);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(late).toHaveBeenCalledOnce();
+  });
 });

@@ -56,20 +56,36 @@ function ready(picture: HTMLImageElement): Promise<void> {
 }
 
 /**
+ * Resolves once the next frame has been drawn: in a task queued by that
+ * frame's callback, which runs before it is drawn. A window that draws no
+ * frames (a tab in the background) resolves after `maxMs` instead.
+ */
+export function afterNextFrame(view: Window | null | undefined, maxMs = 100): Promise<void> {
+  return new Promise((done) => {
+    let settled = false;
+    const settle = (): void => {
+      if (settled) return;
+      settled = true;
+      done();
+    };
+    if (typeof view?.requestAnimationFrame === 'function') view.requestAnimationFrame(() => setTimeout(settle, 0));
+    else setTimeout(settle, 0);
+    setTimeout(settle, maxMs);
+  });
+}
+
+/**
  * The start routine has built the first view: once `pictures` are ready to
  * be drawn (at most `FIRST_VIEW_WAIT_MS`) and the next frame has drawn
  * them, the held work runs, in the order it was put off.
  */
 export function releaseAfterPictures(pictures: readonly HTMLImageElement[], doc: Document = document): void {
   if (!queue) return;
-  const view = doc.defaultView;
   let released = false;
   const afterFrame = (): void => {
     if (released) return;
     released = true;
-    // The callback of the next frame runs before it is drawn; a task queued there runs after.
-    if (typeof view?.requestAnimationFrame === 'function') view.requestAnimationFrame(() => setTimeout(() => flush(doc), 0));
-    else setTimeout(() => flush(doc), 0);
+    void afterNextFrame(doc.defaultView, FIRST_VIEW_WAIT_MS).then(() => flush(doc));
   };
   setTimeout(afterFrame, FIRST_VIEW_WAIT_MS);
   void Promise.all(pictures.map(ready)).then(afterFrame);

@@ -99,22 +99,19 @@ export class PcToolbar extends Toolbar {
     $bar.style.backgroundColor = this.color;
     $bar.hidden = true;
     this.parent.append($bar);
-    const more = this.btnMore;
-    more?.$button.classList.add('lt-more-button');
-    more?.$button.setAttribute('aria-controls', $bar.id);
     const extended: ExtendedBar = {
       visible: false,
       $bar,
       hide: () => {
         extended.visible = false;
         $bar.hidden = true;
-        more?.setExpanded(false);
+        this.btnMore?.setExpanded(false);
         floatingQRButton()?.$button?.classList.remove('lt-qr-under');
       },
       show: () => {
         extended.visible = true;
         $bar.hidden = false;
-        more?.setExpanded(true);
+        this.btnMore?.setExpanded(true);
         // The floating QR button would cover the buttons of the open bar: it goes beneath it meanwhile.
         floatingQRButton()?.$button?.classList.add('lt-qr-under');
         this.placeExtendedBar();
@@ -122,6 +119,15 @@ export class PcToolbar extends Toolbar {
       },
     };
     this.extendedBar = extended;
+    this.linkMoreButton();
+  }
+
+  protected linkMoreButton(): void {
+    const more = this.btnMore?.$button;
+    const $bar = this.extendedBar?.$bar;
+    if (!more || !$bar) return;
+    more.classList.add('lt-more-button');
+    more.setAttribute('aria-controls', $bar.id);
   }
 
   /** Puts every button in the bar in toolbar order (the page field between previous and next). */

@@ -72,6 +72,28 @@ describe('Toolbar', () => {
     bar.destroy();
   });
 
+  it('made with its buttons later, comes as bars of full height and gets the same buttons in the same places', () => {
+    for (const Kind of [PcToolbar, PhoneToolbar]) {
+      const whole = new Kind().create(document.body);
+      const order = (bar: PcToolbar) => [...bar.bottomBar!.querySelectorAll('.lt-page-group > *, .lt-feature-group > *')].map((el) => el.getAttribute('aria-label') ?? el.className);
+      const wholeOrder = order(whole);
+      whole.destroy();
+      const later = new Kind().create(document.body, { buttonsLater: true });
+      expect(later.buttons.objects).toEqual([]);
+      expect(later.bottomBar?.style.height).toBe(`${later.barHeight}px`);
+      later.addButtons();
+      later.addButtons();
+      expect(order(later)).toEqual(wholeOrder);
+      // The page field between previous and next, the first view's page buttons greyed, More opening its bar.
+      expect(wholeOrder.indexOf('lt-page-field')).toBe(wholeOrder.indexOf('Previous page') + 1);
+      expect(later.getButton('PreviousPage')?.$button.hasAttribute('disabled') || later.getButton('PreviousPage')?.$button.getAttribute('aria-disabled') === 'true').toBe(true);
+      expect(later.btnMore?.$button.getAttribute('aria-controls')).toBe(later.extendedBar?.$bar.id);
+      later.extendedBar?.show();
+      expect(later.btnMore?.$button.getAttribute('aria-expanded')).toBe('true');
+      later.destroy();
+    }
+  });
+
   it('reads its colours as colours, also when written "0x…" or as numbers', () => {
     withSettings({ toolbarColor: '0x1F2232', iconColor: 0xff0000, iconFontColor: '0x00FF00' });
     const bar = new PcToolbar().create(document.body);

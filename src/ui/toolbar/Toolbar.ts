@@ -153,16 +153,37 @@ export abstract class Toolbar implements ToolbarLike {
   isMoving = false;
   protected readonly controller = new AbortController();
 
-  create(parent: HTMLElement): this {
+  /**
+   * Makes the bars in `parent`. With `buttonsLater` the bars come empty (at
+   * their full size, so the book is fitted beside them) and `addButtons`
+   * fills them: the start routine draws the first page in between.
+   */
+  create(parent: HTMLElement, { buttonsLater = false }: { buttonsLater?: boolean } = {}): this {
     this.parent = parent;
     this.color = getColor('toolbarColor', '#27181A');
-    this.initButtons();
+    if (!buttonsLater) this.initButtons();
     this.initBar();
     this.initExtendedbar();
     this.initEvents();
     this.onResize();
     return this;
   }
+
+  /** Fills bars made without their buttons; a toolbar that has them is left as it is. */
+  addButtons(): void {
+    if (this.buttons.objects.length) return;
+    this.initButtons();
+    this.placeButtons();
+    this.linkMoreButton();
+    this.onResize();
+    this.setCurrentIndexTextField();
+  }
+
+  /** Puts the buttons in the bars, in toolbar order. */
+  protected abstract placeButtons(): void;
+
+  /** Ties the more button to the overflow bar it opens. */
+  protected abstract linkMoreButton(): void;
 
   /** The class of a button by name; the phone toolbar prefers the phone classes. */
   protected buttonClass(name: string): (new () => ToolbarButton) | undefined {

@@ -19,10 +19,14 @@ function toolbar(): Toolbar | undefined {
   return global.toolBar;
 }
 
-/** Makes the toolbar (phone or PC) in `parent`, with the QR dialog and button when QR codes are on. */
-export function createToolbar(parent?: HTMLElement): Toolbar {
+/**
+ * Makes the toolbar (phone or PC) in `parent`, with the QR dialog and button
+ * when QR codes are on. With `buttonsLater` its bars come empty until its
+ * `addButtons` (the start routine fills them once the first page is drawn).
+ */
+export function createToolbar(parent?: HTMLElement, options: { buttonsLater?: boolean } = {}): Toolbar {
   const host = parent ?? global.tmpContainer ?? document.body;
-  const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host);
+  const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host, options);
   global.toolBar = bar;
   // The QR dialog and button come with the QR coder's script.
   if (isOn('QRCode')) PartLoader.run('qr', () => addQRCode(host));
