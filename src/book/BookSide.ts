@@ -283,7 +283,8 @@ export class BookSide extends PageSide {
   }
 
   destroyMM(): void {
-    if (this.MMBackground) releaseSubtree(this.MMBackground);
+    // An empty layer has nothing to end (asking for its animations would restyle the document).
+    if (this.MMBackground?.firstElementChild) releaseSubtree(this.MMBackground);
     this.Items.each((element) => {
       call(element, 'destroy');
       if (element.dialog) call(element.dialog, 'destroy');
