@@ -5,6 +5,7 @@ import { Area } from './Area.ts';
 import { ActionManager } from './ActionManager.ts';
 import { ActionType, AnnoType } from './PageEditor.ts';
 import type { AnnoAction } from './ElementData.ts';
+import { PartLoader } from '../core/PartLoader.ts';
 
 type Globals = { gotoPageFun?: (page: number) => void };
 let layer: HTMLElement;
@@ -121,6 +122,28 @@ describe('ActionManager', () => {
     press(areaWith({ actionType: ActionType.PLAY_AUDIO }).box);
     press(areaWith({ actionType: ActionType.ACTION_JS }).box);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a press made while the script of its action loads, after preparing the element, both when it arrives', async () => {
+    let arrive!: () => void;
+    const arrival = new Promise<void>((done) => (arrive = done));
+    const loaded = vi.spyOn(PartLoader, 'loaded').mockReturnValue(false);
+    const load = vi.spyOn(PartLoader, 'load').mockReturnValue(arrival);
+    ActionManager.runnersIn('test-part', ['testAction'], ['testAction']);
+    const manager = new ActionManager({}, layer, { action: { actionType: 'testAction' } } as never);
+    // The element is built (and prepared) before its script has come; then two presses.
+    manager.prepareAction();
+    manager.run();
+    manager.run();
+    const done: string[] = [];
+    ActionManager.setPreparer('testAction', () => done.push('prepared'));
+    ActionManager.setRunner('testAction', () => done.push('ran'));
+    arrive();
+    await arrival;
+    await Promise.resolve();
+    expect(done).toEqual(['prepared', 'ran']);
+    loaded.mockRestore();
+    load.mockRestore();
   });
 
   it('ignores a go-to-page action without a page number', () => {

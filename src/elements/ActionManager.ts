@@ -101,16 +101,12 @@ export class ActionManager {
     RUNNERS[actionType] = runner;
   }
 
-  /** The runner of an action type, if any. */
-  static runnerOf(actionType: string): ActionRunner | undefined {
-    return RUNNERS[actionType];
-  }
-
   /**
    * Makes the actions of some types wait for the on-demand script that
    * brings their runners (and the `prepared` ones, their preparers): a press
    * made before it has arrived runs when it does (once per element), and
-   * none runs when it fails.
+   * none runs when it fails. The preparing and a press each wait on their
+   * own, so a press made meanwhile is not taken for the preparing.
    */
   static runnersIn(part: string, actionTypes: readonly string[], prepared: readonly string[] = []): void {
     for (const type of prepared) {
@@ -118,7 +114,7 @@ export class ActionManager {
         PartLoader.run(part, () => {
           const preparer = PREPARERS[type];
           if (preparer !== waiting) preparer?.(manager);
-        }, manager);
+        }, manager.config);
       ActionManager.setPreparer(type, waiting);
     }
     for (const type of actionTypes) {
