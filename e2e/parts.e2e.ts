@@ -136,7 +136,9 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     });
     await open(page, via);
     const first = await page.evaluate(() => (window as W).__firstFrame);
-    expect(first).toBeTruthy();
+    // A frame showed the first page at a reader's size.
+    expect(first?.box?.[2]).toBeGreaterThan(100);
+    expect(first?.box?.[3]).toBeGreaterThan(100);
     // The book was fitted beside the bar before its buttons came.
     expect(first.barTop).not.toBeNull();
     expect(first.box[1] + first.box[3]).toBeLessThanOrEqual(first.barTop);

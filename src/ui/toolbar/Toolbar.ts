@@ -165,7 +165,8 @@ export abstract class Toolbar implements ToolbarLike {
     this.initBar();
     this.initExtendedbar();
     this.initEvents();
-    this.onResize();
+    // Bars without their buttons have nothing to lay out until `addButtons`.
+    if (!buttonsLater) this.onResize();
     return this;
   }
 
