@@ -7,7 +7,6 @@ import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { PHONE, SIZES, settled } from './sizes.ts';
 
-type W = Record<string, any>;
 
 /** Presses a toolbar button, opening the overflow bar first when the button stands there. */
 async function press(page: Page, name: string): Promise<void> {

@@ -3,7 +3,7 @@
  * book's background sound back while it plays and gives it back when its
  * page leaves.
  */
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { engineLoaded, openViewer, turnTo } from './viewer.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 

@@ -23,7 +23,7 @@ import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
 import { openingPictures, requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
-import { setting, settingNumber, settingText } from './core/navigation/readSetting.ts';
+import { setting, settingText } from './core/navigation/readSetting.ts';
 import { initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions } from './core/startup/initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
 import { initEvents } from './core/startup/initEvents.ts';

@@ -7,13 +7,13 @@
  */
 import { registerClass, getClass } from '../core/classes.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
+import { StateSynchronous } from './StateSynchronous.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
 import { transformCSS, type TransformParts } from '../core/transformCSS.ts';
 import { Book, totalPages, type BookOptions, type BookPageSide } from './Book.ts';
-import { BookInfo } from '../core/BookInfo.ts';
 import { FlipPageManager } from './FlipPageManager.ts';
 import { PageInfo, type PageInfoRecord } from './PageInfo.ts';
 import { FlipBookIntervalManager } from './flip/FlipBookIntervalManager.ts';
@@ -528,11 +528,7 @@ export abstract class FlipBook extends Book {
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) call(side, 'destroySelect');
-    for (const button of global.StateSynchronous?.getButtons('TextButton') ?? []) {
-      const text = button as { setAsUnSelect?: () => void; executeCallback?: () => void };
-      text.setAsUnSelect?.();
-      text.executeCallback?.();
-    }
+    StateSynchronous.unselectTextButtons();
     const zoom = this.zoomPlugin();
     if (zoom) zoom.eventCancel = false;
   }

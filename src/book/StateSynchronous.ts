@@ -8,8 +8,6 @@ import { expose, global } from '../core/global.ts';
 
 /** A toolbar button as the book engine sets it back (the toolbar's own class is the interface's). */
 interface ToolbarButton {
-  setAsZoomin?(): void;
-  setAsZoomout?(): void;
   setAsUnSelect?(): void;
   executeCallback?(): void;
 }
@@ -33,6 +31,14 @@ export const StateSynchronous = {
   /** The toolbar's buttons of a class and its phone form. */
   getButtons(name: string): ToolbarButton[] {
     return StateSynchronous.findButtons(name, true);
+  },
+
+  /** Sets the text-selection buttons back when a book leaves the selection mode. */
+  unselectTextButtons(): void {
+    for (const button of StateSynchronous.getButtons('TextButton')) {
+      button.setAsUnSelect?.();
+      button.executeCallback?.();
+    }
   },
 };
 

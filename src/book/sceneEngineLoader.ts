@@ -14,8 +14,7 @@ import { appendScript } from '../core/ScriptLoader.ts';
 import { Log } from '../core/Log.ts';
 
 /** The engine's address, beside the viewer's own script. */
-const viewerScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
-export function sceneEngineAddress(viewerSrc: string | undefined = viewerScript): string {
+export function sceneEngineAddress(viewerSrc?: string): string {
   return besideViewer('scene.js', viewerSrc);
 }
 

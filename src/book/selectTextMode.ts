@@ -6,7 +6,6 @@
 import type { EventBus } from '../core/EventBus.ts';
 import { listenAtStart } from '../core/startup/listenAtStart.ts';
 import { BookInfo } from '../core/BookInfo.ts';
-import { global } from '../core/global.ts';
 
 interface SelectingBook {
   select?(): void;

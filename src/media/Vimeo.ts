@@ -8,7 +8,7 @@
 import { registerClass } from '../core/classes.ts';
 import { getLanguage } from '../core/language.ts';
 import { Item } from '../elements/Item.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
+import { type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { Media } from './Media.ts';
 import { makePlayerFrame, playerAddress, vimeoVideoId } from './playerFrames.ts';
 import type { YoutubeConfig } from './Youtube.ts';

@@ -406,10 +406,7 @@ export class CatalogBook extends Book {
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) side.destroySelect?.();
-    for (const button of StateSynchronous.findButtons('TextButton', true) as unknown as { setAsUnSelect?: () => void; executeCallback?: () => void }[]) {
-      button.setAsUnSelect?.();
-      button.executeCallback?.();
-    }
+    StateSynchronous.unselectTextButtons();
   }
 
   override newPage(page: number): BookPageSide {

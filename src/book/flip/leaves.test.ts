@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { global } from '../../core/global.ts';
 import { computePoint, foldSide, type FoldGeometry } from './computePoint.ts';
 import { DoubleFlipPage } from './DoubleFlipPage.ts';

@@ -8,7 +8,7 @@
  * search form shows a non-empty result list, or the phone's folding menu is
  * open on its search item, or `setSearchOnView` says so.
  */
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 
 /** What the book page asks of the search form. */

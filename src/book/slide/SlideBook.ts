@@ -509,10 +509,7 @@ export class SlideBook extends Book {
     holder?.destroySelect();
     const plugin = holder?.pages?.zoom;
     if (plugin) plugin.eventCancel = false;
-    for (const button of StateSynchronous.findButtons('TextButton', true) as unknown as { setAsUnSelect?: () => void; executeCallback?: () => void }[]) {
-      button.setAsUnSelect?.();
-      button.executeCallback?.();
-    }
+    StateSynchronous.unselectTextButtons();
   }
 }
 

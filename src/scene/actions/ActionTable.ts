@@ -13,7 +13,7 @@ import { mailFromContent, openMail } from '../lightbox/MailLink.ts';
 import { Animation } from '../animation/Animation.ts';
 import { Tween } from '../animation/Tween.ts';
 import { SceneLog } from '../utils/SceneLog.ts';
-import { hostDocument, hostWindow } from '../utils/env.ts';
+import { hostWindow } from '../utils/env.ts';
 import { sandboxedFrame } from '../kinds/HtmlEmbedBoxComponent.ts';
 import type { Component } from '../display/Component.ts';
 import type { SceneStage } from '../display/SceneStage.ts';

@@ -4,7 +4,6 @@
  * placed signatures are kept by the signature store (SignatureStore.ts).
  */
 import { registerClass } from '../../core/classes.ts';
-import { global } from '../../core/global.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { caption } from '../toolbar/read.ts';
 import { shownPageNumber } from '../toolbar/nav.ts';

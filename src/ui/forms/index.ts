@@ -17,7 +17,6 @@ import type { ViewerEvents } from '../../core/ViewerEvents.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import { isOn, textSetting } from '../toolbar/read.ts';
 import { pageCount } from '../toolbar/nav.ts';
-import type { ToolbarButton } from '../toolbar/ToolbarButton.ts';
 import type { FormKind } from './formsPart.ts';
 import { changeLanguage, restoreLanguage } from './languageChoice.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';

@@ -4,7 +4,7 @@
  * handle on the viewer; any other scheme ("ftp:", "javascript:", "mailto:")
  * opens nothing.
  */
-import { expose, global } from '../../core/global.ts';
+import { expose } from '../../core/global.ts';
 import { BARE_DOMAIN, getProtocal, openSafeWindow } from '../../core/url.ts';
 import { callGlobal, realPageNumber } from './nav.ts';
 import { textSetting } from './read.ts';
