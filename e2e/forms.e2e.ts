@@ -299,6 +299,27 @@ test.describe('bookmarks', () => {
     expect(kept).toEqual(['[{"pageIndex":1,"caption":"","color":"#bababa"}]', '{broken']);
   });
 
+  test('a window that narrows after the start shows the tabs on the single-page book too', async ({ page }) => {
+    // The forms' script arrives after both books are built (as on a slow line).
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/viewer/forms.js*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Let go once the viewer has started (the page's load waits for the script meanwhile).
+    const started = page.waitForFunction(() => (window as unknown as W).leafturnStarted === true, undefined, { polling: 50 }).then(() => release!());
+    await openViewer(page);
+    await started;
+    await page.waitForFunction(() => (window as unknown as W).PartLoader.loaded('forms'));
+    await page.evaluate(() => (window as unknown as W).bookmark.addItem({ pageIndex: 9, caption: 'Ferry', color: '#1e88e5' }));
+    await expect(page.locator('.book:visible .right_bookmark_bar .bookmark_tab')).toHaveCount(1);
+    await page.setViewportSize({ width: 600, height: 900 });
+    await page.waitForFunction(() => (window as unknown as W).bookType === 1);
+    await expect(page.locator('.book:visible .right_bookmark_bar .bookmark_tab')).toHaveCount(1);
+    await expect(page.locator('.book:visible .right_bookmark_bar')).toBeVisible();
+  });
+
   test('the tabs hide while the book is zoomed and come back after', async ({ page }) => {
     await openViewer(page, { hash: 'p=4' });
     await waitForTurn(page, 4);

@@ -13,7 +13,6 @@ import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart } from '../../core/startup/listenAtStart.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { isOn } from '../toolbar/read.ts';
-import { BookInfo } from '../../core/BookInfo.ts';
 import type { FormFrame } from './FormFrame.ts';
 import { PcAboutForm } from './about/PcAboutForm.ts';
 import { PhoneAboutForm } from './about/PhoneAboutForm.ts';
@@ -97,12 +96,16 @@ export function toggleForm(kind: FormKind): void {
   form.showOrHide();
 }
 
-/** Makes the bookmark form (page changes refresh it) and the current book's tabs, when it has none yet. */
+/**
+ * Makes the bookmark form (page changes refresh it) and the tabs of the flip
+ * books built before this script came (both of them: the window's shape may
+ * switch to the other at any time).
+ */
 export function startBookmarks(): void {
   const form = getForm('bookmark') as BookmarkForm | PhoneBookmarkForm;
   form.core.parts.refreshElements();
-  const book = BookInfo.getBook() as { flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined;
-  if (book?.flipBook && !book.bmt) {
+  for (const book of [global.flipBook, global.singlePageBook] as ({ flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined)[]) {
+    if (!book?.flipBook || book.bmt) continue;
     book.bmt = createBookmarkTab(book.flipBook, false, book);
     book.bmt?.onResize?.();
     book.bmt?.refresh?.();
