@@ -103,6 +103,14 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     await page.addInitScript(() => {
       // The reader chose French on an earlier visit.
       localStorage.setItem(`${location.href.split('#')[0]}Language`, 'Français');
+      // Whether the first view was still being held when the icons' script was asked for.
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && /\/viewer\/icons\.js/.test(node.src)) (window as W).__iconsBeforeFirstView = document.documentElement.classList.contains('lt-first-view');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     await open(page, via);
     const next = page.locator('.lt-toolbar').getByRole('button', { name: 'Page suivante', exact: true });
@@ -116,6 +124,7 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     await expect.poll(() => page.evaluate(() => (window as W).BookInfo.getCurrentPages() as number[])).toContain(2);
     expect(await partScripts(page, 'languages.js')).toBe(1);
     expect(await partScripts(page, 'icons.js')).toBe(1);
+    expect(await page.evaluate(() => (window as W).__iconsBeforeFirstView)).toBe(false);
     if (via === 'HTTP') expect([requests['languages.js'], requests['icons.js']]).toEqual([1, 1]);
   });
 

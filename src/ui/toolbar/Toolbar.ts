@@ -9,6 +9,7 @@ import { isPad, isPhone } from '../../core/device.ts';
 import type { ToolbarLike } from '../../core/types.ts';
 import type { WeChatShare } from '../share/WeChatShare.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
+import { afterFirstView } from '../../core/startup/firstView.ts';
 import { currentPage, pageCount, shownPageNumber, gotoPage } from './nav.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { ObjectPool } from '../../core/ObjectPool.ts';
@@ -240,8 +241,8 @@ export abstract class Toolbar implements ToolbarLike {
 
   setButtonTitle(button: ToolbarButton): void {
     if (getClassName(button) === 'WeChatShareButton') {
-      // The bubble draws a QR code: it comes with the QR coder's script.
-      PartLoader.run('qr', () => this.addWeChatBubble(), 'WeChatShare');
+      // The bubble draws a QR code: it comes with the QR coder's script, once the first page is on screen.
+      afterFirstView(() => PartLoader.run('qr', () => this.addWeChatBubble(), 'WeChatShare'));
       return;
     }
     button.setTitle(new TextBubble({ parent: this.parent, text: button.caption, color: this.color, textColor: button.fontColor, margin: 7 }));

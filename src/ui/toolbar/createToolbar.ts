@@ -7,6 +7,7 @@ import { expose, global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
 import { getClass } from '../../core/classes.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
+import { afterFirstView } from '../../core/startup/firstView.ts';
 import type { CodeBar } from '../share/CodeBar.ts';
 import type { QRButton } from '../share/QRButton.ts';
 import { floatingQRButton, keepFloatingQRButton } from '../share/floatingQRButton.ts';
@@ -28,8 +29,8 @@ export function createToolbar(parent?: HTMLElement, options: { buttonsLater?: bo
   const host = parent ?? global.tmpContainer ?? document.body;
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host, options);
   global.toolBar = bar;
-  // The QR dialog and button come with the QR coder's script.
-  if (isOn('QRCode')) PartLoader.run('qr', () => addQRCode(host));
+  // The QR dialog and button come with the QR coder's script, asked for once the first page is on screen.
+  if (isOn('QRCode')) afterFirstView(() => PartLoader.run('qr', () => addQRCode(host)));
   return bar;
 }
 
