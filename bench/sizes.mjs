@@ -1,11 +1,10 @@
 // The size of every built script and style sheet, raw and gzipped, and the
 // viewer's scripts that the start page loads before the first page against
-// their budget: at most 100 KB gzipped (what a publication needs later is to
-// come in scripts of its own, as the scene engine does).
+// their budget (scripts/scriptBudget.mjs; what a publication needs later
+// comes in scripts of its own, as the scene engine does).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { FIRST_PAGE_BUDGET_KB } from '../scripts/scriptBudget.mjs';
+import { FIRST_PAGE_BUDGET_KB as BUDGET_KB, firstPageScripts, sizes } from '../scripts/scriptBudget.mjs';
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -14,18 +13,12 @@ function files(dir) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const BUDGET_KB = FIRST_PAGE_BUDGET_KB;
 
-/**
- * The viewer's scripts named by the installed start page's script elements
- * (the bench's copy of the sample), as paths in the viewer folder.
- */
-function firstPageScripts(sampleDir, viewerDir) {
+/** The viewer's scripts that the installed start page (the bench's copy of the sample) loads. */
+function startPageScripts(sampleDir, viewerDir) {
   const installed = join(sampleDir, 'index.html');
   const startPage = existsSync(installed) ? installed : join(dirname(viewerDir), 'index.html');
-  if (!existsSync(startPage)) return [];
-  const html = readFileSync(startPage, 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="viewer\/([^"]+)"/g)].map((m) => m[1]);
+  return existsSync(startPage) ? firstPageScripts(readFileSync(startPage, 'utf8')) : [];
 }
 
 export default {
@@ -34,8 +27,7 @@ export default {
   async run({ viewerDir, sampleDir }) {
     const result = {};
     for (const file of files(viewerDir).filter((f) => /\.(js|css)$/.test(f)).sort()) {
-      const data = readFileSync(file);
-      result[relative(viewerDir, file)] = { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+      result[relative(viewerDir, file)] = sizes(readFileSync(file));
     }
     const names = Object.keys(result);
     const width = Math.max(...names.map((n) => n.length));
@@ -43,7 +35,7 @@ export default {
     const scripts = names.filter((n) => n.endsWith('.js'));
     const total = (key) => scripts.reduce((sum, n) => sum + result[n][key], 0);
     lines.push(`${'all scripts'.padEnd(width)}  ${kb(total('raw')).padStart(9)} / ${kb(total('gzip')).padStart(9)}`);
-    const first = firstPageScripts(sampleDir, viewerDir).filter((n) => result[n]);
+    const first = startPageScripts(sampleDir, viewerDir).filter((n) => result[n]);
     const firstGzip = first.reduce((sum, n) => sum + result[n].gzip, 0);
     const over = firstGzip > BUDGET_KB * 1024;
     lines.push(

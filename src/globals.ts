@@ -216,7 +216,7 @@ declare global {
     COIL_PAGE_WIDTH: number;
     VERSION_NAME: string;
     BUILD_DATE: string;
-    /** A flag that nothing reads (the books keep a field of their own). */
+    /** A page-wide turning flag a host page may set (false by default; the books keep a field of their own, which the drawings read with it). */
     flipping: boolean;
     /** The chosen interface language; empty until one is chosen. */
     selectedLanguage: string | undefined;
@@ -274,9 +274,9 @@ declare global {
     singleSlideBook?: ViewerBook;
     catalogBook?: ViewerBook;
     singleCatalogBook?: ViewerBook;
-    /** The toolbar, made at start. */
+    /** The toolbar, made at start (its buttons once the first page is drawn). */
     toolBar?: PcToolbar;
-    /** The thumbnail view: the PC bar or the phone form, made at start. */
+    /** The thumbnail view: the PC bar or the phone form, made by its button's first press. */
     thumbnail?: PcThumbnailBar | PhoneThumbnailForm;
     /** The start page's visit hook: called with 1 and the page on every page request. */
     sendvisitinfo?: unknown;
@@ -421,9 +421,9 @@ declare global {
     isThumbDrag: boolean;
     /** Makes the thumbnail view (the thumbnail script's, once it has arrived). */
     createThumbnail?: typeof createThumbnail;
-    /** The forms' script's entry points, once it has arrived. */
     /** Loads the viewer's on-demand scripts (pages and tests ask it for a part). */
     PartLoader: typeof PartLoader;
+    /** The forms' script's entry points, once it has arrived. */
     leafturnForms?: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage; startBookmarks: typeof startBookmarks };
     restoreLanguage: typeof restoreLanguage;
     changeLanguage: typeof changeLanguage;
@@ -436,7 +436,7 @@ declare global {
     label: typeof label;
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
     isPlaying?: boolean;
-    /** The drawing tools' panel, made at start. */
+    /** The drawing tools' panel, made on its first use (in the drawing tools' script). */
     annotationPannel?: AnnotationPannel;
     /** The toolbar's forms, each made the first time it is asked for. */
     frmAbout?: PcAboutForm | PhoneAboutForm;

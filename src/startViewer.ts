@@ -2,18 +2,18 @@
  * The start routine: runs once, when every script of the start page has
  * loaded. It lets the parts subscribe to the event bus, sets the first
  * book kind and the shared globals, normalises the settings, chooses the
- * start page and asks for its pictures, makes the toolbar's bars and the
- * thumbnail view, builds the books, fits them to the window and removes the
- * loading screen; once that first view is drawn, it adds the toolbar's
- * buttons, hooks the input and makes the first page request. At its very end it sets
- * `leafturnStarted` and announces "viewerstarted" on the event bus. What the
- * first view does not need waits (see firstView.ts) until its pictures are
- * on screen.
+ * start page and asks for its pictures, makes the toolbar's bars, builds
+ * the books, fits them to the window and removes the loading screen; once
+ * that first view is drawn, it adds the toolbar's buttons, hooks the input
+ * and makes the first page request. Then it sets `leafturnStarted`,
+ * announces "viewerstarted" on the event bus and lets go of what the first
+ * view does not need (see firstView.ts), which waits until its pictures are
+ * on screen. (The thumbnail view is made by its button's first press.)
  */
-import { global, namedGlobal, setNamedGlobal } from './core/global.ts';
+import { global, setNamedGlobal } from './core/global.ts';
 import { getClass } from './core/classes.ts';
 import { BookType } from './core/constants.ts';
-import { getBrowserInfo, isPad, isPhone } from './core/device.ts';
+import { getBrowserInfo } from './core/device.ts';
 import { Instance } from './core/Instance.ts';
 import { Log } from './core/Log.ts';
 import { parseBool } from './core/parseBool.ts';
@@ -24,12 +24,15 @@ import { openingPictures, requestOpeningPictures } from './book/requestOpeningPi
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingText } from './core/navigation/readSetting.ts';
-import { initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions } from './core/startup/initBooks.ts';
+import { flipStyle, initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions } from './core/startup/initBooks.ts';
 import { onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
 import { initEvents } from './core/startup/initEvents.ts';
 import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
 import { scrapURL } from './core/startup/scrapURL.ts';
 import { paintStageBackground } from './book/StageBackground.ts';
+import { checkBookConfig } from './core/settings/checkBookConfig.ts';
+import { restoreLanguage } from './ui/forms/languageChoice.ts';
+import { createToolbar } from './ui/toolbar/createToolbar.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
 import { afterNextFrame, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
 
@@ -42,17 +45,9 @@ import { afterNextFrame, holdUntilFirstView, releaseAfterPictures } from './core
 export const UI_BASE_URL = 'viewer/icons/';
 export const SOUND_BASE_URL = 'viewer/sounds/';
 
-type Fn = (...args: unknown[]) => unknown;
-
-function globalFn(name: string): Fn | undefined {
-  const fn = namedGlobal(name);
-  return typeof fn === 'function' ? (fn as Fn) : undefined;
-}
-
 /** The first book kind, from `FlipStyle`, `showDoublePage` and the window's shape. */
 export function firstBookType(): number {
-  let style = settingText('FlipStyle', 'flip').toLowerCase();
-  if ((isPhone() || isPad()) && style !== 'slide') style = 'flip';
+  let style = flipStyle();
   const doubleSetting = parseBool(setting('showDoublePage') ?? setting('autoDoublePage'), true);
   const upside = parseBool(setting('alwaysDoublePageOnMobile'), false) && global.innerHeight > global.innerWidth;
   const double = doubleSetting && (upside || global.innerWidth >= global.innerHeight);
@@ -92,24 +87,6 @@ function makeContainers(): void {
   global.tmpContainer = makeLayer('tmpContainer', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '100' });
 }
 
-/**
- * Makes the toolbar and the thumbnail view (their makers are the interface's
- * `createToolBar` and `createThumbnail`). The toolbar's bars come without
- * their buttons, which follow once the first page is drawn.
- */
-function makeToolbarAndThumbnail(): void {
-  try {
-    globalFn('createToolBar')?.(global.tmpContainer, { buttonsLater: true });
-  } catch (error) {
-    console.error('the toolbar failed to build', error);
-  }
-  try {
-    globalFn('createThumbnail')?.(global.tmpContainer);
-  } catch (error) {
-    console.error('the thumbnail view failed to build', error);
-  }
-}
-
 function step(name: string, run: () => void): void {
   try {
     run();
@@ -132,17 +109,13 @@ export async function startViewer(): Promise<void> {
   const currentPageIndex = await buildFirstView();
   // The first page is drawn before the rest: the toolbar's buttons, the input and the page request.
   await afterNextFrame(global.document.defaultView);
-  try {
-    step('toolbar buttons', () => global.toolBar?.addButtons());
-    step('input', initEvents);
-    if (currentPageIndex !== null) {
-      // The reading history starts at the start page, so "back" can return to it.
-      global.flipHistory?.addFromCurrentIndex(currentPageIndex);
-      // 8. The first page request.
-      step('first page', () => scrapURL(currentPageIndex));
-    }
-  } catch (error) {
-    console.error('start-up failed', error);
+  step('toolbar buttons', () => global.toolBar?.addButtons());
+  step('input', initEvents);
+  if (currentPageIndex !== null) {
+    // The reading history starts at the start page, so "back" can return to it.
+    step('history', () => global.flipHistory?.addFromCurrentIndex(currentPageIndex));
+    // 8. The first page request.
+    step('first page', () => scrapURL(currentPageIndex));
   }
   global.leafturnStarted = true;
   global.eventBus.dispatch('viewerstarted');
@@ -166,11 +139,11 @@ async function buildFirstView(): Promise<number | null> {
     makeContainers();
 
     // 2. Normalise the settings; everything after reads the normalised record.
-    step('settings', () => globalFn('checkBookConfig')?.());
+    step('settings', checkBookConfig);
     global.rightToLeft = parseBool(setting('RightToLeft'), false);
     step('stage background', () => paintStageBackground(global.bookContainer));
     // The interface language the reader chose last time for this publication.
-    step('language', () => globalFn('restoreLanguage')?.());
+    step('language', restoreLanguage);
     // Its texts are there before the toolbar names its buttons.
     await loadLanguageTables();
 
@@ -183,8 +156,8 @@ async function buildFirstView(): Promise<number | null> {
     const currentPageIndex = scrapOriginPageIndex();
     step('opening pictures', () => requestOpeningPictures(currentPageIndex));
 
-    // 4. Toolbar and thumbnail view before the books.
-    step('toolbar', makeToolbarAndThumbnail);
+    // 4. The toolbar's bars before the books (they take their room); the buttons follow the first view.
+    step('toolbar', () => createToolbar(global.tmpContainer, { buttonsLater: true }));
     const options = (): BookOptions => ({ parent: global.bookContainer!, currentPageIndex, rightToLeft: global.rightToLeft });
 
     // 5. The books of the chosen kind.

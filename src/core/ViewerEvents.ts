@@ -47,5 +47,3 @@ export interface ViewerEvents {
   /** The reader gave a right password (the reader lock): locked pages show their pictures. */
   readerunlocked: { user: string };
 }
-
-export type ViewerEventName = keyof ViewerEvents;

@@ -18,8 +18,3 @@ for (const [path, svg] of Object.entries(files)) {
 export function builtInIcon(name: string): string | undefined {
   return icons.get(name);
 }
-
-/** The names of the built-in icons. */
-export function builtInIconNames(): string[] {
-  return [...icons.keys()];
-}

@@ -45,6 +45,8 @@ describe('the built-in icons before and after their script', () => {
   it('gives the data address of a built-in icon once the set has arrived', async () => {
     await import('./iconsPart.ts');
     const { iconURL } = await import('../ui/toolbar/read.ts');
-    expect(iconURL('close')).toMatch(/^data:image\/svg\+xml/);
+    const { builtInIcon } = await import('./iconSet.ts');
+    expect(builtInIcon('close')).toMatch(/^data:image\/svg\+xml/);
+    expect(iconURL('close')).toBe(builtInIcon('close'));
   });
 });

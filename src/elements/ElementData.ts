@@ -10,9 +10,7 @@
  * every reader here checks shapes instead of trusting them.
  */
 import { global } from '../core/global.ts';
-import { getEditorSetting, type EditorSetting } from '../core/settings/editorSetting.ts';
-
-export { getEditorSetting, type EditorSetting };
+import { isRecord } from '../core/settings/editorSetting.ts';
 
 /** A number, or a text that reads as one. */
 export type NumberLike = number | string;
@@ -96,10 +94,6 @@ export interface PageAnno {
 
 /** A page's list of records; entries may be missing or null. */
 export type PageAnnoList = Array<PageAnno | null | undefined>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The page lists: `pageEditor` itself when it is a list, else its `pageAnnos`. */
 export function getPageAnnos(editor: unknown = global.pageEditor): Array<PageAnnoList | null | undefined> {

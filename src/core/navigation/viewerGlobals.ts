@@ -1,7 +1,7 @@
 /**
- * The shared globals that start-up sets and navigation reads. Books belong
- * to their own modules, so they are seen here through the common interface
- * every kind of book gives.
+ * What navigation reads of the books and the publication: a book of any
+ * kind through the common interface every kind gives (the books belong to
+ * their own modules), the page count and the interface captions.
  */
 import { global } from '../global.ts';
 import type { Book } from '../types.ts';

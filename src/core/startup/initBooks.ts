@@ -37,9 +37,15 @@ export function flipBookClassNames(): FlipBookClasses {
   return { double: `${open ? 'Open' : ''}${kind}${form}`, single: `Single${kind}${form}` };
 }
 
-/** The on-demand scripts of the book kinds the settings ask for (the flip books are in leafturn.js). */
-export function bookKindParts(): string[] {
+/** The book style the publication opens in: `FlipStyle`, phones and pads turning all but sliding books as flip books. */
+export function flipStyle(): string {
   const style = settingText('FlipStyle', 'flip').toLowerCase();
+  return (isPhone() || isPad()) && style !== 'slide' ? 'flip' : style;
+}
+
+/** The on-demand scripts of the book kinds the publication opens in (the flip books are in leafturn.js). */
+export function bookKindParts(): string[] {
+  const style = flipStyle();
   const parts: string[] = [];
   if (style === 'slide') parts.push('slide');
   else if (style === 'catalog') parts.push('catalog');

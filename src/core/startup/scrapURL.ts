@@ -24,8 +24,7 @@ export function wantsFullScreen(search: string = global.location.search): boolea
 }
 
 function pressFullScreenButton(): void {
-  const button = global.toolBar?.btnFullscreen as EventTarget | { $button?: EventTarget } | undefined;
-  const target = button && typeof (button as EventTarget).dispatchEvent === 'function' ? (button as EventTarget) : (button as { $button?: EventTarget } | undefined)?.$button;
+  const target = global.toolBar?.btnFullscreen;
   if (target) {
     const name = _event._end;
     const event = name.startsWith('touch') ? new Event(name, { bubbles: true, cancelable: true }) : new MouseEvent(name, { bubbles: true, cancelable: true });

@@ -2,7 +2,7 @@
 // product and cart panels, their rows and options, and the cart element.
 import { PartLoader } from '../../core/PartLoader.ts';
 import { global } from '../../core/global.ts';
-import { getEditorSetting } from '../../elements/ElementData.ts';
+import { getEditorSetting } from '../../core/settings/editorSetting.ts';
 import { newCartPanel } from './ShoppingCartPanel.ts';
 import { useCartOpener } from './index.ts';
 import './ShoppingAdvancedProperty.ts';

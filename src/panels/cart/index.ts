@@ -7,7 +7,7 @@
  */
 import './cart.css';
 import { expose, global } from '../../core/global.ts';
-import { getEditorSetting } from '../../elements/ElementData.ts';
+import { getEditorSetting } from '../../core/settings/editorSetting.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';

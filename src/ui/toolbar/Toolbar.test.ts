@@ -86,7 +86,7 @@ describe('Toolbar', () => {
       expect(order(later)).toEqual(wholeOrder);
       // The page field between previous and next, the first view's page buttons greyed, More opening its bar.
       expect(wholeOrder.indexOf('lt-page-field')).toBe(wholeOrder.indexOf('Previous page') + 1);
-      expect(later.getButton('PreviousPage')?.$button.hasAttribute('disabled') || later.getButton('PreviousPage')?.$button.getAttribute('aria-disabled') === 'true').toBe(true);
+      expect(later.getButton('PreviousPage')?.isDisabled()).toBe(true);
       expect(later.btnMore?.$button.getAttribute('aria-controls')).toBe(later.extendedBar?.$bar.id);
       later.extendedBar?.show();
       expect(later.btnMore?.$button.getAttribute('aria-expanded')).toBe('true');
