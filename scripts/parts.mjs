@@ -24,7 +24,7 @@ export const parts = [
   { name: 'sound', entry: 'src/media/soundPart.ts' },
   // The cover's full-screen control, loaded just after the first page is on screen when the cover shows.
   { name: 'cover', entry: 'src/book/coverPart.ts' },
-  // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window and play-video actions.
+  // Media and gallery elements (videos, outside players, sounds, galleries) and the open-window, play-video and play-audio actions.
   { name: 'media', entry: 'src/media/mediaPart.ts' },
   // The allow-list cleaner of publisher markup (DOMPurify), loaded with the parts that show such markup.
   { name: 'sanitizer', entry: 'src/core/sanitizerPart.ts' },
@@ -32,7 +32,7 @@ export const parts = [
   { name: 'panels', entry: 'src/panels/panelsPart.ts' },
   // The shopping cart: product and cart panels and the cart element.
   { name: 'cart', entry: 'src/panels/cart/cartPart.ts' },
-  // The page-element kinds beyond the basic ones: shapes, buttons, banners, moving and effect texts, sounds, print.
+  // The page-element kinds beyond the basic ones: shapes, buttons, banners, moving and effect texts, print.
   { name: 'elements', entry: 'src/elements/elementsPart.ts' },
   // The reader's drawings and notes: the store, the page drawing boxes, the notes, the tools' panel.
   { name: 'annotation', entry: 'src/ui/annotation/annotationPart.ts' },

@@ -33,12 +33,6 @@ export type MediaKind = 'video' | 'audio' | 'flv' | 'youtube' | 'vimeo' | 'daily
 /** The page-view play trigger word. */
 const EVT_PLAY = 'EVT_PageViewed';
 
-/** What the coordinator calls on the background-sound player. */
-export interface BackgroundSoundPlayer {
-  playCurrentAudio(): void;
-  pauseCurrentAudio(): void;
-}
-
 /** The FLV playback library a host page may provide (`flvjs`). */
 export interface FlvLibrary {
   isSupported?(): boolean;

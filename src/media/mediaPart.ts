@@ -1,6 +1,6 @@
 // Media and gallery elements (`viewer/media.js`, loaded on demand): videos,
-// outside players, sounds (the sound element too) and the picture galleries, and the actions that
-// open windows and videos. Each registers its
+// outside players, sounds (the sound element too) and the picture galleries,
+// and the open-window, play-video and play-audio actions. Each registers its
 // class in the package "PageItem"; a page holding one of these kinds gets its
 // elements once this has run (see PageItemFactory's `ELEMENT_PARTS`).
 import { PartLoader } from '../core/PartLoader.ts';

@@ -15,10 +15,7 @@ import { PopupFocus } from './PopupFocus.ts';
 import { el, iconButton } from './el.ts';
 import { QuizCore, type QuizLook } from './QuizCore.ts';
 import type { QuizData, QuizQuestion, QuizRecord } from './QuizRecord.ts';
-
-function stageSize(): [number, number] {
-  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
-}
+import { stageWindowSize } from './stageWindowSize.ts';
 
 /** The step counter: "k/total", unchanged for a step beyond the total. */
 export class TopicProgressBarMobile {
@@ -101,7 +98,7 @@ export class QuizPanelMobile extends PageItemNormalPopup {
         this.setQuestionURL(this.topicItem[0]!);
       }
     }
-    this.onResize(...stageSize());
+    this.onResize(...stageWindowSize());
     // A change of width or orientation closes it; the keyboard's change of height does not.
     global.addEventListener('resize', () => {
       if (global.innerWidth === this.lastWidth) return;
@@ -174,7 +171,7 @@ export class QuizPanelMobile extends PageItemNormalPopup {
       if (!start || start.id !== event.pointerId) return;
       const dx = event.clientX - start.x;
       start = null;
-      const threshold = (30 * stageSize()[0]) / 1600;
+      const threshold = (30 * stageWindowSize()[0]) / 1600;
       if (Math.abs(dx) <= threshold) return;
       const before = this.currentIndex;
       if (dx < 0) {
@@ -204,8 +201,8 @@ export class QuizPanelMobile extends PageItemNormalPopup {
 
   override onResize(width: number, height: number): void {
     if (this.destroyed || !this.dialog) return;
-    const W = Number.isFinite(width) ? width : stageSize()[0];
-    const H = Number.isFinite(height) ? height : stageSize()[1];
+    const W = Number.isFinite(width) ? width : stageWindowSize()[0];
+    const H = Number.isFinite(height) ? height : stageWindowSize()[1];
     Object.assign(this.dialog.style, { width: `${W}px`, height: `${H}px` });
     Object.assign(this.content.style, { width: `${W - 50}px`, height: `${H - 100}px` });
     Object.assign(this.questionArea.style, { width: `${W - 70}px`, height: `${H - 150}px` });

@@ -13,12 +13,9 @@ import { PopupFocus } from './PopupFocus.ts';
 import { el, iconButton } from './el.ts';
 import { plainText, richTextElement } from './richText.ts';
 import { hasPicture, linkButton, readInformation, type InformationRecord } from './ShowInformation.ts';
+import { stageWindowSize } from './stageWindowSize.ts';
 
 export const INFORMATION_MOBILE_SLIDE_MS = 300;
-
-function stageSize(): [number, number] {
-  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
-}
 
 export class ShowInformationMobile extends PageItemNormalPopup {
   readonly record: InformationRecord;
@@ -33,7 +30,7 @@ export class ShowInformationMobile extends PageItemNormalPopup {
   constructor(container: HTMLElement, config: { action?: unknown }) {
     super();
     this.create(container);
-    [this.W, this.H] = stageSize();
+    [this.W, this.H] = stageWindowSize();
     const action = (config?.action && typeof config.action === 'object' ? config.action : {}) as Record<string, unknown>;
     this.record = readInformation(action);
     const r = this.record;
@@ -73,7 +70,7 @@ export class ShowInformationMobile extends PageItemNormalPopup {
     global.addEventListener('resize', () => {
       if (global.innerWidth === lastWidth) return;
       lastWidth = global.innerWidth;
-      this.onResize(...stageSize());
+      this.onResize(...stageWindowSize());
     }, { signal });
   }
 

@@ -17,6 +17,7 @@ import { delay, interval, type IntervalHandle, type TimerHandle } from '../core/
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { el, iconButton } from './el.ts';
+import { stageWindowSize } from './stageWindowSize.ts';
 
 export interface Photo {
   url: string;
@@ -64,10 +65,6 @@ export function fitPhoto(width: number, height: number, windowWidth: number, win
   return [w, h];
 }
 
-function stageSize(): [number, number] {
-  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
-}
-
 export class SlideShow extends PageItemModalPopup {
   parent!: HTMLElement;
   photos: Photo[] = [];
@@ -104,7 +101,7 @@ export class SlideShow extends PageItemModalPopup {
     }
     this.dScale = 1;
     this.parent = container;
-    const [w, h] = stageSize();
+    const [w, h] = stageWindowSize();
     this.windowWidth = Number.isFinite(windowWidth) ? windowWidth! : w;
     this.windowHeight = Number.isFinite(windowHeight) ? windowHeight! : h;
     this.initHtml();
@@ -156,7 +153,7 @@ export class SlideShow extends PageItemModalPopup {
   private initCss(): void {
     Object.assign(this.dialog!.style, { width: '200px', height: '300px', transform: 'scale(0)', transition: 'transform 0.3s' });
     this.placeLoading();
-    const barTop = `${(stageSize()[1] - 100) / 2}px`;
+    const barTop = `${(stageWindowSize()[1] - 100) / 2}px`;
     this.leftBar.style.top = this.rightBar.style.top = barTop;
     this.closeButton.hidden = true;
   }
@@ -321,7 +318,7 @@ export class SlideShow extends PageItemModalPopup {
 
   override onResize(): void {
     if (this.closed) return;
-    const [w, h] = stageSize();
+    const [w, h] = stageWindowSize();
     if (w === this.windowWidth && h === this.windowHeight) return;
     this.windowWidth = w;
     this.windowHeight = h;

@@ -21,6 +21,7 @@ import { hoverLeft } from '../core/pointerEvents.ts';
 import { el } from './el.ts';
 import { richTextElement } from './richText.ts';
 import { iconURL } from '../ui/toolbar/read.ts';
+import { stageWindowSize } from './stageWindowSize.ts';
 
 export const SLIDE_MS = 500;
 
@@ -44,10 +45,6 @@ const num = (value: unknown, fallback = 0): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : fallback;
 };
-
-function stageSize(): [number, number] {
-  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
-}
 
 export class SwfSlide extends PageItemNormalPopup {
   readonly record: SlideRecord;
@@ -221,7 +218,7 @@ export class SwfSlide extends PageItemNormalPopup {
     c.offsetX = rect ? rect.left + global.scrollX : 0;
     c.offsetY = rect ? rect.top + global.scrollY : 0;
     const [PW, PH] = this.pageSize();
-    const [SW, SH] = stageSize();
+    const [SW, SH] = stageWindowSize();
     this.getAttribute(PW, PH);
     this.getPosition(PW, PH, SW, SH);
     this.running?.stop();

@@ -22,6 +22,7 @@ import { interval, type IntervalHandle } from '../core/timers.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { el, iconButton } from './el.ts';
+import { stageWindowSize } from './stageWindowSize.ts';
 
 export interface FrameAddress {
   url: string;
@@ -70,10 +71,6 @@ export function frameAddress(value: unknown, base = global.document.baseURI, pag
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   const folder = new URL('.', base);
   return { url: url.href, own: url.origin === folder.origin && url.pathname.startsWith(folder.pathname) };
-}
-
-function stageSize(): [number, number] {
-  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 export class WindowHtml extends PageItemModalPopup {
@@ -126,7 +123,7 @@ export class WindowHtml extends PageItemModalPopup {
   /** Sizes the window and its frame to the publisher's size, within the stage. */
   override onResize(): void {
     if (!this.visible && this.windowWidth >= 0) return;
-    const [S, T] = stageSize();
+    const [S, T] = stageWindowSize();
     if (S === this.windowWidth && T === this.windowHeight) return;
     this.windowWidth = S;
     this.windowHeight = T;

@@ -20,6 +20,7 @@ import { ShowInformationMobile } from './ShowInformationMobile.ts';
 import { SlideShow } from './SlideShow.ts';
 import { SwfSlide } from './SwfSlide.ts';
 import { WindowHtml } from './WindowHtml.ts';
+import { stageWindowSize } from './stageWindowSize.ts';
 
 interface PopupHost {
   dialog?: PageItemPopup | null;
@@ -33,10 +34,6 @@ const mobile = (): boolean => isPhone() || isPad();
 
 function container(): HTMLElement {
   return global.tmpContainer ?? global.document.body;
-}
-
-function stage(): [number, number] {
-  return [global.windowWidth ?? global.innerWidth, global.windowHeight ?? global.innerHeight];
 }
 
 /** Ends the pop-up an earlier opening left, then keeps and shows the new one. */
@@ -64,7 +61,7 @@ const runners: Record<string, (manager: ActionManager, action: AnnoAction) => vo
   [ActionType.SHOW_INFORMATION]: (manager) =>
     open(manager, () => (mobile() ? new ShowInformationMobile(container(), manager.config) : new ShowInformation(container(), manager.config))),
   [ActionType.WINDOW_HTML]: (manager, action) => open(manager, () => new WindowHtml(container(), action), true),
-  [ActionType.SLIDE_SHOW]: (manager, action) => open(manager, () => new SlideShow(container(), action, ...stage()), true),
+  [ActionType.SLIDE_SHOW]: (manager, action) => open(manager, () => new SlideShow(container(), action, ...stageWindowSize()), true),
   [ActionType.SWF_SLIDE]: (manager, action) => {
     const host = manager.item as PopupHost;
     // One panel per element, shown again at each activation.
@@ -84,7 +81,7 @@ const runners: Record<string, (manager: ActionManager, action: AnnoAction) => vo
         parentHeight: host.pageHeight ?? 0,
       },
     };
-    open(manager, () => new SwfSlide(container(), record, ...stage()));
+    open(manager, () => new SwfSlide(container(), record, ...stageWindowSize()));
   },
 };
 

@@ -1,9 +1,9 @@
 /**
  * What the book page draws search hits and text selections with: the text
- * geometry and the highlight drawing come in a script of their own
- * and the copy form of a selection (`viewer/search.js`, searchPart.ts), asked for the first time a search is
- * on view or the reader selects text. A page that asks while the script
- * loads is answered once when it arrives.
+ * geometry, the highlight drawing and the copy form of a selection come in
+ * a script of their own (`viewer/search.js`, searchPart.ts), asked for the
+ * first time a search is on view or the reader selects text. A page that
+ * asks while the script loads is answered once when it arrives.
  */
 import { PartLoader } from '../../core/PartLoader.ts';
 import type { CopyForm } from '../CopyForm.ts';

@@ -15,8 +15,6 @@ import { BookInfo } from '../../core/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from '../../book/annotation/Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 
-/** The panel's global (declared by the page side with the one operation it calls). */
-
 interface ToolButton {
   code: number;
   key: string;

@@ -31,10 +31,7 @@ export class BackgroundSoundButton extends ToolbarButton {
       super.onClick(event);
       return;
     }
-    const on = global.isPlaying === true;
-    if (typeof sound.setSwitch === 'function') sound.setSwitch(!on);
-    else if (on) sound.pauseCurrentAudio?.();
-    else sound.playCurrentAudio?.();
+    sound.setSwitch(global.isPlaying !== true);
     this.refresh();
   }
 }
