@@ -29,7 +29,7 @@ const common = { root, configFile: false, logLevel: 'warn', publicDir: false };
 /** A module's name as the bundles share it: its path from the project's root, "/" separated. */
 const moduleName = (id) => relative(root, id.split('?')[0]).split(sep).join('/');
 
-function iife({ entry, name, file, write = true, plugins = [], output = {} }) {
+function iife({ entry, name, file, write = true, minify = true, plugins = [], output = {} }) {
   return build({
     ...common,
     plugins,
@@ -38,7 +38,7 @@ function iife({ entry, name, file, write = true, plugins = [], output = {} }) {
       emptyOutDir: false,
       write,
       target: 'es2022',
-      minify: true,
+      minify,
       sourcemap: write,
       cssCodeSplit: false,
       lib: { entry, name, formats: ['iife'], fileName: () => `${file}.js`, cssFileName: file },
@@ -47,11 +47,11 @@ function iife({ entry, name, file, write = true, plugins = [], output = {} }) {
   });
 }
 
+/** Every output (chunks and assets) of a build's result. */
+const outputsOf = (result) => (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+
 /** The script chunk of a build's result. */
-function chunkOf(result) {
-  const outputs = Array.isArray(result) ? result : [result];
-  return outputs.flatMap((r) => r.output).find((o) => o.type === 'chunk');
-}
+const chunkOf = (result) => outputsOf(result).find((o) => o.type === 'chunk');
 
 /** The source modules bundled into a chunk (absolute ids). */
 const modulesOf = (chunk) => Object.keys(chunk.modules).filter((id) => !id.startsWith('\0'));
@@ -74,7 +74,8 @@ const collect = {
     for (const id of this.getModuleIds()) if (!id.startsWith('\0')) mainModules.add(id);
   },
 };
-await iife({ entry: viewerEntry, name: 'Leafturn', file: 'leafturn', write: false, plugins: [collect] });
+// (Only the module list is wanted of this pass: its output is neither minified nor written.)
+await iife({ entry: viewerEntry, name: 'Leafturn', file: 'leafturn', write: false, minify: false, plugins: [collect] });
 
 // 2. The parts, each without the modules of leafturn.js.
 const shared = new Set();
@@ -102,7 +103,7 @@ for (const part of parts) {
     plugins: [leaveOutShared],
     output: { globals: (id) => `Leafturn.modules[${JSON.stringify(moduleName(id))}]` },
   });
-  const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+  const output = outputsOf(result);
   // Style sheets stay in leafturn.css: a part brings none of its own.
   for (const asset of output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))) {
     problems.push(`${part.name}.js imports a style sheet (${asset.fileName}): import it from leafturn.js's side`);
@@ -124,8 +125,10 @@ const table = sharedList.map((m, i) => `  ${JSON.stringify(moduleName(m))}: m${i
 writeFileSync(mainEntry, [`export * from ${JSON.stringify(viewerEntry)};`, ...imports, 'export const modules = {', ...table, '};', ''].join('\n'));
 const main = chunkOf(await iife({ entry: mainEntry, name: 'Leafturn', file: 'leafturn' }));
 rmSync(mainEntry);
-for (const id of modulesOf(main)) if (owner.has(id)) problems.push(`${moduleName(id)} is in both leafturn.js and ${owner.get(id)}.js`);
-for (const id of modulesOf(main)) if (id !== mainEntry && !mainModules.has(id)) problems.push(`${moduleName(id)} came into leafturn.js only with the shared modules`);
+for (const id of modulesOf(main)) {
+  if (owner.has(id)) problems.push(`${moduleName(id)} is in both leafturn.js and ${owner.get(id)}.js`);
+  if (id !== mainEntry && !mainModules.has(id)) problems.push(`${moduleName(id)} came into leafturn.js only with the shared modules`);
+}
 
 // Static parts: the start page, our icons and sounds.
 cpSync(join(root, 'static'), out, { recursive: true });
