@@ -7,6 +7,7 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { BARE_DOMAIN, getProtocal } from '../core/url.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export interface AdRecord {
   src?: unknown;
@@ -39,10 +40,6 @@ export function adLinkAddress(address: unknown): string | null {
   } catch {
     return null;
   }
-}
-
-function reducedMotion(): boolean {
-  return global.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 export class HTML5AdSlider {

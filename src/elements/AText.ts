@@ -9,7 +9,8 @@ import { animation, type TimerHandle } from '../core/timers.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
 import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
-import { fontAdjustment, reducedMotion, usableFontSize } from './Text.ts';
+import { fontAdjustment, usableFontSize } from './Text.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export type CrawlConfig = ScaledTextConfig & {
   fontName?: unknown;

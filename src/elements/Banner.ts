@@ -12,7 +12,7 @@ import { parseBool } from '../core/parseBool.ts';
 import { Item, type ItemConfig } from './Item.ts';
 import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { iconAddress } from './actions/windowParts.ts';
-import { reducedMotion } from './Text.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export type BannerConfig = ItemConfig & {
   x: number;

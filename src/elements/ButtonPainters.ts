@@ -10,6 +10,7 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { global } from '../core/global.ts';
 import { toNumber } from './ElementData.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export interface DrawConfig {
   width: number;
@@ -40,10 +41,6 @@ interface Look {
   background: string;
   border?: string;
   boxShadow?: string;
-}
-
-function reducedMotion(): boolean {
-  return typeof global.matchMedia === 'function' && global.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 const alpha = (value: unknown, fallback: number) => {

@@ -14,6 +14,7 @@ import { isPad, isPhone } from '../core/device.ts';
 import { animateOnce } from '../core/timers.ts';
 import type { ElementGeometry } from './EffectManager.ts';
 import type { PageAnno } from './ElementData.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 /** The flight of the tiles, and when they are cleared, in ms. */
 const FLIGHT = 1000;
@@ -24,10 +25,6 @@ const TILES = 10;
 function clipPaths(): boolean {
   const css = (global as { CSS?: { supports?(p: string, v?: string): boolean } }).CSS;
   return typeof css?.supports === 'function' && (css.supports('clip-path', 'polygon(0 0, 1px 0, 1px 1px)') || css.supports('-webkit-clip-path', 'polygon(0 0, 1px 0, 1px 1px)'));
-}
-
-function reducedMotion(): boolean {
-  return typeof global.matchMedia === 'function' && global.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 const touchDevice = () => isPhone() || isPad();

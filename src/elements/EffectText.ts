@@ -10,8 +10,8 @@ import { parseBool } from '../core/parseBool.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
 import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
-import { reducedMotion } from './Text.ts';
 import { applyAlpha } from './AText.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export type EffectTextConfig = ScaledTextConfig & {
   moveSpeed?: unknown;

@@ -9,8 +9,8 @@ import { registerClass } from '../core/classes.ts';
 import { parseBool } from '../core/parseBool.ts';
 import { animation, type TimerHandle } from '../core/timers.ts';
 import type { PageAnno } from './ElementData.ts';
-import { reducedMotion } from './Text.ts';
 import { applyAlpha, CrawlText } from './AText.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 /** The wait before a pass sets off, in ms. */
 const START_DELAY = 30;

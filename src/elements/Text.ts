@@ -18,6 +18,7 @@ import { hasHintText } from './Item.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
 import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export type TextConfig = ScaledTextConfig & {
   reflectionAlpha?: unknown;
@@ -39,11 +40,6 @@ export const TRIM_FLOOR = 1;
 export function fontAdjustment(fontSize: number): number {
   if (!getBrowserInfo().chrome || !(fontSize > 0)) return 1;
   return Math.max(1, 12 / fontSize);
-}
-
-/** True when the reader asks for reduced motion. */
-export function reducedMotion(): boolean {
-  return typeof globalThis.matchMedia === 'function' && globalThis.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** A usable smallest font size: a size that reads as no number counts as 12. */

@@ -10,8 +10,9 @@ import { parseBool } from '../core/parseBool.ts';
 import { toNumber, type PageAnno } from './ElementData.ts';
 import { ScaledText, scaledTextFields, type ScaledTextConfig } from './ScaledText.ts';
 import { TextFormatAnalyzer } from './TextFormatAnalyzer.ts';
-import { fontAdjustment, reducedMotion, trimingFontSize, usableFontSize } from './Text.ts';
+import { fontAdjustment, trimingFontSize, usableFontSize } from './Text.ts';
 import { applyAlpha } from './AText.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export type TextAminConfig = ScaledTextConfig & {
   effectType?: unknown;

@@ -17,9 +17,10 @@ import { animateOnce } from '../core/timers.ts';
 import { toNumber, type PageAnno } from '../elements/ElementData.ts';
 import { FramedGallery, type GalleryConfig } from './GalleryBase.ts';
 import { galleryPictures } from './galleryPictures.ts';
-import { motionMs, reducedMotion } from './GalleryTimers.ts';
+import { motionMs } from './GalleryTimers.ts';
 // Built in as a data address: a mask must be read in CORS mode, which a file beside the start page is not under file://.
 import centerBlur from '../../static/viewer/icons/centerblur.png?inline';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 /** The soft-edge mask of the holders; the file stays in the interface folder as `data-mask` names it. */
 export const MASK_FILE = 'centerblur.png';

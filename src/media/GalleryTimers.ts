@@ -5,6 +5,7 @@
  * of all galleries that are still set, for the browser tests.
  */
 import { expose } from '../core/global.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 const live = new Set<object>();
 
@@ -51,15 +52,6 @@ export class GalleryTimers {
   /** The timers of every gallery still set. */
   static live(): number {
     return live.size;
-  }
-}
-
-/** Whether the reader asks for less motion: galleries then step without moving. */
-export function reducedMotion(): boolean {
-  try {
-    return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-  } catch {
-    return false;
   }
 }
 

@@ -16,6 +16,7 @@ import { PageItemModalPopup } from './PageItemModalPopup.ts';
 import { PopupFocus } from './PopupFocus.ts';
 import { QuizCore, type QuizLook } from './QuizCore.ts';
 import type { QuizData, QuizQuestion, QuizRecord } from './QuizRecord.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 /** How long the dialog takes to shrink away, and when it leaves the container. */
 export const QUIZ_CLOSE_MS = 600;
@@ -29,7 +30,7 @@ export class QuizTopicPanel {
   }
 
   Animate(): void {
-    if (global.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    if (reducedMotion()) return;
     this.content.animate?.([{ opacity: 0, transform: 'translateX(24px)' }, { opacity: 1, transform: 'none' }], { duration: 300, easing: 'ease-out' });
   }
 }
@@ -282,7 +283,7 @@ export class QuizPanelPC extends PageItemModalPopup {
     content.append(right, mistake, farewellPicture(getLanguage('lblQuizBye', 'Bye!')));
     // Laid out at their start before they move.
     void content.offsetWidth;
-    const ms = global.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : FAREWELL_MS;
+    const ms = reducedMotion() ? 0 : FAREWELL_MS;
     animateOnce(right, { left: '210px' }, { ms }, null, '%sleft', EASE_OUT_ELASTIC);
     animateOnce(mistake, { right: '220px' }, { ms }, null, '%sright', EASE_OUT_ELASTIC);
     this.hide();

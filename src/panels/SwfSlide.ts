@@ -22,6 +22,7 @@ import { el } from './el.ts';
 import { richTextElement } from './richText.ts';
 import { iconURL } from '../ui/toolbar/read.ts';
 import { stageWindowSize } from './stageWindowSize.ts';
+import { reducedMotion } from '../core/reducedMotion.ts';
 
 export const SLIDE_MS = 500;
 
@@ -269,7 +270,7 @@ export class SwfSlide extends PageItemNormalPopup {
     const fromOpacity = parseFloat(root.style.opacity) || 0;
     this.running?.stop();
     const side = this.side;
-    const reduce = global.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    const reduce = reducedMotion();
     this.running = animation((e, T) => {
       const k = T > 0 ? e / T : 1;
       root.style[side] = `${e >= T ? target : from + (target - from) * k}px`;

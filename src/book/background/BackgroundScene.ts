@@ -14,6 +14,7 @@ import {
   EmptyAnimation, FallenLeavesAnimation, HeavyRainAnimation, LightRainAnimation, type BackgroundAnimation,
 } from './BackgroundAnimation.ts';
 import type { StageBox } from './BackgroundItem.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 const KINDS: Record<SceneryKey, new (stage: StageBox) => BackgroundAnimation> = {
   lightrain: LightRainAnimation,
@@ -74,7 +75,7 @@ export class BackgroundScene {
 export function startBackgroundScene(): BackgroundScene | null {
   const Kind = sceneryOf(settingText('backgroundScene', 'None'));
   if (Kind === EmptyAnimation) return null;
-  if (typeof global.matchMedia === 'function' && global.matchMedia('(prefers-reduced-motion: reduce)').matches) return null;
+  if (reducedMotion()) return null;
   const container = global.bookContainer;
   if (!container) return null;
   return new BackgroundScene(container, Kind);

@@ -11,6 +11,7 @@ import { settingText } from '../../core/navigation/readSetting.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 /** The sceneries by the key of their setting word. */
 export const SCENERY_KEYS = ['lightrain', 'heavyrain', 'fallenleaves'] as const;
@@ -43,7 +44,7 @@ export function listenBackgroundScene(bus: EventBus, signal: AbortSignal): void 
     scenery?.destroy();
     scenery = null;
     if (!sceneryKey(settingText('backgroundScene', 'None'))) return;
-    if (typeof global.matchMedia === 'function' && global.matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    if (reducedMotion()) return;
     const start = ++starts;
     PartLoader.run('background', () => {
       if (start !== starts) return;

@@ -17,6 +17,7 @@ import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;
@@ -24,10 +25,6 @@ export const ROW_GAP = 16;
 const OVERSCAN = 1;
 /** A smooth scroll that never reports its end is taken as done after this, ms. */
 const SCROLL_SETTLE = 1500;
-
-function reducedMotion(): boolean {
-  return global.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-}
 
 interface Row {
   index: number;

@@ -27,6 +27,7 @@ import type { TouchZoom } from '../zoom/TouchZoom.ts';
 import type { ZoomMonitor } from '../ZoomMonitor.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
@@ -36,10 +37,6 @@ const stageLength = (): number => (vertical() ? Number(global.windowHeight) || g
 export function easeInOut(t: number, b: number, e: number, d: number): number {
   if (!(d > 0)) return e;
   return b + ((e - b) * (1 - Math.cos((Math.PI * Math.min(t, d)) / d))) / 2;
-}
-
-function reducedMotion(): boolean {
-  return global.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 export class SlideBook extends Book {

@@ -17,6 +17,7 @@ import { transformCSS, transformText } from '../../core/transformCSS.ts';
 import { BookType } from '../../core/constants.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { GestureRecognizer, type GestureEvent } from '../GestureRecognizer.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 export interface XY {
   x: number;
@@ -113,10 +114,6 @@ export function backOut(p: number): number {
   const c1 = 1.70158;
   const c3 = c1 + 1;
   return 1 + c3 * (p - 1) ** 3 + c1 * (p - 1) ** 2;
-}
-
-function reducedMotion(): boolean {
-  return global.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 function stage(): { width: number; height: number } {

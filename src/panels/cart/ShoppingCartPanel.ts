@@ -13,6 +13,7 @@ import { DialogFocus } from './dialogFocus.ts';
 import { formatCents } from './money.ts';
 import { MobileShoppingCartItem, PCShoppingCartItem, type ShoppingCartItem } from './ShoppingCartItem.ts';
 import { ShoppingCartUtil, type ProductEntry } from './ShoppingCartUtil.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 export interface CartSetting {
   shoppingCartOptinon?: { showPrice?: unknown; showTime?: unknown };
@@ -26,7 +27,7 @@ export const QUESTION_MS = 300;
 /** Plays a movement of a box (none under reduced motion, or where the host has no animations). */
 export function animateBox(box: HTMLElement, frames: Keyframe[], ms: number, easing = 'ease'): Animation | null {
   if (typeof box.animate !== 'function') return null;
-  const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  const reduced = reducedMotion();
   return box.animate(frames, { duration: reduced ? 0 : ms, easing, fill: 'forwards' });
 }
 
@@ -330,7 +331,7 @@ export class MobileShoppingCartPanel extends ShoppingCartPanel {
   override show(): void {
     if (this.destroyed || !this.dialog) return;
     this.container.appendChild(this.dialog);
-    if (typeof this.dialog.animate === 'function' && !global.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    if (typeof this.dialog.animate === 'function' && !reducedMotion()) {
       this.dialog.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: 300, easing: 'ease' });
     }
   }

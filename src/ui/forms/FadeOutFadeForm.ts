@@ -7,8 +7,9 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { drag } from '../../book/DragPlugin.ts';
-import { FormFrame, prefersReducedMotion } from './FormFrame.ts';
+import { FormFrame } from './FormFrame.ts';
 import { centreIn, keepIn, type Area } from './freeArea.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 const FADE_MS = 250;
 
@@ -47,13 +48,13 @@ export class FadeOutFadeForm extends FormFrame {
 
   protected override appear(): void {
     this.fade?.cancel();
-    if (prefersReducedMotion() || typeof this.stage.animate !== 'function') return;
+    if (reducedMotion() || typeof this.stage.animate !== 'function') return;
     this.fade = this.stage.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-out' });
   }
 
   protected override disappear(done: () => void): void {
     this.fade?.cancel();
-    if (prefersReducedMotion() || typeof this.stage.animate !== 'function') {
+    if (reducedMotion() || typeof this.stage.animate !== 'function') {
       done();
       return;
     }

@@ -18,6 +18,7 @@ import { changeButtonColor, focusables, makeIcon, trapTab } from './formBehaviou
 import type { FormElements } from './FormElements.ts';
 import { iconURL } from '../toolbar/read.ts';
 import { freeArea, placeOnResize, type Area } from './freeArea.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 export interface FormFrameOptions {
   parent?: HTMLElement | null;
@@ -29,14 +30,6 @@ let titleCount = 0;
 
 /** Events that start on a form go no further, so they never reach the book. */
 const PRESS_EVENTS = ['mousedown', 'touchstart', 'pointerdown', 'mouseover', 'mousemove', 'wheel'];
-
-export function prefersReducedMotion(): boolean {
-  try {
-    return global.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-  } catch {
-    return false;
-  }
-}
 
 export class FormFrame {
   parent: HTMLElement;

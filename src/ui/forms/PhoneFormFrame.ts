@@ -1,6 +1,7 @@
 /** The phone frame: a panel over the whole window with a title bar and a close button. */
 import { registerClass } from '../../core/classes.ts';
-import { FormFrame, prefersReducedMotion } from './FormFrame.ts';
+import { FormFrame } from './FormFrame.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 export class PhoneFormFrame extends FormFrame {
   override onCreate(): void {
@@ -11,7 +12,7 @@ export class PhoneFormFrame extends FormFrame {
 
   protected override appear(): void {
     this.onResize();
-    if (prefersReducedMotion() || typeof this.stage.animate !== 'function') return;
+    if (reducedMotion() || typeof this.stage.animate !== 'function') return;
     this.stage.animate([{ transform: 'translateY(24px)', opacity: 0 }, { transform: 'none', opacity: 1 }], { duration: 200, easing: 'ease-out' });
   }
 

@@ -1,8 +1,9 @@
 /** The frame that slides in from the left edge of the window (and can be dragged once in). */
 import { registerClass } from '../../core/classes.ts';
 import { drag } from '../../book/DragPlugin.ts';
-import { FormFrame, prefersReducedMotion } from './FormFrame.ts';
+import { FormFrame } from './FormFrame.ts';
 import { keepIn, type Area } from './freeArea.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 export const SLIDE_MS = 400;
 
@@ -10,7 +11,7 @@ export const SLIDE_MS = 400;
 export function slideEdge(element: HTMLElement, edge: 'left' | 'right', to: number, done?: () => void): Animation | null {
   const from = parseFloat(element.style[edge]) || 0;
   element.style[edge] = `${to}px`;
-  if (prefersReducedMotion() || typeof element.animate !== 'function' || from === to) {
+  if (reducedMotion() || typeof element.animate !== 'function' || from === to) {
     done?.();
     return null;
   }

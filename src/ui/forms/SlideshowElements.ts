@@ -16,7 +16,7 @@ import { caption, isOn } from '../toolbar/read.ts';
 import { FormElements } from './FormElements.ts';
 import { iconButton, setIcon } from './formBehaviours.ts';
 import { formPair } from './formPair.ts';
-import { prefersReducedMotion } from './FormFrame.ts';
+import { reducedMotion } from '../../core/reducedMotion.ts';
 
 export interface Slide {
   src: string;
@@ -107,7 +107,7 @@ export class SlideshowElements extends FormElements {
     this.slideTitle.textContent = slide.title;
     this.slideTitle.dir = 'auto';
     this.counter.textContent = `${this.index + 1} / ${count}`;
-    if (!prefersReducedMotion() && typeof this.picture.animate === 'function') {
+    if (!reducedMotion() && typeof this.picture.animate === 'function') {
       this.picture.animate([{ opacity: 0.2 }, { opacity: 1 }], { duration: 300 });
     }
   }
