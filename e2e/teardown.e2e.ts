@@ -81,3 +81,38 @@ for (const family of families) {
     expect(left).toEqual([false, false, false]);
   });
 }
+
+const turningKinds = [
+  { config: {}, name: 'flipBook' },
+  { config: { FlipStyle: 'slide' }, name: 'slideBook' },
+  { config: { FlipStyle: 'catalog' }, name: 'catalogBook' },
+];
+for (const kind of turningKinds) {
+  test(`${kind.name} torn down right after a turn is asked for leaves no turn, slide or scroll waiting`, async ({ page }) => {
+    await page.setViewportSize(WIDE);
+    await openViewer(page, { config: kind.config, hash: 'p=2' });
+    await page.waitForFunction((n) => {
+      const book = (window as unknown as W)[n];
+      return !!book?.visible && !book.flipping;
+    }, kind.name);
+    const seen = await page.evaluate((n) => {
+      const book = (window as unknown as W)[n];
+      book.gotoPage(8);
+      const waiting = book.clock.pending as number;
+      book.destroy();
+      return { waiting, after: book.clock.pending as number };
+    }, kind.name);
+    // The turn had its first step waiting; the teardown took it away.
+    expect(seen.waiting).toBeGreaterThan(0);
+    expect(seen.after).toBe(0);
+    // Gone from the window, and asking it to show or turn again brings nothing back.
+    const left = await page.evaluate((n) => {
+      const book = (window as unknown as W)[n];
+      book.show?.();
+      book.gotoPage(3);
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return { connected: book.getBook().isConnected, hit: !!hit && book.getBook().contains(hit), visible: book.visible, pending: book.clock.pending };
+    }, kind.name);
+    expect(left).toEqual({ connected: false, hit: false, visible: false, pending: 0 });
+  });
+}

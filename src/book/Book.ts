@@ -8,6 +8,8 @@ import { global } from '../core/global.ts';
 import { BookType } from '../core/constants.ts';
 import { setLocationHash } from '../core/navigation/setLocationHash.ts';
 import { NormalPage } from './NormalPage.ts';
+import { pageCount } from '../core/navigation/viewerGlobals.ts';
+import { FrameClock } from '../core/FrameClock.ts';
 
 export interface BookOptions {
   currentPageIndex?: number;
@@ -26,8 +28,7 @@ export interface AdContainer {
 
 /** The publication's page count (at least 1). */
 export function totalPages(): number {
-  const count = Number(global.originTotalPageCount ?? global.totalPageCount);
-  return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1;
+  return pageCount();
 }
 
 /** Keeps a page within 1 and the page count. */
@@ -56,6 +57,8 @@ export class Book {
   declare doublePage: boolean;
   /** Set by `destroy`: the book is torn down and answers nothing more. */
   declare destroyed: boolean;
+  /** The book's frame requests and timers; `destroy` stops it. */
+  declare clock: FrameClock;
 
   constructor(options: BookOptions = {}) {
     this.create(options);
@@ -73,6 +76,7 @@ export class Book {
     this.thicknessManager = null;
     this.adContainer = null;
     this.destroyed = false;
+    this.clock = new FrameClock();
     this.bookType ??= BookType.normal_book;
     this.doublePage ??= true;
   }
@@ -117,10 +121,10 @@ export class Book {
     this.bmt?.refresh?.();
     global.thumbnail?.setHighLight(clampPage(page));
     if (global.resizeBookAfterFlip) {
-      setTimeout(() => {
+      this.clock.after(30, () => {
         if ((this as unknown as { flipping?: boolean }).flipping) return;
         global.applyDeferredResize?.();
-      }, 30);
+      });
     }
   }
 

@@ -23,6 +23,7 @@ import { moveDirectionType, type FlipPage, type FlipTo, type LeafMask, type Poin
 import { bookStill } from './whenBookStill.ts';
 import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
+import { TURN_START_DELAY } from '../core/turnTiming.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
 interface ZoomPlugin {
@@ -465,7 +466,7 @@ export abstract class FlipBook extends Book {
     const from = this.currentPageIndex;
     this.flippingTo(target, noHistory);
     global.playFlipSound?.();
-    setTimeout(() => this.flipIntervalManager.flipIntervalTmp(leaf, from, target, direction), 50);
+    this.clock.after(TURN_START_DELAY, () => this.flipIntervalManager.flipIntervalTmp(leaf, from, target, direction));
     this.updateCoverControl(target);
   }
 
@@ -600,7 +601,8 @@ export abstract class FlipBook extends Book {
     if (this.destroyed) return;
     if (this.visible) this.hide();
     this.destroyed = true;
-    this.flipIntervalManager.stopFlipInterval();
+    this.clock.stop();
+    this.flipIntervalManager.destroy();
     this.flipPageManager.clear();
     this.flipping = false;
     this.destroyEvent();

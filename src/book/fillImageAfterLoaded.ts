@@ -7,14 +7,14 @@
 import { global, expose } from '../core/global.ts';
 import { getPageDir } from './pageDir.ts';
 import { isPageLocked, loadLockedPicture } from './LockedPictures.ts';
+import { knownPageCount } from '../core/navigation/viewerGlobals.ts';
 
 /** Called with the success flag, the address that was loaded and the picture element. */
 export type PictureCallback = (success: boolean, address: string, image: HTMLImageElement) => void;
 
 /** The page count that addresses are checked against. */
 export function pictureCount(): number {
-  const count = Number(global.originTotalPageCount ?? global.totalPageCount);
-  return Number.isFinite(count) && count > 0 ? count : 0;
+  return knownPageCount() ?? 0;
 }
 
 /** Loads one address into a new picture element and reports the outcome once. */

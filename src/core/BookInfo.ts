@@ -5,6 +5,7 @@
 import { global } from './global.ts';
 import { BookType } from './constants.ts';
 import type { Book } from './types.ts';
+import { knownPageCount } from './navigation/viewerGlobals.ts';
 
 /** What this module reads of a book beyond the common interface. */
 interface BookLike extends Book {
@@ -16,10 +17,7 @@ interface BookLike extends Book {
 
 const DOUBLE_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_book, BookType.catalog_book];
 
-function pageCount(): number {
-  const count = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}
+const pageCount = (): number => knownPageCount() ?? 0;
 
 function bookIsOpen(): boolean {
   return global.bookConfig?.isTheBookOpen === true;

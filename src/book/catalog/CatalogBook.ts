@@ -46,9 +46,9 @@ export class CatalogBook extends Book {
   declare height: number;
   declare rowHeight: number;
   declare controller: AbortController;
-  private scrollFrame = 0;
+  private scrollFrame: (() => void) | null = null;
   private scrollTarget: number | null = null;
-  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private settleTimer: (() => void) | null = null;
 
   override create(options: BookOptions): void {
     this.bookType ??= BookType.catalog_book;
@@ -176,8 +176,8 @@ export class CatalogBook extends Book {
 
   private onScroll(): void {
     if (this.scrollFrame) return;
-    this.scrollFrame = global.requestAnimationFrame(() => {
-      this.scrollFrame = 0;
+    this.scrollFrame = this.clock.nextFrame(() => {
+      this.scrollFrame = null;
       this.renderRows();
       if (this.flipping) {
         if (this.scrollTarget !== null && Math.abs(this.flipBook.scrollTop - this.scrollTarget) < 1) this.scrollEnded();
@@ -203,19 +203,20 @@ export class CatalogBook extends Book {
 
   private scrollEnded(): void {
     if (!this.flipping) return;
-    clearTimeout(this.settleTimer);
+    this.settleTimer?.();
+    this.settleTimer = null;
     this.flipping = false;
     this.scrollTarget = null;
     this.renderRows();
     this.setAttachmentAfterFlipTo(this.currentPageIndex);
-    if (global.resizeBookAfterFlip) setTimeout(() => global.applyDeferredResize?.(), 30);
+    if (global.resizeBookAfterFlip) this.clock.after(30, () => global.applyDeferredResize?.());
   }
 
   // ---- The book interface ----
 
   gotoPage(page: number, noHistory = false): void {
     const target = Math.floor(Number(page));
-    if (!Number.isFinite(target) || target < 1 || target > totalPages()) return;
+    if (this.destroyed || !Number.isFinite(target) || target < 1 || target > totalPages()) return;
     this.toPageIndex = target;
     if (!noHistory) global.flipHistory?.addFromCurrentIndex(target);
     this.leaveRows();
@@ -230,8 +231,8 @@ export class CatalogBook extends Book {
     this.flipping = true;
     this.scrollTarget = top;
     this.flipBook.scrollTo({ top, behavior: reducedMotion() ? 'auto' : 'smooth' });
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.scrollEnded(), SCROLL_SETTLE);
+    this.settleTimer?.();
+    this.settleTimer = this.clock.after(SCROLL_SETTLE, () => this.scrollEnded());
   }
 
   override flippingTo(page: number): void {
@@ -291,6 +292,7 @@ export class CatalogBook extends Book {
   }
 
   show(): void {
+    if (this.destroyed) return;
     Log.debug('catalog book show.');
     this.visible = true;
     this.flipBook.style.display = 'block';
@@ -309,6 +311,7 @@ export class CatalogBook extends Book {
 
   /** Fits the column into the book area and lays every row out again, the current page kept in view. */
   onResize(): void {
+    if (this.destroyed) return;
     const bar = global.toolBar;
     const toolbar = bar?.getHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
@@ -410,9 +413,18 @@ export class CatalogBook extends Book {
     return new BookPage(page, 'page', this.bookType, (p: number) => this.onBookPageLoaded(p)) as unknown as BookPageSide;
   }
 
+  /** Tears the book down for good: it stops scrolling and listening, and its rows and element go. */
   destroy(): void {
+    if (this.destroyed) return;
+    if (this.visible) this.hide();
+    this.destroyed = true;
+    this.clock.stop();
+    this.scrollFrame = null;
+    this.settleTimer = null;
+    this.flipping = false;
     this.controller.abort();
     for (const index of [...this.rows.keys()]) this.removeRow(index);
+    this.flipBook.remove();
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
-import { arcInside, arcY, CURL_EASE, easeInOut, easeOut, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
+import { easeInOut, easeOut } from '../../core/turnTiming.ts';
+import { arcInside, arcY, CURL_EASE, FlipBookIntervalManager, liftCurlPoint, turnDuration, type IntervalBook } from './FlipBookIntervalManager.ts';
 import type { FlipPage } from './FlipPage.ts';
 import { computePoint, flapTop } from './computePoint.ts';
 

@@ -12,6 +12,8 @@ import { global } from '../../core/global.ts';
 import { isAndroidDefault, isAndroidWeChat, isFirefox, isIE } from '../../core/device.ts';
 import { settingOn, settingNumber } from '../../core/navigation/readSetting.ts';
 import { animation, type TimerHandle } from '../../core/timers.ts';
+import { easeInOut, easeOut, flippingTimeMs } from '../../core/turnTiming.ts';
+import type { FrameClock } from '../../core/FrameClock.ts';
 import { computePoint, flapTop, type Point } from './computePoint.ts';
 import type { FlipPage } from './FlipPage.ts';
 
@@ -28,6 +30,8 @@ export interface IntervalBook {
   /** The room above the pages inside the stage, px; the arc of a turn keeps within it. */
   roomAbove?(): number;
   afterFlipTo(leaf: FlipPage, page: number): void;
+  /** The book's frame requests and timers, stopped when it is torn down. */
+  clock?: FrameClock;
   afterCurling(): void;
 }
 
@@ -42,15 +46,6 @@ export function usesTimerClock(): boolean {
   return isAndroidWeChat() || isAndroidDefault() || isIE() || isFirefox();
 }
 
-/** Sine ease-out from b to e at t of total. */
-export function easeOut(b: number, e: number, t: number, total: number): number {
-  return total > 0 ? b + (e - b) * Math.sin(((t / total) * Math.PI) / 2) : e;
-}
-
-/** Sine ease-in-out from b to e at t of total. */
-export function easeInOut(b: number, e: number, t: number, total: number): number {
-  return total > 0 ? b + ((e - b) * (1 - Math.cos((Math.PI * t) / total))) / 2 : e;
-}
 
 /**
  * How long a turn takes: the whole flipping time for a leaf at its start
@@ -130,8 +125,7 @@ export class FlipBookIntervalManager {
 
   constructor(book: IntervalBook) {
     this.book = book;
-    const seconds = settingNumber('flippingTime', 0.3);
-    this.flippingTime = 1000 * Math.max(0.2, Number.isFinite(seconds) ? seconds : 0.3);
+    this.flippingTime = flippingTimeMs(settingNumber('flippingTime', Number.NaN));
   }
 
   flipToPoint(
@@ -231,7 +225,11 @@ export class FlipBookIntervalManager {
         this.curlStep(leaf);
       }
       if (loop.stop) return;
-      if (timers) setTimeout(loop, 30);
+      const clock = this.book.clock;
+      if (clock) {
+        if (timers) clock.after(30, loop);
+        else clock.nextFrame(loop);
+      } else if (timers) setTimeout(loop, 30);
       else global.requestAnimationFrame(loop);
     }) as CurlLoop;
     loop.stop = false;
@@ -268,7 +266,12 @@ export class FlipBookIntervalManager {
 
   endFlip(): void {}
 
-  destroy(): void {}
+  /** Stops every turn under way and the curl loop: a torn-down book moves no leaf. */
+  destroy(): void {
+    for (const turn of this.turns.values()) turn.stop();
+    this.turns.clear();
+    this.stopFlipInterval();
+  }
 }
 
 registerClass('FlipBookIntervalManager', FlipBookIntervalManager);

@@ -11,6 +11,7 @@ import { transformCSS, type TransformParts } from '../../core/transformCSS.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { computePoint, hardAngle, keptClipPath, type FoldGeometry, type Point } from './computePoint.ts';
 import { TurnCanvas, type CanvasSide } from './TurnCanvas.ts';
+import { knownPageCount } from '../../core/navigation/viewerGlobals.ts';
 
 export type { Point } from './computePoint.ts';
 
@@ -361,7 +362,7 @@ export class FlipPage {
 
 /** z-order of a hard cover: above the page-edge strips. */
 export function hardCoverZIndex(): number {
-  const count = Number(global.bookConfig?.totalPageCount ?? global.totalPageCount ?? 0) || 0;
+  const count = knownPageCount() ?? 0;
   return 2 * (count + 5) + 10;
 }
 

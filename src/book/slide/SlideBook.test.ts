@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
 import { EventBus } from '../../core/EventBus.ts';
-import { PcDoubleSlideBook, PcSingleSlideBook, easeInOut } from './SlideBook.ts';
+import { PcDoubleSlideBook, PcSingleSlideBook } from './SlideBook.ts';
+import { easeInOut } from '../../core/turnTiming.ts';
 import { spreadPages } from './SlideBookPage.ts';
 import './SlideBookGestures.ts';
 
@@ -122,9 +123,10 @@ describe('double-page sliding book', () => {
 });
 
 it('the slide eases in and out along a sine', () => {
-  expect(easeInOut(0, 0, 100, 300)).toBe(0);
-  expect(easeInOut(150, 0, 100, 300)).toBeCloseTo(50, 9);
-  expect(easeInOut(300, 0, 100, 300)).toBe(100);
+  expect(easeInOut(0, 100, 0, 300)).toBe(0);
+  expect(easeInOut(0, 100, 150, 300)).toBeCloseTo(50, 9);
+  expect(easeInOut(0, 100, 300, 300)).toBe(100);
+  expect(easeInOut(0, 100, 450, 300)).toBe(100);
 });
 
 describe('tearing a sliding book down', () => {

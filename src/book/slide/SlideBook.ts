@@ -26,6 +26,7 @@ import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.t
 import type { TouchZoom } from '../zoom/TouchZoom.ts';
 import type { ZoomMonitor } from '../ZoomMonitor.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
+import { easeInOut, flippingTimeMs } from '../../core/turnTiming.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
 
@@ -33,11 +34,6 @@ const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
 const stageLength = (): number => (vertical() ? Number(global.windowHeight) || global.innerHeight : Number(global.windowWidth) || global.innerWidth);
 
-/** Sine ease-in-out from b to e at time t of d. */
-export function easeInOut(t: number, b: number, e: number, d: number): number {
-  if (!(d > 0)) return e;
-  return b + ((e - b) * (1 - Math.cos((Math.PI * Math.min(t, d)) / d))) / 2;
-}
 
 export class SlideBook extends Book {
   declare flipBook: HTMLDivElement;
@@ -52,7 +48,8 @@ export class SlideBook extends Book {
   declare showPage: HTMLElement;
   declare toPageIndex: number | undefined;
   declare flipping: boolean;
-  declare flipInterval: number;
+  /** Cancels the slide under way. */
+  declare stopSlide: (() => void) | null;
   declare selected: boolean;
   declare width: number;
   declare height: number;
@@ -77,7 +74,7 @@ export class SlideBook extends Book {
     this.currentPage = this.nextPage = this.previousPage = null;
     this.toPageIndex = undefined;
     this.flipping = false;
-    this.flipInterval = 0;
+    this.stopSlide = null;
     this.selected = false;
     this.width = this.height = this.bookTop = 0;
     this.pageWidth = this.pageHeight = 0;
@@ -85,8 +82,7 @@ export class SlideBook extends Book {
     this.lastWheelTime = -Infinity;
     this.pendingPage = null;
     this.inputController = null;
-    const seconds = settingNumber('flippingTime', 0.3);
-    this.flippingTime = 1000 * Math.max(0.2, Number.isFinite(seconds) ? seconds : 0.3);
+    this.flippingTime = flippingTimeMs(settingNumber('flippingTime', Number.NaN));
     this.currentPageIndex = this.getRealBookIndex(this.currentPageIndex);
     this.mainPageIndex = this.currentPageIndex;
     const element = global.document.createElement('div');
@@ -268,8 +264,8 @@ export class SlideBook extends Book {
     }
     if (!noHistory) global.flipHistory?.addFromCurrentIndex(index);
     this.flippingTo(index);
-    if (this.flipInterval) global.cancelAnimationFrame(this.flipInterval);
-    this.flipInterval = 0;
+    this.stopSlide?.();
+    this.stopSlide = null;
     this.refreshPages(index);
     this.slideTo(index);
   }
@@ -305,14 +301,14 @@ export class SlideBook extends Book {
     const frame = (now: number): void => {
       const elapsed = now - start;
       if (elapsed >= duration) {
-        this.flipInterval = 0;
+        this.stopSlide = null;
         this.land();
         return;
       }
-      this.setTran(easeInOut(elapsed, from, to, duration));
-      this.flipInterval = global.requestAnimationFrame(frame);
+      this.setTran(easeInOut(from, to, elapsed, duration));
+      this.stopSlide = this.clock.nextFrame(frame);
     };
-    this.flipInterval = global.requestAnimationFrame(frame);
+    this.stopSlide = this.clock.nextFrame(frame);
   }
 
   private land(): void {
@@ -338,7 +334,7 @@ export class SlideBook extends Book {
       global.thumbnail?.clearHighLight();
       global.thumbnail?.setHighLight(this.getRealPageIndex());
     }
-    if (global.resizeBookAfterFlip && !this.flipping) setTimeout(() => global.onStageResize?.(), 30);
+    if (global.resizeBookAfterFlip && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });
   }
 
@@ -430,8 +426,8 @@ export class SlideBook extends Book {
     if (this.destroyed) return;
     if (this.visible) this.hide();
     this.destroyed = true;
-    if (this.flipInterval) global.cancelAnimationFrame(this.flipInterval);
-    this.flipInterval = 0;
+    this.clock.stop();
+    this.stopSlide = null;
     this.flipping = false;
     this.inputController?.abort();
     this.inputController = null;

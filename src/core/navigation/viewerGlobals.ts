@@ -15,10 +15,18 @@ export interface ViewerBook extends Book {
   currentPageIndex?: number;
 }
 
-/** The publication's page count. */
-export function pageCount(): number {
+/**
+ * The page count the viewer works with, as the start routine set it (the
+ * publication's own count, `publicationPageCount`), or null before then.
+ */
+export function knownPageCount(): number | null {
   const n = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
-  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : null;
+}
+
+/** The publication's page count, 1 before the start routine has set it. */
+export function pageCount(): number {
+  return knownPageCount() ?? 1;
 }
 
 /** A caption from the language table, with its English default. */

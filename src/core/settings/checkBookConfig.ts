@@ -17,6 +17,7 @@ import { checkBookmarkConfig } from './checkBookmarkConfig.ts';
 import { checkURLValue } from './checkURLValue.ts';
 import { decodeAboutInfo } from './decodeAboutInfo.ts';
 import { publicationPageCount } from '../publicationPageCount.ts';
+import { MIN_FLIPPING_TIME } from '../turnTiming.ts';
 import { ensureAliasConfig, getConfigValue, getValueFromAliasConfig, readNumber } from './getConfigValue.ts';
 import { settingsKeys, type BookConfig, type SettingSpec } from './settingsKeys.ts';
 
@@ -188,7 +189,7 @@ export function checkBookConfig(): void {
   config.ToolbarViewMode = lower(config.ToolbarViewMode);
 
   // 7. The shortest turn.
-  if ((config.flippingTime as number) < 0.2) config.flippingTime = 0.2;
+  if ((config.flippingTime as number) < MIN_FLIPPING_TIME) config.flippingTime = MIN_FLIPPING_TIME;
 
   // 8. Margins on phones and pads.
   if (mobile) {

@@ -16,6 +16,7 @@
  *   normalisation, or the fallback text "0%" / "100%" when it gave no number
  * - `asWritten`: left as the publishing tool wrote it (no default)
  */
+import { DEFAULT_FLIPPING_TIME } from '../turnTiming.ts';
 
 export type SettingKind =
   | 'switch'
@@ -191,7 +192,7 @@ export const settingsKeys = {
   OriginPageIndex: num(1),
   restorePageVisible: sw(false),
   updateURLForPage: sw(true),
-  flippingTime: num(0.3),
+  flippingTime: num(DEFAULT_FLIPPING_TIME),
   FlipSound: sw(true),
   CurlingPageCorner: sw(true),
   mouseWheelFlip: sw(true),

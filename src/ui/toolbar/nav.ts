@@ -3,6 +3,7 @@
  * viewer core; a missing one is skipped.
  */
 import { global, namedGlobal } from '../../core/global.ts';
+import { pageCount } from '../../core/navigation/viewerGlobals.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 
@@ -31,11 +32,7 @@ export function shownPageNumber(page: number): string {
   return String(page);
 }
 
-/** The page count of the publication. */
-export function pageCount(): number {
-  const n = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
-  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
-}
+export { pageCount };
 
 /** The current page of the shown book, 1 when none is shown yet. */
 export function currentPage(): number {

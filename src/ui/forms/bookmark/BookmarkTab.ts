@@ -16,6 +16,7 @@ import { isOn, caption } from '../../toolbar/read.ts';
 import { shownPageNumber } from '../../toolbar/nav.ts';
 import type { BookmarkRecord } from './BookmarkList.ts';
 import { bookmarkList, BOOKMARKS_CHANGE } from './BookmarkForm.ts';
+import { knownPageCount } from '../../../core/navigation/viewerGlobals.ts';
 
 /** How far a tab stands out of the book, px. */
 export const TAB_DEPTH = 26;
@@ -141,7 +142,7 @@ export class BookmarkTab {
     const config = global.bmtConfig ?? {};
     this.upright = Number(global.bookConfig?.FlipDirection) === 1;
     this.onSideEdge = this.upright || config.onSideEdge !== false;
-    const total = Number(global.totalPageCount) || 0;
+    const total = knownPageCount() ?? 0;
     this.zIndex = 2 * (total + 5);
     this.bookmarkPool = new BookmarkItemPool(config.showPage === true, this.onSideEdge);
     const [leftClass, rightClass] = this.upright ? ['up_bookmark_bar', 'down_bookmark_bar'] : ['left_bookmark_bar', 'right_bookmark_bar'];
@@ -238,7 +239,7 @@ export class BookmarkTab {
   }
 
   adjustBar(): void {
-    const total = Number(global.totalPageCount) || 0;
+    const total = knownPageCount() ?? 0;
     const smallItems = this.itemsOf(this.smallBar).length;
     const bigItems = this.itemsOf(this.bigBar).length;
     if (this.hideSmallTab) {
@@ -255,7 +256,7 @@ export class BookmarkTab {
   }
 
   adjustZindex(): void {
-    const total = Number(global.totalPageCount) || 0;
+    const total = knownPageCount() ?? 0;
     this.leftBar.style.zIndex = String(this.zIndex);
     this.rightBar.style.zIndex = String(this.zIndex);
     const lastOnView = this.smallShownPage === total || this.bigShownPage === total;
@@ -314,7 +315,7 @@ export class BookmarkTab {
   }
 
   isTheLastPage(): boolean {
-    const total = Number(global.totalPageCount) || 0;
+    const total = knownPageCount() ?? 0;
     return this.smallShownPage === total;
   }
 
