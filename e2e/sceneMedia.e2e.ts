@@ -5,8 +5,9 @@
  * mail and sells two products; pages 11 and 24 hold a slideshow of each
  * family.
  */
+import { resolve } from 'node:path';
 import { addAxe, expect, test, type Page } from './fixtures.ts';
-import { engineLoaded, openViewer, turnTo } from './viewer.ts';
+import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -89,6 +90,38 @@ test.describe('the lightbox and mail', () => {
   });
 });
 
+/**
+ * What the reader sees of the desktop product box: the pictures' column
+ * beside the texts' column, and the main picture shown whole, at its own
+ * shape, filling the gallery's width or its 250 px, inside the gallery and
+ * the window, with nothing over it but the magnifier's glass.
+ */
+async function expectPictureShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator('.zan-paypal-box').evaluate((b) => {
+        const box = (s: string) => b.querySelector(s)!.getBoundingClientRect();
+        const gi = b.querySelector<HTMLImageElement>('.paypal-gallery-img')!;
+        const left = box('.paypal-left');
+        const right = box('.paypal-right');
+        const gallery = box('.paypal-gallery');
+        const r = gi.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const within = (a: DOMRect, o: { left: number; top: number; right: number; bottom: number }) => a.left >= o.left - 0.5 && a.top >= o.top - 0.5 && a.right <= o.right + 0.5 && a.bottom <= o.bottom + 0.5;
+        return {
+          sideBySide: left.right <= right.left && Math.abs(left.top - right.top) < 1,
+          loaded: gi.complete && gi.naturalWidth > 0,
+          shape: gi.naturalWidth ? Math.abs(r.width / r.height - gi.naturalWidth / gi.naturalHeight) < 0.02 : false,
+          fills: Math.round(r.width) === 310 || Math.round(r.height) === 250,
+          inGallery: within(r, gallery),
+          inWindow: within(r, { left: 0, top: 0, right: innerWidth, bottom: innerHeight }),
+          onTop: !!hit && (hit === gi || hit.classList.contains('paypal-glass')),
+        };
+      }),
+    )
+    .toEqual({ sideBySide: true, loaded: true, shape: true, fills: true, inGallery: true, inWindow: true, onTop: true });
+}
+
 test.describe('product boxes', () => {
   test('show the product, check the quantity and send the purchase to PayPal with encoded values', async ({ page }) => {
     await recordOutside(page);
@@ -103,6 +136,7 @@ test.describe('product boxes', () => {
     const strip = box.locator('.paypal-thumbnail');
     expect(await strip.evaluate((s) => [s.style.width, s.style.marginLeft, s.getBoundingClientRect().width])).toEqual(['168px', '58px', 168]);
     await expect(box.locator('.paypal-thumbnail-li')).toHaveCount(3);
+    await expectPictureShown(page);
 
     const input = box.getByLabel('Quantity:');
     const message = box.locator('.paypal-msg');
@@ -123,7 +157,9 @@ test.describe('product boxes', () => {
     expect(opened).toHaveLength(1);
     const url = new URL(opened[0]![0]);
     expect(url.origin + url.pathname).toBe('https://www.paypal.com/cgi-bin/webscr');
-    expect(opened[0]![0].split('?')[1]).toBe('cmd=_xclick&business=shop%40harbour.example&item_name=Harbour%20print&amount=24.00&currency_code=EUR&quantity=3');
+    // PayPal reports the payment to the page it was bought from.
+    const here = await page.evaluate(() => location.href);
+    expect(opened[0]![0].split('?')[1]).toBe(`cmd=_xclick&business=shop%40harbour.example&item_name=Harbour%20print&amount=24.00&currency_code=EUR&quantity=3&notify_url=${encodeURIComponent(here)}`);
     // Too many buys nothing.
     await input.fill('6');
     await input.press('End');
@@ -141,6 +177,49 @@ test.describe('product boxes', () => {
     expect(await strip.evaluate((s) => s.style.width)).toBe('392px');
     await expect(box.locator('.paypal-thumbnail-li')).toHaveCount(7);
     await expect(box.locator('.paypal-next')).toBeVisible();
+    await expectPictureShown(page);
+  });
+
+  /** A scene of one buy button for a product of three pictures, on a blank page of the sample's folder. */
+  const threePictures = (page: Page, folder?: string) =>
+    sceneOnBlankPage(
+      page,
+      [
+        {
+          type: 'paypalbuy',
+          name: 'buy',
+          left: 0,
+          top: 0,
+          width: 160,
+          height: 50,
+          caption: 'Buy',
+          events: [{ when: 'click', action: 'paypal-box', params: { productName: 'Print', price: '5.00', currency: '€', quantity: '3', clientEmail: 'shop@harbour.example', imageURL: 'files/large/2.jpg;files/large/3.jpg;files/large/9.jpg' } }],
+        },
+      ],
+      { name: 'product-blank.html', folder },
+    );
+
+  test.describe('on a tablet', () => {
+    test.use({ viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: true });
+    test('a product of three pictures shows its main picture beside its texts, and a tap on a thumbnail shows that picture', async ({ page }) => {
+      await threePictures(page);
+      await page.getByRole('button', { name: 'Buy', exact: true }).tap();
+      await expectPictureShown(page);
+      await page.getByRole('button', { name: 'Picture 3' }).tap();
+      await expect.poll(() => page.locator('.paypal-gallery-img').evaluate((i) => new URL((i as HTMLImageElement).src).pathname)).toMatch(/\/files\/large\/9\.jpg$/);
+      await expectPictureShown(page);
+    });
+  });
+
+  test('from disk the purchase goes to PayPal without a page address to report to', async ({ page }) => {
+    await recordOutside(page);
+    await threePictures(page, resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample'));
+    expect(page.url()).toMatch(/^file:/);
+    await page.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expectPictureShown(page);
+    await page.locator('.paypal-button').click();
+    const opened = await page.evaluate(() => (window as W).opened as Array<[string, string]>);
+    expect(opened.map(([url]) => url.split('?')[1])).toEqual(['cmd=_xclick&business=shop%40harbour.example&item_name=Print&amount=5.00&currency_code=EUR&quantity=1']);
   });
 });
 

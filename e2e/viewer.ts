@@ -75,7 +75,7 @@ export async function engineLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { Zandrel?: { liveListeners?: unknown } }).Zandrel?.liveListeners === 'function');
 }
 
-const BLANK_PAGE = '<!DOCTYPE html><html><body style="margin:0"></body></html>';
+const BLANK_PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>';
 
 export interface BlankSceneOptions {
   /** The stage's size, px (400 × 400 unless given). */

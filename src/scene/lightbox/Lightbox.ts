@@ -79,8 +79,8 @@ export class Lightbox {
       this.box.hide?.();
       rootOf(this.box.node).remove();
     }
+    // The box keeps its own layout (its display is its own).
     const root = rootOf(box.node);
-    root.style.display = '';
     root.style.opacity = '';
     stage.appendChild(root);
     stage.setAttribute('aria-label', box.title || 'Dialog');

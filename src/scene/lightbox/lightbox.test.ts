@@ -77,13 +77,12 @@ describe('product boxes', () => {
     expect(checkQuantity(text, '5')).toMatchObject({ ok, message });
   });
 
-  it('writes the shipping line and the checkout address from encoded values, with notify_url only when given over https', () => {
+  it('writes the shipping line and the checkout address from encoded values, PayPal reporting to the page', () => {
     expect(shippingLines({ shippingCost: 'INCLUDED', deliveryTime: '0.5' })).toEqual(['Shipping cost included.', 'Delivery time: 0.5 day.']);
     expect(shippingLines({ shippingCost: 'extra', deliveryTime: '2' })[1]).toBe('Delivery time: 2 days.');
     const params = { clientEmail: 'shop@h.example', productName: 'Tea & cake', price: '3', currency: '£' };
-    expect(checkoutAddress(params, 2)).toBe('https://www.paypal.com/cgi-bin/webscr?cmd=_xclick&business=shop%40h.example&item_name=Tea%20%26%20cake&amount=3&currency_code=GBP&quantity=2');
-    expect(checkoutAddress({ ...params, notifyURL: 'https://h.example/ipn?a=1' }, 1)).toContain('&notify_url=https%3A%2F%2Fh.example%2Fipn%3Fa%3D1');
-    expect(checkoutAddress({ ...params, notifyURL: 'http://h.example/ipn' }, 1)).not.toContain('notify_url');
+    expect(location.href).toMatch(/^http/);
+    expect(checkoutAddress(params, 2)).toBe(`https://www.paypal.com/cgi-bin/webscr?cmd=_xclick&business=shop%40h.example&item_name=Tea%20%26%20cake&amount=3&currency_code=GBP&quantity=2&notify_url=${encodeURIComponent(location.href)}`);
     expect(checkoutAddress({ ...params, clientEmail: 'x@y.example&business=me@evil.example' }, 1)).toBe('');
   });
 

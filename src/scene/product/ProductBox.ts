@@ -17,6 +17,9 @@ import { checkQuantity, checkoutAddress, openWindow, shippingLines, type Product
 
 const STEP = 56;
 const WINDOW = 270;
+/** The gallery's own size (one picture alone takes a taller gallery). */
+const GALLERY_WIDTH = 310;
+const GALLERY_HEIGHT = 260;
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, parent?: HTMLElement, text?: string): HTMLElementTagNameMap[K] {
   const e = hostDocument!.createElement(tag);
@@ -78,10 +81,10 @@ export class ProductBox {
     const left = el('div', 'paypal-left', c);
     left.style.cssText = 'flex:none;width:310px';
     this.gallery = el('div', 'paypal-gallery', left);
-    this.gallery.style.cssText = 'position:relative;width:310px;height:260px;overflow:hidden;background:#f4f4f4';
+    this.gallery.style.cssText = `position:relative;width:${GALLERY_WIDTH}px;height:${GALLERY_HEIGHT}px;overflow:hidden;background:#f4f4f4`;
     this.gi = el('img', 'paypal-gallery-img', this.gallery);
     this.gi.alt = '';
-    this.gi.style.cssText = 'position:absolute;max-width:310px;max-height:250px';
+    this.gi.style.cssText = `position:absolute;max-width:${GALLERY_WIDTH}px;max-height:250px`;
     this.gc = el('div', 'paypal-glass', this.gallery);
     this.gc.style.cssText = 'position:absolute;cursor:zoom-in';
     this.mark = el('div', 'paypal-mark', this.gallery);
@@ -199,7 +202,7 @@ export class ProductBox {
     // 5. The description.
     this.index = 0;
     showDescription(this.body, p.productDescription);
-    // 6–7. Measure in place.
+    // 6–7. Into the lightbox's stage; nothing here needs the box on screen.
     const lb = getLightbox();
     if (!this.container.parentNode) lb?.stage[0]?.appendChild(this.container);
     this.tw.style.marginTop = '0';
@@ -232,7 +235,7 @@ export class ProductBox {
       if (C === 1) this.showPicture(srcs[0]!);
       return;
     }
-    this.gallery.style.height = '';
+    this.gallery.style.height = `${GALLERY_HEIGHT}px`;
     this.gi.style.maxHeight = '250px';
     this.tc.style.display = '';
     srcs.forEach((src, j) => {
@@ -329,16 +332,27 @@ export class ProductBox {
     };
   }
 
+  /**
+   * Shows `src` as the main picture, fitted into the gallery and centred in
+   * it, with the glass over it. The size comes from the picture's own size
+   * and the gallery's, so a box that is not on screen yet places it right.
+   */
   protected showPicture(src: string): void {
     this.gallery.classList.add('zan-loading');
     const done = () => {
       this.gallery.classList.remove('zan-loading');
-      const gw = this.gallery.clientWidth;
-      const gh = this.gallery.clientHeight;
-      this.gi.style.left = `${Math.ceil((gw - this.gi.offsetWidth) / 2)}px`;
-      this.gi.style.top = `${Math.floor((gh - this.gi.offsetHeight) / 2)}px`;
-      this.gi.style.display = '';
-      Object.assign(this.gc.style, { width: `${this.gi.offsetWidth}px`, height: `${this.gi.offsetHeight}px`, left: this.gi.style.left, top: this.gi.style.top });
+      const gw = GALLERY_WIDTH;
+      const gh = parseFloat(this.gallery.style.height) || GALLERY_HEIGHT;
+      const maxHeight = parseFloat(this.gi.style.maxHeight) || gh;
+      const nw = this.gi.naturalWidth;
+      const nh = this.gi.naturalHeight;
+      const k = nw > 0 && nh > 0 ? Math.min(1, gw / nw, maxHeight / nh) : 0;
+      const w = Math.round(nw * k);
+      const h = Math.round(nh * k);
+      const left = `${Math.ceil((gw - w) / 2)}px`;
+      const top = `${Math.floor((gh - h) / 2)}px`;
+      Object.assign(this.gi.style, { width: k ? `${w}px` : '', height: k ? `${h}px` : '', left, top, display: '' });
+      Object.assign(this.gc.style, { width: `${w}px`, height: `${h}px`, left, top });
       this.origin.src = src;
     };
     this.gi.onload = done;

@@ -19,8 +19,6 @@ export interface ProductParams {
   productDescription?: unknown;
   imageURL?: unknown;
   clientEmail?: unknown;
-  /** Where PayPal reports the payment (an https address); left out when not given. */
-  notifyURL?: unknown;
 }
 
 export function currencyCode(symbol: unknown): string {
@@ -39,18 +37,11 @@ export function checkoutAddress(params: ProductParams, quantity: number): string
     ['currency_code', currencyCode(params.currency)],
     ['quantity', String(quantity)],
   ];
-  const notify = httpsAddress(params.notifyURL);
+  // PayPal reports the payment to the page the reader bought from; a page
+  // opened from disk has no address PayPal could reach (and its path stays private).
+  const notify = currentPageAddress();
   if (notify) fields.push(['notify_url', notify]);
   return `${PAYPAL_CHECKOUT}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
-}
-
-function httpsAddress(value: unknown): string {
-  try {
-    const url = new URL(String(value ?? ''));
-    return url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
 }
 
 /** The share endpoints still in service, each followed by the encoded page address. */
@@ -59,7 +50,7 @@ export const SHARE_ENDPOINTS: ReadonlyArray<{ key: string; title: string; addres
   { key: 'tw', title: 'Twitter', address: (p) => `https://twitter.com/share?url=${encodeURIComponent(p)}` },
 ];
 
-/** The page's own address, without its hash; only http and https pages are shared. */
+/** The page's own address; only http and https pages have one to give. */
 export function currentPageAddress(): string {
   const href = hostWindow?.location?.href ?? '';
   return /^https?:/i.test(href) ? href : '';
