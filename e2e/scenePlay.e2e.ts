@@ -162,6 +162,57 @@ test.describe('grid and filter entrances', () => {
   });
 });
 
+test.describe('delayed text effects', () => {
+  /** How many pixels of the box of `name` are dark (the text's colour on the light box). */
+  const darkPixels = async (page: Page, name: string): Promise<number> => {
+    const clip = await page.evaluate((n) => {
+      const r = (window as W).byName(n).dom.getBoundingClientRect();
+      return { x: Math.ceil(r.left), y: Math.ceil(r.top), width: Math.floor(r.width), height: Math.floor(r.height) };
+    }, name);
+    const png = (await page.screenshot({ clip })).toString('base64');
+    return page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const bytes = context.getImageData(0, 0, image.width, image.height).data;
+      let dark = 0;
+      for (let i = 0; i < bytes.length; i += 4) if (bytes[i]! + bytes[i + 1]! + bytes[i + 2]! < 200) dark++;
+      return dark;
+    }, png);
+  };
+  /** Where the text content stands against its box: its top and left offsets, px. */
+  const contentOffset = (page: Page, name: string) =>
+    page.evaluate((n) => {
+      const dom = (window as W).byName(n).dom as HTMLElement;
+      const box = dom.getBoundingClientRect();
+      const r = dom.querySelector('.zan-comp--txt__content')!.getBoundingClientRect();
+      return [Math.round(r.left - box.left), Math.round(r.top - box.top)];
+    }, name);
+
+  for (const effect of ['TextScroll', 'TextStarwars']) {
+    test(`a text whose ${effect} waits for its delay is painted where it was put until the effect begins`, async ({ page }) => {
+      const text = { type: 'text', name: 'notice', left: 20, top: 20, width: 300, height: 120, caption: 'Ferries leave at noon', color: '#10202c', size: 28, backgroundColor: '#f4efe2' };
+      const plain = { ...text, name: 'plain', top: 200 };
+      // The delay is far longer than any test: the scene stands inside it while it is looked at.
+      await sceneOf(page, [{ ...text, animations: [{ name: effect, duration: 4000, delay: 600_000 }] }, plain], { duration: 700_000 });
+      await expect.poll(() => page.evaluate(() => (window as W).player.currentTime)).toBeGreaterThan(0);
+      // As authored: where the text without an effect stands, with as much ink.
+      expect(await contentOffset(page, 'notice')).toEqual(await contentOffset(page, 'plain'));
+      const authored = await darkPixels(page, 'plain');
+      expect(authored).toBeGreaterThan(100);
+      expect(Math.abs((await darkPixels(page, 'notice')) - authored)).toBeLessThan(authored * 0.05);
+      // Once it begins, the text starts from below its box.
+      await page.evaluate(() => (window as W).player.timeline.seek(600_000 + 10));
+      await expect.poll(() => contentOffset(page, 'notice').then(([, top]) => top)).toBeGreaterThan(100);
+    });
+  }
+});
+
 test.describe('exits', () => {
   test('an element leaves with its exit effect as its scene gives way to the next', async ({ page }) => {
     const notice = (name: string, caption: string, extra: Record<string, unknown> = {}) => ({ type: 'text', name, left: 0, top: 0, width: 300, height: 80, caption, backgroundColor: '#1f3b57', color: '#ffffff', ...extra });

@@ -116,6 +116,18 @@ describe('named effects', () => {
     expect((t.content as unknown as { __zan_transform__: { ty: number } }).__zan_transform__.ty).toBe(100);
   });
 
+  it.each(['TextScroll', 'TextStarwars'])('%s leaves its text as authored through its delay and sets it up as it begins', (name) => {
+    const t = new TextComponent();
+    t.height = 100;
+    document.body.appendChild(t.dom);
+    const tl = Animation.getAnimation(t, name, 1000, { delay: 500 }) as Timeline;
+    const ty = () => (t.content as unknown as { __zan_transform__?: { ty: number } }).__zan_transform__?.ty ?? 0;
+    tl.seek(400);
+    expect(ty()).toBe(0);
+    tl.seek(500);
+    expect(ty()).toBe(name === 'TextScroll' ? 100 : 102);
+  });
+
   it('shifts the glowing band by atan of 15 taken in radians', () => {
     expect(glowBandShift(100)).toBeCloseTo(25.605, 2);
   });

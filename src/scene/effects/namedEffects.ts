@@ -173,21 +173,48 @@ function textContent(target: unknown): HTMLElement | null {
   return (nodeOf(target)?.querySelector('.zan-comp--txt__content') as HTMLElement | null) ?? null;
 }
 
+/**
+ * A tween that sets its target up for the effect as it begins (before it
+ * reads its starting values), so that until then, through its delay, the
+ * target shows as authored.
+ */
+class SetUpTween extends Tween {
+  constructor(
+    target: unknown,
+    protected readonly setUp: () => void,
+  ) {
+    super(target);
+  }
+  static make(target: unknown, duration: number, options: AnimationOptions, setUp: () => void): SetUpTween {
+    const tween = Animation.config(new SetUpTween(target, setUp), duration, options);
+    if (options.easing !== undefined) tween.setEasing(options.easing as string);
+    return tween;
+  }
+  override init(): void {
+    this.setUp();
+    super.init();
+  }
+}
+
+const boxHeight = (target: unknown, node: HTMLElement): number => (isComponent(target) ? num((target as unknown as { height: number }).height, 0) || target.actualHeight : node.offsetHeight);
+
 function textScroll(target: unknown, duration: number, options: AnimationOptions): Animation | null {
   const node = nodeOf(target);
   const content = textContent(target);
   if (!node || !content) return null;
-  node.style.overflow = 'hidden';
-  const H = isComponent(target) ? num((target as unknown as { height: number }).height, 0) || target.actualHeight : node.offsetHeight;
-  const C = content.offsetHeight || content.scrollHeight;
   // A copy: the caller's record is not written.
   const o = extend({}, options, { easing: 'linear', repeat: repeatOf(options) });
-  ElementTransform.transform(content).ty = H;
-  // D/2, as the effect has always timed it.
-  const tween = Tween.create(content, duration / 2, o).apply({ ty: { to: -C, freeze: false } });
+  const t = ElementTransform.transform(content);
+  let C = 0;
+  // D/2, as the effect has always timed it. The text goes below its box as the scroll begins.
+  const tween = SetUpTween.make(content, duration / 2, o, () => {
+    node.style.overflow = 'hidden';
+    C = content.offsetHeight || content.scrollHeight;
+    t.ty = boxHeight(target, node);
+  }).apply({ ty: () => ({ to: -C, freeze: false }) });
   const tl = Timeline.create();
   tl.add(tween, 0);
-  tl.addEventListener('destroy', () => (ElementTransform.transform(content).ty = 0));
+  tl.addEventListener('destroy', () => (t.ty = 0));
   return tl;
 }
 
@@ -195,15 +222,18 @@ function textStarwars(target: unknown, duration: number, options: AnimationOptio
   const node = nodeOf(target);
   const content = textContent(target);
   if (!node || !content) return null;
-  node.style.perspective = '100px';
-  node.style.overflow = 'hidden';
-  const H = isComponent(target) ? num((target as unknown as { height: number }).height, 0) || target.actualHeight : node.offsetHeight;
   const o = extend({}, options, { easing: 'linear', repeat: repeatOf(options) });
   const t = ElementTransform.transform(content);
-  t.ty = H + 2;
-  t.rotationX = 30;
-  content.style.transformOrigin = '50% 0%';
-  const tween = Tween.create(content, duration, o).apply({ ty: { to: -0.7 * H, freeze: false }, tz: { to: -0.75 * H, freeze: false } });
+  let H = 0;
+  // The text tilts back below its box as it begins, and recedes from there.
+  const tween = SetUpTween.make(content, duration, o, () => {
+    node.style.perspective = '100px';
+    node.style.overflow = 'hidden';
+    H = boxHeight(target, node);
+    t.ty = H + 2;
+    t.rotationX = 30;
+    content.style.transformOrigin = '50% 0%';
+  }).apply({ ty: () => ({ to: -0.7 * H, freeze: false }), tz: () => ({ to: -0.75 * H, freeze: false }) });
   const tl = Timeline.create();
   tl.add(tween, 0);
   tl.addEventListener('destroy', () => {
