@@ -74,6 +74,21 @@ test.describe('the lightbox and mail', () => {
     expect(await page.evaluate(() => (window as W).___lightbox === (window as W).___lightbox)).toBe(true);
   });
 
+  test('the video box plays its film as it opens, its time advancing, and Escape stops it', async ({ page }) => {
+    await openSpread(page, 10);
+    await page.locator('.zan-comp--txt', { hasText: 'Watch the harbour' }).click();
+    const video = page.locator('.zan-video-box video');
+    await expect(video).toBeVisible();
+    const time = () => video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+    await expect.poll(time).toBeGreaterThan(0.3);
+    const at = await time();
+    await expect.poll(time).toBeGreaterThan(at);
+    expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.zan-lightbox')).toBeHidden();
+    expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  });
+
   test('mail to the shop is written through one link, its parts encoded', async ({ page }) => {
     await recordOutside(page);
     await openSpread(page, 10);

@@ -1,4 +1,4 @@
-/** The video box: one video with the platform's controls, under its hint; hiding it pauses the video. */
+/** The video box: one video with the platform's controls, under its hint; it plays when shown, and hiding it pauses the video. */
 import { elementSet, type ElementSet } from '../dom/ElementSet.ts';
 import { hostDocument } from '../utils/env.ts';
 import { Html5VideoMedia } from '../media/Html5VideoMedia.ts';
@@ -40,8 +40,12 @@ export class VideoBox {
   onload(): void {
     this.frame.classList.remove('zan-loading');
   }
+  /** Shows the box and plays its video. */
   show(): void {
-    getLightbox()?.show(this);
+    const lb = getLightbox();
+    if (!lb) return;
+    lb.show(this);
+    this.media?.play();
   }
   hide(): void {
     this.media?.pause();
