@@ -591,6 +591,36 @@ test.describe('dialog box tips and the hexagon', () => {
     expect(await hits(page, 'cloud', 20, 300)).toBe(true);
   });
 
+  test('an oval dialog box’s tip grows out of the ellipse, wherever round it the tip lies', async ({ page }) => {
+    // A 200 × 100 oval at (100, 100); each tip lies out of the ellipse, some beside its box's corners.
+    const tips: Array<[number, number]> = [[180, 150], [-30, 40], [100, -60], [230, -20], [20, 115]];
+    await sceneOf(page, tips.map(([x, y], k) => ({ type: 'ovaldialogbox', name: `oval${k}`, left: 100, top: 100, width: 200, height: 100, gradient: '#ffffff', visible: false, template: { handlerX: x, handlerY: y } })));
+    for (let k = 0; k < tips.length; k++) {
+      await page.evaluate((i) => {
+        const w = window as W;
+        for (let j = 0; j < 5; j++) w.byName(`oval${j}`).visible = j === i;
+      }, k);
+      const [x, y] = tips[k]!;
+      // Every point on the way from the ellipse's centre out to the tip is drawn.
+      for (let f = 0.05; f < 0.97; f += 0.05) expect(await hits(page, `oval${k}`, 200 + (x - 100) * f, 150 + (y - 50) * f), `tip ${k} at ${f.toFixed(2)}`).toBe(true);
+      // Across from the tip, just beyond the ellipse, nothing is.
+      expect(await hits(page, `oval${k}`, 200 - (x - 100) * 0.97, 150 - (y - 50) * 0.97)).toBe(false);
+    }
+    // The corners of the box round the ellipse stay empty.
+    expect(await hits(page, 'oval4', 104, 104)).toBe(false);
+  });
+
+  test('a broken-tailed arrow draws its two bars and its shaft as high as its tail height, and again when that changes', async ({ page }) => {
+    await sceneOf(page, [{ type: 'virtualend', name: 'arrow', left: 0, top: 100, width: 240, height: 100, gradient: '#2f6f8f', maxArrowWidth: 60, maxTailHeight: 40 }]);
+    // Bars at 0–10 and 20–40 with a gap between, the shaft from 48, the head from 180 (full height); the tail spans y 130–170.
+    for (const [x, y, drawn] of [[5, 150, true], [15, 150, false], [30, 150, true], [44, 150, false], [120, 150, true], [120, 135, true], [120, 125, false], [120, 175, false], [30, 125, false], [200, 120, true], [236, 150, true]] as const) {
+      expect(await hits(page, 'arrow', x, y), `${x}, ${y}`).toBe(drawn);
+    }
+    await page.evaluate(() => (window as W).byName('arrow').setProperty('maxTailHeight', 80));
+    expect(await hits(page, 'arrow', 120, 115)).toBe(true);
+    expect(await hits(page, 'arrow', 30, 115)).toBe(true);
+  });
+
   test('the hexagon’s angle sets how far its side points stand out', async ({ page }) => {
     await sceneOf(page, [
       { type: 'hexagon', name: 'flat', left: 0, top: 0, width: 200, height: 100, gradient: '#2f6f8f', angle: 0.05 },

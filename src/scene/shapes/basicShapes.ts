@@ -390,11 +390,35 @@ export class CloudDialogBox extends DialogBoxShape {
     });
   }
 }
+/**
+ * The oval balloon: one outline, the ellipse opened where the line from its
+ * centre to the tip leaves it, and two straight edges out to the tip, so the
+ * tip grows out of the ellipse wherever it lies round it.
+ */
 export class OvalDialogBox extends DialogBoxShape {
-  override render(): void {
+  /** Half the tip's opening on the ellipse, as an angle of the ellipse's parameter. */
+  static readonly TIP_HALF_ANGLE = 0.22;
+
+  path(): string {
     const w = this.actualWidth;
     const h = this.actualHeight;
-    this._shape?.[0]?.setAttribute('d', `M0 ${h / 2}A${w / 2} ${h / 2} 0 1 0 ${w} ${h / 2}A${w / 2} ${h / 2} 0 1 0 0 ${h / 2}Z` + this.outline(0).replace(/^M[^Z]*Z/, ''));
+    if (!w || !h) return '';
+    const a = w / 2;
+    const b = h / 2;
+    const at = (t: number) => `${Math.round((a + a * Math.cos(t)) * 100) / 100} ${Math.round((b + b * Math.sin(t)) * 100) / 100}`;
+    const tx = this._actualHandlerX;
+    const ty = this._actualHandlerY;
+    const u = (tx - a) / a;
+    const v = (ty - b) / b;
+    // No tip, or one inside the ellipse: the ellipse alone.
+    if ((!tx && !ty) || u * u + v * v <= 1) return `M0 ${b}A${a} ${b} 0 1 0 ${w} ${b}A${a} ${b} 0 1 0 0 ${b}Z`;
+    const t = Math.atan2(v, u);
+    // A tip close to the ellipse opens less, so both edges meet the ellipse where the tip sees it.
+    const d = Math.min(OvalDialogBox.TIP_HALF_ANGLE, 0.9 * Math.acos(1 / Math.hypot(u, v)));
+    return `M${at(t + d)}A${a} ${b} 0 1 1 ${at(t - d)}L${tx} ${ty}Z`;
+  }
+  override render(): void {
+    this._shape?.[0]?.setAttribute('d', this.path());
   }
 }
 

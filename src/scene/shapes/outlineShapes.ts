@@ -144,15 +144,35 @@ export interface VirtualEndShape {
   maxArrowWidth: number;
   maxTailHeight: number;
 }
-/** A dashed arrow end. */
-export class VirtualEndShape extends PolygonShape {
-  override points(w: number, h: number): Pts {
-    const head = clampTo(this.maxArrowWidth || w * 0.35, w);
-    return [[0, 0], [w - head, 0], [w, h / 2], [w - head, h], [0, h]];
+/**
+ * An arrow with a broken tail: two bars, then the shaft and the head. The
+ * head is `maxArrowWidth` long (at most half the width), the bars and the
+ * shaft `maxTailHeight` high (at most the height), centred.
+ */
+export class VirtualEndShape extends AdvancedShape {
+  override createShape(): ElementSet {
+    return elementSet.el('svg:path');
+  }
+  /** The three parts, each a closed outline: the two bars and the arrow. */
+  parts(w: number, h: number): Pts[] {
+    const head = clampTo(this.maxArrowWidth || w * 0.35, w / 2);
+    const tail = clampTo(this.maxTailHeight || h * 0.5, h);
+    const top = (h - tail) / 2;
+    const bottom = top + tail;
+    const bar = (x: number, width: number): Pts => [[x, top], [x + width, top], [x + width, bottom], [x, bottom]];
+    return [bar(0, w / 24), bar(w / 12, w / 12), [[w / 5, top], [w - head, top], [w - head, 0], [w, h / 2], [w - head, h], [w - head, bottom], [w / 5, bottom]]];
   }
   override render(): void {
-    super.render();
-    this._shape?.[0]?.setAttribute('stroke-dasharray', '6 4');
+    const el = this._shape?.[0];
+    if (!el) return;
+    const r = (n: number) => Math.round(n * 100) / 100;
+    el.setAttribute('d', this.parts(this.actualWidth, this.actualHeight).map((pts) => `M${pts.map(([x, y]) => `${r(x)} ${r(y)}`).join('L')}Z`).join(''));
+  }
+  _onMaxArrowWidthChange(): void {
+    this.render();
+  }
+  _onMaxTailHeightChange(): void {
+    this.render();
   }
 }
 
