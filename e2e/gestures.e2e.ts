@@ -4,7 +4,8 @@
  * taps, hover curls, the wheel, presses on interactive elements, and the
  * page-edge strips beside the book.
  */
-import { expect, test, type CDPSession, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './fixtures.ts';
+import { framesDrawn, StampedInput } from './stampedInput.ts';
 import { openViewer, type OpenOptions } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -62,107 +63,62 @@ function heldTarget(page: Page): Promise<{ x: number; y: number } | null> {
   });
 }
 
-/** A slow mouse drag: small steps with a pause at the end, so the release is no swipe. */
-async function slowDrag(page: Page, from: [number, number], by: [number, number][], release = true, press = true): Promise<void> {
-  if (press) {
-    await page.mouse.move(from[0], from[1]);
-    await page.mouse.down();
-  }
-  let [x, y] = from;
-  for (const [dx, dy] of by) {
-    const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 8));
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
-      await page.waitForTimeout(16);
-    }
-    x += dx;
-    y += dy;
-  }
-  await page.waitForTimeout(150);
-  if (release) await page.mouse.up();
-}
-
-async function touchSession(page: Page): Promise<CDPSession> {
-  return page.context().newCDPSession(page);
-}
-
-async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function touchSwipe(cdp: CDPSession, from: [number, number], dx: number, steps = 5): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1], id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from[0] + (dx * i) / steps, y: from[1], id: 1 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe('turning by hand', () => {
   test('a drag under the threshold lifts nothing; past it the leaf follows, lands over the spine or falls back', async ({ page }) => {
     const g = await openAt(page);
+    const input = await StampedInput.open(page);
     const middleRight: [number, number] = [g.spine + g.width / 2, g.top + g.height / 2];
 
     // 25 px towards the spine: no leaf, no turn.
-    await slowDrag(page, middleRight, [[-25, 0]]);
+    await input.drag(middleRight, [[-25, 0]]);
+    await framesDrawn(page);
     expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
 
     // 31 px away from the spine: nothing either.
-    await slowDrag(page, middleRight, [[40, 0]]);
+    await input.drag(middleRight, [[40, 0]]);
+    await framesDrawn(page);
     expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
 
     // Past the threshold the right leaf (pages 5 and 6) is held and follows the pointer.
-    await slowDrag(page, middleRight, [[-60, 0]], false);
-    expect((await state(page)).held).toBe('5-6');
-    const target = await heldTarget(page);
-    expect(target!.x).toBeCloseTo(g.width / 2 - 60, 0);
+    await input.drag(middleRight, [[-60, 0]], { release: false });
+    await expect.poll(async () => (await state(page)).held).toBe('5-6');
+    await expect.poll(async () => (await heldTarget(page))?.x).toBeCloseTo(g.width / 2 - 60, 0);
     // Back towards its corner and let go before the spine: it falls back.
-    await page.mouse.move(middleRight[0] - 40, middleRight[1]);
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await input.drag([middleRight[0] - 60, middleRight[1]], [[20, 0]], { press: false });
     await landed(page, 4);
 
     // Carried over the spine and let go: the turn completes.
-    await slowDrag(page, middleRight, [[-g.width, 0]]);
+    await input.drag(middleRight, [[-g.width, 0]]);
     await landed(page, 6);
   });
   test('a swipe turns once; a drag that completes a turn is not followed by a second one from its swipe', async ({ page }) => {
     const g = await openAt(page);
+    const input = await StampedInput.open(page);
     // A quick stroke to the left that starts on the left page lifts no leaf: it is a swipe.
-    await page.mouse.move(g.spine - g.width / 2, g.top + g.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(g.spine - g.width / 2 - 120, g.top + g.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await input.stroke([g.spine - g.width / 2, g.top + g.height / 2], [g.spine - g.width / 2 - 120, g.top + g.height / 2]);
     await landed(page, 6);
     // A quick stroke over the right page lifts the leaf and turns it; its swipe adds nothing.
-    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(g.spine - g.width / 4, g.top + g.height / 2, { steps: 6 });
-    await page.mouse.up();
+    await input.stroke([g.spine + g.width / 2, g.top + g.height / 2], [g.spine - g.width / 4, g.top + g.height / 2], 6);
     await landed(page, 8);
-    await page.waitForTimeout(300);
-    expect((await state(page)).current).toBe(8);
+    await framesDrawn(page);
+    expect(await state(page)).toMatchObject({ current: 8, flipping: false, leaves: 0 });
   });
 
   test('touch: a tap on a corner turns, one on a page centre does not, a swipe turns', async ({ page }) => {
     const g = await openAt(page);
-    const cdp = await touchSession(page);
-    await touchTap(cdp, g.spine + g.width / 2, g.top + g.height / 2);
-    await touchTap(cdp, g.spine - g.width / 2, g.top + g.height / 2);
-    await page.waitForTimeout(400);
-    expect(await state(page)).toMatchObject({ current: 4, leaves: 0 });
+    const input = await StampedInput.open(page);
+    await input.tap(g.spine + g.width / 2, g.top + g.height / 2);
+    await input.tap(g.spine - g.width / 2, g.top + g.height / 2);
+    await framesDrawn(page);
+    expect(await state(page)).toMatchObject({ current: 4, leaves: 0, flipping: false });
     // The outer top-right corner: next spread; the outer bottom-left: back again.
-    await touchTap(cdp, g.spine + g.width * 0.95, g.top + 4);
+    await input.tap(g.spine + g.width * 0.95, g.top + 4);
     await landed(page, 6);
-    await touchTap(cdp, g.spine - g.width * 0.95, g.top + g.height - 4);
+    await input.tap(g.spine - g.width * 0.95, g.top + g.height - 4);
     await landed(page, 4);
-    await touchSwipe(cdp, [g.spine - g.width / 2, g.top + g.height / 2], -150);
+    await input.swipe([g.spine - g.width / 2, g.top + g.height / 2], -150);
     await landed(page, 6);
-    await touchSwipe(cdp, [g.spine + g.width / 2, g.top + g.height / 2], 150);
+    await input.swipe([g.spine + g.width / 2, g.top + g.height / 2], 150);
     await landed(page, 4);
   });
 
@@ -197,18 +153,17 @@ test.describe('turning by hand', () => {
 
   test('wheel notches close together turn once, apart twice; with the wheel setting off nothing turns or scrolls', async ({ page }) => {
     const g = await openAt(page);
-    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(40);
-    await page.mouse.wheel(0, 100);
+    const input = await StampedInput.open(page);
+    await input.moveTo(g.spine + g.width / 2, g.top + g.height / 2);
+    await input.wheel(100);
+    await input.wheel(100, 40);
     await landed(page, 6);
-    await page.waitForTimeout(200);
-    expect((await state(page)).current).toBe(6);
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(250);
-    await page.mouse.wheel(0, 100);
+    await framesDrawn(page);
+    expect(await state(page)).toMatchObject({ current: 6, flipping: false, leaves: 0 });
+    await input.wheel(100);
+    await input.wheel(100, 250);
     await landed(page, 10);
-    await page.mouse.wheel(0, -100);
+    await input.wheel(-100);
     await landed(page, 8);
 
     await page.goto('about:blank');
@@ -218,13 +173,13 @@ test.describe('turning by hand', () => {
       w.wheelDefaults = [];
       window.addEventListener('wheel', (event) => setTimeout(() => w.wheelDefaults.push(event.defaultPrevented)), { capture: true });
     });
-    await page.mouse.move(h.spine + h.width / 2, h.top + h.height / 2);
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(200);
-    await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(200);
-    expect(await state(page)).toMatchObject({ current: 4, leaves: 0 });
-    expect(await page.evaluate(() => (window as unknown as W).wheelDefaults)).toEqual([true, true]);
+    const quiet = await StampedInput.open(page);
+    await quiet.moveTo(h.spine + h.width / 2, h.top + h.height / 2);
+    await quiet.wheel(100);
+    await quiet.wheel(-100, 200);
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).wheelDefaults)).toEqual([true, true]);
+    await framesDrawn(page);
+    expect(await state(page)).toMatchObject({ current: 4, leaves: 0, flipping: false });
   });
 
   test('presses on elements marked flip-action never curl or turn', async ({ page }) => {
@@ -241,15 +196,15 @@ test.describe('turning by hand', () => {
     const box = (await page.locator('#action').boundingBox())!;
     expect(box.width).toBeGreaterThan(0);
     const middle: [number, number] = [g.spine + g.width / 2, g.top + g.height / 2];
-    await slowDrag(page, middle, [[-g.width, 0]]);
-    await page.mouse.move(g.spine + g.width * 0.95, g.top + 6, { steps: 3 });
-    await page.mouse.down();
-    await page.mouse.up();
-    const cdp = await touchSession(page);
-    await touchSwipe(cdp, middle, -200);
-    await touchTap(cdp, g.spine + g.width * 0.95, g.top + 4);
-    await page.waitForTimeout(400);
-    expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0 });
+    const input = await StampedInput.open(page);
+    await input.drag(middle, [[-g.width, 0]]);
+    await input.moveTo(g.spine + g.width * 0.95, g.top + 6);
+    await input.down();
+    await input.up();
+    await input.swipe(middle, -200);
+    await input.tap(g.spine + g.width * 0.95, g.top + 4);
+    await framesDrawn(page);
+    expect(await state(page)).toMatchObject({ current: 4, held: null, leaves: 0, flipping: false });
   });
   test('the page-edge strip names the page under the pointer, and a click there goes to it', async ({ page }) => {
     const g = await openAt(page);
@@ -281,18 +236,9 @@ test.describe('turning by hand', () => {
   });
   test('touch: a finger drag lands or falls back, a cancelled touch ends the drag like a release, three fingers do nothing', async ({ page }) => {
     const g = await openAt(page);
-    const cdp = await touchSession(page);
+    const input = await StampedInput.open(page);
     const y = g.top + g.height / 2;
-    const move = async (x: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-      await page.waitForTimeout(16);
-    };
-    const drag = async (xs: number[], end: 'touchEnd' | 'touchCancel') => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0]!, y, id: 1 }] });
-      for (const x of xs.slice(1)) await move(x);
-      await page.waitForTimeout(150);
-      await cdp.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
-    };
+    const drag = (xs: number[], end: 'touchEnd' | 'touchCancel') => input.fingerDrag(xs, y, end);
     const right = g.spine + g.width / 2;
     const path = (from: number, to: number) => Array.from({ length: 13 }, (_, i) => from + ((to - from) * i) / 12);
 
@@ -308,33 +254,30 @@ test.describe('turning by hand', () => {
 
     // Three fingers: no curl, no turn.
     const three = (dx: number) => [0, 1, 2].map((i) => ({ x: right - dx + i * 40, y: y + i * 40, id: 10 + i }));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: three(0) });
-    for (const dx of [20, 60, 120, 200]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: three(dx) });
-      await page.waitForTimeout(16);
-    }
-    expect((await state(page)).held).toBeNull();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(400);
-    expect(await state(page)).toMatchObject({ current: 8, leaves: 0 });
+    await input.fingers(three, [20, 60, 120, 200], async () => {
+      await framesDrawn(page);
+      expect((await state(page)).held).toBeNull();
+    });
+    await framesDrawn(page);
+    expect(await state(page)).toMatchObject({ current: 8, leaves: 0, flipping: false });
   });
 
   test('right to left: the wheel down still requests the next view; the leaf on the left turns forward', async ({ page }) => {
     const g = await openAt(page, { config: { RightToLeft: true } });
     expect(await page.evaluate(() => (window as unknown as W).rightToLeft)).toBe(true);
-    await page.mouse.move(g.spine + g.width / 2, g.top + g.height / 2);
-    await page.mouse.wheel(0, 100);
+    const input = await StampedInput.open(page);
+    await input.moveTo(g.spine + g.width / 2, g.top + g.height / 2);
+    await input.wheel(100);
     await landed(page, 6);
-    await slowDrag(page, [g.spine - g.width / 2, g.top + g.height / 2], [[60, 0]], false);
-    expect((await state(page)).held).toBe('7-8');
-    await page.mouse.move(g.spine + g.width / 3, g.top + g.height / 2, { steps: 10 });
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await input.drag([g.spine - g.width / 2, g.top + g.height / 2], [[60, 0]], { release: false });
+    await expect.poll(async () => (await state(page)).held).toBe('7-8');
+    await input.drag([g.spine - g.width / 2 + 60, g.top + g.height / 2], [[g.width / 3 + g.width / 2 - 60, 0]], { press: false });
     await landed(page, 8);
   });
   test('the single-page book of a tall window: a drag from the free edge turns, a tap at the binding goes back', async ({ page }) => {
     await page.setViewportSize({ width: 520, height: 820 });
-    await openViewer(page, { config: { showThicknessOnMobile: true } });
+    // No page elements: the sample's link areas on page 3 would take the press.
+    await openViewer(page, { config: { showThicknessOnMobile: true }, editor: [] });
     const single = async () =>
       page.evaluate(() => {
         const w = window as unknown as W;
@@ -344,14 +287,15 @@ test.describe('turning by hand', () => {
           left: rect.left, top: rect.top, width: book.pageWidth, height: book.pageHeight };
       });
     await page.evaluate(() => (window as unknown as W).gotoPageFun(3));
-    await expect.poll(async () => (await single()).current).toBe(3);
+    // Landed: a press while the leaf still turns would be taken by the turn.
+    await expect.poll(async () => await single()).toMatchObject({ current: 3, leaves: 0, flipping: false });
     const b = await single();
     expect(b.kind).toBe(await page.evaluate(() => (window as unknown as W).singlePageBook.bookType));
     const y = b.top + b.height / 2;
-    await slowDrag(page, [b.left + b.width * 0.85, y], [[-b.width * 0.7, 0]]);
+    const input = await StampedInput.open(page);
+    await input.drag([b.left + b.width * 0.85, y], [[-b.width * 0.7, 0]]);
     await expect.poll(async () => await single()).toMatchObject({ current: 4, leaves: 0, flipping: false });
-    const cdp = await touchSession(page);
-    await touchTap(cdp, b.left + 4, b.top + 4);
+    await input.tap(b.left + 4, b.top + 4);
     await expect.poll(async () => await single()).toMatchObject({ current: 3, leaves: 0, flipping: false });
     // Its one page-edge strip stands at the free edge for the pages after the view.
     const strip = await page.evaluate(() => {
@@ -377,27 +321,28 @@ test.describe('turning by hand', () => {
     expect(s.upside).toBe(true);
     const screen = (x: number, y: number): [number, number] => [s.stageHeight - y, x];
     const [X, Y] = screen(s.spine + s.width / 2, s.top + s.height / 2);
-    await slowDrag(page, [X, Y], [[0, -s.width]]);
+    await (await StampedInput.open(page)).drag([X, Y], [[0, -s.width]]);
     await landed(page, 6);
   });
   test('a press held a second lifts the leaf under it; let go in place it falls back, carried over the spine it turns', async ({ page }) => {
     const g = await openAt(page);
+    const input = await StampedInput.open(page);
     const y = g.top + g.height / 2;
     // A drag that ends moving back towards its corner: falls back.
-    await slowDrag(page, [g.spine + g.width / 2, y], [[-100, 0], [40, 0]]);
+    await input.drag([g.spine + g.width / 2, y], [[-100, 0], [40, 0]]);
     await landed(page, 4);
     // Held still on the left page: the left leaf lifts; let go in place it falls back
     // (the earlier drag's last motion, towards the right, plays no part).
-    await page.mouse.move(g.spine - g.width / 2, y);
-    await page.mouse.down();
+    await input.moveTo(g.spine - g.width / 2, y);
+    await input.down();
     await expect.poll(async () => (await state(page)).held, { timeout: 3000, intervals: [50] }).toBe('4-3');
-    await page.mouse.up();
+    await input.up();
     await landed(page, 4);
     // Held on the right page, then carried over the spine: turns.
-    await page.mouse.move(g.spine + g.width / 2, y);
-    await page.mouse.down();
+    await input.moveTo(g.spine + g.width / 2, y);
+    await input.down();
     await expect.poll(async () => (await state(page)).held, { timeout: 3000, intervals: [50] }).toBe('5-6');
-    await slowDrag(page, [g.spine + g.width / 2, y], [[-g.width * 0.8, 0]], true, false);
+    await input.drag([g.spine + g.width / 2, y], [[-g.width * 0.8, 0]], { press: false });
     await landed(page, 6);
   });
   test('hard covers: the closed cover is dragged open and back shut', async ({ page }) => {
@@ -409,7 +354,8 @@ test.describe('turning by hand', () => {
       return { spine: rect.left + book.pageWidth, top: rect.top, width: book.pageWidth, height: book.pageHeight };
     });
     const y = g.top + g.height / 2;
-    await slowDrag(page, [g.spine + g.width / 2, y], [[-g.width, 0]]);
+    const input = await StampedInput.open(page);
+    await input.drag([g.spine + g.width / 2, y], [[-g.width, 0]]);
     await landed(page, 2);
     // Open, the spread sits a half page further right; the inside of the cover is dragged back over.
     const spine = await page.evaluate(() => {
@@ -417,7 +363,7 @@ test.describe('turning by hand', () => {
       return book.flipBook.getBoundingClientRect().left + book.pageWidth;
     });
     expect(spine).toBeCloseTo(g.spine + g.width / 2, 0);
-    await slowDrag(page, [spine - g.width / 2, y], [[g.width, 0]]);
+    await input.drag([spine - g.width / 2, y], [[g.width, 0]]);
     await landed(page, 1);
   });
 });
