@@ -6,6 +6,8 @@ import { fileSystem } from './PublicationFolder.ts';
 import { CliError } from './registry.ts';
 import { makeFolders, onLinux, snapshot, write, type TestFolders } from './testFolders.ts';
 import { lockPublication } from './lock.ts';
+import { addressSegments } from './pictureFiles.ts';
+import { requestSegments, startServer } from './serve.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../../src/core/lock/userList.ts';
 import { readDataFile } from '../../src/core/DataFileReader.ts';
@@ -372,6 +374,39 @@ describe('leafturn lock resolves escaped addresses as the browser does', () => {
     } finally {
       delete g.corvelle_pages;
       delete g.originTotalPageCount;
+    }
+  });
+});
+
+describe('leafturn lock and leafturn serve read an escaped address alike', () => {
+  it.each([
+    'files/page/p%2012.jpg',
+    'files/page/%31%34.jpg',
+    'files%2Fpage%2F10.jpg',
+    'files/page%2F10.jpg',
+    'files/page%5C10.jpg',
+    'files/page/10.jpg%00',
+    'files/%2E%2E/page/10.jpg',
+    './files/thumb/../page/%C3%A9t%C3%A9.jpg',
+  ])('%s names the same file for both, or none for both', (address) => {
+    // The path a browser asks the server for, from a start page at the folder's top.
+    const asked = new URL(address, 'http://publication.invalid/').pathname;
+    expect(requestSegments(asked)).toEqual(addressSegments(address));
+  });
+
+  it("an open page naming a locked page's picture by an escaped \"/\" shows it neither before nor after the lock", async () => {
+    const records = (n: number) => ({ n: n === 1 ? 'files%2Fpage%2F4.jpg' : `files/page/${n}.jpg` });
+    const { pub } = await book({ count: 4, records });
+    write(pub, 'files/page/1.jpg', 'picture 1');
+    const server = await startServer({ folder: pub, port: 0, host: '127.0.0.1', dist: folders!.dist });
+    try {
+      const status = async () => (await fetch(`${server.url}files%2Fpage%2F4.jpg`)).status;
+      expect(await status()).toBe(403);
+      expect((await fetch(`${server.url}files/page/4.jpg`)).status).toBe(200);
+      expect((await lockPublication(pub, PASSWORD)).locked.sort()).toEqual(['files/page/3.jpg', 'files/page/4.jpg']);
+      expect(await status()).toBe(403);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -5,7 +5,8 @@
  * An address of the page table is resolved as the browser resolves it
  * against the start page: the query ("?...") and the fragment ("#...") are
  * dropped, "\" reads as "/", "." and ".." segments are applied and every
- * segment is percent-decoded ("p%2012.jpg" is the file "p 12.jpg"). The
+ * segment is percent-decoded ("p%2012.jpg" is the file "p 12.jpg"; an
+ * escaped "/" names no file, here as for `serve`: pathSegments.ts). The
  * viewer asks for the locked picture at the same path followed by ".enc.js"
  * (src/book/LockedPictures.ts), so the data file that `lock` writes beside
  * the resolved file is the one the viewer loads.
@@ -19,6 +20,7 @@
 import { join, sep } from 'node:path';
 import { contentTypeOf } from './contentTypes.ts';
 import { isInside } from './PublicationFolder.ts';
+import { decodePathSegment } from './pathSegments.ts';
 
 const BASE = 'http://publication.invalid/folder/';
 
@@ -39,13 +41,8 @@ export function addressSegments(address: string): string[] | null {
   const raw = url.pathname.slice(new URL(BASE).pathname.length).split('/');
   const segments: string[] = [];
   for (const part of raw) {
-    let segment: string;
-    try {
-      segment = decodeURIComponent(part);
-    } catch {
-      return null;
-    }
-    if (!segment || segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return null;
+    const segment = decodePathSegment(part);
+    if (!segment || segment === '.' || segment === '..') return null;
     segments.push(segment);
   }
   return segments.length ? segments : null;

@@ -260,6 +260,7 @@ describe('requestSegments', () => {
     ['/a%20b.js', ['a b.js']],
     ['/a/..%2F..%2Fb', null],
     ['/a%5Cb', null],
+    ['/files%2Fpage%2F10.jpg', null],
     ['//etc/passwd', null],
     ['/%E0%A4%A', null],
   ])('%s', (url, expected) => {

@@ -23,6 +23,7 @@ import { contentTypeOf } from './contentTypes.ts';
 import { distDir, SETTINGS_FILE } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { escapeHtml, readPublicationInfo, renderStartPage } from './startPage.ts';
+import { decodePathSegment } from './pathSegments.ts';
 
 export interface ServeOptions {
   folder: string;
@@ -153,19 +154,17 @@ function isInside(parent: string, child: string): boolean {
 /**
  * The request path as a list of path segments, or null when it is not a
  * plain path inside the served folder (malformed escapes, NUL, "..",
- * backslashes).
+ * backslashes, an escaped "/": see pathSegments.ts).
  */
 export function requestSegments(url: string): string[] | null {
   const raw = url.split(/[?#]/, 1)[0]!;
   if (!raw.startsWith('/')) return null;
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(raw);
-  } catch {
-    return null;
+  const segments: string[] = [];
+  for (const part of raw.split('/').slice(1)) {
+    const segment = decodePathSegment(part);
+    if (segment === null) return null;
+    segments.push(segment);
   }
-  if (pathname.includes('\0') || pathname.includes('\\')) return null;
-  const segments = pathname.split('/').slice(1);
   if (segments.some((s) => s === '..' || s === '.')) return null;
   if (segments.length === 0 || segments[segments.length - 1] === '') {
     segments[Math.max(segments.length - 1, 0)] = 'index.html';
