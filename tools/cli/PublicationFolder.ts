@@ -119,7 +119,11 @@ export class PublicationFolder {
     return full;
   }
 
-  /** Fails unless every folder above `file` that exists has its real path inside the folder. */
+  /**
+   * Fails unless every folder above `file` that exists has its real path
+   * inside the folder; a link on the way that leads nowhere fails too (the
+   * file could be written neither through it nor beside it).
+   */
   private checkFolders(file: string, what: string): void {
     let folder = dirname(file);
     while (isInside(this.root, folder) && folder !== this.root) {
@@ -127,7 +131,14 @@ export class PublicationFolder {
       try {
         real = realpathSync(folder);
       } catch {
-        real = null; // not there yet: made inside by `ensureFolder`
+        // Not there yet (made inside by `ensureFolder`), unless a link stands at its name.
+        if (this.taken(folder)) {
+          throw new CliError(`${what} ${this.name(file)} lies in ${this.name(folder)}, a link to something that does not exist: remove the link (or make what it names) and run again`);
+        }
+        real = null;
+      }
+      if (real !== null && !statSync(real).isDirectory()) {
+        throw new CliError(`${what} ${this.name(file)} lies in ${this.name(folder)}, which is a file, not a folder: move it away and run again`);
       }
       if (real !== null && !isInside(this.root, real)) {
         throw new CliError(`${what} ${this.name(file)} lies in ${this.name(folder)}, a link that leads outside the publication folder`);

@@ -30,6 +30,17 @@ describe('leafturn sample writes only inside its folder', () => {
     expect(readdirSync(sample)).toEqual([linked.split('/')[0]]);
   });
 
+  it.each([['slide'], ['files/page'], ['files']])('refuses a %s link that leads nowhere before writing anything', async (linked) => {
+    if (!onLinux(`sample: a dangling ${linked} link`)) return;
+    folders = makeFolders();
+    const sample = join(folders.base, 'sample');
+    mkdirSync(join(sample, linked, '..'), { recursive: true });
+    symlinkSync(join(folders.base, 'gone'), join(sample, linked));
+    await expect(writeSample(sample)).rejects.toThrow(`lies in ${linked}, a link to something that does not exist: remove the link (or make what it names) and run again`);
+    expect(readdirSync(sample)).toEqual([linked.split('/')[0]]);
+    if (linked === 'files/page') expect(readdirSync(join(sample, 'files'))).toEqual(['page']);
+  });
+
   it('a folder it cannot write in gives one sentence and changes nothing', async () => {
     folders = makeFolders();
     vi.stubEnv('LEAFTURN_DIST', folders.dist);
