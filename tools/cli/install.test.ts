@@ -2,7 +2,8 @@
 import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installViewer } from './install.ts';
+import { INSTALL_RECORD, installViewer } from './install.ts';
+import { createHash } from 'node:crypto';
 import { openingPictures, publicationInfo, renderStartPage } from './startPage.ts';
 import { makeFolders, onLinux, snapshot, write, type TestFolders } from './testFolders.ts';
 
@@ -205,6 +206,48 @@ describe('leafturn install keeps what it did not write', () => {
     const before = snapshot(publication);
     await expect(installViewer(publication, dist)).rejects.toThrow(
       `viewer is a link to ${join(base, 'gone')}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`,
+    );
+    expect(snapshot(publication)).toEqual(before);
+  });
+});
+
+describe('leafturn install writes and removes only in the viewer\'s own folder', () => {
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+  it.each([
+    ['viewer a link to javascript', 'viewer', 'javascript', ['config.js', 'editor.js']],
+    ['viewer a link to files', 'viewer', 'files', ['page/1.jpg']],
+    ['viewer/old a link to javascript', 'viewer/old', '../javascript', ['old/config.js', 'old/editor.js']],
+  ])('%s, with an install record naming publisher files: they all stay', async (_name, at, to, named) => {
+    if (!onLinux('install: links inside the folder')) return;
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'javascript/editor.js', 'var pageEditor = {};');
+    if (at !== 'viewer') write(publication, 'viewer/leafturn.js', 'an older viewer');
+    symlinkSync(to, join(publication, at));
+    const before = { javascript: snapshot(join(publication, 'javascript')), files: snapshot(join(publication, 'files')) };
+    // A record claiming the publisher's files, with their very hashes.
+    const claimed = Object.fromEntries(named.map((path) => [path, sha256(readFileSync(join(publication, at, path.replace(/^old\//, '')), 'utf8'))]));
+    write(publication, INSTALL_RECORD, JSON.stringify({ startPage: null, viewer: claimed }));
+    await installViewer(publication, dist);
+    expect({ javascript: snapshot(join(publication, 'javascript')), files: snapshot(join(publication, 'files')) }).toEqual(before);
+    expect(lstatSync(join(publication, 'viewer')).isSymbolicLink()).toBe(false);
+    expect(readFileSync(join(publication, 'viewer/leafturn.js'), 'utf8')).toBe('window.viewerRan = true;');
+  });
+
+  it.each([
+    ['viewer/sounds a link to files', 'viewer/sounds', '../files'],
+    ['viewer/sounds a link to a folder of its own in viewer', 'viewer/sounds', 'kept'],
+  ])('%s: refused before anything changes', async (_name, at, to) => {
+    if (!onLinux('install: a link inside viewer/')) return;
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(publication, 'viewer/kept/x.txt', 'x');
+    write(publication, 'files/flipsound.ogg', 'the publisher\'s sound');
+    symlinkSync(to, join(publication, at));
+    const before = snapshot(publication);
+    await expect(installViewer(publication, dist)).rejects.toThrow(
+      `${at} is a link (to ${to}): the viewer's files are written only into its own folder, never through a link; remove the link and run again; nothing was changed`,
     );
     expect(snapshot(publication)).toEqual(before);
   });

@@ -18,14 +18,17 @@
  *   earlier install wrote and this build no longer has is removed, unless it
  *   was changed since. Every other file there stays.
  *
- * A link standing at the start page's name or at `viewer/` that leads out
- * of the folder is replaced, never written through; a `viewer/` link to
- * nothing is refused before anything changes.
+ * A link standing at the start page's name or at `viewer/` is replaced,
+ * never written through (what it names stays as it is); a `viewer/` link to
+ * nothing is refused before anything changes. Every file the command writes
+ * or removes in `viewer/` is resolved and must lie in the viewer's own
+ * folder: a link to a folder inside `viewer/` refuses the run before
+ * anything changes, and a recorded file behind such a link is never removed.
  */
 import { createHash } from 'node:crypto';
 import { lstatSync, readdirSync, readFileSync, readlinkSync, realpathSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from './args.ts';
 import { withFolderLock } from './folderLock.ts';
 import { distDir, requireBuiltViewer } from './paths.ts';
@@ -112,6 +115,43 @@ function standing(folder: PublicationFolder, path: string): 'none' | 'inside' | 
   return isInside(folder.root, real) ? 'inside' : 'outside';
 }
 
+/** The first folder on the way from the viewer's folder down to `file` that is a link, or null. */
+function linkOnTheWay(viewer: string, file: string): string | null {
+  let at = viewer;
+  for (const part of relative(viewer, dirname(file)).split(sep)) {
+    if (!part) continue;
+    at = join(at, part);
+    try {
+      if (lstatSync(at).isSymbolicLink()) return at;
+    } catch {
+      return null; // not there yet: made inside the viewer's folder
+    }
+  }
+  return null;
+}
+
+/** Whether `file` lies in the viewer's own folder: no link on the way, and its resolved folder inside the viewer's. */
+function inViewerFolder(viewer: string, file: string): boolean {
+  if (!isInside(viewer, file) || file === viewer || linkOnTheWay(viewer, file)) return false;
+  let real: string;
+  try {
+    real = realpathSync(dirname(file));
+  } catch {
+    return true; // not there yet
+  }
+  return isInside(realpathSync(viewer), real);
+}
+
+/** Refuses a `viewer` name that no viewer folder can take: a link to nothing, or a file. Changes nothing. */
+export function refuseViewerName(folder: PublicationFolder): void {
+  const viewer = join(folder.root, 'viewer');
+  const at = standing(folder, viewer);
+  if (at === 'dangling') {
+    throw new CliError(`viewer is a link to ${readlinkSync(viewer)}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`);
+  }
+  if (at === 'file') throw new CliError('a file stands at viewer, where the viewer\'s folder goes: move it away and run again; nothing was changed');
+}
+
 /** The first free name for the publisher's start page. */
 function keptName(folder: PublicationFolder): string {
   for (let n = 1; ; n++) {
@@ -139,15 +179,27 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
 
   // Everything is checked before the first file changes.
   const viewer = join(root, 'viewer');
+  refuseViewerName(folder);
   const viewerAt = standing(folder, viewer);
-  if (viewerAt === 'dangling') {
-    throw new CliError(`viewer is a link to ${readlinkSync(viewer)}, which does not exist: remove the link (or make the folder it names) and run again; nothing was changed`);
-  }
-  if (viewerAt === 'file') throw new CliError('a file stands at viewer, where the viewer\'s folder goes: move it away and run again; nothing was changed');
+  // A viewer link (to a folder outside, or to one of the publication's own) is replaced by a folder of its own.
+  const viewerLink = viewerAt === 'inside' || viewerAt === 'outside';
   const sourceMaps = options.sourceMaps === true;
   const builtFiles = listFiles(join(dist, 'viewer')).filter((path) => sourceMaps || !path.endsWith('.map'));
   const target = (path: string) => join(viewer, ...path.split('/'));
-  if (viewerAt !== 'outside') for (const path of builtFiles) folder.checkTarget(target(path), 'the viewer file');
+  if (!viewerLink) {
+    for (const path of builtFiles) {
+      const file = target(path);
+      const link = linkOnTheWay(viewer, file);
+      if (link) {
+        throw new CliError(
+          `${folder.name(link)} is a link (to ${readlinkSync(link)}): the viewer's files are written only into its own folder, ` +
+            'never through a link; remove the link and run again; nothing was changed',
+        );
+      }
+      folder.checkTarget(file, 'the viewer file');
+      if (!inViewerFolder(viewer, file)) throw new CliError(`the viewer file ${folder.name(file)} does not lie in the viewer's own folder; nothing was changed`);
+    }
+  }
 
   const index = join(root, 'index.html');
   const indexAt = standing(folder, index);
@@ -168,8 +220,8 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
     throw new CliError('a folder stands at index.html, where the start page goes: move it away and run again; nothing was changed');
   }
 
-  // A viewer link that leads out of the folder is replaced by a folder of its own (what it names stays as it is).
-  if (viewerAt === 'outside') fileSystem.unlinkSync(viewer);
+  // What the link names stays as it is.
+  if (viewerLink) fileSystem.unlinkSync(viewer);
   const written: Record<string, string> = {};
   for (const path of builtFiles) {
     let bytes: string | Buffer = readFileSync(join(dist, 'viewer', ...path.split('/')));
@@ -192,8 +244,8 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
   for (const [path, hash] of Object.entries(record.viewer)) {
     if (path in written || path.split('/').includes('..')) continue;
     const file = target(path);
-    // Only a file of the folder itself, never one behind a link.
-    if (standing(folder, file) !== 'file' || !isInside(folder.root, realpathSync(file))) continue;
+    // Only a file of the viewer's own folder, never one behind a link.
+    if (standing(folder, file) !== 'file' || !inViewerFolder(viewer, file) || !isInside(realpathSync(viewer), realpathSync(file))) continue;
     if (sha256(folder.read(file, 'the viewer file')) !== hash) {
       result.keptChanged.push(`viewer/${path}`);
       continue;

@@ -41,6 +41,17 @@ describe('leafturn sample writes only inside its folder', () => {
     if (linked === 'files/page') expect(readdirSync(join(sample, 'files'))).toEqual(['page']);
   });
 
+  it('refuses a viewer link that leads nowhere before writing the sample', async () => {
+    if (!onLinux('sample: a dangling viewer link')) return;
+    folders = makeFolders();
+    vi.stubEnv('LEAFTURN_DIST', folders.dist);
+    const sample = join(folders.base, 'sample');
+    mkdirSync(sample);
+    symlinkSync(join(folders.base, 'gone'), join(sample, 'viewer'));
+    await expect(getCommand('sample')!.run([sample])).rejects.toThrow(/^viewer is a link to .*gone, which does not exist: remove the link .*nothing was changed$/);
+    expect(readdirSync(sample)).toEqual(['viewer']);
+  });
+
   it('a folder it cannot write in gives one sentence and changes nothing', async () => {
     folders = makeFolders();
     vi.stubEnv('LEAFTURN_DIST', folders.dist);

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { openSampleFolder, writeSample } from '../sample/generate.ts';
 import { withFolderLock } from './folderLock.ts';
 import { parseArgs } from './args.ts';
-import { installHeld, reportInstall } from './install.ts';
+import { installHeld, refuseViewerName, reportInstall } from './install.ts';
 import { distDir, requireBuiltViewer } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
 
@@ -22,7 +22,10 @@ registerCommand({
     requireBuiltViewer(dist);
     const started = performance.now();
     // The folder is held for the whole run: the sample's files, then the viewer.
-    const { summary, installed } = await withFolderLock(openSampleFolder(folder), 'sample', async () => {
+    const root = openSampleFolder(folder);
+    const { summary, installed } = await withFolderLock(root, 'sample', async () => {
+      // What the viewer's install would refuse, refused before the sample's first file.
+      refuseViewerName(root);
       const summary = await writeSample(folder);
       return { summary, installed: await installHeld(folder, dist) };
     });
