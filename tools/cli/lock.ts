@@ -124,6 +124,24 @@ function withSlash(text: unknown, fallback: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
+/** The page picture folders of a publication's settings (`normalPath`, `largePath`, `thumbPath`), absolute. */
+export function pictureFolderPaths(root: string, config: Record<string, unknown>): string[] {
+  const folders: string[] = [];
+  for (const text of Object.values(pictureFolderTexts(config))) {
+    const inside = resolveAddress(root, `${text}x`);
+    if (inside) folders.push(dirname(inside));
+  }
+  return folders;
+}
+
+function pictureFolderTexts(config: Record<string, unknown>) {
+  return {
+    normal: withSlash(config.normalPath, 'files/page/'),
+    large: withSlash(config.largePath, 'files/large/'),
+    thumb: withSlash(config.thumbPath, 'files/thumb/'),
+  };
+}
+
 /**
  * What locking the publication in `folderPath` would do, checked whole:
  * refused with a message when the page count, a path or a link is wrong,
@@ -158,16 +176,8 @@ export function planLock(folderPath: string, strict = true): LockPlan {
   if (problem) throw new CliError(`${problem}; nothing was locked`);
   const count = rawPageCount(config.totalPageCount, table);
   const records = Array.isArray(table) ? (table as unknown[]) : [];
-  const folderTexts = {
-    normal: withSlash(config.normalPath, 'files/page/'),
-    large: withSlash(config.largePath, 'files/large/'),
-    thumb: withSlash(config.thumbPath, 'files/thumb/'),
-  };
-  const pictureFolders: string[] = [];
-  for (const text of Object.values(folderTexts)) {
-    const inside = resolveAddress(folder.root, `${text}x`);
-    if (inside) pictureFolders.push(dirname(inside));
-  }
+  const folderTexts = pictureFolderTexts(config);
+  const pictureFolders = pictureFolderPaths(folder.root, config);
   /**
    * The picture files of a page, each with its kind. A locked page's
    * address that names no picture file of the folder refuses the whole run

@@ -16,8 +16,12 @@
  * folders (`normalPath`, `largePath`, `thumbPath`), and never one of the
  * publication's own files (the start page, the settings and data files,
  * the search texts, the slide data, the user list, the viewer).
+ *
+ * The user list in turn may be none of the publication's own files nor a
+ * page picture (`notAUserList`).
  */
-import { join, sep } from 'node:path';
+import { realpathSync } from 'node:fs';
+import { basename, dirname, join, sep } from 'node:path';
 import { contentTypeOf } from './contentTypes.ts';
 import { isInside } from './PublicationFolder.ts';
 import { decodePathSegment } from './pathSegments.ts';
@@ -85,6 +89,52 @@ export function notAPicture(root: string, file: string, pictureFolders: string[]
   if (!pictureFolders.some((folder) => isInside(folder, file) && folder !== file)) {
     const names = pictureFolders.map((folder) => `${folder.slice(root.length + 1).split(sep).join('/')}/`);
     return `lies outside the page picture folders (${names.join(', ')})`;
+  }
+  return null;
+}
+
+/** The paths `file` stands for: itself, and resolved through every link on its way (and at its name) that leads somewhere. */
+function resolvedPaths(file: string): string[] {
+  const paths = [file];
+  let rest: string[] = [];
+  for (let at = file; dirname(at) !== at; at = dirname(at)) {
+    try {
+      paths.push(join(realpathSync(at), ...rest));
+      break;
+    } catch {
+      rest = [basename(at), ...rest];
+    }
+  }
+  try {
+    paths.push(join(realpathSync(dirname(file)), basename(file)));
+  } catch {
+    // a folder on the way is not there yet
+  }
+  return [...new Set(paths)];
+}
+
+/**
+ * Why `file` (absolute, inside `root`) may not be the reader lock's user
+ * list, or null when it may: `users` writes it whole, so it is never one of
+ * the publication's own files (the start page, the settings and data files,
+ * the search texts, the slide data, the viewer, leafturn's own records), a
+ * picture, a locked picture's data file or a file of the page picture
+ * folders, by its name or behind a link.
+ */
+export function notAUserList(root: string, file: string, pictureFolders: string[]): string | null {
+  for (const path of resolvedPaths(file)) {
+    // A path leading out of the folder is refused where the list is read or written (PublicationFolder).
+    if (!isInside(root, path) || path === root) continue;
+    const own =
+      OWN_FILES.some((name) => join(root, name) === path) ||
+      OWN_FOLDERS.some((name) => name !== join('files', 'extfiles') && isInside(join(root, name), path)) ||
+      (dirname(path) === root && basename(path).startsWith('.leafturn'));
+    if (own) return "is one of the publication's own files";
+    if (isPictureFile(path) || path.endsWith('.enc.js')) return 'is a picture of the publication';
+    if (pictureFolders.some((folder) => isInside(folder, path))) {
+      const names = pictureFolders.map((folder) => `${folder.slice(root.length + 1).split(sep).join('/')}/`);
+      return `lies in a page picture folder (${names.join(', ')})`;
+    }
   }
   return null;
 }

@@ -8,7 +8,7 @@ import { checkPassword, derivePictureKey, MIN_LOCK_ITERATIONS } from '../../src/
 import { parseUserList } from '../../src/core/lock/userList.ts';
 import { writeUsers } from './users.ts';
 import { lockPublication, openLockedPicture, planLock } from './lock.ts';
-import { onLinux, write } from './testFolders.ts';
+import { onLinux, snapshot, write } from './testFolders.ts';
 
 function publication(config: Record<string, unknown> = {}): string {
   const folder = mkdtempSync(join(tmpdir(), 'leafturn-users-'));
@@ -164,5 +164,50 @@ describe('leafturn users --force changes the password whole or not at all', () =
     // Every locked picture opens with the old password, under the old list.
     expect((await lockPublication(folder, 'the old password')).locked).toEqual([]);
     expect(readdirSync(join(folder, 'files/page')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+});
+
+describe('leafturn users never writes the list over a file of the publication', () => {
+  /** A two-page publication with its own files in place, the user list at `listPath`. */
+  function withOwnFiles(listPath: string) {
+    const folder = publication({ userListPath: listPath, excludeFrontPages: 1, totalPageCount: 2 });
+    for (const path of ['index.html', 'viewer/leafturn.js', 'javascript/editor.js', 'files/page/1.jpg', 'files/page/2.jpg', 'files/thumb/1.jpg', 'slide/slideJS.js']) {
+      write(folder, path, `the publication's ${path}`);
+    }
+    return folder;
+  }
+
+  it.each([
+    ['the settings file', 'javascript/config.js', null],
+    ['the start page', 'index.html', null],
+    ['a page picture', 'files/page/2.jpg', null],
+    ['a file of the page picture folder', 'files/thumb/users.js', null],
+    ['the viewer', 'viewer/leafturn.js', null],
+    ['the slide data', 'slide/slideJS.js', null],
+    ["leafturn's install record", '.leafturn-install.json', null],
+    ['the settings file, by a folder link', 'files/extfiles/config.js', ['files/extfiles', '../javascript']],
+    ['the viewer, by a folder link', 'files/lock/leafturn.js', ['files/lock', '../viewer']],
+    ['a page picture, by a link at its name', 'files/extfiles/users.js', ['files/extfiles/users.js', '../page/2.jpg']],
+  ])('refuses a userListPath naming %s, with --force too, and changes nothing', async (_name, listPath, link) => {
+    if (link && !onLinux('users: a user-list link inside the folder')) return;
+    const folder = withOwnFiles(listPath);
+    if (link) {
+      mkdirSync(join(folder, link[0]!, '..'), { recursive: true });
+      symlinkSync(link[1]!, join(folder, link[0]!));
+    }
+    const before = snapshot(folder);
+    for (const force of [false, true]) {
+      await expect(writeUsers(folder, 'a long password', { iterations: MIN_LOCK_ITERATIONS, force })).rejects.toThrow(
+        new RegExp(`^the setting userListPath "${listPath.replace(/\./g, '\\.')}" (is one of the publication's own files|is a picture of the publication|lies in a page picture folder \\(files/page/, files/large/, files/thumb/\\)), which the user list would overwrite: set userListPath to a file of its own .*nothing was changed$`),
+      );
+    }
+    expect(snapshot(folder)).toEqual(before);
+  });
+
+  it('writes the list anywhere else in the folder', async () => {
+    for (const listPath of ['files/extfiles/users.js', 'files/lock/readers.js', 'data/users.js']) {
+      const folder = withOwnFiles(listPath);
+      expect(await writeUsers(folder, 'a long password', { iterations: MIN_LOCK_ITERATIONS })).toBe(listPath);
+    }
   });
 });

@@ -19,11 +19,13 @@ import { parseArgs } from './args.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
 import { withFolderLock } from './folderLock.ts';
+import { notAUserList } from './pictureFiles.ts';
 import {
   DEFAULT_USER_LIST,
   LOCKED_PICTURE_SUFFIX,
   lockedPictureFile,
   openLockedPicture,
+  pictureFolderPaths,
   planLock,
   readSettings,
   readUserList,
@@ -59,11 +61,24 @@ export function openFrontPages(folder: string): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-/** Where a publication keeps its user list (inside the folder). */
+/**
+ * Where a publication keeps its user list (inside the folder); refused when
+ * `userListPath` names one of the publication's own files or pictures,
+ * which writing the list would destroy (see pictureFiles.ts).
+ */
 export function userListFile(folder: string): { path: string; file: string } {
   const config = readConfig(folder);
   const path = typeof config.userListPath === 'string' && config.userListPath ? config.userListPath : DEFAULT_USER_LIST_PATH;
-  return { path, file: new PublicationFolder(folder).path(path, 'the user list path') };
+  const root = new PublicationFolder(folder);
+  const file = root.path(path, 'the user list path');
+  const problem = notAUserList(root.root, file, pictureFolderPaths(root.root, config));
+  if (problem) {
+    throw new CliError(
+      `the setting userListPath "${path}" ${problem}, which the user list would overwrite: ` +
+        `set userListPath to a file of its own (the default is ${DEFAULT_USER_LIST_PATH}) and run again; nothing was changed`,
+    );
+  }
+  return { path, file };
 }
 
 /**
