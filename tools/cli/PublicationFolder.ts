@@ -67,9 +67,11 @@ export function tempName(file: string): string {
 }
 
 /**
- * Whether a file name is one of `tempName`'s. Such a file is never the only
- * copy of anything: a run that finds one while it holds the folder's lock
- * (folderLock.ts) removes it as the leftover of a run cut short.
+ * Whether a file name is one of `tempName`'s. Unless a change journal names
+ * it (changeJournal.ts), such a file is never the only copy of anything: a
+ * run that finds one while it holds the folder's lock (folderLock.ts), once
+ * any change left half done is finished, removes it as the leftover of a
+ * run cut short.
  */
 export function isLeftoverTemp(name: string): boolean {
   return /^\..+\.[0-9a-f]{12}\.tmp$/.test(name);

@@ -10,15 +10,18 @@
  * another host is never taken over: the message says to remove it by hand
  * once no run is going on there.
  *
- * With the lock held, the temporary files that killed runs left behind
- * (`PublicationFolder`'s ".<name>.<hex>.tmp", which are never the only copy
- * of anything) are removed.
+ * With the lock held, a change that a killed run left half done is finished
+ * first (changeJournal.ts: its temporary files go in place), and only then
+ * are the temporary files that killed runs left behind removed
+ * (`PublicationFolder`'s ".<name>.<hex>.tmp"; once no journal names one, it
+ * is never the only copy of anything).
  */
 import { lstatSync, readdirSync, readFileSync, writeSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { CliError } from './registry.ts';
+import { finishInterruptedChange } from './changeJournal.ts';
 import { diskError, fileSystem, isLeftoverTemp, PublicationFolder, tempName } from './PublicationFolder.ts';
 
 export const LOCK_FILE = '.leafturn.lock';
@@ -182,14 +185,16 @@ export function removeLeftovers(folder: PublicationFolder): string[] {
 
 /**
  * Runs `work` holding the publication's lock file (see above), with the
- * leftovers of runs cut short removed first. The lock is taken before the
- * first `await`, so two runs started together in one process exclude each
- * other too.
+ * change of a run cut short finished and then the leftovers of runs cut
+ * short removed first. The lock is taken before the first `await`, so two
+ * runs started together in one process exclude each other too.
  */
 export async function withFolderLock<T>(folder: string | PublicationFolder, command: string, work: () => T | Promise<T>): Promise<T> {
   const publication = typeof folder === 'string' ? new PublicationFolder(folder) : folder;
   const holder = acquire(publication.root, command);
   try {
+    const finished = finishInterruptedChange(publication);
+    if (finished) console.log(finished);
     const leftovers = removeLeftovers(publication);
     if (leftovers.length) {
       console.log(`removed ${leftovers.length} temporary file${leftovers.length === 1 ? '' : 's'} left by an earlier run that was cut short`);

@@ -152,11 +152,17 @@ export function refuseViewerName(folder: PublicationFolder): void {
   if (at === 'file') throw new CliError('a file stands at viewer, where the viewer\'s folder goes: move it away and run again; nothing was changed');
 }
 
-/** The first free name for the publisher's start page. */
-function keptName(folder: PublicationFolder): string {
+/**
+ * Where the publisher's start page is kept: the first name of its own, or
+ * a free one (`kept` false: to be written). A run cut short after keeping
+ * it so finds it kept when run again, and keeps no second copy.
+ */
+function keptName(folder: PublicationFolder, page: Buffer): { name: string; kept: boolean } {
   for (let n = 1; ; n++) {
     const name = n === 1 ? 'index.publisher.html' : `index.publisher-${n}.html`;
-    if (!folder.taken(join(folder.root, name))) return name;
+    const file = join(folder.root, name);
+    if (!folder.taken(file)) return { name, kept: false };
+    if (lstatSync(file).isFile() && readFileSync(file).equals(page)) return { name, kept: true };
   }
 }
 
@@ -233,8 +239,9 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
     written[path] = sha256(bytes);
   }
   if (publisherPage) {
-    result.keptStartPage = keptName(folder);
-    folder.write(join(root, result.keptStartPage), publisherPage, 'the publisher\'s start page');
+    const { name, kept } = keptName(folder, publisherPage);
+    if (!kept) folder.write(join(root, name), publisherPage, 'the publisher\'s start page');
+    result.keptStartPage = name;
   }
   // Written beside and renamed into place: a link standing at the start
   // page's name is replaced, never written through.

@@ -211,3 +211,19 @@ describe('leafturn users never writes the list over a file of the publication', 
     }
   });
 });
+
+describe('a change left half done by a run cut short', () => {
+  it('is never thrown away: a journal that cannot be read stops the next run, and the files it names stay', async () => {
+    const folder = await locked();
+    const waiting = 'files/extfiles/.users.js.0123456789ab.tmp';
+    write(folder, waiting, 'the only copy of a new key salt');
+    write(folder, '.leafturn-change.json', '{"version": 1, "entr');
+    const before = snapshot(folder);
+    await expect(lockPublication(folder, 'the old password')).rejects.toThrow(
+      /^the change journal \.leafturn-change\.json that an earlier run left cannot be read, so the change it began cannot be finished; the files it names are kept as they are/,
+    );
+    await expect(writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true, oldPassword: 'the old password' })).rejects.toThrow(/change journal/);
+    // Only the lock file came and went.
+    expect(snapshot(folder)).toEqual(before);
+  });
+});

@@ -19,6 +19,7 @@ import { parseArgs } from './args.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { PublicationFolder, type PreparedFile } from './PublicationFolder.ts';
 import { withFolderLock } from './folderLock.ts';
+import { applyJournal, ChangeError, journalEntry, writeJournal, type ChangeJournal } from './changeJournal.ts';
 import { notAUserList } from './pictureFiles.ts';
 import {
   DEFAULT_USER_LIST,
@@ -149,36 +150,67 @@ interface Relocked {
 }
 
 /**
- * Puts the pictures locked again and then the new list in place; when one
- * cannot be put in place, the pictures already replaced get their old data
- * files back, so every one still opens with the old password.
+ * Puts the pictures locked again and then the new list in place, whole
+ * across a crash at any point (changeJournal.ts): the journal naming them
+ * all goes in place first, and a run cut short after it is finished by the
+ * next run. When one cannot be put in place now (an immutable file), the
+ * pictures already replaced get their old data files back, so every one
+ * still opens with the old password.
  */
 function commitPasswordChange(root: PublicationFolder, pictures: Relocked[], listFile: PreparedFile): void {
-  let done = 0;
+  const prepared = [...pictures.map(({ next }) => next), listFile];
+  const discard = (files: PreparedFile[]) => files.forEach((file) => file.discard());
+  let journal: ChangeJournal;
   try {
-    for (const { next } of pictures) {
-      next.commit();
-      done++;
-    }
-    listFile.commit();
+    journal = {
+      version: 1,
+      finished: 'finished the change of password that an earlier run was cut short in: the locked pictures now open with the new password only',
+      entries: [...pictures.map(({ next }) => journalEntry(root, next, 'the locked picture')), journalEntry(root, listFile, 'the user list')],
+    };
+    writeJournal(root, journal);
   } catch (error) {
-    for (const { next } of pictures.slice(done)) next.discard();
-    listFile.discard();
-    const lost: string[] = [];
-    for (const { next, old } of pictures.slice(0, done)) {
-      try {
-        root.write(next.file, old, 'the locked picture');
-      } catch {
-        lost.push(root.name(next.file));
-      }
-    }
-    const message = error instanceof CliError ? error.message : String(error);
-    throw new CliError(
-      lost.length
-        ? `${message}; the password was not changed, and ${lost.join(', ')} could not be put back as they were: restore them from a backup`
-        : `${message}; the password was not changed: every locked picture still opens with the old one`,
-    );
+    discard(prepared);
+    if (error instanceof CliError) throw new CliError(`${error.message}; the password was not changed`);
+    throw error;
   }
+  try {
+    applyJournal(root, journal);
+  } catch (error) {
+    if (!(error instanceof ChangeError)) throw error;
+    throw new CliError(`${error.message}; ${turnBack(root, pictures.slice(0, error.done), prepared.slice(error.done))}`);
+  }
+}
+
+/**
+ * Turns back a change of password that failed after `done` pictures went in
+ * place (`waiting` the files not yet in place), through a journal of its
+ * own; says how it ended.
+ */
+function turnBack(root: PublicationFolder, done: Relocked[], waiting: PreparedFile[]): string {
+  let back: ChangeJournal;
+  const old: PreparedFile[] = [];
+  try {
+    for (const { next, old: bytes } of done) old.push(root.prepare(next.file, bytes, 'the locked picture'));
+    back = {
+      version: 1,
+      finished: 'put back the locked pictures of a change of password that failed: they open with the old password, as before',
+      entries: old.map((file) => journalEntry(root, file, 'the locked picture')),
+    };
+    writeJournal(root, back);
+  } catch (error) {
+    // The change stays decided: the next run finishes it once that is mended.
+    old.forEach((file) => file.discard());
+    const message = error instanceof CliError ? error.message : String(error);
+    return `and ${message}, so the pictures replaced could not be put back: the next leafturn run on this folder finishes the change of password once that is mended`;
+  }
+  waiting.forEach((file) => file.discard());
+  try {
+    applyJournal(root, back);
+  } catch (error) {
+    if (!(error instanceof CliError)) throw error;
+    return `the password was not changed, but ${error.message}: the next leafturn run on this folder puts the old pictures back once that is mended`;
+  }
+  return 'the password was not changed: every locked picture still opens with the old one';
 }
 
 /**
@@ -222,7 +254,8 @@ async function writeUsersHeld(folder: string, password: string, iterations: numb
     for (const { next } of pictures) next.discard();
     throw error;
   }
-  commitPasswordChange(root, pictures, listFile);
+  if (pictures.length) commitPasswordChange(root, pictures, listFile);
+  else listFile.commit();
   return path;
 }
 
