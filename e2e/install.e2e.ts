@@ -76,3 +76,35 @@ test('an installed copy of the sample shows the same from file:// as over HTTP',
     rmSync(folder, { recursive: true, force: true });
   }
 });
+
+test('a folder without the optional data files opens from file:// with a quiet console once installed', async ({ browser }) => {
+  const optional = ['javascript/editor.js', 'files/search/book_config.js', 'slide/slideJS.js'];
+  const folder = mkdtempSync(join(resolve('.tmp'), 'install-bare-'));
+  try {
+    cpSync(sample, folder, {
+      recursive: true,
+      filter: (source) => {
+        const rel = source.slice(sample.length + 1);
+        return rel !== 'index.html' && rel !== 'viewer' && !rel.startsWith('viewer/') && !optional.includes(rel);
+      },
+    });
+    execFileSync(process.execPath, ['bin/leafturn.mjs', 'install', folder], { stdio: 'pipe' });
+    const startPage = readFileSync(join(folder, 'index.html'), 'utf8');
+    for (const path of optional) expect(startPage).not.toContain(`src="${path}"`);
+
+    // The console watch of the fixtures fails the test on any error a missing file would log.
+    const page = await browser.newPage();
+    const bare = await snapshot(page, pathToFileURL(join(folder, 'index.html')).href);
+    expect(bare).toMatchObject({ title: 'The Harbour Almanac', viewerRan: true, picture: 'files/page/1.jpg', searchTexts: 0, errors: [] });
+    await expect(page.locator('img[src*="files/page/1.jpg"]').first()).toBeVisible();
+
+    // Installed again after the element data came, the start page loads it.
+    cpSync(join(sample, 'javascript/editor.js'), join(folder, 'javascript/editor.js'));
+    execFileSync(process.execPath, ['bin/leafturn.mjs', 'install', folder], { stdio: 'pipe' });
+    const again = await browser.newPage();
+    await snapshot(again, pathToFileURL(join(folder, 'index.html')).href);
+    expect(await again.evaluate(() => typeof (window as { pageEditor?: unknown }).pageEditor)).toBe('object');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -252,3 +252,30 @@ describe('leafturn install writes and removes only in the viewer\'s own folder',
     expect(snapshot(publication)).toEqual(before);
   });
 });
+
+describe('leafturn install loads only the optional data files the folder has', () => {
+  const TEMPLATE = [
+    '<script src="javascript/config.js"></script>',
+    '<script src="viewer/leafturn.js"></script>',
+    '<script src="javascript/editor.js"></script>',
+    '<script src="files/search/book_config.js"></script>',
+    '<script src="slide/slideJS.js"></script>',
+    '',
+  ].join('\n');
+  const scripts = (page: string) => [...page.matchAll(/<script src="([^"]+)">/g)].map((m) => m[1]);
+
+  it('writes a script element for each one there, and adds one when installed again after the file came', async () => {
+    folders = makeFolders();
+    const { publication, dist } = folders;
+    write(dist, 'index.html', TEMPLATE);
+    await installViewer(publication, dist);
+    expect(scripts(readFileSync(join(publication, 'index.html'), 'utf8'))).toEqual(['javascript/config.js', 'viewer/leafturn.js']);
+    write(publication, 'javascript/editor.js', 'var pageEditor = {};');
+    write(publication, 'slide/slideJS.js', 'var sliderJS = {};');
+    await installViewer(publication, dist);
+    expect(scripts(readFileSync(join(publication, 'index.html'), 'utf8'))).toEqual(['javascript/config.js', 'viewer/leafturn.js', 'javascript/editor.js', 'slide/slideJS.js']);
+    write(publication, 'files/search/book_config.js', 'var textForPages = [];');
+    await installViewer(publication, dist);
+    expect(readFileSync(join(publication, 'index.html'), 'utf8')).toBe(TEMPLATE);
+  });
+});

@@ -3,6 +3,8 @@
  * and the viewer's files (`viewer/`: scripts, style sheets, icons, sounds)
  * into a publication folder, so that it works on its own from file:// or any
  * static host. The publisher's data files and pictures are left untouched.
+ * The start page loads only the optional data files (element data, search
+ * texts, slide data) that the folder has.
  * The scripts' source maps are for developers and stay out unless asked for.
  *
  * What it wrote is recorded in the folder's install record
@@ -26,7 +28,7 @@
  * anything changes, and a recorded file behind such a link is never removed.
  */
 import { createHash } from 'node:crypto';
-import { lstatSync, readdirSync, readFileSync, readlinkSync, realpathSync, rmSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, readlinkSync, realpathSync, rmSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from './args.ts';
@@ -35,7 +37,7 @@ import { distDir, requireBuiltViewer } from './paths.ts';
 import { CliError, registerCommand } from './registry.ts';
 import { fileSystem, isInside, PublicationFolder } from './PublicationFolder.ts';
 import { checkPublication } from './serve.ts';
-import { readPublicationInfo, renderStartPage } from './startPage.ts';
+import { readPublicationInfo, renderStartPage, withoutMissingDataScripts } from './startPage.ts';
 
 /** The install record, in the publication folder (a dotfile, never served). */
 export const INSTALL_RECORD = '.leafturn-install.json';
@@ -180,7 +182,11 @@ export async function installHeld(folderPath: string, dist: string, options: Ins
   const record = readRecord(folder);
   const info = await readPublicationInfo(root);
   const template = await readFile(join(dist, 'index.html'), 'utf8');
-  const startPage = renderStartPage(template, info);
+  // Only the optional data files the folder has get their script element (run again after adding one).
+  const startPage = withoutMissingDataScripts(renderStartPage(template, info), (path) => {
+    const file = join(root, ...path.split('/'));
+    return existsSync(file) && statSync(file).isFile();
+  });
   const result: InstallResult = { keptStartPage: null, keptChanged: [] };
 
   // Everything is checked before the first file changes.

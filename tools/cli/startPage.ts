@@ -129,3 +129,17 @@ export function renderStartPage(template: string, info: PublicationInfo): string
   };
   return template.replace(/%(TITLE|DESCRIPTION|PREVIEW|LINKS)%/g, (_, key: string) => values[key]!);
 }
+
+/** The data files the start page loads that a publication may lack (the element data, the search texts, the slide data). */
+export const OPTIONAL_DATA_SCRIPTS = ['javascript/editor.js', 'files/search/book_config.js', 'slide/slideJS.js'];
+
+/**
+ * A start page without the script elements of the optional data files that
+ * the publication lacks (`has` says which it has): from file:// or a static
+ * host a missing one would be an error in the console on every visit.
+ */
+export function withoutMissingDataScripts(page: string, has: (path: string) => boolean): string {
+  return page.replace(/^<script src="([^"]+)"><\/script>\r?\n/gm, (line, src: string) =>
+    OPTIONAL_DATA_SCRIPTS.includes(src) && !has(src) ? '' : line,
+  );
+}
