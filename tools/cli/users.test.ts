@@ -213,6 +213,34 @@ describe('leafturn users never writes the list over a file of the publication', 
 });
 
 describe('a change left half done by a run cut short', () => {
+  it('a change turned back that cannot be put back now is put back by the next run', async () => {
+    const folder = publication({ excludeFrontPages: 2, isTheBookOpen: true, totalPageCount: 6 });
+    for (const n of [1, 2, 3, 4, 5, 6]) write(folder, `files/page/${n}.jpg`, `picture ${n}`);
+    await writeUsers(folder, 'the old password', { iterations: MIN_LOCK_ITERATIONS });
+    await lockPublication(folder, 'the old password');
+    const stuck = join(folder, 'files/page/5.jpg.enc.js');
+    const first = join(folder, 'files/page/3.jpg.enc.js');
+    const realRename = fileSystem.renameSync;
+    let toFirst = 0;
+    vi.spyOn(fileSystem, 'renameSync').mockImplementation((from, to) => {
+      // Page 5 cannot be replaced; page 3, replaced first, then cannot be put back either.
+      if (to === stuck || (to === first && ++toFirst > 1)) throw Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' });
+      return realRename(from, to);
+    });
+    await expect(
+      writeUsers(folder, 'a new password', { iterations: MIN_LOCK_ITERATIONS, force: true, oldPassword: 'the old password' }),
+    ).rejects.toThrow(
+      /^no permission to write the locked picture files\/page\/5\.jpg\.enc\.js; the password was not changed, but no permission to write the locked picture files\/page\/3\.jpg\.enc\.js: the next leafturn run on this folder puts the old pictures back once that is mended$/,
+    );
+    vi.restoreAllMocks();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The next run puts page 3 back first; then every locked picture opens with the old password.
+    expect((await lockPublication(folder, 'the old password')).locked).toEqual([]);
+    expect(log).toHaveBeenCalledWith('put back the locked pictures of a change of password that failed: they open with the old password, as before');
+    vi.restoreAllMocks();
+    expect(readdirSync(join(folder, 'files/page')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
   it('is never thrown away: a journal that cannot be read stops the next run, and the files it names stay', async () => {
     const folder = await locked();
     const waiting = 'files/extfiles/.users.js.0123456789ab.tmp';
