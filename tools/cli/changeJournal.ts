@@ -32,6 +32,9 @@ import { diskError, fileSystem, isLeftoverTemp, type PreparedFile, type Publicat
 /** The change journal, in the publication folder (a dotfile, never served). */
 export const CHANGE_JOURNAL = '.leafturn-change.json';
 
+/** The kinds of file a change puts in place, as messages name them. */
+const JOURNAL_FILE_KINDS = ['the locked picture', 'the user list'];
+
 /** One file of a change: where it goes, where it waits, what it holds. Paths are folder-relative with "/". */
 export interface JournalEntry {
   file: string;
@@ -41,10 +44,18 @@ export interface JournalEntry {
   what: string;
 }
 
+/** What a journal's change is: a change of password, or the turning back of one that failed. */
+export type ChangeKind = 'password' | 'password turned back';
+
+/** What a later run says once it has finished a change of each kind. */
+const FINISHED: Record<ChangeKind, string> = {
+  password: 'finished the change of password that an earlier run was cut short in: the locked pictures now open with the new password only',
+  'password turned back': 'put back the locked pictures of a change of password that failed: they open with the old password, as before',
+};
+
 export interface ChangeJournal {
   version: 1;
-  /** The sentence said once the change is finished by a later run. */
-  finished: string;
+  change: ChangeKind;
   entries: JournalEntry[];
 }
 
@@ -104,13 +115,13 @@ export function readJournal(folder: PublicationFolder): ChangeJournal | null {
     if (error instanceof SyntaxError) throw damaged('cannot be read');
     throw error;
   }
-  if (!value || value.version !== 1 || !Array.isArray(value.entries) || typeof value.finished !== 'string') throw damaged('is not one of leafturn');
+  if (!value || value.version !== 1 || !Array.isArray(value.entries) || !Object.hasOwn(FINISHED, String(value.change))) throw damaged('is not one of leafturn');
   for (const entry of value.entries as Partial<JournalEntry>[]) {
     const fine =
       entry &&
       typeof entry.file === 'string' &&
       typeof entry.temp === 'string' &&
-      typeof entry.what === 'string' &&
+      JOURNAL_FILE_KINDS.includes(String(entry.what)) &&
       typeof entry.sha256 === 'string' &&
       /^[0-9a-f]{64}$/.test(entry.sha256) &&
       isLeftoverTemp(basename(entry.temp)) &&
@@ -123,6 +134,25 @@ export function readJournal(folder: PublicationFolder): ChangeJournal | null {
   return value as ChangeJournal;
 }
 
+/** Puts one file of a journal in place, or finds it there already. */
+function putInPlace(folder: PublicationFolder, entry: JournalEntry): void {
+  const file = join(folder.root, ...entry.file.split('/'));
+  const temp = join(folder.root, ...entry.temp.split('/'));
+  if (!folder.taken(temp)) {
+    if (folder.exists(file, entry.what) && sha256(folder.read(file, entry.what)) === entry.sha256) return;
+    throw new CliError(`${entry.what} ${entry.file} is neither in place nor waiting under its temporary name ${entry.temp}`);
+  }
+  if (sha256(folder.read(temp, entry.what)) !== entry.sha256) {
+    throw new CliError(`${entry.what} ${entry.temp}, waiting to go in place as ${entry.file}, is not as it was written`);
+  }
+  folder.checkTarget(file, entry.what);
+  try {
+    fileSystem.renameSync(temp, file);
+  } catch (error) {
+    throw diskError(error, `${entry.what} ${entry.file}`);
+  }
+}
+
 /**
  * Puts every file of the journal in place, in order, then removes the
  * journal. A file whose temporary file is gone must be in place already
@@ -130,20 +160,11 @@ export function readJournal(folder: PublicationFolder): ChangeJournal | null {
  */
 export function applyJournal(folder: PublicationFolder, journal: ChangeJournal): void {
   journal.entries.forEach((entry, done) => {
-    const file = join(folder.root, ...entry.file.split('/'));
-    const temp = join(folder.root, ...entry.temp.split('/'));
-    if (folder.taken(temp)) {
-      if (sha256(folder.read(temp, entry.what)) !== entry.sha256) {
-        throw new ChangeError(`${entry.what} ${entry.temp}, waiting to go in place as ${entry.file}, is not as it was written`, done);
-      }
-      folder.checkTarget(file, entry.what);
-      try {
-        fileSystem.renameSync(temp, file);
-      } catch (error) {
-        throw new ChangeError(diskError(error, `${entry.what} ${entry.file}`).message, done);
-      }
-    } else if (!folder.exists(file, entry.what) || sha256(folder.read(file, entry.what)) !== entry.sha256) {
-      throw new ChangeError(`${entry.what} ${entry.file} is neither in place nor waiting under its temporary name ${entry.temp}`, done);
+    try {
+      putInPlace(folder, entry);
+    } catch (error) {
+      if (error instanceof CliError) throw new ChangeError(error.message, done);
+      throw error;
     }
   });
   removeJournal(folder);
@@ -152,7 +173,8 @@ export function applyJournal(folder: PublicationFolder, journal: ChangeJournal):
 /**
  * Finishes the change that a run cut short left in the folder (see above);
  * returns the sentence to say, or null when there was none. When it cannot
- * be finished, the run stops with the reason and everything stays as it is.
+ * be finished, the run stops with the reason, and what the change still
+ * needs stays as it is.
  */
 export function finishInterruptedChange(folder: PublicationFolder): string | null {
   const journal = readJournal(folder);
@@ -163,8 +185,8 @@ export function finishInterruptedChange(folder: PublicationFolder): string | nul
     if (!(error instanceof CliError)) throw error;
     throw new CliError(
       `an earlier run was cut short while it changed this publication, and its change cannot be finished yet: ${error.message}. ` +
-        `Nothing more was changed; the files it needs are kept (named in ${CHANGE_JOURNAL}): mend that and run again`,
+        `The files it still needs are kept (named in ${CHANGE_JOURNAL}) and nothing else is done: mend that and run again`,
     );
   }
-  return journal.finished;
+  return FINISHED[journal.change];
 }

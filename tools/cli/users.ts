@@ -164,7 +164,7 @@ function commitPasswordChange(root: PublicationFolder, pictures: Relocked[], lis
   try {
     journal = {
       version: 1,
-      finished: 'finished the change of password that an earlier run was cut short in: the locked pictures now open with the new password only',
+      change: 'password',
       entries: [...pictures.map(({ next }) => journalEntry(root, next, 'the locked picture')), journalEntry(root, listFile, 'the user list')],
     };
     writeJournal(root, journal);
@@ -193,7 +193,7 @@ function turnBack(root: PublicationFolder, done: Relocked[], waiting: PreparedFi
     for (const { next, old: bytes } of done) old.push(root.prepare(next.file, bytes, 'the locked picture'));
     back = {
       version: 1,
-      finished: 'put back the locked pictures of a change of password that failed: they open with the old password, as before',
+      change: 'password turned back',
       entries: old.map((file) => journalEntry(root, file, 'the locked picture')),
     };
     writeJournal(root, back);
