@@ -5,7 +5,8 @@
  * page-edge strips beside the book.
  */
 import { expect, test, type Page } from './fixtures.ts';
-import { framesDrawn, StampedInput } from './stampedInput.ts';
+import { framesDrawn } from './settle.ts';
+import { StampedInput } from './stampedInput.ts';
 import { openViewer, type OpenOptions } from './viewer.ts';
 
 type W = Record<string, any>;

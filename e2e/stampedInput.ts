@@ -134,6 +134,29 @@ export class StampedInput {
     await this.touch('touchEnd', [], await this.after(30));
   }
 
+  /** Two taps at one place, the second `gapMs` after the first ended. */
+  async doubleTap(x: number, y: number, gapMs = 80): Promise<void> {
+    await this.tap(x, y);
+    await this.touch('touchStart', [{ x, y, id: 1 }], await this.after(gapMs));
+    await this.touch('touchEnd', [], await this.after(30));
+  }
+
+  /** Two fingers about a centre, moved from one spread to another in `steps` moves 10 ms apart. */
+  async pinch(cx: number, cy: number, from: number, to: number, steps = 8): Promise<void> {
+    const points = (d: number) => [{ x: cx - d / 2, y: cy, id: 1 }, { x: cx + d / 2, y: cy, id: 2 }];
+    await this.touch('touchStart', points(from), this.begin());
+    for (let i = 1; i <= steps; i++) await this.touch('touchMove', points(from + ((to - from) * i) / steps), await this.after(10));
+    await this.touch('touchEnd', [], await this.after(10));
+  }
+
+  /** A finger through the given points, `stepMs` apart, lifted `holdMs` after the last. */
+  async fingerPath(points: Point[], stepMs = 16, holdMs = 150): Promise<void> {
+    const [first, ...rest] = points;
+    await this.touch('touchStart', [{ x: first![0], y: first![1], id: 1 }], this.begin());
+    for (const [x, y] of rest) await this.touch('touchMove', [{ x, y, id: 1 }], await this.after(stepMs));
+    await this.touch('touchEnd', [], await this.after(holdMs));
+  }
+
   /** A finger's swipe sideways by `dx`, in `steps` moves 10 ms apart. */
   async swipe(from: Point, dx: number, steps = 5): Promise<void> {
     await this.touch('touchStart', [{ x: from[0], y: from[1], id: 1 }], this.begin());
@@ -159,20 +182,4 @@ export class StampedInput {
     await whileDown?.();
     await this.touch('touchEnd', [], await this.after(16));
   }
-}
-
-/**
- * Resolves once the page has drawn two more frames: by then every event sent
- * before has been handled and anything it started (a leaf lifted, a turn
- * begun) shows in the book's state.
- */
-export async function framesDrawn(page: Page, count = 2): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(n);
-      }),
-    count,
-  );
 }

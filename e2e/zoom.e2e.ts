@@ -6,11 +6,12 @@
  * page asked for while zoomed is turned to after the zoom-out; a PC turns
  * while zoomed.
  */
-import type { CDPSession } from '@playwright/test';
 import { expect, test, type Page } from './fixtures.ts';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openViewer, type OpenOptions } from './viewer.ts';
+import { framesDrawn, pageTimersPast } from './settle.ts';
+import { StampedInput } from './stampedInput.ts';
 
 type W = Record<string, any>;
 
@@ -192,8 +193,10 @@ test.describe('PC', () => {
     const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
     await page.goto(pathToFileURL(join(sample, 'index.html')).href + '#p=4');
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.currentPageIndex), { timeout: 5000 }).toBe(4);
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => {
+      const book = (window as unknown as W).flipBook;
+      return book.currentPageIndex === 4 && !book.flipping && book.flipPageManager.size === 0 && book.getCurrentPages().every((n: number) => book.pageArray[n]?.originalImageLoaded);
+    }), { timeout: 8000 }).toBe(true);
     const at = await barePoint(page);
     await page.mouse.dblclick(at.x, at.y);
     await settled(page, true);
@@ -209,12 +212,11 @@ test.describe('PC', () => {
 
   test('a double click just after start keeps its zoom when the start routine\'s delayed request for the page on view comes', async ({ page }) => {
     await openViewer(page, { hash: 'p=4' });
-    const started = Date.now();
     const at = await barePoint(page);
     await page.mouse.dblclick(at.x, at.y);
     await settled(page, true);
     // Past the start routine's request for "#p=4", a second after the start.
-    await page.waitForTimeout(Math.max(0, 1600 - (Date.now() - started)));
+    await pageTimersPast(page, 1600);
     const s = await zoomState(page);
     expect({ zoomed: s.zoomed, current: s.current, flipping: s.flipping }).toEqual({ zoomed: true, current: 4, flipping: false });
   });
@@ -223,7 +225,7 @@ test.describe('PC', () => {
     await openAt(page, 4, { config: { ZoomButtonVisible: 'Hide' } });
     const before = await page.evaluate(() => (window as unknown as W).flipBook.flipBook.getBoundingClientRect().toJSON());
     await page.mouse.dblclick(before.left + before.width / 2, before.top + before.height / 2);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as W).flipBook.status_zoom)).toBe(false);
     expect(await page.locator('.zoomControlBar').count()).toBe(0);
   });
@@ -237,40 +239,20 @@ test.describe('phone', () => {
     userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
   });
 
-  async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  async function doubleTap(page: Page, cdp: CDPSession, x: number, y: number): Promise<void> {
-    await tap(cdp, x, y);
-    await page.waitForTimeout(80);
-    await tap(cdp, x, y);
-  }
-
-  /** Two fingers from a spread about a centre to another spread. */
-  async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: number, steps = 8): Promise<void> {
-    const points = (d: number) => [{ x: cx - d / 2, y: cy, id: 1 }, { x: cx + d / 2, y: cy, id: 2 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / steps) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
 
   test('a double tap zooms as a transform and a second one zooms back', async ({ page }) => {
     await openAt(page, 3);
-    const cdp = await page.context().newCDPSession(page);
+    const input = await StampedInput.open(page);
     const before = await zoomState(page);
     const at = await barePoint(page);
-    await doubleTap(page, cdp, at.x, at.y);
+    await input.doubleTap(at.x, at.y);
     const zoomed = await settled(page, true);
     // The box keeps its size: the zoom is a transform.
     expect(zoomed.width).toBe(before.width);
     expect(zoomed.scale).toBeGreaterThanOrEqual(1.5);
     expect(zoomed.scale).toBeLessThanOrEqual(2);
     expect(await page.locator('.zoomControlBar').count()).toBe(0);
-    await doubleTap(page, cdp, ...(Object.values(await barePoint(page)) as [number, number]));
+    await input.doubleTap(...(Object.values(await barePoint(page)) as [number, number]));
     const back = await settled(page, false);
     expect(back.scale).toBe(1);
     expect(Math.abs(back.rect.left - before.rect.left)).toBeLessThanOrEqual(1);
@@ -279,48 +261,41 @@ test.describe('phone', () => {
 
   test('a pinch zooms between its bounds; a pan stays inside the boundary', async ({ page }) => {
     await openAt(page, 3);
-    const cdp = await page.context().newCDPSession(page);
+    const input = await StampedInput.open(page);
     const before = await zoomState(page);
     const cx = before.rect.left + before.rect.width / 2;
     const cy = before.rect.top + before.rect.height / 2;
     // Inward at the natural size: nothing.
-    await pinch(cdp, cx, cy, 200, 100);
-    await page.waitForTimeout(400);
+    await input.pinch(cx, cy, 200, 100);
+    await framesDrawn(page);
     expect((await zoomState(page)).zoomed).toBe(false);
     // Far beyond the largest scale: back to it.
-    await pinch(cdp, cx, cy, 40, 340, 12);
-    await pinch(cdp, cx, cy, 40, 340, 12);
+    await input.pinch(cx, cy, 40, 340, 12);
+    await input.pinch(cx, cy, 40, 340, 12);
     const big = await settled(page, true);
     const relative = big.rect.width / before.rect.width;
     expect(relative).toBeGreaterThan(2);
     expect(relative).toBeLessThanOrEqual(6.01);
     // A long drag to the right: the page's left edge does not come off the stage's left edge.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: 300, id: 1 }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60 + 30 * i, y: 300 + 20 * i, id: 1 }] });
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(120);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(600);
-    const panned = await zoomState(page);
-    expect(panned.rect.left).toBeLessThanOrEqual(0.5);
-    expect(panned.rect.top).toBeLessThanOrEqual(0.5);
-    expect(panned.rect.right).toBeGreaterThanOrEqual(389.5);
+    await input.fingerPath(Array.from({ length: 11 }, (_, i): [number, number] => [60 + 30 * i, 300 + 20 * i]), 30, 120);
+    // However far the drag carried it, the page settles with its edges outside the stage's.
+    await expect.poll(async () => {
+      const { rect } = await zoomState(page);
+      return rect.left <= 0.5 && rect.top <= 0.5 && rect.right >= 389.5;
+    }).toBe(true);
     // Pinched far inward: out completely.
-    await pinch(cdp, 195, 350, 340, 20, 12);
+    await input.pinch(195, 350, 340, 20, 12);
     const out = await settled(page, false);
     expect(out.scale).toBe(1);
   });
 
   test('a double tap just after start keeps its zoom when the start routine\'s delayed request for the page on view comes', async ({ page }) => {
     await openViewer(page, { hash: 'p=4' });
-    const started = Date.now();
-    const cdp = await page.context().newCDPSession(page);
+    const input = await StampedInput.open(page);
     const at = await barePoint(page);
-    await doubleTap(page, cdp, at.x, at.y);
+    await input.doubleTap(at.x, at.y);
     await settled(page, true);
-    await page.waitForTimeout(Math.max(0, 1600 - (Date.now() - started)));
+    await pageTimersPast(page, 1600);
     const s = await zoomState(page);
     expect({ zoomed: s.zoomed, flipping: s.flipping }).toEqual({ zoomed: true, flipping: false });
     expect(s.scale).toBeGreaterThan(1);
@@ -328,7 +303,7 @@ test.describe('phone', () => {
 
   test('a turn asked for while zoomed zooms out first and then turns', async ({ page }) => {
     await openAt(page, 3);
-    const cdp = await page.context().newCDPSession(page);
+    const input = await StampedInput.open(page);
     const before = await zoomState(page);
     const visits: number[] = [];
     await page.exposeFunction('__visit', (n: number) => visits.push(n));
@@ -341,7 +316,7 @@ test.describe('phone', () => {
       };
     });
     const at = await barePoint(page);
-    await doubleTap(page, cdp, at.x, at.y);
+    await input.doubleTap(at.x, at.y);
     await settled(page, true);
     await page.evaluate(() => (window as unknown as W).nextPageFun());
     await expect.poll(async () => {
@@ -350,9 +325,9 @@ test.describe('phone', () => {
     }, { timeout: 5000 }).toEqual({ zoomed: false, current: before.current + 1, flipping: false });
     expect(visits).toEqual([before.current + 1, before.current + 1]);
     // A zoom-out with no page asked for requests nothing.
-    await doubleTap(page, cdp, ...(Object.values(await barePoint(page)) as [number, number]));
+    await input.doubleTap(...(Object.values(await barePoint(page)) as [number, number]));
     await settled(page, true);
-    await doubleTap(page, cdp, ...(Object.values(await barePoint(page)) as [number, number]));
+    await input.doubleTap(...(Object.values(await barePoint(page)) as [number, number]));
     await settled(page, false);
     expect(visits.length).toBe(2);
   });
