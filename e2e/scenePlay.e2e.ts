@@ -8,6 +8,7 @@
 import { expect, expectConsoleMessages, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -59,12 +60,12 @@ test.describe('scene sounds', () => {
     await button.click();
     await expect(page.getByRole('button', { name: 'Pause Theme' })).toBeVisible();
     const time = () => page.evaluate(() => (window as W).byName('player').audio.currentTime as number);
-    await page.waitForTimeout(1500);
-    expect(await time()).toBeGreaterThan(1);
+    await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(await page.evaluate(() => (window as W).byName('player').audio.paused)).toBe(false);
     await page.getByRole('button', { name: 'Pause Theme' }).click();
+    await expect.poll(() => page.evaluate(() => (window as W).byName('player').audio.paused)).toBe(true);
     const at = await time();
-    await page.waitForTimeout(500);
+    await framesDrawn(page, 10);
     expect(await time()).toBe(at);
     await expect(page.getByRole('button', { name: 'Play Theme' })).toBeVisible();
   });
@@ -118,8 +119,7 @@ async function clickEach(page: Page, count: number): Promise<boolean[]> {
 test.describe('grid and filter entrances', () => {
   test('every grid entrance in the scene’s timeline ends with its element shown and pressable, and no tiles left', async ({ page }) => {
     await sceneOf(page, board(GRID_ENTRANCES));
-    await page.waitForTimeout(1200);
-    expect(await page.locator('.zan-grid').count()).toBe(0);
+    await expect(page.locator('.zan-grid')).toHaveCount(0, { timeout: 10_000 });
     for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
     expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
   });
@@ -130,8 +130,7 @@ test.describe('grid and filter entrances', () => {
       const w = window as W;
       names.forEach((name, k) => w.Zandrel.Animation.getAnimation(w.byName(`box${k}`), name, 400).play());
     }, GRID_ENTRANCES);
-    await page.waitForTimeout(1000);
-    expect(await page.locator('.zan-grid').count()).toBe(0);
+    await expect(page.locator('.zan-grid')).toHaveCount(0, { timeout: 10_000 });
     for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
     expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
   });
@@ -139,11 +138,10 @@ test.describe('grid and filter entrances', () => {
   test('BlurIn and GrayIn entrances end with their element shown and pressable', async ({ page }) => {
     const names = ['BlurIn', 'GrayIn'];
     await sceneOf(page, board(names));
-    await page.waitForTimeout(900);
-    for (let k = 0; k < names.length; k++) expect(await pressable(page, `box${k}`), names[k]).toBe(true);
+    // They end sharp and in colour, shown and pressable.
+    await expect.poll(() => page.evaluate(() => getComputedStyle((window as W).byName('box0').dom).filter), { timeout: 10_000 }).toMatch(/^(none|blur\(0px\)( opacity\(1\))?)$/);
+    for (let k = 0; k < names.length; k++) await expect.poll(() => pressable(page, `box${k}`), names[k]).toBe(true);
     expect(await clickEach(page, names.length)).toEqual([true, true]);
-    // And they end sharp and in colour.
-    expect(await page.evaluate(() => getComputedStyle((window as W).byName('box0').dom).filter)).toMatch(/^(none|blur\(0px\)( opacity\(1\))?)$/);
   });
 
   test('the keyframe "Blur" on a text fades the text itself, then brings it back opaque', async ({ page }) => {
@@ -155,10 +153,8 @@ test.describe('grid and filter entrances', () => {
         const parts = m[1]!.split(',').map(Number);
         return parts.length > 3 ? parts[3]! : 1;
       });
-    await page.waitForTimeout(400);
-    expect(await alpha()).toBeLessThan(0.2);
-    await page.waitForTimeout(1600);
-    expect(await alpha()).toBe(1);
+    await expect.poll(alpha, { intervals: [20] }).toBeLessThan(0.2);
+    await expect.poll(alpha, { timeout: 10_000 }).toBe(1);
   });
 });
 
@@ -272,9 +268,9 @@ test.describe('pause', () => {
 
   test('after pause() nothing on the stage moves and nothing is left running; replay() moves it again', async ({ page }) => {
     await sceneOf(page, movers);
-    // Pictures in, everything under way.
-    await page.waitForTimeout(1500);
     const stage = page.locator('.zan-stage');
+    // Pictures in, everything under way.
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.zan-stage img')].every((img) => img.complete))).toBe(true);
     const live = () => page.evaluate(() => (window as W).Zandrel.liveListeners());
     const moving = async () => {
       const a = await stage.screenshot();
@@ -290,25 +286,23 @@ test.describe('pause', () => {
     expect(await live()).toMatchObject({ ticker: 0, timers: 0, animations: 0 });
     expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     await page.evaluate(() => (window as W).player.replay());
-    await page.waitForTimeout(600);
-    expect(await moving()).toBe(true);
+    await expect.poll(moving).toBe(true);
     expect((await live()).ticker).toBeGreaterThan(0);
   });
 
   test('a paused scene played on goes on from where it stood', async ({ page }) => {
     await sceneOf(page, movers.slice(0, 2));
-    await page.waitForTimeout(500);
-    await page.evaluate(() => (window as W).player.pause());
     const x = () => page.evaluate(() => (window as W).byName('boat').dom.getBoundingClientRect().left as number);
+    // Under way, then paused.
+    await expect.poll(x).toBeGreaterThan(5);
+    await page.evaluate(() => (window as W).player.pause());
     const stood = await x();
-    expect(stood).toBeGreaterThan(5);
-    await page.waitForTimeout(500);
+    await framesDrawn(page, 20);
     expect(await x()).toBe(stood);
+    // Played on, the boat goes on from there (60 px a second), not from its start nor from where it would be unpaused.
     await page.evaluate(() => (window as W).player.play());
-    await page.waitForTimeout(300);
-    const on = await x();
-    expect(on).toBeGreaterThan(stood);
-    expect(on - stood).toBeLessThan(40);
+    await expect.poll(x).toBeGreaterThan(stood);
+    expect((await x()) - stood).toBeLessThan(40);
   });
 });
 
@@ -331,10 +325,10 @@ test.describe('stage light', () => {
     expect(first.corner).toBeGreaterThan(200);
     expect(first.farCorner).toBeGreaterThan(200);
     expect(first.spot).toBe(0);
-    await page.waitForTimeout(1600);
-    const shown = await look();
-    expect(shown.corner).toBe(0);
-    expect(shown.opacity).toBe('0');
+    await expect.poll(async () => {
+      const shown = await look();
+      return { corner: shown.corner, opacity: shown.opacity };
+    }, { timeout: 10_000 }).toEqual({ corner: 0, opacity: '0' });
   });
 });
 
@@ -362,7 +356,6 @@ test.describe('actions', () => {
     look: (page: Page) => Promise<unknown>;
     before: unknown;
     after: unknown | ((value: unknown) => boolean);
-    wait?: number;
     setUp?: (page: Page) => Promise<unknown>;
     /** Console messages the row's scene causes on purpose (a sound that is not there). */
     console?: RegExp[];
@@ -383,7 +376,6 @@ test.describe('actions', () => {
       look: (page) => page.evaluate(() => { const a = (window as W).byName('theme').audio; return [a.node.src.endsWith('harbour-theme.ogg'), a.currentTime > 0.3 && !a.paused]; }),
       before: [false, false],
       after: [true, true],
-      wait: 1200,
       console: [/missing\.ogg/],
     },
     {
@@ -392,7 +384,6 @@ test.describe('actions', () => {
       look: (page) => page.evaluate(() => { const v = document.querySelector('video')!; return [v.currentSrc.endsWith('harbour.webm'), v.currentTime > 0.2 && !v.paused]; }),
       before: [false, false],
       after: [true, true],
-      wait: 1200,
     },
     {
       action: 'changeVimeo',
@@ -445,12 +436,22 @@ test.describe('actions', () => {
         { type: 'fadeslide', name: 'show', left: 200, top: 0, width: 120, height: 80, URLString: [2, 3, 5].map((n) => `files/large/${n}.jpg`).join(';'), autoplay: true, interval: 200, duration: 100 },
         go('pause', 'show'),
       ],
-      look: async (page) => {
-        const at = () => page.evaluate(() => (window as W).byName('show').index as number);
-        const a = await at();
-        await page.waitForTimeout(700);
-        return a === (await at()) ? 'still' : 'changing';
-      },
+      // Watched on every frame for 700 ms: two looks a whole round of pictures apart would see the same one.
+      look: (page) =>
+        page.evaluate(
+          () =>
+            new Promise<string>((resolve) => {
+              const show = (window as W).byName('show');
+              const first = show.index;
+              const t0 = performance.now();
+              const step = () => {
+                if (show.index !== first) resolve('changing');
+                else if (performance.now() - t0 > 700) resolve('still');
+                else requestAnimationFrame(step);
+              };
+              step();
+            }),
+        ),
       before: 'changing',
       after: 'still',
     },
@@ -460,7 +461,6 @@ test.describe('actions', () => {
       look: box('boat'),
       before: [0, 80, 40],
       after: [150, 80, 40],
-      wait: 600,
     },
   ];
 
@@ -469,11 +469,9 @@ test.describe('actions', () => {
       if (row.console) expectConsoleMessages(...row.console);
       await row.setUp?.(page);
       await sceneOf(page, row.elements);
-      await page.waitForTimeout(300);
-      expect(await row.look(page)).toEqual(row.before);
+      await expect.poll(() => row.look(page)).toEqual(row.before);
       await page.getByRole('button', { name: 'Go' }).click();
-      await page.waitForTimeout(row.wait ?? 400);
-      expect(await row.look(page)).toEqual(row.after);
+      await expect.poll(() => row.look(page)).toEqual(row.after);
     });
   }
 
@@ -492,8 +490,7 @@ test.describe('actions', () => {
       go('changeVisible', 'clock'),
     ]);
     expect(await textOf('clock')(page)).toBe('Waiting');
-    await page.waitForTimeout(800);
-    expect(await textOf('clock')(page)).toBe('Half a second');
+    await expect.poll(() => textOf('clock')(page)).toBe('Half a second');
     expect(await page.evaluate(() => getComputedStyle((window as W).byName('state').dom).opacity)).toBe('0.5');
     await page.evaluate(() => (window as W).player.pause());
     expect(await textOf('state')(page)).toBe('Paused');
@@ -503,20 +500,31 @@ test.describe('actions', () => {
 
 test.describe('slideshow effects', () => {
   const pictures = [2, 3, 5].map((n) => `files/large/${n}.jpg`).join(';');
-  /** Where the incoming and outgoing pictures stand, and how opaque they are, halfway through a change. */
-  const halfway = async (page: Page) => {
+  type Pair = Array<{ dx: number; dy: number; opacity: number }>;
+  /** Where the incoming and outgoing pictures stand, and how opaque they are, on every frame of a change (800 ms). */
+  const during = async (page: Page): Promise<Pair[]> => {
+    const watching = page.evaluate(
+      () =>
+        new Promise<Pair[]>((resolve) => {
+          const show = (window as W).byName('show').dom as HTMLElement;
+          const frames: Pair[] = [];
+          const t0 = performance.now();
+          const step = () => {
+            const box = show.getBoundingClientRect();
+            frames.push(Array.from(show.querySelectorAll<HTMLElement>('.zan-gallery__picture')).map((p) => {
+              const r = p.getBoundingClientRect();
+              return { dx: Math.round(r.left - box.left), dy: Math.round(r.top - box.top), opacity: Number(getComputedStyle(p).opacity) };
+            }));
+            if (performance.now() - t0 < 800) requestAnimationFrame(step);
+            else resolve(frames);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
     await page.getByRole('button', { name: 'Next picture' }).click();
-    await page.waitForTimeout(400);
-    return page.evaluate(() => {
-      const show = (window as W).byName('show').dom as HTMLElement;
-      const box = show.getBoundingClientRect();
-      return Array.from(show.querySelectorAll<HTMLElement>('.zan-gallery__picture')).map((p) => {
-        const r = p.getBoundingClientRect();
-        return { dx: Math.round(r.left - box.left), dy: Math.round(r.top - box.top), opacity: Number(getComputedStyle(p).opacity) };
-      });
-    });
+    return watching;
   };
-  const rows: Array<{ record: Record<string, unknown>; see: (pair: Array<{ dx: number; dy: number; opacity: number }>) => boolean; says: string }> = [
+  const rows: Array<{ record: Record<string, unknown>; see: (pair: Pair) => boolean; says: string }> = [
     { record: {}, says: 'the default Move effects slide the pictures sideways', see: ([old, now]) => old!.dx < -20 && now!.dx > 20 && now!.dy === 0 },
     { record: { nextEnter: 'MoveInFromBottom', nextExit: 'MoveOutToTop' }, says: 'MoveInFromBottom and MoveOutToTop move them up', see: ([old, now]) => old!.dy < -20 && now!.dy > 20 && now!.dx === 0 },
     { record: { nextEnter: 'FadeIn', nextExit: 'FadeOut' }, says: 'FadeIn and FadeOut fade them where they stand', see: ([old, now]) => old!.dx === 0 && now!.dx === 0 && now!.opacity > 0.1 && now!.opacity < 0.9 && old!.opacity < 0.9 },
@@ -525,14 +533,14 @@ test.describe('slideshow effects', () => {
   for (const row of rows) {
     test(`a swipe slideshow plays the effects its record names: ${row.says}`, async ({ page }) => {
       await sceneOf(page, [{ type: 'swipeslide', name: 'show', left: 0, top: 0, width: 300, height: 200, URLString: pictures, controls: true, duration: 800, borderWidth: 0, ...row.record }]);
-      await page.waitForTimeout(300);
-      const pair = await halfway(page);
-      expect(pair).toHaveLength(2);
-      expect(row.see(pair), JSON.stringify(pair)).toBe(true);
+      await expect(page.locator('.zan-gallery__picture')).toHaveCount(1);
+      const frames = await during(page);
+      // Some frame of the change shows both pictures as the effect places them.
+      const changing = frames.filter((pair) => pair.length === 2);
+      expect(changing.length).toBeGreaterThan(0);
+      expect(changing.some(row.see), JSON.stringify(changing)).toBe(true);
       // At the end only the new picture is left, in place and opaque.
-      await page.waitForTimeout(700);
-      const end = await page.evaluate(() => Array.from(((window as W).byName('show').dom as HTMLElement).querySelectorAll<HTMLElement>('.zan-gallery__picture')).map((p) => [Math.round(p.getBoundingClientRect().left), Number(getComputedStyle(p).opacity)]));
-      expect(end).toEqual([[0, 1]]);
+      await expect.poll(() => page.evaluate(() => Array.from(((window as W).byName('show').dom as HTMLElement).querySelectorAll<HTMLElement>('.zan-gallery__picture')).map((p) => [Math.round(p.getBoundingClientRect().left), Number(getComputedStyle(p).opacity)]))).toEqual([[0, 1]]);
     });
   }
 
@@ -638,12 +646,10 @@ test.describe('smaller kinds', () => {
   test('a moving object with a zoom grows as it travels, up to its zoom height', async ({ page }) => {
     await sceneOf(page, [{ type: 'movingobject', name: 'kite', left: 20, top: 100, width: 40, height: 40, speed: 20, direction: 0, zoomSpeedX: 100, zoomSpeedY: 100, zoomHeight: 80 }]);
     const size = () => page.evaluate(() => { const r = (window as W).byName('kite').dom.getBoundingClientRect(); return [Math.round(r.width), Math.round(r.height)]; });
-    await page.waitForTimeout(500);
-    const [w1, h1] = await size();
-    expect(w1).toBeGreaterThan(48);
-    expect(h1).toBeGreaterThan(48);
-    await page.waitForTimeout(1200);
+    await expect.poll(async () => (await size()).every((side) => side > 48)).toBe(true);
     // Twice its height at most: it keeps that size from there on.
+    await expect.poll(size, { timeout: 10_000 }).toEqual([80, 80]);
+    await framesDrawn(page, 10);
     expect(await size()).toEqual([80, 80]);
   });
 
