@@ -2,7 +2,8 @@
  * Frames in Chromium: a hostile page of the publication's own folder, shown
  * in the element window of the viewer or as a scene's embedded web page,
  * runs its scripts but reaches nothing of the viewer (title, document,
- * storage), from the disk as over HTTP; the scene refuses addresses that
+ * storage), from the disk as over HTTP, and also when another site's
+ * address redirects the scene's frame to it; the scene refuses addresses that
  * leave the publication's folder; and no frame the viewer or a scene makes
  * has both scripts and the origin of a page of our own.
  */
@@ -168,6 +169,20 @@ test.describe("a hostile page of the publication's own", () => {
         if (via === 'file://') rmSync(join(sample, 'frames-blank.html'), { force: true });
       }
     });
+  });
+
+  test("as a scene's embedded page of another site that redirects to it, it shows but reaches nothing of the viewer", async ({ page, baseURL }) => {
+    const dialogs = watchDialogs(page);
+    // Another site answers its address with a redirect to the hostile page of our own origin.
+    const evil = new URL('files/pages/evil.html', baseURL).href;
+    await page.route('https://elsewhere.example/**', (route) => route.fulfill({ status: 302, headers: { location: evil } }));
+    await sceneOf(page, [{ type: 'embedweb', name: 'far', left: 0, top: 0, width: 400, height: 300, url: 'https://elsewhere.example/go', controls: true }]);
+    const title = await page.title();
+    // The page shows, its scripts run, and it ends up at our own origin.
+    expect(await afterEvil(page, 'iframe')).toEqual({ said: 'script ran; reached: nothing', title, marks: 0, stored: null });
+    expect(page.frames().map((f) => f.url())).toContain(evil);
+    await expect(page.locator('iframe')).toBeVisible();
+    expect(dialogs).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // A frame sandbox with both scripts and the page's origin is no sandbox for
 // a page of our own origin: only frames whose address is always another
-// site's (the outside players, and a scene's page of another site, chosen
-// by its origin) may have both. Any other source file with such a sandbox
+// site's (the outside players, on their services' own https hosts) may
+// have both. Any other source file with such a sandbox
 // fails here.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -17,7 +17,6 @@ const OUTSIDE_ONLY = new Set([
   'src/media/playerFrames.ts', // the players' own https hosts
   'src/ui/forms/video/VideoGalleryElements.ts', // the same players, from the video list
   'src/scene/media/VimeoMedia.ts', // https://player.vimeo.com
-  'src/scene/kinds/EmbedWebComponent.ts', // only for an address of another origin (webSandbox)
 ]);
 
 describe('frame sandboxes', () => {

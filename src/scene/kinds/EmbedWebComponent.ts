@@ -15,10 +15,15 @@ export interface EmbedWebComponent {
   controls: boolean;
 }
 
-/** A page of the viewer's own origin runs its scripts in an origin of its own, away from the viewer. */
+/**
+ * Every embedded page runs its scripts in an origin of its own, away from
+ * the viewer: the address says nothing of where the frame ends up (another
+ * site may answer with a redirect to a page of the viewer's own origin), so
+ * no page gets its origin together with scripts. A page of another site
+ * may open windows too; they are sandboxed as the frame is.
+ */
 const OWN_SANDBOX = 'allow-scripts allow-forms';
-/** A page of another site keeps its origin (it cannot reach the viewer's anyway). */
-const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 function pageAddress(): string {
   return hostWindow?.location.href ?? 'http://localhost/';
@@ -68,7 +73,7 @@ export function webAddress(value: unknown, base = pageAddress()): string | null 
   }
 }
 
-/** The sandbox of a frame showing the address, seen from the page at `base`. */
+/** The sandbox of a frame showing the address, seen from the page at `base`: never scripts with an origin. */
 export function webSandbox(address: string | null, base = pageAddress()): string {
   if (!address) return OWN_SANDBOX;
   try {

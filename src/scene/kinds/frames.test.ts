@@ -33,19 +33,22 @@ describe('an embedded web page of a scene', () => {
     expect(webAddress(address, base)).toBe(expected);
   });
 
-  it('runs a page of the viewer\'s own origin without that origin; another site keeps its own', () => {
-    const scripts = (s: string) => s.split(' ').includes('allow-scripts');
-    const origin = (s: string) => s.split(' ').includes('allow-same-origin');
+  it('runs every page without the origin it comes from: an address of another site may redirect to one of ours', () => {
+    const flags = (s: string) => s.split(' ');
     for (const [address, base] of [
       ['file:///home/reader/books/harbour/files/pages/log.html', fromDisk],
       ['http://books.test/harbour/files/pages/log.html', overHttp],
       ['http://books.test/elsewhere.html', overHttp],
+      ['https://example.org/a', overHttp],
+      ['https://example.org/a', fromDisk],
+      [null, overHttp],
     ] as const) {
-      expect(scripts(webSandbox(address, base)), address).toBe(true);
-      expect(origin(webSandbox(address, base)), address).toBe(false);
+      expect(flags(webSandbox(address, base)), String(address)).toContain('allow-scripts');
+      expect(flags(webSandbox(address, base)), String(address)).not.toContain('allow-same-origin');
     }
-    expect(origin(webSandbox('https://example.org/a', overHttp))).toBe(true);
-    expect(origin(webSandbox(null, overHttp))).toBe(false);
+    // Another site's page may open windows (sandboxed as it is); a page of our own may not.
+    expect(flags(webSandbox('https://example.org/a', overHttp))).toContain('allow-popups');
+    expect(flags(webSandbox('http://books.test/harbour/files/pages/log.html', overHttp))).not.toContain('allow-popups');
   });
 });
 
