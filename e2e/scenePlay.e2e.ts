@@ -71,6 +71,107 @@ test.describe('scene sounds', () => {
   });
 });
 
+/**
+ * A stand-in for YouTube's embed player, of our own, served at YouTube's
+ * embed addresses: it speaks the embed player's window messages (answers
+ * "listening" with "initialDelivery" and "onReady", takes "playVideo",
+ * "pauseVideo" and "seekTo" commands, reports its state and time in
+ * "onStateChange" and "infoDelivery"), shows what it is doing, and posts
+ * only to the origin its address names.
+ */
+const FAKE_YOUTUBE = `<!DOCTYPE html><html><head><title>player</title></head><body style="margin:0;font:16px sans-serif">
+<p id="state">cued</p><p id="time">0.00</p><p id="heard"></p>
+<script>
+var id = null, state = 5, time = 0, clock = null, heard = [];
+var to = new URLSearchParams(location.search).get('origin') || '*';
+function send(m) { m.id = id; m.channel = 'widget'; parent.postMessage(JSON.stringify(m), to); }
+function show() { document.getElementById('state').textContent = {1: 'playing', 2: 'paused', 5: 'cued'}[state]; document.getElementById('time').textContent = time.toFixed(2); document.getElementById('heard').textContent = heard.join(' '); }
+function info() { send({ event: 'infoDelivery', info: { currentTime: time, duration: 60, playerState: state } }); show(); }
+function become(s) { state = s; send({ event: 'onStateChange', info: s }); info(); }
+addEventListener('message', function (e) {
+  if (e.source !== parent) return;
+  var m; try { m = JSON.parse(e.data); } catch (x) { return; }
+  if (m.event === 'listening' && id === null) { id = m.id; send({ event: 'initialDelivery', info: { currentTime: 0, duration: 60, playerState: state } }); send({ event: 'onReady', info: {} }); }
+  if (m.event !== 'command') return;
+  heard.push(m.func);
+  if (m.func === 'playVideo' && state !== 1) { clock = setInterval(function () { time += 0.25; info(); }, 250); become(1); }
+  else if (m.func === 'pauseVideo' && state === 1) { clearInterval(clock); become(2); }
+  else if (m.func === 'seekTo') { time = Number(m.args[0]) || 0; info(); }
+  else show();
+});
+</script></body></html>`;
+
+async function fakeYouTube(page: Page): Promise<void> {
+  await page.route('https://www.youtube.com/embed/**', (route) => route.fulfill({ body: FAKE_YOUTUBE, contentType: 'text/html' }));
+}
+
+test.describe('the scene YouTube player', () => {
+  test('plays and pauses the embed frame by its messages and shows the time it reports; no outside script enters the page', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as W;
+      w.scriptsAdded = [] as string[];
+      new MutationObserver((records) => {
+        for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLScriptElement) w.scriptsAdded.push(node.src || '(inline)');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await fakeYouTube(page);
+    const control = (name: string, caption: string, action: string, top: number) => ({
+      type: 'button', name, left: 330, top, width: 70, height: 40, caption, color: '#ffffff', backgroundColor: '#1f3b57', events: [{ when: 'click', action, target: 'tube' }],
+    });
+    await sceneOf(page, [
+      { type: 'youtube-video', name: 'tube', left: 0, top: 0, width: 320, height: 180, src: 'https://www.youtube.com/watch?v=abcDEF12345', startTime: 3 },
+      control('play', 'Play', 'play', 0),
+      control('halt', 'Halt', 'pause', 50),
+    ]);
+    const frame = page.frameLocator('iframe.zan-youtube');
+    const player = page.locator('iframe.zan-youtube');
+    await expect(player).toBeVisible();
+    expect(await player.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox');
+    const address = new URL((await player.getAttribute('src'))!);
+    expect([address.origin, address.pathname, address.searchParams.get('enablejsapi'), address.searchParams.get('start')]).toEqual(['https://www.youtube.com', '/embed/abcDEF12345', '1', '3']);
+    await expect(frame.locator('#state')).toHaveText('cued');
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(frame.locator('#state')).toHaveText('playing');
+    // The time the frame reports is the scene's time of the medium, advancing.
+    await expect.poll(() => page.evaluate(() => (window as W).byName('tube').media.currentTime as number)).toBeGreaterThan(0.5);
+    expect(await page.evaluate(() => (window as W).byName('tube').media.paused)).toBe(false);
+
+    await page.getByRole('button', { name: 'Halt' }).click();
+    await expect(frame.locator('#state')).toHaveText('paused');
+    const shown = Number(await frame.locator('#time').textContent());
+    await expect.poll(() => page.evaluate(() => (window as W).byName('tube').media.currentTime as number)).toBe(shown);
+    expect(await page.evaluate(() => (window as W).byName('tube').media.paused)).toBe(true);
+    await expect(frame.locator('#heard')).toHaveText(/^addEventListener addEventListener .*playVideo .*pauseVideo$/);
+
+    // Nothing but the engine's own script came into the page, and no YouTube script interface.
+    expect(await page.evaluate(() => (window as W).scriptsAdded)).toEqual([new URL('viewer/scene.js', page.url()).href]);
+    expect(await page.evaluate(() => typeof (window as W).YT)).toBe('undefined');
+  });
+
+  test('messages of the viewer itself or of another frame of YouTube\'s origin do not drive it', async ({ page }) => {
+    await fakeYouTube(page);
+    const lie = JSON.stringify({ event: 'infoDelivery', info: { currentTime: 42, duration: 60, playerState: 1 } });
+    // A page of YouTube's origin that is not the player's frame.
+    await page.route('https://www.youtube.com/other', (route) => route.fulfill({ body: `<!DOCTYPE html><script>parent.postMessage(${JSON.stringify(lie)}, '*')</script>`, contentType: 'text/html' }));
+    await sceneOf(page, [{ type: 'youtube-video', name: 'tube', left: 0, top: 0, width: 320, height: 180, src: 'abcDEF12345' }]);
+    await expect.poll(() => page.evaluate(() => (window as W).byName('tube').media._playerReady)).toBe(2);
+    await page.evaluate((text) => {
+      const w = window as W;
+      w.lies = [] as string[];
+      window.addEventListener('message', (e) => { if (e.data === text) w.lies.push(e.origin); });
+      window.postMessage(text, '*');
+      const other = document.createElement('iframe');
+      other.src = 'https://www.youtube.com/other';
+      document.body.appendChild(other);
+    }, lie);
+    // Both reached the page, so the player has read them too.
+    await expect.poll(() => page.evaluate(() => ((window as W).lies as string[]).sort())).toEqual(['http://127.0.0.1:' + new URL(page.url()).port, 'https://www.youtube.com'].sort());
+    expect(await page.evaluate(() => [(window as W).byName('tube').media.currentTime, (window as W).byName('tube').media.paused])).toEqual([0, true]);
+    await expect(page.frameLocator('iframe.zan-youtube').locator('#state')).toHaveText('cued');
+  });
+});
+
 /** Names of the entrances of every grid family, the Cross forms included. */
 const GRID_ENTRANCES = [
   'BlindInFromTop',
@@ -396,17 +497,10 @@ test.describe('actions', () => {
     {
       action: 'changeYoutube',
       elements: [{ type: 'youtube-video', name: 'tube', left: 0, top: 0, width: 320, height: 180, src: 'aaaaaaaaaaa' }, go('changeYoutube', 'tube', { src: 'https://youtu.be/bbbbbbbbbbb' })],
-      // A stand-in for YouTube's script: a player that shows the video it has in a frame's address.
-      setUp: (page) =>
-        page.route('https://www.youtube.com/iframe_api', (route) =>
-          route.fulfill({
-            contentType: 'text/javascript',
-            body: `window.YT = { Player: function (el, o) { var f = document.createElement('iframe'); f.src = 'about:blank#' + o.videoId; el.replaceWith(f); this.cueVideoById = function (id) { f.src = 'about:blank#' + id; }; this.playVideo = function () { o.events.onStateChange({ data: 1 }); }; this.pauseVideo = function () {}; this.seekTo = function () {}; this.setVolume = function () {}; this.destroy = function () { f.remove(); }; setTimeout(function () { o.events.onReady(); }, 0); } }; window.onYouTubeIframeAPIReady();`,
-          }),
-        ),
-      look: (page) => page.evaluate(() => document.querySelector('iframe')?.src ?? ''),
-      before: 'about:blank#aaaaaaaaaaa',
-      after: 'about:blank#bbbbbbbbbbb',
+      setUp: fakeYouTube,
+      look: (page) => page.evaluate(() => new URL(document.querySelector('iframe')!.src).pathname),
+      before: '/embed/aaaaaaaaaaa',
+      after: '/embed/bbbbbbbbbbb',
     },
     { action: 'show-dialog', elements: [{ type: 'bubbledialogbox', name: 'tip', left: 0, top: 0, width: 200, height: 80, textContent: 'Mind the steps', visible: false, gradient: '#ffffff' }, go('show-dialog', 'tip')], look: shownAndPressable('tip'), before: false, after: true },
     {

@@ -17,6 +17,7 @@ const OUTSIDE_ONLY = new Set([
   'src/media/playerFrames.ts', // the players' own https hosts
   'src/ui/forms/video/VideoGalleryElements.ts', // the same players, from the video list
   'src/scene/media/VimeoMedia.ts', // https://player.vimeo.com
+  'src/scene/media/YouTubeMedia.ts', // https://www.youtube.com
 ]);
 
 describe('frame sandboxes', () => {

@@ -1,4 +1,4 @@
-/** "youtube-video": a YouTube video through YouTube's script interface. */
+/** "youtube-video": a YouTube video in YouTube's sandboxed embed frame, driven by window messages. */
 import { MediaComponent, type ScenePlayer } from './MediaComponent.ts';
 import { YouTubeMedia } from '../media/YouTubeMedia.ts';
 import { asBoolean, asNumber, declareProperties } from '../display/properties.ts';

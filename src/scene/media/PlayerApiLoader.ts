@@ -1,83 +1,120 @@
 /**
- * Players that wait for YouTube's script interface. The script is added
- * once, over https; when it is ready every waiting player is made, and
- * when it fails (or does not answer within the players' time limit) every
- * waiting player is told.
+ * The YouTube frames' message interface, one for the engine. A YouTube
+ * player is an embed frame of YouTube's own origin, sandboxed, that talks
+ * to the viewer by window messages only: no outside script ever enters the
+ * viewer's document. A player waits in the queue until its frame says it
+ * is ready; while it waits it is greeted every `GREETING` ms, as the embed
+ * player expects of the page that holds it. Only messages from YouTube's
+ * origin and from the frame of a player that is listed here are read.
  */
-import { hostDocument, hostWindow } from '../utils/env.ts';
+import { canPostMessage, clearRepeat, hostWindow, setRepeat } from '../utils/env.ts';
 
-export const YOUTUBE_API_ADDRESS = 'https://www.youtube.com/iframe_api';
+export const YOUTUBE_ORIGIN = 'https://www.youtube.com';
 
 export interface ApiWaiter {
+  /** The window of the player's frame, or nothing while it has none. */
+  readonly frameWindow: Window | null;
+  /** Tells the frame that its page listens ("listening"). */
+  greet(): void;
   onApiReady(): void;
   onApiError(): void;
+  /** A message of the player's own frame, read as a record. */
+  onPlayerMessage(message: Record<string, unknown>): void;
 }
 
-type YTWindow = { YT?: { Player?: unknown }; onYouTubeIframeAPIReady?: () => void };
+/** A message's data as a record: JSON text or a plain record, else nothing. */
+export function messageRecord(data: unknown): Record<string, unknown> | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
 
 export class PlayerApiLoader {
+  static readonly GREETING = 250;
   static instance: PlayerApiLoader | null = null;
   static getInstance(): PlayerApiLoader {
     return (PlayerApiLoader.instance ??= new PlayerApiLoader());
   }
 
+  /** Players whose frame has not said it is ready. */
   _queue: ApiWaiter[] = [];
-  /** "idle", "loading", "ready" or "failed". */
-  state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
+  /** Players whose frame's messages are read: those waiting and those ready. */
+  protected _players: ApiWaiter[] = [];
+  protected _greeting: number | undefined;
+  protected _listening = false;
+  protected _onMessage = (event: MessageEvent) => this.onmessage(event);
 
   contains(player: ApiWaiter): boolean {
     return this._queue.includes(player);
   }
 
-  static apiReady(): boolean {
-    return typeof (hostWindow as unknown as YTWindow | undefined)?.YT?.Player === 'function';
-  }
-
+  /** The player's frame has (or gets) its address: the player waits for it to be ready. */
   add(player: ApiWaiter): void {
-    if (PlayerApiLoader.apiReady()) {
-      this.state = 'ready';
-      player.onApiReady();
-      return;
-    }
-    if (this.state === 'failed') {
-      player.onApiError();
-      return;
-    }
-    if (!this.contains(player)) this._queue.push(player);
+    if (!this._players.includes(player)) this._players.push(player);
+    if (!this._queue.includes(player)) this._queue.push(player);
     this.load();
   }
 
+  /** The player reads its frame no more (it failed or went away). */
   remove(player: ApiWaiter): void {
-    const i = this._queue.indexOf(player);
-    if (i >= 0) this._queue.splice(i, 1);
+    for (const list of [this._queue, this._players]) {
+      const i = list.indexOf(player);
+      if (i >= 0) list.splice(i, 1);
+    }
+    this._settle();
   }
 
+  /** Listens to the window's messages and greets the waiting frames. */
   load(): void {
-    if (this.state !== 'idle' || !hostDocument || !hostWindow) return;
-    this.state = 'loading';
-    const w = hostWindow as unknown as YTWindow;
-    const before = w.onYouTubeIframeAPIReady;
-    w.onYouTubeIframeAPIReady = () => {
-      try {
-        before?.();
-      } finally {
-        this.onready();
-      }
-    };
-    const script = hostDocument.createElement('script');
-    script.src = YOUTUBE_API_ADDRESS;
-    script.async = true;
-    script.addEventListener('error', () => this.onerror());
-    (hostDocument.head ?? hostDocument.documentElement).appendChild(script);
+    if (!hostWindow || !canPostMessage) return;
+    if (!this._listening) {
+      hostWindow.addEventListener('message', this._onMessage);
+      this._listening = true;
+    }
+    if (this._greeting === undefined && this._queue.length) {
+      this._greeting = setRepeat(() => this._greet(), PlayerApiLoader.GREETING);
+      this._greet();
+    }
   }
 
-  onready(): void {
-    this.state = 'ready';
-    for (const player of this._queue.splice(0)) player.onApiReady();
+  /** The player's frame said it is ready. */
+  onready(player: ApiWaiter): void {
+    const i = this._queue.indexOf(player);
+    if (i < 0) return;
+    this._queue.splice(i, 1);
+    this._settle();
+    player.onApiReady();
   }
 
-  onerror(): void {
-    this.state = 'failed';
-    for (const player of this._queue.splice(0)) player.onApiError();
+  onmessage(event: MessageEvent): void {
+    if (event.origin !== YOUTUBE_ORIGIN || !event.source) return;
+    const player = this._players.find((p) => p.frameWindow !== null && p.frameWindow === event.source);
+    if (!player) return;
+    const message = messageRecord(event.data);
+    if (!message) return;
+    if ((message.event === 'onReady' || message.event === 'initialDelivery') && this.contains(player)) this.onready(player);
+    player.onPlayerMessage(message);
+  }
+
+  protected _greet(): void {
+    for (const player of this._queue.slice()) player.greet();
+  }
+
+  /** Stops greeting when no frame waits, and listening when no frame is read. */
+  protected _settle(): void {
+    if (!this._queue.length && this._greeting !== undefined) {
+      clearRepeat(this._greeting);
+      this._greeting = undefined;
+    }
+    if (!this._players.length && this._listening) {
+      hostWindow?.removeEventListener('message', this._onMessage);
+      this._listening = false;
+    }
   }
 }

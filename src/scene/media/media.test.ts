@@ -5,7 +5,7 @@ import { Html5VideoMedia } from './Html5VideoMedia.ts';
 import { AudioMedia } from './AudioMedia.ts';
 import { VimeoMedia } from './VimeoMedia.ts';
 import { PlayerApiLoader } from './PlayerApiLoader.ts';
-import { YouTubeMedia, youTubeId } from './YouTubeMedia.ts';
+import { YouTubeMedia, youTubeAddress, youTubeId } from './YouTubeMedia.ts';
 import { MediaList } from './MediaList.ts';
 import { MediaComponent } from '../kinds/MediaComponent.ts';
 import { ComponentBuilder } from '../registry/ComponentBuilder.ts';
@@ -114,7 +114,7 @@ describe('players', () => {
     v.destroy();
   });
 
-  it('the API loader is one instance; a failed interface marks YouTube players failed', () => {
+  it('the message interface is one instance; a failed frame marks YouTube players failed', () => {
     expect(PlayerApiLoader.getInstance()).toBe(PlayerApiLoader.getInstance());
     const y = new YouTubeMedia(undefined, document.body);
     expect(PlayerApiLoader.getInstance().contains(y)).toBe(false);
@@ -125,6 +125,31 @@ describe('players', () => {
     expect(y._playerReady).toBe(-1);
     expect(PlayerApiLoader.getInstance().contains(y)).toBe(false);
     y.destroy();
+  });
+
+  it('a YouTube frame is YouTube\'s embed address, sandboxed, and only its own messages make it ready', () => {
+    expect(youTubeAddress('dQw4w9WgXcQ', 12.7, true, 'https://books.test')).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?enablejsapi=1&rel=0&playsinline=1&start=12&loop=1&playlist=dQw4w9WgXcQ&origin=https%3A%2F%2Fbooks.test',
+    );
+    const y = new YouTubeMedia(undefined, document.body);
+    const frame = y.node!;
+    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    y.load('"><script>');
+    expect(frame.getAttribute('src')).toBeNull();
+    y.load('dQw4w9WgXcQ');
+    expect(new URL(frame.src).origin).toBe('https://www.youtube.com');
+    const ready = JSON.stringify({ event: 'onReady', info: {} });
+    const source = frame.contentWindow;
+    window.dispatchEvent(new MessageEvent('message', { origin: 'https://evil.example', source, data: ready }));
+    window.dispatchEvent(new MessageEvent('message', { origin: 'https://www.youtube.com', source: window, data: ready }));
+    expect(PlayerApiLoader.getInstance().contains(y)).toBe(true);
+    expect(source).not.toBeNull();
+    window.dispatchEvent(new MessageEvent('message', { origin: 'https://www.youtube.com', source, data: ready }));
+    expect(PlayerApiLoader.getInstance().contains(y)).toBe(false);
+    window.dispatchEvent(new MessageEvent('message', { origin: 'https://www.youtube.com', source, data: JSON.stringify({ event: 'infoDelivery', info: { currentTime: 4.5, duration: 60, playerState: 1 } }) }));
+    expect([y.currentTime, y.duration, y.paused]).toEqual([4.5, 60, false]);
+    y.destroy();
+    expect(PlayerApiLoader.getInstance().contains(y)).toBe(false);
   });
 });
 
