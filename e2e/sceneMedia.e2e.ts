@@ -3,11 +3,13 @@
  * page 8 plays the harbour film (and stops it when the page leaves) and
  * its theme in a sound player; page 10 opens the lightbox's boxes, writes
  * mail and sells two products; pages 11 and 24 hold a slideshow of each
- * family.
+ * family, whose arrows (like an embedded page's tool bar) keep a finger's
+ * size on screen on PCs, tablets and phones.
  */
 import { resolve } from 'node:path';
 import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
+import { PHONE, waitForOnView } from './sizes.ts';
 
 type W = Record<string, any>;
 
@@ -257,11 +259,12 @@ test.describe('slideshows', () => {
     const swipe = page.locator('.zan-gallery--swipeslide');
     expect(await index('swipeslide')).toBe('0');
     const b = (await swipe.boundingBox())!;
-    // Across the picture, between its arrows.
-    await page.mouse.move(b.x + b.width * 0.72, b.y + b.height / 2);
+    // Across the picture, below its arrows (at its middle).
+    const y = b.y + b.height * 0.8;
+    await page.mouse.move(b.x + b.width * 0.72, y);
     await page.mouse.down();
-    await page.mouse.move(b.x + b.width * 0.5, b.y + b.height / 2, { steps: 4 });
-    await page.mouse.move(b.x + b.width * 0.28, b.y + b.height / 2, { steps: 4 });
+    await page.mouse.move(b.x + b.width * 0.5, y, { steps: 4 });
+    await page.mouse.move(b.x + b.width * 0.28, y, { steps: 4 });
     await page.mouse.up();
     expect(await index('swipeslide')).toBe('1');
     // The page did not turn.
@@ -294,6 +297,75 @@ test.describe('slideshows', () => {
     expect(after[4]).not.toBe(offset);
   });
 });
+
+/** Page 11's scene with an embedded page (with its tool bar) below its slideshows. */
+async function withEmbeddedPage(page: Page): Promise<void> {
+  await page.route('**/slide/slideJS.js*', async (route) => {
+    const response = await route.fetch();
+    const page11 = { type: 'embedweb', name: 'log', left: 36, top: 1260, width: 700, height: 420, url: 'files/pages/lifeboat-log.html', controls: true };
+    await route.fulfill({ response, body: `${await response.text()}\nsliderJS[10].elements.push(${JSON.stringify(page11)});\n`, contentType: 'text/javascript' });
+  });
+}
+
+const DEVICES = [
+  { name: 'a 1280×800 PC', use: { viewport: { width: 1280, height: 800 } } },
+  { name: 'a 1024×768 tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
+  { name: 'a 390×844 phone', use: PHONE },
+];
+
+for (const device of DEVICES) {
+  test.describe(`scene controls on ${device.name}`, () => {
+    test.use(device.use);
+
+    test('the slideshow arrows and the embedded page\'s button keep a finger\'s size and readable text, however small the stage is drawn', async ({ page }) => {
+      await recordOutside(page);
+      await withEmbeddedPage(page);
+      // Turned to from the page before: its scene was built beside the one on view, and is played (from its start) as it comes.
+      await openViewer(page, { editor: [], hash: 'p=9' });
+      await engineLoaded(page);
+      await page.evaluate(() => (window as W).gotoPageFun(11));
+      await waitForOnView(page, 11);
+      const open = page.getByRole('button', { name: 'Open in a new window' }).filter({ visible: true });
+      await expect(open).toHaveCount(1);
+      const measure = () =>
+        page.evaluate(() => {
+          const shown = (el: HTMLElement) => {
+            const box = el.getBoundingClientRect();
+            const scale = el.offsetWidth > 0 ? box.width / el.offsetWidth : 1;
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            // Whole inside its element's box (so nothing of it is cut off).
+            const owner = el.closest('.zan-comp')!.getBoundingClientRect();
+            const inside = box.left >= owner.left - 0.5 && box.top >= owner.top - 0.5 && box.right <= owner.right + 0.5 && box.bottom <= owner.bottom + 0.5;
+            return { width: box.width, height: box.height, text: parseFloat(getComputedStyle(el).fontSize) * scale, scale, pressed: (el === hit || el.contains(hit)) && inside };
+          };
+          const inView = (el: HTMLElement) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+          };
+          const find = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter(inView).map(shown);
+          return { arrows: find('.zan-gallery__prev, .zan-gallery__next'), open: find('.zan-embedweb__toolbar button') };
+        });
+      // The swipe and the drag slideshow have two arrows each.
+      await expect.poll(async () => (await measure()).arrows.length).toBe(4);
+      await expect
+        .poll(async () => {
+          const { arrows, open } = await measure();
+          return [...arrows, ...open].every((c) => c.width >= 23.5 && c.height >= 23.5 && c.pressed) && open.every((c) => c.text >= 10.9) && arrows.every((c) => c.text >= 10.9);
+        })
+        .toBe(true);
+      const { arrows, open: bar } = await measure();
+      // The stage is drawn smaller than its own pixels here, which is why the controls had to grow.
+      expect(Math.max(...arrows.map((a) => a.scale), bar[0]!.scale)).toBeLessThan(0.6);
+
+      // They work where they are.
+      const swipe = page.locator('.zan-gallery--swipeslide').filter({ visible: true });
+      await swipe.getByRole('button', { name: 'Next picture' }).click();
+      await expect(swipe).toHaveAttribute('data-index', '1');
+      await open.click();
+      expect(await page.evaluate(() => (window as W).opened)).toEqual([[new URL('files/pages/lifeboat-log.html', page.url()).href, '_blank']]);
+    });
+  });
+}
 
 test.describe('accessibility', () => {
   /** Serious and critical axe findings inside `selector`. */

@@ -81,6 +81,7 @@ export class DefaultSlideGallery extends Component {
     this.prevNext(false);
   }
   override enter(): void {
+    this.aid.fitControls();
     if (this.autoplay) (this.timer = new IntervalTimer(this.interval, () => {
       this.next();
       this.timer?.play();

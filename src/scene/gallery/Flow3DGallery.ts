@@ -164,6 +164,7 @@ export class Flow3DGallery extends Component {
     this.resize();
   }
   override enter(): void {
+    this.aid.fitControls();
     if (this.autoplay) this.play();
   }
   protected held = false;

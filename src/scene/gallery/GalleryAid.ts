@@ -5,6 +5,14 @@
  */
 import { EventHub } from '../core/EventHub.ts';
 import { isSafeAddress } from '../dom/markup.ts';
+import { atLeastOnScreen, MIN_TARGET, refitOnResize, screenScale } from '../kinds/controlSize.ts';
+
+/** The arrows' own size in stage pixels, and the share of it their glyph takes. */
+const ARROW = 44;
+const GLYPH = 30 / 44;
+const LINE = 40 / 44;
+/** The room between an arrow and the slideshow's side, in stage pixels. */
+const ARROW_GAP = 6;
 
 /** The picture addresses of a slideshow: a list, or a text separated by ";", "|" or new lines; unsafe ones dropped. */
 export function pictureList(value: unknown): string[] {
@@ -23,6 +31,7 @@ export interface AidOwner {
 export class GalleryAid extends EventHub {
   readonly controls: HTMLElement[] = [];
   protected _abort = new AbortController();
+  protected _stopRefit: (() => void) | null = null;
 
   constructor(readonly owner: AidOwner) {
     super();
@@ -41,7 +50,7 @@ export class GalleryAid extends EventHub {
       b.className = `zan-gallery__${name} tessaro-action`;
       b.setAttribute('aria-label', label);
       b.textContent = name === 'prev' ? '\u2039' : '\u203a';
-      b.style.cssText = `position:absolute;top:50%;${side}:6px;z-index:5;width:44px;height:44px;margin-top:-22px;border:0;border-radius:50%;background:rgba(0,0,0,.45);color:#fff;font-size:30px;line-height:40px;cursor:pointer;padding:0`;
+      b.style.cssText = `position:absolute;top:50%;${side}:${ARROW_GAP}px;z-index:5;border:0;border-radius:50%;background:rgba(0,0,0,.45);color:#fff;cursor:pointer;padding:0`;
       b.addEventListener('click', (e) => {
         e.stopPropagation();
         if (name === 'prev') this.owner.previous();
@@ -49,6 +58,35 @@ export class GalleryAid extends EventHub {
       }, { signal: this._abort.signal });
       this.owner.dom.appendChild(b);
       this.controls.push(b);
+    }
+    this.fitControls();
+    this._stopRefit = refitOnResize(() => this.fitControls(), this.owner.dom);
+  }
+
+  /**
+   * The arrows keep a 24 px target (and their glyph its share of it) on
+   * screen however small the stage is drawn; on a stage drawn larger they
+   * grow with it. Its slideshow fits them again each time its scene is
+   * entered (a reset gives back the styles as built). A slideshow too narrow for them side by side gets them
+   * one above the other at its middle, so neither covers the other.
+   */
+  fitControls(): void {
+    const [prev, next] = this.controls;
+    if (!prev || !next) return;
+    const size = atLeastOnScreen(ARROW, MIN_TARGET, screenScale(prev));
+    const gap = ARROW_GAP;
+    const width = this.owner.dom.clientWidth;
+    const sideBySide = !width || width >= 2 * size + 3 * gap;
+    for (const b of this.controls) {
+      Object.assign(b.style, { width: `${size}px`, height: `${size}px`, fontSize: `${size * GLYPH}px`, lineHeight: `${size * LINE}px` });
+    }
+    if (sideBySide) {
+      Object.assign(prev.style, { left: `${gap}px`, right: '', marginTop: `${-size / 2}px` });
+      Object.assign(next.style, { left: '', right: `${gap}px`, marginTop: `${-size / 2}px` });
+    } else {
+      const left = `${(width - size) / 2}px`;
+      Object.assign(prev.style, { left, right: '', marginTop: `${-size - gap / 2}px` });
+      Object.assign(next.style, { left, right: '', marginTop: `${gap / 2}px` });
     }
   }
 
@@ -98,10 +136,13 @@ export class GalleryAid extends EventHub {
   }
 
   resize(): void {
+    this.fitControls();
     this.dispatchEventWith('resize');
   }
 
   override destroy(): void {
+    this._stopRefit?.();
+    this._stopRefit = null;
     this._abort.abort();
     for (const b of this.controls) b.remove();
     this.controls.length = 0;

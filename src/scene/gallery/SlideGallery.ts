@@ -182,6 +182,7 @@ export class SlideGallery extends Component {
   }
 
   override enter(): void {
+    this.aid.fitControls();
     if (this.autoplay) this.play();
   }
   override leave(): void {

@@ -9,6 +9,7 @@ import { asBoolean, asText, declareProperties } from '../display/properties.ts';
 import { onBuild } from '../utils/build.ts';
 import { hostWindow } from '../utils/env.ts';
 import { sandboxedFrame } from './HtmlEmbedBoxComponent.ts';
+import { atLeastOnScreen, MIN_TARGET, MIN_TEXT, refitOnResize, screenScale } from './controlSize.ts';
 
 export interface EmbedWebComponent {
   url: string;
@@ -89,6 +90,7 @@ export class EmbedWebComponent extends Component {
   fsed = false;
   declare frame: HTMLIFrameElement;
   toolbar: HTMLElement | null = null;
+  protected _stopRefit: (() => void) | null = null;
 
   override createNode(): ElementSet {
     const box = createElement('div');
@@ -117,10 +119,40 @@ export class EmbedWebComponent extends Component {
     const open = createElement('button') as HTMLButtonElement;
     open.type = 'button';
     open.textContent = 'Open in a new window';
+    Object.assign(open.style, { boxSizing: 'border-box', cursor: 'pointer' });
     open.addEventListener('click', () => this.openInNewWindow());
     bar.appendChild(open);
     this.dom.appendChild(bar);
     this.toolbar = bar;
+    this.fitControls();
+    this._stopRefit = refitOnResize(() => this.fitControls(), this.dom);
+  }
+
+  /** The tool bar's button keeps a 24 px target and 11 px text or more on screen, however the stage is scaled. */
+  fitControls(): void {
+    const bar = this.toolbar;
+    const button = bar?.firstElementChild as HTMLElement | null | undefined;
+    if (!bar || !button) return;
+    const scale = screenScale(bar);
+    const px = (size: number, min: number) => `${atLeastOnScreen(size, min, scale)}px`;
+    Object.assign(bar.style, { right: px(4, 4), top: px(4, 4) });
+    Object.assign(button.style, {
+      fontSize: px(13, MIN_TEXT),
+      minHeight: px(MIN_TARGET, MIN_TARGET),
+      minWidth: px(MIN_TARGET, MIN_TARGET),
+      padding: `${atLeastOnScreen(2, 2, scale)}px ${atLeastOnScreen(8, 8, scale)}px`,
+      borderRadius: px(4, 4),
+    });
+  }
+
+  override enter(): void {
+    this.fitControls();
+  }
+
+  override destroy(): void {
+    this._stopRefit?.();
+    this._stopRefit = null;
+    super.destroy();
   }
 
   openInNewWindow(): void {

@@ -23,10 +23,12 @@ export function atLeastOnScreen(size: number, min: number, scale: number): numbe
 }
 
 /**
- * Calls `fit` when the window changes (the stage is scaled again then) and
- * on the next frame; returns the function that stops it.
+ * Calls `fit` when the window changes (the stage is scaled again then), on
+ * the next frame, and, for an `element` given, each time it comes into view
+ * (a page that was hidden is shown at its own scale); returns the function
+ * that stops it.
  */
-export function refitOnResize(fit: () => void): () => void {
+export function refitOnResize(fit: () => void, element?: Element): () => void {
   const win = hostWindow;
   if (!win) return () => {};
   let frame = 0;
@@ -39,8 +41,17 @@ export function refitOnResize(fit: () => void): () => void {
   };
   win.addEventListener('resize', later);
   later();
+  let watch: IntersectionObserver | null = null;
+  if (element && typeof win.IntersectionObserver === 'function') {
+    watch = new win.IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) later();
+    });
+    watch.observe(element);
+  }
   return () => {
     win.removeEventListener('resize', later);
+    watch?.disconnect();
+    watch = null;
     if (frame) win.cancelAnimationFrame(frame);
     frame = 0;
   };
