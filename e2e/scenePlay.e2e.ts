@@ -5,6 +5,8 @@
  * over the stage, actions that change what their name says, slideshows
  * that change with the effect their record names.
  */
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { expect, expectConsoleMessages, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
@@ -105,8 +107,11 @@ async function fakeYouTube(page: Page): Promise<void> {
   await page.route('https://www.youtube.com/embed/**', (route) => route.fulfill({ body: FAKE_YOUTUBE, contentType: 'text/html' }));
 }
 
+const SAMPLE = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
+const YOUTUBE_BLANK = 'youtube-blank.html';
+
 test.describe('the scene YouTube player', () => {
-  test('plays and pauses the embed frame by its messages and shows the time it reports; no outside script enters the page', async ({ page }) => {
+  for (const via of ['HTTP', 'file://'] as const) test(`plays and pauses the embed frame by its messages and shows the time it reports; no outside script enters the page, over ${via}`, async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as W;
       w.scriptsAdded = [] as string[];
@@ -118,11 +123,17 @@ test.describe('the scene YouTube player', () => {
     const control = (name: string, caption: string, action: string, top: number) => ({
       type: 'button', name, left: 330, top, width: 70, height: 40, caption, color: '#ffffff', backgroundColor: '#1f3b57', events: [{ when: 'click', action, target: 'tube' }],
     });
-    await sceneOf(page, [
+    const elements = [
       { type: 'youtube-video', name: 'tube', left: 0, top: 0, width: 320, height: 180, src: 'https://www.youtube.com/watch?v=abcDEF12345', startTime: 3 },
       control('play', 'Play', 'play', 0),
       control('halt', 'Halt', 'pause', 50),
-    ]);
+    ];
+    // From the disk the blank page is written into the sample's folder, and taken away once it is open.
+    if (via === 'HTTP') await sceneOf(page, elements);
+    else {
+      await sceneOnBlankPage(page, elements, { folder: SAMPLE, name: YOUTUBE_BLANK });
+      rmSync(join(SAMPLE, YOUTUBE_BLANK), { force: true });
+    }
     const frame = page.frameLocator('iframe.zan-youtube');
     const player = page.locator('iframe.zan-youtube');
     await expect(player).toBeVisible();

@@ -57,7 +57,12 @@ export class YouTubeMedia extends HashedObject implements ApiWaiter {
   protected _duration = 0;
   protected _volume: number | null = null;
   protected _muted: boolean | null = null;
+  /** Whether the frame has loaded the address it was given (it is greeted only then). */
+  protected _frameLoaded = false;
   protected _onRequest = () => this.pause();
+  protected _onLoad = () => {
+    if (this._node?.getAttribute('src')) this._frameLoaded = true;
+  };
   readonly playerId = this.hashCode;
   destroyed = false;
 
@@ -74,6 +79,7 @@ export class YouTubeMedia extends HashedObject implements ApiWaiter {
       frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox');
       frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0';
       frame.addEventListener(MEDIA_PAUSE_REQUEST, this._onRequest);
+      frame.addEventListener('load', this._onLoad);
       container?.appendChild(frame);
     }
     MediaList.instance.add(this);
@@ -97,6 +103,7 @@ export class YouTubeMedia extends HashedObject implements ApiWaiter {
     this._paused = true;
     this._time = 0;
     this._duration = 0;
+    this._frameLoaded = false;
     this._node.src = youTubeAddress(id, this._startTime, this._loop);
     this._countDown(YouTubeMedia.TIMEOUT);
     PlayerApiLoader.getInstance().add(this);
@@ -113,8 +120,9 @@ export class YouTubeMedia extends HashedObject implements ApiWaiter {
     this._timer = setTimer(() => this._countDown(0, true), ms);
   }
 
+  /** Greets the frame once it holds YouTube's page (a message for YouTube's origin goes nowhere before). */
   greet(): void {
-    this._send({ event: 'listening' });
+    if (this._frameLoaded) this._send({ event: 'listening' });
   }
 
   onApiReady(): void {
@@ -197,6 +205,7 @@ export class YouTubeMedia extends HashedObject implements ApiWaiter {
 
   _removeEvents(): void {
     this._node?.removeEventListener(MEDIA_PAUSE_REQUEST, this._onRequest);
+    this._node?.removeEventListener('load', this._onLoad);
   }
 
   /** The start and the loop are part of the frame's address: a video already shown is shown again with them. */
