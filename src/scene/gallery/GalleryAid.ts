@@ -66,9 +66,10 @@ export class GalleryAid extends EventHub {
   /**
    * The arrows keep a 24 px target (and their glyph its share of it) on
    * screen however small the stage is drawn; on a stage drawn larger they
-   * grow with it. Its slideshow fits them again each time its scene is
-   * entered (a reset gives back the styles as built). A slideshow too narrow for them side by side gets them
-   * one above the other at its middle, so neither covers the other.
+   * grow with it. The slideshow fits them again each time its scene is
+   * entered (a reset gives back the styles as built). A slideshow too
+   * narrow for them side by side gets them one above the other at its
+   * middle, so neither covers the other.
    */
   fitControls(): void {
     const [prev, next] = this.controls;
