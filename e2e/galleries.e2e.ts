@@ -346,12 +346,10 @@ test.describe('picture galleries on a phone', () => {
       const [left, right] = [box.locator('.gallery-arrow').first(), box.locator('.gallery-arrow').nth(1)];
       await expect(right).toBeVisible();
       await box.locator('img:not(.gallery-arrow)').first().tap();
-      await page.waitForTimeout(200);
-      expect(await tappable(right)).toBe(true);
+      await expect.poll(() => tappable(right)).toBe(true);
       await right.tap();
-      await page.waitForTimeout(200);
-      expect(await tappable(left)).toBe(true);
-      expect(await tappable(right)).toBe(true);
+      await expect.poll(() => tappable(left)).toBe(true);
+      await expect.poll(() => tappable(right)).toBe(true);
     });
   }
 
@@ -364,11 +362,9 @@ test.describe('picture galleries on a phone', () => {
     const right = box.locator('.gallery-arrow').nth(1);
     await expect(right).toBeVisible();
     await right.tap();
-    await page.waitForTimeout(200);
-    expect(await tappable(right)).toBe(true);
-    expect(await tappable(box.locator('.gallery-arrow').first())).toBe(true);
+    await expect.poll(() => tappable(right)).toBe(true);
+    await expect.poll(() => tappable(box.locator('.gallery-arrow').first())).toBe(true);
     await box.locator('img:not(.gallery-arrow)').first().tap({ force: true });
-    await page.waitForTimeout(200);
-    expect(await tappable(right)).toBe(true);
+    await expect.poll(() => tappable(right)).toBe(true);
   });
 });

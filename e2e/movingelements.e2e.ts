@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -171,7 +172,7 @@ test.describe('on the sample’s pages', () => {
     await expect.poll(held).toBe(0);
     await page.mouse.move(corner.x - 200, corner.y - 200);
     await page.mouse.move(corner.x, corner.y, { steps: 6 });
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 5);
     expect(await held()).toBe(0);
     // A drag from the corner across the book still turns it.
     await page.mouse.down();
@@ -256,7 +257,7 @@ test.describe('background sceneries', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     const paused = await moved();
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 20);
     expect(await moved()).toBe(paused);
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });

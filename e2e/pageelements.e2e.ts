@@ -7,6 +7,7 @@
  */
 import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 const EDITOR = 'com.velmora.flipbook.pageeditor';
 const LINK = `${EDITOR}.TAnnoLink`;
@@ -164,7 +165,7 @@ test.describe('rich text and texts', () => {
     await expect(text.locator('b')).toHaveText('bold');
     expect(await page.locator('#testLayer img, #testLayer script, #testLayer [onerror], #testLayer [onclick]').count()).toBe(0);
     await page.locator('#testLayer b').click({ force: true });
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(dialogs).toBe(0);
   });
 
@@ -227,7 +228,7 @@ test.describe('buttons', () => {
     const b = (await button.boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(150);
+    await framesDrawn(page, 5);
     expect(await turn()).toBe('rotate(20deg)');
     await page.mouse.up();
   });
@@ -254,7 +255,6 @@ test.describe('play-audio action', () => {
     await expect.poll(async () => (await state(page, 0))?.paused).toBe(false);
     await first.click();
     await expect.poll(async () => (await state(page, 0))?.paused).toBe(true);
-    await page.waitForTimeout(100);
     await first.click();
     // From the start again.
     expect((await state(page, 0))!.time).toBeLessThan(0.1);
@@ -319,7 +319,7 @@ test.describe('sound window', () => {
       editor: [[], [{ annotype: BUTTON, location: box(0, 0, 0.3, 0.2), buttonType: 'shape', buttonCaption: 'Sound', action: { actionType: PLAY_AUDIO, audioURL: 'files/extfiles/kittiwakes.wav', autoPlay: 'true', H5PlaybackNumber: -1 } }]],
     });
     const plays = () => page.evaluate(() => [...(window as any).__media].some((m: HTMLMediaElement) => !m.paused && m.currentTime > 0.1));
-    await page.waitForTimeout(500);
+    await framesDrawn(page, 10);
     expect(await plays()).toBe(false);
     await page.evaluate(() => (window as any).gotoPageFun(2));
     await expect.poll(plays, { timeout: 8000 }).toBe(true);

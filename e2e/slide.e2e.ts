@@ -4,8 +4,10 @@
  * the spread rule; a jump; zoom on a PC (laid out again at the zoomed size)
  * and on a phone (a transform).
  */
-import { expect, test, type CDPSession, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer, type OpenOptions } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
+import { StampedInput } from './stampedInput.ts';
 
 type W = Record<string, any>;
 
@@ -53,7 +55,7 @@ test.describe('PC', () => {
     await page.mouse.wheel(0, 100);
     await page.mouse.wheel(0, 100);
     s = await rest(page, 4);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect((await state(page)).current).toBe(4);
     expect(await page.evaluate(() => localStorage.getItem('historyPageIndex'))).toBe('6');
     // A jump slides over two positions and lands with the three around the target.
@@ -129,37 +131,26 @@ test.describe('phone', () => {
     userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
   });
 
-  async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
   test('the single-page sliding book zooms by transform on a double tap and turns on a swipe', async ({ page }) => {
     await open(page);
     let s = await rest(page, 1);
     expect(s.name).toBe('PcSingleSlideBook');
     await page.evaluate(() => (window as unknown as W).gotoPageFun(4));
     s = await rest(page, 4);
-    const cdp = await page.context().newCDPSession(page);
+    const input = await StampedInput.open(page);
     const box = await page.evaluate(() => (window as unknown as W).singleSlideBook.showPage.getBoundingClientRect().toJSON());
     const x = box.left + box.width * 0.5;
     const y = box.top + box.height * 0.75;
-    await tap(cdp, x, y);
-    await page.waitForTimeout(80);
-    await tap(cdp, x, y);
+    await input.doubleTap(x, y);
     await expect.poll(() => page.evaluate(() => {
       const el = (window as unknown as W).singleSlideBook.showPage as HTMLElement & { zoom: any };
       return !el.zoom.parameters.zoomming && new DOMMatrix(getComputedStyle(el).transform).a;
     })).toBeGreaterThan(1.4);
     expect(await page.evaluate(() => (window as unknown as W).singleSlideBook.showPage.offsetWidth)).toBe(Math.round(box.width));
-    await tap(cdp, x, y);
-    await page.waitForTimeout(80);
-    await tap(cdp, x, y);
+    await input.doubleTap(x, y);
     await expect.poll(() => page.evaluate(() => (window as unknown as W).singleSlideBook.status_zoom)).toBe(false);
     // A swipe to the left turns forward.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400, id: 1 }] });
-    for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 40 * i, y: 400, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await input.swipe([300, 400], -200);
     await rest(page, 5);
   });
 });
