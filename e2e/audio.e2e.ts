@@ -7,6 +7,7 @@ import { expect, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ANNO_VIDEO, CLIP, editor, picturesOnView, place } from './mediaHelpers.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
 
@@ -74,7 +75,7 @@ test('a list of sounds plays in order', async ({ page }) => {
   await picturesOnView(page);
   await page.locator('.audioContent:visible .lt-audio-play').click();
   await expect.poll(() => page.evaluate(() => (window as any).__played), { timeout: 10_000 }).toEqual(['one.ogg', 'two.ogg', 'three.ogg']);
-  await page.waitForTimeout(1500);
+  await framesDrawn(page, 30);
   expect(await page.evaluate(() => (window as any).__played)).toHaveLength(3);
 });
 

@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -40,7 +41,7 @@ test('a catalog publication scrolls to "#p=40", its page field follows the scrol
   });
   await openViewer(page, { hash: 'p=40' });
   // The start routine asks for the hash's page once more a second after start.
-  await page.waitForTimeout(1200);
+  await pageTimersRun(page, 1000);
   await expect.poll(async () => {
     const s = await state(page);
     return !s.flipping && s.current;

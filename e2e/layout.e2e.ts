@@ -6,6 +6,7 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { PHONE, SIZES, settled } from './sizes.ts';
+import { framesDrawn } from './settle.ts';
 
 
 /** Presses a toolbar button, opening the overflow bar first when the button stands there. */
@@ -61,9 +62,10 @@ for (const size of SIZES) {
         await press(page, button);
         const frame = page.locator(form).first();
         await expect(frame).toBeVisible();
-        // Wait for the form's pictures, then for its last placement.
+        // Wait for the form's pictures, then for its last placement (its slide in ended).
         await frame.evaluate((el) => Promise.all([...el.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))));
-        await page.waitForTimeout(450);
+        await frame.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
+        await framesDrawn(page);
         const { box, inside } = await insideWindow(page, form);
         expect(inside, `${button} at ${JSON.stringify(box)}`).toBe(true);
         expect(await controlsOnScreen(page, form)).toEqual([]);

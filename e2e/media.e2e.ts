@@ -8,6 +8,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { openViewer } from './viewer.ts';
 
 import { ANNO_VIDEO, ANNO_VIDEO2, CLIP, PLAY, STOP, countBackgroundCalls, editor, place, videoState, waitForVideos } from './mediaHelpers.ts';
+import { framesDrawn } from './settle.ts';
 
 // Trigger cases: the host lets media start without a press.
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
@@ -60,7 +61,7 @@ test.describe('media with autoplay allowed', () => {
       editor: editor({ 2: [{ annotype: ANNO_VIDEO, location: place(0.2, 0.1), url: CLIP, moviePlayTriggerEvt: PLAY, H5PlaybackNumber: 2 }] }),
     });
     await expect.poll(() => page.evaluate(() => (window as any).__ends), { timeout: 15_000 }).toBe(3);
-    await page.waitForTimeout(600);
+    await framesDrawn(page, 10);
     expect(await page.evaluate(() => [(window as any).__plays, (window as any).__ends])).toEqual([3, 3]);
     expect((await videoState(page, 0)).paused).toBe(true);
   });
@@ -79,7 +80,10 @@ test.describe('media with autoplay allowed', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await videoState(page, 0)).shown).toBe(false);
     // Moved to its end on leaving, it is not replayed off the page.
-    await page.waitForTimeout(800);
+    await expect.poll(async () => (await videoState(page, 0)).time).toBeGreaterThan(2.5);
+    // Landed on the next spread (a key while a leaf turns is not taken).
+    await expect.poll(() => page.evaluate(() => !(window as any).flipBook.flipping && (window as any).flipBook.flipPageManager.size === 0)).toBe(true);
+    await framesDrawn(page, 10);
     const away = await videoState(page, 0);
     expect(away.paused).toBe(true);
     expect(away.time).toBeGreaterThan(2.5);

@@ -4,6 +4,7 @@ import { openViewer } from './viewer.ts';
 import { installTestBook, pagesOnView, recordVisits, testBook } from './testBook.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../src/core/lock/userList.ts';
+import { framesDrawn, pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 const goto = (page: Page, p: unknown) => page.evaluate((x) => (window as unknown as W).gotoPageFun(x), p);
@@ -107,7 +108,9 @@ test.describe('auto flip', () => {
     await page.keyboard.press('Shift');
     const stoppedAt = await pagesOnView(page);
     expect(await page.evaluate(() => (window as unknown as W).Leafturn.autoFlip.running)).toBe(false);
-    await page.waitForTimeout(500);
+    // Longer than the auto flip's 0.2 s step: no turn came.
+    await pageTimersRun(page, 500);
+    await framesDrawn(page);
     expect(await pagesOnView(page)).toEqual(stoppedAt);
   });
 });

@@ -7,6 +7,7 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
+import { framesDrawn } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -66,7 +67,7 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     await search.click();
     expect(await page.evaluate(() => (window as W).__formsAtPress)).toBe(false);
     if (via === 'HTTP') {
-      await page.waitForTimeout(200);
+      await framesDrawn(page);
       await expect(form).toBeHidden();
       release!();
     }

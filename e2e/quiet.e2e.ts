@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startServer, type RunningServer } from '../tools/cli/serve.ts';
 import { expect, test } from './fixtures.ts';
+import { framesDrawn } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -49,8 +50,10 @@ test.describe('a publication without its optional data files', () => {
     const row = page.locator('.frmSearch .lt-search-item').first();
     await expect(row).toBeVisible();
     // Its page's position file is asked for, and is not there: the page shows without marks.
+    const answered = page.waitForResponse((response) => response.url().includes('text_position'));
     await row.click();
-    await page.waitForTimeout(800);
+    await answered;
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as W).leafturnStarted)).toBe(true);
   });
 });

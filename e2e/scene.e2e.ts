@@ -7,6 +7,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn, pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -209,11 +210,12 @@ test.describe('the scene engine', () => {
     await page.mouse.down();
     await page.mouse.move(box.x - 300, box.y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await page.evaluate(() => [(window as W).flipBook.currentPageIndex, (window as W).flipBook.flipping, (window as W).flipBook.flipPageManager.size])).toEqual([14, false, 0]);
     await node.click();
     expect(await page.evaluate(() => (window as W).taps)).toEqual(['tap']);
-    await page.waitForTimeout(600);
+    // Past the double-tap window.
+    await pageTimersRun(page, 600);
     await node.dblclick();
     expect(await page.evaluate(() => (window as W).taps)).toEqual(['tap', 'tap', 'tap', 'doubletap']);
     expect(await page.evaluate(() => (window as W).flipBook.currentPageIndex)).toBe(14);

@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer, sceneOnBlankPage } from './viewer.ts';
+import { framesDrawn, pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -45,13 +46,14 @@ test.describe('scene kinds and actions', () => {
     await expect(button).toHaveClass(/tessaro-action/);
     await button.click();
     expect(await visible()).toBe(false);
-    await page.waitForTimeout(600);
+    // Past the double-tap window.
+    await pageTimersRun(page, 600);
     await button.dblclick();
     expect(await visible()).toBe(true);
     const raise = page.getByRole('button', { name: 'Raise' });
     await raise.click();
     expect(await raise.evaluate((el) => (el as HTMLElement).style.zIndex)).toBe('');
-    await page.waitForTimeout(600);
+    await pageTimersRun(page, 600);
     await raise.dblclick();
     expect(await raise.evaluate((el) => (el as HTMLElement).style.zIndex)).toBe('9');
   });
@@ -100,7 +102,7 @@ test.describe('scene kinds and actions', () => {
     await expect(frame).toHaveCount(1);
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
     await expect(page.frameLocator('.zan-comp--txt__content iframe').locator('b')).toHaveText('Bold');
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 10);
     expect(await page.evaluate(() => (window as W).hacked)).toBeUndefined();
     expect(await page.locator('body > div img').count()).toBe(0);
   });

@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
 import { PHONE, waitForOnView } from './sizes.ts';
+import { pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -97,7 +98,7 @@ test.describe('the lightbox and mail', () => {
     const writer = page.locator('.zan-comp--txt', { hasText: 'Write to the shop' });
     await writer.click();
     // A second press after the double-tap window writes again, through the same link.
-    await page.waitForTimeout(600);
+    await pageTimersRun(page, 600);
     await writer.click();
     expect(await page.evaluate(() => (window as W).mails)).toEqual([
       'mailto:shop@harbour.example?subject=A%20question%20%26%20a%20wish&body=Hello%2C%0A',

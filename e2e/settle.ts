@@ -22,13 +22,11 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 }
 
 /**
- * Resolves once the page's own timers set to run `ms` after its start have
- * run: a timer of the page's set for a later moment, which the page's clock
- * runs after them however busy the machine is.
+ * Resolves once every timer the page has already set for at most `ms`
+ * milliseconds has run: a timer of the page's own for `ms` from now, which
+ * its clock runs after those however busy the machine is (the start
+ * routine's delayed page request, a double tap's window).
  */
-export async function pageTimersPast(page: Page, ms: number): Promise<void> {
-  await page.evaluate(
-    (at) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, at - performance.now()))),
-    ms,
-  );
+export async function pageTimersRun(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
 }

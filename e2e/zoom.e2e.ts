@@ -10,7 +10,7 @@ import { expect, test, type Page } from './fixtures.ts';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openViewer, type OpenOptions } from './viewer.ts';
-import { framesDrawn, pageTimersPast } from './settle.ts';
+import { framesDrawn, pageTimersRun } from './settle.ts';
 import { StampedInput } from './stampedInput.ts';
 
 type W = Record<string, any>;
@@ -216,7 +216,7 @@ test.describe('PC', () => {
     await page.mouse.dblclick(at.x, at.y);
     await settled(page, true);
     // Past the start routine's request for "#p=4", a second after the start.
-    await pageTimersPast(page, 1600);
+    await pageTimersRun(page, 1000);
     const s = await zoomState(page);
     expect({ zoomed: s.zoomed, current: s.current, flipping: s.flipping }).toEqual({ zoomed: true, current: 4, flipping: false });
   });
@@ -295,7 +295,7 @@ test.describe('phone', () => {
     const at = await barePoint(page);
     await input.doubleTap(at.x, at.y);
     await settled(page, true);
-    await pageTimersPast(page, 1600);
+    await pageTimersRun(page, 1000);
     const s = await zoomState(page);
     expect({ zoomed: s.zoomed, flipping: s.flipping }).toEqual({ zoomed: true, flipping: false });
     expect(s.scale).toBeGreaterThan(1);
