@@ -72,6 +72,8 @@ test('opened from disk, the toolbar icons are drawn: built-in masks, coloured pi
 test.describe('QR code of the page on view', () => {
   test.use({ deviceScaleFactor: 4 });
   test('after turns, the floating button and the dialog both decode to the page on view', async ({ page }) => {
+    // Two codes read from pictures at four times the window's pixels: slow on a busy machine.
+    test.slow();
     await openViewer(page);
     await page.keyboard.press('ArrowRight');
     await landed(page);

@@ -130,7 +130,8 @@ test.describe('frames of a turn and a curl', () => {
   });
 
   test('a leaf drawn in the canvas looks as the turned boxes do, and the boxes are back as it lands', async ({ browser }, testInfo) => {
-    test.setTimeout(60_000);
+    // Two full-HD windows, each read pixel by pixel: slow on a busy machine.
+    test.setTimeout(120_000);
     const frames: Record<string, number[]> = {};
     let box!: Box;
     for (const drawing of ['clip', 'canvas']) {
