@@ -10,6 +10,7 @@ import jsQR from 'jsqr';
 import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
+import { framesDrawn, pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
@@ -139,11 +140,10 @@ test.describe('page field', () => {
 
 test('a turn made in the first second after start is not undone by the start request', async ({ page }) => {
   await openViewer(page, { hash: 'p=2' });
-  await page.waitForTimeout(200);
   await page.evaluate(() => (window as unknown as W).gotoPageFun(8));
-  await page.waitForTimeout(1000);
-  expect(await currentPage(page)).toBe(8);
-  await page.waitForTimeout(1000);
+  // Past the start routine's request for the hash's page, a second after the start.
+  await pageTimersRun(page, 1000);
+  await landed(page);
   expect(await currentPage(page)).toBe(8);
   expect(await page.evaluate(() => location.hash)).toBe('#p=8');
 });
@@ -216,12 +216,11 @@ test.describe('PC thumbnail bar', () => {
     const elements = () => page.evaluate(() => document.querySelectorAll('*').length - document.querySelectorAll('#bookContainer *').length);
     await page.evaluate(() => (window as unknown as W).gotoPageFun(10));
     await landed(page);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     const near = await elements();
     await page.evaluate(() => (window as unknown as W).gotoPageFun(990));
     await landed(page);
-    await page.waitForTimeout(100);
-    expect(await elements()).toBe(near);
+    await expect.poll(elements).toBe(near);
     await expect(bar.getByRole('button', { name: 'Pages 990-991' })).toHaveAttribute('aria-current', 'page');
     // The wheel runs the strip sideways and leaves the book alone.
     const strip = bar.locator('.lt-thumbnail-strip');
@@ -263,7 +262,7 @@ test.describe('PC thumbnail bar', () => {
     await page.mouse.move(box.x + 200, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
     expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(450);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await currentPage(page)).toBe(1);
     expect(await page.evaluate(() => (window as unknown as W).isThumbDrag)).toBe(false);
   });
@@ -330,13 +329,14 @@ test.describe('on a phone', () => {
     await expect(grid).toBeVisible();
     await expect(grid).toHaveCSS('background-color', 'rgb(40, 40, 40)');
     await expect(grid.getByRole('button', { name: 'Page 12', exact: true }).locator('img')).toHaveCSS('object-fit', 'contain');
-    // Keys belong to the grid: the book behind it does not turn.
+    // Keys belong to the grid once it holds the focus: the book behind it does not turn.
+    await expect.poll(() => grid.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     const before = await currentPage(page);
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('End');
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await currentPage(page)).toBe(before);
-    // Escape closes it and gives the focus back.
+    // Escape closes it and gives the focus back, even while it still fades in.
     await page.keyboard.press('Escape');
     await expect(grid).toBeHidden();
     await expect(opener).toBeFocused();

@@ -231,7 +231,10 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   }
 
   hide(): void {
-    if (!this.visible) return;
+    // Closed while it still fades in (an Escape or a tap on close right after opening) it fades out from there.
+    const fadingIn = this.fading && !this.visible && !this.$layer.hidden;
+    if (!this.visible && !fadingIn) return;
+    this.visible = true;
     this.fading = true;
     const back = this.returnFocus;
     this.returnFocus = null;
