@@ -8,6 +8,20 @@ export const PHONE = {
   userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
 };
 
+/** A phone whose browser is Android's (the book's element layer is drawn at its own size there). */
+export const ANDROID_PHONE = {
+  ...PHONE,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
+/** A tablet held sideways: the PC toolbar and the double-page book, read by touch. */
+export const TABLET = {
+  viewport: { width: 1024, height: 768 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+};
+
 export const SIZES = [
   { name: '1280×800', use: { viewport: { width: 1280, height: 800 } } },
   { name: '1920×1080', use: { viewport: { width: 1920, height: 1080 } } },

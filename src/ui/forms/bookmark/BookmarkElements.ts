@@ -2,8 +2,8 @@
  * The bookmark form's parts: the caption field and the colour picker of a
  * new bookmark, the "Add To Page" boxes of the pages on view, "Remove All"
  * and the list's column titles. After every accepted page change the add
- * boxes follow the pages on view (PCs), or the phone's bookmark button shows
- * whether a page on view is marked.
+ * boxes follow the pages on view, on every device; on phones and pads the
+ * phone's bookmark button also shows whether a page on view is marked.
  */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
@@ -98,10 +98,14 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
     }
   }
 
-  /** After a page change: the add boxes (PCs) or the phone's bookmark button follow the pages on view. */
+  /**
+   * After a page change: the add boxes follow the pages on view (the phone
+   * and pad forms add what they say too), and on phones and pads the phone's
+   * bookmark button shows whether a page on view is marked.
+   */
   refreshElements(): void {
+    this.refreshPc();
     if (isPhone() || isPad()) this.refreshPhone();
-    else this.refreshPc();
   }
 
   private refreshPc(): void {
@@ -118,7 +122,8 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
       box.classList.toggle('usable', usable);
       box.classList.toggle('button_hover', usable);
       box.classList.toggle('disable', !usable);
-      box.disabled = !usable;
+      // Named disabled rather than disabled: a box just pressed keeps the focus, so the form keeps the keyboard.
+      box.setAttribute('aria-disabled', String(!usable));
     });
   }
 
