@@ -1,7 +1,6 @@
-/** The search result row of PCs: the marked words take the row's own colour. */
+/** The search result row of PCs: the marked words take the keyword colour. */
 import { registerClass } from '../../core/classes.ts';
-import { settingText } from '../../core/navigation/readSetting.ts';
-import { SearchItem, type SearchItemOptions } from './SearchItem.ts';
+import { keywordColor, SearchItem, type SearchItemOptions } from './SearchItem.ts';
 
 export class PcSearchItem extends SearchItem {
   constructor(parent: HTMLElement | null, options: SearchItemOptions) {
@@ -12,7 +11,7 @@ export class PcSearchItem extends SearchItem {
 
   /** The colour of the marked words. */
   static fontColor(): string {
-    return settingText('searchKeywordFontColor', '#FFB000') || '#FFB000';
+    return keywordColor();
   }
 
   get fontColor(): string {

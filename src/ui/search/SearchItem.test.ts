@@ -4,7 +4,7 @@ import { PcSearchItem } from './PcSearchItem.ts';
 import { PhoneSearchItem } from './PhoneSearchItem.ts';
 
 describe('search result rows', () => {
-  it('mark the searched words in the row colour and show every text as text', () => {
+  it('mark the searched words in the keyword colour on PCs and phones alike and show every text as text', () => {
     (global as unknown as Record<string, unknown>).bookConfig = { searchKeywordFontColor: '#123456' };
     const options = { page: 3, text: 'Spring <b>tides</b> and neap tides', keyword: 'tides' };
     const picked: number[] = [];
@@ -16,6 +16,6 @@ describe('search result rows', () => {
     expect(row.element.textContent).toBe('3Spring <b>tides</b> and neap tides');
     row.element.click();
     expect(picked).toEqual([3]);
-    expect(new PhoneSearchItem(null, { page: 2, text: 'x' }).options.fontColor).toBeUndefined();
+    expect(new PhoneSearchItem(null, { page: 2, text: 'x' }).options.fontColor).toBe('#123456');
   });
 });

@@ -4,6 +4,12 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { gotoPageFun } from '../../core/navigation/gotoPageFun.ts';
+import { settingText } from '../../core/navigation/readSetting.ts';
+
+/** The colour of the searched words in the result rows (`searchKeywordFontColor`). */
+export function keywordColor(): string {
+  return settingText('searchKeywordFontColor', '#FFB000') || '#FFB000';
+}
 
 export interface SearchItemOptions {
   /** Page number (1-based) of the hit. */
