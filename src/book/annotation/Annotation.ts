@@ -98,7 +98,7 @@ export class Annotation {
   }
 
   /** A pointer position in fractions of the page. */
-  private fraction(event: PointerEvent): { x: number; y: number } {
+  private fraction(event: MouseEvent): { x: number; y: number } {
     const box = this.canvas.getBoundingClientRect();
     const x = box.width > 0 ? (event.clientX - box.left) / box.width : 0;
     const y = box.height > 0 ? (event.clientY - box.top) / box.height : 0;
@@ -128,6 +128,7 @@ export class Annotation {
         { signal },
       );
     }
+    canvas.addEventListener('click', (event) => this.onClick(event), { signal });
     global.eventBus.on(ANNO_RESET_EVENT, () => this.cancelStroke(), { signal });
   }
 
@@ -137,11 +138,9 @@ export class Annotation {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     event.stopPropagation();
     event.preventDefault();
+    // A note comes with the click that ends the press (see onClick).
+    if (state.tool === AnnoTool.NOTE) return;
     const point = this.fraction(event);
-    if (state.tool === AnnoTool.NOTE) {
-      this.addNote(point);
-      return;
-    }
     if (![AnnoTool.PEN, AnnoTool.RECT, AnnoTool.ROUND, AnnoTool.ERASER].includes(state.tool as 2)) return;
     try {
       this.canvas.setPointerCapture(event.pointerId);
@@ -150,6 +149,17 @@ export class Annotation {
     }
     this.stroke = { tool: state.tool, shapes: [], start: point, last: point, pointer: event.pointerId };
     if (state.tool === AnnoTool.ERASER) this.erase(point, state);
+  }
+
+  /**
+   * The Note tool puts its note at the click that ends a press. Made at the
+   * press, the note would stand under the finger when the tap's click comes,
+   * and that click would close the editor it has just opened.
+   */
+  private onClick(event: MouseEvent): void {
+    if (toolState().tool !== AnnoTool.NOTE || !store()) return;
+    event.preventDefault();
+    this.addNote(this.fraction(event));
   }
 
   private onMove(event: PointerEvent): void {
