@@ -103,12 +103,14 @@ export class PcToolbar extends Toolbar {
       visible: false,
       $bar,
       hide: () => {
+        this.endStepAside();
         extended.visible = false;
         $bar.hidden = true;
         this.btnMore?.setExpanded(false);
         floatingQRButton()?.$button?.classList.remove('lt-qr-under');
       },
       show: () => {
+        this.endStepAside();
         extended.visible = true;
         $bar.hidden = false;
         this.btnMore?.setExpanded(true);

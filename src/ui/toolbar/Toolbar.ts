@@ -131,6 +131,9 @@ function pageOfLabel(label: string): number {
   return /^\d+$/.test(label) ? parseInt(label, 10) : NaN;
 }
 
+/** How often a bar that stepped aside looks whether what it opened is closed, ms. */
+const STEP_ASIDE_CHECK = 200;
+
 export interface ExtendedBar {
   visible: boolean;
   $bar: HTMLElement;
@@ -272,6 +275,8 @@ export abstract class Toolbar implements ToolbarLike {
         if (this.extendedBar?.visible && !(event.target as Element).closest?.('.lt-more-button')) this.extendedBar.hide();
       }, { signal });
     }
+    // Presses on the bar's buttons (this listener runs after theirs); a button's callback run by code is no press.
+    this.extendedBar?.$bar.addEventListener('click', (event) => this.afterOverflowPress(event), { signal });
     document.addEventListener('keydown', (event) => {
       if (event.key === 'Escape' && this.extendedBar?.visible) {
         this.extendedBar.hide();
@@ -496,7 +501,9 @@ export abstract class Toolbar implements ToolbarLike {
   toggleExtendedBar(): void {
     const bar = this.extendedBar;
     if (!bar) return;
-    if (bar.visible) bar.hide();
+    // A bar that stepped aside is still open: "More" brings it back.
+    if (bar.visible && this.asideTimer !== undefined) this.endStepAside();
+    else if (bar.visible) bar.hide();
     else bar.show();
   }
 
@@ -509,12 +516,54 @@ export abstract class Toolbar implements ToolbarLike {
     }
   }
 
+  /** After a press on a button of the open overflow bar of a phone or pad. */
+  private afterOverflowPress(event: Event): void {
+    const bar = this.extendedBar;
+    if ((!isPhone() && !isPad()) || !bar?.visible) return;
+    const target = event.target as Node;
+    const button = this.buttons.objects.find((b) => b !== this.btnMore && b.$parent === bar.$bar && b.$button.contains(target));
+    if (button?.opensOverBook && !button.isDisabled()) this.stepAside(button);
+  }
+
+  /** Watches what a button of the overflow bar opened, while the bar stands aside for it. */
+  private asideTimer: ReturnType<typeof setInterval> | undefined;
+
+  /**
+   * Phones and pads keep the overflow bar open after a press on one of its
+   * buttons; when that press opened something over the book (the thumbnail
+   * grid, the drawing tools, the zoomed book, the share list), the bar steps
+   * aside, out of the window, so that it covers none of it, and comes back
+   * once that is closed (what the press opens may still wait for its
+   * script). "More" brings it back at once; a press elsewhere closes it.
+   */
+  protected stepAside(button: ToolbarButton): void {
+    const bar = this.extendedBar;
+    if (!bar) return;
+    this.endStepAside();
+    bar.$bar.classList.add('lt-stepped-aside');
+    let opened = false;
+    this.asideTimer = setInterval(() => {
+      const open = button.isOverBookOpen();
+      if (open) opened = true;
+      if (bar.visible && (open || !opened)) return;
+      this.endStepAside();
+    }, STEP_ASIDE_CHECK);
+  }
+
+  /** The overflow bar back in its place (or hidden with it). */
+  endStepAside(): void {
+    if (this.asideTimer !== undefined) clearInterval(this.asideTimer);
+    this.asideTimer = undefined;
+    this.extendedBar?.$bar.classList.remove('lt-stepped-aside');
+  }
+
   /** Whether the interface texts run right to left. */
   isRightToLeft(): boolean {
     return LanguageTool.isRightToLeft(caption('btnSearch', 'Search'));
   }
 
   destroy(): void {
+    this.endStepAside();
     this.controller.abort();
     this.buttons.each((button) => button.destroy());
     this.topBar?.remove();

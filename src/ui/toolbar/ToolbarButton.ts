@@ -157,6 +157,19 @@ export class ToolbarButton {
     parent.append(this.$button);
   }
 
+  /**
+   * Whether a press opens something that stands over the book (the
+   * overflow bar of phones and pads steps aside while it is open).
+   */
+  get opensOverBook(): boolean {
+    return false;
+  }
+
+  /** Whether what the button opens over the book is open now. */
+  isOverBookOpen(): boolean {
+    return false;
+  }
+
   /** Whether the button is switched on (pressed look), for toggles. */
   setPressed(pressed: boolean | null): void {
     if (pressed === null) this.$button.removeAttribute('aria-pressed');

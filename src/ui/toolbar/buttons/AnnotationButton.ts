@@ -3,6 +3,7 @@
  * "toolbarbuttonclick" with the name "AnnotationButton" on the event bus.
  */
 import { registerClass } from '../../../core/classes.ts';
+import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -10,6 +11,14 @@ export class AnnotationButton extends ToolbarButton {
   protected override init(): void {
     this.setSrc('annotation', textSetting('AnnotationButtonIcon'));
     this.initLanguage('btnAnnotation', 'Drawings and notes');
+  }
+
+  override get opensOverBook(): boolean {
+    return true;
+  }
+
+  override isOverBookOpen(): boolean {
+    return global.annotationPannel?.isVisible() === true;
   }
 }
 

@@ -16,6 +16,14 @@ export class ShareButton extends ToolbarButton {
     this.$button.setAttribute('aria-haspopup', 'dialog');
   }
 
+  override get opensOverBook(): boolean {
+    return true;
+  }
+
+  override isOverBookOpen(): boolean {
+    return shareForm?.visible === true;
+  }
+
   override onClick(): void {
     PartLoader.run('share', () => {
       const Form = getClass('ShareForm') as typeof ShareForm | undefined;

@@ -16,6 +16,14 @@ export class TextButton extends ToolbarButton {
     this.setAsUnSelect();
   }
 
+  override get opensOverBook(): boolean {
+    return true;
+  }
+
+  override isOverBookOpen(): boolean {
+    return this.selected;
+  }
+
   setAsSelect(): void {
     this.selected = true;
     this.setPressed(true);

@@ -11,6 +11,14 @@ export class ThumbnailButton extends ToolbarButton {
     this.initLanguage('btnThumb', 'Thumbnails');
   }
 
+  override get opensOverBook(): boolean {
+    return true;
+  }
+
+  override isOverBookOpen(): boolean {
+    return global.thumbnail?.visible === true;
+  }
+
   override onClick(event: Event): void {
     // The view comes with its own script, made on the first press.
     PartLoader.run('thumbnail', () => {

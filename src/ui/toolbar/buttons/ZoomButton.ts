@@ -16,6 +16,14 @@ export class ZoomButton extends ToolbarButton {
     this.setAsZoomin();
   }
 
+  override get opensOverBook(): boolean {
+    return true;
+  }
+
+  override isOverBookOpen(): boolean {
+    return this.zoomed;
+  }
+
   /** The look of a book that is not zoomed: the zoom-in icon. */
   setAsZoomin(): void {
     this.zoomed = false;
