@@ -345,8 +345,9 @@ export abstract class Toolbar implements ToolbarLike {
       }
       event.stopPropagation();
     }, { signal });
+    input.addEventListener('input', () => (this.pageFieldTyped = true), { signal });
     input.addEventListener('focus', () => input.select(), { signal });
-    input.addEventListener('blur', () => this.setCurrentIndexTextField(), { signal });
+    input.addEventListener('blur', () => this.setCurrentIndexTextField(undefined, true), { signal });
     this.pageField = input;
     this.setCurrentIndexTextField();
     return box;
@@ -355,8 +356,10 @@ export abstract class Toolbar implements ToolbarLike {
   /**
    * Shows the view of a page (the shown book's current page when none is
    * given) in the page field, the same label however the view was reached,
-   * and greys the page buttons that lead nowhere from it. The field is left
-   * alone while the reader types in it, unless `force`.
+   * and greys the page buttons that lead nowhere from it. What the reader
+   * has typed and not yet entered is left alone, unless `force`; a field
+   * that only has the focus follows the book (still all selected when it
+   * was, so typing replaces it).
    */
   setCurrentIndexTextField(page?: number, force = false): void {
     const n = Number(page);
@@ -370,9 +373,19 @@ export abstract class Toolbar implements ToolbarLike {
     if (!pages.length) pages = [shown];
     this.updatePageButtons(pages);
     const field = this.pageField;
-    if (!field || (!force && document.activeElement === field)) return;
-    field.value = viewLabel(pages, shownPageNumber);
+    if (!field) return;
+    const focused = document.activeElement === field;
+    if (focused && this.pageFieldTyped && !force) return;
+    this.pageFieldTyped = false;
+    const label = viewLabel(pages, shownPageNumber);
+    if (field.value === label) return;
+    const selected = focused && field.selectionStart === 0 && field.selectionEnd === field.value.length;
+    field.value = label;
+    if (selected) field.select();
   }
+
+  /** True from the reader's typing in the page field until it is entered, undone or left. */
+  private pageFieldTyped = false;
 
   /** First and previous page are greyed on the first view, next and last page on the last one. */
   protected updatePageButtons(pages: number[]): void {
