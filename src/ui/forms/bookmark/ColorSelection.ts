@@ -25,6 +25,8 @@ export class ColorSelection {
     field.type = 'text';
     field.className = 'colorSelection';
     field.maxLength = 7;
+    // A colour code reads left to right in a form of either direction ("#bababa", never "bababa#").
+    field.dir = 'ltr';
     field.setAttribute('aria-label', caption('lblBookmarkColor', 'Colour'));
     const panel = document.createElement('div');
     panel.className = 'lt-color-panel';
