@@ -65,6 +65,7 @@ for (const device of DEVICES) {
         await expect(form.locator('#bookmark_item4')).toHaveCount(1);
         await press(form.locator('#bookmark_item4').getByRole('button', { name: 'Delete' }), true);
         await expect(form.locator('.bookmark_list .item')).toHaveCount(0);
+        expect(await form.evaluate((el) => el.contains(document.activeElement))).toBe(true);
       }
       const add = form.locator('.add_page.left');
       await expect(add).toBeVisible();

@@ -94,6 +94,9 @@ class BookmarkCore implements BookmarkOwner {
   deleteItem(page: number): void {
     this.list.remove(parseInt(String(page), 10));
     this.changed();
+    // The row that held the focus is gone: the form keeps the keyboard (and Escape).
+    const focus = document.activeElement;
+    if (!focus || focus === document.body) this.parts.input.focus({ preventScroll: true });
   }
 
   editItem(record: BookmarkRecord): void {
