@@ -158,7 +158,6 @@ export class Annotation {
    */
   private onClick(event: MouseEvent): void {
     if (toolState().tool !== AnnoTool.NOTE || !store()) return;
-    event.preventDefault();
     this.addNote(this.fraction(event));
   }
 
