@@ -113,7 +113,7 @@ function contrast(a: string, b: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-for (const device of [DEVICES[0], DEVICES[2]]) {
+for (const device of DEVICES) {
   test.describe(`search results on ${device.name}`, () => {
     test.use(device.use);
 
