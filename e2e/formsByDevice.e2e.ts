@@ -142,9 +142,9 @@ for (const device of DEVICES) {
   });
 }
 
-for (const phone of [{ name: "an iPhone's browser", use: PHONE }, { name: "Android's browser", use: ANDROID_PHONE }]) {
-  test.describe(`a note by touch with ${phone.name}`, () => {
-    test.use(phone.use);
+for (const touch of [{ name: "an iPhone's browser", use: PHONE }, { name: "Android's browser", use: ANDROID_PHONE }, { name: 'a tablet', use: TABLET }]) {
+  test.describe(`a note by touch with ${touch.name}`, () => {
+    test.use(touch.use);
 
     test('a tap with the Note tool opens the editor; Save keeps the text; a tap on the note opens and closes it', async ({ page }) => {
       await openViewer(page, { hash: 'p=4' });
