@@ -388,6 +388,33 @@ test.describe('panels on a phone', () => {
     await expect(band).toHaveCSS('color', 'rgb(220, 171, 27)');
   });
 
+  test('the phone quiz: 20 × 20 check boxes that take a finger\'s tap, and a (W - 70) × (H - 200) verdict over the answers', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 17);
+    await element(page, 'Take the harvest quiz').tap();
+    const quiz = page.locator('.lt-quizm');
+    await expect.poll(async () => (await quiz.boundingBox())?.x).toBe(0);
+    const checks = quiz.getByRole('button', { name: /^(September|March|June)$/ });
+    await expect(checks).toHaveCount(3);
+    const boxes = await checks.evaluateAll((bs) => bs.map((b) => {
+      const r = b.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, border: getComputedStyle(b).borderTopColor, background: getComputedStyle(b).backgroundColor };
+    }));
+    for (const b of boxes) expect(b).toMatchObject({ width: 20, height: 20, border: 'rgb(15, 81, 119)', background: 'rgb(255, 255, 255)' });
+    // A finger a little off the box (8 px below it) still chooses.
+    const september = boxes[0]!;
+    await page.touchscreen.tap(september.x + 10, september.y + 28);
+    const verdict = quiz.getByRole('status');
+    await expect(verdict).toContainText('Right!');
+    const { width: W, height: H } = page.viewportSize()!;
+    const v = (await verdict.boundingBox())!;
+    expect([v.width, v.height]).toEqual([W - 70, H - 200]);
+    expect(v.x).toBe(35);
+    // The answers are under it.
+    const covered = await page.evaluate((list) => list.map((b) => !!document.elementFromPoint(b.x + 10, b.y + 10)?.closest('.lt-quiz-verdict')), boxes);
+    expect(covered).toEqual([true, true, true]);
+  });
+
   test('the phone quiz swipes from "1/3" to "2/3"', async ({ page }) => {
     await openViewer(page);
     const question = (title: string) => ({ title, media: '', answer1: { value: 'Yes', dataRight: 'true' }, answer2: { value: 'No' }, rightTxt: 'Right!', wrongTxt: 'Wrong!' });
