@@ -5,7 +5,7 @@
  */
 import { addAxe, devices, expect, test, type Page } from './fixtures.ts';
 import { editor } from './mediaHelpers.ts';
-import { PHONE, settled } from './sizes.ts';
+import { PHONE, settled, waitForOnView } from './sizes.ts';
 import { loadParts, openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -448,12 +448,19 @@ test.describe('panels on a phone', () => {
   });
 });
 
-for (const [label, use] of [['an Android phone', phone], ['an iPhone', PHONE]] as const) {
+const TABLET = {
+  viewport: { width: 1024, height: 768 }, isMobile: true, hasTouch: true,
+  userAgent: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+};
+
+for (const [label, use] of [['an Android phone', phone], ['an iPhone', PHONE], ['a tablet', TABLET]] as const) {
   test.describe(`the slide-out panel on ${label}`, () => {
     test.use(use);
 
     test('page 14\'s panel comes out inside the window, from the page\'s bottom edge in line with its element', async ({ page }) => {
-      await openViewer(page, { hash: 'p=14' });
+      await openViewer(page);
+      await turnTo(page, 14);
+      await waitForOnView(page, 14);
       const seen = await slideOut(page, 'The boathouse', true);
       expect(inside(seen.box, seen.window), JSON.stringify(seen.box)).toBe(true);
       expect(inside(seen.close!, seen.window), JSON.stringify(seen.close)).toBe(true);
@@ -465,6 +472,7 @@ for (const [label, use] of [['an Android phone', phone], ['an iPhone', PHONE]] a
 
     test('a "right" panel comes out at its page\'s right edge, inside the window', async ({ page }) => {
       await openViewer(page, { hash: 'p=3', editor: editor({ 3: [slideOutArea('Panel right', 'right', 0.5, 0.3)] }) });
+      await waitForOnView(page, 3);
       const seen = await slideOut(page, 'Panel right', true);
       expect(inside(seen.box, seen.window), JSON.stringify(seen.box)).toBe(true);
       expect(inside(seen.close!, seen.window), JSON.stringify(seen.close)).toBe(true);
