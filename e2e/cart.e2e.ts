@@ -26,6 +26,32 @@ async function axeSerious(page: Page, include: string): Promise<unknown[]> {
   }, include);
 }
 
+/** Opens the product panel of the cart box with this name, as a release on it does. */
+async function openProduct(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const box = [...document.querySelectorAll<HTMLElement>(`.lt-cart[aria-label="${name}"]`)].find((b) => b.getClientRects().length)!;
+    box.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+  }, name);
+}
+
+/** A product whose options are a list of twelve sizes, a list of the same name and a list of colours. */
+const OPTIONS_PRODUCT = {
+  setting: { shoppingCartHTML: 'Yes' },
+  pageAnnos: [[
+    {
+      annotype: 'com.velmora.flipbook.pageeditor.TAnnoCart', location: { x: 0.3, y: 0.4, width: 0.2, height: 0.1, rotation: 0 }, cartType: 'product', imgUrl: 'files/cart.png', titleStr: 'Ropes',
+      Detailed: {
+        title: 'Ropes', about: 'Ship ropes.', sing: '€', proce: '4.00', time: '1', quantity: '9', imgs: ['files/thumb/2.jpg'],
+        advanced: [
+          { type: 'list', name: 'Size', value: Array.from({ length: 12 }, (_, i) => `${i + 1}`).join(';'), defaultValue: '1' },
+          { type: 'list', name: 'Size', value: 'X;Y', defaultValue: 'Y' },
+          { type: 'list', name: 'Colour', value: 'Red;Tar', defaultValue: 'Red' },
+        ],
+      },
+    },
+  ]],
+};
+
 test.describe('shopping cart on a PC', () => {
   test('the product panel shows price, stock and delivery, checks the quantity, and adds the product with its options', async ({ page }) => {
     await toProducts(page, { config: { googleAnalyticsID: 'UA-1' } });
@@ -85,6 +111,89 @@ test.describe('shopping cart on a PC', () => {
     await page.getByRole('button', { name: /^Shopping cart/ }).click();
     await expect(page.locator('.lt-cart-pc .lt-cart-row')).toHaveCount(1);
     await expect(page.locator('.lt-cart-pc .lt-cart-input')).toHaveValue('4');
+  });
+
+  test('the product dialog\'s close box: 20 × 20 at its top right corner, a dark disc with a light cross, closes the dialog', async ({ page }) => {
+    await toProducts(page);
+    await openProduct(page, 'Blue Mug');
+    const panel = page.getByRole('dialog', { name: 'Blue Mug' });
+    await expect(panel).toBeVisible();
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.y)).toBe(185);
+    const close = panel.locator('.lt-product-closebox');
+    await expect(close).toHaveAccessibleName('Close');
+    const [d, c] = [(await panel.boundingBox())!, (await close.boundingBox())!];
+    expect([c.width, c.height]).toEqual([20, 20]);
+    expect([Math.round(c.x + c.width), Math.round(c.y)]).toEqual([Math.round(d.x + d.width), Math.round(d.y)]);
+    const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+    const shot = await loadImage(await page.screenshot({ clip: c }));
+    const canvas = createCanvas(shot.width, shot.height);
+    const g = canvas.getContext('2d');
+    g.drawImage(shot, 0, 0);
+    const light = (fx: number, fy: number) => {
+      const [r, gr, b] = g.getImageData(Math.floor(shot.width * fx), Math.floor(shot.height * fy), 1, 1).data;
+      return (r! + gr! + b!) / 3;
+    };
+    // The disc is dark near its rim, the cross through its middle light.
+    expect(light(0.15, 0.5)).toBeLessThan(100);
+    expect(light(0.5, 0.15)).toBeLessThan(100);
+    expect(light(0.5, 0.5)).toBeGreaterThan(180);
+    await close.click();
+    await expect(panel).toHaveCount(0);
+  });
+
+  test('adding does not check the stock: 7 of a stock of 5 go into the 500 × 350 cart, whose row marks them', async ({ page }) => {
+    await toProducts(page);
+    await openProduct(page, 'Blue Mug');
+    const panel = page.getByRole('dialog', { name: 'Blue Mug' });
+    const field = panel.getByRole('textbox', { name: 'Quantity' });
+    await field.fill('7');
+    await panel.getByRole('button', { name: 'Add to cart' }).click();
+    const cart = page.getByRole('dialog', { name: 'Shopping Cart' });
+    await expect(cart).toBeVisible();
+    await expect.poll(async () => { const b = (await cart.boundingBox())!; return [Math.round(b.width), Math.round(b.height)]; }).toEqual([500, 350]);
+    const row = cart.locator('.lt-cart-row');
+    await expect(row).toHaveCount(1);
+    await expect(row.getByRole('textbox')).toHaveValue('7');
+    await expect(row.locator('.lt-cart-message')).toHaveText('Not enough in stock');
+    await expect(row.getByRole('textbox')).toHaveCSS('border-top-color', 'rgb(208, 0, 0)');
+    await expect(cart.locator('.lt-cart-total')).toHaveText('Total: £139.93');
+    await expect(page.locator('.lt-toolbar .shoppingCount')).toHaveText('7');
+    // The whole cart stands inside the window: its buttons are on view.
+    await expect(cart.getByRole('button', { name: 'Close' })).toBeInViewport();
+  });
+
+  test('option chips stand in rows of five at 50 px steps, 30 px apart; a chip chooses in its own option only', async ({ page }) => {
+    await openViewer(page, { editor: OPTIONS_PRODUCT });
+    await page.waitForFunction(() => [...document.querySelectorAll('.lt-cart[aria-label="Ropes"]')].some((b) => b.getClientRects().length > 0));
+    await openProduct(page, 'Ropes');
+    const panel = page.getByRole('dialog', { name: 'Ropes' });
+    await expect(panel).toBeVisible();
+    // Come down to its place.
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.y)).toBe(185);
+    const list = panel.locator('.shopAdvanced3');
+    expect(Math.round((await list.boundingBox())!.height)).toBe(150);
+    const origin = (await list.boundingBox())!;
+    const [first, second, colours] = [0, 1, 2].map((i) => panel.locator('.option_list').nth(i));
+    const at = async (chip: ReturnType<Page['locator']>) => {
+      const b = (await chip.boundingBox())!;
+      return [Math.round(b.x - origin.x), Math.round(b.y - origin.y), Math.round(b.height)];
+    };
+    const chips = first.getByRole('button');
+    await expect(chips).toHaveCount(12);
+    for (let i = 0; i < 12; i++) expect(await at(chips.nth(i))).toEqual([50 + 50 * (i % 5), 3 + 30 * Math.floor(i / 5), 20]);
+    // The next option starts on row 4, its label at 95.
+    expect((await at(second.locator('.option_label')))[1]).toBe(95);
+    expect(await at(second.getByRole('button', { name: 'X' }))).toEqual([50, 93, 20]);
+    expect(await at(colours.getByRole('button', { name: 'Red' }))).toEqual([50, 123, 20]);
+    await chips.nth(6).click();
+    await expect(chips.nth(6)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'false');
+    // The other "Size" keeps its Y.
+    await expect(second.getByRole('button', { name: 'Y' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(second.getByRole('button', { name: 'Y' })).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+    await panel.getByRole('button', { name: 'Add to cart' }).click();
+    const cart = page.getByRole('dialog', { name: 'Shopping Cart' });
+    await expect(cart.locator('.lt-cart-row-name')).toHaveText('Ropes( Size:7  Size:Y  Colour:Red )');
   });
 
   test('the same product again adds to its row; DeleteAll asks and honours No and Yes', async ({ page }) => {
@@ -270,6 +379,23 @@ test.describe('shopping cart on a phone', () => {
     await swipe('.lt-product-phone .lt-product-text', 120);
     await expect(panel).toBeHidden();
   });
+  test('adding 7 of a stock of 5 marks the row; with no row chosen the total keeps its currency sign', async ({ page }) => {
+    await toProducts(page);
+    await openProduct(page, 'Blue Mug');
+    const panel = page.locator('.lt-product-phone');
+    await expect(panel).toBeVisible();
+    await panel.getByRole('textbox', { name: 'Quantity' }).fill('7');
+    await panel.getByRole('button', { name: 'Add to cart' }).click();
+    const cart = page.locator('.lt-cart-phone');
+    await expect(cart).toBeVisible();
+    const row = cart.locator('.lt-cart-row');
+    await expect(row.locator('.lt-cart-message')).toHaveText('Not enough in stock');
+    await expect(row.getByRole('textbox')).toHaveCSS('border-top-color', 'rgb(208, 0, 0)');
+    await expect(cart.locator('.lt-cart-total')).toHaveText('Total: £139.93');
+    await row.getByRole('checkbox').tap();
+    await expect(cart.locator('.lt-cart-total')).toHaveText('Total: £0.00');
+  });
+
   test('the product page slides in over 0.5 s and out over 0.3 s; turning the phone closes it, the on-screen keyboard does not', async ({ page }) => {
     await toProducts(page);
     const left = (wait: number, act: string) =>

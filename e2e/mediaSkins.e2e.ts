@@ -4,6 +4,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { ANNO_VIDEO, CLIP, PLAY, editor, picturesOnView, place, videoState, waitForVideos } from './mediaHelpers.ts';
+import { PHONE } from './sizes.ts';
 import { openViewer } from './viewer.ts';
 
 test('the round skin lays its bar out at 150 px and at 50 px', async ({ page }) => {
@@ -92,3 +93,52 @@ test('a start the autoplay policy refuses is undone: the skin shows paused and n
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => [(window as any).currentMedia !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
 });
+
+const TABLET = {
+  viewport: { width: 1024, height: 768 }, isMobile: true, hasTouch: true,
+  userAgent: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+};
+
+for (const [label, use] of [['a phone', PHONE], ['a tablet', TABLET]] as const) {
+  test.describe(`the round skin on ${label}`, () => {
+    test.use(use);
+
+    test('a tap on the paused video plays it and shows the bar, its seek bar, volume and full-screen buttons on top and answering the finger, until 5 s after the last touch', async ({ page }) => {
+      // A clip that loops without end, paused on touch screens until the reader starts it.
+      await openViewer(page, { hash: 'p=2', editor: editor({ 2: [{ annotype: ANNO_VIDEO, location: place(0.2, 0.1), url: CLIP, H5PlaybackNumber: -1 }] }) });
+      await picturesOnView(page);
+      // The box on view (the book keeps others beside it), named for the test.
+      await page.locator('.lt-video:visible').filter({ has: page.locator('.video-center-button:visible') }).first().evaluate((b) => b.setAttribute('data-on-view', ''));
+      const box = page.locator('.lt-video[data-on-view]');
+      const video = box.locator('video');
+      const bar = box.locator('.video-controls');
+      const shown = () => bar.evaluate((b) => getComputedStyle(b).visibility === 'visible' && getComputedStyle(b).opacity === '1');
+      await box.locator('.video-center-button').tap();
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+      expect(await shown()).toBe(true);
+      // Each control is on top where the finger lands, and answers it.
+      const reached = await box.evaluate((b) =>
+        ['.video-seek', '.volume-button', '.player-fullscreen'].map((s) => {
+          const r = b.querySelector(s)!.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.width > 0 && !!hit && b.querySelector(s)!.contains(hit);
+        }),
+      );
+      expect(reached).toEqual([true, true, true]);
+      await box.locator('.volume-button').tap();
+      const lastTouch = Date.now();
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+      expect(await shown()).toBe(true);
+      const seek = (await box.locator('.video-seek').boundingBox())!;
+      await page.touchscreen.tap(seek.x + seek.width * 0.1, seek.y + seek.height / 2);
+      const afterSeek = Date.now();
+      expect(await shown()).toBe(true);
+      expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+      // Still shown a while later; hidden once 5 s have passed since the last touch.
+      await expect.poll(shown, { timeout: 12_000 }).toBe(false);
+      expect(Date.now() - afterSeek).toBeGreaterThan(4500);
+      expect(afterSeek).toBeGreaterThanOrEqual(lastTouch);
+      expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    });
+  });
+}

@@ -4,6 +4,8 @@
  * and panels built for the test through the class registry.
  */
 import { addAxe, devices, expect, test, type Page } from './fixtures.ts';
+import { editor } from './mediaHelpers.ts';
+import { PHONE, settled, waitForOnView } from './sizes.ts';
 import { loadParts, openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
@@ -40,6 +42,50 @@ async function make(page: Page, name: string, ...args: unknown[]): Promise<void>
     { name, args },
   );
 }
+
+/** A slide-out panel's record on an area of its page, named by its hint. */
+function slideOutArea(name: string, startType: string, x: number, y: number) {
+  return {
+    annotype: 'com.velmora.flipbook.pageeditor::TAnnoHighLightArea',
+    location: { x, y, width: 0.3, height: 0.08 },
+    color: '#f2c14e',
+    hint: { text: name, hintShapeType: '1', hintShapeColor: '#1f3b57', hintShapeAlpha: 0.9, hintShapeColor2: '#ffffff' },
+    action: {
+      actionType: 'com.velmora.flipbook.pageeditor.TAnnoActionSwfSlide',
+      triggerEventType: 'mouseDown',
+      targetType: 'SWF', swfURL: 'files/thumb/9.jpg', windowScale: '1', targetScale: '1', startType, outType: 'BtnClick', winIsAlphaBoolean: 'false',
+    },
+  };
+}
+
+/**
+ * Brings the element's slide-out panel out as the reader does (a tap on touch
+ * screens) and gives, once it stands still, its box, the element's and the
+ * box of the page it came from, with the window's size and whether the
+ * panel's middle shows the panel itself.
+ */
+async function slideOut(page: Page, name: string, touch = false) {
+  const opener = element(page, name);
+  if (touch) await opener.tap();
+  else await opener.click();
+  // The panel that is out (the others wait transparent, taking no input).
+  const out = '.lt-swf-slide[aria-hidden="false"]';
+  const panel = page.locator(out);
+  await expect.poll(() => panel.evaluate((p) => Number(getComputedStyle(p).opacity))).toBe(1);
+  await settled(page, out);
+  const [box, el] = [(await panel.boundingBox())!, (await opener.boundingBox())!];
+  const close = await panel.getByRole('button', { name: 'Close' }).boundingBox();
+  const pageBox = await opener.evaluate((e) => e.closest('.mm-background')!.getBoundingClientRect().toJSON() as DOMRect);
+  const onTop = await panel.evaluate((p) => {
+    const r = p.getBoundingClientRect();
+    return p.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+  return { box, el, close, pageBox, onTop, window: page.viewportSize()! };
+}
+
+/** Whether a box lies inside the window. */
+const inside = (b: { x: number; y: number; width: number; height: number }, w: { width: number; height: number }) =>
+  b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= w.width + 0.5 && b.y + b.height <= w.height + 0.5;
 
 test.describe('panels on a PC', () => {
   test('the quiz: 25 % then 50 %, Right! and Wrong!, "Your ration is 33%", and play again', async ({ page }) => {
@@ -220,6 +266,39 @@ test.describe('panels on a PC', () => {
       .toBe(0);
   });
 
+  test('a slide-out panel comes out flush with its page\'s side, in line with its element, inside the window, from either page of the spread', async ({ page }) => {
+    const cases = [
+      { at: 2, side: 'right' },
+      { at: 3, side: 'right' },
+      { at: 3, side: 'left' },
+      { at: 3, side: 'top' },
+      { at: 3, side: 'bottom' },
+    ];
+    const records: Record<number, unknown[]> = { 2: [], 3: [] };
+    cases.forEach(({ at, side }, i) => records[at]!.push(slideOutArea(`Panel ${side} ${at}`, side, 0.6, 0.15 + i * 0.14)));
+    await openViewer(page, { hash: 'p=2', editor: editor(records) });
+    for (const { at, side } of cases) {
+      const seen = await slideOut(page, `Panel ${side} ${at}`);
+      const { box, el, pageBox } = seen;
+      expect(inside(box, seen.window), `${side} of page ${at}: ${JSON.stringify(box)}`).toBe(true);
+      expect(seen.onTop).toBe(true);
+      // Flush with that side of the page, but for the room its close button needs above and at the right.
+      const edge = {
+        left: [box.x, pageBox.left],
+        right: [box.x + box.width, Math.min(pageBox.right, seen.window.width - 20)],
+        top: [box.y, Math.max(pageBox.top, 20)],
+        bottom: [box.y + box.height, pageBox.bottom],
+      }[side]!;
+      expect(Math.abs(edge[0]! - edge[1]!), `${side} of page ${at}`).toBeLessThan(2);
+      // In line with the element across the slide.
+      if (side === 'left' || side === 'right') expect(Math.abs(box.y - el.y)).toBeLessThan(2);
+      else expect(Math.abs(box.x - el.x)).toBeLessThan(2);
+      expect(inside(seen.close!, seen.window)).toBe(true);
+      await page.locator('.lt-swf-slide[aria-hidden="false"]').getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => page.locator('.lt-swf-slide').evaluateAll((ps) => ps.filter((p) => getComputedStyle(p).opacity !== '0').length)).toBe(0);
+    }
+  });
+
   test('the slide-out panel keeps the keyboard inside while out and gives the focus back when Escape puts it back', async ({ page }) => {
     await openViewer(page);
     await turnTo(page, 14);
@@ -309,6 +388,33 @@ test.describe('panels on a phone', () => {
     await expect(band).toHaveCSS('color', 'rgb(220, 171, 27)');
   });
 
+  test('the phone quiz: 20 × 20 check boxes that take a finger\'s tap, and a (W - 70) × (H - 200) verdict over the answers', async ({ page }) => {
+    await openViewer(page);
+    await turnTo(page, 17);
+    await element(page, 'Take the harvest quiz').tap();
+    const quiz = page.locator('.lt-quizm');
+    await expect.poll(async () => (await quiz.boundingBox())?.x).toBe(0);
+    const checks = quiz.getByRole('button', { name: /^(September|March|June)$/ });
+    await expect(checks).toHaveCount(3);
+    const boxes = await checks.evaluateAll((bs) => bs.map((b) => {
+      const r = b.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, border: getComputedStyle(b).borderTopColor, background: getComputedStyle(b).backgroundColor };
+    }));
+    for (const b of boxes) expect(b).toMatchObject({ width: 20, height: 20, border: 'rgb(15, 81, 119)', background: 'rgb(255, 255, 255)' });
+    // A finger a little off the box (8 px below it) still chooses.
+    const september = boxes[0]!;
+    await page.touchscreen.tap(september.x + 10, september.y + 28);
+    const verdict = quiz.getByRole('status');
+    await expect(verdict).toContainText('Right!');
+    const { width: W, height: H } = page.viewportSize()!;
+    const v = (await verdict.boundingBox())!;
+    expect([v.width, v.height]).toEqual([W - 70, H - 200]);
+    expect(v.x).toBe(35);
+    // The answers are under it.
+    const covered = await page.evaluate((list) => list.map((b) => !!document.elementFromPoint(b.x + 10, b.y + 10)?.closest('.lt-quiz-verdict')), boxes);
+    expect(covered).toEqual([true, true, true]);
+  });
+
   test('the phone quiz swipes from "1/3" to "2/3"', async ({ page }) => {
     await openViewer(page);
     const question = (title: string) => ({ title, media: '', answer1: { value: 'Yes', dataRight: 'true' }, answer2: { value: 'No' }, rightTxt: 'Right!', wrongTxt: 'Wrong!' });
@@ -341,3 +447,38 @@ test.describe('panels on a phone', () => {
     await expect(page.locator('.lt-info-mobile')).toHaveCount(0);
   });
 });
+
+const TABLET = {
+  viewport: { width: 1024, height: 768 }, isMobile: true, hasTouch: true,
+  userAgent: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+};
+
+for (const [label, use] of [['an Android phone', phone], ['an iPhone', PHONE], ['a tablet', TABLET]] as const) {
+  test.describe(`the slide-out panel on ${label}`, () => {
+    test.use(use);
+
+    test('page 14\'s panel comes out inside the window, from the page\'s bottom edge in line with its element', async ({ page }) => {
+      await openViewer(page);
+      await turnTo(page, 14);
+      await waitForOnView(page, 14);
+      const seen = await slideOut(page, 'The boathouse', true);
+      expect(inside(seen.box, seen.window), JSON.stringify(seen.box)).toBe(true);
+      expect(inside(seen.close!, seen.window), JSON.stringify(seen.close)).toBe(true);
+      expect(seen.onTop).toBe(true);
+      expect(Math.abs(seen.box.y + seen.box.height - seen.pageBox.bottom)).toBeLessThan(2);
+      // At the element's left, or as near as the window's edge lets it and its close button stand.
+      expect(Math.abs(seen.box.x - Math.min(seen.el.x, seen.window.width - 20 - seen.box.width))).toBeLessThan(2);
+    });
+
+    test('a "right" panel comes out at its page\'s right edge, inside the window', async ({ page }) => {
+      await openViewer(page, { hash: 'p=3', editor: editor({ 3: [slideOutArea('Panel right', 'right', 0.5, 0.3)] }) });
+      await waitForOnView(page, 3);
+      const seen = await slideOut(page, 'Panel right', true);
+      expect(inside(seen.box, seen.window), JSON.stringify(seen.box)).toBe(true);
+      expect(inside(seen.close!, seen.window), JSON.stringify(seen.close)).toBe(true);
+      expect(seen.onTop).toBe(true);
+      expect(Math.abs(seen.box.x + seen.box.width - Math.min(seen.pageBox.right, seen.window.width - 20))).toBeLessThan(2);
+      expect(Math.abs(seen.box.y - seen.el.y)).toBeLessThan(2);
+    });
+  });
+}

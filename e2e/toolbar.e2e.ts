@@ -279,6 +279,29 @@ test.describe('toolbar', () => {
     expect(written.filter((line) => line.startsWith('error:') && /toolbar|overflow/i.test(line))).toEqual([]);
   });
 
+  test('the share address and title are there from the start; the share form lists the services that still take shares', async ({ page }) => {
+    await openViewer(page, { config: { ...ALL_OFF, ShareButtonVisible: 'Show' }, hash: 'p=4' });
+    // Before the share form's script has come.
+    const start = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return {
+        form: w.Leafturn.getClass('AnalysisShare') !== undefined,
+        url: w.share_url,
+        title: w.share_title,
+        page: location.href.slice(0, location.href.indexOf('#p=')),
+        documentTitle: document.title,
+      };
+    });
+    expect(start.form).toBe(false);
+    expect(start.url).toBe(start.page);
+    expect(start.title).toBe(`${start.documentTitle}%20`);
+    await page.getByRole('button', { name: 'Share' }).click();
+    const form = page.locator('.lt-share-form');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('link')).toHaveText(['Facebook', 'Email', 'Twitter', 'Linkedin', 'Digg', 'Reddit']);
+    expect(await page.evaluate(() => (window as unknown as W).share_title)).toBe(`${start.documentTitle}%20`);
+  });
+
   test('custom share targets: values encoded, unsafe templates dropped, Facebook by its share page', async ({ page }) => {
     // What the test takes away or refuses on purpose shows on the console.
     expectConsoleMessages(/404 \(Not Found\).*\/[af]\.png/);

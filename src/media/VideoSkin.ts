@@ -224,7 +224,12 @@ export abstract class VideoSkin {
     this.controlBar.style.opacity = '0';
   }
 
-  /** The bar shows under the mouse on PCs and after a touch elsewhere, hiding 5 s after the finger lifts. */
+  /**
+   * The bar shows under the mouse on PCs and after a touch elsewhere, hiding
+   * 5 s after the finger lifts. A finger on the centre button (it lies over
+   * the picture) or on the bar itself counts as one on the video, so the bar
+   * stays while the reader seeks and goes 5 s after the last touch.
+   */
   initControlBarEvents(): void {
     const signal = this.signal;
     if (this.onPC()) {
@@ -235,19 +240,21 @@ export abstract class VideoSkin {
         }, { signal });
       }
     } else {
-      for (const name of [_event._down, _event._move]) {
-        this.video?.addEventListener(name, () => {
-          this.showControlBar();
-          this.hideControlbarFlag = false;
+      for (const target of [this.video, this.btnCenter, this.controlBar]) {
+        for (const name of [_event._down, _event._move]) {
+          target?.addEventListener(name, () => {
+            this.showControlBar();
+            this.hideControlbarFlag = false;
+          }, { signal });
+        }
+        target?.addEventListener(_event._up, () => {
+          this.hideControlbarFlag = true;
+          clearTimeout(this.hideTimer);
+          this.hideTimer = setTimeout(() => {
+            if (this.hideControlbarFlag) this.hideControlBar();
+          }, 5000);
         }, { signal });
       }
-      this.video?.addEventListener(_event._up, () => {
-        this.hideControlbarFlag = true;
-        clearTimeout(this.hideTimer);
-        this.hideTimer = setTimeout(() => {
-          if (this.hideControlbarFlag) this.hideControlBar();
-        }, 5000);
-      }, { signal });
     }
     // A keyboard reader sees the bar while the focus is in the box.
     this.content.addEventListener('focusin', () => this.showControlBar(), { signal });
@@ -311,7 +318,10 @@ export abstract class VideoSkin {
     this.bindToggle([this.video, this.btnPlay, this.btnCenter], () => this.toggle(true));
     this.video?.addEventListener('play', () => {
       this.markPlaying(true);
+      // The focus the centre button had stays in the box (on the box itself) instead of leaving with it.
+      const focused = document.activeElement === this.btnCenter;
       this.btnCenter.style.display = 'none';
+      if (focused) this.content.focus({ preventScroll: true });
     }, { signal });
     for (const name of ['pause', 'ended']) {
       this.video?.addEventListener(name, () => {

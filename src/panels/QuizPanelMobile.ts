@@ -131,6 +131,9 @@ export class QuizPanelMobile extends PageItemNormalPopup {
   private questionScreen(question: QuizQuestion, index: number): HTMLElement {
     const { box, choices } = this.core.question(question, index, (verdict) => {
       this.flushCount();
+      // (W - 70) × (H - 200) of the stage as it is now, over the question and its answers.
+      const [W, H] = stageWindowSize();
+      Object.assign(verdict.style, { width: `${W - 70}px`, height: `${H - 200}px` });
       this.content.append(verdict);
     }, (verdict) => {
       verdict.remove();
@@ -160,12 +163,17 @@ export class QuizPanelMobile extends PageItemNormalPopup {
     this.progress.setProgress(this.currentIndex + 1, this.n + 1);
   }
 
-  /** Swipes over the question area: left for the next screen, right for the previous one. */
+  /**
+   * Swipes over the question area, or over the verdict that stands on it:
+   * left for the next screen, right for the previous one.
+   */
   setSwipe(): void {
     const { signal } = this.abort;
     let start: { x: number; id: number } | null = null;
-    this.questionArea.addEventListener('pointerdown', (event) => {
-      start = { x: event.clientX, id: event.pointerId };
+    const over = (target: EventTarget | null) =>
+      target instanceof Element && (this.questionArea.contains(target) || target.closest('.lt-quizm-verdict') !== null);
+    this.content.addEventListener('pointerdown', (event) => {
+      start = over(event.target) ? { x: event.clientX, id: event.pointerId } : null;
     }, { signal });
     const end = (event: PointerEvent) => {
       if (!start || start.id !== event.pointerId) return;
@@ -184,8 +192,8 @@ export class QuizPanelMobile extends PageItemNormalPopup {
       }
       if (this.currentIndex !== before) event.stopPropagation();
     };
-    this.questionArea.addEventListener('pointerup', end, { signal });
-    this.questionArea.addEventListener('pointercancel', () => (start = null), { signal });
+    this.content.addEventListener('pointerup', end, { signal });
+    this.content.addEventListener('pointercancel', () => (start = null), { signal });
   }
 
   private conclusion(): HTMLElement {

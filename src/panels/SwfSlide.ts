@@ -183,6 +183,14 @@ export class SwfSlide extends PageItemNormalPopup {
     this.imgHeight = ih;
   }
 
+  /**
+   * Start and end offsets on the slide side and the cross position, all in
+   * the container's pixels: the page's box (OX, OY, PW0 × PH0) is the
+   * element layer as it stands on screen, so a scaled layer and either page
+   * of a spread give the same placement. Each side's offset counts from that
+   * side of the container: the panel ends flush with the page's edge on
+   * that side and starts one panel beyond it.
+   */
   getPosition(PW: number, PH: number, SW: number, SH: number): void {
     const c = this.record.elemConfig ?? {};
     const OX = num(c.offsetX);
@@ -196,12 +204,16 @@ export class SwfSlide extends PageItemNormalPopup {
       case 'left':
         [this.startPosition, this.endPosition] = [OX - w, OX];
         break;
-      case 'right':
-        [this.startPosition, this.endPosition] = w > PW ? [SW - w - OX - PW, SW - OX - PW] : [PW0 - w + OX, PW0 + OX];
+      case 'right': {
+        const end = SW - OX - PW0;
+        [this.startPosition, this.endPosition] = [end - w, end];
         break;
-      case 'bottom':
-        [this.startPosition, this.endPosition] = h > SH ? [OY - h, OY] : [SH - OY - PH0 - h, SH - OY - PH0];
+      }
+      case 'bottom': {
+        const end = SH - OY - PH0;
+        [this.startPosition, this.endPosition] = [end - h, end];
         break;
+      }
       case 'top':
         [this.startPosition, this.endPosition] = [OY - h, OY];
         break;
@@ -210,22 +222,65 @@ export class SwfSlide extends PageItemNormalPopup {
     this.top = h > PH ? (SH - h) / 2 : y * PH0 + h > PH ? PH - h - 20 + OY : y * PH0 + OY;
   }
 
+  /**
+   * Keeps the panel, out and with its close button, inside the container:
+   * the end offset and the cross position move in (the start moves with the
+   * end, so the slide keeps its length), and a panel larger than the
+   * container is cut to it.
+   */
+  private keepInside(SW: number, SH: number, edge: number): void {
+    const root = this.dialog;
+    if (!root || this.startPosition === null || this.endPosition === null) return;
+    const s = root.style;
+    const closing = this.closeButton.style.display !== 'none';
+    // The close button stands 20 px above and beyond the top right corner.
+    const room = { left: 0, right: closing ? 20 : 0, top: closing ? 20 : 0, bottom: 0 };
+    const fit = (size: number, free: number, prop: 'maxWidth' | 'maxHeight') => {
+      if (size + 2 * edge <= free) return;
+      const most = `${Math.max(0, free - 2 * edge)}px`;
+      s[prop] = most;
+      this.box.style[prop] = most;
+    };
+    fit(root.offsetWidth - 2 * edge, SW - room.right, 'maxWidth');
+    fit(root.offsetHeight - 2 * edge, SH - room.top, 'maxHeight');
+    const ow = root.offsetWidth;
+    const oh = root.offsetHeight;
+    const clamp = (v: number, low: number, high: number) => Math.max(low, Math.min(v, Math.max(low, high)));
+    const across = this.side === 'left' || this.side === 'right' ? SW - ow : SH - oh;
+    const [low, high] = {
+      left: [room.left, across - room.right],
+      right: [room.right, across - room.left],
+      top: [room.top, across - room.bottom],
+      bottom: [room.bottom, across - room.top],
+    }[this.side];
+    const end = clamp(this.endPosition, low, high);
+    this.startPosition += end - this.endPosition;
+    this.endPosition = end;
+    if (this.side === 'left' || this.side === 'right') this.top = clamp(this.top, room.top, SH - oh - room.bottom);
+    else this.left = clamp(this.left, room.left, SW - ow - room.right);
+  }
+
   /** Lays the panel out again; it is left hidden at its start position. */
   override onResize(): void {
     if (this.destroyed || !this.dialog || !this.record.action) return;
     const a = this.record.action;
     const c = (this.record.elemConfig ??= {});
+    // The page's box as the reader sees it: the element layer's on-screen
+    // box, taken from the container's own corner (the layer may be scaled).
     const rect = c.elementParent?.getBoundingClientRect();
-    c.offsetX = rect ? rect.left + global.scrollX : 0;
-    c.offsetY = rect ? rect.top + global.scrollY : 0;
-    const [PW, PH] = this.pageSize();
-    const [SW, SH] = stageWindowSize();
+    const stage = this.container.getBoundingClientRect();
+    c.offsetX = rect ? rect.left - stage.left : 0;
+    c.offsetY = rect ? rect.top - stage.top : 0;
+    if (rect?.width && rect.height) [c.parentWidth, c.parentHeight] = [rect.width, rect.height];
+    const [PW, PH] = rect?.width && rect.height ? [rect.width, rect.height] : this.pageSize();
+    const [SW, SH] = this.container.clientWidth && this.container.clientHeight ? [this.container.clientWidth, this.container.clientHeight] : stageWindowSize();
     this.getAttribute(PW, PH);
     this.getPosition(PW, PH, SW, SH);
     this.running?.stop();
     const root = this.dialog;
     const s = root.style;
-    s.left = s.right = s.top = s.bottom = '';
+    s.left = s.right = s.top = s.bottom = s.maxWidth = s.maxHeight = '';
+    this.box.style.maxWidth = this.box.style.maxHeight = '';
     const border = a.winIsAlphaBoolean === 'true' || a.winIsAlphaBoolean === true ? 'none' : '10px solid transparent';
     Object.assign(s, { position: 'absolute', background: 'rgba(255,255,255,0.8)', zIndex: '1001', border, opacity: '0' });
     if (a.targetType === 'Text') {
@@ -251,10 +306,11 @@ export class SwfSlide extends PageItemNormalPopup {
       Object.assign(this.box.style, { position: 'absolute', width: `${this.width}px`, height: `${this.height}px`, overflow: 'hidden' });
       Object.assign(s, { width: `${this.width}px`, height: `${this.height}px`, display: this.imgWidth && this.imgHeight ? '' : 'none' });
     }
+    this.closeButton.style.display = a.outType === 'BtnClick' ? '' : 'none';
+    if (s.display !== 'none') this.keepInside(SW, SH, border === 'none' ? 0 : 10);
     s[this.side] = `${this.startPosition}px`;
     if (this.side === 'left' || this.side === 'right') s.top = `${this.top}px`;
     else s.left = `${this.left}px`;
-    this.closeButton.style.display = a.outType === 'BtnClick' ? '' : 'none';
     this.shown = false;
     if (this.pendingShow) {
       this.pendingShow = false;

@@ -21,6 +21,7 @@ import { isPad, isPhone } from '../../core/device.ts';
 import { sanitizeHTML } from '../../core/sanitize.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { PageItemModalPopup } from '../PageItemModalPopup.ts';
+import { makeIcon } from '../../ui/forms/formBehaviours.ts';
 import { caption, cartPicturePath, checkoutByMail, overflow, plainText, track } from './cartCommon.ts';
 import { DialogFocus } from './dialogFocus.ts';
 import { forceFloat, wholeQuantity } from './money.ts';
@@ -85,6 +86,8 @@ export class ProductDetailsPanel extends PageItemModalPopup {
   mailto!: HTMLButtonElement;
   addButton!: HTMLButtonElement;
   closeButton!: HTMLButtonElement;
+  /** PC: the 20 × 20 close box at the dialog's top right corner. */
+  closeBox!: HTMLButtonElement;
   picture!: HTMLImageElement;
   prev!: HTMLButtonElement;
   next!: HTMLButtonElement;
@@ -235,12 +238,19 @@ export class ProductDetailsPanel extends PageItemModalPopup {
     this.addButton = button('lt-product-add', 'lblAddToCart', 'Add to cart');
     this.mailto = button('lt-product-checkout', 'lblCheckout', 'Checkout');
     buttons.append(this.addButton, this.mailto);
+    content.append(gallery, column);
+    dialog.append(content, buttons);
     if (!this.phone) {
       this.closeButton = button('lt-product-close', 'btnClose', 'Close');
       buttons.append(this.closeButton);
+      const box = document.createElement('button');
+      box.type = 'button';
+      box.className = 'lt-product-closebox';
+      box.setAttribute('aria-label', caption('btnClose', 'Close'));
+      box.append(makeIcon('closecat'));
+      dialog.append(box);
+      this.closeBox = box;
     }
-    content.append(gallery, column);
-    dialog.append(content, buttons);
     this.dialog = dialog;
     this.body = content;
     this.initImgs();
@@ -315,6 +325,7 @@ export class ProductDetailsPanel extends PageItemModalPopup {
       this.doCheckout();
     }, { signal });
     this.closeButton?.addEventListener('click', () => this.hide(), { signal });
+    this.closeBox?.addEventListener('click', () => this.hide(), { signal });
     global.addEventListener('resize', () => this.onResizePanel(), { signal });
     if (this.phone) this.setSwipe();
   }
@@ -355,12 +366,15 @@ export class ProductDetailsPanel extends PageItemModalPopup {
   }
 
   /**
-   * "Add to cart": a good quantity goes into the cart, which opens. The PC
-   * dialog slides away and waits above the window; the phone page stays
-   * beneath the cart.
+   * "Add to cart": the quantity goes into the cart, which opens. The stock
+   * does not hold it back: a quantity beyond the stock is marked here and on
+   * its cart row. Only a field that holds no whole number from 1 keeps the
+   * product out. The PC dialog slides away and waits above the window; the
+   * phone page stays beneath the cart.
    */
   addToCart(): void {
-    if (!this.checkQuantity()) {
+    this.checkQuantity();
+    if (!Number.isFinite(wholeQuantity(this.quantityField.value))) {
       this.quantityField.focus();
       return;
     }

@@ -4,10 +4,11 @@
  * that the product panels place, and the summary that goes into a cart entry
  * (" Size:L  Gift:true ").
  *
- * The chips wrap in their row instead of standing at fixed steps, so long
- * choices never overlap; choosing a chip marks it in every option of the same
- * name and writes the choice into all of them, so options that share a name
- * agree. Values are written back into the element data, so a panel made again
+ * The chips of a list option stand in rows of five, 30 px apart, each 50 px
+ * right of the one before; a choice too long for its 50 px pushes the later
+ * chips of its column along instead of covering them. Choosing a chip marks
+ * it among its own option's chips and writes the choice into that option
+ * only. Values are written back into the element data, so a panel made again
  * starts from the reader's last choices (a text field from its `value`).
  */
 import { registerClass } from '../../core/classes.ts';
@@ -103,6 +104,8 @@ export class ShoppingAdvancedProperty {
         const chips = document.createElement('div');
         chips.className = 'option_chips';
         const choices = typeof option.value === 'string' && option.value !== '' ? option.value.split(';') : [];
+        // One 30 px row for the label, and one for every further five chips.
+        row.style.height = `${30 * Math.max(1, Math.ceil(choices.length / 5))}px`;
         for (const choice of choices) {
           const chip = document.createElement('button');
           chip.type = 'button';
@@ -130,15 +133,13 @@ export class ShoppingAdvancedProperty {
     this.shopAdvanced3.addEventListener('click', (event) => {
       const chip = (event.target as Element).closest?.('button.borderStyle') as HTMLButtonElement | null;
       if (!chip) return;
-      const name = chip.getAttribute('name') ?? '';
-      const choice = chip.textContent ?? '';
-      this.advanced.forEach((option, index) => {
-        if (option.type !== 'list' || String(option.name ?? '') !== name) return;
-        option.defaultValue = choice;
-        for (const c of this.shopSelect[index] ?? []) this.mark(c, false);
-      });
-      for (const list of this.shopSelect) for (const c of list ?? []) if (c.getAttribute('name') === name && c.textContent === choice) this.mark(c, true);
+      // The chip's own option takes the choice; another option of the same name keeps its own.
+      const index = Number(chip.dataset.option);
+      const option = this.advanced[index];
+      if (!option) return;
+      for (const c of this.shopSelect[index] ?? []) this.mark(c, false);
       this.mark(chip, true);
+      option.defaultValue = chip.textContent ?? '';
     }, { signal });
   }
 

@@ -207,8 +207,7 @@ export class MobileShoppingCartItem extends ShoppingCartItem {
     box.product = entry;
     box.setAttribute('aria-label', `${caption('lblChooseProduct', 'Order')} ${rowName(entry)}`);
     this.checkBox = box;
-    this.singleShop.classList.add('lt-cart-row-phone');
-    this.singleShop.prepend(box);
+    this.setOneShop();
   }
 
   override initEvent(): void {
@@ -225,7 +224,12 @@ export class MobileShoppingCartItem extends ShoppingCartItem {
     return this.checkBox.checked;
   }
 
-  setOneShop(): void {}
+  /** The phone row's own set-up: its check box in front, its phone look (a row at least 120 px high, the price always shown). */
+  setOneShop(): void {
+    this.singleShop.classList.add('lt-cart-row-phone');
+    this.singleShop.prepend(this.checkBox);
+    this.cartPrice.hidden = false;
+  }
 }
 
 registerClass('MobileShoppingCartItem', MobileShoppingCartItem, 'PageItem');

@@ -21,6 +21,9 @@ export interface CartSetting {
 
 let uid = 0;
 
+/** The PC cart's size, px. */
+export const PC_CART = { width: 500, height: 350 };
+
 /** The delete question's grow and shrink, ms. */
 export const QUESTION_MS = 300;
 
@@ -229,10 +232,16 @@ export abstract class ShoppingCartPanel extends PageItemModalPopup {
     return this.shoppingItems.filter((r) => r.isSelected());
   }
 
+  /** The currency sign of the total: the chosen rows', else any row's, else the panel's own product's. */
+  protected currencySign(chosen: ProductEntry[]): string {
+    const own = (this.config as { Detailed?: { sing?: unknown } } | null)?.Detailed?.sing;
+    return chosen[0]?.sing ?? this.shoppingItems[0]?.product.sing ?? (typeof own === 'string' ? own : '');
+  }
+
   refreshTotalValue(): void {
     const rows = this.chosen();
     const entries = rows.map((r) => r.product);
-    const sign = entries[0]?.sing ?? '';
+    const sign = this.currencySign(entries);
     const n = entries.reduce((sum, e) => sum + (Number.isInteger(e.number) ? e.number : 0), 0);
     this.item.textContent = `${caption('lblItems', 'Items')}: ${n}`;
     this.total.textContent = `${caption('lblTotal', 'Total')}: ${sign}${formatCents(totalCents(entries))}`;
@@ -306,9 +315,22 @@ export class PCShoppingCartPanel extends ShoppingCartPanel {
   override build(): void {
     super.build();
     this.cart.classList.add('lt-cart-pc');
+    this.setCartCss();
   }
 
-  setCartCss(): void {}
+  override initEvent(): void {
+    super.initEvent();
+    global.addEventListener('resize', () => this.setCartCss(), { signal: this.listeners.signal });
+  }
+
+  /** The dialog's size: 500 × 350, within a window smaller than that. */
+  setCartCss(): void {
+    const [w, h] = [global.innerWidth, global.innerHeight];
+    Object.assign(this.cart.style, {
+      width: `${Math.min(PC_CART.width, Math.max(0, w - 16))}px`,
+      height: `${Math.min(PC_CART.height, Math.max(0, h - 16))}px`,
+    });
+  }
 }
 
 registerClass('PCShoppingCartPanel', PCShoppingCartPanel, 'PageItem');

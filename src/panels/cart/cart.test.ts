@@ -96,7 +96,7 @@ describe('product options', () => {
     expect(w.setShoppingCartAdvanced()).toBe(' A:false  B:true ');
   });
 
-  it('a chip marks its choice in options of the same name only, and writes it into all of them', () => {
+  it('a chip marks and writes its choice in its own option only; another option of the same name keeps its own', () => {
     const opts: OptionRecord[] = [
       { type: 'list', name: 'Colour', value: 'Red;Blue', defaultValue: 'Red' },
       { type: 'list', name: 'Size', value: 'S;M', defaultValue: 'S' },
@@ -105,9 +105,11 @@ describe('product options', () => {
     const w = widget(opts);
     document.body.append(w.shopAdvanced3);
     w.shopSelect[0]![1]!.click();
-    expect(opts.map((o) => o.defaultValue)).toEqual(['Blue', 'S', 'Blue']);
-    expect(w.shopSelect[2]![1]!.getAttribute('aria-pressed')).toBe('true');
+    expect(opts.map((o) => o.defaultValue)).toEqual(['Blue', 'S', 'Red']);
+    expect(w.shopSelect[0]!.map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(w.shopSelect[2]!.map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
     expect(w.shopSelect[1]![0]!.getAttribute('aria-pressed')).toBe('true');
+    expect(w.setShoppingCartAdvanced()).toBe(' Colour:Blue  Size:S  Colour:Red ');
   });
 
   it('places the boxes in the order of the last option of each type; no options, no boxes and no summary', () => {

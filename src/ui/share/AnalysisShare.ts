@@ -4,12 +4,14 @@
  * put into a share address is percent-encoded, every target address must be
  * a web or mail address (anything else is left out), and the default
  * targets use https. The default list holds only services that still take
- * shares (no Google+ page, no bookmark aggregator).
+ * shares: the Google+ share page and the AddThis bookmark page ("google",
+ * "share_more") are gone.
  */
 import { registerClass } from '../../core/classes.ts';
 import { expose, global } from '../../core/global.ts';
 import { isUrl, openSafeWindow, safeUrl } from '../../core/url.ts';
 import { iconURL, isOn, textSetting } from '../toolbar/read.ts';
+import { withoutPage } from './shareAddress.ts';
 
 export interface ShareTarget {
   url: string;
@@ -23,12 +25,6 @@ export interface ShareEntry {
   url?: unknown;
   logo?: unknown;
   title?: unknown;
-}
-
-/** The page address without its page part ("#p=" on). */
-export function withoutPage(href: string): string {
-  const at = href.indexOf('#p=');
-  return at < 0 ? href : href.slice(0, at);
 }
 
 /** The folder of an address (up to its last "/") and the folder above it. */
@@ -167,10 +163,6 @@ export class AnalysisShare {
     add('reddit', 'Reddit', `https://www.reddit.com/submit?url=${url}&title=${title}`);
   }
 }
-
-// The share address and title exist from load.
-global.share_url = withoutPage(global.location?.href ?? '');
-global.share_title = globalThis.document?.title ?? '';
 
 registerClass('AnalysisShare', AnalysisShare);
 expose({ ShareToFaceBook });
