@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 const sample = process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample';
 
@@ -143,7 +144,7 @@ test.describe('search hits', () => {
   test('are drawn over the words of the page picture, and no position file is asked for before a search', async ({ page }) => {
     const requests = positionRequests(page);
     await openAt(page, 4);
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 10);
     expect(requests).toEqual([]);
 
     await search(page, 'tide');

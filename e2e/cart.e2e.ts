@@ -5,6 +5,7 @@
  */
 import { addAxe, expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -425,7 +426,7 @@ test.describe('shopping cart on a phone', () => {
     await left(0, 'open');
     const panel = page.locator('.lt-product-phone');
     await page.setViewportSize({ width: 375, height: 400 });
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     await expect(panel).toBeInViewport();
     // Turned: the page goes.
     await page.setViewportSize({ width: 667, height: 375 });

@@ -6,6 +6,7 @@ import { expect, test, type Page } from './fixtures.ts';
 import { ANNO_VIDEO, CLIP, PLAY, editor, picturesOnView, place, videoState, waitForVideos } from './mediaHelpers.ts';
 import { PHONE } from './sizes.ts';
 import { openViewer } from './viewer.ts';
+import { framesDrawn } from './settle.ts';
 
 test('the round skin lays its bar out at 150 px and at 50 px', async ({ page }) => {
   await openViewer(page, { parts: ['media'] });
@@ -43,7 +44,8 @@ test.describe('analytics of the round skin', () => {
     await openViewer(page, { hash: 'p=2', config: { CreatedTime: '', ...config }, editor: editor({ 2: [record] }) });
     await picturesOnView(page);
     await page.locator('.lt-video .video-center-button:visible').click();
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await videoState(page, 0)).paused).toBe(false);
+    await framesDrawn(page);
     return page.evaluate(() => (window as any).__ga);
   };
 
@@ -74,7 +76,7 @@ test('a start the autoplay policy refuses is undone: the skin shows paused and n
     editor: editor({ 2: [{ annotype: ANNO_VIDEO, location: place(0.2, 0.1), url: CLIP, moviePlayTriggerEvt: PLAY }] }),
   });
   await waitForVideos(page, 1);
-  await page.waitForTimeout(500);
+  await framesDrawn(page, 10);
   const facts = await page.evaluate(() => {
     const w = window as any;
     const box = [...document.querySelectorAll('.lt-video')].find((v) => w.Leafturn.BookInfo.getBook().flipBook.contains(v))!;
@@ -90,7 +92,8 @@ test('a start the autoplay policy refuses is undone: the skin shows paused and n
   // The reader's press starts it, and the sound that was waiting for a press stays back behind it.
   await page.locator('.lt-video .video-center-button:visible').click();
   await expect.poll(async () => (await videoState(page, 0)).paused).toBe(false);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => [(window as any).currentMedia !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
+  await framesDrawn(page, 10);
   expect(await page.evaluate(() => [(window as any).currentMedia !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
 });
 

@@ -7,6 +7,7 @@ import { addAxe, devices, expect, test, type Page } from './fixtures.ts';
 import { editor } from './mediaHelpers.ts';
 import { PHONE, settled, waitForOnView } from './sizes.ts';
 import { loadParts, openViewer } from './viewer.ts';
+import { movementsEnded } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -21,7 +22,7 @@ const element = (page: Page, name: string) => page.getByRole('button', { name, e
 async function seriousFindings(page: Page, selector: string): Promise<string[]> {
   await addAxe(page);
   // Entrance movements finished, so colours are measured as the reader sees them.
-  await page.waitForTimeout(400);
+  await movementsEnded(page);
   return page.evaluate(async (include) => {
     const result = await (window as unknown as W).axe.run({ include: [include] }, { resultTypes: ['violations'] });
     return (result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[])
@@ -333,7 +334,7 @@ test.describe('panels on a PC', () => {
     await expect.poll(() => box.evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight])).toEqual([1012, 208]);
     await expect(page.getByRole('button', { name: 'Previous photo' })).toBeHidden();
     expect(await seriousFindings(page, '.lt-photo-box')).toEqual([]);
-    await page.waitForTimeout(550);
+    await movementsEnded(page);
     await box.hover();
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 100);
     await expect.poll(() => page.evaluate(() => (window as unknown as W).__popup.dScale)).toBe(0.05);

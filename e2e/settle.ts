@@ -30,3 +30,15 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 export async function pageTimersRun(page: Page, ms: number): Promise<void> {
   await page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
 }
+
+/** Resolves once every movement of the page that has an end (entrances, fades) has ended. */
+export async function movementsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
 import { installTestBook } from './testBook.ts';
+import { pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -263,7 +264,8 @@ test.describe('toolbar', () => {
     await bubble.hover();
     await page.mouse.move(5, 5);
     await bubble.hover();
-    await page.waitForTimeout(400);
+    // Past the moment its fade would have begun.
+    await pageTimersRun(page, 400);
     await expect(bubble).toBeVisible();
     await page.mouse.move(5, 5);
     await expect(bubble).toBeHidden();
