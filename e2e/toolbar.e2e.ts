@@ -72,6 +72,21 @@ test.describe('toolbar', () => {
     await expect(page.getByRole('button', { name: 'Home' }).locator('img')).toHaveAttribute('src', 'files/thumb/1.jpg');
   });
 
+  test('icons and form text set to the colour of their background, written another way, show in its reverse', async ({ page }) => {
+    await installTestBook(page);
+    await openViewer(page, {
+      config: { ...ALL_OFF, aboutButtonVisible: 'Show', toolbarColor: '#FFFFFF', iconColor: '0xFFFFFF', formBackgroundColor: '#fff', formFontColor: '0xFFFFFF' },
+    });
+    const bar = page.locator('.lt-bottom-bar');
+    const next = bar.getByRole('button', { name: 'Next page' }).locator('.lt-icon');
+    await expect(next).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await bar.getByRole('button', { name: 'About', exact: true }).click();
+    const form = page.locator('.frmAbout');
+    await expect(form).toBeVisible();
+    await expect(form).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(form).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
   test('an order list decides the order; off switches and unknown words add nothing', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, {

@@ -6,8 +6,8 @@
  * opacity; the colour is the setting `pageBackgroundColor` and the stretch
  * flag the setting `bookPageStretch`.
  */
-import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
+import { setting } from '../core/navigation/readSetting.ts';
 
 export interface PageInfoRecord {
   /** Width factor of the page against the book's page width. */
@@ -15,11 +15,6 @@ export interface PageInfoRecord {
   /** Height factor of the page against the book's page height. */
   pageHeight: number;
   opacity: number;
-}
-
-function setting(key: string): unknown {
-  const config = global.bookConfig;
-  return config ? config[key] : undefined;
 }
 
 export class PageInfo {

@@ -10,18 +10,15 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { getColor } from '../core/getColor.ts';
+import { setting, type ColourKey, type NumberKey } from '../core/navigation/readSetting.ts';
 import { fixURLValue, safeUrl } from '../core/url.ts';
 
-function setting(key: string): unknown {
-  return global.bookConfig?.[key];
-}
-
-function cssColor(key: string, fallback: string): string {
+function cssColor(key: ColourKey, fallback: string): string {
   const color = getColor(key, fallback);
   return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && !CSS.supports('color', color) ? fallback : color;
 }
 
-function number(key: string, fallback: number): number {
+function number(key: NumberKey, fallback: number): number {
   const n = Number(setting(key));
   return setting(key) === undefined || setting(key) === '' || !Number.isFinite(n) ? fallback : n;
 }

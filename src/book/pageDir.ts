@@ -7,7 +7,7 @@
 import { global, expose } from '../core/global.ts';
 import { fixURLValue } from '../core/url.ts';
 import { isPad, isPhone } from '../core/device.ts';
-import { setting, settingNumber, settingOn } from '../core/navigation/readSetting.ts';
+import { setting, settingNumber, settingOn, type PathKey } from '../core/navigation/readSetting.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 
 /** Picture kinds a page side asks for. */
@@ -30,7 +30,7 @@ function pageTable(): unknown[] {
   return Array.isArray(table) ? table : [];
 }
 
-function folder(key: string, fallback: string): string {
+function folder(key: PathKey, fallback: string): string {
   const value = setting(key);
   const text = typeof value === 'string' && value ? value : fallback;
   return text.endsWith('/') ? text : `${text}/`;

@@ -6,6 +6,7 @@ import { global } from './global.ts';
 import { BookType } from './constants.ts';
 import type { Book } from './types.ts';
 import { knownPageCount } from './navigation/viewerGlobals.ts';
+import { settingOn } from './navigation/readSetting.ts';
 
 /** What this module reads of a book beyond the common interface. */
 interface BookLike extends Book {
@@ -20,7 +21,7 @@ const DOUBLE_KINDS: readonly number[] = [BookType.normal_book, BookType.slide_bo
 const pageCount = (): number => knownPageCount() ?? 0;
 
 function bookIsOpen(): boolean {
-  return global.bookConfig?.isTheBookOpen === true;
+  return settingOn('isTheBookOpen');
 }
 
 export const BookInfo = {

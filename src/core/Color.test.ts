@@ -59,8 +59,8 @@ describe('colour settings as CSS text', () => {
     [null, ''],
   ] as const)('%j reads %j', (value, css) => {
     expect(cssColor(value)).toBe(css);
-    (global as unknown as { bookConfig: unknown }).bookConfig = { key: value };
-    expect(getColor('key', 'fallback')).toBe(css || 'fallback');
+    (global as unknown as { bookConfig: unknown }).bookConfig = { toolbarColor: value };
+    expect(getColor('toolbarColor', 'fallback')).toBe(css || 'fallback');
     if (css.startsWith('#')) expect(Color.parse(value)!.toString()).toBe(css);
   });
 });

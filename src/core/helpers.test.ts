@@ -143,12 +143,12 @@ describe('settings readers', () => {
   });
 
   it('gives the colour of a setting, or the fallback', () => {
-    g.bookConfig = { a: '#1F2232', b: '0x00ff00', c: 255, d: null };
-    expect(getColor('a', 'x')).toBe('#1F2232');
-    expect(getColor('b', 'x')).toBe('#00FF00');
-    expect(getColor('c', 'x')).toBe('#0000FF');
-    expect(getColor('d', 'x')).toBe('x');
-    expect(getColor('missing', 'x')).toBe('x');
+    g.bookConfig = { toolbarColor: '#1F2232', iconColor: '0x00ff00', borderColor: 255, searchColor: null };
+    expect(getColor('toolbarColor', 'x')).toBe('#1F2232');
+    expect(getColor('iconColor', 'x')).toBe('#00FF00');
+    expect(getColor('borderColor', 'x')).toBe('#0000FF');
+    expect(getColor('searchColor', 'x')).toBe('x');
+    expect(getColor('pageNumColor', 'x')).toBe('x');
   });
 });
 

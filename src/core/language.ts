@@ -7,6 +7,7 @@
  */
 import { expose, global } from './global.ts';
 import { PartLoader } from './PartLoader.ts';
+import { settingText } from './navigation/readSetting.ts';
 
 export type LanguageTexts = Record<string, string>;
 
@@ -32,9 +33,7 @@ export function addLanguageTexts(language: string, texts: LanguageTexts): void {
 export function currentLanguage(): string {
   const chosen = global.selectedLanguage;
   if (typeof chosen === 'string' && chosen) return chosen;
-  const config = global.bookConfig;
-  const setting = config?.language;
-  return typeof setting === 'string' && setting ? setting : 'English';
+  return settingText('language') || 'English';
 }
 
 /** The interface text for a key in the current language, or the English default. */

@@ -5,10 +5,10 @@
  */
 import { expose, global } from './global.ts';
 import { Log } from './Log.ts';
+import { settingText } from './navigation/readSetting.ts';
 
 export function sendAnalytics(...args: unknown[]): boolean {
-  const id = global.bookConfig?.googleAnalyticsID;
-  if (id === undefined || id === null || String(id).trim() === '') return false;
+  if (settingText('googleAnalyticsID').trim() === '') return false;
   if (typeof global.ga !== 'function') return false;
   try {
     (global.ga as (...a: unknown[]) => void)(...args);

@@ -6,11 +6,7 @@
  */
 import { expose, global } from './global.ts';
 import { getBrowserInfo } from './device.ts';
-
-function settings(): Record<string, unknown> | undefined {
-  const config = global.bookConfig;
-  return typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : undefined;
-}
+import { settingText } from './navigation/readSetting.ts';
 
 /**
  * Appends the publication's creation time (`CreatedTime`) as a bare query,
@@ -21,8 +17,8 @@ function settings(): Record<string, unknown> | undefined {
 export function fixURLValue(address: string): string {
   if (!address) return address;
   if (getBrowserInfo().app) return address;
-  const created = settings()?.CreatedTime;
-  if (created === undefined || created === null || String(created) === '') return address;
+  const created = settingText('CreatedTime');
+  if (created === '') return address;
   if (/^\s*(data|blob):/i.test(address)) return address;
   const hashAt = address.indexOf('#');
   const path = hashAt < 0 ? address : address.slice(0, hashAt);

@@ -12,6 +12,7 @@
  */
 import { getClassName, registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
 import { fixURLValue, isUrl } from '../core/url.ts';
 import { getAnimationEnd } from '../core/timers.ts';
 import { ActionManager } from './ActionManager.ts';
@@ -352,7 +353,7 @@ export class Item {
     if (path === undefined || path === null || path === '') return path as string;
     if (typeof path !== 'string') return fixURLValue(String(path));
     let result = path;
-    if (global.bookConfig?.isPellumo === true) {
+    if (settingOn('isPellumo')) {
       if (path.startsWith('../') || isUrl(path)) result = path;
       else if (path.startsWith('./')) result = `.${path}`;
       else result = `../${path}`;

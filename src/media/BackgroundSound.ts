@@ -13,6 +13,7 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
+import { setting, settingText } from '../core/navigation/readSetting.ts';
 import { fixURLValue } from '../core/url.ts';
 import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
 import { hasBackgroundSound } from './backgroundSoundLoader.ts';
@@ -150,11 +151,9 @@ export class BackgroundSound {
 
 /** Makes `bgSound` from the settings when they name a track. */
 export function initBackgroundSound(): BackgroundSound | undefined {
-  const config = global.bookConfig ?? {};
-  const url = config.BackgroundSoundURL;
-  if (!hasBackgroundSound() || typeof url !== 'string') return undefined;
+  if (!hasBackgroundSound()) return undefined;
   global.bgSound?.destroy();
-  const sound = new BackgroundSound(url.trim(), config.BackgroundSoundLoop, config.audioVolume);
+  const sound = new BackgroundSound(settingText('BackgroundSoundURL').trim(), setting('BackgroundSoundLoop'), setting('audioVolume'));
   global.bgSound = sound;
   sound.begin();
   return sound;

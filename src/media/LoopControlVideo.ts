@@ -14,11 +14,10 @@ import { browserInfo, DEVICE_PC } from '../core/device.ts';
 import { getLanguage } from '../core/language.ts';
 import { Log } from '../core/Log.ts';
 import { _event } from '../core/pointerEvents.ts';
-import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
+import { toNumber, type PageAnno } from '../elements/ElementData.ts';
 import { fullScreenApi } from '../core/fullScreenApi.ts';
 import { Media } from './Media.ts';
-import { holdLoop } from './replayRule.ts';
-import { readPlayback, VIDEO_STOPPED_EVENTS, type VideoConfig } from './Video.ts';
+import { readVideoRecord, VIDEO_STOPPED_EVENTS, type VideoConfig } from './Video.ts';
 import { PageVideo } from './PageVideo.ts';
 import { hostPlaysFlv, videoAddressKind, videoMimeType } from './videoAddress.ts';
 
@@ -37,11 +36,8 @@ function stop(event: Event): void {
 }
 
 export class LoopControlVideo extends PageVideo {
-  x = 0;
-  y = 0;
   cvsWidth = RING_MAX;
   cvsHeight = RING_MAX;
-  content!: HTMLDivElement;
   control!: HTMLDivElement;
   playBtn!: HTMLButtonElement;
   volume!: HTMLButtonElement;
@@ -53,30 +49,15 @@ export class LoopControlVideo extends PageVideo {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number) {
-    super();
-    this.parent = parent;
-    this.config = this.parseConfig(record);
-    this.pageWidth = pageWidth;
-    this.pageHeight = pageHeight;
+    super(parent, record, pageWidth, pageHeight);
     this.animateConfig();
     this.build();
   }
 
   override parseConfig(record: PageAnno): VideoConfig {
-    const loc = record.location ?? {};
     const data = record.componentData as Record<string, unknown> | undefined;
     const hasData = typeof data === 'object' && data !== null;
-    const config: VideoConfig = {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
-      reflectionAlpha: loc.reflectionAlpha,
-      alpha: record.alpha,
-      animation: record.animation,
-      replayWhenPlayEventTrigger: record.replayWhenPlayEventTrigger,
-    };
-    readPlayback(record, config);
+    const config = readVideoRecord(record);
     const play = record.moviePlayTriggerEvt;
     config.moviePlayTriggerEvt = play !== undefined && play !== null && play !== '' ? String(play) : (record.PlayTriggerEvt as string | undefined);
     config.movieStopTriggerEvt = record.StopTriggerEvt as string | undefined;
@@ -107,7 +88,7 @@ export class LoopControlVideo extends PageVideo {
 
   private build(): void {
     const c = this.config;
-    this.locateVideo();
+    this.locatePlayer();
     this.content = document.createElement('div');
     this.content.className = 'lt-item lt-loop-video flip-action';
     this.content.style.overflow = 'hidden';
@@ -153,14 +134,6 @@ export class LoopControlVideo extends PageVideo {
     this.initLoopEvent();
     this.isAndroidEvent();
     this.Loop(0);
-  }
-
-  private locateVideo(): void {
-    const c = this.config;
-    this.width = c.width * this.pageWidth;
-    this.height = c.height * this.pageHeight;
-    this.x = c.x * this.pageWidth;
-    this.y = c.y * this.pageHeight;
   }
 
   private sizeRing(): void {
@@ -308,37 +281,15 @@ export class LoopControlVideo extends PageVideo {
     ctx.fill();
   }
 
-  setPosition(pageWidth: number, pageHeight: number): void {
-    this.content.style.left = `${this.config.x * pageWidth}px`;
-    this.content.style.top = `${this.config.y * pageHeight}px`;
-  }
-
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
-    this.locateVideo();
+    this.locatePlayer();
     this.sizeRing();
-    for (const el of [this.content, this.control]) {
-      el.style.width = `${this.width}px`;
-      el.style.height = `${this.height}px`;
-    }
-    this.setPosition(pageWidth, pageHeight);
+    this.sizeBox();
+    this.control.style.width = `${this.width}px`;
+    this.control.style.height = `${this.height}px`;
+    this.setPosition();
     this.Loop(this.totalTime > 0 ? (this.currentTime / this.totalTime) * 360 : 0);
-  }
-
-  override showAnimate(): void {
-    this.playEntrance(this.content);
-  }
-
-  hide(): void {
-    this.onView = false;
-    holdLoop(this.video?.element, this.config.H5PlaybackNumber, false);
-    this.content.style.display = 'none';
-  }
-
-  show(): void {
-    this.onView = true;
-    holdLoop(this.video?.element, this.config.H5PlaybackNumber, true);
-    this.content.style.display = 'block';
   }
 
   playVideo(): void {
@@ -356,12 +307,9 @@ export class LoopControlVideo extends PageVideo {
   }
 
   override destroy(): void {
-    super.destroy();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.video?.remove();
-    this.video = undefined;
-    this.content?.remove();
+    super.destroy();
   }
 }
 

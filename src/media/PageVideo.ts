@@ -1,22 +1,23 @@
 /**
  * What the page's own video elements share (the video with its skin and the
- * looping video): the replay rule on their medium, the Android host's habit
- * of showing the element only while it plays, and the page side's calls for
- * the record's triggers and rewinding.
+ * looping video): the black box that holds the video, the replay rule on
+ * their medium, the Android host's habit of showing the element only while
+ * it plays, the page side's calls for the record's triggers, rewinding,
+ * showing and hiding, and teardown.
  */
-import { Item } from '../elements/Item.ts';
 import type { Media } from './Media.ts';
-import { bindReplayRule, type ReplayOwner } from './replayRule.ts';
+import { PagePlayer } from './PagePlayer.ts';
+import { bindReplayRule, holdLoop, type ReplayOwner } from './replayRule.ts';
 import type { VideoConfig } from './Video.ts';
 import { isAndroidHost } from './videoAddress.ts';
 
-export abstract class PageVideo extends Item implements ReplayOwner {
+export abstract class PageVideo extends PagePlayer implements ReplayOwner {
   declare config: VideoConfig;
   playCount = 0;
   onView = true;
   override video: Media | undefined = undefined;
-
-  abstract playVideo(): void;
+  /** The black box that holds the video: the element's box. */
+  content!: HTMLDivElement;
 
   initLoopEvent(): void {
     const el = this.video?.element;
@@ -41,11 +42,22 @@ export abstract class PageVideo extends Item implements ReplayOwner {
     return this.config.H5Replay === true;
   }
 
-  getPlayEvt(): string | undefined {
-    return this.config.moviePlayTriggerEvt;
+  hide(): void {
+    this.onView = false;
+    holdLoop(this.video?.element, this.config.H5PlaybackNumber, false);
+    this.content.style.display = 'none';
   }
 
-  getStopEvt(): string | undefined {
-    return this.config.movieStopTriggerEvt;
+  show(): void {
+    this.onView = true;
+    holdLoop(this.video?.element, this.config.H5PlaybackNumber, true);
+    this.content.style.display = 'block';
+  }
+
+  override destroy(): void {
+    super.destroy();
+    this.video?.remove();
+    this.video = undefined;
+    this.content?.remove();
   }
 }

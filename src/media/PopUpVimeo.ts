@@ -8,6 +8,7 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { isUrl, safeUrl } from '../core/url.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
@@ -26,7 +27,7 @@ interface PopUpVimeoConfig extends PopUpVideoConfig {
 function pictureAddress(url: unknown): string {
   if (typeof url !== 'string' || url === '' || url === 'null') return '';
   let result = url;
-  if (global.bookConfig?.isPellumo === true) {
+  if (settingOn('isPellumo')) {
     if (url.startsWith('./')) result = `.${url}`;
     else if (!isUrl(url)) result = `../${url}`;
   }

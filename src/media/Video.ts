@@ -23,24 +23,17 @@ import { _event } from '../core/pointerEvents.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { addVideoSkin } from './addVideoSkin.ts';
 import { Media } from './Media.ts';
-import { holdLoop } from './replayRule.ts';
+import type { PlayerConfig } from './PagePlayer.ts';
 import { PageVideo } from './PageVideo.ts';
 import { hostPlaysFlv, videoAddressKind, videoMimeType } from './videoAddress.ts';
 import type { VideoSkin } from './VideoSkin.ts';
 
 /** The configuration of a video record. */
-export interface VideoConfig extends PageAnno {
-  width: number;
-  height: number;
-  x: number;
-  y: number;
-  rotation?: unknown;
+export interface VideoConfig extends PlayerConfig {
   reflectionType?: string;
   replayWhenPlayEventTrigger?: unknown;
   H5PlaybackNumber?: number;
   H5Replay?: boolean;
-  moviePlayTriggerEvt?: string;
-  movieStopTriggerEvt?: string;
   previewSrc?: unknown;
   src?: unknown;
 }
@@ -55,43 +48,42 @@ export function readPlayback(record: PageAnno, config: Partial<VideoConfig>): vo
   if (set(record.H5Replay)) config.H5Replay = parseBool(record.H5Replay);
 }
 
+/** The fields of a video record that the video element and the looping video read alike. */
+export function readVideoRecord(record: PageAnno): VideoConfig {
+  const loc = record.location ?? {};
+  const config: VideoConfig = {
+    annotype: record.annotype,
+    ...locationBox(loc),
+    reflection: loc.reflection,
+    reflectionType: loc.reflectionType,
+    reflectionAlpha: loc.reflectionAlpha,
+    alpha: record.alpha,
+    animation: record.animation,
+    replayWhenPlayEventTrigger: record.replayWhenPlayEventTrigger,
+  };
+  readPlayback(record, config);
+  return config;
+}
+
 /** Events stopped on the video, so that pages neither turn nor scroll under it. */
 export const VIDEO_STOPPED_EVENTS = ['click', 'mousedown', 'mouseup', 'wheel', 'DOMMouseScroll', 'mousewheel'];
 
 export class Video extends PageVideo {
-  x = 0;
-  y = 0;
-  content!: HTMLDivElement;
   videoSkin: VideoSkin | undefined;
   /** The note shown over a video whose format cannot be played here. */
   note: HTMLElement | undefined;
 
   constructor(parent: HTMLElement, record: PageAnno, pageWidth: number, pageHeight: number, skinName: unknown = 'round') {
-    super();
-    this.parent = parent;
-    this.config = this.parseConfig(record);
-    this.pageWidth = pageWidth;
-    this.pageHeight = pageHeight;
+    super(parent, record, pageWidth, pageHeight);
     this.animateConfig();
     this.build(typeof skinName === 'string' ? skinName : 'round');
   }
 
   override parseConfig(record: PageAnno): VideoConfig {
-    const loc = record.location ?? {};
     const data = record.componentData as Record<string, unknown> | undefined;
     const hasData = typeof data === 'object' && data !== null;
-    const config: VideoConfig = {
-      annotype: record.annotype,
-      ...locationBox(loc),
-      reflection: loc.reflection,
-      reflectionType: loc.reflectionType,
-      reflectionAlpha: loc.reflectionAlpha,
-      pageW: toNumber(loc.pageWidth) || undefined,
-      alpha: record.alpha,
-      animation: record.animation,
-      replayWhenPlayEventTrigger: record.replayWhenPlayEventTrigger,
-    };
-    readPlayback(record, config);
+    const config = readVideoRecord(record);
+    config.pageW = toNumber(record.location?.pageWidth) || undefined;
     if (hasData) {
       config.moviePlayTriggerEvt = word(data.playEvt);
       config.movieStopTriggerEvt = word(data.stopEvt);
@@ -107,7 +99,7 @@ export class Video extends PageVideo {
 
   private build(skinName: string): void {
     const c = this.config;
-    this.locateVideo();
+    this.locatePlayer();
     const box = document.createElement('div');
     box.className = 'lt-item lt-video flip-action';
     Object.assign(box.style, { position: 'absolute', overflow: 'hidden', backgroundColor: '#000' });
@@ -173,18 +165,8 @@ export class Video extends PageVideo {
     this.isAndroidEvent();
   }
 
-  private locateVideo(): void {
-    const c = this.config;
-    this.width = c.width * this.pageWidth;
-    this.height = c.height * this.pageHeight;
-    this.x = c.x * this.pageWidth;
-    this.y = c.y * this.pageHeight;
-  }
-
   private placeVideoBox(): void {
-    const s = this.content.style;
-    s.width = `${this.width}px`;
-    s.height = `${this.height}px`;
+    this.sizeBox();
     this.setPosition();
   }
 
@@ -201,64 +183,40 @@ export class Video extends PageVideo {
     this.note = note;
   }
 
-  setPosition(): void {
-    this.content.style.left = `${this.config.x * this.pageWidth}px`;
-    this.content.style.top = `${this.config.y * this.pageHeight}px`;
-  }
-
   override onResize(pageWidth: number, pageHeight: number): void {
     super.onResize(pageWidth, pageHeight);
-    this.locateVideo();
+    this.locatePlayer();
     this.placeVideoBox();
     this.sizePreview();
     this.videoSkin?.onResize();
   }
 
-  hide(): void {
-    this.onView = false;
-    holdLoop(this.video?.element, this.config.H5PlaybackNumber, false);
-    this.content.style.display = 'none';
-  }
-
-  show(): void {
-    this.onView = true;
-    holdLoop(this.video?.element, this.config.H5PlaybackNumber, true);
-    this.content.style.display = 'block';
+  override show(): void {
+    super.show();
     this.videoSkin?.onResize();
   }
 
-  override showAnimate(): void {
-    this.playEntrance(this.content);
+  /** A call through the skin, which keeps its controls in step, or on the medium when there is no skin. */
+  private drive(doing: string, onSkin: (skin: VideoSkin) => void, onMedium: (medium: Media) => void): void {
+    if (!this.video) return;
+    try {
+      if (this.videoSkin) onSkin(this.videoSkin);
+      else onMedium(this.video);
+    } catch (error) {
+      Log.debug('video: %s failed: %s', doing, error);
+    }
   }
 
   playVideo(): void {
-    if (!this.video) return;
-    try {
-      if (this.videoSkin) this.videoSkin.play();
-      else void this.video.play();
-    } catch (error) {
-      Log.debug('video: playing failed: %s', error);
-    }
+    this.drive('playing', (skin) => skin.play(), (medium) => void medium.play());
   }
 
   pauseVideo(): void {
-    if (!this.video) return;
-    try {
-      if (this.videoSkin) this.videoSkin.pause();
-      else this.video.pause();
-    } catch (error) {
-      Log.debug('video: pausing failed: %s', error);
-    }
+    this.drive('pausing', (skin) => skin.pause(), (medium) => medium.pause());
   }
 
   stopVideo(): void {
-    if (!this.video) return;
-    try {
-      if (this.videoSkin) this.videoSkin.stop();
-      else this.video.pause();
-    } catch (error) {
-      Log.debug('video: stopping failed: %s', error);
-    }
+    this.drive('stopping', (skin) => skin.stop(), (medium) => medium.pause());
   }
 
   getReplayWhenPlayEvent(): unknown {
@@ -283,11 +241,8 @@ export class Video extends PageVideo {
   }
 
   override destroy(): void {
-    super.destroy();
     this.videoSkin?.destroy();
-    this.video?.remove();
-    this.video = undefined;
-    this.content?.remove();
+    super.destroy();
   }
 }
 

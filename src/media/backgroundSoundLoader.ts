@@ -6,6 +6,7 @@
  */
 import { global } from '../core/global.ts';
 import type { EventBus } from '../core/EventBus.ts';
+import { settingText } from '../core/navigation/readSetting.ts';
 import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
 import { listenAtStart, whenViewerStarted } from '../core/startup/listenAtStart.ts';
@@ -19,8 +20,7 @@ export function useBackgroundSoundStarter(begin: () => unknown): void {
 
 /** Whether the settings name a background track. */
 export function hasBackgroundSound(): boolean {
-  const url = global.bookConfig?.BackgroundSoundURL;
-  return typeof url === 'string' && url.trim() !== '';
+  return settingText('BackgroundSoundURL').trim() !== '';
 }
 
 export function listenBackgroundSound(bus: EventBus, signal: AbortSignal): void {

@@ -3,6 +3,7 @@ import './index.ts';
 import { Audio } from './Audio.ts';
 import { PopUpVideoItem } from './PopUpVideoItem.ts';
 import { makePlayerFrame, safeVideoId, vimeoVideoId, youtubeVideoId } from './playerFrames.ts';
+import { Vimeo } from './Vimeo.ts';
 import { Youtube } from './Youtube.ts';
 
 const layer = () => document.body.appendChild(document.createElement('div'));
@@ -43,6 +44,30 @@ describe('player ids', () => {
     expect(() => [item.show(), item.hide(), item.playVideo(), item.pauseVideo(), item.onResize(400, 500)]).not.toThrow();
     const ok = new Youtube(layer(), { location, videoID: 'abc' }, 800, 1000);
     expect(ok.frame!.getAttribute('src')).toBe('https://www.youtube.com/embed/abc?enablejsapi=1&rel=0');
+  });
+});
+
+describe('frame players', () => {
+  it.each([
+    ['Youtube', Youtube, { videoId: 'abc', videoID: 'other' }, 'https://www.youtube.com/embed/abc?enablejsapi=1&rel=0'],
+    ['Vimeo', Vimeo, { videoID: 'https://vimeo.com/123', videoId: '456' }, 'https://player.vimeo.com/video/123'],
+  ] as const)('%s puts its frame at its box in page pixels, follows a resize, keeps a hidden frame\'s size until shown and goes with the element', (_name, Kind, ids, address) => {
+    const parent = layer();
+    const item = new Kind(parent, { location, ...ids }, 800, 1000);
+    const frame = item.frame!;
+    const box = () => [frame.style.left, frame.style.top, frame.style.width || frame.width, frame.style.height || frame.height].map(String);
+    expect(frame.getAttribute('src')).toBe(address);
+    expect([frame.parentElement, item.box]).toEqual([parent, frame]);
+    expect(box()).toEqual(['80px', '200px', '400', '250']);
+    item.onResize(400, 500);
+    expect(box()).toEqual(['40px', '100px', '200px', '125px']);
+    item.hide();
+    item.onResize(800, 1000);
+    expect([frame.style.display, frame.style.left]).toEqual(['none', '80px']);
+    item.show();
+    expect([frame.style.display, ...box()]).toEqual(['block', '80px', '200px', '400px', '250px']);
+    item.destroy();
+    expect([frame.isConnected, item.frame, item.player]).toEqual([false, undefined, undefined]);
   });
 });
 

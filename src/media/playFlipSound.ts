@@ -8,15 +8,12 @@
  */
 import { global } from '../core/global.ts';
 import { isAndroidDefault, isIE, isPad, isPhone } from '../core/device.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
 
 const SOUND_QUERY = '?2018071601';
 
 function flipSoundSetting(): boolean {
-  const value: unknown = global.bookConfig?.FlipSound;
-  if (value === undefined || value === null || value === '') return true;
-  if (typeof value === 'boolean') return value;
-  const word = String(value).trim().toLowerCase();
-  return !(word === 'hide' || word === 'no' || word === 'false' || word === '0' || word === 'off');
+  return settingOn('FlipSound', true);
 }
 
 function backgroundSoundPlays(): boolean {

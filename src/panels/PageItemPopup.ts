@@ -7,6 +7,7 @@
  */
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
 import { fixURLValue, isUrl } from '../core/url.ts';
 
 /** Stacking level of a modal background: above the book, below the pop-up (1001 and up). */
@@ -45,7 +46,7 @@ export class PageItemPopup {
   fixRelativePath(path: unknown): unknown {
     if (typeof path !== 'string' || path === '') return path;
     let result = path;
-    if (global.bookConfig?.isPellumo === true && !path.startsWith('../') && !isUrl(path)) {
+    if (settingOn('isPellumo') && !path.startsWith('../') && !isUrl(path)) {
       result = path.startsWith('./') ? `.${path}` : `../${path}`;
     }
     return fixURLValue(result);

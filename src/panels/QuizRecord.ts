@@ -12,6 +12,7 @@
  * `dataRight` "true" for a right one), `rightTxt` and `wrongTxt` (plain).
  */
 import { global } from '../core/global.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
 import { isUrl } from '../core/url.ts';
 
 export const QAF_UNKNOWN = -1;
@@ -85,7 +86,7 @@ export function rightAnswer(question: QuizQuestion): string | null {
 /** A picture path of the quiz (intro, question picture); no cache-breaking query. */
 export function quizPath(path: unknown): unknown {
   if (typeof path !== 'string' || path === '') return path;
-  if (global.bookConfig?.isPellumo !== true) return path;
+  if (!settingOn('isPellumo')) return path;
   if (path.startsWith('../') || isUrl(path)) return path;
   return path.startsWith('./') ? `.${path}` : `../${path}`;
 }

@@ -12,6 +12,7 @@
 import { registerClass } from '../core/classes.ts';
 import { global } from '../core/global.ts';
 import { getLanguage } from '../core/language.ts';
+import { settingOn } from '../core/navigation/readSetting.ts';
 import { isUrl } from '../core/url.ts';
 import { delay, interval, type IntervalHandle, type TimerHandle } from '../core/timers.ts';
 import { PageItemModalPopup } from './PageItemModalPopup.ts';
@@ -44,7 +45,7 @@ export function photoList(data: unknown): Photo[] {
 
 /** A photo path: with `isPellumo`, one level higher ("./" gets one more "."); no cache-breaking query. */
 export function photoPath(path: string): string {
-  if (global.bookConfig?.isPellumo !== true || isUrl(path)) return path;
+  if (!settingOn('isPellumo') || isUrl(path)) return path;
   return path.startsWith('./') ? `.${path}` : `../${path}`;
 }
 

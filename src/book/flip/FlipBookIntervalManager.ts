@@ -10,7 +10,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { isAndroidDefault, isAndroidWeChat, isFirefox, isIE } from '../../core/device.ts';
-import { settingOn, settingNumber } from '../../core/navigation/readSetting.ts';
+import { settingNumber } from '../../core/navigation/readSetting.ts';
 import { animation, type TimerHandle } from '../../core/timers.ts';
 import { easeInOut, easeOut, flippingTimeMs } from '../../core/turnTiming.ts';
 import type { FrameClock } from '../../core/FrameClock.ts';
@@ -159,7 +159,7 @@ export class FlipBookIntervalManager {
     const y0 = start.y;
     const { x: x1, y: y1 } = to;
     const T = turnDuration(this.flippingTime, x0, x1, leaf.startPoint?.x ?? x0);
-    const vertical = settingOn('FlipDirection') || Number(global.bookConfig?.FlipDirection) > 0;
+    const vertical = settingNumber('FlipDirection', 0) !== 0;
     const W = leaf.pageWidth;
     const H = leaf.pageHeight;
     const drag = leaf.dragMoveToFlip;
@@ -250,7 +250,7 @@ export class FlipBookIntervalManager {
     if (!leaf.coordinate) leaf.coordinate = { ...startPoint };
     const c = leaf.coordinate;
     const eased = { x: c.x + CURL_EASE * (toPoint.x - c.x), y: c.y + CURL_EASE * (toPoint.y - c.y) };
-    const vertical = settingOn('FlipDirection') || Number(global.bookConfig?.FlipDirection) > 0;
+    const vertical = settingNumber('FlipDirection', 0) !== 0;
     const [span, across] = vertical ? [leaf.pageHeight, leaf.pageWidth] : [leaf.pageWidth, leaf.pageHeight];
     // A held corner keeps off its edge; a released one goes straight to its target.
     const point = leaf.loosen ? eased : liftCurlPoint(fromPoint, eased, span, across);

@@ -6,7 +6,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { Color } from '../../core/Color.ts';
 import { global } from '../../core/global.ts';
-import { setting, settingOn } from '../../core/navigation/readSetting.ts';
+import { setting, settingNumber } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { PageFlipShadow, type FlipShadowGeometry } from '../PageFlipShadow.ts';
 import { hardShadeStrength } from './computePoint.ts';
@@ -25,7 +25,7 @@ export class HardPageFlipShadow extends PageFlipShadow {
     super(parent, pageIndex);
     this.flipThickWidth = maxThicknessWidth() / 5;
     const strip = parent.ownerDocument.createElement('div');
-    strip.className = settingOn('FlipDirection') ? 'flip-vertical-thick' : 'flip-thick';
+    strip.className = settingNumber('FlipDirection', 0) !== 0 ? 'flip-vertical-thick' : 'flip-thick';
     const colour = Color.parse(setting('thicknessColor')) ?? Color.parse('#CCCCCC')!;
     strip.style.background = colour.reduce(50).toString();
     strip.style.display = 'none';
@@ -48,7 +48,7 @@ export class HardPageFlipShadow extends PageFlipShadow {
     const rotate = Number(geometry?.rotate ?? 0) || 0;
     for (const layer of [this.flipFrontShadow, this.flipBackShadow]) layer.style.opacity = String(strength);
     const thick = this.flipThickWidth / 6;
-    const style = settingOn('FlipDirection')
+    const style = settingNumber('FlipDirection', 0) !== 0
       ? transformCSS({ perspective: 3000, rotateX: -rotate, scaleY: thick * strength })
       : transformCSS({ perspective: 3000, rotateY: -rotate, scaleX: thick * strength });
     for (const [name, value] of Object.entries(style)) this.flipThick.style.setProperty(name, value);

@@ -6,7 +6,7 @@
  * derives a few values. It never throws: unusable values take defaults.
  */
 import { expose, global, namedGlobal } from '../global.ts';
-import { Color } from '../Color.ts';
+import { Color, cssColor } from '../Color.ts';
 import { BookType } from '../constants.ts';
 import { isAndroidWeChat, isBelowIE11, isBelowIE9, isPad, isPhone } from '../device.ts';
 import { parseBool } from '../parseBool.ts';
@@ -79,11 +79,17 @@ function colourOr(key: string, fallback: unknown): string {
   return value !== '' && Color.isColor(value) ? value : String(fallback);
 }
 
+/** True when two colour settings paint the same colour, however each is written ("#FFFFFF", "0xffffff", "#fff"). */
+function sameColour(a: unknown, b: unknown): boolean {
+  const css = cssColor(a);
+  return css !== '' && css === cssColor(b);
+}
+
 function normaliseColours(config: Config): void {
-  if (config.iconColor === config.toolbarColor) config.iconColor = reverseOf(config.toolbarColor);
+  if (sameColour(config.iconColor, config.toolbarColor)) config.iconColor = reverseOf(config.toolbarColor);
   config.formBackgroundColor = colourOr('formBackgroundColor', config.toolbarColor);
   config.formFontColor = colourOr('formFontColor', config.iconColor);
-  if (config.formFontColor === config.formBackgroundColor) {
+  if (sameColour(config.formFontColor, config.formBackgroundColor)) {
     config.formFontColor = reverseOf(config.formBackgroundColor);
   }
   config.thumbnailColor = colourOr('thumbnailColor', config.formBackgroundColor);

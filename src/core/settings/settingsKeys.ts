@@ -109,6 +109,7 @@ export const settingsKeys = {
   AutoPlayStartButtonIcon: path(),
   AutoPlayStopButtonIcon: path(),
   DownloadButtonIcon: path(),
+  EmailButtonIcon: path(),
   PhoneButtonIcon: path(),
   appLogoIcon: path(),
   UIBaseURL: path(),
@@ -291,6 +292,17 @@ export const settingsKeys = {
 } as const satisfies Record<string, SettingSpec>;
 
 export type SettingKey = keyof typeof settingsKeys;
+
+/** The keys of the given kinds: `KeyOfKind<'switch'>` are the switches. */
+export type KeyOfKind<K extends SettingKind> = {
+  [P in SettingKey]: (typeof settingsKeys)[P]['kind'] extends K ? P : never;
+}[SettingKey];
+
+/** Keys the normaliser adds from others (`showDoublePage` from `autoDoublePage`). */
+export type DerivedSettingKey = 'showDoublePage';
+
+/** Every key a reader may ask for by name. */
+export type SettingName = SettingKey | DerivedSettingKey;
 
 /** The normalised value type of each kind. */
 type ValueOfKind<K extends SettingKind> = K extends 'switch'

@@ -41,7 +41,7 @@ export function largePicture(page: number): string {
   const table = global.corvelle_pages;
   const record = Array.isArray(table) ? table[page - 1] : undefined;
   if (record && typeof record.l === 'string' && record.l) return record.l;
-  const folder = setting<string>('largePath');
+  const folder = setting('largePath');
   if (typeof folder === 'string' && folder) return `${folder.endsWith('/') ? folder : `${folder}/`}${page}.jpg`;
   return realPageDir(page, 'normal', pageCount());
 }

@@ -17,6 +17,7 @@ import { LanguageTool } from '../../core/LanguageTool.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { caption, isOn, setting } from './read.ts';
+import type { SwitchKey } from '../../core/navigation/readSetting.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import { getEditorSetting } from '../../core/settings/editorSetting.ts';
 import { getColor } from '../../core/getColor.ts';
@@ -26,7 +27,7 @@ import type { MoreButton } from './buttons/MoreButton.ts';
 import type { ZoomButton } from './buttons/ZoomButton.ts';
 
 /** The feature buttons without an order list: button class and the setting that switches it on. */
-export const FEATURE_BUTTONS: ReadonlyArray<[string, string]> = [
+export const FEATURE_BUTTONS: ReadonlyArray<[string, SwitchKey | '']> = [
   ['HomeButton', 'HomeButtonVisible'],
   ['ZoomButton', 'ZoomButtonVisible'],
   ['SearchButton', 'SearchButtonVisible'],
@@ -51,7 +52,7 @@ export const FEATURE_BUTTONS: ReadonlyArray<[string, string]> = [
 ];
 
 /** The words of an order list, tested in this order: word, button class, setting. */
-export const SORT_WORDS: ReadonlyArray<[string, string, string]> = [
+export const SORT_WORDS: ReadonlyArray<[string, string, SwitchKey]> = [
   ['home', 'HomeButton', 'HomeButtonVisible'],
   ['zoom', 'ZoomButton', 'ZoomButtonVisible'],
   ['search', 'SearchButton', 'SearchButtonVisible'],
@@ -98,7 +99,7 @@ export function sortListText(list: unknown): string {
 }
 
 /** The button classes an order list asks for, in list order (before the language button). */
-export function sortedButtonNames(list: unknown, on: (key: string) => boolean): string[] {
+export function sortedButtonNames(list: unknown, on: (key: SwitchKey) => boolean): string[] {
   const names: string[] = [];
   const entries = Array.isArray(list) ? list : String(list ?? '').split(',');
   for (const entry of entries) {
@@ -114,14 +115,14 @@ export function sortedButtonNames(list: unknown, on: (key: string) => boolean): 
 }
 
 /** The button classes of a toolbar, in toolbar order (without the page buttons and the more button). */
-export function featureButtonNames(on: (key: string) => boolean, languageCount: number): string[] {
+export function featureButtonNames(on: (key: SwitchKey) => boolean, languageCount: number): string[] {
   const list = setting('buttonsSortXML');
   if (sortListText(list) !== '') {
     const names = sortedButtonNames(list, on);
     if (languageCount > 1) names.push('LanguageButton');
     return names;
   }
-  return FEATURE_BUTTONS.filter(([cls, key]) => (cls === 'LanguageButton' ? languageCount > 1 : on(key))).map(([cls]) => cls);
+  return FEATURE_BUTTONS.filter(([cls, key]) => (cls === 'LanguageButton' ? languageCount > 1 : key !== '' && on(key))).map(([cls]) => cls);
 }
 
 /** The page number of a label; NaN when it names no page. */

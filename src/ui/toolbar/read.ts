@@ -1,30 +1,14 @@
 /**
  * Small readers shared by the toolbar, the share tools and the thumbnail grid:
- * a setting, an interface text and an icon address.
+ * a setting (the core's settings reader), an interface text and an icon
+ * address.
  */
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import { builtInIcon } from '../../core/icons.ts';
 
-/** A setting of `bookConfig` as the normaliser left it. */
-export function setting<T = unknown>(key: string): T | undefined {
-  const config = global.bookConfig;
-  return config ? (config[key] as T | undefined) : undefined;
-}
-
-/** A switch setting: true only for a normalised true (or a word that says yes). */
-export function isOn(key: string): boolean {
-  const value = setting(key);
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return /^(show|yes|true|on|1)$/i.test(value.trim());
-  return value === 1;
-}
-
-/** A text setting, empty when missing. */
-export function textSetting(key: string): string {
-  const value = setting(key);
-  return value === undefined || value === null ? '' : String(value);
-}
+/** The settings readers, under the names the interface has long used: the core's own. */
+export { setting, settingOn as isOn, settingText as textSetting } from '../../core/navigation/readSetting.ts';
 
 /** The interface text for a key, with an English default. */
 export function caption(key: string, fallback: string): string {
