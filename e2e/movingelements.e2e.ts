@@ -57,11 +57,18 @@ test.describe('on the sample’s pages', () => {
       const item = (window as unknown as W).flipBook.pageArray[18].Items.objects.find((o: W) => o.atext2);
       return [item.rHeight, item.height];
     });
-    const t0 = Date.now();
-    const y0 = await offset();
-    await page.waitForTimeout(1000);
-    const y1 = await offset();
-    const seconds = (Date.now() - t0) / 1000;
+    // Read in the page over 60 drawn frames, by the page's own clock.
+    const { y0, y1, seconds } = await crawl.evaluate(
+      (el) =>
+        new Promise<{ y0: number; y1: number; seconds: number }>((resolve) => {
+          const at = () => parseFloat(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1] ?? 'NaN');
+          const y0 = at();
+          const t0 = performance.now();
+          let frames = 60;
+          const step = () => (--frames > 0 ? requestAnimationFrame(step) : resolve({ y0, y1: at(), seconds: (performance.now() - t0) / 1000 }));
+          requestAnimationFrame(step);
+        }),
+    );
     const speed = ((y0 - y1) / seconds) || 0;
     // Between a loose lower and upper bound of length / 5 s (a pass may wrap in between).
     if (y1 < y0) expect(speed).toBeGreaterThan((length / 5) * 0.5);

@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { expect, expectConsoleMessages, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
-import { framesDrawn } from './settle.ts';
+import { framesDrawn, movementsEnded } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -228,11 +228,20 @@ async function clickEach(page: Page, count: number): Promise<boolean[]> {
   return page.evaluate(() => ((window as W).clicks as number[]).map((c) => c === 1));
 }
 
+/** Waits until no tile of a grid entrance is left and every box of the board takes presses (hidden until its entrance, tiled during it). */
+async function entered(page: Page): Promise<void> {
+  const shown = async () => {
+    if ((await page.locator('.zan-grid').count()) > 0) return 'tiles left';
+    for (let k = 0; k < GRID_ENTRANCES.length; k++) if (!(await pressable(page, `box${k}`))) return GRID_ENTRANCES[k];
+    return 'all';
+  };
+  await expect.poll(shown, { timeout: 10_000 }).toBe('all');
+}
+
 test.describe('grid and filter entrances', () => {
   test('every grid entrance in the scene’s timeline ends with its element shown and pressable, and no tiles left', async ({ page }) => {
     await sceneOf(page, board(GRID_ENTRANCES));
-    await expect(page.locator('.zan-grid')).toHaveCount(0, { timeout: 10_000 });
-    for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
+    await entered(page);
     expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
   });
 
@@ -242,8 +251,7 @@ test.describe('grid and filter entrances', () => {
       const w = window as W;
       names.forEach((name, k) => w.Zandrel.Animation.getAnimation(w.byName(`box${k}`), name, 400).play());
     }, GRID_ENTRANCES);
-    await expect(page.locator('.zan-grid')).toHaveCount(0, { timeout: 10_000 });
-    for (let k = 0; k < GRID_ENTRANCES.length; k++) expect(await pressable(page, `box${k}`), GRID_ENTRANCES[k]).toBe(true);
+    await entered(page);
     expect(await clickEach(page, GRID_ENTRANCES.length)).toEqual(GRID_ENTRANCES.map(() => true));
   });
 
@@ -342,7 +350,8 @@ test.describe('exits', () => {
       { type: 'scene', name: 'first', left: 0, top: 0, width: 400, height: 200, duration: 1200, children: [notice('lamp', 'The lamp is lit', { leave: { name: 'FadeOut', duration: 500 } })] },
       { type: 'scene', name: 'second', left: 0, top: 0, width: 400, height: 200, duration: 1200, children: [notice('tours', 'Tours on Sundays')] },
     ]);
-    await page.waitForTimeout(1600);
+    // The second scene has come: the tours' notice takes presses.
+    await expect.poll(() => pressable(page, 'tours'), { timeout: 10_000 }).toBe(true);
     const seen = (await page.evaluate(() => (window as W).seen)) as Array<[number, number, string]>;
     const shown = seen.filter(([, , v]) => v === 'visible');
     // Opaque at first, then fading on the way out.
@@ -386,14 +395,14 @@ test.describe('pause', () => {
     const live = () => page.evaluate(() => (window as W).Zandrel.liveListeners());
     const moving = async () => {
       const a = await stage.screenshot();
-      await page.waitForTimeout(400);
+      await framesDrawn(page, 20);
       const b = await stage.screenshot();
       return !a.equals(b);
     };
     expect(await moving()).toBe(true);
     await page.evaluate(() => (window as W).player.pause());
     const before = await stage.screenshot();
-    await page.waitForTimeout(1000);
+    await framesDrawn(page, 40);
     expect((await stage.screenshot()).equals(before)).toBe(true);
     expect(await live()).toMatchObject({ ticker: 0, timers: 0, animations: 0 });
     expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
@@ -651,16 +660,13 @@ test.describe('slideshow effects', () => {
 
   test('the scrolling slideshow is a moving background of its pictures, and stands still while its scene is paused', async ({ page }) => {
     await sceneOf(page, [{ type: 'scrollingslide', name: 'strip', left: 0, top: 0, width: 400, height: 100, URLString: pictures, speed: 100, direction: 'left' }]);
-    await page.waitForTimeout(800);
     const offset = () => page.evaluate(() => Number((window as W).byName('strip').dom.dataset.offset));
-    const drawn = await page.evaluate(() => ((window as W).byName('strip').dom.querySelector('canvas') as HTMLCanvasElement).width);
-    expect(drawn).toBeGreaterThan(400);
+    await expect.poll(() => page.evaluate(() => ((window as W).byName('strip').dom.querySelector('canvas') as HTMLCanvasElement | null)?.width ?? 0)).toBeGreaterThan(400);
     const a = await offset();
-    await page.waitForTimeout(300);
-    expect(await offset()).toBeGreaterThan(a);
+    await expect.poll(offset).toBeGreaterThan(a);
     await page.evaluate(() => (window as W).player.pause());
     const b = await offset();
-    await page.waitForTimeout(400);
+    await framesDrawn(page, 20);
     expect(await offset()).toBe(b);
   });
 });
@@ -783,7 +789,7 @@ test.describe('the product box on a touch screen', () => {
     const glass = page.locator('.paypal-glass');
     await expect(glass).toBeVisible();
     await page.waitForFunction(() => (document.querySelector('.paypal-gallery-img') as HTMLImageElement | null)?.naturalWidth);
-    await page.waitForTimeout(200);
+    await movementsEnded(page);
     const r = (await glass.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const magnifier = page.locator('.paypal-magnifier');
@@ -823,7 +829,8 @@ test.describe('the sample’s scenes', () => {
     await turnTo(page, 16);
     const p16 = await player(page, 16);
     await page.waitForFunction((p: any) => p.stage.index.queryByName('loft-notice')?.visible && !p.stage.dom.querySelector('.zan-grid'), p16, { timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await movementsEnded(page);
+    await framesDrawn(page, 10);
     expect(await p16.evaluate((p: any) => getComputedStyle(p.stage.index.queryByName('loft-notice').dom).visibility)).toBe('visible');
     await turnTo(page, 18);
     const p18 = await player(page, 18);
