@@ -143,6 +143,13 @@ export class BookSide extends PageSide {
   declare protected layerAbort: AbortController | null;
   /** The elements of the current picture have been built (`initMM` ran and the layer was not cleared since). */
   declare protected mmBuilt: boolean;
+  /**
+   * The pixels the element layer was last laid out in. On touch hosts that
+   * cap the rendering the layer is drawn at another size than the page and
+   * scaled to it, so elements and the scene built later take these, not the
+   * page size.
+   */
+  declare protected layerPixels: { width: number; height: number } | null;
 
   constructor(pageIndex: number, idPrefix: string, bookType: number, onPageLoaded?: ((page: number) => void) | null) {
     super(pageIndex, idPrefix, bookType, onPageLoaded);
@@ -156,6 +163,7 @@ export class BookSide extends PageSide {
     this.sliderGeneration = 0;
     this.layerAbort = null;
     this.mmBuilt = false;
+    this.layerPixels = null;
   }
 
   protected override elementLayer(): HTMLElement | null {
@@ -244,6 +252,17 @@ export class BookSide extends PageSide {
     return full;
   }
 
+  /** The element layer's own pixels: those it was last laid out in, else the page size. */
+  protected elementLayerSize(): { width: number; height: number } {
+    return this.layerPixels ?? { width: this.attachW, height: this.attachH };
+  }
+
+  /** Page pixels per element-layer pixel (1 unless the layer is drawn scaled). */
+  protected elementLayerScale(): number {
+    const { width } = this.elementLayerSize();
+    return width > 0 && this.attachW > 0 ? this.attachW / width : 1;
+  }
+
   /** Sizes and places the element layer over the picture; returns its box. */
   protected placeElementLayer(layer: HTMLElement, width: number, height: number): { width: number; height: number } {
     const frame = this.elementFrame(width, height);
@@ -255,7 +274,8 @@ export class BookSide extends PageSide {
     const layer = this.MMBackground;
     if (!layer || this.removed) return;
     try {
-      const frame = this.placeElementLayer(layer, this.attachW, this.attachH);
+      const size = this.elementLayerSize();
+      const frame = this.placeElementLayer(layer, size.width, size.height);
       // The element framework's parser, by its registered name: it builds the page's elements into the layer.
       const Parser = getClass('PageEditorParser') as (new (layer: HTMLElement, width: number, height: number) => { createItemsForPage(page: number): unknown }) | undefined;
       const parser = Parser ? new Parser(layer, frame.width, frame.height) : undefined;
@@ -311,6 +331,7 @@ export class BookSide extends PageSide {
   onMMResize(width: number, height: number): void {
     const layer = this.MMBackground;
     if (!layer || this.removed) return;
+    this.layerPixels = { width, height };
     ({ width, height } = this.placeElementLayer(layer, width, height));
     this.resizeSlider(width, height);
     const windowWidth = global.windowWidth || global.innerWidth;
@@ -358,7 +379,8 @@ export class BookSide extends PageSide {
     const generation = ++this.sliderGeneration;
     const current = () => generation === this.sliderGeneration && !this.removed;
     let player: ScenePlayer | null = null;
-    const frame = this.elementFrame(this.attachW, this.attachH);
+    const size = this.elementLayerSize();
+    const frame = this.elementFrame(size.width, size.height);
     try {
       player = factory({
         container: layer,

@@ -140,8 +140,9 @@ export class AnnotationAddNote {
     Object.assign(box.style, { left: '0px', top: '', bottom: '' });
     const shown = box.getBoundingClientRect();
     if (!(shown.width > 0)) return;
-    // The page may be drawn scaled: moves are made in the box's own pixels.
-    const scale = box.offsetWidth > 0 ? shown.width / box.offsetWidth : 1;
+    // The page may be drawn scaled: moves are made in the note's own pixels.
+    const note = this.element;
+    const scale = note.offsetWidth > 0 ? note.getBoundingClientRect().width / note.offsetWidth : 1;
     const page = this.layer.getBoundingClientRect();
     const left = Math.max(0, page.left);
     const right = Math.min(window.innerWidth, page.right);

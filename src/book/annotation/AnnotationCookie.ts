@@ -253,9 +253,11 @@ export class AnnotationCookie {
     });
     const box = element.querySelector<HTMLElement>('.noteBox');
     if (box) {
+      // The box keeps its size on screen however the layer is drawn scaled.
       box.style.top = `${s / k}px`;
+      box.style.fontSize = '14px';
       box.style.transformOrigin = '0 0';
-      box.style.transform = `scale(${this.tranScale})`;
+      box.style.transform = `scale(${this.tranScale / k})`;
     }
   }
 
