@@ -1,10 +1,12 @@
 /**
  * Calendars: the double-page calendar stands one page wide and two high and
  * turns upwards on a drag and on the Down key; its hard form turns a board;
- * the single-page calendar holds three sides.
+ * the single-page calendar holds three sides; halfway through a turn of
+ * either, the page the leaf uncovers is shaded along the fold.
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { darkened, pixels, type Box } from './pixels.ts';
 
 type W = Record<string, any>;
 
@@ -90,3 +92,64 @@ test.describe('tall window', () => {
     await rest(page, 'singlePageBook', 6);
   });
 });
+
+const CALENDARS = [
+  { name: 'double-page calendar', book: 'flipBook', viewport: { width: 1280, height: 800 }, config: {}, from: 4, leaf: [5, 6], uncovered: 7, landing: 6 },
+  { name: 'single-page calendar', book: 'singlePageBook', viewport: { width: 600, height: 900 }, config: { showDoublePage: 'No' }, from: 5, leaf: [5], uncovered: 6, landing: 6 },
+] as const;
+
+/** The side box of a page of the shown book, in whole pixels inside it. */
+async function sideBox(page: Page, book: string, n: number): Promise<Box> {
+  return page.evaluate(([name, p]) => {
+    const r = ((window as unknown as W)[name as string].pageArray[p as number].side as HTMLElement).getBoundingClientRect();
+    const x = Math.ceil(r.left);
+    const y = Math.ceil(r.top);
+    return { x, y, width: Math.floor(r.right) - x, height: Math.floor(r.bottom) - y };
+  }, [book, n] as const);
+}
+
+/**
+ * Opens a calendar at a view with its pictures in (no page elements or
+ * scenes, so only the pictures and the turn are painted), then holds the clock.
+ */
+async function openCalendarAt(page: Page, calendar: (typeof CALENDARS)[number]): Promise<void> {
+  await page.clock.install();
+  await openViewer(page, { config: { FlipDirection: 1, flippingTime: 0.6, ...calendar.config }, editor: [], slide: [] });
+  await page.evaluate((n) => (window as unknown as W).gotoPageFun(n), calendar.from);
+  await rest(page, calendar.book, calendar.from);
+  const pages = [calendar.from, ...calendar.leaf, calendar.uncovered];
+  await page.waitForFunction((list) => list.every((p) => (window as unknown as W).imageLoaded?.[p] === true), pages);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(100);
+}
+
+for (const calendar of CALENDARS) {
+  test.describe(calendar.name, () => {
+    test.use({ viewport: calendar.viewport });
+
+    test('halfway through a turn the page it uncovers is shaded along the fold, not down its edge', async ({ page }) => {
+      await openCalendarAt(page, calendar);
+      await page.keyboard.press('ArrowDown');
+      // 50 ms until the leaf moves, then half of the 0.6 s turn.
+      await page.clock.runFor(350);
+      expect(await page.evaluate((name) => (window as unknown as W)[name].flipping, calendar.book)).toBe(true);
+      const box = await sideBox(page, calendar.book, calendar.uncovered);
+      const shade = (shown: boolean) => page.evaluate(([name, p, on]) => {
+        ((window as unknown as W)[name as string].pageArray[p as number].page.shade as HTMLElement).style.visibility = on ? '' : 'hidden';
+      }, [calendar.book, calendar.uncovered, shown] as const);
+      const frame = await pixels(page, box);
+      await shade(false);
+      const bare = await pixels(page, box);
+      await shade(true);
+      // What the shade darkens of the uncovered page, as the reader sees it.
+      const dark = darkened(frame, bare, box.width);
+      expect(dark.count).toBeGreaterThan(0.02 * box.width * box.height);
+      // A band across the page below the fold ...
+      expect(dark.right - dark.left).toBeGreaterThan(0.8 * box.width);
+      // ... that leaves the lower quarter of the page (and its outer edge there) as it is.
+      expect(dark.bottom).toBeLessThan(0.75 * box.height);
+      await page.clock.runFor(1500);
+      await rest(page, calendar.book, calendar.landing);
+    });
+  });
+}
