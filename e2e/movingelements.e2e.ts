@@ -3,9 +3,10 @@
  * sceneries in Chromium, on the sample's pages 8 to 11 (in the book) and on
  * element data given here (built into a plain element layer).
  */
-import { expect, test, type Page, expectConsoleMessages } from './fixtures.ts';
+import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { framesDrawn } from './settle.ts';
+import { changedPixels, pixels } from './pixels.ts';
 
 type W = Record<string, any>;
 
@@ -279,15 +280,20 @@ test.describe('background sceneries', () => {
   });
 
   test('falling leaves drift down behind the book from the publication’s leaf pictures', async ({ page }) => {
-    // What the test takes away or refuses on purpose shows on the console.
-    expectConsoleMessages(/404 \(Not Found\).*style\/mb_icon\/leaves\d\.png/);
     await openViewer(page, { config: { backgroundScene: 'FallenLeaves' } });
     const leaves = page.locator('#bookContainer > .lt-background-scene img');
     await expect(leaves).toHaveCount(25);
     expect(await leaves.first().getAttribute('src')).toMatch(/^style\/mb_icon\/leaves[1-6]\.png$/);
-    const at = () => leaves.first().evaluate((el) => (el as HTMLElement).style.transform);
-    const before = await at();
-    await expect.poll(at).not.toBe(before);
+    // The sample carries the pictures: every leaf has its picture and shows.
+    await expect.poll(() => leaves.evaluateAll((list) => list.filter((el) => {
+      const leaf = el as HTMLImageElement;
+      return leaf.complete && leaf.naturalWidth > 0 && getComputedStyle(leaf).visibility !== 'hidden';
+    }).length)).toBe(25);
+    // The stage beside the lone front cover: the leaves are seen moving over it.
+    const cover = await page.evaluate(() => ((window as unknown as W).flipBook.pageArray[1].side as HTMLElement).getBoundingClientRect().toJSON());
+    const stage = { x: 0, y: 0, width: Math.floor(cover.left) - 2, height: Math.floor(cover.bottom) };
+    const first = await pixels(page, stage);
+    await expect.poll(async () => changedPixels(first, await pixels(page, stage))).toBeGreaterThan(500);
   });
 });
 

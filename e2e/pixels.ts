@@ -39,6 +39,15 @@ export async function pictureAt(page: Page, address: string, width: number, heig
   }, [address, width, height] as const);
 }
 
+/** How many pixels of two shots of the same area differ visibly. */
+export function changedPixels(a: number[], b: number[]): number {
+  let count = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 6) count++;
+  }
+  return count;
+}
+
 /** The mean difference of two shots of one size, per colour channel (0–255). */
 export function meanDifference(a: number[], b: number[]): number {
   let sum = 0;

@@ -4,6 +4,7 @@
  * same call always gives the same bytes.
  */
 import { createCanvas } from '@napi-rs/canvas';
+import { getImagePath, LEAVES } from '../../src/book/background/sceneryPictures.ts';
 
 /** The element files by their path in the publication folder. */
 export async function sampleAssets(): Promise<Record<string, Buffer>> {
@@ -13,7 +14,61 @@ export async function sampleAssets(): Promise<Record<string, Buffer>> {
     'files/extfiles/regatta.png': await regatta(),
     'files/extfiles/kittiwakes.wav': chime(),
     ...Object.fromEntries(await Promise.all(GALLERY_SCENES.map(async (_, i) => [galleryPicturePath(i), await galleryPicture(i)] as const))),
+    // The falling leaves of the "FallenLeaves" scenery, where the viewer asks for them.
+    ...Object.fromEntries(await Promise.all(LEAVES.map(async ([file, w, h], i) => [getImagePath(file), await leaf(i, w, h)] as const))),
   };
+}
+
+/** The autumn colours of the six leaves: blade and vein. */
+const LEAF_COLOURS: readonly [blade: string, vein: string][] = [
+  ['#c8552b', '#7a2e14'],
+  ['#e09a2d', '#8a5a12'],
+  ['#a8432a', '#5e2210'],
+  ['#d9b23a', '#86691a'],
+  ['#b86a2c', '#6b3a12'],
+  ['#9c7a2e', '#5a4414'],
+];
+
+/**
+ * Leaf i on a transparent ground, w x h: a pointed blade lying along the
+ * picture, a short stalk, the midrib and side veins; the even ones broad,
+ * the odd ones slender.
+ */
+async function leaf(i: number, w: number, h: number): Promise<Buffer> {
+  const [blade, vein] = LEAF_COLOURS[i % LEAF_COLOURS.length]!;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  const mid = h / 2;
+  const tip = w - 4;
+  const base = 12;
+  const bulge = (i % 2 === 0 ? 0.46 : 0.38) * h;
+  ctx.fillStyle = blade;
+  ctx.beginPath();
+  ctx.moveTo(base, mid);
+  ctx.bezierCurveTo(base + (tip - base) * 0.25, mid - bulge * 1.3, base + (tip - base) * 0.75, mid - bulge, tip, mid);
+  ctx.bezierCurveTo(base + (tip - base) * 0.75, mid + bulge, base + (tip - base) * 0.25, mid + bulge * 1.3, base, mid);
+  ctx.fill();
+  ctx.strokeStyle = vein;
+  ctx.lineCap = 'round';
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(2, mid + 2);
+  ctx.lineTo(base, mid);
+  ctx.stroke();
+  ctx.lineWidth = 1.6;
+  ctx.beginPath();
+  ctx.moveTo(base, mid);
+  ctx.lineTo(tip - 6, mid);
+  for (let k = 1; k <= 4; k++) {
+    const x = base + ((tip - base) * k) / 5.5;
+    const reach = bulge * (1 - k / 6) * 0.9;
+    ctx.moveTo(x, mid);
+    ctx.lineTo(x + reach * 0.7, mid - reach);
+    ctx.moveTo(x, mid);
+    ctx.lineTo(x + reach * 0.7, mid + reach);
+  }
+  ctx.stroke();
+  return canvas.encode('png');
 }
 
 /** The gallery pictures: seven harbour scenes, one colour of the day each. */

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDataFile } from '../../src/core/DataFileReader.ts';
 import { isTextRunRecord, type PagePositionsRecord } from '../../src/book/search/TextRunRecord.ts';
+import { getImagePath, LEAVES } from '../../src/book/background/sceneryPictures.ts';
 import { sampleDescription } from './description.ts';
 import { writeSample } from './generate.ts';
 
@@ -93,8 +94,16 @@ describe('the sample publication', () => {
     expect(texts[1]).toContain('Welcome to Saltmere');
   });
 
+  it('carries the falling leaves\' pictures where the scenery asks for them, at their sizes', () => {
+    for (const [file, width, height] of LEAVES) {
+      const png = read('a', getImagePath(file));
+      // The header chunk (IHDR) carries width and height.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+    }
+  });
+
   it('gives the same files every time', () => {
-    for (const path of ['files/page/3.jpg', 'files/large/12.jpg', 'files/search/text_position[5].js', 'javascript/config.js', 'javascript/editor.js', 'files/extfiles/marigold.png', 'files/extfiles/kittiwakes.wav']) {
+    for (const path of ['files/page/3.jpg', 'files/large/12.jpg', 'files/search/text_position[5].js', 'javascript/config.js', 'javascript/editor.js', 'files/extfiles/marigold.png', 'files/extfiles/kittiwakes.wav', getImagePath(LEAVES[0]![0])]) {
       expect(read('a', path).equals(read('b', path))).toBe(true);
     }
   });

@@ -7,6 +7,7 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
+import { getImagePath, LEAVES } from './sceneryPictures.ts';
 
 /** A place of an item: where, how large and how turned. */
 export interface BackgroundItemPosition {
@@ -124,17 +125,6 @@ export class HeavyRainItem extends AlwaysExistsItem {
     const x = random(0, this.span());
     transformCSS({ tran: { x, y: 0 }, rotate: this.angle, origin: { x: 0, y: 0 }, obj: this.body });
   }
-}
-
-/** The leaf pictures and their sizes in px. */
-export const LEAVES: ReadonlyArray<[string, number, number]> = [
-  ['leaves1.png', 99, 59], ['leaves2.png', 100, 88], ['leaves3.png', 100, 60],
-  ['leaves4.png', 100, 87], ['leaves5.png', 100, 87], ['leaves6.png', 100, 57],
-];
-
-/** The address of a scenery picture: the publication carries them in "style/mb_icon/". */
-export function getImagePath(file: string): string {
-  return `style/mb_icon/${file}`;
 }
 
 /** A falling leaf: from just above the stage, 1.2 stage heights down, at most 10 degrees off the vertical, turning. */

@@ -39,7 +39,11 @@ export class BackgroundScene {
     element.className = 'lt-background-scene';
     element.setAttribute('aria-hidden', 'true');
     Object.assign(element.style, { position: 'absolute', left: '0px', top: '0px', width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none', zIndex: '0' });
-    container.prepend(element);
+    // Above the stage's gradient and picture (they stand at the same level, so the later one is on top), below the book.
+    const ground = container.querySelectorAll(':scope > .lt-stage-background, :scope > .lt-stage-picture');
+    const last = ground[ground.length - 1];
+    if (last) last.after(element);
+    else container.prepend(element);
     this.stage = { element, width: container.clientWidth, height: container.clientHeight };
     this.animation = new Kind(this.stage);
     this.animation.create();
