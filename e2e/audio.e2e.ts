@@ -1,13 +1,15 @@
 /**
  * The audio element in Chromium: its themes laid out at their sizes, a list
  * of sounds played in order, the background theme starting on page view,
- * and an audio element and a video never playing together.
+ * an audio element and a video never playing together, and the page-turn
+ * sound of a real turn on a PC and on a phone.
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ANNO_VIDEO, CLIP, editor, picturesOnView, place } from './mediaHelpers.ts';
 import { openViewer } from './viewer.ts';
 import { framesDrawn } from './settle.ts';
+import { PHONE, waitForOnView } from './sizes.ts';
 
 test.use({ launchOptions: { executablePath: findChromium() ?? undefined, args: ['--autoplay-policy=no-user-gesture-required'] } });
 
@@ -126,3 +128,54 @@ for (const H5Replay of ['Yes', '1']) {
     expect(await page.evaluate(() => (window as any).Leafturn.BookInfo.getBook().flipBook.querySelector('audio') === (window as any).__first)).toBe(true);
   });
 }
+
+/**
+ * Keeps every page-turn sound the viewer starts (its elements stand outside
+ * the document, where no event listener of the page hears them).
+ */
+async function keepTurnSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__turnSounds = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this.id === 'flipSound') w.__turnSounds.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** The turn sounds started so far: the file each plays, and how far it has played. */
+const turnSounds = (page: Page) =>
+  page.evaluate(() => ((window as any).__turnSounds as HTMLAudioElement[]).map((a) => ({ file: a.currentSrc.replace(/^.*\//, ''), time: a.currentTime })));
+
+test.describe('the page-turn sound', () => {
+  for (const device of [
+    { name: 'PC', use: {}, turn: (page: Page) => page.keyboard.press('ArrowRight') },
+    { name: 'phone', use: PHONE, turn: (page: Page) => page.locator('.lt-bottom-bar').getByRole('button', { name: 'Next page', exact: true }).tap() },
+  ]) {
+    test.describe(`on a ${device.name}`, () => {
+      test.use(device.use);
+
+      test('a real turn plays the sound, its time advancing', async ({ page }) => {
+        await keepTurnSounds(page);
+        await openViewer(page, { hash: 'p=2', config: { BackgroundSoundURL: '' } });
+        await waitForOnView(page, 2);
+        expect(await turnSounds(page)).toEqual([]);
+        await device.turn(page);
+        await expect.poll(() => page.evaluate(() => (window as any).BookInfo.getCurrentPages().includes(2))).toBe(false);
+        await expect.poll(async () => (await turnSounds(page)).map((s) => s.file)).toEqual(['flipsound.ogg?2018071601']);
+        await expect.poll(async () => (await turnSounds(page))[0]!.time).toBeGreaterThan(0.05);
+      });
+    });
+  }
+
+  test('with FlipSound "No" a turn is silent', async ({ page }) => {
+    await keepTurnSounds(page);
+    await openViewer(page, { hash: 'p=2', config: { BackgroundSoundURL: '', FlipSound: 'No' } });
+    await waitForOnView(page, 2);
+    await page.keyboard.press('ArrowRight');
+    await waitForOnView(page, 4);
+    expect(await turnSounds(page)).toEqual([]);
+  });
+});

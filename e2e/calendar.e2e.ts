@@ -1,12 +1,13 @@
 /**
  * Calendars: the double-page calendar stands one page wide and two high and
  * turns upwards on a drag and on the Down key; its hard form turns a board;
- * the single-page calendar holds three sides; halfway through a turn of
- * either, the page the leaf uncovers is shaded along the fold.
+ * the single-page calendar holds three sides and, by its pictures, turns
+ * page 5 away to leave page 6; halfway through a turn of either, the page
+ * the leaf uncovers is shaded along the fold.
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
-import { darkened, pixels, type Box } from './pixels.ts';
+import { darkened, meanDifference, pictureAt, pixels, type Box, type Pixels } from './pixels.ts';
 
 type W = Record<string, any>;
 
@@ -153,3 +154,43 @@ for (const calendar of CALENDARS) {
     });
   });
 }
+
+test.describe('single-page calendar, by its pictures', () => {
+  test.use({ viewport: { width: 600, height: 900 } });
+
+  test('a turn lifts page 5 from its free edge over the binding and leaves page 6 on view', async ({ page }) => {
+    const calendar = CALENDARS[1];
+    await openCalendarAt(page, calendar);
+    const box = await sideBox(page, calendar.book, 5);
+    const [five, six] = await Promise.all([5, 6].map((n) => pictureAt(page, `files/page/${n}.jpg`, box.width, box.height)));
+    /** How far the shot of the page's box is from each picture, in its upper and lower thirds. */
+    const likeness = async () => {
+      const shot = await pixels(page, box);
+      const third = (data: Pixels, lower: boolean) => {
+        const rows = Math.floor(box.height / 3);
+        const from = lower ? box.height - rows : 0;
+        return data.subarray(from * box.width * 4, (from + rows) * box.width * 4);
+      };
+      return Object.fromEntries(([['top', false], ['bottom', true]] as const).map(([name, lower]) => [
+        name,
+        { five: meanDifference(third(shot, lower), third(five!, lower)), six: meanDifference(third(shot, lower), third(six!, lower)) },
+      ]));
+    };
+    const before = await likeness();
+    await page.keyboard.press('ArrowDown');
+    await page.clock.runFor(350);
+    const halfway = await likeness();
+    await page.clock.runFor(1500);
+    await rest(page, calendar.book, 6);
+    const after = await likeness();
+    // At rest page 5 lies on view, its picture as it is.
+    expect(before.top!.five).toBeLessThan(before.top!.six / 2);
+    // Halfway the upper part is the lifted leaf, neither page as it lies; page 6 shows beneath it.
+    expect(halfway.top!.five).toBeGreaterThan(2 * before.top!.five);
+    expect(halfway.top!.six).toBeGreaterThan(2 * before.top!.five);
+    expect(halfway.bottom!.six).toBeLessThan(1);
+    // Landed, page 6 lies on view.
+    expect(after.top!.six).toBeLessThan(after.top!.five / 2);
+    expect(after.bottom!.six).toBeLessThan(1);
+  });
+});

@@ -1,8 +1,8 @@
 /**
  * The flip book on the sample publication: which sides it holds around the
- * view and how they are placed and stacked, turning by keys, a lone cover
- * kept in the middle, hard covers, turns requested while a leaf turns, and
- * the step after a turn.
+ * view and how they are placed and stacked, turning by keys, a turn's
+ * length against the flipping time, a lone cover kept in the middle, hard
+ * covers, turns requested while a leaf turns, and the step after a turn.
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
@@ -105,6 +105,49 @@ test.describe('the double-page flip book', () => {
       ),
     );
     expect(rest).toBe(true);
+  });
+
+  test('a turn lasts the flipping time: the leaf moves over the frames of about that time, longer for a longer setting', async ({ page }) => {
+    /** Presses Right and follows the leaf frame by frame until it lands: how long it moved, over how many frames. */
+    const timeATurn = async (): Promise<{ ms: number; frames: number }> => {
+      await page.evaluate(() => {
+        const w = window as unknown as W;
+        const book = w.flipBook;
+        const track: { t: number; at: string }[] = (w.__track = []);
+        const sample = (t: number) => {
+          const keys: string[] = book.flipPageManager.array;
+          track.push({ t, at: JSON.stringify(keys.map((k) => book.flipPageManager.getFlipPageByIndex(k)?.coordinate ?? null)) });
+          if (track.length < 2 || book.flipping || keys.length > 0) requestAnimationFrame(sample);
+          else w.__landed = true;
+        };
+        w.__landed = false;
+        requestAnimationFrame(sample);
+      });
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(() => (window as unknown as W).__landed === true);
+      return page.evaluate(() => {
+        const track: { t: number; at: string }[] = (window as unknown as W).__track;
+        // The frames in which the leaf stood somewhere new.
+        const moved = track.filter((f, i) => i > 0 && f.at !== track[i - 1]!.at && f.at !== '[]').map((f) => f.t);
+        return { ms: moved.length > 1 ? moved[moved.length - 1]! - moved[0]! : 0, frames: moved.length };
+      });
+    };
+    const lengths: Record<number, { ms: number; frames: number }> = {};
+    for (const seconds of [0.4, 1.2]) {
+      await page.goto('about:blank');
+      await openViewer(page, { config: { flippingTime: seconds } });
+      await turnTo(page, 6);
+      lengths[seconds] = await timeATurn();
+      await landed(page, 8);
+    }
+    // Generous bounds: a busy machine paints fewer frames and lands late, never early.
+    for (const [seconds, { ms, frames }] of Object.entries(lengths)) {
+      const T = Number(seconds) * 1000;
+      expect(ms, `${seconds} s`).toBeGreaterThan(0.8 * T);
+      expect(ms, `${seconds} s`).toBeLessThan(2 * T + 400);
+      expect(frames, `${seconds} s`).toBeGreaterThan(4);
+    }
+    expect(lengths[1.2]!.ms).toBeGreaterThan(1.8 * lengths[0.4]!.ms);
   });
 
   test('a turn by key while a corner is curled puts the curl at rest: no leaf stays folded', async ({ page }) => {

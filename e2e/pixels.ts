@@ -8,39 +8,44 @@ export interface Box {
   height: number;
 }
 
-/** The pixels of a screen area (whole pixels) as RGBA bytes. */
-export async function pixels(page: Page, clip: Box): Promise<number[]> {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, image.width, image.height).data);
-  }, png);
-}
+/** RGBA bytes, row by row. */
+export type Pixels = Uint8Array;
 
-/** A picture of the publication drawn at the given size, as RGBA bytes. */
-export async function pictureAt(page: Page, address: string, width: number, height: number): Promise<number[]> {
-  return page.evaluate(async ([src, w, h]) => {
+/**
+ * Draws a picture (by address) into a canvas of the given size in the page
+ * and hands its RGBA bytes back as base64 (far quicker than a list of numbers).
+ */
+async function drawnInPage(page: Page, src: string, width: number, height: number): Promise<Uint8Array> {
+  const data = await page.evaluate(async ([address, w, h]) => {
     const image = new Image();
-    image.src = src as string;
+    image.src = address as string;
     await image.decode();
     const canvas = document.createElement('canvas');
     canvas.width = w as number;
     canvas.height = h as number;
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0, w as number, h as number);
-    return Array.from(context.getImageData(0, 0, w as number, h as number).data);
-  }, [address, width, height] as const);
+    const bytes = context.getImageData(0, 0, w as number, h as number).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, [src, width, height] as const);
+  return new Uint8Array(Buffer.from(data, 'base64'));
+}
+
+/** The pixels of a screen area (whole pixels) as RGBA bytes. */
+export async function pixels(page: Page, clip: Box): Promise<Pixels> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return drawnInPage(page, `data:image/png;base64,${png}`, clip.width, clip.height);
+}
+
+/** A picture of the publication drawn at the given size, as RGBA bytes. */
+export async function pictureAt(page: Page, address: string, width: number, height: number): Promise<Pixels> {
+  return drawnInPage(page, address, width, height);
 }
 
 /** How many pixels of two shots of the same area differ visibly. */
-export function changedPixels(a: number[], b: number[]): number {
+export function changedPixels(a: Pixels, b: Pixels): number {
   let count = 0;
   for (let i = 0; i < a.length; i += 4) {
     if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 6) count++;
@@ -49,7 +54,7 @@ export function changedPixels(a: number[], b: number[]): number {
 }
 
 /** The mean difference of two shots of one size, per colour channel (0–255). */
-export function meanDifference(a: number[], b: number[]): number {
+export function meanDifference(a: Pixels, b: Pixels): number {
   let sum = 0;
   let count = 0;
   for (let i = 0; i < a.length; i += 4) {
@@ -60,7 +65,7 @@ export function meanDifference(a: number[], b: number[]): number {
 }
 
 /** Where shot `a` is visibly darker than shot `b` (both `width` wide): the bounds of those pixels and their count. */
-export function darkened(a: number[], b: number[], width: number, threshold = 8): { count: number; left: number; right: number; top: number; bottom: number } {
+export function darkened(a: Pixels, b: Pixels, width: number, threshold = 8): { count: number; left: number; right: number; top: number; bottom: number } {
   const out = { count: 0, left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
   for (let i = 0; i < a.length; i += 4) {
     const lighter = b[i]! + b[i + 1]! + b[i + 2]! - (a[i]! + a[i + 1]! + a[i + 2]!);
