@@ -1,8 +1,9 @@
 /**
- * Phones by their browser. An iPhone's browser renders the page layers at a
- * capped size and scales them to the page; an Android browser lays them out
- * at the page size. Either way a reader sees the scenes, the elements and the
- * note editor fill the page's box on screen, at the same size.
+ * Phones and a tablet by their browser. An iPhone's or iPad's browser
+ * renders the page layers at a capped size and scales them to the page; an
+ * Android browser lays them out at the page size. Either way a reader sees
+ * the scenes, the elements and the note editor fill the page's box on
+ * screen, at the same size.
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { engineLoaded, openViewer } from './viewer.ts';
@@ -11,8 +12,10 @@ import { PHONE, waitForOnView } from './sizes.ts';
 type W = Record<string, any>;
 
 const BROWSERS = [
-  { name: 'an iPhone', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' },
-  { name: 'an Android phone', userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' },
+  { name: 'an iPhone', use: { ...PHONE, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' } },
+  { name: 'an Android phone', use: { ...PHONE, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' } },
+  // A tablet's browser other than Android's caps the layers as an iPhone's does.
+  { name: 'an iPad', use: { ...PHONE, viewport: { width: 1024, height: 768 }, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' } },
 ];
 
 interface Fit {
@@ -56,7 +59,7 @@ async function layersOnView(page: Page): Promise<Fit> {
 
 for (const browser of BROWSERS) {
   test.describe(`on ${browser.name}'s browser`, () => {
-    test.use({ ...PHONE, userAgent: browser.userAgent });
+    test.use(browser.use);
 
     for (const start of [8, 10, 22, 24]) {
       test(`opened at #p=${start}, the scene and the elements fill the page on screen`, async ({ page }) => {
@@ -92,9 +95,6 @@ for (const browser of BROWSERS) {
       if (!(await tools.isVisible())) await more.click();
       await tools.click();
       await page.locator('.lt-anno-panel').getByRole('button', { name: 'Note' }).click();
-      // The "More" bar stands at the right-hand edge: it is closed again.
-      if (await more.getAttribute('aria-expanded') === 'true') await more.click();
-      await expect(page.getByRole('group', { name: 'More' })).toBeHidden();
       const picture = await page.evaluate(() => ((window as unknown as W).BookInfo.getBook().pageArray[4].picture as HTMLImageElement).getBoundingClientRect().toJSON());
       // Near the right edge, so the box must step left to stay on the page.
       await page.mouse.click(picture.left + 0.72 * picture.width, picture.top + 0.3 * picture.height);

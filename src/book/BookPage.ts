@@ -185,10 +185,6 @@ export class BookPage extends BookSide {
       global.annotationCookie = new Store(this.MMBackground, this.attachW, this.attachH);
     }
     this.annotationBox();
-    // The drawing tools may arrive after the layer was laid out (and scaled): they take its scale now.
-    const scale = this.elementLayerScale();
-    this.pageAnnotation?.onResize(this.attachW, this.attachH, scale);
-    if (this.ofShownKind()) global.annotationCookie?.onResize(this.attachW, this.attachH, scale);
     this.addHistoryTexts();
   }
 

@@ -144,12 +144,12 @@ export class BookSide extends PageSide {
   /** The elements of the current picture have been built (`initMM` ran and the layer was not cleared since). */
   declare protected mmBuilt: boolean;
   /**
-   * The pixels the element layer was last laid out in. On touch hosts that
-   * cap the rendering the layer is drawn at another size than the page and
-   * scaled to it, so elements and the scene built later take these, not the
-   * page size.
+   * The pixels (width, height) the element layer was last laid out in. On
+   * touch hosts that cap the rendering the layer is drawn at another size
+   * than the page and scaled to it, so elements and the scene built later
+   * take these, not the page size.
    */
-  declare protected layerPixels: { width: number; height: number } | null;
+  declare protected layerPixels: [number, number] | undefined;
 
   constructor(pageIndex: number, idPrefix: string, bookType: number, onPageLoaded?: ((page: number) => void) | null) {
     super(pageIndex, idPrefix, bookType, onPageLoaded);
@@ -163,7 +163,6 @@ export class BookSide extends PageSide {
     this.sliderGeneration = 0;
     this.layerAbort = null;
     this.mmBuilt = false;
-    this.layerPixels = null;
   }
 
   protected override elementLayer(): HTMLElement | null {
@@ -252,17 +251,6 @@ export class BookSide extends PageSide {
     return full;
   }
 
-  /** The element layer's own pixels: those it was last laid out in, else the page size. */
-  protected elementLayerSize(): { width: number; height: number } {
-    return this.layerPixels ?? { width: this.attachW, height: this.attachH };
-  }
-
-  /** Page pixels per element-layer pixel (1 unless the layer is drawn scaled). */
-  protected elementLayerScale(): number {
-    const { width } = this.elementLayerSize();
-    return width > 0 && this.attachW > 0 ? this.attachW / width : 1;
-  }
-
   /** Sizes and places the element layer over the picture; returns its box. */
   protected placeElementLayer(layer: HTMLElement, width: number, height: number): { width: number; height: number } {
     const frame = this.elementFrame(width, height);
@@ -274,8 +262,8 @@ export class BookSide extends PageSide {
     const layer = this.MMBackground;
     if (!layer || this.removed) return;
     try {
-      const size = this.elementLayerSize();
-      const frame = this.placeElementLayer(layer, size.width, size.height);
+      const [width, height] = this.layerPixels ?? [this.attachW, this.attachH];
+      const frame = this.placeElementLayer(layer, width, height);
       // The element framework's parser, by its registered name: it builds the page's elements into the layer.
       const Parser = getClass('PageEditorParser') as (new (layer: HTMLElement, width: number, height: number) => { createItemsForPage(page: number): unknown }) | undefined;
       const parser = Parser ? new Parser(layer, frame.width, frame.height) : undefined;
@@ -331,7 +319,7 @@ export class BookSide extends PageSide {
   onMMResize(width: number, height: number): void {
     const layer = this.MMBackground;
     if (!layer || this.removed) return;
-    this.layerPixels = { width, height };
+    this.layerPixels = [width, height];
     ({ width, height } = this.placeElementLayer(layer, width, height));
     this.resizeSlider(width, height);
     const windowWidth = global.windowWidth || global.innerWidth;
@@ -379,8 +367,8 @@ export class BookSide extends PageSide {
     const generation = ++this.sliderGeneration;
     const current = () => generation === this.sliderGeneration && !this.removed;
     let player: ScenePlayer | null = null;
-    const size = this.elementLayerSize();
-    const frame = this.elementFrame(size.width, size.height);
+    const [width, height] = this.layerPixels ?? [this.attachW, this.attachH];
+    const frame = this.elementFrame(width, height);
     try {
       player = factory({
         container: layer,

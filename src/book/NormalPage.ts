@@ -261,24 +261,10 @@ export class NormalPage extends BookPage {
    * on the fold line, and nothing else.
    */
   beginToFlip(): void {
-    const calendar = this.inCalendar();
+    const calendar = this.side.parentElement?.classList.contains('calendar') === true;
     this.side.style.setProperty('clip-path', calendar ? FOLD_CLIP_VERTICAL : FOLD_CLIP);
-    this.page.shadeFrame = this.foldShadeFrame();
+    this.page.shadeFrame = calendar ? `translate(${this.page.pageWidth}px, 0px) rotate(90deg) ` : '';
     this.side.classList.add('flipping');
-  }
-
-  /** The side stands in a book that turns its pages over the horizontal axis. */
-  private inCalendar(): boolean {
-    return this.side.parentElement?.classList.contains('calendar') === true;
-  }
-
-  /**
-   * The frame of the fold geometry on this side: a calendar's is the page's
-   * own turned a quarter about its top right corner. The same for the
-   * leaf's two sides and for the page the leaf uncovers.
-   */
-  private foldShadeFrame(): string {
-    return this.inCalendar() ? `translate(${this.page.pageWidth}px, 0px) rotate(90deg) ` : '';
   }
 
   /**
@@ -309,13 +295,8 @@ export class NormalPage extends BookPage {
   }
 
   override setFlipShadow(geometry: FoldGeometry, upper: boolean, flag?: boolean): void {
-    if (this.hard) {
-      super.setFlipShadow(geometry as never, upper, flag);
-      return;
-    }
-    // The page a leaf uncovers is told nothing before the turn: it takes the book's frame here.
-    if (!upper) this.page.shadeFrame = this.foldShadeFrame();
-    this.page.setFlipShadow(geometry, upper, flag);
+    if (this.hard) super.setFlipShadow(geometry as never, upper, flag);
+    else this.page.setFlipShadow(geometry, upper, flag);
   }
 
   override clearFlipShadow(): void {

@@ -68,6 +68,13 @@ export interface AnnotationCookieOptions {
   address?: () => string;
 }
 
+/** The scale a page's element layer is drawn at, from its own transform; null without one. */
+function drawnScale(layer: HTMLElement): number | null {
+  const m = /scale(?:3d)?\(\s*([\d.]+(?:e-?\d+)?)/.exec(layer.style.transform);
+  const k = m ? Number(m[1]) : NaN;
+  return k > 0 ? k : null;
+}
+
 function isFiniteNonZero(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v !== 0;
 }
@@ -243,7 +250,8 @@ export class AnnotationCookie {
     const l = Number(note.position.x) * this.pageWidth;
     const t = Number(note.position.y) * this.pageHeight;
     const s = Number(note.size) * this.pageWidth;
-    const k = this.scale || 1;
+    // The layer may be drawn scaled (its own transform): lengths are set in its pixels.
+    const k = drawnScale(layer) ?? (this.scale || 1);
     Object.assign(element.style, {
       fontSize: `${14 / k}px`,
       left: `${l / k}px`,

@@ -18,7 +18,7 @@ export class DoubleCalendarPage extends DoubleFlipPage {
   }
 
   protected override placeSoft(g: FoldGeometry): void {
-    placeCalendarSoft(this.downMask!, this.upMask!, g);
+    placeCalendarSoft(this.downMask!, this.upMask!, g, this.nextPage);
   }
 
   protected override hardLimit(): number {

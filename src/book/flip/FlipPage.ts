@@ -19,6 +19,8 @@ export type { Point } from './computePoint.ts';
 export interface LeafWrapper {
   pageWidth: number;
   pageHeight: number;
+  /** Put before the fold shade's transform: the frame of the fold geometry on the page. */
+  shadeFrame?: string;
   setCSSByStyle(style: Record<string, string>): void;
   setFlipShadow(geometry: FoldGeometry | null, upper: boolean, firstCurl?: boolean): void;
 }

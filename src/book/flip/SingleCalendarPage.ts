@@ -16,7 +16,7 @@ export class SingleCalendarPage extends SingleFlipPage {
   }
 
   protected override placeSoft(g: FoldGeometry): void {
-    placeCalendarSoft(this.downMask!, this.upMask!, g);
+    placeCalendarSoft(this.downMask!, this.upMask!, g, this.nextPage);
   }
 
   protected override hardTransform(angle: number): Record<string, string> {

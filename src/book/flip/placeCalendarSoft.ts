@@ -14,11 +14,14 @@ const FOLD_TUCK = 1.5;
  * carries over: rotations stay, shifts turn by a quarter, the upper box
  * turns about its top right corner (the calendar's side boxes take that
  * origin) and the lower box keeps its place, cut along the fold.
+ * The page the leaf uncovers (`beneath`) lays its fold shade in the same
+ * turned frame, as the leaf's own sides do.
  * Shared by the double- and single-page calendars.
  */
-export function placeCalendarSoft(downMask: LeafMask, upMask: LeafMask, g: FoldGeometry): void {
+export function placeCalendarSoft(downMask: LeafMask, upMask: LeafMask, g: FoldGeometry, beneath?: LeafMask | null): void {
   const width = g.height;
   downMask.setCSSByStyle({ 'clip-path': keptClipPath(g, 0, FOLD_TUCK, (p) => ({ x: width - p.y, y: p.x })) });
   upMask.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: -g.maskTranY, y: g.maskTranX } }));
   upMask.page!.setCSSByStyle(transformCSS({ rotate: g.rotate, tran: { x: 0, y: g.pageTranX } }));
+  if (beneath?.page) beneath.page.shadeFrame = `translate(${width}px, 0px) rotate(90deg) `;
 }
