@@ -7,13 +7,13 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { engineLoaded, openViewer } from './viewer.ts';
-import { PHONE, waitForOnView } from './sizes.ts';
+import { ANDROID_PHONE, PHONE, waitForOnView } from './sizes.ts';
 
 type W = Record<string, any>;
 
 const BROWSERS = [
-  { name: 'an iPhone', use: { ...PHONE, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' } },
-  { name: 'an Android phone', use: { ...PHONE, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' } },
+  { name: 'an iPhone', use: PHONE },
+  { name: 'an Android phone', use: ANDROID_PHONE },
   // A tablet's browser other than Android's caps the layers as an iPhone's does.
   { name: 'an iPad', use: { ...PHONE, viewport: { width: 1024, height: 768 }, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' } },
 ];

@@ -1,22 +1,15 @@
 /**
- * The toolbar and its forms on a tablet (1024×768, touch, an iPad's
- * browser): every button stands whole in the window as a target a finger
- * hits, the page buttons turn the book on a tap, and each form button opens
- * its form on top, inside the window, closing again on Escape (the two
- * bars, thumbnails and drawing tools, by their own buttons).
+ * The toolbar and its forms on a tablet (1024×768, touch): every button
+ * stands whole in the window as a target a finger hits, the page buttons
+ * turn the book on a tap, and each form button opens its form on top,
+ * inside the window, closing again on Escape (the two bars, thumbnails and
+ * drawing tools, by their own buttons).
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
-import { waitForOnView } from './sizes.ts';
+import { TABLET, waitForOnView } from './sizes.ts';
 
 type W = Record<string, any>;
-
-const TABLET = {
-  viewport: { width: 1024, height: 768 },
-  hasTouch: true,
-  isMobile: true,
-  userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-};
 
 test.use(TABLET);
 
