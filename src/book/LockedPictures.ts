@@ -23,8 +23,7 @@ import { ScriptLoader } from '../core/ScriptLoader.ts';
 import { fixURLValue } from '../core/url.ts';
 import { decryptBytes, fromBase64 } from '../core/lock/lockCrypto.ts';
 import { getLockKey, passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
-import { excludedFrontPages } from '../core/navigation/gotoPageFun.ts';
-import { lastOpenPage } from '../core/lock/lastOpenPage.ts';
+import { lastReadablePage } from '../core/navigation/gotoPageFun.ts';
 import { realPageDir } from './pageDir.ts';
 
 /** The suffix of a locked picture's data file. */
@@ -45,9 +44,8 @@ export function decodeDatabasePrefix(kind: string): string {
 /** Whether a page's pictures are shipped encrypted. */
 export function isPageLocked(page: number): boolean {
   if (!passwardType()) return false;
-  const open = excludedFrontPages();
-  const bookOpen = global.bookConfig?.isTheBookOpen === true;
-  return open !== null && open > 0 && page > lastOpenPage(open, bookOpen);
+  const readable = lastReadablePage();
+  return readable !== null && page > readable;
 }
 
 /**
@@ -145,6 +143,29 @@ export function loadLockedPicture(page: number, kind: string): Promise<string | 
       },
     });
   });
+}
+
+/** Shows a locked page's picture file in an element's picture; false when the address names none. */
+export type LockedPictureShower = (image: HTMLImageElement, address: string, signal?: AbortSignal) => boolean;
+
+let lockedShower: LockedPictureShower | null = null;
+
+/** The lock's script hands over how an element shows a locked page's picture. */
+export function useLockedPictureShower(shower: LockedPictureShower): void {
+  lockedShower = shower;
+}
+
+/**
+ * Shows a picture of the publication in an element's picture. Under the
+ * reader lock, one that is a locked page's picture file (which `leafturn
+ * lock` replaced by its data file) shows that page's decrypted picture once
+ * the password is given, and nothing before (lockedElementPictures.ts, in
+ * the lock's script); any other address shows as it is. `signal` ends the
+ * wait for the password with the element.
+ */
+export function showPicture(image: HTMLImageElement, address: string, signal?: AbortSignal): void {
+  if (passwardType() && lockedShower?.(image, address, signal)) return;
+  image.src = address;
 }
 
 expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });
