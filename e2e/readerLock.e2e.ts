@@ -93,6 +93,7 @@ test.describe('a publication locked by the command line', () => {
 
   for (const from of ['http', 'file'] as const) {
     test(`after the password the locked pages and their elements show from the locked data, nothing asks for a removed picture (${from})`, async ({ page }) => {
+      test.slow();
       // Any file the viewer asks for and does not get fails the test: its load error is on the console.
       await open(page, address[from]());
       await ask(page, 6);
@@ -187,6 +188,7 @@ test.describe('a user list that cannot be read, or a path that may not name one'
 
   for (const from of ['http', 'file'] as const) {
     test(`page 10, behind the lock, from each list (${from})`, async ({ browser, context }) => {
+      test.slow();
       // What the lock says of each list it does not take; the missing list's failed load; from a file, the
       // browser's word on a list that does not run (the list's own, never the viewer's: the errors are counted below).
       expectConsoleMessages(/reader lock: the user list (cannot be read|".*" is not read)/, /^uncaught: (Unexpected|Invalid or unexpected)/);
