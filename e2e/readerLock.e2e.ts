@@ -77,10 +77,9 @@ test.describe('a publication locked by the command line', () => {
   const address = { http: () => `${served!.url}index.html`, file: () => pathToFileURL(join(folder, 'index.html')).href };
 
   test.beforeAll(async () => {
-    // Four front pages: the closed book shows 1, 2-3 and 4-5 without the password; pages 6 on are encrypted.
+    // Four front pages: the closed book shows 1, 2-3 and 4-5 without the password; pages 6 on are encrypted
+    // (the sample's own scenes show some of them in slideshows).
     folder = copyOfSample({ excludeFrontPages: 4 });
-    // Without its scenes: this is about the viewer's own pictures.
-    writeFileSync(join(folder, 'slide', 'slideJS.js'), '// No scenes.\n');
     leafturn('users', folder, '--iterations', '100000');
     leafturn('lock', folder);
     served = await serve(folder);
@@ -102,6 +101,18 @@ test.describe('a publication locked by the command line', () => {
         await ask(page, p);
         await waitForView(page, p);
       }
+      // Page 24's scene shows slideshows of pages 10 to 23, whose pictures the lock encrypted: on view, decrypted.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLImageElement>('img')].filter((img) => {
+              const box = img.getBoundingClientRect();
+              const onView = box.width > 20 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+              return onView && !img.closest('.side-image') && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
+            }).length,
+          ),
+        )
+        .toBeGreaterThanOrEqual(3);
       // Page 9's product shows the thumbnail of page 6, which the lock encrypted.
       await ask(page, 9);
       await waitForView(page, 9);

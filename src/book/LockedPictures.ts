@@ -145,14 +145,19 @@ export function loadLockedPicture(page: number, kind: string): Promise<string | 
   });
 }
 
-/** Shows a locked page's picture file in an element's picture; false when the address names none. */
-export type LockedPictureShower = (image: HTMLImageElement, address: string, signal?: AbortSignal) => boolean;
+/** What the lock's script does with the pictures of locked pages that elements and scenes name. */
+export interface LockedPictureHandler {
+  /** Shows a locked page's picture file in an element's picture; false when the address names none. */
+  show(image: HTMLImageElement, address: string, signal?: AbortSignal): boolean;
+  /** A scene's record with the locked pages' picture files it names put as their decrypted pictures; null when it names none. */
+  scene<T>(record: T): Promise<T> | null;
+}
 
-let lockedShower: LockedPictureShower | null = null;
+let lockedHandler: LockedPictureHandler | null = null;
 
-/** The lock's script hands over how an element shows a locked page's picture. */
-export function useLockedPictureShower(shower: LockedPictureShower): void {
-  lockedShower = shower;
+/** The lock's script hands over how elements and scenes show locked pages' pictures. */
+export function useLockedPictures(handler: LockedPictureHandler): void {
+  lockedHandler = handler;
 }
 
 /**
@@ -164,8 +169,18 @@ export function useLockedPictureShower(shower: LockedPictureShower): void {
  * wait for the password with the element.
  */
 export function showPicture(image: HTMLImageElement, address: string, signal?: AbortSignal): void {
-  if (passwardType() && lockedShower?.(image, address, signal)) return;
+  if (passwardType() && lockedHandler?.show(image, address, signal)) return;
   image.src = address;
+}
+
+/**
+ * A scene's record as the scene engine gets it: under the reader lock, the
+ * locked pages' picture files it names (a slideshow of pages, a product's
+ * pictures) become their decrypted pictures, once they are decrypted; null
+ * when it names none, and the record is used as it is.
+ */
+export function sceneWithLockedPictures<T>(record: T): Promise<T> | null {
+  return passwardType() ? (lockedHandler?.scene(record) ?? null) : null;
 }
 
 expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });

@@ -8,7 +8,7 @@
 import { global } from '../core/global.ts';
 import { passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
 import { lastReadablePage } from '../core/navigation/gotoPageFun.ts';
-import { loadLockedPicture, PICTURES_UNLOCKED_EVENT, useLockedPictureShower } from './LockedPictures.ts';
+import { loadLockedPicture, PICTURES_UNLOCKED_EVENT, useLockedPictures } from './LockedPictures.ts';
 import { realPageDir, type PictureKind } from './pageDir.ts';
 
 /** A picture address as a file of the publication: resolved against the start page, its query and fragment cut off. */
@@ -71,4 +71,34 @@ export function showLockedPicture(image: HTMLImageElement, address: string, sign
   return true;
 }
 
-useLockedPictureShower(showLockedPicture);
+/** The picture addresses a scene's data gives in one text: a list separated by ";", "|" or new lines. */
+const LIST_SEPARATOR = /([;|\n])/;
+
+/** Each text of a record, its parts and lists, rewritten by `change` (the record itself when nothing changes). */
+function mapTexts(value: unknown, change: (text: string) => string, depth = 0): unknown {
+  if (typeof value === 'string') return value.split(LIST_SEPARATOR).map((part) => (LIST_SEPARATOR.test(part) ? part : change(part))).join('');
+  if (depth > 32 || !value || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => mapTexts(item, change, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mapTexts(item, change, depth + 1)]));
+}
+
+/**
+ * A scene's record with the locked pages' picture files it names put as
+ * their decrypted pictures (nothing while the password is not given); null
+ * when it names none.
+ */
+export function sceneWithLockedPictures<T>(record: T): Promise<T> | null {
+  const found = new Map<string, { page: number; kind: PictureKind }>();
+  mapTexts(record, (text) => {
+    const locked = lockedPictureOf(text.trim());
+    if (locked) found.set(text.trim(), locked);
+    return text;
+  });
+  if (!found.size) return null;
+  return Promise.all([...found].map(async ([text, locked]) => [text, (await loadLockedPicture(locked.page, locked.kind)) ?? ''] as const)).then((pairs) => {
+    const decrypted = new Map(pairs);
+    return mapTexts(record, (text) => decrypted.get(text.trim()) ?? text) as T;
+  });
+}
+
+useLockedPictures({ show: showLockedPicture, scene: sceneWithLockedPictures });
