@@ -13,14 +13,9 @@
  *   (`encryptBytes`, `decryptBytes`).
  */
 
-/** PBKDF2 rounds for new lists. */
-export const LOCK_ITERATIONS = 600_000;
-/** The fewest PBKDF2 rounds a user list may have: below this a guessed password is checked too cheaply. */
-export const MIN_LOCK_ITERATIONS = 100_000;
-/** The most PBKDF2 rounds WebCrypto takes (an unsigned 32-bit count); a list asking for more cannot be opened. */
-export const MAX_LOCK_ITERATIONS = 2 ** 32 - 1;
-/** Name of the key derivation written into user lists. */
-export const LOCK_KDF = 'PBKDF2-SHA-256';
+import { LOCK_ITERATIONS, LOCK_KDF } from './lockLimits.ts';
+
+export { LOCK_ITERATIONS, LOCK_KDF, MAX_LOCK_ITERATIONS, MIN_LOCK_ITERATIONS } from './lockLimits.ts';
 export const SALT_BYTES = 16;
 export const IV_BYTES = 12;
 

@@ -5,8 +5,9 @@
  */
 import { readDataFile } from '../DataFileReader.ts';
 import { writeDataFile } from '../DataFileWriter.ts';
-import { DATA_FILE_EXTENSION } from '../settings/settingsKeys.ts';
-import { LOCK_KDF, MAX_LOCK_ITERATIONS, MIN_LOCK_ITERATIONS, type UserList } from './lockCrypto.ts';
+import { DATA_FILE_EXTENSION } from '../settings/dataFileExtension.ts';
+import type { UserList } from './lockCrypto.ts';
+import { LOCK_KDF, MAX_LOCK_ITERATIONS, MIN_LOCK_ITERATIONS } from './lockLimits.ts';
 
 export const USER_LIST_GLOBAL = 'userList';
 
