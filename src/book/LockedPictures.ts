@@ -21,7 +21,7 @@
 import { global, expose, namedGlobal, setNamedGlobal } from '../core/global.ts';
 import { ScriptLoader } from '../core/ScriptLoader.ts';
 import { fixURLValue } from '../core/url.ts';
-import { decryptBytes, fromBase64 } from '../core/lock/lockCrypto.ts';
+import { decryptBytes, fromBase64 } from '../core/lock/lockCipher.ts';
 import { getLockKey, passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
 import { lastReadablePage } from '../core/navigation/gotoPageFun.ts';
 import { realPageDir } from './pageDir.ts';

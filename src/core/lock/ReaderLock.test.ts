@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lockAgain, loadUserList, passwardType, sessionKey, setUserList, unlockWith, verifyPassward } from './ReaderLock.ts';
+import { lockAgain, loadUserList, passwardType, sessionKey, setUserList, verifyPassward } from './ReaderLock.ts';
+import { unlockWith } from './unlockWith.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from './lockCrypto.ts';
 import { userListPathProblem, writeUserList } from './userList.ts';
 import { PartLoader } from '../PartLoader.ts';

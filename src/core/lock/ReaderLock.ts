@@ -8,7 +8,8 @@
  */
 import { PartLoader } from '../PartLoader.ts';
 import { global } from '../global.ts';
-import { checkPassword, derivePictureKey, exportKeyText, importKeyText, type UserList } from './lockCrypto.ts';
+import { importKeyText } from './lockCipher.ts';
+import type { UserList } from './lockCrypto.ts';
 
 const SESSION_PREFIX = 'leafturn-unlock:';
 
@@ -70,22 +71,19 @@ export function verifyPassward(): boolean {
 }
 
 /**
- * Checks a password against the list; on success opens the lock for the
- * session and announces "readerunlocked" on the event bus.
+ * Opens the lock for the session with the picture key a password gave
+ * (the lock's script checks the password, unlockWith.ts) and announces
+ * "readerunlocked" on the event bus. A list changed meanwhile stays shut.
  */
-export async function unlockWith(password: string): Promise<boolean> {
-  const list = userList;
-  if (!list || password === '') return false;
-  const user = await checkPassword(list, password);
-  if (!user) return false;
-  const keyText = await exportKeyText(await derivePictureKey(list, password));
+export function openLock(list: UserList, keyText: string, user: string): boolean {
+  if (list !== userList) return false;
   unlockedKeyText = keyText;
   try {
     global.sessionStorage?.setItem(sessionKey(), JSON.stringify({ keySalt: list.keySalt, key: keyText }));
   } catch {
     /* without session storage the lock stays open for this page only */
   }
-  global.eventBus?.dispatch('readerunlocked', { user: user.name });
+  global.eventBus?.dispatch('readerunlocked', { user });
   return true;
 }
 
