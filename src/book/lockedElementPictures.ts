@@ -54,12 +54,13 @@ const shownAddress = new WeakMap<HTMLImageElement, string>();
 /**
  * Shows a locked page's picture file in an element's picture: the page's
  * decrypted picture once the password is given (at once, or when it is
- * given), nothing before. False, and nothing done, for any other address.
+ * given), nothing before. False for any other address, which the caller shows.
  */
 export function showLockedPicture(image: HTMLImageElement, address: string, signal?: AbortSignal): boolean {
+  // Noted for every address, so a decryption that ends after the picture was given another never shows.
+  shownAddress.set(image, address);
   const locked = lockedPictureOf(address);
   if (!locked) return false;
-  shownAddress.set(image, address);
   image.removeAttribute('src');
   const show = () => {
     void loadLockedPicture(locked.page, locked.kind).then((decoded) => {
