@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { global } from '../core/global.ts';
 import { setUserList } from '../core/lock/ReaderLock.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../core/lock/lockCrypto.ts';
-import { lockedPictureOf, sceneWithLockedPictures, showLockedPicture } from './lockedElementPictures.ts';
+import { lockedPictureOf, decryptScenePictures, showLockedPicture } from './lockedElementPictures.ts';
 
 describe('element and scene pictures that are locked pages\' pictures', () => {
   beforeEach(async () => {
@@ -45,7 +45,7 @@ describe('element and scene pictures that are locked pages\' pictures', () => {
 
   it('puts the locked pictures a scene names as nothing before the password, and leaves a scene that names none alone', async () => {
     const scene = { elements: [{ type: 'album', URLString: 'files/large/5.jpg;files/large/6.jpg|files/large/8.jpg', caption: 'files/large/6.jpg' }] };
-    expect(await sceneWithLockedPictures(scene)).toEqual({ elements: [{ type: 'album', URLString: 'files/large/5.jpg;|', caption: '' }] });
-    expect(sceneWithLockedPictures({ elements: [{ URLString: 'files/large/5.jpg' }] })).toBeNull();
+    expect(await decryptScenePictures(scene)).toEqual({ elements: [{ type: 'album', URLString: 'files/large/5.jpg;|', caption: '' }] });
+    expect(decryptScenePictures({ elements: [{ URLString: 'files/large/5.jpg' }] })).toBeNull();
   });
 });

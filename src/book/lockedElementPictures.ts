@@ -88,7 +88,7 @@ function mapTexts(value: unknown, change: (text: string) => string, depth = 0): 
  * their decrypted pictures (nothing while the password is not given); null
  * when it names none.
  */
-export function sceneWithLockedPictures<T>(record: T): Promise<T> | null {
+export function decryptScenePictures<T>(record: T): Promise<T> | null {
   const found = new Map<string, { page: number; kind: PictureKind }>();
   mapTexts(record, (text) => {
     const locked = lockedPictureOf(text.trim());
@@ -102,4 +102,4 @@ export function sceneWithLockedPictures<T>(record: T): Promise<T> | null {
   });
 }
 
-useLockedPictures({ show: showLockedPicture, scene: sceneWithLockedPictures });
+useLockedPictures({ show: showLockedPicture, scene: decryptScenePictures });

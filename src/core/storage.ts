@@ -66,7 +66,7 @@ export function removeItem(key: string): boolean {
 }
 
 /** What a store's key gets for the copy of stored data it could not read. */
-export const DAMAGED_SUFFIX = '.damaged';
+const DAMAGED_SUFFIX = '.damaged';
 
 /**
  * Keeps stored data that a reader's store cannot read before the store
