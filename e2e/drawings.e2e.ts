@@ -129,6 +129,39 @@ test.describe('drawings without Save', () => {
     expect(await painted(page, 2, 0.4, 0.4)).toBe(false);
   });
 
+  test('damaged stored drawings and unsaved steps are kept aside, the reader is told, and new drawings are stored', async ({ page }) => {
+    const cutShort = '[null,[{"type":"Pen","index":1,"cookie":[{"startX":0.1,"sta';
+    const foreign = '{"steps":';
+    await page.addInitScript(([drawings, unsaved]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const base = location.href.replace(/#.*$/, '');
+      localStorage.setItem(`${base}Cookie`, drawings!);
+      localStorage.setItem(`${base}Unsaved`, unsaved!);
+    }, [cutShort, foreign]);
+    await openViewer(page, { hash: 'p=2' });
+    await waitForOnView(page, 2);
+    await openTools(page);
+    await drawRectangle(page, 2);
+    await page.locator('.lt-anno-panel').getByRole('button', { name: 'Close' }).click();
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
+    await waitForOnView(page, 2);
+    // The new rectangle is back ...
+    await expect.poll(() => painted(page, 2, 0.2, 0.4)).toBe(true);
+    // ... both damaged records are kept as they were ...
+    const kept = await page.evaluate(() => {
+      const base = location.href.replace(/#.*$/, '');
+      return [localStorage.getItem(`${base}Cookie.damaged`), localStorage.getItem(`${base}Unsaved.damaged`)];
+    });
+    expect(kept).toEqual([cutShort, foreign]);
+    // ... and the reader is told, in the viewer's status line.
+    const line = page.locator('.lt-save-notice');
+    await expect(line).toBeVisible();
+    await expect(line).toBeInViewport({ ratio: 1 });
+    await expect(line).toContainText('The drawings stored earlier could not be read: they are kept aside, unchanged');
+  });
+
   test('unsaved steps outlive leaving the page, and undo still takes them back in the session', async ({ page }) => {
     await openViewer(page, { hash: 'p=2' });
     await waitForOnView(page, 2);

@@ -14,8 +14,8 @@ export const parts = [
   { name: 'search', entry: 'src/book/search/searchPart.ts' },
   // The slider of the static advert beside the closed book, loaded when the advert is on.
   { name: 'advert', entry: 'src/book/advertPart.ts' },
-  // The password panel of the reader lock, loaded the first time a locked page is refused.
-  { name: 'lock', entry: 'src/core/lock/lockPart.ts' },
+  // The reader lock: the reading of the user list and the password panel, loaded at the start of a publication that keeps pages behind the lock.
+  { name: 'lock', entry: 'src/book/lockPart.ts' },
   // The interface texts of the languages beyond English, loaded when one of them is chosen.
   { name: 'languages', entry: 'src/core/languagesPart.ts' },
   // The moving sceneries behind the book, loaded when `backgroundScene` names one.

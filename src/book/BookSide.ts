@@ -31,6 +31,7 @@ import { viewerContext } from '../core/ViewerContext.ts';
 import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf, PageSide } from './PageSide.ts';
+import { sceneWithLockedPictures } from './LockedPictures.ts';
 
 /** The scene player that the scene engine gives for one page side. */
 export interface ScenePlayer {
@@ -366,6 +367,20 @@ export class BookSide extends PageSide {
     if (!record || typeof record !== 'object' || !Array.isArray(record.elements) || record.elements.length === 0) return;
     const generation = ++this.sliderGeneration;
     const current = () => generation === this.sliderGeneration && !this.removed;
+    // Pictures of locked pages that the scene names come decrypted: the player is made once they are.
+    const unlocked = sceneWithLockedPictures(record);
+    if (unlocked) {
+      void unlocked.then((slide) => {
+        if (!current()) return;
+        this.makeSlider(factory, layer, slide, current);
+        if (this.slider) this.showMM();
+      });
+      return;
+    }
+    this.makeSlider(factory, layer, record, current);
+  }
+
+  private makeSlider(factory: TessaroFactory, layer: HTMLElement, record: SlideRecord, current: () => boolean): void {
     let player: ScenePlayer | null = null;
     const [width, height] = this.layerPixels ?? [this.attachW, this.attachH];
     const frame = this.elementFrame(width, height);

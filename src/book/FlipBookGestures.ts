@@ -18,8 +18,7 @@ import { global } from '../core/global.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { _event } from '../core/pointerEvents.ts';
 import { stopEvent } from '../core/stopEvent.ts';
-import { passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
-import { excludedFrontPages, showPasswordPanel } from '../core/navigation/gotoPageFun.ts';
+import { isPageLocked, showPasswordPanel } from '../core/navigation/gotoPageFun.ts';
 import { nextPageFun, previousPageFun } from '../core/navigation/nextPageFun.ts';
 import { onWindowTap } from '../core/startup/initEvents.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../core/navigation/readSetting.ts';
@@ -439,9 +438,7 @@ const gestures = {
     const held = this.flipPageManager.getFlipPageByIndex(key);
     if (held && (held.fallback || held.flipping)) return null;
     // The reader lock: a view beyond the open front pages needs the password first.
-    const view = BookInfo.isDoublePage() ? BookInfo.getMinPageIndex(to) : to;
-    const open = excludedFrontPages();
-    if (passwardType() && open !== null && view > open && !verifyPassward()) {
+    if (isPageLocked(to)) {
       showPasswordPanel(to);
       return null;
     }

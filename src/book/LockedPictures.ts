@@ -21,10 +21,9 @@
 import { global, expose, namedGlobal, setNamedGlobal } from '../core/global.ts';
 import { ScriptLoader } from '../core/ScriptLoader.ts';
 import { fixURLValue } from '../core/url.ts';
-import { decryptBytes, fromBase64 } from '../core/lock/lockCrypto.ts';
+import { decryptBytes, fromBase64 } from '../core/lock/lockCipher.ts';
 import { getLockKey, passwardType, verifyPassward } from '../core/lock/ReaderLock.ts';
-import { excludedFrontPages } from '../core/navigation/gotoPageFun.ts';
-import { lastOpenPage } from '../core/lock/lastOpenPage.ts';
+import { lastReadablePage } from '../core/navigation/gotoPageFun.ts';
 import { realPageDir } from './pageDir.ts';
 
 /** The suffix of a locked picture's data file. */
@@ -45,9 +44,8 @@ export function decodeDatabasePrefix(kind: string): string {
 /** Whether a page's pictures are shipped encrypted. */
 export function isPageLocked(page: number): boolean {
   if (!passwardType()) return false;
-  const open = excludedFrontPages();
-  const bookOpen = global.bookConfig?.isTheBookOpen === true;
-  return open !== null && open > 0 && page > lastOpenPage(open, bookOpen);
+  const readable = lastReadablePage();
+  return readable !== null && page > readable;
 }
 
 /**
@@ -145,6 +143,44 @@ export function loadLockedPicture(page: number, kind: string): Promise<string | 
       },
     });
   });
+}
+
+/** What the lock's script does with the pictures of locked pages that elements and scenes name. */
+export interface LockedPictureHandler {
+  /** Shows a locked page's picture file in an element's picture; false when the address names none. */
+  show(image: HTMLImageElement, address: string, signal?: AbortSignal): boolean;
+  /** A scene's record with the locked pages' picture files it names put as their decrypted pictures; null when it names none. */
+  scene<T>(record: T): Promise<T> | null;
+}
+
+let lockedHandler: LockedPictureHandler | null = null;
+
+/** The lock's script hands over how elements and scenes show locked pages' pictures. */
+export function useLockedPictures(handler: LockedPictureHandler): void {
+  lockedHandler = handler;
+}
+
+/**
+ * Shows a picture of the publication in an element's picture. Under the
+ * reader lock, one that is a locked page's picture file (which `leafturn
+ * lock` replaced by its data file) shows that page's decrypted picture once
+ * the password is given, and nothing before (lockedElementPictures.ts, in
+ * the lock's script); any other address shows as it is. `signal` ends the
+ * wait for the password with the element.
+ */
+export function showPicture(image: HTMLImageElement, address: string, signal?: AbortSignal): void {
+  if (passwardType() && lockedHandler?.show(image, address, signal)) return;
+  image.src = address;
+}
+
+/**
+ * A scene's record as the scene engine gets it: under the reader lock, the
+ * locked pages' picture files it names (a slideshow of pages, a product's
+ * pictures) become their decrypted pictures, once they are decrypted; null
+ * when it names none, and the record is used as it is.
+ */
+export function sceneWithLockedPictures<T>(record: T): Promise<T> | null {
+  return passwardType() ? (lockedHandler?.scene(record) ?? null) : null;
 }
 
 expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });

@@ -2,7 +2,8 @@
 // what is on screen and says so in the viewer's status line, until a save
 // goes through again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { notSavedMessage, reportSave, type ReaderStore } from './SaveNotice.ts';
+import { damagedMessage, notSavedMessage, reportSave, type KeptStore, type ReaderStore } from './SaveNotice.ts';
+import { cartStorageKey } from '../panels/cart/ShoppingCartUtil.ts';
 import { BookmarkList } from '../ui/forms/bookmark/BookmarkList.ts';
 import { SignatureStore } from '../ui/annotation/SignatureStore.ts';
 import { AnnotationCookie, type NoteRecord } from '../book/annotation/AnnotationCookie.ts';
@@ -94,6 +95,20 @@ describe("the reader's stores with the storage full", () => {
     expect(store.kept()).toBe(true);
     expect(store.stored()).toBe(true);
     expect(noticeText()).not.toContain(notSavedMessage(name));
+  });
+
+  it.each([
+    ['bookmarks', 't:Bookmarks'],
+    ['signatures', 't:Signatures'],
+    ['cart', ''],
+  ] as [KeptStore, string][])('%s: damaged stored data is kept aside by the next save, and the reader is told', (name, key) => {
+    const storeKey = key || cartStorageKey();
+    localStorage.setItem(storeKey, '{"cut sh');
+    const store = stores.find(([n]) => n === name)![1]();
+    store.act();
+    expect(store.stored()).toBe(true);
+    expect(localStorage.getItem(`${storeKey}.damaged`)).toBe('{"cut sh');
+    expect(noticeText()).toContain(damagedMessage(name));
   });
 
   it('never writes over damaged stored bookmarks it could not keep aside', () => {

@@ -15,6 +15,9 @@ import { getLanguage } from './language.ts';
 
 export type ReaderStore = 'drawing' | 'notes' | 'signatures' | 'bookmarks' | 'cart' | 'language' | 'lastPage';
 
+/** The stores whose earlier data may be found damaged and kept aside. */
+export type KeptStore = 'drawing' | 'notes' | 'signatures' | 'bookmarks' | 'cart';
+
 const MESSAGES: Record<ReaderStore, [key: string, english: string]> = {
   drawing: ['lblAnnoNotSaved', "The drawing could not be saved: the browser's storage is full or switched off."],
   notes: ['lblNoteNotSaved', "The note could not be saved: the browser's storage is full or switched off."],
@@ -24,6 +27,20 @@ const MESSAGES: Record<ReaderStore, [key: string, english: string]> = {
   language: ['lblLanguageNotSaved', "The language could not be saved for next time: the browser's storage is full or switched off."],
   lastPage: ['lblPageNotSaved', "The page you are reading could not be saved for next time: the browser's storage is full or switched off."],
 };
+
+const DAMAGED_MESSAGES: Record<KeptStore, [key: string, english: string]> = {
+  drawing: ['lblAnnoDamaged', "The drawings stored earlier could not be read: they are kept aside, unchanged, in the browser's storage."],
+  notes: ['lblNoteDamaged', "The notes stored earlier could not be read: they are kept aside, unchanged, in the browser's storage."],
+  signatures: ['lblSignatureDamaged', "The signatures stored earlier could not be read: they are kept aside, unchanged, in the browser's storage."],
+  bookmarks: ['lblBookmarkDamaged', "The bookmarks stored earlier could not be read: they are kept aside, unchanged, in the browser's storage."],
+  cart: ['lblCartDamaged', "The cart stored earlier could not be read: it is kept aside, unchanged, in the browser's storage."],
+};
+
+/** The message of a store whose earlier data could not be read and was kept aside. */
+export function damagedMessage(store: KeptStore): string {
+  const [key, english] = DAMAGED_MESSAGES[store];
+  return getLanguage(key, english);
+}
 
 /** The message of a store that could not save, in the interface language. */
 export function notSavedMessage(store: ReaderStore): string {
@@ -35,11 +52,12 @@ export function notSavedMessage(store: ReaderStore): string {
 class NoticeLine {
   private root: HTMLElement | null = null;
   private list: HTMLElement | null = null;
-  private readonly shown = new Map<ReaderStore, HTMLElement>();
+  /** The messages on view, by store (and by store and ".damaged" for data kept aside). */
+  private readonly shown = new Map<string, HTMLElement>();
   /** Stores the reader closed the line on: quiet until they save again. */
-  private readonly quiet = new Set<ReaderStore>();
+  private readonly quiet = new Set<string>();
 
-  show(store: ReaderStore): void {
+  show(store: string, text: string): void {
     if (this.quiet.has(store)) return;
     const doc = globalThis.document;
     if (!doc?.body) return;
@@ -54,7 +72,7 @@ class NoticeLine {
       this.shown.set(store, item);
       this.list!.append(item);
     }
-    item.textContent = notSavedMessage(store);
+    item.textContent = text;
     this.root!.hidden = false;
     this.place();
   }
@@ -67,7 +85,7 @@ class NoticeLine {
     this.root!.style.bottom = `${Math.round(lifted)}px`;
   }
 
-  clear(store: ReaderStore): void {
+  clear(store: string): void {
     this.quiet.delete(store);
     this.shown.get(store)?.remove();
     this.shown.delete(store);
@@ -119,6 +137,15 @@ export function reportSave(store: ReaderStore, saved: boolean, own?: HTMLElement
     if (target) target.textContent = '';
     line.clear(store);
   } else if (target) target.textContent = notSavedMessage(store);
-  else line.show(store);
+  else line.show(store, notSavedMessage(store));
   return saved;
+}
+
+/**
+ * Tells the reader that a store's earlier data could not be read and has
+ * been kept aside. The message stands in the viewer's line until the reader
+ * closes it: a save that follows does not take it away.
+ */
+export function reportDamaged(store: KeptStore): void {
+  line.show(`${store}.damaged`, damagedMessage(store));
 }

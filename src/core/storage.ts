@@ -7,6 +7,7 @@
  * checked by the caller's test before it is used.
  */
 import { global } from './global.ts';
+import { reportDamaged, type KeptStore } from './SaveNotice.ts';
 
 const PROBE_KEY = '__leafturn_storage_probe__';
 
@@ -62,6 +63,22 @@ export function removeItem(key: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** What a store's key gets for the copy of stored data it could not read. */
+const DAMAGED_SUFFIX = '.damaged';
+
+/**
+ * Keeps stored data that a reader's store cannot read before the store
+ * writes over it: the text is copied, unchanged, under the same key with
+ * ".damaged" added, and the reader is told. False when the copy could not be
+ * written; the store must then leave the damaged text where it is.
+ * `write` is the store's own writer when it has one.
+ */
+export function keepDamaged(store: KeptStore, key: string, text: string, write: (key: string, text: string) => boolean = writeText): boolean {
+  if (!write(key + DAMAGED_SUFFIX, text)) return false;
+  reportDamaged(store);
+  return true;
 }
 
 /**

@@ -13,6 +13,7 @@ import { TipsBox } from '../core/navigation/TipsBox.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { getPageDir } from '../book/pageDir.ts';
 import { pictureCount } from '../book/fillImageAfterLoaded.ts';
+import { isPageLocked, loadLockedPicture } from '../book/LockedPictures.ts';
 import { Item, type ItemConfig } from './Item.ts';
 import { toNumber, type PageAnno, locationBox } from './ElementData.ts';
 import { iconAddress } from './actions/windowParts.ts';
@@ -144,6 +145,14 @@ export class Print extends Item {
       this.ready = true;
     }, { once: true, signal: this.listeners.signal });
     picture.addEventListener('error', failed, { once: true, signal: this.listeners.signal });
+    if (isPageLocked(this.pageIndex)) {
+      // The page's picture is shipped locked: its decrypted copy, once the password is given.
+      void loadLockedPicture(this.pageIndex, 'normal').then((decoded) => {
+        if (decoded) picture.src = decoded;
+        else failed();
+      });
+      return;
+    }
     const address = getPageDir(this.pageIndex, 'normal', pictureCount());
     if (address) picture.src = address;
     else failed();

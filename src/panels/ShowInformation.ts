@@ -24,6 +24,7 @@ import { el, iconButton, markup } from './el.ts';
 import { plainText, richTextElement, richTextFont } from './richText.ts';
 import { overflow } from './cart/cartCommon.ts';
 import { followScroll } from '../ui/widgets/scrollTrack.ts';
+import { showPicture } from '../book/LockedPictures.ts';
 
 export const INFORMATION_CLOSE_MS = 500;
 
@@ -214,7 +215,7 @@ export class ShowInformation extends PageItemModalPopup {
       box.style[side] = '30px';
       const picture = el('img', 'lt-info-picture');
       picture.alt = '';
-      picture.src = String(this.fixRelativePath(r.imgURL));
+      showPicture(picture, String(this.fixRelativePath(r.imgURL)), signal);
       box.append(picture);
       content.append(box);
     } else {

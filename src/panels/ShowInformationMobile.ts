@@ -14,6 +14,7 @@ import { el, iconButton } from './el.ts';
 import { plainText, richTextElement } from './richText.ts';
 import { hasPicture, linkButton, readInformation, type InformationRecord } from './ShowInformation.ts';
 import { stageWindowSize } from './stageWindowSize.ts';
+import { showPicture } from '../book/LockedPictures.ts';
 
 export const INFORMATION_MOBILE_SLIDE_MS = 300;
 
@@ -49,7 +50,7 @@ export class ShowInformationMobile extends PageItemNormalPopup {
     if (hasPicture(r.imgURL)) {
       const picture = el('img', 'lt-info-mobile-picture');
       picture.alt = '';
-      picture.src = String(this.fixRelativePath(r.imgURL));
+      showPicture(picture, String(this.fixRelativePath(r.imgURL)), signal);
       content.append(picture);
     }
     const body = el('div', 'lt-info-mobile-body');

@@ -23,6 +23,7 @@ import { richTextElement } from './richText.ts';
 import { iconURL } from '../ui/toolbar/read.ts';
 import { stageWindowSize } from './stageWindowSize.ts';
 import { reducedMotion } from '../core/reducedMotion.ts';
+import { showPicture } from '../book/LockedPictures.ts';
 
 export const SLIDE_MS = 500;
 
@@ -103,7 +104,7 @@ export class SwfSlide extends PageItemNormalPopup {
       picture.alt = '';
       picture.addEventListener('load', () => this.onResize(), { signal });
       const src = action.swfURL;
-      if (typeof src === 'string' && src) picture.src = String(this.fixRelativePath(src));
+      if (typeof src === 'string' && src) showPicture(picture, String(this.fixRelativePath(src)), signal);
       box.append(picture);
       this.picture = picture;
     }

@@ -11,7 +11,8 @@ import { requestSegments, startServer } from './serve.ts';
 import { makeUserList, MIN_LOCK_ITERATIONS } from '../../src/core/lock/lockCrypto.ts';
 import { writeUserList } from '../../src/core/lock/userList.ts';
 import { readDataFile } from '../../src/core/DataFileReader.ts';
-import { setUserList, unlockWith, lockAgain } from '../../src/core/lock/ReaderLock.ts';
+import { setUserList, lockAgain } from '../../src/core/lock/ReaderLock.ts';
+import { unlockWith } from '../../src/core/lock/unlockWith.ts';
 import { dataBase64Str, isPageLocked, loadLockedPicture, lockedPictureFile } from '../../src/book/LockedPictures.ts';
 
 const PASSWORD = 'paper moon';

@@ -41,7 +41,7 @@ afterEach(async () => {
   folders.remove();
 });
 
-const serve = async (folder = folders.publication, more: { frameAncestors?: string; maxConnections?: number } = {}) =>
+const serve = async (folder = folders.publication, more: { frameAncestors?: string; maxConnections?: number; stallTimeout?: number } = {}) =>
   (server = await startServer({ folder, port: 0, host: '127.0.0.1', dist: folders.dist, ...more }));
 
 describe('leafturn serve', () => {
@@ -227,6 +227,80 @@ describe('leafturn serve under hostile folders and clients', () => {
     expect(closed.length).toBeGreaterThanOrEqual(13);
     expect(closed.slice(0, 12)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     for (const socket of sockets) socket.destroy();
+  });
+});
+
+describe('downloads nobody reads', () => {
+  /** A file larger than what the system's buffers take for a reader that reads nothing (about 4 MB on loopback). */
+  const BIG = 16 << 20;
+
+  /**
+   * Clients that ask for the big file and never read a byte: bounded in
+   * number, and each ends by itself after a while, whatever the server does.
+   */
+  async function stalledDownloads(count: number): Promise<{ sockets: Socket[] }> {
+    const sockets: Socket[] = [];
+    for (let i = 0; i < count; i++) {
+      const socket = connect(server!.port, '127.0.0.1');
+      socket.on('error', () => {});
+      await new Promise((done) => socket.once('connect', done));
+      socket.write('GET /files/big.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      // The download has begun: from its first bytes on, nothing more is read.
+      await new Promise((done) => socket.once('data', done));
+      socket.pause();
+      setTimeout(() => socket.destroy(), 20_000).unref();
+      sockets.push(socket);
+    }
+    return { sockets };
+  }
+
+  const openConnections = () => new Promise<number>((done, fail) => server!.server.getConnections((error, count) => (error ? fail(error) : done(count))));
+
+  /** Asks for a page picture until the server answers; how long that took. */
+  async function timeToGetIn(bound: number): Promise<number> {
+    const start = Date.now();
+    for (;;) {
+      try {
+        const res = await get(server!, '/files/page/1.jpg');
+        expect([res.status, res.body]).toEqual([200, 'page one']);
+        return Date.now() - start;
+      } catch (error) {
+        // Refused while every connection is busy and moving: tried again.
+        if (Date.now() - start > bound) throw error;
+        await new Promise((done) => setTimeout(done, 50));
+      }
+    }
+  }
+
+  it('lets a reader in past a full house of stalled downloads', async () => {
+    write(folders.publication, 'files/big.bin', Buffer.alloc(BIG));
+    // The cap is small here: each stalled download holds some 4 MB of the system's buffers.
+    await serve(folders.publication, { maxConnections: 16, stallTimeout: 60_000 });
+    const stalled = await stalledDownloads(16);
+    expect(await timeToGetIn(5000)).toBeLessThan(5000);
+    // The stalled downloads the reader's way made room for it, within the cap.
+    expect(await openConnections()).toBeLessThanOrEqual(16);
+    for (const socket of stalled.sockets) socket.destroy();
+  });
+
+  it('ends a download that makes no progress, and never one that does', async () => {
+    write(folders.publication, 'files/big.bin', Buffer.alloc(BIG));
+    await serve(folders.publication, { stallTimeout: 300 });
+    const stalled = await stalledDownloads(3);
+    const read = await new Promise<number>((done, fail) => {
+      request({ host: '127.0.0.1', port: server!.port, path: '/files/big.bin', agent: false, headers: { Connection: 'close' } }, (res) => {
+        let length = 0;
+        res.on('data', (chunk: Buffer) => (length += chunk.length));
+        res.on('end', () => done(length));
+        res.on('error', fail);
+      }).on('error', fail).end();
+    });
+    expect(read).toBe(BIG);
+    // The reader's download went whole; the three that took nothing are ended.
+    const start = Date.now();
+    while ((await openConnections()) > 0 && Date.now() - start < 5000) await new Promise((done) => setTimeout(done, 25));
+    expect(await openConnections()).toBe(0);
+    for (const socket of stalled.sockets) socket.destroy();
   });
 });
 

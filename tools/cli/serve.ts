@@ -9,8 +9,10 @@
  * Every answer carries the Content-Security-Policy the viewer runs under
  * (`contentSecurityPolicy`), and whom the page may be framed by
  * (`--frame-ancestors`). Open connections are capped (`--max-connections`):
- * beyond the cap the longest-idle connection is closed first, so idle
- * sockets cannot lock a reader out.
+ * beyond the cap the longest-idle connection is closed first, then the
+ * longest-stalled download, and a response that makes no progress for 30 s
+ * is ended, so neither idle sockets nor downloads nobody reads can lock a
+ * reader out.
  */
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, realpathSync, statSync, type Stats } from 'node:fs';
@@ -35,10 +37,13 @@ export interface ServeOptions {
   frameAncestors?: string;
   /** The most connections open at once (default `DEFAULT_MAX_CONNECTIONS`). */
   maxConnections?: number;
+  /** How long, in ms, a response may make no progress (its reader takes no byte) before it is ended (default `DEFAULT_STALL_TIMEOUT`). */
+  stallTimeout?: number;
 }
 
 export const DEFAULT_FRAME_ANCESTORS = "'self'";
 export const DEFAULT_MAX_CONNECTIONS = 512;
+export const DEFAULT_STALL_TIMEOUT = 30_000;
 
 /** The outside video players the viewer shows in frames. */
 export const PLAYER_FRAME_SOURCES = [
@@ -352,30 +357,74 @@ function createHandler(root: string, dist: string, frameAncestors: string) {
   };
 }
 
+/** What the cap knows of an open connection. */
+interface OpenConnection {
+  /** Responses under way. */
+  busy: number;
+  /** The socket's bytes written when last looked at, and when that count last grew (or a response began). */
+  written: number;
+  progressAt: number;
+}
+
 /**
  * Keeps at most `cap` connections open: a new one first closes the
- * connection that has been idle longest (no request under way), and is
- * itself refused only when every open one is busy.
+ * connection that has been idle longest (no request under way); when every
+ * one is busy, the one whose response has made no progress for longest
+ * (its reader takes no byte), once it has made none for a second. The
+ * newcomer is refused only when every open connection is busy and moving.
+ * A response that makes no progress for `stallTimeout` ms is ended, so
+ * downloads nobody reads never hold the server.
  */
-function capConnections(server: Server, cap: number): void {
-  const open = new Map<Socket, { busy: number }>();
+function capConnections(server: Server, cap: number, stallTimeout: number): void {
+  const open = new Map<Socket, OpenConnection>();
+  const evictAfter = Math.min(1000, stallTimeout);
+  const look = (socket: Socket, state: OpenConnection, now: number): void => {
+    if (socket.bytesWritten !== state.written) {
+      state.written = socket.bytesWritten;
+      state.progressAt = now;
+    }
+  };
+  const watch = setInterval(
+    () => {
+      const now = Date.now();
+      for (const [socket, state] of open) {
+        if (state.busy === 0) continue;
+        look(socket, state, now);
+        if (now - state.progressAt >= stallTimeout) socket.destroy();
+      }
+    },
+    Math.max(25, Math.min(1000, stallTimeout / 4)),
+  );
+  watch.unref();
+  server.on('close', () => clearInterval(watch));
   server.on('connection', (socket: Socket) => {
     if (open.size >= cap) {
-      const idle = [...open].find(([, state]) => state.busy === 0)?.[0];
-      if (!idle) {
+      const now = Date.now();
+      let victim = [...open].find(([, state]) => state.busy === 0)?.[0];
+      if (!victim) {
+        let stalled: [Socket, OpenConnection] | undefined;
+        for (const entry of open) {
+          look(entry[0], entry[1], now);
+          if (!stalled || entry[1].progressAt < stalled[1].progressAt) stalled = entry;
+        }
+        if (stalled && now - stalled[1].progressAt >= evictAfter) victim = stalled[0];
+      }
+      if (!victim) {
         socket.destroy();
         return;
       }
-      open.delete(idle);
-      idle.destroy();
+      open.delete(victim);
+      victim.destroy();
     }
-    open.set(socket, { busy: 0 });
+    open.set(socket, { busy: 0, written: socket.bytesWritten, progressAt: Date.now() });
     socket.on('close', () => open.delete(socket));
   });
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const state = open.get(req.socket);
     if (!state) return;
     state.busy++;
+    state.written = req.socket.bytesWritten;
+    state.progressAt = Date.now();
     // The connection counts as idle again from now: it moves to the end of the line.
     res.on('close', () => {
       state.busy = Math.max(0, state.busy - 1);
@@ -394,7 +443,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
       else res.destroy();
     });
   });
-  capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
+  capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS, options.stallTimeout ?? DEFAULT_STALL_TIMEOUT);
   await new Promise<void>((done, fail) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE') {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AnnotationCookie, type AnnoShape } from './AnnotationCookie.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AnnotationCookie, type AnnoShape, type CookieSuffix } from './AnnotationCookie.ts';
+import { damagedMessage } from '../../core/SaveNotice.ts';
 import { MemoryStorage } from '../../../test/MemoryStorage.ts';
 
 /** A canvas whose 2D context records the calls made on it. */
@@ -115,6 +116,44 @@ describe('AnnotationCookie', () => {
     expect(() => cookie.repaintCookie(document.createElement('div'), 0)).not.toThrow();
     expect(cookie.hasCvsCookie(0)).toBe(false);
     expect(storage.getItem(`${address}Cookie`)).toBe('{not json');
+  });
+
+  describe('damaged stored data', () => {
+    afterEach(() => document.querySelector('.lt-save-notice')?.remove());
+    const notice = () => document.querySelector('.lt-save-notice:not([hidden]) .lt-save-notice-list')?.textContent ?? '';
+    const note = { position: { x: 0.1, y: 0.2 }, size: 0.05, text: 'Tide table' };
+    // What the reader does that writes each record: save a stroke, pin a note, open the tools (no steps yet).
+    const writes: [CookieSuffix, string, (c: AnnotationCookie) => void, 'drawing' | 'notes'][] = [
+      ['Cookie', 'a save', (c) => ((c.setAllAnnoSteps(2, 0, [pen(0.3)]), (c.stepIndex = 1)), c.saveCookie()), 'drawing'],
+      ['Note', 'a note', (c) => c.saveNoteCookie('Note', 1, 'n1', note), 'notes'],
+      ['Unsaved', 'opening the tools', (c) => c.keepUnsaved(), 'drawing'],
+    ];
+    const damaged = ['[[{"type":"Pen","index":0,"cookie":[{"startX":0.1', '{"0":[]}', '"text"'];
+
+    it.each(writes.flatMap(([suffix, what, act, store]) => damaged.map((text) => [suffix, what, text, act, store] as const)))(
+      '%s: %s keeps the damaged record %s aside and tells the reader',
+      (suffix, _what, text, act, store) => {
+        storage.setItem(`${address}${suffix}`, text);
+        act(cookie);
+        expect(storage.getItem(`${address}${suffix}.damaged`)).toBe(text);
+        expect(Array.isArray(JSON.parse(storage.getItem(`${address}${suffix}`)!))).toBe(true);
+        expect(notice()).toContain(damagedMessage(store));
+        // Kept once: the next write does not copy the new record over it.
+        act(cookie);
+        expect(storage.getItem(`${address}${suffix}.damaged`)).toBe(text);
+      },
+    );
+
+    it('leaves a damaged record in place when its copy cannot be kept', () => {
+      const refusing = { getItem: (k: string) => storage.getItem(k), setItem: (k: string, v: string) => (k.endsWith('.damaged') ? (() => { throw new Error('quota'); })() : storage.setItem(k, v)) };
+      const c = new AnnotationCookie(document.createElement('div'), 400, 600, { storage: refusing, canvasHost: () => host, address: () => address });
+      storage.setItem(`${address}Cookie`, '[[{"type"');
+      c.setAllAnnoSteps(2, 0, [pen(0.3)]);
+      c.stepIndex = 1;
+      expect(c.saveCookie()).toBe(false);
+      expect(storage.getItem(`${address}Cookie`)).toBe('[[{"type"');
+      expect(storage.getItem(`${address}Cookie.damaged`)).toBeNull();
+    });
   });
 
   it('moves an existing note instead of making it again, and scales its box with the page', () => {

@@ -1,6 +1,6 @@
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { readText, writeText } from '../../core/storage.ts';
+import { keepDamaged, readText, writeText } from '../../core/storage.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { AnnotationAddNote } from './AnnotationAddNote.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
@@ -44,6 +44,15 @@ function isStep(value: unknown): value is AnnoStep {
   const index = step.index;
   const indexOk = (typeof index === 'number' && Number.isInteger(index) && index >= 0) || (Array.isArray(index) && index.every((i) => Number.isInteger(i) && i >= 0));
   return typeof step.type === 'string' && STEP_TYPES.has(step.type) && indexOk && Array.isArray(step.cookie);
+}
+
+/** Whether a stored text reads as an array (the drawings', notes' and unsaved steps' form). */
+function isArrayText(text: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
+  }
 }
 
 /** Tool codes of the drawing tools. */
@@ -158,7 +167,7 @@ export class AnnotationCookie {
     return (hash ? href.replace(hash, '') : href) + suffix;
   }
 
-  /** The stored array, or nothing when absent, empty or not valid JSON (which is left in place). */
+  /** The stored array, or nothing when absent, empty or not valid JSON (left in place until a save keeps it aside). */
   getCookie(suffix: CookieSuffix): unknown[] | undefined {
     const key = this.getCookieName(suffix);
     const text = (suffix === 'Note' ? this.unsavedNotes.get(key) : undefined) ?? this.readStored(key);
@@ -171,8 +180,20 @@ export class AnnotationCookie {
     }
   }
 
+  /**
+   * Stores an array under the suffix's key. A stored text there that is no
+   * array (cut short, or written by something else) is never written over:
+   * it is kept aside first, and the reader told. False when it could not be
+   * kept aside, or the storage refused the array.
+   */
   private setCookie(suffix: CookieSuffix, value: unknown[]): boolean {
-    return this.writeStored(this.getCookieName(suffix), JSON.stringify(value));
+    const key = this.getCookieName(suffix);
+    const old = this.readStored(key);
+    if (old && !isArrayText(old)) {
+      const kept = keepDamaged(suffix === 'Note' ? 'notes' : 'drawing', key, old, (k, text) => this.writeStored(k, text));
+      if (!kept) return false;
+    }
+    return this.writeStored(key, JSON.stringify(value));
   }
 
   hasCvsCookie(pageIndex: number): boolean {

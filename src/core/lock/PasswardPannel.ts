@@ -6,7 +6,7 @@
 import { global } from '../global.ts';
 import { caption } from '../navigation/viewerGlobals.ts';
 import { settingText } from '../navigation/readSetting.ts';
-import { unlockWith } from './ReaderLock.ts';
+import { unlockWith } from './unlockWith.ts';
 import { registerClass } from '../classes.ts';
 
 let panelCount = 0;

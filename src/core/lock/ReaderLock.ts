@@ -6,10 +6,10 @@
  * session: the session keeps the derived picture key, never the password,
  * under an entry of the publication's own (see `sessionKey`).
  */
-import { ScriptLoader, resolveInFolder } from '../ScriptLoader.ts';
-import { global, namedGlobal } from '../global.ts';
-import { checkPassword, derivePictureKey, exportKeyText, importKeyText, type UserList } from './lockCrypto.ts';
-import { parseUserList, userListProblem, USER_LIST_GLOBAL } from './userList.ts';
+import { PartLoader } from '../PartLoader.ts';
+import { global } from '../global.ts';
+import { importKeyText } from './lockCipher.ts';
+import type { UserList } from './lockCrypto.ts';
 
 const SESSION_PREFIX = 'leafturn-unlock:';
 
@@ -71,22 +71,19 @@ export function verifyPassward(): boolean {
 }
 
 /**
- * Checks a password against the list; on success opens the lock for the
- * session and announces "readerunlocked" on the event bus.
+ * Opens the lock for the session with the picture key a password gave
+ * (the lock's script checks the password, unlockWith.ts) and announces
+ * "readerunlocked" on the event bus. A list changed meanwhile stays shut.
  */
-export async function unlockWith(password: string): Promise<boolean> {
-  const list = userList;
-  if (!list || password === '') return false;
-  const user = await checkPassword(list, password);
-  if (!user) return false;
-  const keyText = await exportKeyText(await derivePictureKey(list, password));
+export function openLock(list: UserList, keyText: string, user: string): boolean {
+  if (list !== userList) return false;
   unlockedKeyText = keyText;
   try {
     global.sessionStorage?.setItem(sessionKey(), JSON.stringify({ keySalt: list.keySalt, key: keyText }));
   } catch {
     /* without session storage the lock stays open for this page only */
   }
-  global.eventBus?.dispatch('readerunlocked', { user: user.name });
+  global.eventBus?.dispatch('readerunlocked', { user });
   return true;
 }
 
@@ -111,30 +108,25 @@ export async function getLockKey(): Promise<CryptoKey | null> {
 }
 
 /** A list that no password opens: the lock's answer to a list it cannot trust. */
-function shutList(): UserList {
+export function shutList(): UserList {
   return { version: 1, kdf: 'PBKDF2-SHA-256', iterations: 1, keySalt: 'AA==', users: [] };
 }
 
-function readViaScript(path: string): Promise<unknown> {
-  // A publication opened from a file cannot be fetched; its data files are
-  // then read the way the start page reads the settings file.
-  return new Promise((resolve) => {
-    const script = ScriptLoader.load(path, {
-      onLoad: () => {
-        script?.remove();
-        resolve(namedGlobal(USER_LIST_GLOBAL));
-      },
-      onError: () => {
-        script?.remove();
-        resolve(undefined);
-      },
-    });
-  });
+/** Reads the user list at a path: the list to use (a shut one for a list that cannot be read), or null for none, and its address. */
+export type UserListReader = (path: string) => Promise<{ list: UserList | null; address: string }>;
+
+let readUserList: UserListReader | null = null;
+
+/** The lock's script hands its reader of user lists over here. */
+export function useUserListReader(reader: UserListReader): void {
+  readUserList = reader;
 }
 
 /**
- * Loads the user list at a path of the publication. A missing file means no
- * lock; a file that is there but unusable is reported and keeps the lock in
+ * Loads the user list at a path of the publication, with the lock's script
+ * (only a publication that keeps pages behind the lock asks for either). A
+ * missing file means no lock; a list that cannot be read, a path that may
+ * not name one, or a lock script that cannot be loaded keep the lock in
  * force with no password able to open it (never an open book by mistake).
  */
 export async function loadUserList(path: string): Promise<void> {
@@ -142,38 +134,16 @@ export async function loadUserList(path: string): Promise<void> {
     setUserList(null);
     return;
   }
-  const address = resolveInFolder(path, global.document.baseURI);
-  if (address === null) {
-    // A list outside the publication folder is not read; the lock stays shut
-    // rather than opening the book by mistake.
-    console.error(`reader lock: the user list "${path}" lies outside the publication folder`);
+  try {
+    await PartLoader.load('lock');
+  } catch {
+    /* said by the part loader; the lock stays shut below */
+  }
+  if (!readUserList) {
     setUserList(shutList(), path);
     return;
   }
-  let list: UserList | null = null;
-  let found = false;
-  try {
-    if (global.location.protocol === 'file:') {
-      const value = await readViaScript(path);
-      if (value !== undefined) {
-        found = true;
-        const problem = userListProblem(value);
-        if (problem) throw new Error(`${path}: ${problem}`);
-        list = value as UserList;
-      }
-    } else {
-      const response = await fetch(address, { cache: 'no-cache' });
-      // Hosts that answer every missing address with a page of their own have no list there.
-      const isPage = /^text\/html/i.test(response.headers.get('content-type') ?? '');
-      if (response.ok && !isPage) {
-        found = true;
-        list = parseUserList(await response.text(), path);
-      }
-    }
-  } catch (error) {
-    console.error('reader lock: the user list cannot be read', error);
-  }
-  if (found && !list) list = shutList();
+  const { list, address } = await readUserList(path);
   setUserList(list, address);
 }
 

@@ -1,3 +1,4 @@
-// The reader lock: its state and the shared key derivation. The password
-// panel comes in lock.js (lockPart.ts), the first time a page is refused.
+// The reader lock: its state and the shared key derivation. The reading of
+// the user list and the password panel come in lock.js (book/lockPart.ts), at the
+// start of a publication that keeps pages behind the lock.
 import './ReaderLock.ts';

@@ -1,6 +1,7 @@
 /**
  * Key derivation and checks of the reader lock, shared by the viewer (the
- * password panel, the locked page pictures) and the command-line tool. Uses
+ * password panel, in the lock's script) and the command-line tool, with the
+ * ciphers of the pictures (lockCipher.ts, re-exported here). Uses
  * WebCrypto only (`globalThis.crypto.subtle`), so it runs in browsers and in
  * Node 20 alike.
  *
@@ -13,41 +14,12 @@
  *   (`encryptBytes`, `decryptBytes`).
  */
 
-/** PBKDF2 rounds for new lists. */
-export const LOCK_ITERATIONS = 600_000;
-/** The fewest PBKDF2 rounds a user list may have: below this a guessed password is checked too cheaply. */
-export const MIN_LOCK_ITERATIONS = 100_000;
-/** The most PBKDF2 rounds WebCrypto takes (an unsigned 32-bit count); a list asking for more cannot be opened. */
-export const MAX_LOCK_ITERATIONS = 2 ** 32 - 1;
-/** Name of the key derivation written into user lists. */
-export const LOCK_KDF = 'PBKDF2-SHA-256';
-export const SALT_BYTES = 16;
-export const IV_BYTES = 12;
+import { LOCK_ITERATIONS, LOCK_KDF } from './lockLimits.ts';
+import { fromBase64, randomBytes, SALT_BYTES, subtle, toBase64 } from './lockCipher.ts';
 
-export function subtle(): SubtleCrypto {
-  const s = globalThis.crypto?.subtle;
-  if (!s) throw new Error('WebCrypto is not available here (the page must be opened over https, localhost or from a file)');
-  return s;
-}
+export * from './lockCipher.ts';
 
-export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  globalThis.crypto.getRandomValues(bytes);
-  return bytes;
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]!);
-  return btoa(text);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
+export { LOCK_ITERATIONS, LOCK_KDF, MAX_LOCK_ITERATIONS, MIN_LOCK_ITERATIONS } from './lockLimits.ts';
 
 function saltBytes(salt: Uint8Array | string): Uint8Array<ArrayBuffer> {
   const bytes = typeof salt === 'string' ? fromBase64(salt) : salt;
@@ -147,35 +119,4 @@ export async function checkPassword(list: UserList, password: string): Promise<L
 /** The picture key of a list for a password (does not check the password). */
 export function derivePictureKey(list: UserList, password: string, extractable = true): Promise<CryptoKey> {
   return deriveKey(password, list.keySalt, list.iterations, extractable);
-}
-
-export async function encryptBytes(key: CryptoKey, data: Uint8Array): Promise<Uint8Array> {
-  const iv = randomBytes(IV_BYTES);
-  const cipher = await subtle().encrypt({ name: 'AES-GCM', iv: new Uint8Array(iv) }, key, new Uint8Array(data));
-  const out = new Uint8Array(IV_BYTES + cipher.byteLength);
-  out.set(iv, 0);
-  out.set(new Uint8Array(cipher), IV_BYTES);
-  return out;
-}
-
-/** Decrypts IV and cipher text; fails (rejects) when the key is wrong or the data was changed. */
-export async function decryptBytes(key: CryptoKey, data: Uint8Array): Promise<Uint8Array> {
-  if (data.length <= IV_BYTES) throw new Error('encrypted data too short');
-  const plain = await subtle().decrypt(
-    { name: 'AES-GCM', iv: new Uint8Array(data.subarray(0, IV_BYTES)) },
-    key,
-    new Uint8Array(data.subarray(IV_BYTES)),
-  );
-  return new Uint8Array(plain);
-}
-
-export async function exportKeyText(key: CryptoKey): Promise<string> {
-  return toBase64(new Uint8Array(await subtle().exportKey('raw', key)));
-}
-
-export function importKeyText(text: string, extractable = false): Promise<CryptoKey> {
-  return subtle().importKey('raw', new Uint8Array(fromBase64(text)), { name: 'AES-GCM', length: 256 }, extractable, [
-    'encrypt',
-    'decrypt',
-  ]);
 }

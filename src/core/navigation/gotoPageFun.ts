@@ -9,6 +9,7 @@ import { global } from '../global.ts';
 import { writeText } from '../storage.ts';
 import { reportSave } from '../SaveNotice.ts';
 import { passwardType, verifyPassward } from '../lock/ReaderLock.ts';
+import { lastOpenPage } from '../lock/lastOpenPage.ts';
 import type { PasswardPannel } from '../lock/PasswardPannel.ts';
 import { getClass } from '../classes.ts';
 import { PartLoader } from '../PartLoader.ts';
@@ -43,12 +44,28 @@ export function excludedFrontPages(): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
-/** Whether the reader lock keeps shut the view that would show this page. */
-export function isPageLocked(page: number): boolean {
-  if (!passwardType()) return false;
+/**
+ * The last page whose pictures the lock leaves readable: the last page of
+ * the view that holds the last front page (`lastOpenPage`, the rule
+ * `leafturn lock` encrypts by); null when no front pages are set.
+ */
+export function lastReadablePage(): number | null {
   const open = excludedFrontPages();
-  if (open === null) return false;
-  return firstPageOfView(page) > open && !verifyPassward();
+  return open === null || open < 1 ? null : lastOpenPage(open, settingOn('isTheBookOpen'));
+}
+
+/**
+ * Whether the reader lock keeps shut the view that would show this page: a
+ * view that begins after the front pages, unless the page is one whose
+ * picture the lock leaves readable (on the single-page book, the second
+ * page of the view that holds the last front page).
+ */
+export function isPageLocked(page: number): boolean {
+  if (!passwardType() || verifyPassward()) return false;
+  const open = excludedFrontPages();
+  if (open === null || firstPageOfView(page) <= open) return false;
+  const readable = lastReadablePage();
+  return readable === null || page > readable;
 }
 
 function showTip(text: string): void {

@@ -17,6 +17,7 @@
  * - `asWritten`: left as the publishing tool wrote it (no default)
  */
 import { DEFAULT_FLIPPING_TIME } from '../turnTiming.ts';
+import { DATA_FILE_EXTENSION } from './dataFileExtension.ts';
 
 export type SettingKind =
   | 'switch'
@@ -54,7 +55,7 @@ const percent = (p: '0%' | '100%') => ({ kind: 'percent', default: p }) as const
 const asWritten = () => ({ kind: 'asWritten', default: undefined }) as const;
 
 /** The file extension of the publication's data files. */
-export const DATA_FILE_EXTENSION = '.js';
+export { DATA_FILE_EXTENSION };
 
 export const settingsKeys = {
   // Toolbar buttons and their switches

@@ -22,6 +22,7 @@ import { sanitizeHTML } from '../../core/sanitize.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { PageItemModalPopup } from '../PageItemModalPopup.ts';
 import { makeIcon } from '../../ui/forms/formBehaviours.ts';
+import { showPicture } from '../../book/LockedPictures.ts';
 import { caption, cartPicturePath, checkoutByMail, overflow, plainText, track } from './cartCommon.ts';
 import { DialogFocus } from './dialogFocus.ts';
 import { forceFloat, wholeQuantity } from './money.ts';
@@ -276,7 +277,8 @@ export class ProductDetailsPanel extends PageItemModalPopup {
 
   setImgs(path: string): void {
     this.imageURL = path;
-    this.picture.src = path;
+    // A page's picture of a locked page comes decrypted, once the password is given.
+    showPicture(this.picture, path, this.listeners.signal);
   }
 
   /** Shows the picture `step` away from the one on show, wrapping at both ends. */

@@ -13,6 +13,7 @@ import { forceFloat, wholeQuantity } from './money.ts';
 import { caption, rowName } from './cartCommon.ts';
 import { makeIcon } from '../../ui/forms/formBehaviours.ts';
 import type { ProductEntry } from './ShoppingCartUtil.ts';
+import { showPicture } from '../../book/LockedPictures.ts';
 
 /** What a row asks of its cart panel. */
 export interface CartPanelLike {
@@ -61,7 +62,7 @@ export class ShoppingCartItem {
     const img = document.createElement('img');
     img.className = 'lt-cart-row-picture';
     img.alt = '';
-    if (entry.image) img.src = entry.image;
+    if (entry.image) showPicture(img, entry.image);
     else img.hidden = true;
     const name = document.createElement('span');
     name.className = 'lt-cart-row-name';

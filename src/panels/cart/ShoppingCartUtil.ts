@@ -6,12 +6,13 @@
  * entry instead of making a second row.
  *
  * Stored data that cannot be read is ignored (the cart starts empty) and is
- * kept: the first save moves it to the same key with ".damaged" added.
+ * kept: the first save moves it to the same key with ".damaged" added, and
+ * the reader is told (`keepDamaged`).
  * Entries that are no product entries are skipped.
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { readText, writeText } from '../../core/storage.ts';
+import { keepDamaged, readText, writeText } from '../../core/storage.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 
 /** One product in the cart. */
@@ -94,7 +95,7 @@ export const ShoppingCartUtil = {
         readable = false;
       }
       // Damaged stored data is never written over before it has been kept aside.
-      if (!readable && !writeText(`${key}.damaged`, text)) return keepUnsaved(list);
+      if (!readable && !keepDamaged('cart', key, text)) return keepUnsaved(list);
     }
     if (!writeText(key, JSON.stringify(list))) return keepUnsaved(list);
     unsavedCart = null;

@@ -3,6 +3,7 @@ import { elementSet, asElementSet } from './ElementSet.ts';
 import { createElement, setterOf } from './createElement.ts';
 import { eventGuid, swapStyles } from './domUtils.ts';
 import { bindEvent, boundCount, unbindAllEvents, unbindEvent } from './events.ts';
+import { isSafeAddress } from './markup.ts';
 
 const divs = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(document.createElement('div'), { id: `d${i}` }));
 
@@ -127,5 +128,21 @@ describe('event binding', () => {
     press(10);
     expect(taps).toHaveLength(3);
     expect(boundCount(el)).toBe(0);
+  });
+});
+
+describe('addresses the engine lets through', () => {
+  it.each([
+    ['files/large/10.jpg', true],
+    ['https://example.org/a.jpg', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:text/html,<script>1</script>', false],
+    ['javascript:alert(1)', false],
+    // The host page's own object addresses (the pictures it decrypted), not another origin's.
+    [`blob:${location.origin}/2b3f0e4c-0000-4000-8000-000000000000`, true],
+    ['blob:https://elsewhere.example/2b3f0e4c-0000-4000-8000-000000000000', false],
+    ['blob:not an address', false],
+  ])('%s: %s', (address, safe) => {
+    expect(isSafeAddress(address)).toBe(safe);
   });
 });

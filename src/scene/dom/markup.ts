@@ -64,6 +64,16 @@ export const TAG_PATTERN = /<([\w:]+)/;
 export const TABLE_PART_PATTERN = /<(?:tb|td|tf|th|tr|col|opt|leg|cap|area)/i;
 export const SCRIPT_TYPES: ReadonlySet<string> = new Set(['text/javascript']);
 
+/** Whether an object address ("blob:") belongs to the host page's own origin. */
+function ownObjectAddress(text: string): boolean {
+  try {
+    // A page read from a file has an opaque origin ("null"), which its object addresses carry.
+    return !!hostWindow && new URL(text).origin === hostWindow.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether an address is one the engine lets through. */
 export function isSafeAddress(value: string): boolean {
   const text = value.trim().replace(/[\u0000-\u001f\s]+/g, '');
@@ -71,6 +81,8 @@ export function isSafeAddress(value: string): boolean {
   if (!scheme) return true;
   const name = scheme[1]!.toLowerCase();
   if (name === 'data') return /^data:image\/(png|gif|jpe?g|webp|bmp);/i.test(text);
+  // Object addresses the host page made itself (the pictures it decrypted), never another origin's.
+  if (name === 'blob') return ownObjectAddress(text);
   return name === 'http' || name === 'https' || name === 'mailto' || name === 'tel';
 }
 

@@ -6,12 +6,12 @@
  * the forms (Signature.ts).
  *
  * Stored data that cannot be read is ignored and moved aside (".damaged")
- * by the next save, as with the bookmarks.
+ * by the next save, as with the bookmarks (`keepDamaged`), and the reader is told.
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
-import { readText, writeText } from '../../core/storage.ts';
+import { keepDamaged, readText, writeText } from '../../core/storage.ts';
 import { caption } from '../toolbar/read.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 
@@ -67,7 +67,7 @@ export class SignatureStore {
    */
   private save(): boolean {
     if (this.damaged !== null) {
-      if (!writeText(`${this.key}.damaged`, this.damaged)) return reportSave('signatures', false);
+      if (!keepDamaged('signatures', this.key, this.damaged)) return reportSave('signatures', false);
       this.damaged = null;
     }
     return reportSave('signatures', writeText(this.key, JSON.stringify(this.pages)));

@@ -15,6 +15,7 @@ import { caption, setting, textSetting } from '../toolbar/read.ts';
 import { pageCount, realPageNumber, shownPageNumber } from '../toolbar/nav.ts';
 import { FormElements } from './FormElements.ts';
 import { formPair } from './formPair.ts';
+import { showPicture } from '../../book/LockedPictures.ts';
 
 export const PRINT_ROOT_ID = 'lt-print-root';
 
@@ -80,7 +81,8 @@ export function buildPrintDocument(pages: number[]): HTMLElement {
     sheet.dataset.page = String(page);
     const img = doc.createElement('img');
     img.className = 'lt-print-picture';
-    img.src = largePicture(page);
+    // A locked page's picture prints from its locked data (the password given, or the page is not printed).
+    showPicture(img, largePicture(page));
     img.alt = `${caption('lblPage', 'Page')} ${shownPageNumber(page)}`;
     sheet.append(img);
     if (watermark) {

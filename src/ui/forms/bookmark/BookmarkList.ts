@@ -6,11 +6,11 @@
  *
  * Stored data that is not a list of bookmarks is ignored; it is not lost:
  * the first save over it moves it aside under the same key with ".damaged"
- * added.
+ * added, and the reader is told (`keepDamaged`).
  */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
-import { readText, writeText } from '../../../core/storage.ts';
+import { keepDamaged, readText, writeText } from '../../../core/storage.ts';
 import { reportSave } from '../../../core/SaveNotice.ts';
 import { DEFAULT_BOOKMARK_COLOR } from './PhoneBookmarkButton.ts';
 
@@ -93,7 +93,7 @@ export class BookmarkList {
   private save(): boolean {
     let saved = true;
     if (this.damaged !== null) {
-      saved = writeText(`${this.key}.damaged`, this.damaged);
+      saved = keepDamaged('bookmarks', this.key, this.damaged);
       if (saved) this.damaged = null;
     }
     if (saved) saved = writeText(this.key, JSON.stringify(this.list));

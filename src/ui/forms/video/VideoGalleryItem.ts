@@ -2,6 +2,7 @@
 import { registerClass } from '../../../core/classes.ts';
 import { safeUrl } from '../../../core/url.ts';
 import type { VideoRecord } from './VideoGalleryElements.ts';
+import { showPicture } from '../../../book/LockedPictures.ts';
 
 export class VideoGalleryItem {
   readonly record: VideoRecord;
@@ -16,7 +17,7 @@ export class VideoGalleryItem {
     const thumb = safeUrl(record.thumbnail);
     if (thumb) {
       const img = document.createElement('img');
-      img.src = thumb;
+      showPicture(img, thumb);
       img.alt = '';
       img.loading = 'lazy';
       button.append(img);
