@@ -11,6 +11,7 @@ import { addAxe, expect, test, type Page, expectConsoleMessages } from './fixtur
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
 import { framesDrawn, pageTimersRun } from './settle.ts';
+import { pixels } from './pixels.ts';
 
 type W = Record<string, any>;
 const sample = resolve(process.env.LEAFTURN_E2E_SAMPLE ?? '.tmp/e2e-sample');
@@ -47,18 +48,10 @@ test('opened from disk, the toolbar icons are drawn: built-in masks, coloured pi
   // The icons come once the first page is on screen.
   await expect.poll(() => next.locator('.lt-icon').evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
   // The icon's pixels: many of the button's pixels take the icon colour (white) over the dark bar.
-  const shot = await next.screenshot();
-  const { data, width, height } = await page.evaluate(async (png) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    return { data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data), width: img.width, height: img.height };
-  }, shot.toString('base64'));
+  const at = (await next.boundingBox())!;
+  const box = { x: Math.ceil(at.x), y: Math.ceil(at.y), width: Math.floor(at.width), height: Math.floor(at.height) };
+  const data = await pixels(page, box);
+  const { width, height } = box;
   let light = 0;
   for (let i = 0; i < data.length; i += 4) if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) light++;
   expect(light).toBeGreaterThan((width * height) / 40);

@@ -11,6 +11,7 @@ import { expect, expectConsoleMessages, test, type Page } from './fixtures.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { engineLoaded, openViewer, sceneOnBlankPage, turnTo } from './viewer.ts';
 import { framesDrawn, movementsEnded } from './settle.ts';
+import { pixels } from './pixels.ts';
 
 type W = Record<string, any>;
 
@@ -285,21 +286,10 @@ test.describe('delayed text effects', () => {
       const r = (window as W).byName(n).dom.getBoundingClientRect();
       return { x: Math.ceil(r.left), y: Math.ceil(r.top), width: Math.floor(r.width), height: Math.floor(r.height) };
     }, name);
-    const png = (await page.screenshot({ clip })).toString('base64');
-    return page.evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const bytes = context.getImageData(0, 0, image.width, image.height).data;
-      let dark = 0;
-      for (let i = 0; i < bytes.length; i += 4) if (bytes[i]! + bytes[i + 1]! + bytes[i + 2]! < 200) dark++;
-      return dark;
-    }, png);
+    const bytes = await pixels(page, clip);
+    let dark = 0;
+    for (let i = 0; i < bytes.length; i += 4) if (bytes[i]! + bytes[i + 1]! + bytes[i + 2]! < 200) dark++;
+    return dark;
   };
   /** Where the text content stands against its box: its top and left offsets, px. */
   const contentOffset = (page: Page, name: string) =>

@@ -7,6 +7,7 @@
  */
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { pixels as screenPixels } from './pixels.ts';
 
 type W = Record<string, any>;
 
@@ -29,18 +30,7 @@ async function bookBox(page: Page): Promise<Box> {
 
 /** The pixels of a screen area as RGBA bytes. */
 async function pixels(page: Page, clip: Box): Promise<number[]> {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, image.width, image.height).data);
-  }, png);
+  return Array.from(await screenPixels(page, clip));
 }
 
 /** How many pixels of two shots of the same area differ visibly. */
