@@ -164,7 +164,7 @@ export abstract class Toolbar implements ToolbarLike {
     this.buttons = new ObjectPool<ToolbarButton>();
     for (const name of TOOLBAR_BUTTON_NAMES) {
       const [place, , visible] = TOOLBAR_BUTTONS[name];
-      if (place === 'page' && (!visible || isOn(visible))) this.addButton(this.makeButton(name));
+      if ((place === 'page' || place === 'history') && (!visible || isOn(visible))) this.addButton(this.makeButton(name));
     }
     if (sortListText(setting('buttonsSortXML')) !== '') this.createSortButton();
     else for (const name of featureButtonNames(isOn, this.languageCount())) this.addButton(this.makeButton(name));

@@ -11,11 +11,12 @@ import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 /** A row of the table (positional, which keeps the first page's script small). */
 export type ToolbarButtonRow<Opens extends string = string> = readonly [
   /**
-   * Where the toolbar puts it: first among the page buttons; among the
-   * feature buttons, in table order or in the order list's; as More or as
-   * the cart, which the toolbar places itself.
+   * Where the toolbar puts it: first, with the page buttons (the page
+   * field's group) or the reading-history buttons (in the features' group);
+   * among the feature buttons, in table order or in the order list's; as
+   * More or as the cart, which the toolbar places itself.
    */
-  place: 'page' | 'feature' | 'more' | 'cart',
+  place: 'page' | 'history' | 'feature' | 'more' | 'cart',
   /** The word that names it in an order list ('' for none). */
   word: string,
   /** The switch that shows it; '' for always (a feature button without one is the language button: shown with more than one language). */
@@ -38,8 +39,8 @@ const rows = {
   PreviousPageButton: ['page', '', '', 'previousPage', '', 'btnPrePage', 'Previous page', true],
   NextPageButton: ['page', '', '', 'nextPage', '', 'btnNextPage', 'Next page', true],
   LastPageButton: ['page', '', '', 'lastPage', '', 'btnLastPage', 'Last page', true],
-  BackwardButton: ['page', '', 'enablePageBack', 'backward', '', 'btnBackward', 'Back', true],
-  ForwardButton: ['page', '', 'enablePageBack', 'forward', '', 'btnForward', 'Forward', true],
+  BackwardButton: ['history', '', 'enablePageBack', 'backward', '', 'btnBackward', 'Back', true],
+  ForwardButton: ['history', '', 'enablePageBack', 'forward', '', 'btnForward', 'Forward', true],
   HomeButton: ['feature', 'home', 'HomeButtonVisible', 'home', 'HomeButtonIcon', 'btnGoToHome', 'Home', true],
   ZoomButton: ['feature', 'zoom', 'ZoomButtonVisible', 'zoomIn', 'ZoomInButtonIcon', 'btnZoomIn', 'Zoom in', true],
   SearchButton: ['feature', 'search', 'SearchButtonVisible', 'search', 'SearchButtonIcon', 'btnSearch', 'Search', true, 'search'],
