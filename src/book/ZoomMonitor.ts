@@ -77,7 +77,7 @@ export function bindZoomInput(): void {
   global.eventBus?.on(
     'toolbarbuttonclick',
     (detail) => {
-      if (!detail.name.endsWith('ZoomButton')) return;
+      if (detail.name !== 'ZoomButton') return;
       const plugin = shownZoom();
       if (!plugin) return;
       // A press while the zoom still moves is answered once it has settled, not dropped.

@@ -17,6 +17,18 @@ export interface PressedButton {
   readonly selected?: boolean;
 }
 
+/**
+ * A toolbar button by the name its presses go by: its class name (a phone
+ * button goes by its PC button's). The interface's button table
+ * (`ui/toolbar/toolbarButtons.ts`) has one row for each.
+ */
+export type ToolbarButtonName =
+  | 'FirstPageButton' | 'PreviousPageButton' | 'NextPageButton' | 'LastPageButton' | 'BackwardButton' | 'ForwardButton'
+  | 'HomeButton' | 'ZoomButton' | 'SearchButton' | 'ThumbnailButton' | 'TableOfContentButton' | 'BookmarkButton'
+  | 'AutoPlayButton' | 'BackgroundSoundButton' | 'AnnotationButton' | 'VideoButton' | 'SlideshowButton' | 'WeChatShareButton'
+  | 'ShareButton' | 'PrintButton' | 'DownloadButton' | 'FullscreenButton' | 'LanguageButton' | 'AboutButton' | 'HelpButton'
+  | 'ShareEmailButton' | 'TextButton' | 'MoreButton' | 'ShoppingCartButton';
+
 export interface ViewerEvents {
   /** The start routine has finished (sent once, at its very end): parts that need the whole viewer begin. */
   viewerstarted: undefined;
@@ -29,7 +41,7 @@ export interface ViewerEvents {
   /** The toolbar has slid in or out. */
   toolbarvisibility: { visible: boolean };
   /** A toolbar button was pressed (`ToolbarButton`): the forms, panels and book modes it opens answer to its name (a phone button goes by its PC name). */
-  toolbarbuttonclick: { name: string; button: PressedButton };
+  toolbarbuttonclick: { name: ToolbarButtonName; button: PressedButton };
   /** Auto flip has started or stopped (`AutoFlip`). */
   autoflipchange: { running: boolean };
   /** The background sound was switched on or off, or began or stopped sounding (`BackgroundSound`). */

@@ -42,7 +42,7 @@ export function openCart(): void {
 /** The cart button opens the cart; the toolbar shows the cart's count once the viewer has started. */
 export function listenCart(bus: EventBus, signal: AbortSignal): void {
   bus.on('toolbarbuttonclick', (detail) => {
-    if (detail.name.replace(/^Phone/, '') === 'ShoppingCartButton') openCart();
+    if (detail.name === 'ShoppingCartButton') openCart();
   }, { signal });
   // The stored count is read once the first page is on screen.
   whenViewerStarted(bus, () => afterFirstView(() => {

@@ -6,6 +6,7 @@ import { AnnotationPannel } from './AnnotationPannel.ts';
 import { listenDrawingTools } from './index.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { MemoryStorage } from '../../../test/MemoryStorage.ts';
+import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 
 const g = global as unknown as Record<string, any>;
 const pen = { startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#000', opacity: 1 };
@@ -84,7 +85,7 @@ describe('drawing tools panel', () => {
     const controller = new AbortController();
     PartLoader.arrive('annotation');
     listenDrawingTools(bus, controller.signal);
-    const press = (name: string) => bus.dispatch('toolbarbuttonclick', { name, button: { $button: document.createElement('button') } });
+    const press = (name: ToolbarButtonName) => bus.dispatch('toolbarbuttonclick', { name, button: { $button: document.createElement('button') } });
     const shown = () => panel.element.style.display !== 'none';
     const seen = [shown()];
     press('AnnotationButton');

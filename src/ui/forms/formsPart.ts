@@ -14,6 +14,7 @@ import { listenAtStart } from '../../core/startup/listenAtStart.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { isOn } from '../toolbar/read.ts';
 import type { FormFrame } from './FormFrame.ts';
+import type { ButtonForm } from '../toolbar/toolbarButtons.ts';
 import { PcAboutForm } from './about/PcAboutForm.ts';
 import { PhoneAboutForm } from './about/PhoneAboutForm.ts';
 import { SearchForm } from './search/SearchForm.ts';
@@ -29,7 +30,8 @@ import { LanguageForm, PhoneLanguageForm } from './LanguageElements.ts';
 import { changeLanguage, onLanguageChange } from './languageChoice.ts';
 import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 
-export type FormKind = 'about' | 'search' | 'bookmark' | 'tableOfContent' | 'video' | 'help' | 'slideshow' | 'print' | 'language' | 'signature';
+/** The forms: those the toolbar's buttons open, and the signature form the drawing tools open. */
+export type FormKind = ButtonForm | 'signature';
 
 /** The global each form is kept in. */
 const GLOBAL_NAMES: Record<FormKind, string> = {
@@ -47,7 +49,8 @@ const GLOBAL_NAMES: Record<FormKind, string> = {
 
 type FormClass = new (options: { parent?: HTMLElement | null }) => FormFrame;
 
-const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
+/** Each form's PC and phone class. */
+export const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
   about: [PcAboutForm, PhoneAboutForm],
   search: [SearchForm, FoldingMenu],
   bookmark: [BookmarkForm, PhoneBookmarkForm],

@@ -5,7 +5,8 @@
  * form is wanted: a press on a form's button, the bookmark tabs and form
  * when bookmarks are on, the help when it opens at start. A press made while
  * the script loads is answered when it arrives. The buttons ask for their
- * forms on the event bus ("toolbarbuttonclick").
+ * forms on the event bus ("toolbarbuttonclick"); the toolbar's table
+ * (toolbarButtons.ts) says which button opens which form.
  */
 import './forms.css';
 import { global, expose } from '../../core/global.ts';
@@ -17,24 +18,11 @@ import type { ViewerEvents } from '../../core/ViewerEvents.ts';
 import { listenAtStart, whenViewerStarted } from '../../core/startup/listenAtStart.ts';
 import { isOn, textSetting } from '../toolbar/read.ts';
 import { pageCount } from '../toolbar/nav.ts';
-import type { FormKind } from './formsPart.ts';
+import { TOOLBAR_BUTTONS } from '../toolbar/toolbarButtons.ts';
 import { changeLanguage, restoreLanguage } from './languageChoice.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
 import { afterFirstView } from '../../core/startup/firstView.ts';
 import './formBehaviours.ts';
-
-/** Which form each toolbar button opens. */
-const BUTTON_FORMS: Record<string, FormKind> = {
-  SearchButton: 'search',
-  BookmarkButton: 'bookmark',
-  TableOfContentButton: 'tableOfContent',
-  VideoButton: 'video',
-  SlideshowButton: 'slideshow',
-  PrintButton: 'print',
-  LanguageButton: 'language',
-  AboutButton: 'about',
-  HelpButton: 'help',
-};
 
 /** Runs `action` with the forms' script loaded; presses of one `key` while it loads are answered once. */
 export function withForms(action: (forms: NonNullable<Window['leafturnForms']>) => void, key = 'forms'): void {
@@ -49,14 +37,11 @@ export function download(): void {
   openSafeWindow(textSetting('DownloadURL'), '_blank');
 }
 
-function onButton(detail: ViewerEvents['toolbarbuttonclick']): void {
-  const name = detail.name.replace(/^Phone/, '');
-  if (name === 'DownloadButton') {
-    download();
-    return;
-  }
-  const kind = BUTTON_FORMS[name];
-  if (kind) withForms((forms) => forms.toggleForm(kind), kind);
+/** A press on a button whose row names a form opens or closes it; the download button opens the download. */
+function onButton({ name }: ViewerEvents['toolbarbuttonclick']): void {
+  const opens = TOOLBAR_BUTTONS[name][8];
+  if (opens === 'download') download();
+  else if (opens) withForms((forms) => forms.toggleForm(opens), opens);
 }
 
 function hasSearchTexts(): boolean {

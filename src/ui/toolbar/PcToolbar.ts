@@ -9,9 +9,9 @@ import { floatingQRButton } from '../share/floatingQRButton.ts';
 import { openWebAddress, getLogoLink, webAddress } from './HomeLink.ts';
 import { caption, textSetting } from './read.ts';
 import { Toolbar, type ExtendedBar } from './Toolbar.ts';
-import type { ToolbarButton } from './ToolbarButton.ts';
+import { TOOLBAR_BUTTONS, TOOLBAR_BUTTON_NAMES } from './toolbarButtons.ts';
 
-const PAGE_BUTTONS = new Set(['FirstPageButton', 'PreviousPageButton', 'NextPageButton', 'LastPageButton']);
+const PAGE_BUTTONS = new Set(TOOLBAR_BUTTON_NAMES.filter((name) => TOOLBAR_BUTTONS[name][0] === 'page'));
 
 export class PcToolbar extends Toolbar {
   /** Height of the bottom bar and width of one button, in pixels. */
@@ -140,16 +140,12 @@ export class PcToolbar extends Toolbar {
     if (!this.pageField) this.createPageField();
     const field = this.pageField?.parentElement;
     this.buttons.each((button) => {
-      const name = this.baseName(button);
+      const name = button.getHandlerName();
       if (PAGE_BUTTONS.has(name)) {
         button.appendTo(pages);
         if (name === 'PreviousPageButton' && field) pages.append(field);
       } else button.appendTo(features);
     });
-  }
-
-  protected baseName(button: ToolbarButton): string {
-    return button.getClassName().replace(/^Phone/, '');
   }
 
   /** Lays the buttons out: those that do not fit go to the overflow bar, in order. */
@@ -160,8 +156,8 @@ export class PcToolbar extends Toolbar {
     if (!bar || !features || !extended) return;
     const more = this.btnMore;
     const width = bar.clientWidth || global.innerWidth || 0;
-    const pageButtons = this.buttons.objects.filter((b) => PAGE_BUTTONS.has(this.baseName(b)));
-    const others = this.buttons.objects.filter((b) => b !== more && !PAGE_BUTTONS.has(this.baseName(b)));
+    const pageButtons = this.buttons.objects.filter((b) => PAGE_BUTTONS.has(b.getHandlerName()));
+    const others = this.buttons.objects.filter((b) => b !== more && !PAGE_BUTTONS.has(b.getHandlerName()));
     const room = width - 16 - pageButtons.length * this.buttonWidth - this.pageFieldWidth;
     let fit = Math.floor(room / this.buttonWidth);
     if (fit < others.length) fit = Math.max(0, fit - 1); // keep room for the more button

@@ -8,6 +8,7 @@ import { getClass, registerClass } from '../../core/classes.ts';
 import { isOn, textSetting } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
+import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 
 export class PhoneToolbar extends PcToolbar {
   override barHeight = 40;
@@ -22,7 +23,7 @@ export class PhoneToolbar extends PcToolbar {
     return 40;
   }
 
-  protected override buttonClass(name: string): (new () => ToolbarButton) | undefined {
+  protected override buttonClass(name: ToolbarButtonName): (new () => ToolbarButton) | undefined {
     return (getClass(`Phone${name}`) ?? getClass(name)) as (new () => ToolbarButton) | undefined;
   }
 

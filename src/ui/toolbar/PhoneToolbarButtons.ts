@@ -1,12 +1,12 @@
 /**
  * The phone buttons: each is the PC button of the same name with the phone
  * behaviour mixed in (touch-sized, no hover bubble; the caption stays the
- * accessible name). There are no phone forms of the background-sound,
- * WeChat and e-mail buttons.
+ * accessible name), for every button of the table that has a phone form.
  */
 import { expand, getClass, registerClass } from '../../core/classes.ts';
 import type { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
+import { TOOLBAR_BUTTONS, TOOLBAR_BUTTON_NAMES } from './toolbarButtons.ts';
 
 /** The behaviour every phone button shares. */
 export const PhoneToolbarButtons = {
@@ -16,16 +16,10 @@ export const PhoneToolbarButtons = {
   },
 };
 
-export const PHONE_BUTTON_NAMES = [
-  'TableOfContentButton', 'ThumbnailButton', 'ShareButton', 'HomeButton', 'FirstPageButton', 'PreviousPageButton',
-  'NextPageButton', 'LastPageButton', 'ZoomButton', 'SearchButton', 'AutoPlayButton', 'AnnotationButton',
-  'VideoButton', 'SlideshowButton', 'PrintButton', 'DownloadButton', 'FullscreenButton', 'LanguageButton',
-  'AboutButton', 'HelpButton', 'MoreButton', 'BackwardButton', 'ForwardButton', 'TextButton', 'BookmarkButton',
-] as const;
-
 /** Makes and registers the phone classes; the PC classes must be registered first. */
 export function registerPhoneButtons(): void {
-  for (const name of PHONE_BUTTON_NAMES) {
+  for (const name of TOOLBAR_BUTTON_NAMES) {
+    if (!TOOLBAR_BUTTONS[name][7]) continue;
     const phoneName = `Phone${name}`;
     if (getClass(phoneName)) continue;
     const base = getClass(name) as (new () => ToolbarButton) | undefined;

@@ -25,55 +25,11 @@ import { TextBubble } from './TextBubble.ts';
 import type { ToolbarButton } from './ToolbarButton.ts';
 import type { MoreButton } from './buttons/MoreButton.ts';
 import type { ZoomButton } from './buttons/ZoomButton.ts';
+import { TOOLBAR_BUTTONS, TOOLBAR_BUTTON_NAMES } from './toolbarButtons.ts';
+import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 
-/** The feature buttons without an order list: button class and the setting that switches it on. */
-export const FEATURE_BUTTONS: ReadonlyArray<[string, SwitchKey | '']> = [
-  ['HomeButton', 'HomeButtonVisible'],
-  ['ZoomButton', 'ZoomButtonVisible'],
-  ['SearchButton', 'SearchButtonVisible'],
-  ['ThumbnailButton', 'ThumbnailsButtonVisible'],
-  ['TableOfContentButton', 'TableOfContentButtonVisible'],
-  ['BookmarkButton', 'BookMarkButtonVisible'],
-  ['AutoPlayButton', 'AutoPlayButtonVisible'],
-  ['BackgroundSoundButton', 'BackgroundSoundButtonVisible'],
-  ['AnnotationButton', 'AnnotationButtonVisible'],
-  ['VideoButton', 'VideoButtonVisible'],
-  ['SlideshowButton', 'SlideshowButtonVisible'],
-  ['WeChatShareButton', 'WeChatShareButtonVisible'],
-  ['ShareButton', 'ShareButtonVisible'],
-  ['PrintButton', 'PrintButtonVisible'],
-  ['DownloadButton', 'DownloadButtonVisible'],
-  ['FullscreenButton', 'FullscreenButtonVisible'],
-  ['LanguageButton', ''],
-  ['AboutButton', 'aboutButtonVisible'],
-  ['HelpButton', 'HelpButtonVisible'],
-  ['ShareEmailButton', 'EmailButtonVisible'],
-  ['TextButton', 'SelectTextButtonVisible'],
-];
-
-/** The words of an order list, tested in this order: word, button class, setting. */
-export const SORT_WORDS: ReadonlyArray<[string, string, SwitchKey]> = [
-  ['home', 'HomeButton', 'HomeButtonVisible'],
-  ['zoom', 'ZoomButton', 'ZoomButtonVisible'],
-  ['search', 'SearchButton', 'SearchButtonVisible'],
-  ['thumbnail', 'ThumbnailButton', 'ThumbnailsButtonVisible'],
-  ['table', 'TableOfContentButton', 'TableOfContentButtonVisible'],
-  ['bookmark', 'BookmarkButton', 'BookMarkButtonVisible'],
-  ['autoplay', 'AutoPlayButton', 'AutoPlayButtonVisible'],
-  ['sound', 'BackgroundSoundButton', 'BackgroundSoundButtonVisible'],
-  ['annotation', 'AnnotationButton', 'AnnotationButtonVisible'],
-  ['video', 'VideoButton', 'VideoButtonVisible'],
-  ['slide', 'SlideshowButton', 'SlideshowButtonVisible'],
-  ['wechat', 'WeChatShareButton', 'WeChatShareButtonVisible'],
-  ['share', 'ShareButton', 'ShareButtonVisible'],
-  ['print', 'PrintButton', 'PrintButtonVisible'],
-  ['download', 'DownloadButton', 'DownloadButtonVisible'],
-  ['fullscreen', 'FullscreenButton', 'FullscreenButtonVisible'],
-  ['about', 'AboutButton', 'aboutButtonVisible'],
-  ['help', 'HelpButton', 'HelpButtonVisible'],
-  ['email', 'ShareEmailButton', 'EmailButtonVisible'],
-  ['select', 'TextButton', 'SelectTextButtonVisible'],
-];
+/** The feature buttons, in toolbar order. */
+const FEATURES = TOOLBAR_BUTTON_NAMES.filter((name) => TOOLBAR_BUTTONS[name][0] === 'feature');
 
 /**
  * The page a reader typed in the page field: a page label or a view's label
@@ -99,30 +55,33 @@ export function sortListText(list: unknown): string {
 }
 
 /** The button classes an order list asks for, in list order (before the language button). */
-export function sortedButtonNames(list: unknown, on: (key: SwitchKey) => boolean): string[] {
-  const names: string[] = [];
+export function sortedButtonNames(list: unknown, on: (key: SwitchKey) => boolean): ToolbarButtonName[] {
+  const names: ToolbarButtonName[] = [];
   const entries = Array.isArray(list) ? list : String(list ?? '').split(',');
   for (const entry of entries) {
     const word = String(entry).toLowerCase();
-    for (const [w, cls, key] of SORT_WORDS) {
-      if (word.includes(w) && on(key)) {
-        names.push(cls);
-        break;
-      }
-    }
+    // The first word of the table found in the entry whose button is switched on.
+    const name = FEATURES.find((n) => {
+      const [, w, visible] = TOOLBAR_BUTTONS[n];
+      return w && visible && word.includes(w) && on(visible);
+    });
+    if (name) names.push(name);
   }
   return names;
 }
 
 /** The button classes of a toolbar, in toolbar order (without the page buttons and the more button). */
-export function featureButtonNames(on: (key: SwitchKey) => boolean, languageCount: number): string[] {
+export function featureButtonNames(on: (key: SwitchKey) => boolean, languageCount: number): ToolbarButtonName[] {
   const list = setting('buttonsSortXML');
   if (sortListText(list) !== '') {
     const names = sortedButtonNames(list, on);
     if (languageCount > 1) names.push('LanguageButton');
     return names;
   }
-  return FEATURE_BUTTONS.filter(([cls, key]) => (cls === 'LanguageButton' ? languageCount > 1 : key !== '' && on(key))).map(([cls]) => cls);
+  return FEATURES.filter((name) => {
+    const visible = TOOLBAR_BUTTONS[name][2];
+    return visible ? on(visible) : languageCount > 1;
+  });
 }
 
 /** The page number of a label; NaN when it names no page. */
@@ -192,21 +151,20 @@ export abstract class Toolbar implements ToolbarLike {
   protected abstract linkMoreButton(): void;
 
   /** The class of a button by name; the phone toolbar prefers the phone classes. */
-  protected buttonClass(name: string): (new () => ToolbarButton) | undefined {
+  protected buttonClass(name: ToolbarButtonName): (new () => ToolbarButton) | undefined {
     return getClass(name) as (new () => ToolbarButton) | undefined;
   }
 
-  protected makeButton(name: string): ToolbarButton | null {
+  protected makeButton(name: ToolbarButtonName): ToolbarButton | null {
     const cls = this.buttonClass(name);
     return cls ? new cls() : null;
   }
 
   initButtons(): void {
     this.buttons = new ObjectPool<ToolbarButton>();
-    for (const name of ['FirstPageButton', 'PreviousPageButton', 'NextPageButton', 'LastPageButton']) this.addButton(this.makeButton(name));
-    if (isOn('enablePageBack')) {
-      this.addButton(this.makeButton('BackwardButton'));
-      this.addButton(this.makeButton('ForwardButton'));
+    for (const name of TOOLBAR_BUTTON_NAMES) {
+      const [place, , visible] = TOOLBAR_BUTTONS[name];
+      if ((place === 'page' || place === 'history') && (!visible || isOn(visible))) this.addButton(this.makeButton(name));
     }
     if (sortListText(setting('buttonsSortXML')) !== '') this.createSortButton();
     else for (const name of featureButtonNames(isOn, this.languageCount())) this.addButton(this.makeButton(name));
@@ -394,7 +352,7 @@ export abstract class Toolbar implements ToolbarLike {
     const last = pages.includes(pageCount());
     for (const [name, off] of [['FirstPageButton', first], ['PreviousPageButton', first], ['NextPageButton', last], ['LastPageButton', last]] as const) {
       this.buttons.each((button) => {
-        if (button.getClassName().replace(/^Phone/, '') === name) button.setDisabled(off);
+        if (button.getHandlerName() === name) button.setDisabled(off);
         return true;
       });
     }

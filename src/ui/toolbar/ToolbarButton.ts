@@ -5,7 +5,9 @@
  */
 import { getClassName, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
-import { caption as lookupCaption, iconURL } from './read.ts';
+import { caption as lookupCaption, iconURL, textSetting } from './read.ts';
+import { TOOLBAR_BUTTONS, type ToolbarButtonRow } from './toolbarButtons.ts';
+import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 import { getColor } from '../../core/getColor.ts';
 import { drawIcon, iconSetArrived } from '../../core/icons.ts';
 import type { TextBubble } from './TextBubble.ts';
@@ -49,8 +51,19 @@ export class ToolbarButton {
     return button;
   }
 
-  /** Sets icon and caption; each button class overrides it. */
-  protected init(): void {}
+  /** Sets icon and caption; a button with more to set up extends it. */
+  protected init(): void {
+    this.showLook();
+  }
+
+  /** The look at rest from the button's row of the toolbar's table: icon (or the publisher's) and caption. */
+  protected showLook(): void {
+    const row = TOOLBAR_BUTTONS[this.getHandlerName()] as ToolbarButtonRow | undefined;
+    if (!row) return;
+    const [, , , icon, iconKey, caption, text] = row;
+    this.setSrc(icon, iconKey && textSetting(iconKey));
+    this.initLanguage(caption, text);
+  }
 
   protected bindEvents(): void {
     const { signal } = this.controller;
@@ -74,8 +87,8 @@ export class ToolbarButton {
   }
 
   /** The name the press goes by: the class name, a phone button's without "Phone". */
-  getHandlerName(): string {
-    return this.getClassName().replace(/^Phone/, '');
+  getHandlerName(): ToolbarButtonName {
+    return this.getClassName().replace(/^Phone/, '') as ToolbarButtonName;
   }
 
   /** Shows the icon `name`, or the custom icon from the settings when one is given. */

@@ -3,14 +3,8 @@
  * "toolbarbuttonclick" with the name "AboutButton" on the event bus.
  */
 import { registerClass } from '../../../core/classes.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-export class AboutButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('about', textSetting('AboutButtonIcon'));
-    this.initLanguage('btnAbout', 'About');
-  }
-}
+export class AboutButton extends ToolbarButton {}
 
 registerClass('AboutButton', AboutButton);

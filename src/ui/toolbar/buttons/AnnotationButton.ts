@@ -4,15 +4,9 @@
  */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
 export class AnnotationButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('annotation', textSetting('AnnotationButtonIcon'));
-    this.initLanguage('btnAnnotation', 'Drawings and notes');
-  }
-
   override get opensOverBook(): boolean {
     return true;
   }

@@ -32,10 +32,7 @@ export class AutoPlayButton extends ToolbarButton {
     if (playing) {
       this.setSrc('autoPlayStop', textSetting('AutoPlayStopButtonIcon'));
       this.initLanguage('btnStopAutoFlip', 'Stop auto flip');
-    } else {
-      this.setSrc('autoPlayStart', textSetting('AutoPlayStartButtonIcon'));
-      this.initLanguage('btnAutoFlip', 'Auto flip');
-    }
+    } else this.showLook();
   }
 
   override onClick(): void {

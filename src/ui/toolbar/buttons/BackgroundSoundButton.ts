@@ -19,10 +19,7 @@ export class BackgroundSoundButton extends ToolbarButton {
     if (on) {
       this.setSrc('soundOn', textSetting('BackgroundSoundButtonOnIcon'));
       this.initLanguage('btnSoundOff', 'Sound off');
-    } else {
-      this.setSrc('soundOff', textSetting('BackgroundSoundButtonOffIcon'));
-      this.initLanguage('btnSoundOn', 'Sound on');
-    }
+    } else this.showLook();
   }
 
   override onClick(event: Event): void {

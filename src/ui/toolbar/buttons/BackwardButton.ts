@@ -28,11 +28,6 @@ export abstract class HistoryButton extends ToolbarButton {
 }
 
 export class BackwardButton extends HistoryButton {
-  protected override init(): void {
-    this.setSrc('backward');
-    this.initLanguage('btnBackward', 'Back');
-  }
-
   protected override canGo(): boolean {
     return readingHistory()?.canBack?.() ?? true;
   }

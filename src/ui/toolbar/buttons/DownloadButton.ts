@@ -3,14 +3,8 @@
  * "toolbarbuttonclick" with the name "DownloadButton" on the event bus.
  */
 import { registerClass } from '../../../core/classes.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-export class DownloadButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('download', textSetting('DownloadButtonIcon'));
-    this.initLanguage('btnDownload', 'Download');
-  }
-}
+export class DownloadButton extends ToolbarButton {}
 
 registerClass('DownloadButton', DownloadButton);

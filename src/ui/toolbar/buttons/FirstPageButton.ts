@@ -6,8 +6,7 @@ import { ToolbarButton } from '../ToolbarButton.ts';
 export class FirstPageButton extends ToolbarButton {
   protected override init(): void {
     this.$button.classList.add('lt-page-button');
-    this.setSrc('firstPage');
-    this.initLanguage('btnFirstPage', 'First page');
+    super.init();
   }
 
   override onClick(): void {

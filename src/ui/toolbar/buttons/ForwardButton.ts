@@ -4,11 +4,6 @@ import { callGlobal } from '../nav.ts';
 import { HistoryButton, readingHistory } from './BackwardButton.ts';
 
 export class ForwardButton extends HistoryButton {
-  protected override init(): void {
-    this.setSrc('forward');
-    this.initLanguage('btnForward', 'Forward');
-  }
-
   protected override canGo(): boolean {
     return readingHistory()?.canForward?.() ?? true;
   }

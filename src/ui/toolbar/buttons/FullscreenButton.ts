@@ -25,8 +25,7 @@ export class FullscreenButton extends ToolbarButton {
 
   /** The look while not in full screen. */
   setAsFullScreen(): void {
-    this.setSrc('fullscreen', textSetting('FullscreenButtonIcon'));
-    this.initLanguage('btnFullscreen', 'Full screen');
+    this.showLook();
   }
 
   /** The look while in full screen. */

@@ -5,11 +5,6 @@
 import { registerClass } from '../../../core/classes.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-export class LanguageButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('language', '');
-    this.initLanguage('btnLanguage', 'Language');
-  }
-}
+export class LanguageButton extends ToolbarButton {}
 
 registerClass('LanguageButton', LanguageButton);

@@ -6,8 +6,7 @@ import { ToolbarButton } from '../ToolbarButton.ts';
 export class LastPageButton extends ToolbarButton {
   protected override init(): void {
     this.$button.classList.add('lt-page-button');
-    this.setSrc('lastPage');
-    this.initLanguage('btnLastPage', 'Last page');
+    super.init();
   }
 
   override onClick(): void {

@@ -7,8 +7,7 @@ export class MoreButton extends ToolbarButton {
   onToggle: (() => void) | null = null;
 
   protected override init(): void {
-    this.setSrc('more');
-    this.initLanguage('btnMore', 'More');
+    super.init();
     this.$button.setAttribute('aria-expanded', 'false');
     this.$button.setAttribute('aria-haspopup', 'true');
   }

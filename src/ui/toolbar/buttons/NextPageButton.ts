@@ -6,8 +6,7 @@ import { ToolbarButton } from '../ToolbarButton.ts';
 export class NextPageButton extends ToolbarButton {
   protected override init(): void {
     this.$button.classList.add('lt-page-button');
-    this.setSrc('nextPage');
-    this.initLanguage('btnNextPage', 'Next page');
+    super.init();
   }
 
   override onClick(): void {

@@ -6,8 +6,7 @@ import { ToolbarButton } from '../ToolbarButton.ts';
 export class PreviousPageButton extends ToolbarButton {
   protected override init(): void {
     this.$button.classList.add('lt-page-button');
-    this.setSrc('previousPage');
-    this.initLanguage('btnPrePage', 'Previous page');
+    super.init();
   }
 
   override onClick(): void {

@@ -3,14 +3,8 @@
  * "toolbarbuttonclick" with the name "PrintButton" on the event bus.
  */
 import { registerClass } from '../../../core/classes.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-export class PrintButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('print', textSetting('PrintButtonIcon'));
-    this.initLanguage('btnPrint', 'Print');
-  }
-}
+export class PrintButton extends ToolbarButton {}
 
 registerClass('PrintButton', PrintButton);

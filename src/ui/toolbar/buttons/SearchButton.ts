@@ -3,14 +3,8 @@
  * "toolbarbuttonclick" with the name "SearchButton" on the event bus.
  */
 import { registerClass } from '../../../core/classes.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
-export class SearchButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('search', textSetting('SearchButtonIcon'));
-    this.initLanguage('btnSearch', 'Search');
-  }
-}
+export class SearchButton extends ToolbarButton {}
 
 registerClass('SearchButton', SearchButton);

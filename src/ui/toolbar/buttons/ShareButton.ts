@@ -3,7 +3,6 @@ import { getClass, registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { PartLoader } from '../../../core/PartLoader.ts';
 import type { ShareForm } from '../../share/ShareForm.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
 /** The share form, made on the first press. */
@@ -11,8 +10,7 @@ let shareForm: ShareForm | undefined;
 
 export class ShareButton extends ToolbarButton {
   protected override init(): void {
-    this.setSrc('share', textSetting('ShareButtonIcon'));
-    this.initLanguage('btnSocialShare', 'Share');
+    super.init();
     this.$button.setAttribute('aria-haspopup', 'dialog');
   }
 

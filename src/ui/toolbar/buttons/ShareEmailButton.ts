@@ -38,8 +38,7 @@ export class ShareEmailButton extends ToolbarButton {
   }
 
   protected override init(): void {
-    this.setSrc('emailButton', textSetting('EmailButtonIcon'));
-    this.initLanguage('btnShareEmail', 'Share by Email');
+    super.init();
     (this.$button as HTMLAnchorElement).href = buildMailLink(
       textSetting('btnShareWithEmailSubject'),
       textSetting('btnShareWithEmailBody'),

@@ -6,8 +6,7 @@ export class ShoppingCartButton extends ToolbarButton {
   declare $count: HTMLElement;
 
   protected override init(): void {
-    this.setSrc('cart');
-    this.initLanguage('btnShoppingCart', 'Shopping cart');
+    super.init();
     this.$count = document.createElement('span');
     this.$count.className = 'lt-badge shoppingCount';
     this.$count.hidden = true;

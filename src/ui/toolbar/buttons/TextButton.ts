@@ -11,8 +11,7 @@ export class TextButton extends ToolbarButton {
   declare selected: boolean;
 
   protected override init(): void {
-    this.setSrc('select');
-    this.initLanguage('btnSelectText', 'Select text');
+    super.init();
     this.setAsUnSelect();
   }
 

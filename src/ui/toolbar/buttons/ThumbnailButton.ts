@@ -2,15 +2,9 @@
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { PartLoader } from '../../../core/PartLoader.ts';
-import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
 export class ThumbnailButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('thumbnail', textSetting('ThumbnailButtonIcon'));
-    this.initLanguage('btnThumb', 'Thumbnails');
-  }
-
   override get opensOverBook(): boolean {
     return true;
   }

@@ -4,11 +4,6 @@ import { global } from '../../../core/global.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
 export class WeChatShareButton extends ToolbarButton {
-  protected override init(): void {
-    this.setSrc('wechat');
-    this.initLanguage('btnWeChatShare', 'Share on WeChat');
-  }
-
   protected override bindEvents(): void {
     super.bindEvents();
     const { signal } = this.controller;

@@ -27,8 +27,7 @@ export class ZoomButton extends ToolbarButton {
   /** The look of a book that is not zoomed: the zoom-in icon. */
   setAsZoomin(): void {
     this.zoomed = false;
-    this.setSrc('zoomIn', textSetting('ZoomInButtonIcon'));
-    this.initLanguage('btnZoomIn', 'Zoom in');
+    this.showLook();
   }
 
   /** The look of a zoomed book: the zoom-out icon. */
