@@ -46,13 +46,15 @@ test.describe('a publication without its optional data files', () => {
     await search.click();
     const field = page.locator('.frmSearch').getByRole('searchbox');
     await field.fill('tide');
-    await field.press('Enter');
     const row = page.locator('.frmSearch .lt-search-item').first();
+    const positions = page.waitForResponse((response) => response.url().includes('text_position'));
+    await field.press('Enter');
+    // The search asks for the position files of the pages on view; none is there.
+    await positions;
     await expect(row).toBeVisible();
-    // Its page's position file is asked for, and is not there: the page shows without marks.
-    const answered = page.waitForResponse((response) => response.url().includes('text_position'));
     await row.click();
-    await answered;
+    // Turned to the row's page and landed: it shows without marks, and nothing was said.
+    await expect.poll(() => page.evaluate(() => { const book = (window as unknown as W).BookInfo.getBook(); return !book.flipping && book.flipPageManager.size === 0; })).toBe(true);
     await framesDrawn(page);
     expect(await page.evaluate(() => (window as unknown as W).leafturnStarted)).toBe(true);
   });
