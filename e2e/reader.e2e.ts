@@ -333,6 +333,11 @@ test.describe('on a phone', () => {
     await page.keyboard.press('Escape');
     await expect(grid).toBeHidden();
     await expect(opener).toBeFocused();
+    // The overflow bar it was opened from is back, taking presses (it stood aside for the grid).
+    await expect.poll(() => opener.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    })).toBe(true);
     // The close button is on view and closes it too.
     await tapTool(page, 'Thumbnails');
     await expect.poll(() => page.evaluate(() => (window as unknown as W).thumbnail.visible)).toBe(true);

@@ -94,6 +94,12 @@ export class PartLoader {
     );
   }
 
+  /** Whether some press still waits for its part's script. */
+  static pending(): boolean {
+    for (const keys of PartLoader.waiting.values()) if (keys.size > 0) return true;
+    return false;
+  }
+
   /** Forgets every part (for tests). */
   static reset(): void {
     PartLoader.loads.clear();

@@ -93,6 +93,8 @@ function pageOfLabel(label: string): number {
 
 /** How often a bar that stepped aside looks whether what it opened is closed, ms. */
 const STEP_ASIDE_CHECK = 200;
+/** How long a bar that stepped aside waits for what was pressed to open when no script is on its way, ms. */
+const STEP_ASIDE_GRACE = 1000;
 
 export interface ExtendedBar {
   visible: boolean;
@@ -514,10 +516,14 @@ export abstract class Toolbar implements ToolbarLike {
     this.endStepAside();
     bar.$bar.classList.add('lt-stepped-aside');
     let opened = false;
+    const pressed = Date.now();
     this.asideTimer = setInterval(() => {
       const open = button.isOverBookOpen();
       if (open) opened = true;
-      if (bar.visible && (open || !opened)) return;
+      // Not open yet: it may still wait for its script, or come a moment after the press;
+      // opened and closed again between two looks, it is closed.
+      const coming = !opened && (PartLoader.pending() || Date.now() - pressed < STEP_ASIDE_GRACE);
+      if (bar.visible && (open || coming)) return;
       this.endStepAside();
     }, STEP_ASIDE_CHECK);
   }
