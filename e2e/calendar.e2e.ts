@@ -8,6 +8,7 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { darkened, meanDifference, pictureAt, pixels, type Box, type Pixels } from './pixels.ts';
+import { StampedInput } from './stampedInput.ts';
 
 type W = Record<string, any>;
 
@@ -44,15 +45,10 @@ test('a double-page calendar is one page wide and two high, and turns upwards on
 
   // A drag from the lower page's outer corner up over the binding.
   const r = layout.rect;
-  await page.mouse.move(r.right - 4, r.bottom - 4);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(r.right - 4 - i * 5, r.bottom - 4 - i * 45);
-    await page.waitForTimeout(20);
-  }
-  const lifted = await page.evaluate(() => (window as unknown as W).flipBook.optionPage);
-  expect(lifted).toBe('5-6');
-  await page.mouse.up();
+  const input = await StampedInput.open(page);
+  await input.drag([r.right - 4, r.bottom - 4], [[-60, -540]], { release: false, stepMs: 20, stepPx: 45 });
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).flipBook.optionPage)).toBe('5-6');
+  await input.up();
   await rest(page, 'flipBook', 6);
   await page.keyboard.press('ArrowDown');
   await rest(page, 'flipBook', 8);

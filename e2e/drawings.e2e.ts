@@ -5,6 +5,7 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { waitForOnView } from './sizes.ts';
+import { framesDrawn } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -178,7 +179,7 @@ test.describe('drawings without Save', () => {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
     await waitForOnView(page, 2);
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 10);
     expect(await painted(page, 2, 0.2, 0.4)).toBe(false);
   });
 });

@@ -74,20 +74,20 @@ export class StampedInput {
   }
 
   /**
-   * Moves the mouse by each offset in turn, in steps of about 8 px every
-   * `stepMs` milliseconds (a slow drag by default); pressed first at `from`
-   * unless `press` is false, released `holdMs` after the last step unless
-   * `release` is false.
+   * Moves the mouse by each offset in turn, in steps of about `stepPx` (8)
+   * pixels every `stepMs` milliseconds (a slow drag by default); pressed
+   * first at `from` unless `press` is false, released `holdMs` after the last
+   * step unless `release` is false.
    */
-  async drag(from: Point, by: Point[], options: { release?: boolean; press?: boolean; stepMs?: number; holdMs?: number } = {}): Promise<void> {
-    const { release = true, press = true, stepMs = 16, holdMs = 150 } = options;
+  async drag(from: Point, by: Point[], options: { release?: boolean; press?: boolean; stepMs?: number; stepPx?: number; holdMs?: number } = {}): Promise<void> {
+    const { release = true, press = true, stepMs = 16, stepPx = 8, holdMs = 150 } = options;
     if (press) {
       await this.moveTo(from[0], from[1]);
       await this.down();
     }
     let [x, y] = from;
     for (const [dx, dy] of by) {
-      const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / 8));
+      const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / stepPx));
       for (let i = 1; i <= steps; i++) {
         this.x = x + (dx * i) / steps;
         this.y = y + (dy * i) / steps;
