@@ -318,9 +318,28 @@ export class PCShoppingCartPanel extends ShoppingCartPanel {
     this.setCartCss();
   }
 
-  override initEvent(): void {
-    super.initEvent();
-    global.addEventListener('resize', () => this.setCartCss(), { signal: this.listeners.signal });
+  /** The window's resizes, heard while the cart is open (a panel made for each product page must not stay tied to the window). */
+  private resizes: AbortController | null = null;
+
+  override showCart(): void {
+    super.showCart();
+    if (!this.visible) return;
+    this.setCartCss();
+    this.resizes?.abort();
+    this.resizes = new AbortController();
+    global.addEventListener('resize', () => this.setCartCss(), { signal: this.resizes.signal });
+  }
+
+  override hideCart(): void {
+    this.resizes?.abort();
+    this.resizes = null;
+    super.hideCart();
+  }
+
+  override destroy(): void {
+    this.resizes?.abort();
+    this.resizes = null;
+    super.destroy();
   }
 
   /** The dialog's size: 500 × 350, within a window smaller than that. */
