@@ -306,7 +306,8 @@ test.describe('the double-page flip book', () => {
         w.__entered.push(this.pageIndex);
         return enter.call(this);
       };
-      w.thumbnail = { setHighLight: (p: number) => w.__marked.push(p), clearHighLight() {} };
+      // The thumbnail mark follows the page the book tells.
+      w.eventBus.on('pagechange', (detail: { page: number }) => w.__marked.push(detail.page));
       w.flipBook.gotoPage(6);
     });
     await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);

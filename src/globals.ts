@@ -74,7 +74,6 @@ import type { WeChatShare } from './ui/share/WeChatShare.ts';
 import type { createThumbnail } from './ui/thumbnail/PhoneThumbnailForm.ts';
 import type { createToolbar, hideMoreBar, resizeToolBar, setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
 import type { getLogoLink, homeButtonEvent } from './ui/toolbar/HomeLink.ts';
-import type { StateSynchronous } from './book/StateSynchronous.ts';
 import type { ViewerBook } from './core/navigation/viewerGlobals.ts';
 import type { TessaroFactory } from './book/BookSide.ts';
 import type { BackgroundSound } from './media/BackgroundSound.ts';
@@ -402,7 +401,6 @@ declare global {
     homeButtonEvent: typeof homeButtonEvent;
     getLogoLink: typeof getLogoLink;
     getProtocal: typeof getProtocal;
-    StateSynchronous: typeof StateSynchronous;
     createToolbar: typeof createToolbar;
     createToolBar: typeof createToolbar;
     resizeToolBar: typeof resizeToolBar;

@@ -7,7 +7,6 @@
  */
 import { registerClass, getClass } from '../core/classes.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
-import { StateSynchronous } from './StateSynchronous.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
@@ -522,6 +521,7 @@ export abstract class FlipBook extends Book {
   select(): void {
     this.selected = true;
     for (const side of this.shownSides()) call(side, 'initSelectTextEvent');
+    global.eventBus.dispatch('textselectionchange', { selecting: true });
     const zoom = this.zoomPlugin();
     if (zoom) zoom.eventCancel = true;
   }
@@ -529,7 +529,7 @@ export abstract class FlipBook extends Book {
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) call(side, 'destroySelect');
-    StateSynchronous.unselectTextButtons();
+    global.eventBus.dispatch('textselectionchange', { selecting: false });
     const zoom = this.zoomPlugin();
     if (zoom) zoom.eventCancel = false;
   }

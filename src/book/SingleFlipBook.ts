@@ -306,7 +306,6 @@ export class SingleFlipBook extends FlipBook {
 
   override flippingTo(page: number, _noHistory?: boolean): void {
     this.currentPageIndex = clampPage(page);
-    this.setCurrentIndexTextField(this.currentPageIndex, false);
     setLocationHash(this.currentPageIndex);
     global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }

@@ -14,7 +14,6 @@ import { BookType } from '../../core/constants.ts';
 import { Log } from '../../core/Log.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
-import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
@@ -187,7 +186,7 @@ export class CatalogBook extends Book {
     });
   }
 
-  /** The current page follows the scroll: the page field and the address hash, no history. */
+  /** The current page follows the scroll: the address hash and "pagechange", no history. */
   private followScroll(): void {
     const row = this.rowInView();
     if (row === this.rowOf(this.currentPageIndex)) return;
@@ -196,8 +195,8 @@ export class CatalogBook extends Book {
     this.leaveRows();
     this.currentPageIndex = page;
     this.toPageIndex = page;
-    this.setCurrentIndexTextField(page);
     setLocationHash(page);
+    global.eventBus.dispatch('pagechange', { page });
     this.enterRow();
   }
 
@@ -237,17 +236,12 @@ export class CatalogBook extends Book {
 
   override flippingTo(page: number): void {
     this.currentPageIndex = clampPage(page);
-    this.setCurrentIndexTextField(this.currentPageIndex);
     setLocationHash(this.currentPageIndex);
     global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }
 
-  override setAttachmentAfterFlipTo(page: number): void {
+  override setAttachmentAfterFlipTo(_page: number): void {
     this.enterRow();
-    if (settingOn('ThumbnailsButtonVisible')) {
-      global.thumbnail?.clearHighLight();
-      global.thumbnail?.setHighLight(clampPage(page));
-    }
   }
 
   /** The pages of the row in view enter; the others leave. */
@@ -401,12 +395,13 @@ export class CatalogBook extends Book {
   select(): void {
     this.selected = true;
     for (const side of this.shownSides()) side.initSelectTextEvent?.();
+    global.eventBus.dispatch('textselectionchange', { selecting: true });
   }
 
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) side.destroySelect?.();
-    StateSynchronous.unselectTextButtons();
+    global.eventBus.dispatch('textselectionchange', { selecting: false });
   }
 
   override newPage(page: number): BookPageSide {

@@ -19,7 +19,6 @@ import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.ts';
@@ -92,7 +91,6 @@ export class SlideBook extends Book {
     this.parent.appendChild(element);
     this.flipBook = element;
     this.showPage = element;
-    this.setCurrentIndexTextField();
     this.adContainer = this.bookType === BookType.slide_book ? insertStaticAd(this.parent) : null;
     if (this.adContainer) element.style.zIndex = '2';
     this.initEvent();
@@ -141,11 +139,6 @@ export class SlideBook extends Book {
 
   newHolder(index: number): SlideBookPage {
     return new SingleSlideBookPage(index, 'slidePage', this.bookType, (p: number) => this.onBookPageLoaded(p));
-  }
-
-  /** Shows the book's current page in the toolbar's page field. */
-  override setCurrentIndexTextField(): void {
-    global.toolBar?.setCurrentIndexTextField(this.getRealPageIndex());
   }
 
   // ---- Holders and the strip ----
@@ -272,7 +265,6 @@ export class SlideBook extends Book {
 
   override flippingTo(index: number): void {
     this.currentPageIndex = clampPage(index);
-    this.setCurrentIndexTextField();
     setLocationHash(this.getRealPageIndex());
     global.eventBus.dispatch('pagechange', { page: this.getRealPageIndex() });
   }
@@ -329,10 +321,6 @@ export class SlideBook extends Book {
       this.openShownMedia();
       this.addHistoryTexts();
       this.addSearchHighlight();
-    }
-    if (settingOn('ThumbnailsButtonVisible')) {
-      global.thumbnail?.clearHighLight();
-      global.thumbnail?.setHighLight(this.getRealPageIndex());
     }
     if (global.resizeBookAfterFlip && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });
@@ -491,6 +479,7 @@ export class SlideBook extends Book {
   select(): void {
     this.selected = true;
     this.currentPage?.initSelectTextEvent();
+    global.eventBus.dispatch('textselectionchange', { selecting: true });
     const plugin = this.currentPage?.pages?.zoom;
     if (plugin) plugin.eventCancel = true;
   }
@@ -502,7 +491,7 @@ export class SlideBook extends Book {
     holder?.destroySelect();
     const plugin = holder?.pages?.zoom;
     if (plugin) plugin.eventCancel = false;
-    StateSynchronous.unselectTextButtons();
+    global.eventBus.dispatch('textselectionchange', { selecting: false });
   }
 }
 

@@ -180,6 +180,8 @@ export class PcThumbnailBar implements ThumbnailLike {
       if (page >= 1) gotoPage(page);
     }, { signal });
     for (const name of ['stageresize', 'toolbarvisibility'] as const) global.eventBus.on(name, () => this.onResize(), { signal });
+    // The mark follows the book's page, whatever kind of book changed it.
+    global.eventBus?.on('pagechange', ({ page }) => this.setHighLight(page), { signal });
     // Escape inside the bar closes it and gives the keyboard back to what opened it.
     this.$bar.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || !this.visible) return;

@@ -159,6 +159,11 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       gotoPage(Number(cell.dataset.page));
       this.hide();
     }, { signal });
+    // The mark follows the book's page, whatever kind of book changed it.
+    global.eventBus?.on('pagechange', ({ page }) => {
+      this.clearHighLight();
+      this.setHighLight(page);
+    }, { signal });
     this.$layer.addEventListener('pointerup', (event) => {
       if ((event.target as Element).closest('.lt-thumbnail-cell, .lt-thumbnail-close') || this.onScrollbar(event)) return;
       this.hide();
