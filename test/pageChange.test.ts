@@ -42,7 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of ['originTotalPageCount', 'bookConfig', 'bookType', 'windowWidth', 'windowHeight', 'language', 'eventBus', 'toolBar', 'thumbnail']) delete g[key];
+  for (const key of ['originTotalPageCount', 'bookConfig', 'bookType', 'windowWidth', 'windowHeight', 'language', 'eventBus']) delete g[key];
   document.body.replaceChildren();
 });
 

@@ -511,7 +511,7 @@ export class BookSide extends PageSide {
       }
       if (like(element, 'Button')) call(element, 'stopAnimation');
     });
-    global.annotationPannel?.resetAnnoConfig();
+    viewerContext.drawingTools?.resetAnnoConfig();
     this.clearHighLightBG();
     this.pauseSlider();
     this.destroySelect();

@@ -23,6 +23,7 @@ import { bookStill } from './whenBookStill.ts';
 import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
 import { TURN_START_DELAY } from '../core/turnTiming.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
 interface ZoomPlugin {
@@ -228,7 +229,7 @@ export abstract class FlipBook extends Book {
   }
 
   fillContent(page: number): void {
-    const loaded = global.imageLoaded?.[page] === true;
+    const loaded = imageLoaded[page] === true;
     if (this.flipping && !loaded) return;
     if (!settingOn('preloadNextPage', true) && !this.getCurrentPages().includes(page)) return;
     this.pageArray[page]?.fillContent();

@@ -17,7 +17,7 @@ import { PageInfo } from './PageInfo.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { getPageDir } from './pageDir.ts';
-import { fillImageAfterLoaded, pictureCount } from './fillImageAfterLoaded.ts';
+import { fillImageAfterLoaded, imageLoaded, pictureCount } from './fillImageAfterLoaded.ts';
 import { isPageLocked, PICTURES_UNLOCKED_EVENT } from './LockedPictures.ts';
 import { FlipPage } from './flip/FlipPage.ts';
 import { dropDecoded, keepDecoded } from './flip/TurnCanvas.ts';
@@ -122,7 +122,7 @@ export class PageSide extends Page {
     if (address === this.imageURL && !force) return;
     this.imageURL = address;
     fillImageAfterLoaded(page, 'normal', (success, value, image) => {
-      global.imageLoaded[page] = true;
+      imageLoaded[page] = true;
       this.onOriginalImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
       if (success) global.eventBus.dispatch('pagepictureloaded', page);
@@ -136,7 +136,7 @@ export class PageSide extends Page {
     if (address === this.imageURL) return;
     this.imageURL = address;
     fillImageAfterLoaded(page, 'thumb', (success, value, image) => {
-      global.imageLoaded[page] = true;
+      imageLoaded[page] = true;
       this.onPreviewImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
     });

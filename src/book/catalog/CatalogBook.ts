@@ -17,6 +17,7 @@ import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;
@@ -306,7 +307,7 @@ export class CatalogBook extends Book {
   /** Fits the column into the book area and lays every row out again, the current page kept in view. */
   onResize(): void {
     if (this.destroyed) return;
-    const bar = global.toolBar;
+    const bar = viewerContext.toolbar;
     const toolbar = bar?.getHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
     const top = settingNumber('topMargin', 0) + (bar?.getTopHeight?.() ?? 0);

@@ -28,6 +28,8 @@ import { PartLoader } from '../../core/PartLoader.ts';
 import { easeInOut, flippingTimeMs } from '../../core/turnTiming.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
+import { imageLoaded } from '../fillImageAfterLoaded.ts';
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
@@ -355,7 +357,7 @@ export class SlideBook extends Book {
   onResize(): void {
     if (this.destroyed) return;
     this.flipping = false;
-    const bar = global.toolBar;
+    const bar = viewerContext.toolbar;
     const h = bar?.getHeight?.() ?? 0;
     const t = bar?.getTopHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
@@ -465,7 +467,7 @@ export class SlideBook extends Book {
   fillContent(index: number): void {
     const holder = this.holders[index];
     if (!holder) return;
-    if (this.flipping && !this.pagesOfIndex(index).every((p) => global.imageLoaded?.[p])) return;
+    if (this.flipping && !this.pagesOfIndex(index).every((p) => imageLoaded[p])) return;
     holder.fillImage();
   }
   /** The pages a holder of an index shows. */

@@ -20,6 +20,7 @@ import { TipsBox } from './TipsBox.ts';
 import { settingNumber, settingOn, setting } from './readSetting.ts';
 import { caption, pageCount } from './viewerGlobals.ts';
 import { firstPageOfView, pagesOnView, shownBook } from './shownBook.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 export const HISTORY_PAGE_KEY = 'historyPageIndex';
 
@@ -130,7 +131,7 @@ export function gotoPageFun(page: unknown, noHistory?: boolean): void {
   book.gotoPage(target, noHistory);
 
   try {
-    global.bookmark?.core?.parts.refreshElements();
+    viewerContext.refreshBookmarks?.();
   } catch (error) {
     console.warn('bookmark refresh failed', error);
   }

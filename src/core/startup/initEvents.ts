@@ -14,6 +14,7 @@ import { hashPageLabel } from './scrapOriginPageIndex.ts';
 import { nextPageFun, previousPageFun } from '../navigation/nextPageFun.ts';
 import { TipsBox } from '../navigation/TipsBox.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 const KEY_B = 66;
 let controller: AbortController | undefined;
@@ -124,7 +125,7 @@ export function onWindowTap(_event?: Event): void {
   clearTimeout(global.windowTapInterval);
   global.windowTapInterval = setTimeout(() => {
     global.windowTapInterval = undefined;
-    const bar = global.toolBar;
+    const bar = viewerContext.toolbar;
     if (!bar) return;
     if (bar.visible === false) bar.show();
     else bar.hide();

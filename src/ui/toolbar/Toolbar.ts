@@ -28,6 +28,7 @@ import type { ZoomButton } from './buttons/ZoomButton.ts';
 import { TOOLBAR_BUTTONS, TOOLBAR_BUTTON_NAMES } from './toolbarButtons.ts';
 import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 import type { TextButton } from './buttons/TextButton.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 /** The feature buttons, in toolbar order. */
 const FEATURES = TOOLBAR_BUTTON_NAMES.filter((name) => TOOLBAR_BUTTONS[name][0] === 'feature');
@@ -384,7 +385,7 @@ export abstract class Toolbar implements ToolbarLike {
   }
 
   protected thumbnailView(): { getTopHeight?: () => number; getBottomHeight?: () => number } | undefined {
-    return global.thumbnail;
+    return viewerContext.thumbnail ?? undefined;
   }
 
   getTopHeight(): number {
