@@ -22,10 +22,8 @@ import type { isInTheFrame } from './core/isInTheFrame.ts';
 import type { KMP } from './core/KMP.ts';
 import type { getLanguage } from './core/language.ts';
 import type { LanguageTool } from './core/LanguageTool.ts';
-import type { PasswardPannel } from './core/lock/PasswardPannel.ts';
 import type { Log } from './core/Log.ts';
 import type { FlipHistory } from './core/navigation/FlipHistory.ts';
-import type { TipsBox } from './core/navigation/TipsBox.ts';
 import type { ObjectPool } from './core/ObjectPool.ts';
 import type { parseBool } from './core/parseBool.ts';
 import type { PointerEventNames } from './core/pointerEvents.ts';
@@ -102,7 +100,6 @@ declare global {
     onWindowClick: (event?: Event) => void;
     onWindowKeyDown: (event: KeyboardEvent) => void;
     onWindowTap: (event?: Event) => void;
-    windowTapInterval?: ReturnType<typeof setTimeout>;
     winodwDynamicResize: () => void;
     onStageResize: (event?: unknown) => void;
     resizeFlipBook: () => void;
@@ -128,9 +125,6 @@ declare global {
     tmpContainer?: HTMLElement;
     /** The area that holds the books (id "bookContainer"). */
     bookContainer?: HTMLElement;
-    /** The stage size in px (the turned stage's landscape size in upside mode). */
-    windowWidth?: number;
-    windowHeight?: number;
     /** True when the last stage resize was put off because a leaf was turning. */
     resizeBookAfterFlip?: boolean;
     /** True once the start routine has finished. */
@@ -141,7 +135,6 @@ declare global {
     removeStartFrom: typeof removeStartFrom;
     passwardType: () => boolean;
     verifyPassward: () => boolean;
-    passwardPannel?: PasswardPannel;
     isInTheFrame: typeof isInTheFrame;
     /** Page N's text at index N - 1. */
     textForPages: string[];
@@ -156,7 +149,6 @@ declare global {
     gotoPageFun: (page: unknown, noHistory?: boolean) => void;
     firstPageFun: () => void;
     lastPageFun: () => void;
-    _tipsBox?: TipsBox;
     flipHistory: FlipHistory;
     statisticalData: (type: number, page: unknown) => void;
     getShownPageNumber: (page: number) => string;
@@ -307,8 +299,6 @@ declare global {
     getPageDir: typeof getPageDir;
     setPageURL: typeof setPageURL;
     useTheAliCloudChart: typeof useTheAliCloudChart;
-    /** The hidden text box used for copying, made on first use. */
-    tmpCopyInput?: HTMLTextAreaElement;
     copyFromObj: typeof copyFromObj;
     dataBase64Str: typeof dataBase64Str;
     decodeDatabasePrefix: typeof decodeDatabasePrefix;

@@ -13,6 +13,7 @@ import { SingleFlipBook } from '../src/book/SingleFlipBook.ts';
 import { DoubleCalendar } from '../src/book/DoubleCalendar.ts';
 import { CatalogBook } from '../src/book/catalog/CatalogBook.ts';
 import { PcSingleSlideBook } from '../src/book/slide/SlideBook.ts';
+import { stageSize } from '../src/core/stageSize.ts';
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -33,8 +34,8 @@ beforeEach(() => {
   g.originTotalPageCount = 24;
   g.bookConfig = { totalPageCount: 24, largePageWidth: 800, largePageHeight: 1100, flippingTime: 0.3 };
   g.bookType = 2;
-  g.windowWidth = 1000;
-  g.windowHeight = 700;
+  stageSize.width = 1000;
+  stageSize.height = 700;
   g.language = ['English'];
   g.eventBus = new EventBus();
   vi.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 1);
@@ -42,7 +43,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of ['originTotalPageCount', 'bookConfig', 'bookType', 'windowWidth', 'windowHeight', 'language', 'eventBus']) delete g[key];
+  for (const key of ['originTotalPageCount', 'bookConfig', 'bookType', 'language', 'eventBus']) delete g[key];
+  Object.assign(stageSize, { width: undefined, height: undefined });
   document.body.replaceChildren();
 });
 

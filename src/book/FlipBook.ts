@@ -24,6 +24,7 @@ import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
 import { TURN_START_DELAY } from '../core/turnTiming.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
 interface ZoomPlugin {
@@ -440,8 +441,8 @@ export abstract class FlipBook extends Book {
     if (this.status_zoom && touch) {
       // Zoomed on a phone or pad: out first; the zoom-out turns to the page.
       this.zoomTurnPending = true;
-      const x = (global.windowWidth ?? global.innerWidth) / 2;
-      const y = (global.windowHeight ?? global.innerHeight) / 2;
+      const x = (stageSize.width ?? global.innerWidth) / 2;
+      const y = (stageSize.height ?? global.innerHeight) / 2;
       zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x + global.scrollX, pageY: y + global.scrollY }] });
       return;
     }

@@ -25,6 +25,7 @@ import { settingOn, settingText } from '../core/navigation/readSetting.ts';
 import { FlipBook } from './FlipBook.ts';
 import type { TouchZoom, XY, ZoomTarget } from './zoom/TouchZoom.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** The name of the event-bus message that tells the zoom state. */
 export const ZOOM_CHANGE_EVENT = 'zoomchange';
@@ -78,7 +79,7 @@ function toolbar(): ZoomToolbar | undefined {
 }
 
 function stageWidth(): number {
-  return Number(global.windowWidth) || global.innerWidth;
+  return Number(stageSize.width) || global.innerWidth;
 }
 
 function tellZoom(book: FlipBook, zoomed: boolean): void {

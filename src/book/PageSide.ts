@@ -22,6 +22,7 @@ import { isPageLocked, PICTURES_UNLOCKED_EVENT } from './LockedPictures.ts';
 import { FlipPage } from './flip/FlipPage.ts';
 import { dropDecoded, keepDecoded } from './flip/TurnCanvas.ts';
 import { whenBookStill } from './whenBookStill.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** Rendering cap of the picture layer on touch devices, in px. */
 const MOBILE_CAP = 1024;
@@ -37,7 +38,7 @@ function isAndroid(): boolean {
 }
 
 function windowSize(): { width: number; height: number } {
-  return { width: global.windowWidth || global.innerWidth || 0, height: global.windowHeight || global.innerHeight || 0 };
+  return { width: stageSize.width || global.innerWidth || 0, height: stageSize.height || global.innerHeight || 0 };
 }
 
 /**

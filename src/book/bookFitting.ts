@@ -7,6 +7,7 @@ import { global } from '../core/global.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
 import { totalThicknessWidth } from './Thickness.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 export interface Space {
   left: number;
@@ -39,8 +40,8 @@ export function thicknessWidth(oneSide: boolean): number {
 /** The stage size less a space around the book. */
 export function areaLeft(space: Space): { width: number; height: number } {
   return {
-    width: (global.windowWidth ?? global.innerWidth) - space.left - space.right,
-    height: (global.windowHeight ?? global.innerHeight) - space.top - space.bottom,
+    width: (stageSize.width ?? global.innerWidth) - space.left - space.right,
+    height: (stageSize.height ?? global.innerHeight) - space.top - space.bottom,
   };
 }
 

@@ -18,6 +18,7 @@ import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from
 import { BookPage } from '../BookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
+import { stageSize } from '../../core/stageSize.ts';
 
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;
@@ -311,8 +312,8 @@ export class CatalogBook extends Book {
     const toolbar = bar?.getHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
     const top = settingNumber('topMargin', 0) + (bar?.getTopHeight?.() ?? 0);
-    this.width = Math.max(0, (Number(global.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
-    this.height = Math.max(0, (Number(global.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - toolbar);
+    this.width = Math.max(0, (Number(stageSize.width) || global.innerWidth) - left - settingNumber('rightMargin', 0));
+    this.height = Math.max(0, (Number(stageSize.height) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - toolbar);
     Object.assign(this.flipBook.style, { left: `${left}px`, top: `${top}px`, width: `${this.width}px`, height: `${this.height}px` });
     const ratio = settingNumber('largePageHeight', 0) / settingNumber('largePageWidth', 0) || 1100 / 800;
     const across = this.doublePage ? 2 : 1;

@@ -30,10 +30,11 @@ import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage
 import { reducedMotion } from '../../core/reducedMotion.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
 import { imageLoaded } from '../fillImageAfterLoaded.ts';
+import { stageSize } from '../../core/stageSize.ts';
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
-const stageLength = (): number => (vertical() ? Number(global.windowHeight) || global.innerHeight : Number(global.windowWidth) || global.innerWidth);
+const stageLength = (): number => (vertical() ? Number(stageSize.height) || global.innerHeight : Number(stageSize.width) || global.innerWidth);
 
 
 export class SlideBook extends Book {
@@ -245,8 +246,8 @@ export class SlideBook extends Book {
     this.toPageIndex = requested;
     if (this.status_zoom) {
       const plugin = (this.showPage as HTMLElement & { zoom?: TouchZoom }).zoom;
-      const x = (Number(global.windowWidth) || global.innerWidth) / 2;
-      const y = (Number(global.windowHeight) || global.innerHeight) / 2;
+      const x = (Number(stageSize.width) || global.innerWidth) / 2;
+      const y = (Number(stageSize.height) || global.innerHeight) / 2;
       plugin?.onDoubleTap({ pointers: [{ pageX: x + global.scrollX, pageY: y + global.scrollY, clientX: x, clientY: y }] });
       return;
     }
@@ -361,8 +362,8 @@ export class SlideBook extends Book {
     const h = bar?.getHeight?.() ?? 0;
     const t = bar?.getTopHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
-    this.width = Math.max(0, (Number(global.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
-    this.height = Math.max(0, (Number(global.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - h);
+    this.width = Math.max(0, (Number(stageSize.width) || global.innerWidth) - left - settingNumber('rightMargin', 0));
+    this.height = Math.max(0, (Number(stageSize.height) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - h);
     this.bookTop = settingNumber('topMargin', 0) + t;
     Object.assign(this.flipBook.style, { width: `${this.width}px`, height: `${this.height}px`, left: `${left}px`, top: `${this.bookTop}px` });
     for (const holder of this.holdersHeld()) holder.onResize(this.width, this.height);

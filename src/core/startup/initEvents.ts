@@ -115,16 +115,25 @@ export function onWindowKeyDown(event: KeyboardEvent): void {
   if (handled) event.preventDefault();
 }
 
+/** The toolbar's show or hide after a tap, while it waits. */
+let windowTap: ReturnType<typeof setTimeout> | undefined;
+
+/** Drops a waiting tap's show or hide of the toolbar (the tap was the first of a double tap). */
+export function cancelWindowTap(): void {
+  clearTimeout(windowTap);
+  windowTap = undefined;
+}
+
 /**
  * A tap on a book that the book does not use itself: on phones and pads it
  * shows or hides the toolbar, a moment later so that a double tap (zoom)
- * can cancel it through `windowTapInterval`.
+ * can cancel it through `cancelWindowTap`.
  */
 export function onWindowTap(_event?: Event): void {
   if (!isPhone() && !isPad()) return;
-  clearTimeout(global.windowTapInterval);
-  global.windowTapInterval = setTimeout(() => {
-    global.windowTapInterval = undefined;
+  clearTimeout(windowTap);
+  windowTap = setTimeout(() => {
+    windowTap = undefined;
     const bar = viewerContext.toolbar;
     if (!bar) return;
     if (bar.visible === false) bar.show();
