@@ -323,14 +323,14 @@ test.describe('the double-page flip book', () => {
     expect(new Set(await canvases())).toEqual(new Set(['hidden']));
     const before = await page.evaluate(() => (window as unknown as W).flipBook.pageWidth);
     await page.setViewportSize({ width: 1000, height: 700 });
-    await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.deferredResize.pending === true);
     // Nothing is re-fitted while the leaf is in the air, and nothing has entered yet.
     expect(await page.evaluate(() => [(window as unknown as W).flipBook.pageWidth, (window as unknown as W).__entered])).toEqual([before, []]);
     await landed(page, 6);
     await page.waitForFunction((w0) => (window as unknown as W).flipBook.pageWidth < w0, before);
     const after = await page.evaluate(() => {
       const w = window as unknown as W;
-      return { entered: [...w.__entered].sort((a: number, b: number) => a - b), marked: w.__marked, deferred: w.resizeBookAfterFlip };
+      return { entered: [...w.__entered].sort((a: number, b: number) => a - b), marked: w.__marked, deferred: w.Leafturn.deferredResize.pending };
     });
     expect(after).toEqual({ entered: [6, 7], marked: [6], deferred: false });
     expect(new Set(await canvases())).toEqual(new Set(['']));

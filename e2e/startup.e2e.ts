@@ -106,7 +106,7 @@ test.describe('stage', () => {
     expect(await page.evaluate(() => [(window as unknown as W).bookType, (window as unknown as W).slideBook.flipping])).toEqual([3, true]);
     await page.setViewportSize({ width: 1000, height: 600 });
     await page.waitForFunction(() => (window as unknown as W).Leafturn.stageSize.width === 1000);
-    expect(await page.evaluate(() => (window as unknown as W).resizeBookAfterFlip)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.deferredResize.pending)).toBe(false);
   });
 
   for (const retain of [true, false]) {
@@ -143,13 +143,13 @@ test.describe('stage', () => {
     expect(await page.evaluate(() => (window as unknown as W).flipBook.flipping)).toBe(true);
     const before = await page.evaluate(() => (window as unknown as W).flipBook.pageHeight);
     await page.setViewportSize({ width: 1000, height: 600 });
-    await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.deferredResize.pending === true);
     expect(await page.evaluate(() => (window as unknown as W).flipBook.pageHeight)).toBe(before);
     await page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
     await page.waitForFunction(() => (window as unknown as W).flipBook.pageHeight !== undefined);
     const after = await page.evaluate(() => {
       const w = window as unknown as W;
-      return { flag: w.resizeBookAfterFlip, size: [w.Leafturn.stageSize.width, w.Leafturn.stageSize.height], height: w.flipBook.pageHeight };
+      return { flag: w.Leafturn.deferredResize.pending, size: [w.Leafturn.stageSize.width, w.Leafturn.stageSize.height], height: w.flipBook.pageHeight };
     });
     expect(after.flag).toBe(false);
     expect(after.size).toEqual([1000, 600]);

@@ -125,8 +125,6 @@ declare global {
     tmpContainer?: HTMLElement;
     /** The area that holds the books (id "bookContainer"). */
     bookContainer?: HTMLElement;
-    /** True when the last stage resize was put off because a leaf was turning. */
-    resizeBookAfterFlip?: boolean;
     /** True once the start routine has finished. */
     leafturnStarted?: boolean;
     startViewer: () => Promise<void>;

@@ -31,7 +31,7 @@ function windowMembers(source: string): Set<string> {
  * scripts may put there as they load. Lower them as names leave the window;
  * a new name for outside pages raises them, with a reason.
  */
-const DECLARED_CEILING = 241;
+const DECLARED_CEILING = 240;
 const WINDOW_NAMES_CEILING = 162;
 
 describe('the viewer surface', () => {

@@ -10,6 +10,7 @@ import { setLocationHash } from '../core/navigation/setLocationHash.ts';
 import { NormalPage } from './NormalPage.ts';
 import { pageCount } from '../core/navigation/viewerGlobals.ts';
 import { FrameClock } from '../core/FrameClock.ts';
+import { deferredResize } from '../core/stageSize.ts';
 
 export interface BookOptions {
   currentPageIndex?: number;
@@ -113,7 +114,7 @@ export class Book {
     this.addHistoryTexts();
     this.addSearchHighlight();
     this.bmt?.refresh?.();
-    if (global.resizeBookAfterFlip) {
+    if (deferredResize.pending) {
       this.clock.after(30, () => {
         if ((this as unknown as { flipping?: boolean }).flipping) return;
         global.applyDeferredResize?.();

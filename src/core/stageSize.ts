@@ -4,3 +4,6 @@
  * measure, when readers fall back to the window's inner size.
  */
 export const stageSize: { width: number | undefined; height: number | undefined } = { width: undefined, height: undefined };
+
+/** A stage resize put off because a leaf was turning: `pending` until the book, once the turn has landed, has it applied. */
+export const deferredResize = { pending: false };

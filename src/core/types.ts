@@ -7,7 +7,7 @@
  * The common interface of every book kind (flip books, sliding books).
  *
  * A stage resize that comes while `flipping` is set is put off
- * (`resizeBookAfterFlip`); when a turn has landed and no leaf turns any more,
+ * (`deferredResize.pending`, `core/stageSize.ts`); when a turn has landed and no leaf turns any more,
  * the book calls the global `applyDeferredResize()` (src/core/startup/StageResizer.ts)
  * so the resize is applied then.
  */

@@ -18,7 +18,7 @@ import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from
 import { BookPage } from '../BookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
-import { stageSize } from '../../core/stageSize.ts';
+import { deferredResize, stageSize } from '../../core/stageSize.ts';
 
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;
@@ -210,7 +210,7 @@ export class CatalogBook extends Book {
     this.scrollTarget = null;
     this.renderRows();
     this.setAttachmentAfterFlipTo(this.currentPageIndex);
-    if (global.resizeBookAfterFlip) this.clock.after(30, () => global.applyDeferredResize?.());
+    if (deferredResize.pending) this.clock.after(30, () => global.applyDeferredResize?.());
   }
 
   // ---- The book interface ----

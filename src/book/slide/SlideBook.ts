@@ -30,7 +30,7 @@ import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage
 import { reducedMotion } from '../../core/reducedMotion.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
 import { imageLoaded } from '../fillImageAfterLoaded.ts';
-import { stageSize } from '../../core/stageSize.ts';
+import { deferredResize, stageSize } from '../../core/stageSize.ts';
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
@@ -325,7 +325,7 @@ export class SlideBook extends Book {
       this.addHistoryTexts();
       this.addSearchHighlight();
     }
-    if (global.resizeBookAfterFlip && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
+    if (deferredResize.pending && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });
   }
 

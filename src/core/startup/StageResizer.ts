@@ -6,7 +6,7 @@
  *
  * A resize that comes while a flip book turns a leaf sizes the stage and
  * the toolbar at once and puts off the book's re-layout
- * (`resizeBookAfterFlip`); the book calls `applyDeferredResize()` when its
+ * (`deferredResize.pending`); the book calls `applyDeferredResize()` when its
  * turn ends, so the rest is applied then.
  */
 import { global, namedGlobal } from '../global.ts';
@@ -17,7 +17,7 @@ import { BookInfo } from '../BookInfo.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
-import { stageSize } from '../stageSize.ts';
+import { deferredResize, stageSize } from '../stageSize.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 interface Fit {
@@ -63,7 +63,7 @@ function applyStyle(el: HTMLElement | null | undefined, map: StyleMap): void {
 
 export function onStageResize(_event?: unknown): void {
   if (resizeBySearchInput()) return;
-  global.resizeBookAfterFlip = false;
+  deferredResize.pending = false;
   const doc = global.document;
   const root = doc.documentElement;
   const body = doc.body;
@@ -87,7 +87,7 @@ export function onStageResize(_event?: unknown): void {
 
   // Only the book's own re-layout waits for the leaf to land.
   if (turningBook()?.flipping) {
-    global.resizeBookAfterFlip = true;
+    deferredResize.pending = true;
     return;
   }
   changeShowBookByWindow();
@@ -100,7 +100,7 @@ export function onStageResize(_event?: unknown): void {
 
 /** Applies a resize that was put off while a leaf turned; the flip books call it when a turn ends. */
 export function applyDeferredResize(): void {
-  if (!global.resizeBookAfterFlip) return;
+  if (!deferredResize.pending) return;
   if (turningBook()?.flipping) return;
   onStageResize();
 }
