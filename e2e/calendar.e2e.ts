@@ -115,7 +115,7 @@ async function openCalendarAt(page: Page, calendar: (typeof CALENDARS)[number]):
   await page.evaluate((n) => (window as unknown as W).gotoPageFun(n), calendar.from);
   await rest(page, calendar.book, calendar.from);
   const pages = [calendar.from, ...calendar.leaf, calendar.uncovered];
-  await page.waitForFunction((list) => list.every((p) => (window as unknown as W).imageLoaded?.[p] === true), pages);
+  await page.waitForFunction((list) => list.every((p) => (window as unknown as W).Leafturn.imageLoaded?.[p] === true), pages);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.clock.runFor(100);
 }

@@ -306,7 +306,8 @@ test.describe('the double-page flip book', () => {
         w.__entered.push(this.pageIndex);
         return enter.call(this);
       };
-      w.thumbnail = { setHighLight: (p: number) => w.__marked.push(p), clearHighLight() {} };
+      // The thumbnail mark follows the page the book tells.
+      w.eventBus.on('pagechange', (detail: { page: number }) => w.__marked.push(detail.page));
       w.flipBook.gotoPage(6);
     });
     await page.waitForFunction(() => (window as unknown as W).flipBook.flipping === true);
@@ -322,14 +323,14 @@ test.describe('the double-page flip book', () => {
     expect(new Set(await canvases())).toEqual(new Set(['hidden']));
     const before = await page.evaluate(() => (window as unknown as W).flipBook.pageWidth);
     await page.setViewportSize({ width: 1000, height: 700 });
-    await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.deferredResize.pending === true);
     // Nothing is re-fitted while the leaf is in the air, and nothing has entered yet.
     expect(await page.evaluate(() => [(window as unknown as W).flipBook.pageWidth, (window as unknown as W).__entered])).toEqual([before, []]);
     await landed(page, 6);
     await page.waitForFunction((w0) => (window as unknown as W).flipBook.pageWidth < w0, before);
     const after = await page.evaluate(() => {
       const w = window as unknown as W;
-      return { entered: [...w.__entered].sort((a: number, b: number) => a - b), marked: w.__marked, deferred: w.resizeBookAfterFlip };
+      return { entered: [...w.__entered].sort((a: number, b: number) => a - b), marked: w.__marked, deferred: w.Leafturn.deferredResize.pending };
     });
     expect(after).toEqual({ entered: [6, 7], marked: [6], deferred: false });
     expect(new Set(await canvases())).toEqual(new Set(['']));

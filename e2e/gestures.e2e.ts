@@ -317,7 +317,7 @@ test.describe('turning by hand', () => {
       const w = window as unknown as W;
       const book = w.flipBook;
       const [left, top] = book.realBookPosition();
-      return { upside: document.body.classList.contains('upside-stage'), spine: left + book.pageWidth, top, width: book.pageWidth, height: book.pageHeight, stageHeight: w.windowHeight };
+      return { upside: document.body.classList.contains('upside-stage'), spine: left + book.pageWidth, top, width: book.pageWidth, height: book.pageHeight, stageHeight: w.Leafturn.stageSize.height };
     });
     expect(s.upside).toBe(true);
     const screen = (x: number, y: number): [number, number] => [s.stageHeight - y, x];

@@ -257,7 +257,7 @@ test.describe('PC thumbnail bar', () => {
     expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(450);
     await framesDrawn(page);
     expect(await currentPage(page)).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as W).isThumbDrag)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as W).thumbnail.dragging)).toBe(false);
   });
 });
 

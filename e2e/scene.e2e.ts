@@ -102,7 +102,7 @@ test.describe('the scene engine', () => {
     const bare = await page.context().newPage();
     bare.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await openViewer(bare, { slide: [{ elements: [] }] });
-    await bare.waitForFunction(() => Object.values((window as W).imageLoaded ?? {}).some(Boolean));
+    await bare.waitForFunction(() => Object.values((window as W).Leafturn.imageLoaded ?? {}).some(Boolean));
     await framesDrawn(bare, 20);
     expect(asked.filter((p) => p.endsWith('scene.js'))).toEqual([]);
     expect(await bare.evaluate(() => typeof (window as W).tessaroFactory)).toBe('undefined');

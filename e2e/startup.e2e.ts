@@ -68,7 +68,7 @@ test.describe('stage', () => {
         root: [document.documentElement.style.width, document.documentElement.style.height],
         body: [body.style.width, body.style.height],
         tmp: [w.tmpContainer.style.width, w.tmpContainer.style.height],
-        size: [w.windowWidth, w.windowHeight],
+        size: [w.Leafturn.stageSize.width, w.Leafturn.stageSize.height],
         transform: body.style.transform,
         top: body.style.top,
         bookType: w.bookType,
@@ -94,7 +94,7 @@ test.describe('stage', () => {
     await openViewer(page);
     const s = await page.evaluate(() => {
       const w = window as unknown as W;
-      return { bookType: w.bookType, size: [w.windowWidth, w.windowHeight], single: w.singlePageBook.visible, double: w.flipBook.visible };
+      return { bookType: w.bookType, size: [w.Leafturn.stageSize.width, w.Leafturn.stageSize.height], single: w.singlePageBook.visible, double: w.flipBook.visible };
     });
     expect(s).toEqual({ bookType: 1, size: [400, 800], single: true, double: false });
   });
@@ -105,8 +105,8 @@ test.describe('stage', () => {
     await page.evaluate(() => (window as unknown as W).gotoPageFun(6));
     expect(await page.evaluate(() => [(window as unknown as W).bookType, (window as unknown as W).slideBook.flipping])).toEqual([3, true]);
     await page.setViewportSize({ width: 1000, height: 600 });
-    await page.waitForFunction(() => (window as unknown as W).windowWidth === 1000);
-    expect(await page.evaluate(() => (window as unknown as W).resizeBookAfterFlip)).toBe(false);
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.stageSize.width === 1000);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.deferredResize.pending)).toBe(false);
   });
 
   for (const retain of [true, false]) {
@@ -143,13 +143,13 @@ test.describe('stage', () => {
     expect(await page.evaluate(() => (window as unknown as W).flipBook.flipping)).toBe(true);
     const before = await page.evaluate(() => (window as unknown as W).flipBook.pageHeight);
     await page.setViewportSize({ width: 1000, height: 600 });
-    await page.waitForFunction(() => (window as unknown as W).resizeBookAfterFlip === true);
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.deferredResize.pending === true);
     expect(await page.evaluate(() => (window as unknown as W).flipBook.pageHeight)).toBe(before);
     await page.waitForFunction(() => !(window as unknown as W).flipBook.flipping);
     await page.waitForFunction(() => (window as unknown as W).flipBook.pageHeight !== undefined);
     const after = await page.evaluate(() => {
       const w = window as unknown as W;
-      return { flag: w.resizeBookAfterFlip, size: [w.windowWidth, w.windowHeight], height: w.flipBook.pageHeight };
+      return { flag: w.Leafturn.deferredResize.pending, size: [w.Leafturn.stageSize.width, w.Leafturn.stageSize.height], height: w.flipBook.pageHeight };
     });
     expect(after.flag).toBe(false);
     expect(after.size).toEqual([1000, 600]);

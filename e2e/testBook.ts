@@ -106,8 +106,8 @@ export async function installTestBook(page: Page, options: TestBookOptions = {})
               return { left: 10, right: 10, top: 10, bottom: 10 };
             }
             getFitWH() {
-              const W = Number(w.windowWidth) - 20;
-              const H = Number(w.windowHeight) - 20;
+              const W = Number(w.Leafturn.stageSize.width) - 20;
+              const H = Number(w.Leafturn.stageSize.height) - 20;
               const ratio = (this.doublePage ? 2 * 1440 : 1440) / 1980;
               return W / H > ratio ? { x: H * ratio, y: H } : { x: W, y: W / ratio };
             }

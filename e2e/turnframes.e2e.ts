@@ -50,7 +50,7 @@ async function openAtSpread(page: Page, config: Record<string, unknown> = {}, ed
   await page.waitForFunction(() => {
     const w = window as unknown as W;
     const book = w.flipBook;
-    return book.currentPageIndex === 2 && !book.flipping && book.flipPageManager.size === 0 && [2, 3, 4, 5].every((p) => w.imageLoaded?.[p] === true);
+    return book.currentPageIndex === 2 && !book.flipping && book.flipPageManager.size === 0 && [2, 3, 4, 5].every((p) => w.Leafturn.imageLoaded?.[p] === true);
   });
   // The book stands still (the window fitting after start-up is done) before the clock stops.
   let last = '';

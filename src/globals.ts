@@ -22,10 +22,8 @@ import type { isInTheFrame } from './core/isInTheFrame.ts';
 import type { KMP } from './core/KMP.ts';
 import type { getLanguage } from './core/language.ts';
 import type { LanguageTool } from './core/LanguageTool.ts';
-import type { PasswardPannel } from './core/lock/PasswardPannel.ts';
 import type { Log } from './core/Log.ts';
 import type { FlipHistory } from './core/navigation/FlipHistory.ts';
-import type { TipsBox } from './core/navigation/TipsBox.ts';
 import type { ObjectPool } from './core/ObjectPool.ts';
 import type { parseBool } from './core/parseBool.ts';
 import type { PointerEventNames } from './core/pointerEvents.ts';
@@ -54,7 +52,6 @@ import type { drag } from './book/DragPlugin.ts';
 import type { fillImageAfterLoaded } from './book/fillImageAfterLoaded.ts';
 import type { dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix } from './book/LockedPictures.ts';
 import type { adjustPageURL, getPageDir, realPageDir, setPageURL, useTheAliCloudChart } from './book/pageDir.ts';
-import type { Thickness, drawThickeness } from './book/Thickness.ts';
 import type { PageEditor } from './elements/PageEditor.ts';
 import type { addVideoSkin } from './media/addVideoSkin.ts';
 import type { FullScreenApi } from './core/fullScreenApi.ts';
@@ -71,16 +68,13 @@ import type { FoldingMenuLike, SearchFormLike } from './book/search/searchState.
 import type { ShareEntry, ShareToFaceBook } from './ui/share/AnalysisShare.ts';
 import type { CodeBar } from './ui/share/CodeBar.ts';
 import type { WeChatShare } from './ui/share/WeChatShare.ts';
-import type { createThumbnail } from './ui/thumbnail/PhoneThumbnailForm.ts';
 import type { createToolbar, hideMoreBar, resizeToolBar, setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
 import type { getLogoLink, homeButtonEvent } from './ui/toolbar/HomeLink.ts';
-import type { StateSynchronous } from './book/StateSynchronous.ts';
 import type { ViewerBook } from './core/navigation/viewerGlobals.ts';
 import type { TessaroFactory } from './book/BookSide.ts';
 import type { BackgroundSound } from './media/BackgroundSound.ts';
 import type { FlvLibrary } from './media/Media.ts';
 import type { OutlineRecord } from './core/publicationData.ts';
-import type { AnnotationPannel } from './ui/annotation/AnnotationPannel.ts';
 import type { PcAboutForm } from './ui/forms/about/PcAboutForm.ts';
 import type { PhoneAboutForm } from './ui/forms/about/PhoneAboutForm.ts';
 import type { BookmarkForm, PhoneBookmarkForm } from './ui/forms/bookmark/BookmarkForm.ts';
@@ -91,13 +85,11 @@ import type { PhoneSlideshowForm, SlideshowForm } from './ui/forms/SlideshowElem
 import type { PhoneTableOfContentForm, TableOfContentForm } from './ui/forms/toc/TableOfContentForm.ts';
 import type { PhoneVideoListForm, VideoListForm } from './ui/forms/video/VideoListForm.ts';
 import type { PhoneSignatureForm, SignatureForm } from './ui/annotation/Signature.ts';
-import type { PcThumbnailBar } from './ui/thumbnail/PcThumbnailBar.ts';
 import type { button, buttonType } from './ui/widgets/button.ts';
 import type { grayBackground } from './ui/widgets/grayBackground.ts';
 import type { initProgressBar } from './ui/widgets/initProgressBar.ts';
 import type { label } from './ui/widgets/label.ts';
-import type { PhoneThumbnailForm } from './ui/thumbnail/PhoneThumbnailForm.ts';
-import type { PcToolbar } from './ui/toolbar/PcToolbar.ts';
+import type { ThumbnailLike, ToolbarLike } from './core/types.ts';
 
 declare global {
   interface Window {
@@ -108,7 +100,6 @@ declare global {
     onWindowClick: (event?: Event) => void;
     onWindowKeyDown: (event: KeyboardEvent) => void;
     onWindowTap: (event?: Event) => void;
-    windowTapInterval?: ReturnType<typeof setTimeout>;
     winodwDynamicResize: () => void;
     onStageResize: (event?: unknown) => void;
     resizeFlipBook: () => void;
@@ -134,11 +125,6 @@ declare global {
     tmpContainer?: HTMLElement;
     /** The area that holds the books (id "bookContainer"). */
     bookContainer?: HTMLElement;
-    /** The stage size in px (the turned stage's landscape size in upside mode). */
-    windowWidth?: number;
-    windowHeight?: number;
-    /** True when the last stage resize was put off because a leaf was turning. */
-    resizeBookAfterFlip?: boolean;
     /** True once the start routine has finished. */
     leafturnStarted?: boolean;
     startViewer: () => Promise<void>;
@@ -147,7 +133,6 @@ declare global {
     removeStartFrom: typeof removeStartFrom;
     passwardType: () => boolean;
     verifyPassward: () => boolean;
-    passwardPannel?: PasswardPannel;
     isInTheFrame: typeof isInTheFrame;
     /** Page N's text at index N - 1. */
     textForPages: string[];
@@ -162,7 +147,6 @@ declare global {
     gotoPageFun: (page: unknown, noHistory?: boolean) => void;
     firstPageFun: () => void;
     lastPageFun: () => void;
-    _tipsBox?: TipsBox;
     flipHistory: FlipHistory;
     statisticalData: (type: number, page: unknown) => void;
     getShownPageNumber: (page: number) => string;
@@ -274,10 +258,10 @@ declare global {
     singleSlideBook?: ViewerBook;
     catalogBook?: ViewerBook;
     singleCatalogBook?: ViewerBook;
-    /** The toolbar, made at start (its buttons once the first page is drawn). */
-    toolBar?: PcToolbar;
-    /** The thumbnail view: the PC bar or the phone form, made by its button's first press. */
-    thumbnail?: PcThumbnailBar | PhoneThumbnailForm;
+    /** The toolbar, made at start (its buttons once the first page is drawn); published by the start routine. */
+    readonly toolBar?: ToolbarLike;
+    /** The thumbnail view: the PC bar or the phone form, made by its button's first press; published by the start routine. */
+    readonly thumbnail?: ThumbnailLike;
     /** The start page's visit hook: called with 1 and the page on every page request. */
     sendvisitinfo?: unknown;
     /** A publisher's analytics hook (`ga(...)`), when the start page loads one. */
@@ -307,31 +291,12 @@ declare global {
     LoadingJS: typeof LoadingJS;
 
     // The books and their pages.
-    Thickness: typeof Thickness;
-    thickessPerBar: number;
-    totalheight: number;
-    originColor?: string;
-    COLOR_0: number;
-    COLOR_1_1: number;
-    COLOR_1_2: number;
-    COLOR_2_1: number;
-    COLOR_2_2: number;
-    /** One strip's width for the whole book, as `totalThicknessWidth` last wrote it. */
-    totalWidth: number;
-    totalThicknessWidth: (bothSides: boolean) => number;
-    oneSideTotalThicknessWidth: () => number;
-    getMaxThicknessWidth: () => number;
-    drawThickeness: typeof drawThickeness;
-    /** By page number: true once a picture load of that page has ended. */
-    imageLoaded: boolean[];
     fillImageAfterLoaded: typeof fillImageAfterLoaded;
     realPageDir: typeof realPageDir;
     adjustPageURL: typeof adjustPageURL;
     getPageDir: typeof getPageDir;
     setPageURL: typeof setPageURL;
     useTheAliCloudChart: typeof useTheAliCloudChart;
-    /** The hidden text box used for copying, made on first use. */
-    tmpCopyInput?: HTMLTextAreaElement;
     copyFromObj: typeof copyFromObj;
     dataBase64Str: typeof dataBase64Str;
     decodeDatabasePrefix: typeof decodeDatabasePrefix;
@@ -402,7 +367,6 @@ declare global {
     homeButtonEvent: typeof homeButtonEvent;
     getLogoLink: typeof getLogoLink;
     getProtocal: typeof getProtocal;
-    StateSynchronous: typeof StateSynchronous;
     createToolbar: typeof createToolbar;
     createToolBar: typeof createToolbar;
     resizeToolBar: typeof resizeToolBar;
@@ -417,10 +381,6 @@ declare global {
     /** Draws and clears a page's search hits (the search script's, once it has arrived). */
     highlightSearchFun?: typeof highlightSearchFun;
     clearHighlightFun?: typeof clearHighlightFun;
-    /** Set while a thumbnail is dragged. */
-    isThumbDrag: boolean;
-    /** Makes the thumbnail view (the thumbnail script's, once it has arrived). */
-    createThumbnail?: typeof createThumbnail;
     /** Loads the viewer's on-demand scripts (pages and tests ask it for a part). */
     PartLoader: typeof PartLoader;
     /** The forms' script's entry points, once it has arrived. */
@@ -436,8 +396,6 @@ declare global {
     label: typeof label;
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
     isPlaying?: boolean;
-    /** The drawing tools' panel, made on its first use (in the drawing tools' script). */
-    annotationPannel?: AnnotationPannel;
     /** The toolbar's forms, each made the first time it is asked for. */
     frmAbout?: PcAboutForm | PhoneAboutForm;
     bookmark?: BookmarkForm | PhoneBookmarkForm;

@@ -32,7 +32,8 @@ import { scrapURL } from './core/startup/scrapURL.ts';
 import { paintStageBackground } from './book/StageBackground.ts';
 import { checkBookConfig } from './core/settings/checkBookConfig.ts';
 import { restoreLanguage } from './ui/forms/languageChoice.ts';
-import { createToolbar } from './ui/toolbar/createToolbar.ts';
+import { createToolbar, theToolbar } from './ui/toolbar/createToolbar.ts';
+import { publishViewer } from './core/startup/publish.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
 import { afterNextFrame, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
 
@@ -104,12 +105,14 @@ export async function startViewer(): Promise<void> {
   started = true;
   // 0. The parts subscribe to the event bus before anything is sent on it.
   startListening(global.eventBus, subscriptions.signal);
+  // What outside pages reach of the interface goes on the window.
+  publishViewer();
   // What the first view does not need waits until its pictures are on screen.
   holdUntilFirstView(global.document);
   const currentPageIndex = await buildFirstView();
   // The first page is drawn before the rest: the toolbar's buttons, the input and the page request.
   await afterNextFrame(global.document.defaultView);
-  step('toolbar buttons', () => global.toolBar?.addButtons());
+  step('toolbar buttons', () => theToolbar()?.addButtons());
   step('input', initEvents);
   if (currentPageIndex !== null) {
     // The reading history starts at the start page, so "back" can return to it.

@@ -16,6 +16,8 @@ export { registerClass, getClass } from './core/classes.ts';
 // The auto flip and the current search, for tests that wait on them.
 export { autoFlip } from './core/navigation/AutoFlip.ts';
 export { searchState } from './book/search/searchState.ts';
+export { imageLoaded } from './book/fillImageAfterLoaded.ts';
+export { deferredResize, stageSize } from './core/stageSize.ts';
 
 // Page sides for pages and tests that mount them without a book.
 export { Page, PageSide, BookSide, BookPage, BookInfo, PageInfo } from './book/index.ts';

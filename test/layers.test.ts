@@ -5,8 +5,10 @@
 //
 // Type imports count too: a type taken from a higher layer is still a
 // dependency on it. Within a layer anything goes. A lower layer reaches a
-// higher part only at run time: through the event bus, the shared globals, or
-// the class registry (`getClass('…')`). The scene engine (`src/scene`, its own
+// higher part only at run time: through the event bus, the viewer context
+// (`core/ViewerContext.ts`), interfaces of its own layer, or the class
+// registry (`getClass('…')`); a window name it reads must be typed in its own
+// layer or below. The scene engine (`src/scene`, its own
 // test) and the loading screen (`src/loading.ts`, `src/loading/`) stand apart.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -72,6 +74,48 @@ function upwardImports(file: string, source: string): string[] {
   return found;
 }
 
+/** The member blocks of the window's declaration: each name with the text of its type. */
+function windowDeclarations(source: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const block of source.matchAll(/interface Window \{([\s\S]*?)\n {2}\}/g)) {
+    for (const m of block[1]!.matchAll(/^\s{4}(?:readonly\s+)?([A-Za-z_$][\w$]*)\??:\s*(.*)$/gm)) found.set(m[1]!, m[2]!);
+  }
+  return found;
+}
+
+/**
+ * The layer each window name's declared type comes from: the highest layer
+ * among the types the declaration file imports and names in it (parameter
+ * names are not types). A name typed by core alone stands in core.
+ */
+function windowNameLayers(declarations: string, file = join(src, DECLARATIONS)): Map<string, number> {
+  const typeLayer = new Map<string, number>();
+  for (const m of declarations.matchAll(/\bimport\s+type\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    const layer = layerOf(resolve(dirname(file), m[2]!));
+    for (const name of m[1]!.split(',')) if (name.trim() && layer !== null) typeLayer.set(name.trim(), layer);
+  }
+  const layers = new Map<string, number>();
+  for (const [name, type] of windowDeclarations(declarations)) {
+    const names = type.replace(/[A-Za-z_$][\w$]*\??\s*:/g, ' ').match(/[A-Za-z_$][\w$]*/g) ?? [];
+    layers.set(name, Math.max(0, ...names.map((n) => typeLayer.get(n) ?? 0)));
+  }
+  return layers;
+}
+
+/** The window reads (`global.name`) of a layered module whose declared type comes from a layer above its own. */
+function upwardWindowReads(file: string, source: string, layers: Map<string, number>): string[] {
+  const from = layerOf(file);
+  if (from === null || from === STANDS_APART || from === TOP) return [];
+  const found: string[] = [];
+  source.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(/\bglobal\.([A-Za-z_$][\w$]*)/g)) {
+      const to = layers.get(m[1]!) ?? 0;
+      if (to > from) found.push(`${relative(root, file)}:${i + 1} reads global.${m[1]} (${layerName(from)} reads a name typed in ${layerName(to)})`);
+    }
+  });
+  return found;
+}
+
 describe('the layers', () => {
   it('finds the specifiers of every import form, type imports included', () => {
     const source = [
@@ -117,6 +161,33 @@ describe('the layers', () => {
   it('gives every folder of src a layer or a place apart', () => {
     const folders = readdirSync(src, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
     expect(folders.filter((name) => !APART.has(name) && !LAYERS.some((layer) => layer.includes(name)))).toEqual([]);
+  });
+
+  it('places a window name in the layer of its declared type', () => {
+    const declarations = [
+      "import type { Bar } from './ui/toolbar/Bar.ts';",
+      "import type { Like } from './core/types.ts';",
+      "import type { label } from './ui/widgets/label.ts';",
+      'declare global {',
+      '  interface Window {',
+      '    bar?: Bar;',
+      '    like?: Like;',
+      '    find: (label: unknown) => number;',
+      '    made: typeof label;',
+      '  }',
+      '}',
+    ].join('\n');
+    const layers = windowNameLayers(declarations);
+    expect([...layers]).toEqual([['bar', 2], ['like', 0], ['find', 0], ['made', 2]]);
+    expect(upwardWindowReads(join(src, 'book/x.ts'), 'const a = global.bar;\nconst b = global.like;', layers)).toHaveLength(1);
+    expect(upwardWindowReads(join(src, 'ui/x.ts'), 'const a = global.bar;', layers)).toEqual([]);
+    expect(upwardWindowReads(join(src, 'startViewer.ts'), 'const a = global.bar;', layers)).toEqual([]);
+  });
+
+  it('has no window read in a layer below the one its declared type comes from', () => {
+    const layers = windowNameLayers(readFileSync(join(src, DECLARATIONS), 'utf8'));
+    const upward = files(src).flatMap((file) => upwardWindowReads(file, readFileSync(file, 'utf8'), layers));
+    expect(upward).toEqual([]);
   });
 
   it('has no module import from a layer above its own', () => {

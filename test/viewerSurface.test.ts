@@ -26,7 +26,19 @@ function windowMembers(source: string): Set<string> {
   return names;
 }
 
+/**
+ * The most names the viewer may declare on the window, and the most its
+ * scripts may put there as they load. Lower them as names leave the window;
+ * a new name for outside pages raises them, with a reason.
+ */
+const DECLARED_CEILING = 240;
+const WINDOW_NAMES_CEILING = 162;
+
 describe('the viewer surface', () => {
+  it('declares no more window names than the ceiling', () => {
+    expect(windowMembers(readFileSync(declarations, 'utf8')).size).toBeLessThanOrEqual(DECLARED_CEILING);
+  });
+
   it('declares the window only in src/globals.ts (and the event bus its own)', () => {
     const declaring = viewerFiles.filter((f) => /\bdeclare global\b/.test(readFileSync(f, 'utf8'))).map((f) => relative(root, f));
     expect(declaring.sort()).toEqual(['src/core/EventBus.ts', 'src/globals.ts']);
@@ -55,7 +67,8 @@ describe('the viewer surface', () => {
     const before = new Set(Object.getOwnPropertyNames(window));
     await import('../src/viewer.ts');
     const added = Object.getOwnPropertyNames(window).filter((name) => !before.has(name));
-    expect(added.length).toBeGreaterThan(100);
+    // A ceiling, not a floor: what only the viewer reads leaves the window, so the count may only fall.
+    expect(added.length).toBeLessThanOrEqual(WINDOW_NAMES_CEILING);
     const declared = new Set([...windowMembers(readFileSync(declarations, 'utf8')), ...windowMembers(readFileSync(join(src, 'core/EventBus.ts'), 'utf8'))]);
     // The library bundle's own name, as the build sets it.
     declared.add('Leafturn');

@@ -10,6 +10,7 @@ import { setLocationHash } from '../core/navigation/setLocationHash.ts';
 import { NormalPage } from './NormalPage.ts';
 import { pageCount } from '../core/navigation/viewerGlobals.ts';
 import { FrameClock } from '../core/FrameClock.ts';
+import { deferredResize } from '../core/stageSize.ts';
 
 export interface BookOptions {
   currentPageIndex?: number;
@@ -86,17 +87,11 @@ export class Book {
     return new NormalPage(page, 'page', !this.doublePage, this.bookType, (p: number) => this.onBookPageLoaded(p));
   }
 
-  /** Sets the current page, the toolbar's page field and the address hash. */
+  /** Sets the current page and the address hash, and tells the interface ("pagechange"). */
   flippingTo(page: number, _noHistory?: boolean): void {
     this.currentPageIndex = clampPage(page);
-    this.setCurrentIndexTextField(this.currentPageIndex);
     setLocationHash(this.currentPageIndex);
     global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
-  }
-
-  /** Shows the current page in the toolbar's page field. */
-  setCurrentIndexTextField(page = this.currentPageIndex, flag?: boolean): void {
-    global.toolBar?.setCurrentIndexTextField(page, flag);
   }
 
   /** The double-page book: twice the page width wide and one page high. */
@@ -110,17 +105,16 @@ export class Book {
    * The step after a turn, shared by every flip book: unless another leaf
    * still turns, the pages of the new view enter (elements, media set to
    * start on view on PCs, the scene player), the reader's drawings are
-   * painted and search hits highlighted, the thumbnail mark moves to the
-   * page, and a resize put off during the turn is applied.
+   * painted and search hits highlighted, and a resize put off during the
+   * turn is applied.
    */
-  setAttachmentAfterFlipTo(page: number): void {
+  setAttachmentAfterFlipTo(_page: number): void {
     if ((this as unknown as { flipping?: boolean }).flipping) return;
     this.openShownMedia();
     this.addHistoryTexts();
     this.addSearchHighlight();
     this.bmt?.refresh?.();
-    global.thumbnail?.setHighLight(clampPage(page));
-    if (global.resizeBookAfterFlip) {
+    if (deferredResize.pending) {
       this.clock.after(30, () => {
         if ((this as unknown as { flipping?: boolean }).flipping) return;
         global.applyDeferredResize?.();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const requests: Array<(success: boolean, address: string, image: HTMLImageElement) => void> = [];
 vi.mock('./fillImageAfterLoaded.ts', () => ({
+  imageLoaded: [] as boolean[],
   pictureCount: () => 24,
   fillImageAfterLoaded: (_page: number, _kind: string, callback: (typeof requests)[number]) => {
     requests.push(callback);
@@ -29,6 +30,7 @@ import './search/searchPart.ts';
 import { BookPage, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
 import { setSearchOnView, setSearchText } from './search/searchState.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
 
 const g = global as unknown as Record<string, any>;
 
@@ -68,7 +70,7 @@ beforeEach(() => {
   g.bookType = BookType.normal_book;
   g.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
   g.positionForPages = [];
-  g.imageLoaded = [];
+  imageLoaded.length = 0;
   g.frmSearch = undefined;
   g.foldingMenu = undefined;
   g.annotationCookie = undefined;

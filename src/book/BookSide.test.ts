@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const requests: Array<(success: boolean, address: string, image: HTMLImageElement) => void> = [];
 vi.mock('./fillImageAfterLoaded.ts', () => ({
+  imageLoaded: [] as boolean[],
   pictureCount: () => 24,
   fillImageAfterLoaded: (_page: number, _kind: string, callback: (typeof requests)[number]) => {
     requests.push(callback);
@@ -15,7 +16,9 @@ import { global } from '../core/global.ts';
 import { registerClass } from '../core/classes.ts';
 import { ObjectPool } from '../core/ObjectPool.ts';
 import { EventBus } from '../core/EventBus.ts';
+import { viewerContext, type DrawingToolsLike } from '../core/ViewerContext.ts';
 import { BookSide, sceneEngineArrived, type ScenePlayer, type SlidePlayerOptions } from './BookSide.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
 
 // The page side finds the element framework's parser by its registered name.
 registerClass(
@@ -102,12 +105,13 @@ beforeEach(() => {
   g.bookConfig = { showMirrorSide: true };
   g.tessaroFactory = undefined;
   g.sliderJS = undefined;
-  g.imageLoaded = [];
+  imageLoaded.length = 0;
 });
 
 afterEach(() => {
   document.body.replaceChildren();
   setAgent(PC_AGENT);
+  viewerContext.drawingTools = null;
 });
 
 describe('scene player host', () => {
@@ -293,7 +297,7 @@ describe('entering and leaving', () => {
       kind('Link', {}, { audio: sound }),
     ];
     const annotation = { resetAnnoConfig: () => log.push('panel.resetAnnoConfig') };
-    g.annotationPannel = annotation;
+    viewerContext.drawingTools = annotation as unknown as DrawingToolsLike;
     const { s, arrive } = makeSide(2);
     arrive();
     log.length = 0;

@@ -32,6 +32,7 @@ import { releaseSubtree } from '../core/releaseNodes.ts';
 import { PageInfo } from './PageInfo.ts';
 import { letterboxOf, PageSide } from './PageSide.ts';
 import { sceneWithLockedPictures } from './LockedPictures.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** The scene player that the scene engine gives for one page side. */
 export interface ScenePlayer {
@@ -323,8 +324,8 @@ export class BookSide extends PageSide {
     this.layerPixels = [width, height];
     ({ width, height } = this.placeElementLayer(layer, width, height));
     this.resizeSlider(width, height);
-    const windowWidth = global.windowWidth || global.innerWidth;
-    const windowHeight = global.windowHeight || global.innerHeight;
+    const windowWidth = stageSize.width || global.innerWidth;
+    const windowHeight = stageSize.height || global.innerHeight;
     this.Items.each((element) => {
       call(element, 'onResize', width, height);
       if (element.dialog) call(element.dialog, 'onResize', windowWidth, windowHeight);
@@ -511,7 +512,7 @@ export class BookSide extends PageSide {
       }
       if (like(element, 'Button')) call(element, 'stopAnimation');
     });
-    global.annotationPannel?.resetAnnoConfig();
+    viewerContext.drawingTools?.resetAnnoConfig();
     this.clearHighLightBG();
     this.pauseSlider();
     this.destroySelect();

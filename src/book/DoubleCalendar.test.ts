@@ -5,6 +5,7 @@ import { SingleFlipCalendar } from './SingleFlipCalendar.ts';
 import { zoom } from './zoom/TouchZoom.ts';
 import './FlipBookGestures.ts';
 import './FlipBookZoom.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -47,8 +48,8 @@ describe('double-page calendar', () => {
   });
 
   it('the zoomed lone page cannot be panned over the empty half of its spread', () => {
-    g.windowWidth = 800;
-    g.windowHeight = 600;
+    stageSize.width = 800;
+    stageSize.height = 600;
     const b = calendar(1);
     const plugin = zoom(b.flipBook);
     b.resetZoomArea();
@@ -59,8 +60,8 @@ describe('double-page calendar', () => {
     b.currentPageIndex = 6;
     b.resetZoomArea();
     expect(plugin.parameters.zoomArea).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
-    delete g.windowWidth;
-    delete g.windowHeight;
+    stageSize.width = undefined;
+    stageSize.height = undefined;
   });
 
   it('the zoomed book is laid out at f times the page width and f times half its height', () => {

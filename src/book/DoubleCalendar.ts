@@ -144,7 +144,6 @@ export class DoubleCalendar extends DoubleFlipBook {
 
   override flippingTo(page: number, _noHistory?: boolean): void {
     this.currentPageIndex = clampPage(page);
-    this.setCurrentIndexTextField(this.currentPageIndex, true);
     setLocationHash(this.currentPageIndex);
     global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
     this.resetZoomArea();

@@ -7,7 +7,6 @@
  */
 import { registerClass, getClass } from '../core/classes.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
-import { StateSynchronous } from './StateSynchronous.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
@@ -24,6 +23,8 @@ import { bookStill } from './whenBookStill.ts';
 import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
 import { TURN_START_DELAY } from '../core/turnTiming.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** The zoom plug-in on the book element, as far as the book uses it. */
 interface ZoomPlugin {
@@ -229,7 +230,7 @@ export abstract class FlipBook extends Book {
   }
 
   fillContent(page: number): void {
-    const loaded = global.imageLoaded?.[page] === true;
+    const loaded = imageLoaded[page] === true;
     if (this.flipping && !loaded) return;
     if (!settingOn('preloadNextPage', true) && !this.getCurrentPages().includes(page)) return;
     this.pageArray[page]?.fillContent();
@@ -440,8 +441,8 @@ export abstract class FlipBook extends Book {
     if (this.status_zoom && touch) {
       // Zoomed on a phone or pad: out first; the zoom-out turns to the page.
       this.zoomTurnPending = true;
-      const x = (global.windowWidth ?? global.innerWidth) / 2;
-      const y = (global.windowHeight ?? global.innerHeight) / 2;
+      const x = (stageSize.width ?? global.innerWidth) / 2;
+      const y = (stageSize.height ?? global.innerHeight) / 2;
       zoom?.onDoubleTap?.({ pointers: [{ clientX: x, clientY: y, pageX: x + global.scrollX, pageY: y + global.scrollY }] });
       return;
     }
@@ -522,6 +523,7 @@ export abstract class FlipBook extends Book {
   select(): void {
     this.selected = true;
     for (const side of this.shownSides()) call(side, 'initSelectTextEvent');
+    global.eventBus.dispatch('textselectionchange', { selecting: true });
     const zoom = this.zoomPlugin();
     if (zoom) zoom.eventCancel = true;
   }
@@ -529,7 +531,7 @@ export abstract class FlipBook extends Book {
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) call(side, 'destroySelect');
-    StateSynchronous.unselectTextButtons();
+    global.eventBus.dispatch('textselectionchange', { selecting: false });
     const zoom = this.zoomPlugin();
     if (zoom) zoom.eventCancel = false;
   }

@@ -28,6 +28,7 @@ import { FlipBook } from './FlipBook.ts';
 import { leafKey } from './FlipPageManager.ts';
 import { GestureRecognizer, type GestureEvent } from './GestureRecognizer.ts';
 import { moveDirectionType, type FlipPage, type Point } from './flip/FlipPage.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 export type CornerCode = 'tl' | 'bl' | 'tr' | 'br';
 /** A corner code, or a bare side ("l", "r") for a curl that starts off the corners. */
@@ -94,7 +95,7 @@ declare module './FlipBook.ts' {
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
-const windowHeight = (): number => Number(global.windowHeight) || global.innerHeight;
+const windowHeight = (): number => Number(stageSize.height) || global.innerHeight;
 
 interface PointLike {
   clientX: number;

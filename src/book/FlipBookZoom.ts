@@ -24,6 +24,8 @@ import { gotoPageFun } from '../core/navigation/gotoPageFun.ts';
 import { settingOn, settingText } from '../core/navigation/readSetting.ts';
 import { FlipBook } from './FlipBook.ts';
 import type { TouchZoom, XY, ZoomTarget } from './zoom/TouchZoom.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** The name of the event-bus message that tells the zoom state. */
 export const ZOOM_CHANGE_EVENT = 'zoomchange';
@@ -73,11 +75,11 @@ declare module './FlipBook.ts' {
 const touch = (): boolean => isPhone() || isPad();
 
 function toolbar(): ZoomToolbar | undefined {
-  return global.toolBar;
+  return viewerContext.toolbar ?? undefined;
 }
 
 function stageWidth(): number {
-  return Number(global.windowWidth) || global.innerWidth;
+  return Number(stageSize.width) || global.innerWidth;
 }
 
 function tellZoom(book: FlipBook, zoomed: boolean): void {

@@ -8,6 +8,7 @@ interface Request {
 }
 const requests: Request[] = [];
 vi.mock('./fillImageAfterLoaded.ts', () => ({
+  imageLoaded: [] as boolean[],
   pictureCount: () => 24,
   fillImageAfterLoaded: (page: number, kind: string, callback: Request['callback']) => {
     requests.push({ page, kind, callback });
@@ -19,6 +20,7 @@ import { EventBus } from '../core/EventBus.ts';
 import { PageSide } from './PageSide.ts';
 import { clearPageURLs, getPageDir, realPageDir, setPageURL, useTheAliCloudChart } from './pageDir.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -45,7 +47,7 @@ beforeEach(() => {
   g.eventBus = new EventBus();
   g.bookConfig = { visibleAreaLeft: 0, visibleAreaTop: 0, visibleAreaRight: 100, visibleAreaBottom: 100, showMirrorSide: true };
   g.corvelle_pages = undefined;
-  g.imageLoaded = [];
+  imageLoaded.length = 0;
   clearPageURLs();
 });
 
@@ -126,7 +128,7 @@ describe('choosing and loading a picture', () => {
     expect(requests[0]).toMatchObject({ page: 3, kind: 'normal' });
     settle(0, true);
     expect(s.originalImageLoaded).toBe(true);
-    expect((global as unknown as { imageLoaded: boolean[] }).imageLoaded[3]).toBe(true);
+    expect(imageLoaded[3]).toBe(true);
     s.fillPage(3, true);
     expect(requests).toHaveLength(1);
   });

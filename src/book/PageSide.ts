@@ -17,11 +17,12 @@ import { PageInfo } from './PageInfo.ts';
 import { BookInfo } from '../core/BookInfo.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { getPageDir } from './pageDir.ts';
-import { fillImageAfterLoaded, pictureCount } from './fillImageAfterLoaded.ts';
+import { fillImageAfterLoaded, imageLoaded, pictureCount } from './fillImageAfterLoaded.ts';
 import { isPageLocked, PICTURES_UNLOCKED_EVENT } from './LockedPictures.ts';
 import { FlipPage } from './flip/FlipPage.ts';
 import { dropDecoded, keepDecoded } from './flip/TurnCanvas.ts';
 import { whenBookStill } from './whenBookStill.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 /** Rendering cap of the picture layer on touch devices, in px. */
 const MOBILE_CAP = 1024;
@@ -37,7 +38,7 @@ function isAndroid(): boolean {
 }
 
 function windowSize(): { width: number; height: number } {
-  return { width: global.windowWidth || global.innerWidth || 0, height: global.windowHeight || global.innerHeight || 0 };
+  return { width: stageSize.width || global.innerWidth || 0, height: stageSize.height || global.innerHeight || 0 };
 }
 
 /**
@@ -122,7 +123,7 @@ export class PageSide extends Page {
     if (address === this.imageURL && !force) return;
     this.imageURL = address;
     fillImageAfterLoaded(page, 'normal', (success, value, image) => {
-      global.imageLoaded[page] = true;
+      imageLoaded[page] = true;
       this.onOriginalImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
       if (success) global.eventBus.dispatch('pagepictureloaded', page);
@@ -136,7 +137,7 @@ export class PageSide extends Page {
     if (address === this.imageURL) return;
     this.imageURL = address;
     fillImageAfterLoaded(page, 'thumb', (success, value, image) => {
-      global.imageLoaded[page] = true;
+      imageLoaded[page] = true;
       this.onPreviewImageLoaded(success, value, image);
       this.onPageLoaded?.(page);
     });

@@ -16,6 +16,7 @@ import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { areaLeft, marginSpace, thicknessWidth, visiblePageSize } from './bookFitting.ts';
 import { SingleFlipPage } from './flip/SingleFlipPage.ts';
 import type { FlipPage, FlipTo, LeafMask, Point } from './flip/FlipPage.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
 
 const rtl = (): boolean => !!global.rightToLeft;
 
@@ -115,7 +116,7 @@ export class SingleFlipBook extends FlipBook {
         back[page] = side;
         this.flipBook.appendChild(side.side);
       }
-      if (!this.flipping || global.imageLoaded?.[page]) side.fillContent();
+      if (!this.flipping || imageLoaded[page]) side.fillContent();
     }
   }
 
@@ -306,7 +307,6 @@ export class SingleFlipBook extends FlipBook {
 
   override flippingTo(page: number, _noHistory?: boolean): void {
     this.currentPageIndex = clampPage(page);
-    this.setCurrentIndexTextField(this.currentPageIndex, false);
     setLocationHash(this.currentPageIndex);
     global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }

@@ -18,17 +18,15 @@ import { afterFirstView, firstViewShown } from '../core/startup/firstView.ts';
 import './thickness.css';
 
 /** Width of one page edge, px. */
-global.thickessPerBar = 1;
+const EDGE_WIDTH = 1;
 /** The page count at which a strip reaches its widest. */
-global.totalheight = 300;
-global.originColor = undefined;
+const FULL_PAGE_COUNT = 300;
 /** Grey levels of the page edges: the paper, then the two lines of each near and far pair. */
-global.COLOR_0 = 243;
-global.COLOR_1_1 = 209;
-global.COLOR_1_2 = 231;
-global.COLOR_2_1 = 209;
-global.COLOR_2_2 = 213;
-global.totalWidth ??= 0;
+const PAPER = 243;
+const NEAR_1 = 209;
+const NEAR_2 = 231;
+const FAR_1 = 209;
+const FAR_2 = 213;
 
 /** The widest a strip may be, px: by `thicknessWidthType` ("thick", "thin" or "none"). */
 export function getMaxThicknessWidth(): number {
@@ -44,21 +42,21 @@ export function getMaxThicknessWidth(): number {
 
 /**
  * One strip's width for the whole book, px: half the widest for a booklet,
- * growing with the page count to the widest at `totalheight` pages.
+ * growing with the page count to the widest at `FULL_PAGE_COUNT` pages.
  */
 export function oneSideTotalThicknessWidth(): number {
   const max = getMaxThicknessWidth();
   const pages = Math.max(0, settingNumber('totalPageCount', 0));
   if (!(max > 0) || pages === 0) return 0;
-  const full = Math.max(1, Number(global.totalheight) || 300);
+  const full = FULL_PAGE_COUNT;
   return Math.round(max * Math.min(1, 0.5 + (0.5 * pages) / full) * 100) / 100;
 }
 
 /** Room the strips take: one side (0 unless `showThicknessOnMobile`), or both sides. */
 export function totalThicknessWidth(bothSides: boolean): number {
   if (!bothSides && !settingOn('showThicknessOnMobile')) return 0;
-  global.totalWidth = oneSideTotalThicknessWidth();
-  return bothSides ? 2 * global.totalWidth : global.totalWidth;
+  const width = oneSideTotalThicknessWidth();
+  return bothSides ? 2 * width : width;
 }
 
 /** A grey level tinted by the thickness colour. */
@@ -82,15 +80,14 @@ export function drawThickeness(
 ): void {
   if (!context || !(width > 0) || !(height > 0)) return;
   const colour = Color.parse(setting('thicknessColor')) ?? Color.parse('#FFFFFF')!;
-  global.originColor = colour.toString();
   const left = direction < 0 ? x - width : x;
-  context.fillStyle = tint(global.COLOR_0, colour);
+  context.fillStyle = tint(PAPER, colour);
   context.fillRect(left, 0, width, height);
-  const step = Math.max(1, global.thickessPerBar) * 2;
+  const step = EDGE_WIDTH * 2;
   for (let d = 0; d < width; d += step) {
     const far = d > width / 2;
     const pair = Math.floor(d / step) % 2 === 0;
-    const level = far ? (pair ? global.COLOR_2_1 : global.COLOR_2_2) : pair ? global.COLOR_1_1 : global.COLOR_1_2;
+    const level = far ? (pair ? FAR_1 : FAR_2) : pair ? NEAR_1 : NEAR_2;
     context.fillStyle = tint(level, colour);
     const at = direction < 0 ? x - d - 1 : x + d;
     context.fillRect(at, 0, 1, height);
@@ -336,8 +333,3 @@ export class Thickness {
 }
 
 registerClass('Thickness', Thickness);
-global.Thickness = Thickness;
-global.totalThicknessWidth = totalThicknessWidth;
-global.oneSideTotalThicknessWidth = oneSideTotalThicknessWidth;
-global.getMaxThicknessWidth = getMaxThicknessWidth;
-global.drawThickeness = drawThickeness;

@@ -5,6 +5,9 @@
  */
 import { global } from '../core/global.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
+import { totalThicknessWidth } from './Thickness.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 export interface Space {
   left: number;
@@ -15,7 +18,7 @@ export interface Space {
 
 /** A toolbar size, 0 while there is no toolbar. */
 function toolbarSize(name: 'getLeftWidth' | 'getRightWidth' | 'getTopHeight' | 'getBottomHeight'): number {
-  const value = Number(global.toolBar?.[name]?.());
+  const value = Number(viewerContext.toolbar?.[name]());
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
@@ -31,14 +34,14 @@ export function marginSpace(): Space {
 
 /** The width of the page-edge strips (one side, or both). */
 export function thicknessWidth(oneSide: boolean): number {
-  return Number(global.totalThicknessWidth?.(oneSide)) || 0;
+  return totalThicknessWidth(oneSide);
 }
 
 /** The stage size less a space around the book. */
 export function areaLeft(space: Space): { width: number; height: number } {
   return {
-    width: (global.windowWidth ?? global.innerWidth) - space.left - space.right,
-    height: (global.windowHeight ?? global.innerHeight) - space.top - space.bottom,
+    width: (stageSize.width ?? global.innerWidth) - space.left - space.right,
+    height: (stageSize.height ?? global.innerHeight) - space.top - space.bottom,
   };
 }
 

@@ -21,8 +21,11 @@ export function copyFromObj(input: HTMLTextAreaElement | HTMLInputElement): bool
   return copied;
 }
 
+/** The hidden text box used for copying, made on first use. */
+let copyInput: HTMLTextAreaElement | undefined;
+
 function hiddenInput(): HTMLTextAreaElement {
-  let input = global.tmpCopyInput;
+  let input = copyInput;
   if (!input || !input.isConnected) {
     input = global.document.createElement('textarea');
     input.setAttribute('readonly', '');
@@ -31,7 +34,7 @@ function hiddenInput(): HTMLTextAreaElement {
     // Beyond the top right of the body, out of sight.
     Object.assign(input.style, { position: 'absolute', top: '-50px', right: '-50px', width: '1px', height: '1px', opacity: '0' });
     global.document.body.appendChild(input);
-    global.tmpCopyInput = input;
+    copyInput = input;
   }
   return input;
 }

@@ -53,5 +53,6 @@ export function fillImageAfterLoaded(page: number, kind: string, callback: Pictu
   );
 }
 
-global.imageLoaded ??= [];
+/** By page number: true once a picture load of that page has ended. */
+export const imageLoaded: boolean[] = [];
 expose({ fillImageAfterLoaded });

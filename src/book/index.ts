@@ -26,7 +26,6 @@ import './flip/SlidePageTexture.ts';
 import './NormalPage.ts';
 import './FlipPageManager.ts';
 import './Book.ts';
-import './StateSynchronous.ts';
 import './FlipBook.ts';
 // The cover's full-screen control comes in cover.js (coverPart.ts); its style stays here.
 import './miniFullscreen.css';

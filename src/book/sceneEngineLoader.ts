@@ -12,6 +12,7 @@ import { sceneEngineArrived } from './BookSide.ts';
 import { besideViewer } from '../core/PartLoader.ts';
 import { appendScript } from '../core/ScriptLoader.ts';
 import { Log } from '../core/Log.ts';
+import { imageLoaded } from './fillImageAfterLoaded.ts';
 
 /** The engine's address, beside the viewer's own script. */
 export function sceneEngineAddress(viewerSrc?: string): string {
@@ -43,7 +44,7 @@ function whenFirstPageShown(bus: EventBus): void {
     // After the picture has been painted.
     requestAnimationFrame(() => setTimeout(() => loadSceneEngine(), 0));
   };
-  const loaded = global.imageLoaded;
+  const loaded = imageLoaded;
   const timer = setTimeout(go, WITHOUT_PICTURE_MS);
   if (loaded && Object.values(loaded).some(Boolean)) go();
   else bus.on('pagepictureloaded', go, { signal: abort.signal });

@@ -1,13 +1,17 @@
 /**
- * What the viewer's parts share beyond the names on the window (those are
- * declared in `src/globals.ts`): the calls a lower part makes into a part
- * that stands above it or is built after it. The part that owns a call puts
- * it here when its module loads; the caller finds `null` while that part is
- * not there (a unit test that loads the caller alone).
+ * The viewer's one channel between its parts and between its scripts
+ * (`leafturn.js` and the on-demand parts, which receive this very module):
+ * the interface objects a lower part reaches, typed by interfaces of core,
+ * and the calls a lower part makes into a part that stands above it or is
+ * built after it. The part that owns an entry puts it here when it makes it
+ * or when its module loads; the caller finds `null` while that part is not
+ * there (a unit test that loads the caller alone).
  *
  * One module instance serves every script of the viewer, so this is a plain
- * module and nothing of it is on the window.
+ * module and nothing of it is on the window; the start routine's publish
+ * step (`core/startup/publish.ts`) shows outside pages what they may reach.
  */
+import type { ThumbnailLike, ToolbarLike } from './types.ts';
 
 /** The bookmark tabs on a flip book's edges, as the book drives them. */
 export interface BookmarkTabs {
@@ -18,7 +22,31 @@ export interface BookmarkTabs {
   hide?: () => void;
 }
 
+/** The reader's drawing tools, as the pages they draw on and the toolbar's button ask them. */
+export interface DrawingToolsLike {
+  /** The tool chosen, its colour, line width and opacity. */
+  readonly tool: number;
+  readonly color: string;
+  readonly lineWidth: number;
+  readonly opacity: number;
+  isVisible(): boolean;
+  /** Sets the tools back to their defaults (a page side is left). */
+  resetAnnoConfig(): void;
+}
+
 export interface ViewerContext {
+  /** The toolbar, once the interface has made it (`createToolbar`). */
+  toolbar: ToolbarLike | null;
+  /** The thumbnail view, once its button's first press has made it. */
+  thumbnail: ThumbnailLike | null;
+  /** Makes the thumbnail view of the device in a host (the thumbnail script's, once it has arrived). */
+  createThumbnail: ((parent?: HTMLElement) => ThumbnailLike) | null;
+  /** After a jump: the bookmark form's add boxes and the phone's bookmark button follow the pages on view (the bookmark form's, once made). */
+  refreshBookmarks: (() => void) | null;
+  /** The publication's background sound, as the toolbar's sound button switches it (the media's, once set up). */
+  backgroundSound: { setSwitch(on: boolean): void } | null;
+  /** The drawing tools' panel, once its first use has made it (the drawing tools' script). */
+  drawingTools: DrawingToolsLike | null;
   /** Makes the bookmark tabs on a flip book's edges (the bookmark forms'); null while bookmarks are off. */
   createBookmarkTabs: ((parent: HTMLElement, hideSmallTab: boolean, book: unknown) => BookmarkTabs | null) | null;
   /** Paints the reader's placed signatures of a page into the page's content box (the signature form's). */
@@ -28,6 +56,12 @@ export interface ViewerContext {
 }
 
 export const viewerContext: ViewerContext = {
+  toolbar: null,
+  thumbnail: null,
+  createThumbnail: null,
+  drawingTools: null,
+  backgroundSound: null,
+  refreshBookmarks: null,
   createBookmarkTabs: null,
   paintSignatures: null,
   elementPartsOfPage: null,

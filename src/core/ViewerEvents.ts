@@ -32,7 +32,7 @@ export type ToolbarButtonName =
 export interface ViewerEvents {
   /** The start routine has finished (sent once, at its very end): parts that need the whole viewer begin. */
   viewerstarted: undefined;
-  /** A book of any kind has a new current page (its `flippingTo`), after a turn, a slide, a scroll or a jump. */
+  /** A book of any kind has a new current page (its `flippingTo`, or a catalog book's scroll), after a turn, a slide, a scroll or a jump: the page field, the thumbnail mark, the QR code and the page announcer follow it. */
   pagechange: { page: number };
   /** The book kind on view has changed (`changeShowBook`); the new `BookType`. */
   bookchange: { bookType: number };
@@ -42,6 +42,8 @@ export interface ViewerEvents {
   toolbarvisibility: { visible: boolean };
   /** A toolbar button was pressed (`ToolbarButton`): the forms, panels and book modes it opens answer to its name (a phone button goes by its PC name). */
   toolbarbuttonclick: { name: ToolbarButtonName; button: PressedButton };
+  /** The shown book's text selection was switched on or off (its `select`, `unSelect`): the text-selection buttons show it. */
+  textselectionchange: { selecting: boolean };
   /** Auto flip has started or stopped (`AutoFlip`). */
   autoflipchange: { running: boolean };
   /** The background sound was switched on or off, or began or stopped sounding (`BackgroundSound`). */

@@ -1,7 +1,9 @@
 /**
- * The viewer's global namespace. Every long-lived object and every name that
- * the start page, a publisher's hooks or the browser tests reach lives on the
- * window, so `global.flipBook` and a bare `flipBook` are one variable.
+ * The viewer's global namespace. The names that the start page, a
+ * publisher's hooks or plug-ins reach live on the window, so
+ * `global.flipBook` and a bare `flipBook` are one variable; what only the
+ * viewer reads stays in its modules or in the viewer context
+ * (`ViewerContext.ts`).
  *
  * The names on the window are declared once, with their types, in
  * `src/globals.ts` (the event bus declares its own in `EventBus.ts`).

@@ -7,7 +7,7 @@
  * The common interface of every book kind (flip books, sliding books).
  *
  * A stage resize that comes while `flipping` is set is put off
- * (`resizeBookAfterFlip`); when a turn has landed and no leaf turns any more,
+ * (`deferredResize.pending`, `core/stageSize.ts`); when a turn has landed and no leaf turns any more,
  * the book calls the global `applyDeferredResize()` (src/core/startup/StageResizer.ts)
  * so the resize is applied then.
  */
@@ -39,20 +39,36 @@ export interface Book {
   visible?: boolean;
 }
 
-/** The toolbar as the rest of the viewer sees it. */
+/** The toolbar as the rest of the viewer sees it (the interface's toolbar is one). */
 export interface ToolbarLike {
+  /** False while slid out. */
+  visible: boolean;
   getTopHeight(): number;
   getBottomHeight(): number;
   getLeftWidth(): number;
   getRightWidth(): number;
+  /** The room the bars take across the book area, top and bottom together. */
+  getHeight(): number;
   getButton(name: string): unknown;
   show(): void;
+  hide(): void;
+  /** The full-screen button's element, when the toolbar has one. */
+  btnFullscreen?: HTMLElement | null;
+  /** The zoom button, when the toolbar has one; `changeZoomIcon` shows zoom in (true) or out. */
+  btnZoom?: unknown;
+  changeZoomIcon?(zoomIn: boolean): void;
 }
 
-/** The thumbnail view as the rest of the viewer sees it. */
+/** The thumbnail view as the rest of the viewer sees it (the PC bar and the phone grid are ones). */
 export interface ThumbnailLike {
+  /** True while on view. */
+  visible: boolean;
   setHighLight(page: number): void;
   clearHighLight(): void;
+  showOrHide(): void;
   mergeAll?(): void;
   fissionAll?(): void;
+  /** The room the view takes above and below the book. */
+  getTopHeight?(): number;
+  getBottomHeight?(): number;
 }

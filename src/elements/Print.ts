@@ -9,7 +9,7 @@ import { Color } from '../core/Color.ts';
 import { getLanguage } from '../core/language.ts';
 import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
-import { TipsBox } from '../core/navigation/TipsBox.ts';
+import { showTip } from '../core/navigation/TipsBox.ts';
 import { settingNumber } from '../core/navigation/readSetting.ts';
 import { getPageDir } from '../book/pageDir.ts';
 import { pictureCount } from '../book/fillImageAfterLoaded.ts';
@@ -33,13 +33,6 @@ export type PrintConfig = ItemConfig & {
 /** Time between two tries of a print that waits for its copy, and how long it tries. */
 const RETRY_MS = 300;
 const MAX_TRIES = 100;
-
-function showTip(text: string): void {
-  const parent = global.bookContainer ?? global.document.body;
-  if (!global._tipsBox) global._tipsBox = new TipsBox(text, parent);
-  global._tipsBox.setCaption(text);
-  global._tipsBox.showTipsBox();
-}
 
 export class Print extends Item {
   declare config: PrintConfig;

@@ -17,6 +17,7 @@ import { setting, settingText } from '../core/navigation/readSetting.ts';
 import { fixURLValue } from '../core/url.ts';
 import { backgroundSoundHeld, backgroundSoundWaits } from './Media.ts';
 import { hasBackgroundSound } from './backgroundSoundLoader.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 
 /** Told on the event bus whenever the switch or the playing state changes. */
 export const BACKGROUND_SOUND_EVENT = 'backgroundsoundchange';
@@ -155,6 +156,7 @@ export function initBackgroundSound(): BackgroundSound | undefined {
   global.bgSound?.destroy();
   const sound = new BackgroundSound(settingText('BackgroundSoundURL').trim(), setting('BackgroundSoundLoop'), setting('audioVolume'));
   global.bgSound = sound;
+  viewerContext.backgroundSound = sound;
   sound.begin();
   return sound;
 }

@@ -5,6 +5,7 @@ import { QuizPanelMobile, TopicProgressBarMobile } from './QuizPanelMobile.ts';
 import { hasOverflow, hasPicture, informationLink, ShowInformation } from './ShowInformation.ts';
 import { frameAddress, WindowHtml } from './WindowHtml.ts';
 import { fitPhoto, photoList, photoPath, SlideShow, MIN_PHOTO_SCALE } from './SlideShow.ts';
+import { stageSize } from '../core/stageSize.ts';
 
 const g = global as unknown as Record<string, unknown>;
 let container: HTMLElement;
@@ -12,14 +13,14 @@ let container: HTMLElement;
 beforeEach(() => {
   container = document.createElement('div');
   document.body.append(container);
-  g.windowWidth = 1024;
-  g.windowHeight = 768;
+  stageSize.width = 1024;
+  stageSize.height = 768;
 });
 afterEach(() => {
   vi.useRealTimers();
   container.remove();
-  delete g.windowWidth;
-  delete g.windowHeight;
+  stageSize.width = undefined;
+  stageSize.height = undefined;
   delete (global.bookConfig as Record<string, unknown> | undefined)?.isPellumo;
 });
 
@@ -170,8 +171,8 @@ describe('embedded-page window', () => {
     expect([win.htmlFrame.style.width, win.htmlFrame.style.height]).toEqual(['600px', '400px']);
     // A page of the publication runs its scripts, but never with its origin kept.
     expect(win.htmlFrame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
-    g.windowWidth = 500;
-    g.windowHeight = 400;
+    stageSize.width = 500;
+    stageSize.height = 400;
     vi.advanceTimersByTime(500);
     expect([win.dialog!.style.width, win.dialog!.style.height]).toEqual(['490px', '390px']);
     (win.dialog!.querySelector('.lt-popup-close') as HTMLButtonElement).click();

@@ -9,6 +9,7 @@ import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
 import type { AnnoShape, AnnotationCookie } from './AnnotationCookie.ts';
 import { AnnotationAddNote, type Note } from './AnnotationAddNote.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 /** The tool codes of the drawing panel. */
 export const AnnoTool = {
@@ -43,7 +44,7 @@ function store(): AnnotationCookie | undefined {
 }
 
 function toolState(): AnnoToolState {
-  const panel = global.annotationPannel;
+  const panel = viewerContext.drawingTools;
   return {
     tool: Number(panel?.tool ?? 0),
     color: String(panel?.color ?? '#e02020'),

@@ -14,10 +14,11 @@ import { BookType } from '../../core/constants.ts';
 import { Log } from '../../core/Log.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
-import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookPage } from '../BookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
+import { deferredResize, stageSize } from '../../core/stageSize.ts';
 
 /** Space between rows and around the column, px. */
 export const ROW_GAP = 16;
@@ -187,7 +188,7 @@ export class CatalogBook extends Book {
     });
   }
 
-  /** The current page follows the scroll: the page field and the address hash, no history. */
+  /** The current page follows the scroll: the address hash and "pagechange", no history. */
   private followScroll(): void {
     const row = this.rowInView();
     if (row === this.rowOf(this.currentPageIndex)) return;
@@ -196,8 +197,8 @@ export class CatalogBook extends Book {
     this.leaveRows();
     this.currentPageIndex = page;
     this.toPageIndex = page;
-    this.setCurrentIndexTextField(page);
     setLocationHash(page);
+    global.eventBus.dispatch('pagechange', { page });
     this.enterRow();
   }
 
@@ -209,7 +210,7 @@ export class CatalogBook extends Book {
     this.scrollTarget = null;
     this.renderRows();
     this.setAttachmentAfterFlipTo(this.currentPageIndex);
-    if (global.resizeBookAfterFlip) this.clock.after(30, () => global.applyDeferredResize?.());
+    if (deferredResize.pending) this.clock.after(30, () => global.applyDeferredResize?.());
   }
 
   // ---- The book interface ----
@@ -237,17 +238,12 @@ export class CatalogBook extends Book {
 
   override flippingTo(page: number): void {
     this.currentPageIndex = clampPage(page);
-    this.setCurrentIndexTextField(this.currentPageIndex);
     setLocationHash(this.currentPageIndex);
     global.eventBus.dispatch('pagechange', { page: this.currentPageIndex });
   }
 
-  override setAttachmentAfterFlipTo(page: number): void {
+  override setAttachmentAfterFlipTo(_page: number): void {
     this.enterRow();
-    if (settingOn('ThumbnailsButtonVisible')) {
-      global.thumbnail?.clearHighLight();
-      global.thumbnail?.setHighLight(clampPage(page));
-    }
   }
 
   /** The pages of the row in view enter; the others leave. */
@@ -312,12 +308,12 @@ export class CatalogBook extends Book {
   /** Fits the column into the book area and lays every row out again, the current page kept in view. */
   onResize(): void {
     if (this.destroyed) return;
-    const bar = global.toolBar;
+    const bar = viewerContext.toolbar;
     const toolbar = bar?.getHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
     const top = settingNumber('topMargin', 0) + (bar?.getTopHeight?.() ?? 0);
-    this.width = Math.max(0, (Number(global.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
-    this.height = Math.max(0, (Number(global.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - toolbar);
+    this.width = Math.max(0, (Number(stageSize.width) || global.innerWidth) - left - settingNumber('rightMargin', 0));
+    this.height = Math.max(0, (Number(stageSize.height) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - toolbar);
     Object.assign(this.flipBook.style, { left: `${left}px`, top: `${top}px`, width: `${this.width}px`, height: `${this.height}px` });
     const ratio = settingNumber('largePageHeight', 0) / settingNumber('largePageWidth', 0) || 1100 / 800;
     const across = this.doublePage ? 2 : 1;
@@ -401,12 +397,13 @@ export class CatalogBook extends Book {
   select(): void {
     this.selected = true;
     for (const side of this.shownSides()) side.initSelectTextEvent?.();
+    global.eventBus.dispatch('textselectionchange', { selecting: true });
   }
 
   unSelect(): void {
     this.selected = false;
     for (const side of this.shownSides()) side.destroySelect?.();
-    StateSynchronous.unselectTextButtons();
+    global.eventBus.dispatch('textselectionchange', { selecting: false });
   }
 
   override newPage(page: number): BookPageSide {

@@ -5,15 +5,15 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { Color } from '../../core/Color.ts';
-import { global } from '../../core/global.ts';
 import { setting, settingNumber } from '../../core/navigation/readSetting.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
 import { PageFlipShadow, type FlipShadowGeometry } from '../PageFlipShadow.ts';
 import { hardShadeStrength } from './computePoint.ts';
+import { getMaxThicknessWidth } from '../Thickness.ts';
 
 /** The widest page-edge thickness in px, 0 while the book shows none. */
 function maxThicknessWidth(): number {
-  const width = Number(global.getMaxThicknessWidth?.());
+  const width = getMaxThicknessWidth();
   return Number.isFinite(width) && width > 0 ? width : 0;
 }
 

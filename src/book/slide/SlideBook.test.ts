@@ -5,6 +5,7 @@ import { PcDoubleSlideBook, PcSingleSlideBook } from './SlideBook.ts';
 import { easeInOut } from '../../core/turnTiming.ts';
 import { spreadPages } from './SlideBookPage.ts';
 import './SlideBookGestures.ts';
+import { stageSize } from '../../core/stageSize.ts';
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -32,14 +33,15 @@ function held(book: PcSingleSlideBook): [number, number][] {
 beforeEach(() => {
   g.originTotalPageCount = 24;
   g.bookConfig = { totalPageCount: 24, largePageWidth: 800, largePageHeight: 1100, flippingTime: 0.3 };
-  g.windowWidth = 1000;
-  g.windowHeight = 700;
+  stageSize.width = 1000;
+  stageSize.height = 700;
   g.eventBus = new EventBus();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of ['originTotalPageCount', 'bookConfig', 'windowWidth', 'windowHeight', 'rightToLeft', 'eventBus']) delete g[key];
+  for (const key of ['originTotalPageCount', 'bookConfig', 'rightToLeft', 'eventBus']) delete g[key];
+  Object.assign(stageSize, { width: undefined, height: undefined });
   document.body.replaceChildren();
 });
 
@@ -114,7 +116,7 @@ describe('double-page sliding book', () => {
   });
 
   it('the spread is as wide as an even number of pixels', () => {
-    g.windowWidth = 1601;
+    stageSize.width = 1601;
     const book = new PcDoubleSlideBook({ currentPageIndex: 3, parent: document.body });
     book.onResize();
     const holder = book.holders[book.currentPageIndex]!;

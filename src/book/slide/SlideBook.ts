@@ -19,7 +19,6 @@ import { fitPageWidthHeight } from '../fitPageWidthHeight.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
 import { setLocationHash } from '../../core/navigation/setLocationHash.ts';
 import { transformCSS } from '../../core/transformCSS.ts';
-import { StateSynchronous } from '../StateSynchronous.ts';
 import { Book, clampPage, totalPages, type BookOptions, type BookPageSide } from '../Book.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { advertInFront, insertStaticAd, type StaticAdBlock } from '../StaticAd.ts';
@@ -29,10 +28,13 @@ import { PartLoader } from '../../core/PartLoader.ts';
 import { easeInOut, flippingTimeMs } from '../../core/turnTiming.ts';
 import { SingleSlideBookPage, SlideBookPage, spreadPages } from './SlideBookPage.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
+import { imageLoaded } from '../fillImageAfterLoaded.ts';
+import { deferredResize, stageSize } from '../../core/stageSize.ts';
 
 const rtl = (): boolean => !!global.rightToLeft;
 const vertical = (): boolean => settingNumber('FlipDirection', 0) > 0;
-const stageLength = (): number => (vertical() ? Number(global.windowHeight) || global.innerHeight : Number(global.windowWidth) || global.innerWidth);
+const stageLength = (): number => (vertical() ? Number(stageSize.height) || global.innerHeight : Number(stageSize.width) || global.innerWidth);
 
 
 export class SlideBook extends Book {
@@ -92,7 +94,6 @@ export class SlideBook extends Book {
     this.parent.appendChild(element);
     this.flipBook = element;
     this.showPage = element;
-    this.setCurrentIndexTextField();
     this.adContainer = this.bookType === BookType.slide_book ? insertStaticAd(this.parent) : null;
     if (this.adContainer) element.style.zIndex = '2';
     this.initEvent();
@@ -141,11 +142,6 @@ export class SlideBook extends Book {
 
   newHolder(index: number): SlideBookPage {
     return new SingleSlideBookPage(index, 'slidePage', this.bookType, (p: number) => this.onBookPageLoaded(p));
-  }
-
-  /** Shows the book's current page in the toolbar's page field. */
-  override setCurrentIndexTextField(): void {
-    global.toolBar?.setCurrentIndexTextField(this.getRealPageIndex());
   }
 
   // ---- Holders and the strip ----
@@ -250,8 +246,8 @@ export class SlideBook extends Book {
     this.toPageIndex = requested;
     if (this.status_zoom) {
       const plugin = (this.showPage as HTMLElement & { zoom?: TouchZoom }).zoom;
-      const x = (Number(global.windowWidth) || global.innerWidth) / 2;
-      const y = (Number(global.windowHeight) || global.innerHeight) / 2;
+      const x = (Number(stageSize.width) || global.innerWidth) / 2;
+      const y = (Number(stageSize.height) || global.innerHeight) / 2;
       plugin?.onDoubleTap({ pointers: [{ pageX: x + global.scrollX, pageY: y + global.scrollY, clientX: x, clientY: y }] });
       return;
     }
@@ -272,7 +268,6 @@ export class SlideBook extends Book {
 
   override flippingTo(index: number): void {
     this.currentPageIndex = clampPage(index);
-    this.setCurrentIndexTextField();
     setLocationHash(this.getRealPageIndex());
     global.eventBus.dispatch('pagechange', { page: this.getRealPageIndex() });
   }
@@ -330,11 +325,7 @@ export class SlideBook extends Book {
       this.addHistoryTexts();
       this.addSearchHighlight();
     }
-    if (settingOn('ThumbnailsButtonVisible')) {
-      global.thumbnail?.clearHighLight();
-      global.thumbnail?.setHighLight(this.getRealPageIndex());
-    }
-    if (global.resizeBookAfterFlip && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
+    if (deferredResize.pending && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });
   }
 
@@ -367,12 +358,12 @@ export class SlideBook extends Book {
   onResize(): void {
     if (this.destroyed) return;
     this.flipping = false;
-    const bar = global.toolBar;
+    const bar = viewerContext.toolbar;
     const h = bar?.getHeight?.() ?? 0;
     const t = bar?.getTopHeight?.() ?? 0;
     const left = settingNumber('leftMargin', 0);
-    this.width = Math.max(0, (Number(global.windowWidth) || global.innerWidth) - left - settingNumber('rightMargin', 0));
-    this.height = Math.max(0, (Number(global.windowHeight) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - h);
+    this.width = Math.max(0, (Number(stageSize.width) || global.innerWidth) - left - settingNumber('rightMargin', 0));
+    this.height = Math.max(0, (Number(stageSize.height) || global.innerHeight) - settingNumber('topMargin', 0) - settingNumber('bottomMargin', 0) - h);
     this.bookTop = settingNumber('topMargin', 0) + t;
     Object.assign(this.flipBook.style, { width: `${this.width}px`, height: `${this.height}px`, left: `${left}px`, top: `${this.bookTop}px` });
     for (const holder of this.holdersHeld()) holder.onResize(this.width, this.height);
@@ -477,7 +468,7 @@ export class SlideBook extends Book {
   fillContent(index: number): void {
     const holder = this.holders[index];
     if (!holder) return;
-    if (this.flipping && !this.pagesOfIndex(index).every((p) => global.imageLoaded?.[p])) return;
+    if (this.flipping && !this.pagesOfIndex(index).every((p) => imageLoaded[p])) return;
     holder.fillImage();
   }
   /** The pages a holder of an index shows. */
@@ -491,6 +482,7 @@ export class SlideBook extends Book {
   select(): void {
     this.selected = true;
     this.currentPage?.initSelectTextEvent();
+    global.eventBus.dispatch('textselectionchange', { selecting: true });
     const plugin = this.currentPage?.pages?.zoom;
     if (plugin) plugin.eventCancel = true;
   }
@@ -502,7 +494,7 @@ export class SlideBook extends Book {
     holder?.destroySelect();
     const plugin = holder?.pages?.zoom;
     if (plugin) plugin.eventCancel = false;
-    StateSynchronous.unselectTextButtons();
+    global.eventBus.dispatch('textselectionchange', { selecting: false });
   }
 }
 

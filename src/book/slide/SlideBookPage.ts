@@ -20,6 +20,7 @@ import { advertInFront } from '../StaticAd.ts';
 import type { TouchZoom, ZoomTarget } from '../zoom/TouchZoom.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { ZOOM_CHANGE_EVENT } from '../FlipBookZoom.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 const NEUTRAL = { rotate: 0, tran: { x: 0, y: 0 } };
 
@@ -39,7 +40,7 @@ interface SlideBookLike {
 }
 
 function zoomIcon(zoomed: boolean): void {
-  const bar = global.toolBar;
+  const bar = viewerContext.toolbar;
   if (bar?.btnZoom) bar.changeZoomIcon?.(!zoomed);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../../core/global.ts';
 import { SETTLE_DURATION, TouchZoom, backOut, between, zoom, type ZoomTarget } from './TouchZoom.ts';
 import { zoomStep } from './zoomSteps.ts';
+import { stageSize } from '../../core/stageSize.ts';
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -42,14 +43,15 @@ function frames(interval: number): { run: (ms: number) => void } {
 
 beforeEach(() => {
   g.bookConfig = { largePageWidth: 1440, largePageHeight: 1980 };
-  g.windowWidth = 800;
-  g.windowHeight = 600;
+  stageSize.width = 800;
+  stageSize.height = 600;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  for (const key of ['bookConfig', 'windowWidth', 'windowHeight']) delete g[key];
+  delete g.bookConfig;
+  Object.assign(stageSize, { width: undefined, height: undefined });
   document.body.replaceChildren();
 });
 

@@ -18,6 +18,8 @@ import { BookType } from '../../core/constants.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { GestureRecognizer, type GestureEvent } from '../GestureRecognizer.ts';
 import { reducedMotion } from '../../core/reducedMotion.ts';
+import { stageSize } from '../../core/stageSize.ts';
+import { cancelWindowTap } from '../../core/startup/initEvents.ts';
 
 export interface XY {
   x: number;
@@ -117,7 +119,7 @@ export function backOut(p: number): number {
 }
 
 function stage(): { width: number; height: number } {
-  return { width: Number(global.windowWidth) || global.innerWidth, height: Number(global.windowHeight) || global.innerHeight };
+  return { width: Number(stageSize.width) || global.innerWidth, height: Number(stageSize.height) || global.innerHeight };
 }
 
 interface ZoomBook {
@@ -298,8 +300,7 @@ export class TouchZoom {
     const book = shownBook();
     if (book?.status_resize || book?.flipping) return;
     book?.endFlip?.();
-    clearTimeout(global.windowTapInterval);
-    global.windowTapInterval = undefined;
+    cancelWindowTap();
     const p = this.parameters;
     if (p.resize || p.zoomming) return;
     book?.unSelect?.();

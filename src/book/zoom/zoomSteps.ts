@@ -4,11 +4,12 @@
  */
 import { global } from '../../core/global.ts';
 import type { TouchZoom, XY, ZoomEvent } from './TouchZoom.ts';
+import { stageSize } from '../../core/stageSize.ts';
 
 /** The stage centre in page coordinates. */
 export function stageCentre(): XY {
-  const width = Number(global.windowWidth) || global.innerWidth;
-  const height = Number(global.windowHeight) || global.innerHeight;
+  const width = Number(stageSize.width) || global.innerWidth;
+  const height = Number(stageSize.height) || global.innerHeight;
   return { x: width / 2 + (global.scrollX || 0), y: height / 2 + (global.scrollY || 0) };
 }
 

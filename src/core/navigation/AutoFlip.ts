@@ -10,6 +10,7 @@ import { nextPageFun } from './nextPageFun.ts';
 import { gotoPageFun, lastAllowedPage } from './gotoPageFun.ts';
 import { pagesOnView } from './shownBook.ts';
 import { settingNumber, settingOn } from './readSetting.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
@@ -18,7 +19,7 @@ interface AutoPlayButtonLike {
 }
 
 function autoPlayButton(): AutoPlayButtonLike | undefined {
-  const button = global.toolBar?.getButton('AutoPlayButton');
+  const button = viewerContext.toolbar?.getButton('AutoPlayButton');
   return (button ?? undefined) as AutoPlayButtonLike | undefined;
 }
 

@@ -2,6 +2,8 @@
  * A short message over the book ("This is the last page"). It is announced
  * to screen readers and fades after a moment; showing it again restarts it.
  */
+import { global } from '../global.ts';
+
 export class TipsBox {
   readonly element: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -58,4 +60,13 @@ export class TipsBox {
     this.element.style.opacity = '0';
     this.element.style.display = 'none';
   }
+}
+
+let shared: TipsBox | undefined;
+
+/** Shows a note in the viewer's one tips box over the books, made on first use (and again when its page has dropped it). */
+export function showTip(text: string): void {
+  if (!shared?.element.isConnected) shared = new TipsBox(text, global.bookContainer ?? global.document.body);
+  shared.setCaption(text);
+  shared.showTipsBox();
 }

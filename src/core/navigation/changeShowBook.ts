@@ -3,6 +3,7 @@ import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { settingOn } from './readSetting.ts';
 import type { ViewerBook } from './viewerGlobals.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 type BookName = 'flipBook' | 'singlePageBook' | 'slideBook' | 'singleSlideBook' | 'catalogBook' | 'singleCatalogBook';
 
@@ -43,7 +44,7 @@ export function changeShowBook(kind: number): void {
   partner?.hide();
   shown?.show();
   if (settingOn('ThumbnailsButtonVisible')) {
-    const thumbnail = global.thumbnail;
+    const thumbnail = viewerContext.thumbnail;
     if (family.double) thumbnail?.mergeAll?.();
     else thumbnail?.fissionAll?.();
   }

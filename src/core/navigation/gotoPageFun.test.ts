@@ -24,7 +24,7 @@ describe('gotoPageFun', () => {
     g.bookType = 1;
   });
   afterEach(() => {
-    for (const key of ['sendvisitinfo', 'bookType', 'singlePageBook', 'bookConfig', 'originTotalPageCount', '_tipsBox']) delete g[key];
+    for (const key of ['sendvisitinfo', 'bookType', 'singlePageBook', 'bookConfig', 'originTotalPageCount']) delete g[key];
     document.body.innerHTML = '';
   });
 

@@ -16,10 +16,11 @@ import { PartLoader } from '../PartLoader.ts';
 import { BookType } from '../constants.ts';
 import { getShownPageNumber } from './pageLabel.ts';
 import { statisticalData } from './statisticalData.ts';
-import { TipsBox } from './TipsBox.ts';
+import { showTip } from './TipsBox.ts';
 import { settingNumber, settingOn, setting } from './readSetting.ts';
 import { caption, pageCount } from './viewerGlobals.ts';
 import { firstPageOfView, pagesOnView, shownBook } from './shownBook.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 export const HISTORY_PAGE_KEY = 'historyPageIndex';
 
@@ -68,24 +69,20 @@ export function isPageLocked(page: number): boolean {
   return readable === null || page > readable;
 }
 
-function showTip(text: string): void {
-  const parent = global.bookContainer ?? global.document.body;
-  if (!global._tipsBox) global._tipsBox = new TipsBox(text, parent);
-  global._tipsBox.setCaption(text);
-  global._tipsBox.showTipsBox();
-}
-
 /** The page the password panel opens for, once its script has arrived (the last refused one). */
 let refusedPage = 0;
 
 /** The password panel, made on first use; an accepted password goes on to the refused page. */
+/** The password panel, made on the first refused page. */
+let passwordPanel: PasswardPannel | undefined;
+
 export function showPasswordPanel(page: number): void {
   refusedPage = page;
   PartLoader.run('lock', () => {
     const Panel = getClass('PasswardPannel') as typeof PasswardPannel | undefined;
     if (!Panel) return;
-    global.passwardPannel ??= new Panel(global.tmpContainer ?? global.document.body);
-    global.passwardPannel.show(refusedPage);
+    passwordPanel ??= new Panel(global.tmpContainer ?? global.document.body);
+    passwordPanel.show(refusedPage);
   });
 }
 
@@ -130,7 +127,7 @@ export function gotoPageFun(page: unknown, noHistory?: boolean): void {
   book.gotoPage(target, noHistory);
 
   try {
-    global.bookmark?.core?.parts.refreshElements();
+    viewerContext.refreshBookmarks?.();
   } catch (error) {
     console.warn('bookmark refresh failed', error);
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { resizeFlipBook } from './StageResizer.ts';
+import { stageSize } from '../stageSize.ts';
 
 type G = Record<string, unknown>;
 const g = global as unknown as G;
@@ -30,14 +31,15 @@ const spaces = {
 
 describe('fitting the flip books into the stage', () => {
   afterEach(() => {
-    for (const key of ['flipBook', 'singlePageBook', 'bookType', 'bookConfig', 'windowWidth', 'windowHeight', 'originTotalPageCount']) delete g[key];
+    for (const key of ['flipBook', 'singlePageBook', 'bookType', 'bookConfig', 'originTotalPageCount']) delete g[key];
+    Object.assign(stageSize, { width: undefined, height: undefined });
   });
 
   function fit(config: Record<string, unknown>, current: number, bookType: number = BookType.normal_book) {
     g.bookConfig = { totalPageCount: 24, ...config };
     g.originTotalPageCount = 24;
-    g.windowWidth = 1000;
-    g.windowHeight = 700;
+    stageSize.width = 1000;
+    stageSize.height = 700;
     g.bookType = bookType;
     const double = fakeBook({ x: 801.6, y: 500.4 }, spaces, current);
     const single = fakeBook({ x: 400.8, y: 500.4 }, spaces, current);

@@ -6,7 +6,7 @@
  *
  * A resize that comes while a flip book turns a leaf sizes the stage and
  * the toolbar at once and puts off the book's re-layout
- * (`resizeBookAfterFlip`); the book calls `applyDeferredResize()` when its
+ * (`deferredResize.pending`); the book calls `applyDeferredResize()` when its
  * turn ends, so the rest is applied then.
  */
 import { global, namedGlobal } from '../global.ts';
@@ -17,6 +17,7 @@ import { BookInfo } from '../BookInfo.ts';
 import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
+import { deferredResize, stageSize } from '../stageSize.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 interface Fit {
@@ -62,7 +63,7 @@ function applyStyle(el: HTMLElement | null | undefined, map: StyleMap): void {
 
 export function onStageResize(_event?: unknown): void {
   if (resizeBySearchInput()) return;
-  global.resizeBookAfterFlip = false;
+  deferredResize.pending = false;
   const doc = global.document;
   const root = doc.documentElement;
   const body = doc.body;
@@ -76,17 +77,17 @@ export function onStageResize(_event?: unknown): void {
     el.style.width = `${width}px`;
     el.style.height = `${height}px`;
   }
-  global.windowWidth = body.offsetWidth || width;
-  global.windowHeight = body.offsetHeight || height;
+  stageSize.width = body.offsetWidth || width;
+  stageSize.height = body.offsetHeight || height;
   if (global.getComputedStyle(body).position === 'static') body.style.position = 'relative';
   applyStyle(body, transformCSS(upside ? { rotate: 90, origin: { x: 0, y: 100 } } : { rotate: 0, origin: { x: 0, y: 0 } }));
-  body.style.top = upside ? `${-global.windowHeight}px` : '0px';
+  body.style.top = upside ? `${-stageSize.height}px` : '0px';
   body.classList.toggle('upside-stage', upside);
   callGlobal('resizeToolBar');
 
   // Only the book's own re-layout waits for the leaf to land.
   if (turningBook()?.flipping) {
-    global.resizeBookAfterFlip = true;
+    deferredResize.pending = true;
     return;
   }
   changeShowBookByWindow();
@@ -94,12 +95,12 @@ export function onStageResize(_event?: unknown): void {
   callGlobal('resizeAttachments');
   global.handSwipeHelp?.onResize?.();
   if (settingOn('InstructionsButtonVisible')) global.bookInstructions?.onResize?.();
-  global.eventBus.dispatch('stageresize', { width: global.windowWidth, height: global.windowHeight, upside });
+  global.eventBus.dispatch('stageresize', { width: stageSize.width, height: stageSize.height, upside });
 }
 
 /** Applies a resize that was put off while a leaf turned; the flip books call it when a turn ends. */
 export function applyDeferredResize(): void {
-  if (!global.resizeBookAfterFlip) return;
+  if (!deferredResize.pending) return;
   if (turningBook()?.flipping) return;
   onStageResize();
 }
@@ -107,7 +108,7 @@ export function applyDeferredResize(): void {
 /** Whether the window's shape asks for the double-page book. */
 export function wantsDoublePage(): boolean {
   if (!settingOn('showDoublePage', true)) return false;
-  return (global.windowWidth ?? global.innerWidth) >= (global.windowHeight ?? global.innerHeight);
+  return (stageSize.width ?? global.innerWidth) >= (stageSize.height ?? global.innerHeight);
 }
 
 export function changeShowBookByWindow(): void {
@@ -154,8 +155,8 @@ function loneCoverShift(book: FittingBook, spread: number): number {
 
 /** The book's left and top edges: centred in the room that the margins and toolbar leave. */
 function edges(s: Space, f: { x: number; y: number }): { left: number; top: number } {
-  const w = global.windowWidth ?? global.innerWidth;
-  const h = global.windowHeight ?? global.innerHeight;
+  const w = stageSize.width ?? global.innerWidth;
+  const h = stageSize.height ?? global.innerHeight;
   return { left: (w - s.left - s.right - f.x) / 2 + s.left, top: (h - s.top - s.bottom - f.y) / 2 + s.top };
 }
 
@@ -219,9 +220,9 @@ export function winodwDynamicResize(): void {
     const upside = upsideOnMobile();
     const w = upside ? global.innerHeight : global.innerWidth;
     const h = upside ? global.innerWidth : global.innerHeight;
-    if (w !== global.windowWidth || h !== global.windowHeight) {
-      global.windowWidth = global.innerWidth;
-      global.windowHeight = global.innerHeight;
+    if (w !== stageSize.width || h !== stageSize.height) {
+      stageSize.width = global.innerWidth;
+      stageSize.height = global.innerHeight;
       onStageResize();
     }
   }, 1000);

@@ -11,6 +11,7 @@ import { isPad, isPhone } from '../device.ts';
 import { settingNumber, settingOn, settingText } from '../navigation/readSetting.ts';
 import { PartLoader } from '../PartLoader.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 export interface BookOptions {
   /** The start page. */
@@ -80,7 +81,7 @@ function build(name: string, options: BookOptions): ViewerBook | undefined {
 
 export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
   if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
-  if (!isPhone() && !isPad()) global.toolBar?.show();
+  if (!isPhone() && !isPad()) viewerContext.toolbar?.show();
   const names = flipBookClassNames();
   global.flipBook = build(names.double, doubleOptions);
   global.singlePageBook = build(names.single, singleOptions);
@@ -95,7 +96,7 @@ export function initSlideBook(options: BookOptions): void {
 /** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
 export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
   if (global.bookType !== BookType.catalog_book && global.bookType !== BookType.singleCatalog_book) return;
-  if (!isPhone() && !isPad()) global.toolBar?.show();
+  if (!isPhone() && !isPad()) viewerContext.toolbar?.show();
   global.catalogBook = build('CatalogBook', doubleOptions);
   global.singleCatalogBook = build('SingleCatalogBook', singleOptions);
 }

@@ -14,6 +14,7 @@ import { hashPageLabel } from './scrapOriginPageIndex.ts';
 import { nextPageFun, previousPageFun } from '../navigation/nextPageFun.ts';
 import { TipsBox } from '../navigation/TipsBox.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 const KEY_B = 66;
 let controller: AbortController | undefined;
@@ -114,17 +115,26 @@ export function onWindowKeyDown(event: KeyboardEvent): void {
   if (handled) event.preventDefault();
 }
 
+/** The toolbar's show or hide after a tap, while it waits. */
+let windowTap: ReturnType<typeof setTimeout> | undefined;
+
+/** Drops a waiting tap's show or hide of the toolbar (the tap was the first of a double tap). */
+export function cancelWindowTap(): void {
+  clearTimeout(windowTap);
+  windowTap = undefined;
+}
+
 /**
  * A tap on a book that the book does not use itself: on phones and pads it
  * shows or hides the toolbar, a moment later so that a double tap (zoom)
- * can cancel it through `windowTapInterval`.
+ * can cancel it through `cancelWindowTap`.
  */
 export function onWindowTap(_event?: Event): void {
   if (!isPhone() && !isPad()) return;
-  clearTimeout(global.windowTapInterval);
-  global.windowTapInterval = setTimeout(() => {
-    global.windowTapInterval = undefined;
-    const bar = global.toolBar;
+  clearTimeout(windowTap);
+  windowTap = setTimeout(() => {
+    windowTap = undefined;
+    const bar = viewerContext.toolbar;
     if (!bar) return;
     if (bar.visible === false) bar.show();
     else bar.hide();

@@ -15,6 +15,7 @@ import { gotoPageFun, lastAllowedPage, pageRequestCount } from '../navigation/go
 import { setLocationHash } from '../navigation/setLocationHash.ts';
 import { TurnonAutoFlip } from '../navigation/AutoFlip.ts';
 import { hashPageLabel } from './scrapOriginPageIndex.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 export const HASH_REQUEST_DELAY = 1000;
 export const FULL_SCREEN_DELAY = 50;
@@ -24,7 +25,7 @@ export function wantsFullScreen(search: string = global.location.search): boolea
 }
 
 function pressFullScreenButton(): void {
-  const target = global.toolBar?.btnFullscreen;
+  const target = viewerContext.toolbar?.btnFullscreen;
   if (target) {
     const name = _event._end;
     const event = name.startsWith('touch') ? new Event(name, { bubbles: true, cancelable: true }) : new MouseEvent(name, { bubbles: true, cancelable: true });

@@ -6,6 +6,7 @@
 import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import { safeUrl } from '../../core/url.ts';
+import { stageSize as measuredStage } from '../../core/stageSize.ts';
 
 /** The full-window layer for windows (the document's body before start-up has made it). */
 export function windowLayer(): HTMLElement {
@@ -14,7 +15,7 @@ export function windowLayer(): HTMLElement {
 
 /** The window size the stage keeps, else the browser window's. */
 export function windowSize(): { width: number; height: number } {
-  return { width: global.windowWidth || global.innerWidth || 0, height: global.windowHeight || global.innerHeight || 0 };
+  return { width: measuredStage.width || global.innerWidth || 0, height: measuredStage.height || global.innerHeight || 0 };
 }
 
 /** The size of the book's area. */

@@ -8,6 +8,7 @@ import { settingText } from '../../core/navigation/readSetting.ts';
 import { getLanguage } from '../../core/language.ts';
 import { toCents, formatCents } from './money.ts';
 import type { ProductEntry } from './ShoppingCartUtil.ts';
+import { theToolbar } from '../../ui/toolbar/createToolbar.ts';
 
 /** Sends one analytics event when an analytics identifier is set. */
 export function track(category: string, action: string, label: string): void {
@@ -24,7 +25,7 @@ export function track(category: string, action: string, label: string): void {
 /** Shows the cart count: the toolbar's cart button and the count element `shoppingCountHTML`. */
 export function showCount(count: number): void {
   if (global.shoppingCountHTML) global.shoppingCountHTML.textContent = String(count);
-  const button = global.toolBar?.getButton('ShoppingCart') as { setNumber?: (n: number) => void } | null | undefined;
+  const button = theToolbar()?.getButton('ShoppingCart') as { setNumber?: (n: number) => void } | null | undefined;
   button?.setNumber?.(count);
 }
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { global } from '../../core/global.ts';
 import { EventBus } from '../../core/EventBus.ts';
 import { AnnotationCookie } from '../../book/annotation/AnnotationCookie.ts';
-import { AnnotationPannel } from './AnnotationPannel.ts';
+import { AnnotationPannel, getAnnotationPannel } from './AnnotationPannel.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 import { listenDrawingTools } from './index.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { MemoryStorage } from '../../../test/MemoryStorage.ts';
@@ -80,7 +81,8 @@ describe('drawing tools panel', () => {
   });
 
   it('opens and closes from the drawings button while it is subscribed', () => {
-    g.annotationPannel = panel;
+    // The panel the button opens is the one the drawing tools make on first use.
+    const panel = getAnnotationPannel();
     const bus = new EventBus();
     const controller = new AbortController();
     PartLoader.arrive('annotation');
@@ -98,6 +100,6 @@ describe('drawing tools panel', () => {
     press('AnnotationButton');
     seen.push(shown());
     expect(seen).toEqual([false, true, true, false, false]);
-    delete g.annotationPannel;
+    expect(viewerContext.drawingTools).toBe(panel);
   });
 });

@@ -14,6 +14,7 @@ import { getLanguage } from '../../core/language.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from '../../book/annotation/Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 interface ToolButton {
   code: number;
@@ -189,13 +190,15 @@ export class AnnotationPannel implements AnnoToolState {
 
 registerClass('AnnotationPannel', AnnotationPannel);
 
-/** The panel, made on first use in the full-window layer. */
+let panel: AnnotationPannel | undefined;
+
+/** The panel, made on first use in the full-window layer; the pages reach it as the viewer context's `drawingTools`. */
 export function getAnnotationPannel(): AnnotationPannel {
-  if (!global.annotationPannel) {
-    const parent = global.tmpContainer ?? document.body;
-    global.annotationPannel = new AnnotationPannel(parent);
+  if (!panel) {
+    panel = new AnnotationPannel(global.tmpContainer ?? document.body);
+    viewerContext.drawingTools = panel;
   }
-  return global.annotationPannel;
+  return panel;
 }
 
 useDrawingTools(() => getAnnotationPannel().toggle());

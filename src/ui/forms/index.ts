@@ -23,6 +23,7 @@ import { changeLanguage, restoreLanguage } from './languageChoice.ts';
 import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
 import { afterFirstView } from '../../core/startup/firstView.ts';
 import './formBehaviours.ts';
+import { theToolbar } from '../toolbar/createToolbar.ts';
 
 /** Runs `action` with the forms' script loaded; presses of one `key` while it loads are answered once. */
 export function withForms(action: (forms: NonNullable<Window['leafturnForms']>) => void, key = 'forms'): void {
@@ -52,7 +53,7 @@ function hasSearchTexts(): boolean {
 
 /** Hides the buttons whose feature has nothing to show; opens the help at start when asked. */
 function afterStart(): void {
-  const toolBar = global.toolBar;
+  const toolBar = theToolbar();
   let changed = false;
   if (toolBar) {
     const search = toolBar.getButton('SearchButton');

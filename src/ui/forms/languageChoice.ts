@@ -9,6 +9,7 @@ import { global } from '../../core/global.ts';
 import { languageReady, languageTables, loadLanguageTables } from '../../core/language.ts';
 import { readText, writeText } from '../../core/storage.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
+import { theToolbar } from '../toolbar/createToolbar.ts';
 
 export const LANGUAGE_KEY_SUFFIX = 'Language';
 
@@ -52,6 +53,6 @@ export function changeLanguage(name: string): void {
 function switchTo(name: string): void {
   global.selectedLanguage = name;
   reportSave('language', writeText(languageStorageKey(), name));
-  global.toolBar?.changeLanguage();
+  theToolbar()?.changeLanguage();
   for (const target of listeners) target.changeLanguage?.();
 }

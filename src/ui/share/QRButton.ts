@@ -10,6 +10,7 @@ import { caption, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { afterFirstView, firstViewShown } from '../../core/startup/firstView.ts';
+import { theToolbar } from '../toolbar/createToolbar.ts';
 
 /** The button's side and its gap to the book and the window's edges, in pixels. */
 const SIDE = 50;
@@ -142,7 +143,7 @@ export class QRButton {
     const element = (BookInfo.getBook() as { getBook?: () => HTMLElement } | undefined)?.getBook?.();
     if (!element || element.offsetParent === null) return;
     const rect = element.getBoundingClientRect();
-    const toolbar = global.toolBar;
+    const toolbar = theToolbar();
     const height = global.innerHeight;
     const free = { left: 0, right: global.innerWidth, top: toolbar?.getTopHeight?.() ?? 0, bottom: height - (toolbar?.getBottomHeight?.() ?? 0) };
     const spot = placeOffPage({ width: global.innerWidth, height }, rect, free);

@@ -16,6 +16,7 @@ import { fillImageAfterLoaded } from '../../book/fillImageAfterLoaded.ts';
 import { currentPage, gotoPage, pageCount, shownPageNumber } from '../toolbar/nav.ts';
 import { caption, isOn, setting } from '../toolbar/read.ts';
 import type { ThumbnailLike } from '../../core/types.ts';
+import { theToolbar } from '../toolbar/createToolbar.ts';
 
 /** The views of the strip: the cover alone and pairs for a closed double-page book, pairs from page 1 for an open one, single pages otherwise. */
 export function thumbnailViews(count: number, merged: boolean, open: boolean): number[][] {
@@ -74,6 +75,8 @@ export class PcThumbnailBar implements ThumbnailLike {
   private readonly requested = new Set<number>();
   private drag: { x: number; scroll: number; id: number; moved: boolean } | null = null;
   private readonly controller = new AbortController();
+  /** True from a drag of the strip until just after it ends (the click that ends it goes to no page). */
+  dragging = false;
 
   constructor(parent?: HTMLElement) {
     if (parent) this.create(parent);
@@ -158,7 +161,7 @@ export class PcThumbnailBar implements ThumbnailLike {
       const dx = event.clientX - drag.x;
       if (!drag.moved && Math.abs(dx) > 5) {
         drag.moved = true;
-        global.isThumbDrag = true;
+        this.dragging = true;
         scroller.setPointerCapture?.(event.pointerId);
       }
       if (drag.moved) scroller.scrollLeft = drag.scroll - dx;
@@ -168,18 +171,20 @@ export class PcThumbnailBar implements ThumbnailLike {
       const moved = this.drag.moved;
       this.drag = null;
       // The click that ends a drag goes to no page.
-      if (moved) setTimeout(() => (global.isThumbDrag = false), 0);
+      if (moved) setTimeout(() => (this.dragging = false), 0);
     };
     scroller.addEventListener('pointerup', end, { signal });
     scroller.addEventListener('pointercancel', end, { signal });
     scroller.addEventListener('click', (event) => {
       const button = (event.target as Element).closest<HTMLElement>('.lt-thumbnail-bar-cell');
-      if (!button || global.isThumbDrag) return;
+      if (!button || this.dragging) return;
       event.stopPropagation();
       const page = Number(button.dataset.page);
       if (page >= 1) gotoPage(page);
     }, { signal });
     for (const name of ['stageresize', 'toolbarvisibility'] as const) global.eventBus.on(name, () => this.onResize(), { signal });
+    // The mark follows the book's page, whatever kind of book changed it.
+    global.eventBus?.on('pagechange', ({ page }) => this.setHighLight(page), { signal });
     // Escape inside the bar closes it and gives the keyboard back to what opened it.
     this.$bar.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || !this.visible) return;
@@ -192,7 +197,7 @@ export class PcThumbnailBar implements ThumbnailLike {
 
   /** Stands above the toolbar's bottom bar and fills the cells in sight. */
   onResize(): void {
-    const toolbar = global.toolBar;
+    const toolbar = theToolbar();
     const below = toolbar?.visible && toolbar.bottomBar ? toolbar.bottomBar.offsetHeight : 0;
     this.$bar.style.bottom = `${below}px`;
     if (this.visible) this.render();
@@ -372,7 +377,7 @@ export class PcThumbnailBar implements ThumbnailLike {
 
   /** The book is fitted again around the bar, and the button shows whether the bar is open. */
   private changed(): void {
-    const toolbar = global.toolBar;
+    const toolbar = theToolbar();
     toolbar?.getButton?.('Thumbnail')?.setPressed?.(this.visible);
     global.onStageResize?.();
   }

@@ -4,7 +4,7 @@
  * border. Thumbnails load only for the cells that come into view.
  */
 import { registerClass } from '../../core/classes.ts';
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { fillImageAfterLoaded } from '../../book/fillImageAfterLoaded.ts';
 import { animateOnce } from '../../core/timers.ts';
 import { currentPage, gotoPage, pageCount, shownPageNumber } from '../toolbar/nav.ts';
@@ -13,6 +13,7 @@ import type { ThumbnailLike } from '../../core/types.ts';
 import { isPhone } from '../../core/device.ts';
 import { PcThumbnailBar } from './PcThumbnailBar.ts';
 import { floatingQRButton } from '../share/floatingQRButton.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 export interface ThumbnailCell {
   item: HTMLButtonElement;
@@ -158,6 +159,11 @@ export class PhoneThumbnailForm implements ThumbnailLike {
       event.stopPropagation();
       gotoPage(Number(cell.dataset.page));
       this.hide();
+    }, { signal });
+    // The mark follows the book's page, whatever kind of book changed it.
+    global.eventBus?.on('pagechange', ({ page }) => {
+      this.clearHighLight();
+      this.setHighLight(page);
     }, { signal });
     this.$layer.addEventListener('pointerup', (event) => {
       if ((event.target as Element).closest('.lt-thumbnail-cell, .lt-thumbnail-close') || this.onScrollbar(event)) return;
@@ -334,13 +340,13 @@ export class PhoneThumbnailForm implements ThumbnailLike {
   }
 }
 
-/** Makes the thumbnail view (the global `thumbnail`) in `parent`: the grid on phones, the bar on PCs and pads. */
+/** Makes the thumbnail view (the viewer context's `thumbnail`) in `parent`: the grid on phones, the bar on PCs and pads. */
 export function createThumbnail(parent?: HTMLElement): PhoneThumbnailForm | PcThumbnailBar {
   const host = parent ?? global.tmpContainer ?? document.body;
   const view = isPhone() ? new PhoneThumbnailForm().create(host) : new PcThumbnailBar().create(host);
-  global.thumbnail = view;
+  viewerContext.thumbnail = view;
   return view;
 }
 
 registerClass('PhoneThumbnailForm', PhoneThumbnailForm);
-expose({ createThumbnail });
+viewerContext.createThumbnail = createThumbnail;

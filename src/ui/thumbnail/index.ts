@@ -2,6 +2,3 @@
 // (`viewer/thumbnail.js`, thumbnailPart.ts), asked for when the thumbnail
 // button is first pressed; the view is made then, from the book as it is.
 import './thumbnail.css';
-import { global } from '../../core/global.ts';
-
-global.isThumbDrag ??= false;

@@ -5,6 +5,8 @@ import { featureButtonNames, sortedButtonNames, sortListText, typedPage, viewLab
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import { EventBus } from '../../core/EventBus.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
+import type { ThumbnailLike } from '../../core/types.ts';
 import { resolveHomeURL } from './HomeLink.ts';
 import { buildMailLink } from './buttons/ShareEmailButton.ts';
 
@@ -53,7 +55,7 @@ describe('Toolbar', () => {
     g.language = ['English'];
   });
   afterEach(() => {
-    delete g.thumbnail;
+    viewerContext.thumbnail = null;
     vi.useRealTimers();
   });
 
@@ -161,7 +163,7 @@ describe('Toolbar', () => {
 
   it('drops a show during the hide slide, and counts the thumbnail view while hidden', () => {
     vi.useFakeTimers();
-    g.thumbnail = { getTopHeight: () => 7, getBottomHeight: () => 3 };
+    viewerContext.thumbnail = { getTopHeight: () => 7, getBottomHeight: () => 3 } as unknown as ThumbnailLike;
     const bar = new PcToolbar().create(document.body);
     bar.hide();
     bar.show();

@@ -27,6 +27,8 @@ import type { MoreButton } from './buttons/MoreButton.ts';
 import type { ZoomButton } from './buttons/ZoomButton.ts';
 import { TOOLBAR_BUTTONS, TOOLBAR_BUTTON_NAMES } from './toolbarButtons.ts';
 import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
+import type { TextButton } from './buttons/TextButton.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 
 /** The feature buttons, in toolbar order. */
 const FEATURES = TOOLBAR_BUTTON_NAMES.filter((name) => TOOLBAR_BUTTONS[name][0] === 'feature');
@@ -258,8 +260,26 @@ export abstract class Toolbar implements ToolbarLike {
     global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });
     // The books open at the page of the address or the stored page without turning to it.
     for (const name of ['viewerstarted', 'bookchange'] as const) global.eventBus?.on(name, () => this.setCurrentIndexTextField(), { signal });
+    // Every book kind tells its page; the page field follows it.
+    global.eventBus?.on('pagechange', ({ page }) => this.setCurrentIndexTextField(page), { signal });
+    // A book that leaves the selection mode by itself (a turn, a jump) sets the text-selection buttons back.
+    global.eventBus?.on('textselectionchange', ({ selecting }) => this.showTextSelection(selecting), { signal });
     // The book announces its zoom; the zoom buttons show the way back.
     global.eventBus?.on('zoomchange', (detail) => this.showZoom(detail?.zoomed === true), { signal });
+  }
+
+  /** The text-selection buttons (the phone's too) show whether the book selects text. */
+  protected showTextSelection(selecting: boolean): void {
+    for (const button of this.buttons.objects) {
+      if (!getClassNames(button).includes('TextButton')) continue;
+      const text = button as TextButton;
+      if (selecting) {
+        if (!text.selected) text.setAsSelect();
+        continue;
+      }
+      text.setAsUnSelect();
+      text.executeCallback();
+    }
   }
 
   /** Every zoom button (the phone's too) shows the zoomed book's look or the unzoomed one. */
@@ -365,7 +385,7 @@ export abstract class Toolbar implements ToolbarLike {
   }
 
   protected thumbnailView(): { getTopHeight?: () => number; getBottomHeight?: () => number } | undefined {
-    return global.thumbnail;
+    return viewerContext.thumbnail ?? undefined;
   }
 
   getTopHeight(): number {

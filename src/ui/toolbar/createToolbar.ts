@@ -1,7 +1,9 @@
 /**
- * Makes the toolbar of the device (the global `toolBar`) and the functions the
- * rest of the viewer calls on it: `resizeToolBar`, `setCurrentIndexTextField`
- * and `hideMoreBar`. Start-up calls `createToolbar` once, before the books.
+ * Makes the toolbar of the device and the functions the rest of the viewer
+ * calls on it: `resizeToolBar`, `setCurrentIndexTextField` and `hideMoreBar`.
+ * Start-up calls `createToolbar` once, before the books. The interface reads
+ * it as `theToolbar()`; the book and core as the viewer context's `toolbar`
+ * (a `ToolbarLike`); outside pages as the window's `toolBar` (published).
  */
 import { expose, global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
@@ -15,9 +17,17 @@ import { isOn } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
 import type { Toolbar } from './Toolbar.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
+
+let made: Toolbar | undefined;
+
+/** The toolbar, once made. */
+export function theToolbar(): Toolbar | undefined {
+  return made;
+}
 
 function toolbar(): Toolbar | undefined {
-  return global.toolBar;
+  return made;
 }
 
 /**
@@ -28,7 +38,8 @@ function toolbar(): Toolbar | undefined {
 export function createToolbar(parent?: HTMLElement, options: { buttonsLater?: boolean } = {}): Toolbar {
   const host = parent ?? global.tmpContainer ?? document.body;
   const bar = (isPhone() ? new PhoneToolbar() : new PcToolbar()).create(host, options);
-  global.toolBar = bar;
+  made = bar;
+  viewerContext.toolbar = bar;
   // The QR dialog and button come with the QR coder's script, asked for once the first page is on screen.
   if (isOn('QRCode')) afterFirstView(() => PartLoader.run('qr', () => addQRCode(host)));
   return bar;

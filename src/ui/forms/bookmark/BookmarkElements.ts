@@ -14,6 +14,7 @@ import { shownPageNumber } from '../../toolbar/nav.ts';
 import { FormElements } from '../FormElements.ts';
 import type { BookmarkList, BookmarkRecord } from './BookmarkList.ts';
 import { ColorSelection } from './ColorSelection.ts';
+import { theToolbar } from '../../toolbar/createToolbar.ts';
 
 /** The form as its parts see it. */
 export interface BookmarkFormLike {
@@ -128,7 +129,7 @@ export class BookmarkElements extends FormElements<BookmarkFormLike> {
   }
 
   private refreshPhone(): void {
-    const toolBar = global.toolBar;
+    const toolBar = theToolbar();
     const buttons = (toolBar?.buttons?.objects ?? []) as (PhoneBookmarkButtonLike & object)[];
     const button = buttons.find((b) => (b as { getClassName?: () => string }).getClassName?.() === 'PhoneBookmarkButton');
     if (!button || !this.bookmarkList) return;

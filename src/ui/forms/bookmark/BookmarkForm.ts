@@ -16,6 +16,7 @@ import { BookmarkElements } from './BookmarkElements.ts';
 import type { BookmarkItem, BookmarkOwner } from './BookmarkItem.ts';
 import { BookmarkList, type BookmarkRecord } from './BookmarkList.ts';
 import { BookmarkListPanel, PhoneBookmarkListPanel } from './BookmarkListPanel.ts';
+import { viewerContext } from '../../../core/ViewerContext.ts';
 
 export const BOOKMARKS_CHANGE = 'bookmarkschange';
 
@@ -134,6 +135,7 @@ function bookmarkFrame<B extends FrameClass>(Base: B, phone: boolean) {
 
     override initHtml(): void {
       this.core = new BookmarkCore(this, phone);
+      viewerContext.refreshBookmarks = () => this.core.parts.refreshElements();
       this.stage.append(this.title, this.close, ...this.core.layout());
     }
 

@@ -5,6 +5,7 @@
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
+import { viewerContext } from '../../../core/ViewerContext.ts';
 
 export class AnnotationButton extends ToolbarButton {
   override get opensOverBook(): boolean {
@@ -12,7 +13,7 @@ export class AnnotationButton extends ToolbarButton {
   }
 
   override isOverBookOpen(): boolean {
-    return global.annotationPannel?.isVisible() === true;
+    return viewerContext.drawingTools?.isVisible() === true;
   }
 }
 

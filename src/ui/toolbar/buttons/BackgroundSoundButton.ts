@@ -6,6 +6,7 @@ import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
+import { viewerContext } from '../../../core/ViewerContext.ts';
 
 export class BackgroundSoundButton extends ToolbarButton {
   protected override init(): void {
@@ -23,7 +24,7 @@ export class BackgroundSoundButton extends ToolbarButton {
   }
 
   override onClick(event: Event): void {
-    const sound = global.bgSound;
+    const sound = viewerContext.backgroundSound;
     if (!sound) {
       super.onClick(event);
       return;

@@ -1,8 +1,8 @@
 /**
  * Switches text selection on the pages on and off. The book engine does the
  * selecting; it listens for "toolbarbuttonclick" with the name "TextButton"
- * and sets the button back through `setAsUnSelect` (by way of
- * `StateSynchronous`).
+ * and tells "textselectionchange" when selection goes on or off (a turn ends
+ * it too), which the toolbar shows on this button.
  */
 import { registerClass } from '../../../core/classes.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';

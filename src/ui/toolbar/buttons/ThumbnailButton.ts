@@ -3,6 +3,7 @@ import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { PartLoader } from '../../../core/PartLoader.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
+import { viewerContext } from '../../../core/ViewerContext.ts';
 
 export class ThumbnailButton extends ToolbarButton {
   override get opensOverBook(): boolean {
@@ -10,15 +11,15 @@ export class ThumbnailButton extends ToolbarButton {
   }
 
   override isOverBookOpen(): boolean {
-    return global.thumbnail?.visible === true;
+    return viewerContext.thumbnail?.visible === true;
   }
 
   override onClick(event: Event): void {
     // The view comes with its own script, made on the first press.
     PartLoader.run('thumbnail', () => {
-      global.thumbnail ??= global.createThumbnail?.(global.tmpContainer);
-      const view = global.thumbnail;
-      if (typeof view?.showOrHide === 'function') view.showOrHide();
+      viewerContext.thumbnail ??= viewerContext.createThumbnail?.(global.tmpContainer) ?? null;
+      const view = viewerContext.thumbnail;
+      if (view) view.showOrHide();
       else super.onClick(event);
     }, this);
   }
