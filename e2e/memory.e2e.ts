@@ -7,6 +7,7 @@
  */
 import { expect, test, type CDPSession, type Page } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
+import { movementsEnded } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -156,12 +157,15 @@ test.describe('memory', () => {
           await frame();
           form.hide();
         }
-        w.annotationPannel?.show?.();
-        await frame();
-        w.annotationPannel?.hide?.();
-        // The forms fade out: wait until they have.
-        await new Promise((resolve) => setTimeout(resolve, 400));
       });
+      // The drawing tools, opened and closed from the toolbar as a reader does.
+      const tools = page.locator('.lt-anno-panel');
+      await page.getByRole('button', { name: 'Drawings and notes', exact: true }).click();
+      await expect(tools).toBeVisible();
+      await tools.getByRole('button', { name: 'Close' }).click();
+      await expect(tools).toBeHidden();
+      // The forms fade out: wait until they have.
+      await movementsEnded(page);
     };
     await round();
     await round();
