@@ -1,14 +1,15 @@
 // Where the time of a turn's frames and of the start goes: a Chromium trace
 // (main thread, compositor, raster workers, display compositor) taken over
-// a few turns at 1920x1080 for each way of drawing a soft leaf, and over
-// one start-up (from the navigation to the first page picture on screen),
-// summed per thread and per event. Not part of the default
+// a few turns at 1920x1080 for each way of drawing a soft leaf, summed per
+// thread and per event; and over `--runs` starts (5), from the last script
+// of the start page arriving to the first page painted (by screencast
+// frames), by kind of work (startTrace.mjs). Not part of the default
 // run: `node bench/run.mjs --only trace`. The raw traces are written to
 // bench/results/trace-*.json (open them in chrome://tracing or Perfetto).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { round } from './frames.mjs';
-import { watch } from './startup.mjs';
+import { medianStart, startLines, traceStart } from './startTrace.mjs';
 
 const TURNS = 6;
 const CATEGORIES = [
@@ -143,32 +144,6 @@ async function traceTurns(browser, url, drawing, viewport) {
   return { drawing, frames: count, wallPerFrame: round((to - from) / 1000 / count), perFrame, summary, traceEvents };
 }
 
-/** One start, traced from the navigation to the first page picture on screen (as bench/startup.mjs marks it). */
-async function traceStart(browser, url, watch) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.addInitScript(watch);
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await page.goto(`${url}index.html`);
-  await page.waitForFunction(() => window.__leafturnBench?.picture != null, null, { timeout: 15_000 });
-  const picture = await page.evaluate(() => window.__leafturnBench.picture);
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
-  await page.close();
-  // The start page's own navigation: SVG pictures and frames start navigations of their own later.
-  const navigation = traceEvents.find((e) => e.name === 'navigationStart' && /index\.html/.test(e.args?.data?.documentLoaderURL ?? ''));
-  if (!navigation) return null;
-  const from = navigation.ts;
-  const to = from + picture * 1000;
-  const at = (e) => (e ? round((e.ts - from) / 1000) : null);
-  const ofPage = (e) => e.pid === navigation.pid && e.ts >= from;
-  // When every script of the start page has run: the start routine runs in the DOMContentLoaded
-  // listener. And how long the viewer's script was parsed in the background while it downloaded.
-  const contentLoaded = traceEvents.find((e) => ofPage(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'DOMContentLoaded');
-  const parse = traceEvents.filter((e) => ofPage(e) && e.name === 'v8.parseOnBackground' && /leafturn\.js/.test(JSON.stringify(e.args ?? {})));
-  const parsed = parse.length ? { from: at(parse[0]), ms: round(parse.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000) } : null;
-  const routine = contentLoaded ? { from: at(contentLoaded), ms: round((contentLoaded.dur ?? 0) / 1000) } : null;
-  return { picture: round(picture), startRoutine: routine, viewerParse: parsed, summary: summarise(traceEvents.filter((e) => e.ph === "M" || ofPage(e)), from, to), traceEvents };
-}
-
 export default {
   name: 'trace',
   title: 'Traces (per thread, ms)',
@@ -197,18 +172,19 @@ export default {
         lines.push(`  ${thread}: ${Object.entries(s.events).map(([n, d]) => `${n} ${round(d / t.frames)}`).join('; ')}`);
       }
     }
-    const start = await traceStart(browser, url, watch);
-    if (start) {
-      writeFileSync(join(out, 'trace-start.json'), JSON.stringify({ traceEvents: start.traceEvents }));
+    // Starts: where the time between the scripts' arrival and the painted page goes (see startTrace.mjs).
+    const starts = [];
+    for (let i = 0; i < context.runs; i++) {
+      const start = await traceStart(browser, `${url}index.html`);
+      if (!start) continue;
+      if (!starts.length) writeFileSync(join(out, 'trace-start.json'), JSON.stringify({ traceEvents: start.traceEvents }));
       delete start.traceEvents;
-      result.start = start;
-      lines.push(`start, navigation to the first page picture (${start.picture} ms), busy per thread:`);
-      if (start.startRoutine) lines.push(`  every script of the start page run, the start routine begins (DOMContentLoaded): at ${start.startRoutine.from} ms, and takes ${start.startRoutine.ms} ms`);
-      if (start.viewerParse) lines.push(`  leafturn.js parsed in the background while it downloads: from ${start.viewerParse.from} ms, ${start.viewerParse.ms} ms`);
-      for (const [thread, s] of Object.entries(start.summary)) {
-        lines.push(`  ${thread} ${s.busy} ms: ${Object.entries(s.events).map(([n, d]) => `${n} ${d}`).join('; ')}`);
-      }
+      starts.push(start);
     }
+    if (starts.length) {
+      result.start = { ...medianStart(starts), each: starts };
+      lines.push(...startLines(result.start));
+    } else lines.push('start: not traced (no frame matched the settled page)');
     return { result, lines };
   },
 };

@@ -3,8 +3,11 @@
  * loaded. It lets the parts subscribe to the event bus, sets the first
  * book kind and the shared globals, normalises the settings, chooses the
  * start page and asks for its pictures, makes the toolbar's bars, builds
- * the books, fits them to the window and removes the loading screen; once
- * that first view is drawn, it adds the toolbar's buttons, hooks the input
+ * the book the window shows with the sides of its view only, fits it to the
+ * window, lets the browser decode the view's pictures that are at hand and
+ * removes the loading screen, so that the frame that removes it draws the
+ * page; once that first view is drawn, it adds the sides around the view
+ * and the other book of the family, the toolbar's buttons, hooks the input
  * and makes the first page request. Then it sets `leafturnStarted`,
  * announces "viewerstarted" on the event bus and lets go of what the first
  * view does not need (see firstView.ts), which waits until its pictures are
@@ -20,12 +23,12 @@ import { parseBool } from './core/parseBool.ts';
 import { languageTables, loadLanguageTables } from './core/language.ts';
 import { loadUserList, setUserList } from './core/lock/ReaderLock.ts';
 import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
-import { openingPictures, requestOpeningPictures } from './book/requestOpeningPictures.ts';
+import { decodePreloadedPictures, openingPictures, openingPicturesAtHand, requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingText } from './core/navigation/readSetting.ts';
-import { flipStyle, initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions } from './core/startup/initBooks.ts';
-import { onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
+import { flipStyle, initCatalogBook, initFlipBook, initSlideBook, loadBookKinds, type BookOptions, type BookPart } from './core/startup/initBooks.ts';
+import { changeShowBookByWindow, onStageResize, winodwDynamicResize } from './core/startup/StageResizer.ts';
 import { initEvents } from './core/startup/initEvents.ts';
 import { scrapOriginPageIndex } from './core/startup/scrapOriginPageIndex.ts';
 import { scrapURL } from './core/startup/scrapURL.ts';
@@ -35,15 +38,20 @@ import { restoreLanguage } from './ui/forms/languageChoice.ts';
 import { createToolbar, theToolbar } from './ui/toolbar/createToolbar.ts';
 import { publishViewer } from './core/startup/publish.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
-import { afterNextFrame, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
+import { afterNextFrame, decoded, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
+import { BookInfo } from './core/BookInfo.ts';
 
 // While the scripts load: the host the viewer runs on, for support.
 {
   const { os, osVersion, ...browser } = getBrowserInfo();
   Log.debug('browser : %s, system : %s', Instance.JSON(browser), Instance.JSON({ os, version: osVersion }));
 }
+// And the pictures the start page preloads are decoded meanwhile.
+if (global.document) decodePreloadedPictures(global.document);
 
 export const UI_BASE_URL = 'viewer/icons/';
+/** The longest the loading screen waits for the first view's pictures at hand to be decoded, ms. */
+export const FIRST_PICTURES_DECODE_MS = 250;
 export const SOUND_BASE_URL = 'viewer/sounds/';
 
 /** The first book kind, from `FlipStyle`, `showDoublePage` and the window's shape. */
@@ -110,14 +118,15 @@ export async function startViewer(): Promise<void> {
   // What the first view does not need waits until its pictures are on screen.
   holdUntilFirstView(global.document);
   const currentPageIndex = await buildFirstView();
-  // The first page is drawn before the rest: the toolbar's buttons, the input and the page request.
+  // The first page is drawn before the rest: the books around it, the toolbar's buttons, the input and the page request.
   await afterNextFrame(global.document.defaultView);
+  if (currentPageIndex !== null) step('books', () => completeBooks(currentPageIndex));
   step('toolbar buttons', () => theToolbar()?.addButtons());
   step('input', initEvents);
   if (currentPageIndex !== null) {
     // The reading history starts at the start page, so "back" can return to it.
     step('history', () => global.flipHistory?.addFromCurrentIndex(currentPageIndex));
-    // 8. The first page request.
+    // 10. The first page request.
     step('first page', () => scrapURL(currentPageIndex));
   }
   global.leafturnStarted = true;
@@ -125,7 +134,54 @@ export async function startViewer(): Promise<void> {
   releaseAfterPictures(openingPictures(), global.document);
 }
 
-/** Steps 1 to 7: the settings, the toolbar's bars and the books, up to the first view on screen; the start page. */
+/** What the start routine gives the books it builds, at the start page. */
+function bookOptions(currentPageIndex: number, viewOnly: boolean): BookOptions {
+  return { parent: global.bookContainer!, currentPageIndex, rightToLeft: global.rightToLeft, viewOnly };
+}
+
+/** Builds the books of the chosen kind: the one the window shows first, or its partner. */
+function buildBooks(currentPageIndex: number, part: BookPart): void {
+  // The book on show lays out the sides of its view only, until the view is on screen.
+  const options = (): BookOptions => bookOptions(currentPageIndex, part === 'shown');
+  step('flip books', () => initFlipBook(options(), options(), part));
+  step('sliding books', () => initSlideBook(options(), part));
+  step('catalog books', () => initCatalogBook(options(), options(), part));
+}
+
+/**
+ * 9. Once the first view is on screen: the sides around it (the next and
+ * previous views and their pictures), then the other book of the family
+ * (the single-page book beside the double-page one, or the other way
+ * round), both fitted to the window.
+ */
+function completeBooks(currentPageIndex: number): void {
+  (BookInfo.getBook() as { completeView?: () => void } | undefined)?.completeView?.();
+  buildBooks(currentPageIndex, 'hidden');
+  changeShowBookByWindow();
+}
+
+/**
+ * The first view's pictures that are at hand (the start page preloads the
+ * start view's) are decoded before the loading screen goes. Frames drawn
+ * while the browser decodes go on showing the loading screen: the book and
+ * the toolbar stay out of sight until then.
+ */
+async function decodeFirstPictures(): Promise<void> {
+  // A side takes a picture at hand in a microtask.
+  await Promise.resolve();
+  const pictures = openingPicturesAtHand(global.bookContainer!);
+  if (!pictures.length) return;
+  const layers = [global.bookContainer, global.tmpContainer].filter((layer): layer is HTMLElement => !!layer);
+  const before = layers.map((layer) => layer.style.visibility);
+  for (const layer of layers) layer.style.visibility = 'hidden';
+  try {
+    await decoded(pictures, FIRST_PICTURES_DECODE_MS);
+  } finally {
+    layers.forEach((layer, i) => (layer.style.visibility = before[i]!));
+  }
+}
+
+/** Steps 1 to 8: the settings, the toolbar's bars and the book on show, up to the first view on screen; the start page. */
 async function buildFirstView(): Promise<number | null> {
   try {
     // The raw settings record; checkBookConfig normalises it below.
@@ -161,12 +217,9 @@ async function buildFirstView(): Promise<number | null> {
 
     // 4. The toolbar's bars before the books (they take their room); the buttons follow the first view.
     step('toolbar', () => createToolbar(global.tmpContainer, { buttonsLater: true }));
-    const options = (): BookOptions => ({ parent: global.bookContainer!, currentPageIndex, rightToLeft: global.rightToLeft });
 
-    // 5. The books of the chosen kind.
-    step('flip books', () => initFlipBook(options(), options()));
-    step('sliding books', () => initSlideBook(options()));
-    step('catalog books', () => initCatalogBook(options(), options()));
+    // 5. The book of the chosen kind that the window shows; its partner follows the first view.
+    buildBooks(currentPageIndex, 'shown');
     step('first book', () => changeShowBook(global.bookType!));
 
     // 6. The window's size (the input is hooked once the first view is drawn).
@@ -175,7 +228,10 @@ async function buildFirstView(): Promise<number | null> {
       onStageResize();
     });
 
-    // 7. The loading screen goes.
+    // 7. The view's pictures at hand, decoded, so that the next step's frame draws them.
+    await decodeFirstPictures();
+
+    // 8. The loading screen goes.
     step('loading screen', () => global.jsLoadingBar?.destroy());
     return currentPageIndex;
   } catch (error) {

@@ -97,7 +97,7 @@ export class DoubleFlipBook extends FlipBook {
     const m = this.getMinPageIndex(page);
     const keep = [m - 2, m - 1, m, m + 1, m + 2, m + 3];
     this.unWrapPageExcludeArray(keep);
-    this.addPageArray([m, m + 1, m + 2, m + 3, m - 1, m - 2]);
+    this.addPageArray(this.viewOnly ? this.getPagesByIndex(page) : [m, m + 1, m + 2, m + 3, m - 1, m - 2]);
     this.setFields(m);
     this.setPageCss();
     this.loading();

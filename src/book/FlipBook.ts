@@ -85,9 +85,16 @@ export abstract class FlipBook extends Book {
   declare moveDirectionType: typeof moveDirectionType;
   declare optionPage: string | null;
   declare thicknessManager: ThicknessManager | null;
+  /**
+   * While set, a layout makes only the sides of the view on show: the start
+   * routine builds the first view so (`viewOnly` in the options), and
+   * `completeView` adds the sides around it once that view is on screen.
+   */
+  declare viewOnly: boolean;
 
   override create(options: BookOptions): void {
     super.create(options);
+    this.viewOnly = options.viewOnly === true;
     this.pageWidth = 0;
     this.pageHeight = 0;
     this.width = 0;
@@ -188,6 +195,13 @@ export abstract class FlipBook extends Book {
         if (this.visible && !this.flipping && this.getCurrentPages().includes(page)) side.enterSide();
       } else this.fillContent(page);
     }
+  }
+
+  /** Adds the sides around the view that a `viewOnly` layout left out (the views before and after it). */
+  completeView(): void {
+    if (!this.viewOnly) return;
+    this.viewOnly = false;
+    if (!this.destroyed && !this.flipping && this.pageWidth > 0) this.resetPages(this.currentPageIndex);
   }
 
   onResize(pageWidth?: number, pageHeight?: number): void {

@@ -76,8 +76,9 @@ export class SingleFlipBook extends FlipBook {
     if (!(c > 0)) return;
     this.unWrapPageBackExcludeArray([c, c + 1]);
     this.unWrapPageExcludeArray([c, c + 1]);
-    this.addPageArray([c, c + 1]);
-    this.addPageBackArray([c]);
+    // The page beneath and the leaf's back come once the first view is on screen (`completeView`).
+    this.addPageArray(this.viewOnly ? [c] : [c, c + 1]);
+    if (!this.viewOnly) this.addPageBackArray([c]);
     this.setFields(c);
     this.setPageCss();
     this.loading();

@@ -17,12 +17,33 @@ export function openingPictures(): readonly HTMLImageElement[] {
   return opening;
 }
 
+/**
+ * The pictures under `root` (the page sides of the first view) that show an
+ * opening picture already at hand: loaded, as the start page's preload
+ * leaves the start view's in the cache.
+ */
+export function openingPicturesAtHand(root: ParentNode): HTMLImageElement[] {
+  const addresses = new Set(opening.map((picture) => picture.src));
+  return [...root.querySelectorAll('img')].filter((img) => addresses.has(img.src) && img.complete && img.naturalWidth > 0);
+}
+
+/**
+ * Takes up the pictures the start page preloads (the configured start
+ * view's) and has the browser decode them while the scripts load, so that
+ * the first view can draw them at once. A start elsewhere (a "#p=" link,
+ * the stored page) takes them up all the same, so the browser does not warn
+ * of a preload left unused.
+ */
+export function decodePreloadedPictures(doc: Document = document): void {
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+    const picture = new Image();
+    picture.src = link.href;
+    if (typeof picture.decode === 'function') picture.decode().catch(() => {});
+  }
+}
+
 /** The addresses asked for, in order (for tests). */
 export function requestOpeningPictures(page: number): string[] {
-  // The start page preloads the configured start view; a start elsewhere
-  // (a "#p=" link, the stored page) still takes those pictures up, so the
-  // browser does not warn of a preload left unused.
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) new Image().src = link.href;
   // Touch devices that convert to high definition show the thumbnail first.
   const kind = (isPhone() || isPad()) && settingOn('highDefinitionConversion') ? 'thumb' : 'normal';
   const asked: string[] = [];

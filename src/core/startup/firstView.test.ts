@@ -8,6 +8,40 @@ async function fresh() {
 
 const settle = () => new Promise((done) => setTimeout(done, 60));
 
+describe('the first view\'s pictures decoded', () => {
+  it('resolves once every picture is decoded, or failed', async () => {
+    const { decoded } = await fresh();
+    // The first picture decodes, the second fails.
+    const done: (() => void)[] = [];
+    const pictures = [0, 1].map((n) => {
+      const picture = new Image();
+      picture.decode = () => new Promise<void>((resolve, reject) => done.push(n === 0 ? resolve : () => reject(new Error('broken'))));
+      return picture;
+    });
+    let settled = false;
+    void decoded(pictures, 5000).then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    done[0]!();
+    await settle();
+    expect(settled).toBe(false);
+    done[1]!();
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it('waits no longer than it is given, and not at all for no picture', async () => {
+    const { decoded } = await fresh();
+    const picture = new Image();
+    picture.decode = () => new Promise<void>(() => {});
+    let settled = false;
+    void decoded([picture], 30).then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(true);
+    await expect(decoded([], 5000)).resolves.toBeUndefined();
+  });
+});
+
 describe('work put off until the first view', () => {
   afterEach(() => {
     document.documentElement.classList.remove('lt-first-view');

@@ -56,6 +56,22 @@ function ready(picture: HTMLImageElement): Promise<void> {
 }
 
 /**
+ * Resolves once every picture is decoded (or has failed), or after `maxMs`.
+ * A browser decodes on request as it draws a frame, so frames may come
+ * meanwhile: the start routine keeps the book out of sight while it waits.
+ */
+export function decoded(pictures: readonly HTMLImageElement[], maxMs: number): Promise<void> {
+  if (!pictures.length) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, maxMs);
+    void Promise.all(pictures.map(ready)).then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
+/**
  * Resolves once the next frame has been drawn: in a task queued by that
  * frame's callback, which runs before it is drawn. A window that draws no
  * frames (a tab in the background) resolves after `maxMs` instead.

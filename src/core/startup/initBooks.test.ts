@@ -38,6 +38,24 @@ describe('building the flip books', () => {
     delete w.singlePageBook;
   });
 
+  // The first view builds the book the window shows; its partner follows that view.
+  const parts: [number, 'both' | 'shown' | 'hidden', string[]][] = [
+    [0, 'both', ['flipBook', 'singlePageBook']],
+    [0, 'shown', ['flipBook']],
+    [0, 'hidden', ['singlePageBook']],
+    [1, 'shown', ['singlePageBook']],
+    [1, 'hidden', ['flipBook']],
+  ];
+  it.each(parts)('book kind %s, part %s builds %j', async (bookType, part, built) => {
+    const { registerClass } = await import('../classes.ts');
+    const { initFlipBook } = await import('./initBooks.ts');
+    registerClass('NormalBook', class {});
+    registerClass('SingleBook', class {});
+    w.bookType = bookType;
+    initFlipBook({ currentPageIndex: 1 }, { currentPageIndex: 1 }, part);
+    expect(['flipBook', 'singlePageBook'].filter((name) => w[name] !== undefined)).toEqual(built);
+  });
+
   it('shows a calendar whose class is missing as a sideways book', async () => {
     const { registerClass } = await import('../classes.ts');
     const { initFlipBook } = await import('./initBooks.ts');

@@ -79,26 +79,41 @@ function build(name: string, options: BookOptions): ViewerBook | undefined {
   }
 }
 
-export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
-  if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
-  if (!isPhone() && !isPad()) viewerContext.toolbar?.show();
-  const names = flipBookClassNames();
-  global.flipBook = build(names.double, doubleOptions);
-  global.singlePageBook = build(names.single, singleOptions);
+/**
+ * Which books of the chosen family to build: both, only the one the window
+ * shows first (`shown`, which the start routine builds for the first view),
+ * or only its partner (`hidden`, built once that view is on screen).
+ */
+export type BookPart = 'both' | 'shown' | 'hidden';
+
+/** Whether the double-page (true) or the single-page book of a family is to be built. */
+function builds(part: BookPart, double: boolean, doubleShown: boolean): boolean {
+  return part === 'both' || (part === 'shown') === (double === doubleShown);
 }
 
-export function initSlideBook(options: BookOptions): void {
+export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions, part: BookPart = 'both'): void {
+  if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
+  if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
+  const names = flipBookClassNames();
+  const doubleShown = global.bookType === BookType.normal_book;
+  if (builds(part, true, doubleShown)) global.flipBook = build(names.double, doubleOptions);
+  if (builds(part, false, doubleShown)) global.singlePageBook = build(names.single, singleOptions);
+}
+
+export function initSlideBook(options: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.slide_book && global.bookType !== BookType.singleSlide_book) return;
-  global.slideBook = build('PcDoubleSlideBook', options);
-  global.singleSlideBook = build('PcSingleSlideBook', options);
+  const doubleShown = global.bookType === BookType.slide_book;
+  if (builds(part, true, doubleShown)) global.slideBook = build('PcDoubleSlideBook', options);
+  if (builds(part, false, doubleShown)) global.singleSlideBook = build('PcSingleSlideBook', options);
 }
 
 /** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
-export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions): void {
+export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.catalog_book && global.bookType !== BookType.singleCatalog_book) return;
-  if (!isPhone() && !isPad()) viewerContext.toolbar?.show();
-  global.catalogBook = build('CatalogBook', doubleOptions);
-  global.singleCatalogBook = build('SingleCatalogBook', singleOptions);
+  if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
+  const doubleShown = global.bookType === BookType.catalog_book;
+  if (builds(part, true, doubleShown)) global.catalogBook = build('CatalogBook', doubleOptions);
+  if (builds(part, false, doubleShown)) global.singleCatalogBook = build('SingleCatalogBook', singleOptions);
 }
 
 global.initFlipBook = initFlipBook;
