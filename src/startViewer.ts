@@ -23,7 +23,7 @@ import { parseBool } from './core/parseBool.ts';
 import { languageTables, loadLanguageTables } from './core/language.ts';
 import { loadUserList, setUserList } from './core/lock/ReaderLock.ts';
 import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
-import { decodePreloadedPictures, openingPictures, openingPicturesAtHand, requestOpeningPictures } from './book/requestOpeningPictures.ts';
+import { decodePreloadedPictures, openingPictures, openingPicturesDecoded, requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingText } from './core/navigation/readSetting.ts';
@@ -38,7 +38,7 @@ import { restoreLanguage } from './ui/forms/languageChoice.ts';
 import { createToolbar, theToolbar } from './ui/toolbar/createToolbar.ts';
 import { publishViewer } from './core/startup/publish.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
-import { afterNextFrame, decoded, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
+import { afterNextFrame, holdUntilFirstView, releaseAfterPictures, settledWithin } from './core/startup/firstView.ts';
 import { BookInfo } from './core/BookInfo.ts';
 
 // While the scripts load: the host the viewer runs on, for support.
@@ -162,20 +162,21 @@ function completeBooks(currentPageIndex: number): void {
 
 /**
  * The first view's pictures that are at hand (the start page preloads the
- * start view's) are decoded before the loading screen goes. Frames drawn
- * while the browser decodes go on showing the loading screen: the book and
- * the toolbar stay out of sight until then.
+ * start view's, and the browser decodes them while the scripts load) are
+ * decoded before the loading screen goes. Frames drawn while the browser
+ * decodes go on showing the loading screen: the book and the toolbar stay
+ * out of sight until then.
  */
 async function decodeFirstPictures(): Promise<void> {
   // A side takes a picture at hand in a microtask.
   await Promise.resolve();
-  const pictures = openingPicturesAtHand(global.bookContainer!);
-  if (!pictures.length) return;
+  const decodings = openingPicturesDecoded(global.bookContainer!);
+  if (!decodings.length) return;
   const layers = [global.bookContainer, global.tmpContainer].filter((layer): layer is HTMLElement => !!layer);
   const before = layers.map((layer) => layer.style.visibility);
   for (const layer of layers) layer.style.visibility = 'hidden';
   try {
-    await decoded(pictures, FIRST_PICTURES_DECODE_MS);
+    await settledWithin(decodings, FIRST_PICTURES_DECODE_MS);
   } finally {
     layers.forEach((layer, i) => (layer.style.visibility = before[i]!));
   }

@@ -24,6 +24,7 @@ import { getPagePositions } from '../core/searchData.ts';
 import type { AnnotationCookie } from './annotation/AnnotationCookie.ts';
 import type { Annotation } from './annotation/Annotation.ts';
 import { PartLoader } from '../core/PartLoader.ts';
+import { afterFirstView } from '../core/startup/firstView.ts';
 import type { SearchHighlightDOM } from './search/SearchHighlightDOM.ts';
 import type { SearchTextHighlight } from './search/SearchTextHighlight.ts';
 import type { Area } from './search/SearchTextItem.ts';
@@ -172,8 +173,8 @@ export class BookPage extends BookSide {
   override initMM(): void {
     super.initMM();
     if (!this.attachment || this.removed || !this.MMBackground) return;
-    // The drawings come with the drawing tools' script.
-    if (settingOn('AnnotationButtonVisible')) PartLoader.run('annotation', () => this.initDrawings(), this);
+    // The drawings come with the drawing tools' script, asked for once the first view is on screen.
+    if (settingOn('AnnotationButtonVisible')) afterFirstView(() => PartLoader.run('annotation', () => this.initDrawings(), this));
     this.setLinkPosition(BookInfo.getCurrentPages());
   }
 

@@ -14,6 +14,7 @@
  */
 import { expand, getClass } from '../core/classes.ts';
 import { PartLoader } from '../core/PartLoader.ts';
+import { afterFirstView } from '../core/startup/firstView.ts';
 import { global } from '../core/global.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { _event } from '../core/pointerEvents.ts';
@@ -156,11 +157,14 @@ const gestures = {
     element.addEventListener(_event._leave, (event) => this.onLeave(event), { signal });
     this.zoomMonitor ??= null;
     if (settingOn('ZoomButtonVisible')) {
-      // The zoom comes with its own script: the book gets it when that has run, if still wired then.
-      PartLoader.run('zoom', () => {
-        const Monitor = getClass('ZoomMonitor') as (new (book: FlipBook) => unknown) | undefined;
-        if (Monitor && this.gestureController) this.zoomMonitor = new Monitor(this);
-      }, this);
+      // The zoom comes with its own script, asked for once the first view is on screen: the book
+      // gets it when that has run, if still wired then.
+      afterFirstView(() =>
+        PartLoader.run('zoom', () => {
+          const Monitor = getClass('ZoomMonitor') as (new (book: FlipBook) => unknown) | undefined;
+          if (Monitor && this.gestureController) this.zoomMonitor = new Monitor(this);
+        }, this),
+      );
     }
     this.mouseWheelFlip();
   },

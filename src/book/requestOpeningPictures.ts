@@ -17,14 +17,21 @@ export function openingPictures(): readonly HTMLImageElement[] {
   return opening;
 }
 
+/** The decoding of each of the start page's preloaded pictures begun while the scripts load, by address. */
+const decodedEarly = new Map<string, Promise<void>>();
+
 /**
- * The pictures under `root` (the page sides of the first view) that show an
- * opening picture already at hand: loaded, as the start page's preload
- * leaves the start view's in the cache.
+ * What the first view waits for before it is shown: for each picture under
+ * `root` (the page sides of the first view) that shows an opening picture at
+ * hand (loaded, as the start page's preload leaves the start view's in the
+ * cache), its decoding: the one begun while the scripts loaded for a
+ * preloaded picture (which settles without a frame of its own), else its own.
  */
-export function openingPicturesAtHand(root: ParentNode): HTMLImageElement[] {
+export function openingPicturesDecoded(root: ParentNode): Promise<void>[] {
   const addresses = new Set(opening.map((picture) => picture.src));
-  return [...root.querySelectorAll('img')].filter((img) => addresses.has(img.src) && img.complete && img.naturalWidth > 0);
+  return [...root.querySelectorAll('img')]
+    .filter((img) => addresses.has(img.src) && img.complete && img.naturalWidth > 0)
+    .map((img) => decodedEarly.get(img.src) ?? (typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve()));
 }
 
 /**
@@ -38,7 +45,7 @@ export function decodePreloadedPictures(doc: Document = document): void {
   for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
     const picture = new Image();
     picture.src = link.href;
-    if (typeof picture.decode === 'function') picture.decode().catch(() => {});
+    if (typeof picture.decode === 'function') decodedEarly.set(picture.src, picture.decode().catch(() => {}));
   }
 }
 

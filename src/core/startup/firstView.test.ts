@@ -8,37 +8,30 @@ async function fresh() {
 
 const settle = () => new Promise((done) => setTimeout(done, 60));
 
-describe('the first view\'s pictures decoded', () => {
-  it('resolves once every picture is decoded, or failed', async () => {
-    const { decoded } = await fresh();
-    // The first picture decodes, the second fails.
-    const done: (() => void)[] = [];
-    const pictures = [0, 1].map((n) => {
-      const picture = new Image();
-      picture.decode = () => new Promise<void>((resolve, reject) => done.push(n === 0 ? resolve : () => reject(new Error('broken'))));
-      return picture;
-    });
+describe('waiting for the first view\'s pictures', () => {
+  it('resolves once every wait has settled, a failed one too', async () => {
+    const { settledWithin } = await fresh();
+    let decode!: () => void;
+    let fail!: (error: Error) => void;
     let settled = false;
-    void decoded(pictures, 5000).then(() => (settled = true));
+    void settledWithin([new Promise<void>((done) => (decode = done)), new Promise<void>((_done, failed) => (fail = failed))], 5000).then(() => (settled = true));
     await settle();
     expect(settled).toBe(false);
-    done[0]!();
+    decode();
     await settle();
     expect(settled).toBe(false);
-    done[1]!();
+    fail(new Error('broken'));
     await settle();
     expect(settled).toBe(true);
   });
 
-  it('waits no longer than it is given, and not at all for no picture', async () => {
-    const { decoded } = await fresh();
-    const picture = new Image();
-    picture.decode = () => new Promise<void>(() => {});
+  it('waits no longer than it is given, and not at all for nothing', async () => {
+    const { settledWithin } = await fresh();
     let settled = false;
-    void decoded([picture], 30).then(() => (settled = true));
+    void settledWithin([new Promise<void>(() => {})], 30).then(() => (settled = true));
     await settle();
     expect(settled).toBe(true);
-    await expect(decoded([], 5000)).resolves.toBeUndefined();
+    await expect(settledWithin([], 5000)).resolves.toBeUndefined();
   });
 });
 

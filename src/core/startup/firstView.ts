@@ -55,16 +55,12 @@ function ready(picture: HTMLImageElement): Promise<void> {
   });
 }
 
-/**
- * Resolves once every picture is decoded (or has failed), or after `maxMs`.
- * A browser decodes on request as it draws a frame, so frames may come
- * meanwhile: the start routine keeps the book out of sight while it waits.
- */
-export function decoded(pictures: readonly HTMLImageElement[], maxMs: number): Promise<void> {
-  if (!pictures.length) return Promise.resolve();
+/** Resolves once every one of `waits` has settled, or after `maxMs`. */
+export function settledWithin(waits: readonly Promise<unknown>[], maxMs: number): Promise<void> {
+  if (!waits.length) return Promise.resolve();
   return new Promise((done) => {
     const timer = setTimeout(done, maxMs);
-    void Promise.all(pictures.map(ready)).then(() => {
+    void Promise.allSettled(waits).then(() => {
       clearTimeout(timer);
       done();
     });
