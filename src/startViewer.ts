@@ -50,9 +50,9 @@ import { BookInfo } from './core/BookInfo.ts';
 if (global.document) decodePreloadedPictures(global.document);
 
 export const UI_BASE_URL = 'viewer/icons/';
+export const SOUND_BASE_URL = 'viewer/sounds/';
 /** The longest the loading screen waits for the first view's pictures at hand to be decoded, ms. */
 export const FIRST_PICTURES_DECODE_MS = 250;
-export const SOUND_BASE_URL = 'viewer/sounds/';
 
 /** The first book kind, from `FlipStyle`, `showDoublePage` and the window's shape. */
 export function firstBookType(): number {
