@@ -4,7 +4,7 @@
  * book kind and the shared globals, normalises the settings, chooses the
  * start page and asks for its pictures, makes the toolbar's bars, builds
  * the book the window shows with the sides of its view only, fits it to the
- * window, lets the browser decode the view's pictures that are at hand and
+ * window, waits for the view's preloaded pictures to be decoded and
  * removes the loading screen, so that the frame that removes it draws the
  * page; once that first view is drawn, it adds the sides around the view
  * and the other book of the family, the toolbar's buttons, hooks the input
@@ -23,7 +23,7 @@ import { parseBool } from './core/parseBool.ts';
 import { languageTables, loadLanguageTables } from './core/language.ts';
 import { loadUserList, setUserList } from './core/lock/ReaderLock.ts';
 import { excludedFrontPages } from './core/navigation/gotoPageFun.ts';
-import { decodePreloadedPictures, openingPictures, openingPicturesDecoded, requestOpeningPictures } from './book/requestOpeningPictures.ts';
+import { decodePreloadedPictures, openingPictures, preloadedPicturesDecoded, requestOpeningPictures } from './book/requestOpeningPictures.ts';
 import { publicationPageCount } from './core/publicationPageCount.ts';
 import { changeShowBook } from './core/navigation/changeShowBook.ts';
 import { setting, settingText } from './core/navigation/readSetting.ts';
@@ -38,7 +38,7 @@ import { restoreLanguage } from './ui/forms/languageChoice.ts';
 import { createToolbar, theToolbar } from './ui/toolbar/createToolbar.ts';
 import { publishViewer } from './core/startup/publish.ts';
 import { startListening } from './core/startup/listenAtStart.ts';
-import { afterNextFrame, holdUntilFirstView, releaseAfterPictures, settledWithin } from './core/startup/firstView.ts';
+import { afterNextFrame, holdUntilFirstView, releaseAfterPictures } from './core/startup/firstView.ts';
 import { BookInfo } from './core/BookInfo.ts';
 
 // While the scripts load: the host the viewer runs on, for support.
@@ -51,7 +51,7 @@ if (global.document) decodePreloadedPictures(global.document);
 
 export const UI_BASE_URL = 'viewer/icons/';
 export const SOUND_BASE_URL = 'viewer/sounds/';
-/** The longest the loading screen waits for the first view's pictures at hand to be decoded, ms. */
+/** The longest the loading screen waits for the first view's preloaded pictures to be decoded, ms. */
 export const FIRST_PICTURES_DECODE_MS = 250;
 
 /** The first book kind, from `FlipStyle`, `showDoublePage` and the window's shape. */
@@ -134,15 +134,10 @@ export async function startViewer(): Promise<void> {
   releaseAfterPictures(openingPictures(), global.document);
 }
 
-/** What the start routine gives the books it builds, at the start page. */
-function bookOptions(currentPageIndex: number, viewOnly: boolean): BookOptions {
-  return { parent: global.bookContainer!, currentPageIndex, rightToLeft: global.rightToLeft, viewOnly };
-}
-
 /** Builds the books of the chosen kind: the one the window shows first, or its partner. */
 function buildBooks(currentPageIndex: number, part: BookPart): void {
   // The book on show lays out the sides of its view only, until the view is on screen.
-  const options = (): BookOptions => bookOptions(currentPageIndex, part === 'shown');
+  const options = (): BookOptions => ({ parent: global.bookContainer!, currentPageIndex, rightToLeft: global.rightToLeft, viewOnly: part === 'shown' });
   step('flip books', () => initFlipBook(options(), options(), part));
   step('sliding books', () => initSlideBook(options(), part));
   step('catalog books', () => initCatalogBook(options(), options(), part));
@@ -161,25 +156,20 @@ function completeBooks(currentPageIndex: number): void {
 }
 
 /**
- * The first view's pictures that are at hand (the start page preloads the
- * start view's, and the browser decodes them while the scripts load) are
- * decoded before the loading screen goes. Frames drawn while the browser
- * decodes go on showing the loading screen: the book and the toolbar stay
- * out of sight until then.
+ * The start page's preloaded pictures that the first view shows are decoded
+ * before the loading screen goes (the browser began while the scripts
+ * loaded). Frames drawn meanwhile go on showing the loading screen: the
+ * book and the toolbar stay out of sight until then.
  */
 async function decodeFirstPictures(): Promise<void> {
   // A side takes a picture at hand in a microtask.
   await Promise.resolve();
-  const decodings = openingPicturesDecoded(global.bookContainer!);
-  if (!decodings.length) return;
-  const layers = [global.bookContainer, global.tmpContainer].filter((layer): layer is HTMLElement => !!layer);
-  const before = layers.map((layer) => layer.style.visibility);
+  const decoding = preloadedPicturesDecoded(global.bookContainer!);
+  if (!decoding) return;
+  const layers = [global.bookContainer!, global.tmpContainer!];
   for (const layer of layers) layer.style.visibility = 'hidden';
-  try {
-    await settledWithin(decodings, FIRST_PICTURES_DECODE_MS);
-  } finally {
-    layers.forEach((layer, i) => (layer.style.visibility = before[i]!));
-  }
+  await Promise.race([decoding, new Promise((done) => setTimeout(done, FIRST_PICTURES_DECODE_MS))]);
+  for (const layer of layers) layer.style.visibility = '';
 }
 
 /** Steps 1 to 8: the settings, the toolbar's bars and the book on show, up to the first view on screen; the start page. */
@@ -229,7 +219,7 @@ async function buildFirstView(): Promise<number | null> {
       onStageResize();
     });
 
-    // 7. The view's pictures at hand, decoded, so that the next step's frame draws them.
+    // 7. The view's preloaded pictures decoded, so that the next step's frame draws them.
     await decodeFirstPictures();
 
     // 8. The loading screen goes.

@@ -17,21 +17,18 @@ export function openingPictures(): readonly HTMLImageElement[] {
   return opening;
 }
 
-/** The decoding of each of the start page's preloaded pictures begun while the scripts load, by address. */
+/** The decoding of each picture the start page preloads, begun while the scripts load, by address. */
 const decodedEarly = new Map<string, Promise<void>>();
 
 /**
- * What the first view waits for before it is shown: for each picture under
- * `root` (the page sides of the first view) that shows an opening picture at
- * hand (loaded, as the start page's preload leaves the start view's in the
- * cache), its decoding: the one begun while the scripts loaded for a
- * preloaded picture (which settles without a frame of its own), else its own.
+ * What the first view waits for before it is shown: the decoding, begun
+ * while the scripts loaded, of the preloaded pictures that the page sides
+ * under `root` show (a wait that needs no frame of its own); null when they
+ * show none.
  */
-export function openingPicturesDecoded(root: ParentNode): Promise<void>[] {
-  const addresses = new Set(opening.map((picture) => picture.src));
-  return [...root.querySelectorAll('img')]
-    .filter((img) => addresses.has(img.src) && img.complete && img.naturalWidth > 0)
-    .map((img) => decodedEarly.get(img.src) ?? (typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve()));
+export function preloadedPicturesDecoded(root: ParentNode): Promise<unknown> | null {
+  const waits = [...root.querySelectorAll('img')].map((img) => decodedEarly.get(img.src)).filter((wait) => wait !== undefined);
+  return waits.length ? Promise.all(waits) : null;
 }
 
 /**

@@ -8,33 +8,6 @@ async function fresh() {
 
 const settle = () => new Promise((done) => setTimeout(done, 60));
 
-describe('waiting for the first view\'s pictures', () => {
-  it('resolves once every wait has settled, a failed one too', async () => {
-    const { settledWithin } = await fresh();
-    let decode!: () => void;
-    let fail!: (error: Error) => void;
-    let settled = false;
-    void settledWithin([new Promise<void>((done) => (decode = done)), new Promise<void>((_done, failed) => (fail = failed))], 5000).then(() => (settled = true));
-    await settle();
-    expect(settled).toBe(false);
-    decode();
-    await settle();
-    expect(settled).toBe(false);
-    fail(new Error('broken'));
-    await settle();
-    expect(settled).toBe(true);
-  });
-
-  it('waits no longer than it is given, and not at all for nothing', async () => {
-    const { settledWithin } = await fresh();
-    let settled = false;
-    void settledWithin([new Promise<void>(() => {})], 30).then(() => (settled = true));
-    await settle();
-    expect(settled).toBe(true);
-    await expect(settledWithin([], 5000)).resolves.toBeUndefined();
-  });
-});
-
 describe('work put off until the first view', () => {
   afterEach(() => {
     document.documentElement.classList.remove('lt-first-view');

@@ -55,18 +55,6 @@ function ready(picture: HTMLImageElement): Promise<void> {
   });
 }
 
-/** Resolves once every one of `waits` has settled, or after `maxMs`. */
-export function settledWithin(waits: readonly Promise<unknown>[], maxMs: number): Promise<void> {
-  if (!waits.length) return Promise.resolve();
-  return new Promise((done) => {
-    const timer = setTimeout(done, maxMs);
-    void Promise.allSettled(waits).then(() => {
-      clearTimeout(timer);
-      done();
-    });
-  });
-}
-
 /**
  * Resolves once the next frame has been drawn: in a task queued by that
  * frame's callback, which runs before it is drawn. A window that draws no

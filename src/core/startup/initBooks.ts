@@ -86,34 +86,29 @@ function build(name: string, options: BookOptions): ViewerBook | undefined {
  */
 export type BookPart = 'both' | 'shown' | 'hidden';
 
-/** Whether the double-page (true) or the single-page book of a family is to be built. */
-function builds(part: BookPart, double: boolean, doubleShown: boolean): boolean {
-  return part === 'both' || (part === 'shown') === (double === doubleShown);
+/** Builds the double-page and the single-page book of a family as `part` says (`doubleShown`: the double-page one is on show). */
+function buildPair(part: BookPart, doubleShown: boolean, double: () => void, single: () => void): void {
+  if (part !== (doubleShown ? 'hidden' : 'shown')) double();
+  if (part !== (doubleShown ? 'shown' : 'hidden')) single();
 }
 
 export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
   if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
   const names = flipBookClassNames();
-  const doubleShown = global.bookType === BookType.normal_book;
-  if (builds(part, true, doubleShown)) global.flipBook = build(names.double, doubleOptions);
-  if (builds(part, false, doubleShown)) global.singlePageBook = build(names.single, singleOptions);
+  buildPair(part, global.bookType === BookType.normal_book, () => (global.flipBook = build(names.double, doubleOptions)), () => (global.singlePageBook = build(names.single, singleOptions)));
 }
 
 export function initSlideBook(options: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.slide_book && global.bookType !== BookType.singleSlide_book) return;
-  const doubleShown = global.bookType === BookType.slide_book;
-  if (builds(part, true, doubleShown)) global.slideBook = build('PcDoubleSlideBook', options);
-  if (builds(part, false, doubleShown)) global.singleSlideBook = build('PcSingleSlideBook', options);
+  buildPair(part, global.bookType === BookType.slide_book, () => (global.slideBook = build('PcDoubleSlideBook', options)), () => (global.singleSlideBook = build('PcSingleSlideBook', options)));
 }
 
 /** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
 export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.catalog_book && global.bookType !== BookType.singleCatalog_book) return;
   if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
-  const doubleShown = global.bookType === BookType.catalog_book;
-  if (builds(part, true, doubleShown)) global.catalogBook = build('CatalogBook', doubleOptions);
-  if (builds(part, false, doubleShown)) global.singleCatalogBook = build('SingleCatalogBook', singleOptions);
+  buildPair(part, global.bookType === BookType.catalog_book, () => (global.catalogBook = build('CatalogBook', doubleOptions)), () => (global.singleCatalogBook = build('SingleCatalogBook', singleOptions)));
 }
 
 global.initFlipBook = initFlipBook;
