@@ -13,6 +13,9 @@
 //
 //   node bench/run.mjs [--no-build] [--runs N] [--turn-runs N] [--only NAME] [--port N]
 //
+// NAME is one measurement's name: startup, sizes, turns, zoom, videoTurns,
+// books, scenes, or trace (which runs only when named).
+//
 // The server listens on --port (or LEAFTURN_BENCH_PORT), else on a free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
