@@ -2,6 +2,7 @@ import { expect, test, expectConsoleMessages } from './fixtures.ts';
 import { openViewer } from './viewer.ts';
 import { watchScriptConsole } from './scriptConsole.ts';
 import { installTestBook, testBook } from './testBook.ts';
+import { framesDrawn, pageTimersRun } from './settle.ts';
 
 type W = Record<string, any>;
 
@@ -165,7 +166,9 @@ test.describe('media services', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await installTestBook(page);
     await openViewer(page, { query: 'fullscreen=true' });
-    await page.waitForTimeout(150);
+    // Past the start's press of the full-screen button, a moment after the start.
+    await pageTimersRun(page, 100);
+    await framesDrawn(page);
     const state = await page.evaluate(async () => {
       const api = (window as unknown as W).fullScreenApi;
       // Whether the host granted the query's request depends on it; what is reported is the real state.
@@ -278,12 +281,21 @@ test.describe('a plain start', () => {
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
     });
-    page.on('request', (request) => asked.push(request.url()));
+    let inFlight = 0;
+    page.on('request', (request) => {
+      asked.push(request.url());
+      inFlight++;
+    });
+    page.on('requestfinished', () => inFlight--);
+    page.on('requestfailed', () => inFlight--);
     await openViewer(page);
     // Keys and a turn log nothing either; the window's icon and late pictures have time to come.
     await page.keyboard.press('ArrowRight');
     await page.waitForFunction(() => (window as unknown as W).flipBook?.currentPageIndex === 2 && !(window as unknown as W).flipBook.flipping);
-    await page.waitForTimeout(1500);
+    // What the start put off (at most a second) has run, and every request it made has been answered.
+    await pageTimersRun(page, 1000);
+    await expect.poll(() => inFlight).toBe(0);
+    await framesDrawn(page);
     expect(messages).toEqual([]);
     expect(failed).toEqual([]);
     expect(asked.filter((url) => /users\.js/.test(url))).toEqual([]);
