@@ -469,6 +469,9 @@ for (const [label, use] of [['an Android phone', phone], ['an iPhone', PHONE], [
       expect(Math.abs(seen.box.y + seen.box.height - seen.pageBox.bottom)).toBeLessThan(2);
       // At the element's left, or as near as the window's edge lets it and its close button stand.
       expect(Math.abs(seen.box.x - Math.min(seen.el.x, seen.window.width - 20 - seen.box.width))).toBeLessThan(2);
+      // Its close button, tapped, puts it back.
+      await page.locator('.lt-swf-slide[aria-hidden="false"]').getByRole('button', { name: 'Close' }).tap();
+      await expect(page.locator('.lt-swf-slide[aria-hidden="false"]')).toHaveCount(0);
     });
 
     test('a "right" panel comes out at its page\'s right edge, inside the window', async ({ page }) => {

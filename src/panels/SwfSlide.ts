@@ -357,9 +357,12 @@ export class SwfSlide extends PageItemNormalPopup {
     this.setInput(false);
   }
 
-  /** The closing input, on devices with a pointer that hovers. */
+  /**
+   * The closing input: the close button on every device (on phones and pads
+   * too, where it would otherwise stand there closing nothing); the pointer
+   * leaving, on devices with a pointer that hovers.
+   */
   initEvent(): void {
-    if (isPhone() || isPad()) return;
     const { signal } = this.abort;
     const action = this.record.action!;
     if (action.outType === 'BtnClick') {
@@ -369,7 +372,7 @@ export class SwfSlide extends PageItemNormalPopup {
       }, { signal });
       return;
     }
-    if (action.outType !== 'Mouse Out') return;
+    if (isPhone() || isPad() || action.outType !== 'Mouse Out') return;
     const enter = () => (this.focus = true);
     // A finger that lifts "leaves" too: only a hovering pointer going away puts the panel back.
     const leave = (event: Event) => {
