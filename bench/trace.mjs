@@ -9,24 +9,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { round } from './frames.mjs';
-import { medianStart, startLines, traceStart } from './startTrace.mjs';
+import { medianStart, START_CATEGORIES, startLines, traceStart } from './startTrace.mjs';
 
 const TURNS = 6;
-const CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink',
-  'cc',
-  'viz',
-  'gpu',
-  'benchmark',
-  'loading',
-  'v8.execute',
-  'v8',
-  'blink.user_timing',
-];
+// The start's categories, with the GPU's and the benchmark's for the turns and without the compiler's.
+const CATEGORIES = [...START_CATEGORIES.filter((name) => name !== 'disabled-by-default-v8.compile'), 'gpu', 'benchmark'];
 
 /**
  * The threads that draw a frame, by the names Chromium gives them, and the

@@ -25,7 +25,7 @@ describe('toolbar button table', () => {
     expect(icon).not.toBe('');
     expect(text).not.toBe('');
     // Every button's name is translated: its caption key is in the French table.
-    expect(languageTables['Français']?.[caption], `${name}: ${caption}`).toBeTruthy();
+    expect(languageTables['Français']?.[caption] ?? '', `${name}: ${caption}`).not.toBe('');
   });
 
   it('gives every feature button a word and a switch, the language button apart, and no other button a word', () => {
