@@ -9,6 +9,7 @@
 import { global, namedGlobal, setNamedGlobal } from '../global.ts';
 import { ScriptLoader, resolveInFolder } from '../ScriptLoader.ts';
 import { readDataFile } from '../DataFileReader.ts';
+import { Log } from '../Log.ts';
 import type { UserList } from './lockCrypto.ts';
 import { shutList, useUserListReader } from './ReaderLock.ts';
 import { userListPathProblem, userListProblem, USER_LIST_GLOBAL } from './userList.ts';
@@ -81,7 +82,7 @@ export async function readUserList(path: string): Promise<{ list: UserList | nul
   const pathProblem = userListPathProblem(path);
   const address = pathProblem ? null : resolveInFolder(path, global.document.baseURI);
   if (address === null) {
-    console.error(`reader lock: the user list "${path}" is not read: ${pathProblem ?? 'it lies outside the publication folder'}`);
+    Log.error('reader lock: the user list "%s" is not read: %s', path, pathProblem ?? 'it lies outside the publication folder');
     return { list: shutList(), address: path };
   }
   const read = global.location.protocol === 'file:' ? await readViaScript(path, address) : await readViaFetch(address, path);
@@ -89,7 +90,7 @@ export async function readUserList(path: string): Promise<{ list: UserList | nul
   const value = read.kind === 'value' ? read.value : undefined;
   const problem = read.kind === 'unreadable' ? read.reason : userListProblem(value);
   if (problem) {
-    console.error(`reader lock: the user list cannot be read (${path}): ${problem}`);
+    Log.error('reader lock: the user list cannot be read (%s): %s', path, problem);
     return { list: shutList(), address };
   }
   return { list: value as UserList, address };
