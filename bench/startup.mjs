@@ -11,13 +11,46 @@
 // the viewer's time beside them, and the aims: no later than the peer in
 // either mode, and within 1.5 times the bare picture and 20 ms.
 //
+// The start page's own floor: the installed start page with the viewer's
+// script swapped for a few lines that, once every script of the start page
+// has run, put the preloaded first page picture on view and remove the
+// loading screen. No viewer, however small its script, paints the page
+// before this: the start page's scripts and its loading screen come first.
+//
 // Beside the painted page, marks taken in the page: when every script of
 // the start page has run (the start routine begins then), when the start
 // routine removed the loading screen and when it had finished.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PEER_HTML_PAGE, writePeer } from './peer.mjs';
 import { firstPainted, recordStart } from './paint.mjs';
+
+/** The start page with the floor's script in place of the viewer's, and that script. */
+const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_SCRIPT = 'bench-floor.js';
+const floorScript = `document.addEventListener('DOMContentLoaded', function () {
+  var link = document.querySelector('link[rel="preload"][as="image"]');
+  var img = new Image();
+  img.src = link ? link.href : 'files/page/1.jpg';
+  img.alt = '';
+  img.style.cssText = 'position:absolute;left:50%;top:2vh;height:96vh;transform:translateX(-50%)';
+  document.body.appendChild(img);
+  img.decode().catch(function () {}).then(function () {
+    if (window.jsLoadingBar) window.jsLoadingBar.destroy();
+    window.leafturnStarted = true;
+  });
+});
+`;
+
+/** Writes the floor's page beside the start page; false when the start page does not load the viewer as the installed one does. */
+function writeFloor(sampleDir) {
+  const start = readFileSync(join(sampleDir, 'index.html'), 'utf8');
+  const floor = start.replace('<script src="viewer/leafturn.js"></script>', `<script src="${FLOOR_SCRIPT}"></script>`);
+  if (floor === start) return false;
+  writeFileSync(join(sampleDir, FLOOR_SCRIPT), floorScript);
+  writeFileSync(join(sampleDir, FLOOR_PAGE), floor);
+  return true;
+}
 
 /** The bare page, written into the bench's copy of the sample. */
 const BARE_PAGE = 'bench-bare.html';
@@ -118,10 +151,11 @@ export default {
       ['peerCanvas', peerPage, 'peer'],
       ['peerHtml', PEER_HTML_PAGE, 'peer'],
     ];
-    const painted = Object.fromEntries(pages.map(([key]) => [key, []]));
+    if (writeFloor(context.sampleDir)) pages.push(['floor', FLOOR_PAGE, 'viewer']);
+    const painted = Object.fromEntries([...pages.map(([key]) => key), 'floor'].map((key) => [key, []]));
     const marks = { scripts: [], loadingRemoved: [], started: [] };
     for (let i = 0; i < context.runs; i++) {
-      // The four pages alternate, so that a change in the machine's load falls on all of them.
+      // The pages alternate, so that a change in the machine's load falls on all of them.
       for (const [key, file, kind] of pages) {
         const timed = await timePage(browser, `${base}${file}`, kind);
         if (timed.painted !== null) painted[key].push(timed.painted);
@@ -155,6 +189,10 @@ export default {
         figure: `${ms(result.median)} against ${ms(aim)} (bare ${ms(result.barePicture.median)})`,
         met: result.median <= aim,
       });
+    }
+    if (painted.floor.length) {
+      result.startPageFloor = describe(painted.floor);
+      lines.push(`the start page's floor (its scripts and loading screen, the viewer's script swapped for one that only shows the picture): ${range(result.startPageFloor)}`);
     }
     for (const [key, label] of [
       ['peerCanvas', 'canvas'],
