@@ -9,13 +9,13 @@ import { registerClass } from '../core/classes.ts';
 import { Color } from '../core/Color.ts';
 import { isTouchDevice } from '../core/device.ts';
 import { global } from '../core/global.ts';
-import { isUrl, safeUrl } from '../core/url.ts';
+import { safeUrl } from '../core/url.ts';
 import { toNumber, type PageAnno, locationBox } from '../elements/ElementData.ts';
 import { getEditorSetting } from '../core/settings/editorSetting.ts';
 import { Item, type ItemConfig } from '../elements/Item.ts';
 import { DivHint } from '../book/DivHint.ts';
 import { MobileProductDetailsPanel, PCProductDetailsPanel, pressLabel, type ProductDetailsPanel } from './cart/ProductDetailsPanel.ts';
-import { overflow, plainText, track } from './cart/cartCommon.ts';
+import { cartPicturePath, overflow, plainText, track } from './cart/cartCommon.ts';
 import { isPad, isPhone } from '../core/device.ts';
 
 export interface CartConfig extends ItemConfig {
@@ -109,11 +109,7 @@ export class ShoppingCart extends Item {
 
   /** The icon path, one level up for a publication of the sibling product. */
   private iconPath(path: unknown): string {
-    if (typeof path !== 'string' || path === '') return '';
-    if (global.bookConfig?.isPellumo === true && !isUrl(path)) {
-      return path.startsWith('./') ? `.${path}` : `../${path}`;
-    }
-    return path;
+    return cartPicturePath(path);
   }
 
   /** Builds the link box, or the box that will open the product panel. */

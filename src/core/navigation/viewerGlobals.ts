@@ -4,6 +4,7 @@
  * their own modules), the page count and the interface captions.
  */
 import { global } from '../global.ts';
+import { setting } from './readSetting.ts';
 import type { Book } from '../types.ts';
 import { addLanguageTexts, getLanguage } from '../language.ts';
 
@@ -20,7 +21,7 @@ export interface ViewerBook extends Book {
  * publication's own count, `publicationPageCount`), or null before then.
  */
 export function knownPageCount(): number | null {
-  const n = Number(global.originTotalPageCount ?? global.totalPageCount ?? global.bookConfig?.totalPageCount);
+  const n = Number(global.originTotalPageCount ?? global.totalPageCount ?? setting('totalPageCount'));
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : null;
 }
 

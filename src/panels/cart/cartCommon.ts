@@ -4,7 +4,7 @@
  */
 import { global } from '../../core/global.ts';
 import { isUrl } from '../../core/url.ts';
-import { settingText } from '../../core/navigation/readSetting.ts';
+import { settingOn, settingText } from '../../core/navigation/readSetting.ts';
 import { getLanguage } from '../../core/language.ts';
 import { toCents, formatCents } from './money.ts';
 import type { ProductEntry } from './ShoppingCartUtil.ts';
@@ -32,7 +32,7 @@ export function showCount(count: number): void {
 /** A picture path of the cart data, one level up for a publication of the sibling product. */
 export function cartPicturePath(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
-  if (global.bookConfig?.isPellumo === true && !isUrl(path)) {
+  if (settingOn('isPellumo') && !isUrl(path)) {
     return path.startsWith('./') ? `.${path}` : `../${path}`;
   }
   return path;

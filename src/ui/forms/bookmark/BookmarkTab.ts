@@ -17,6 +17,7 @@ import { shownPageNumber } from '../../toolbar/nav.ts';
 import type { BookmarkRecord } from './BookmarkList.ts';
 import { bookmarkList, BOOKMARKS_CHANGE } from './BookmarkForm.ts';
 import { knownPageCount } from '../../../core/navigation/viewerGlobals.ts';
+import { settingNumber } from '../../../core/navigation/readSetting.ts';
 
 /** How far a tab stands out of the book, px. */
 export const TAB_DEPTH = 26;
@@ -140,7 +141,7 @@ export class BookmarkTab {
     this.hideSmallTab = hideSmallTab;
     this.book = book;
     const config = global.bmtConfig ?? {};
-    this.upright = Number(global.bookConfig?.FlipDirection) === 1;
+    this.upright = settingNumber('FlipDirection', 0) === 1;
     this.onSideEdge = this.upright || config.onSideEdge !== false;
     const total = knownPageCount() ?? 0;
     this.zIndex = 2 * (total + 5);
