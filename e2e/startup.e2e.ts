@@ -170,7 +170,7 @@ test.describe('media services', () => {
     await pageTimersRun(page, 100);
     await framesDrawn(page);
     const state = await page.evaluate(async () => {
-      const api = (window as unknown as W).fullScreenApi;
+      const api = (window as unknown as W).Leafturn.fullScreenApi;
       // Whether the host granted the query's request depends on it; what is reported is the real state.
       const afterQuery = api.isFullScreen() === (document.fullscreenElement !== null);
       if (document.fullscreenElement) await document.exitFullscreen();

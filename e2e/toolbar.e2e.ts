@@ -110,7 +110,7 @@ test.describe('toolbar', () => {
     await openViewer(page, { config: ALL_OFF, hash: 'p=9' });
     expect(await currentPage(page)).toBe(9);
     // The field names the view: the spread that holds page 9.
-    const label = await page.evaluate(() => ['8', '9'].map((p) => String((window as unknown as W).getShownPageNumber(Number(p)))).join('-'));
+    const label = await page.evaluate(() => ['8', '9'].map((p) => String((window as unknown as W).Leafturn.getShownPageNumber(Number(p)))).join('-'));
     await expect(page.locator('.lt-bottom-bar').getByRole('textbox', { name: 'Page number' })).toHaveValue(label);
   });
 

@@ -94,22 +94,7 @@ import type { ThumbnailLike, ToolbarLike } from './core/types.ts';
 declare global {
   interface Window {
     // Settings, start-up, navigation and the shared helpers.
-    scrapOriginPageIndex: () => number;
-    scrapURL: (startPage?: number) => void;
-    initEvents: () => void;
-    onWindowClick: (event?: Event) => void;
-    onWindowKeyDown: (event: KeyboardEvent) => void;
-    onWindowTap: (event?: Event) => void;
-    winodwDynamicResize: () => void;
-    onStageResize: (event?: unknown) => void;
-    resizeFlipBook: () => void;
-    resizeFlipCalendar: () => void;
-    changeShowBookByWindow: () => void;
-    resizeBySearchInput: () => boolean;
     applyDeferredResize: () => void;
-    initFlipBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
-    initSlideBook: (options: BookOptions) => void;
-    initCatalogBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
     /** The book kind on view (a `BookType` value); set at start, then by `changeShowBook`. */
     bookType?: number;
     /** The publication binds on the right (the setting `RightToLeft`). */
@@ -128,83 +113,27 @@ declare global {
     /** True once the start routine has finished. */
     leafturnStarted?: boolean;
     startViewer: () => Promise<void>;
-    transformCSS: typeof transformCSS;
-    replaceAll: typeof replaceAll;
-    removeStartFrom: typeof removeStartFrom;
-    passwardType: () => boolean;
-    verifyPassward: () => boolean;
-    isInTheFrame: typeof isInTheFrame;
     /** Page N's text at index N - 1. */
     textForPages: string[];
     /** Text positions by page - 1; find a page's record by its `page` field. */
     positionForPages: (PagePositions | undefined | null)[];
     reflection: typeof reflection;
-    Instance: typeof Instance;
-    getClassName: typeof getClassName;
-    parseBool: typeof parseBool;
     setLocationHash: (page: number) => void;
     changeShowBook: (kind: number) => void;
     gotoPageFun: (page: unknown, noHistory?: boolean) => void;
     firstPageFun: () => void;
     lastPageFun: () => void;
     flipHistory: FlipHistory;
-    statisticalData: (type: number, page: unknown) => void;
-    getShownPageNumber: (page: number) => string;
-    getRealPage: (label: unknown) => number;
     getRealPageNumber: (label: unknown) => number;
     nextPageFun: () => void;
     previousPageFun: () => void;
-    TurnonAutoFlip: () => void;
-    Log: typeof Log;
-    KMP: typeof KMP;
-    fixURLValue: typeof fixURLValue;
-    isUrl: typeof isUrl;
     ScriptLoader: typeof ScriptLoader;
-    _event: Readonly<PointerEventNames>;
-    isTouch: boolean;
     /** The global namespace itself: `global.flipBook` and `flipBook` are one variable. */
     global: Window & typeof globalThis;
-    BookType: typeof BookType;
-    Direction: typeof Direction;
-    SearchItemRelation: typeof SearchItemRelation;
-    PageTextSelectMode: typeof PageTextSelectMode;
-    KEY_CODE_ENTER: number;
-    KEY_CODE_LEFT: number;
-    KEY_CODE_UP: number;
-    KEY_CODE_RIGHT: number;
-    KEY_CODE_DOWN: number;
-    KEY_CODE_HOME: number;
-    KEY_CODE_END: number;
-    KEY_CODE_PAGEUP: number;
-    KEY_CODE_PAGEDOWN: number;
-    KEY_CODE_DELETE: number;
-    KEY_CODE_F11: number;
-    KEY_CODE_A: number;
-    MOUSE_LEFT: number;
-    MOUSE_MIDDLE: number;
-    MOUSE_RIGHT: number;
-    normalBookStatu: typeof normalBookStatu;
-    singleBookStatu: typeof singleBookStatu;
-    bookCorner: typeof bookCorner;
-    BrowserType: typeof BrowserType;
-    bookEvent: typeof bookEvent;
-    PLUGIN_MAGNETICS: string;
-    PLUGIN_ROTATE3D: string;
-    PLUGIN_VIDEO1: string;
-    PLUGIN_VIDEO2: string;
-    PLUGIN_CLASSAUDIO: string;
-    WebScheme: typeof WebScheme;
-    STR_XML_HEAD: string;
-    LOADING_WIDTH: number;
-    LOADING_HEIGHT: number;
-    COIL_PAGE_WIDTH: number;
-    VERSION_NAME: string;
-    BUILD_DATE: string;
     /** A page-wide turning flag a host page may set (false by default; the books keep a field of their own, which the drawings read with it). */
     flipping: boolean;
     /** The chosen interface language; empty until one is chosen. */
     selectedLanguage: string | undefined;
-    virtual_function: typeof virtual_function;
     /** Alternative names under which a setting may be stored; an empty record when the publication has none. */
     aliasConfig: AliasConfig;
     /** The settings record; normalised once at start by `checkBookConfig`. */
@@ -213,44 +142,10 @@ declare global {
     productName: string;
     /** The product's home page (the setting `homePage`, or empty). */
     homePage: string;
-    checkBookConfig: typeof checkBookConfig;
-    getConfigValue: typeof getConfigValue;
-    getValueFromAliasConfig: typeof getValueFromAliasConfig;
-    fixDownloadURLValue: typeof fixDownloadURLValue;
-    decodeAboutInfo: typeof decodeAboutInfo;
-    checkBookmarkConfig: typeof checkBookmarkConfig;
-    checkURLValue: typeof checkURLValue;
     /** Bookmark-tab settings, completed by `checkBookmarkConfig`. */
     bmtConfig: BmtConfig;
-    DeString: typeof DeString;
-    sendAnalytics: typeof sendAnalytics;
-    Color: typeof Color;
-    colorSplit: typeof colorSplit;
-    colorAdd: typeof colorAdd;
-    colorDiv: typeof colorDiv;
-    getLanguage: typeof getLanguage;
-    LanguageTool: typeof LanguageTool;
-    getImage: typeof getImage;
-    getColor: typeof getColor;
-    browserInfo: BrowserInfo;
-    isPhone: typeof isPhone;
-    isPad: typeof isPad;
-    isTouchDevice: typeof isTouchDevice;
-    isBelowIE9: typeof isBelowIE9;
-    isBelowIE11: typeof isBelowIE11;
-    isIE: typeof isIE;
-    isFirefox: typeof isFirefox;
-    isAndroidDefault: typeof isAndroidDefault;
-    isAndroidWeChat: typeof isAndroidWeChat;
-    isSlideBook: typeof isSlideBook;
-    ObjectPool: typeof ObjectPool;
-    HTMLString: typeof HTMLString;
     /** Icons as Base64 PNG data (or data addresses) by name. */
     form_icons?: Record<string, string>;
-    getFormIcon: typeof getFormIcon;
-    getTransform: typeof getTransform;
-    stopEvent: typeof stopEvent;
-    getAnimationEnd: typeof getAnimationEnd;
     /** The books of the chosen kind (`bookType`), built at start; the shown one is `BookInfo`'s. */
     flipBook?: ViewerBook;
     singlePageBook?: ViewerBook;
@@ -291,19 +186,6 @@ declare global {
     LoadingJS: typeof LoadingJS;
 
     // The books and their pages.
-    fillImageAfterLoaded: typeof fillImageAfterLoaded;
-    realPageDir: typeof realPageDir;
-    adjustPageURL: typeof adjustPageURL;
-    getPageDir: typeof getPageDir;
-    setPageURL: typeof setPageURL;
-    useTheAliCloudChart: typeof useTheAliCloudChart;
-    copyFromObj: typeof copyFromObj;
-    dataBase64Str: typeof dataBase64Str;
-    decodeDatabasePrefix: typeof decodeDatabasePrefix;
-    encodeDatabasePrefix: typeof encodeDatabasePrefix;
-    /** Drags a form by its title bar (the forms' script's, once it has arrived). */
-    drag?: typeof drag;
-    isBetween: typeof isBetween;
     /** Zoom-bar icons as Base64 PNG data by name. */
     zoom_icons?: Record<string, string>;
     /** The copy form of phones and pads, made on first use. */
@@ -313,8 +195,6 @@ declare global {
     tessaroFactory?: TessaroFactory;
 
     // The page elements.
-    /** The constant tables of the element data. */
-    PageEditor: typeof PageEditor;
     /**
      * The element data as the publication's element-data file writes it, in
      * either form. Read it through `getPageAnnos` and `getEditorSetting`.
@@ -329,15 +209,8 @@ declare global {
     /** Folder of the turn sound, ending in "/". */
     soundBaseURL?: string;
     playFlipSound: () => void;
-    audioThemeNames: Readonly<Record<string, ''>>;
-    fullScreenApi: FullScreenApi;
-    Media: typeof Media;
-    MediasPool: typeof MediasPool;
-    mediasInPage: Media[];
     /** The medium that plays now (read only). */
     readonly currentMedia: Media | null;
-    /** Adds a video skin (the media script's, once it has arrived). */
-    addVideoSkin?: typeof addVideoSkin;
     /** Test hook: the number of gallery timers still set. */
     leafturnGalleryTimers: () => number;
     /** The background sound, once the publication's is set up. */
@@ -348,9 +221,6 @@ declare global {
     // Pop-up panels and the shopping cart.
     shoppingCart?: ShoppingCartPanel;
     shoppingCountHTML?: HTMLElement;
-    ShoppingCartUtil: typeof ShoppingCartUtil;
-    /** Opens the cart of the product panel made last, or a new one. */
-    openCart: typeof openCart;
 
     // Toolbar, forms, thumbnails, search, sharing and drawings.
     annotationCookie?: AnnotationCookie;
@@ -360,40 +230,18 @@ declare global {
     share_screenshot: string;
     facebook_screenshot: string;
     shareObj?: ShareEntry[];
-    /** Opens the Facebook share page (the share form's script's, once it has arrived). */
-    ShareToFaceBook?: typeof ShareToFaceBook;
     WeChatShareImg?: WeChatShare;
     QRcode?: CodeBar;
-    homeButtonEvent: typeof homeButtonEvent;
-    getLogoLink: typeof getLogoLink;
-    getProtocal: typeof getProtocal;
-    createToolbar: typeof createToolbar;
-    createToolBar: typeof createToolbar;
-    resizeToolBar: typeof resizeToolBar;
-    setCurrentIndexTextField: typeof setCurrentIndexTextField;
-    hideMoreBar: typeof hideMoreBar;
     /** The text of the current search; empty when none. */
     search_Text: string;
     /** True once the search data file has been read. */
     loadSearchFlag: boolean;
     frmSearch?: SearchFormLike | null;
     foldingMenu?: FoldingMenuLike | null;
-    /** Draws and clears a page's search hits (the search script's, once it has arrived). */
-    highlightSearchFun?: typeof highlightSearchFun;
-    clearHighlightFun?: typeof clearHighlightFun;
     /** Loads the viewer's on-demand scripts (pages and tests ask it for a part). */
     PartLoader: typeof PartLoader;
     /** The forms' script's entry points, once it has arrived. */
     leafturnForms?: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage; startBookmarks: typeof startBookmarks };
-    restoreLanguage: typeof restoreLanguage;
-    changeLanguage: typeof changeLanguage;
-    changeButtonColor: typeof changeButtonColor;
-    /** The classic widgets shared by page elements, media and pop-up panels. */
-    button: typeof button;
-    buttonType: typeof buttonType;
-    grayBackground: typeof grayBackground;
-    initProgressBar: typeof initProgressBar;
-    label: typeof label;
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
     isPlaying?: boolean;
     /** The toolbar's forms, each made the first time it is asked for. */

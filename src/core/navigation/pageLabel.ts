@@ -28,6 +28,4 @@ export function getRealPageNumber(label: unknown): number {
   return Number.isFinite(page) ? page : 1;
 }
 
-global.getShownPageNumber = getShownPageNumber;
-global.getRealPage = getRealPage;
 global.getRealPageNumber = getRealPageNumber;

@@ -18,6 +18,7 @@ import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
 import { deferredResize, stageSize } from '../stageSize.ts';
+import { viewerContext } from '../ViewerContext.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 interface Fit {
@@ -83,7 +84,7 @@ export function onStageResize(_event?: unknown): void {
   applyStyle(body, transformCSS(upside ? { rotate: 90, origin: { x: 0, y: 100 } } : { rotate: 0, origin: { x: 0, y: 0 } }));
   body.style.top = upside ? `${-stageSize.height}px` : '0px';
   body.classList.toggle('upside-stage', upside);
-  callGlobal('resizeToolBar');
+  viewerContext.toolbar?.onResize();
 
   // Only the book's own re-layout waits for the leaf to land.
   if (turningBook()?.flipping) {
@@ -228,10 +229,4 @@ export function winodwDynamicResize(): void {
   }, 1000);
 }
 
-global.winodwDynamicResize = winodwDynamicResize;
-global.onStageResize = onStageResize;
-global.resizeFlipBook = resizeFlipBook;
-global.resizeFlipCalendar = resizeFlipCalendar;
-global.changeShowBookByWindow = changeShowBookByWindow;
-global.resizeBySearchInput = resizeBySearchInput;
 global.applyDeferredResize = applyDeferredResize;

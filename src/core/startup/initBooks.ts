@@ -110,7 +110,3 @@ export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookO
   if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
   buildPair(part, global.bookType === BookType.catalog_book, () => (global.catalogBook = build('CatalogBook', doubleOptions)), () => (global.singleCatalogBook = build('SingleCatalogBook', singleOptions)));
 }
-
-global.initFlipBook = initFlipBook;
-global.initCatalogBook = initCatalogBook;
-global.initSlideBook = initSlideBook;

@@ -9,7 +9,7 @@
  * (toolbarButtons.ts) says which button opens which form.
  */
 import './forms.css';
-import { global, expose } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { openSafeWindow } from '../../core/url.ts';
 import { getPageText } from '../../core/searchData.ts';
@@ -82,5 +82,3 @@ export function listenForms(bus: EventBus, signal: AbortSignal): void {
 
 registerPhoneBookmarkButton();
 listenAtStart(listenForms);
-
-expose({ restoreLanguage, changeLanguage });

@@ -10,7 +10,7 @@ import { caption, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { afterFirstView, firstViewShown } from '../../core/startup/firstView.ts';
-import { theToolbar } from '../toolbar/createToolbar.ts';
+import { hideMoreBar, theToolbar } from '../toolbar/createToolbar.ts';
 
 /** The button's side and its gap to the book and the window's edges, in pixels. */
 const SIDE = 50;
@@ -133,7 +133,7 @@ export class QRButton {
 
   private press(): void {
     global.QRcode?.toggle(this.$button);
-    global.hideMoreBar?.();
+    hideMoreBar();
   }
 
   /** Keeps the button off the page area: beside, above or below the book, or hidden when none has room. */

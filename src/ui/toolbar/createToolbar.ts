@@ -5,7 +5,7 @@
  * it as `theToolbar()`; the book and core as the viewer context's `toolbar`
  * (a `ToolbarLike`); outside pages as the window's `toolBar` (published).
  */
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
 import { getClass } from '../../core/classes.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
@@ -70,5 +70,3 @@ export function setCurrentIndexTextField(page?: number): void {
 export function hideMoreBar(): void {
   toolbar()?.extendedBar?.hide();
 }
-
-expose({ createToolbar, createToolBar: createToolbar, resizeToolBar, setCurrentIndexTextField, hideMoreBar });

@@ -4,6 +4,7 @@
  */
 import { global, namedGlobal } from '../../core/global.ts';
 import { pageCount } from '../../core/navigation/viewerGlobals.ts';
+import { getShownPageNumber } from '../../core/navigation/pageLabel.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 
@@ -24,12 +25,7 @@ export function realPageNumber(label: string): number {
 
 /** The label that the reader sees for a page number. */
 export function shownPageNumber(page: number): string {
-  const fn = global.getShownPageNumber;
-  if (typeof fn === 'function') {
-    const label = fn(page);
-    if (label !== undefined && label !== null) return String(label);
-  }
-  return String(page);
+  return getShownPageNumber(page);
 }
 
 export { pageCount };
