@@ -117,7 +117,6 @@ declare global {
     textForPages: string[];
     /** Text positions by page - 1; find a page's record by its `page` field. */
     positionForPages: (PagePositions | undefined | null)[];
-    reflection: typeof reflection;
     setLocationHash: (page: number) => void;
     changeShowBook: (kind: number) => void;
     gotoPageFun: (page: unknown, noHistory?: boolean) => void;
@@ -127,7 +126,6 @@ declare global {
     getRealPageNumber: (label: unknown) => number;
     nextPageFun: () => void;
     previousPageFun: () => void;
-    ScriptLoader: typeof ScriptLoader;
     /** The global namespace itself: `global.flipBook` and `flipBook` are one variable. */
     global: Window & typeof globalThis;
     /** A page-wide turning flag a host page may set (false by default; the books keep a field of their own, which the drawings read with it). */
@@ -188,8 +186,6 @@ declare global {
     // The books and their pages.
     /** Zoom-bar icons as Base64 PNG data by name. */
     zoom_icons?: Record<string, string>;
-    /** The copy form of phones and pads, made on first use. */
-    phoneCopyForm?: CopyForm;
     BookInfo: typeof BookInfo;
     /** The scene engine's player factory; there once its script has loaded. */
     tessaroFactory?: TessaroFactory;
@@ -219,7 +215,6 @@ declare global {
     flvjs?: FlvLibrary;
 
     // Pop-up panels and the shopping cart.
-    shoppingCart?: ShoppingCartPanel;
     shoppingCountHTML?: HTMLElement;
 
     // Toolbar, forms, thumbnails, search, sharing and drawings.
@@ -230,16 +225,8 @@ declare global {
     share_screenshot: string;
     facebook_screenshot: string;
     shareObj?: ShareEntry[];
-    WeChatShareImg?: WeChatShare;
-    QRcode?: CodeBar;
-    /** The text of the current search; empty when none. */
-    search_Text: string;
-    /** True once the search data file has been read. */
-    loadSearchFlag: boolean;
     frmSearch?: SearchFormLike | null;
     foldingMenu?: FoldingMenuLike | null;
-    /** Loads the viewer's on-demand scripts (pages and tests ask it for a part). */
-    PartLoader: typeof PartLoader;
     /** The forms' script's entry points, once it has arrived. */
     leafturnForms?: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage; startBookmarks: typeof startBookmarks };
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */

@@ -19,6 +19,10 @@ export { reflection } from './core/reflection.ts';
 export { fullScreenApi } from './core/fullScreenApi.ts';
 export { getShownPageNumber } from './core/navigation/pageLabel.ts';
 export { passwardType, verifyPassward } from './core/lock/ReaderLock.ts';
+export { isPad, isPhone } from './core/device.ts';
+export { Log } from './core/Log.ts';
+export { setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
+export { qrDialog } from './ui/share/floatingQRButton.ts';
 
 // The auto flip and the current search, for tests that wait on them.
 export { autoFlip } from './core/navigation/AutoFlip.ts';

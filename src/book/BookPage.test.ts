@@ -27,7 +27,7 @@ import { BookType } from '../core/constants.ts';
 // The drawings come with the drawing tools' own script.
 import '../ui/annotation/annotationPart.ts';
 import './search/searchPart.ts';
-import { BookPage, type PanEvent } from './BookPage.ts';
+import { BookPage, phoneCopyForm, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
 import { setSearchOnView, setSearchText } from './search/searchState.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
@@ -208,14 +208,13 @@ describe('text selection', () => {
       configurable: true,
     });
     try {
-      g.phoneCopyForm = undefined;
       side.selectText(pan('panstart', 10, 500, 0, 0));
       side.selectText(pan('panend', 10, 500, 30, 10));
-      expect(g.phoneCopyForm).toBeUndefined();
+      expect(phoneCopyForm()).toBeUndefined();
       side.selectText(pan('panstart', 41, 99, 0, 0));
       side.selectText(pan('panend', 41, 99, 110, 0));
-      expect(g.phoneCopyForm.getText()).toBe('harbour');
-      expect(g.phoneCopyForm.isVisible()).toBe(true);
+      expect(phoneCopyForm()?.getText()).toBe('harbour');
+      expect(phoneCopyForm()?.isVisible()).toBe(true);
       expect(side.hint).toBeNull();
     } finally {
       Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });

@@ -23,6 +23,7 @@ import { settingOn } from '../core/navigation/readSetting.ts';
 import { getPagePositions } from '../core/searchData.ts';
 import type { AnnotationCookie } from './annotation/AnnotationCookie.ts';
 import type { Annotation } from './annotation/Annotation.ts';
+import type { CopyForm } from './CopyForm.ts';
 import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
 import type { SearchHighlightDOM } from './search/SearchHighlightDOM.ts';
@@ -69,6 +70,13 @@ function onTouchDevice(): boolean {
 
 /** Movement, in px, after which a press becomes a drag rather than a tap. */
 const TAP_SLOP = 1;
+
+/** The copy form of phones and pads, made on first use and kept. */
+let copyBox: CopyForm | undefined;
+/** The phones' copy form, once a selection has made it. */
+export function phoneCopyForm(): CopyForm | undefined {
+  return copyBox;
+}
 
 export class BookPage extends BookSide {
   declare searchHighlight: HTMLDivElement | null;
@@ -453,13 +461,13 @@ export class BookPage extends BookSide {
       if (!text) return;
       const tools = searchDrawing();
       if (!tools) return;
-      global.phoneCopyForm ??= new tools.CopyForm({
+      copyBox ??= new tools.CopyForm({
         parent: global.tmpContainer ?? this.doc.body,
         formType: 'copy',
         rightToLeft: global.rightToLeft === true,
       });
-      global.phoneCopyForm.fillText(text);
-      global.phoneCopyForm.show();
+      copyBox.fillText(text);
+      copyBox.show();
       return;
     }
     if (!this.hint) {

@@ -4,7 +4,6 @@
  * picture) and calls back once it has loaded or failed; `imageLoaded`
  * records, by page number, that a load of any kind has ended for a page.
  */
-import { global } from '../core/global.ts';
 import { getPageDir } from './pageDir.ts';
 import { isPageLocked, loadLockedPicture } from './LockedPictures.ts';
 import { knownPageCount } from '../core/navigation/viewerGlobals.ts';

@@ -1,7 +1,6 @@
 /**
- * The current search: its text (`search_Text`), whether the search data
- * file has been read (`loadSearchFlag`), the words whose hits the pages
- * highlight, and whether a search is on view.
+ * The current search: its text, the words whose hits the pages highlight,
+ * and whether a search is on view.
  *
  * The search form keeps this state through `setSearchText`; the book pages
  * read it when they highlight hits. A search counts as on view while the
@@ -26,15 +25,13 @@ export interface FoldingMenuLike {
   currentItem?: { id?: string } | null;
 }
 
-if (typeof global.search_Text !== 'string') global.search_Text = '';
-if (typeof global.loadSearchFlag !== 'boolean') global.loadSearchFlag = false;
-
+/** The text of the current search; empty when none. */
+let searchText = '';
 let onViewOverride: boolean | null = null;
 
 /** The words of the current search, without empty ones. */
 export function getSearchTerms(): string[] {
-  const text = typeof global.search_Text === 'string' ? global.search_Text : '';
-  return text.split(/\s+/).filter(Boolean);
+  return searchText.split(/\s+/).filter(Boolean);
 }
 
 function visible(part: { isVisible?(): boolean; visible?: boolean } | null | undefined): boolean {
@@ -70,7 +67,7 @@ export function setSearchOnView(value: boolean | null): void {
 
 /** Sets the text of the current search; the highlights of the shown book follow at once. */
 export function setSearchText(text: string): void {
-  global.search_Text = typeof text === 'string' ? text : '';
+  searchText = typeof text === 'string' ? text : '';
   refreshSearchHighlight();
 }
 

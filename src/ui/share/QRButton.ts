@@ -8,6 +8,7 @@ import { global } from '../../core/global.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { caption, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
+import { qrDialog } from './floatingQRButton.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { afterFirstView, firstViewShown } from '../../core/startup/firstView.ts';
 import { hideMoreBar, theToolbar } from '../toolbar/createToolbar.ts';
@@ -132,7 +133,7 @@ export class QRButton {
   }
 
   private press(): void {
-    global.QRcode?.toggle(this.$button);
+    qrDialog()?.toggle(this.$button);
     hideMoreBar();
   }
 

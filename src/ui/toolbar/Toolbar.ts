@@ -115,6 +115,8 @@ export abstract class Toolbar implements ToolbarLike {
   btnMore: MoreButton | null = null;
   btnZoom: ZoomButton | null = null;
   btnFullscreen: HTMLElement | null = null;
+  /** The WeChat button's bubble with the page's QR code, once the QR coder's script has arrived. */
+  weChatBubble: WeChatShare | null = null;
   /** The page field: the current page's label, typed to go to a page. */
   pageField: HTMLInputElement | null = null;
   visible = true;
@@ -216,7 +218,7 @@ export abstract class Toolbar implements ToolbarLike {
 
   private addWeChatBubble(): void {
     const Bubble = getClass('WeChatShare') as typeof WeChatShare;
-    global.WeChatShareImg = new Bubble({
+    this.weChatBubble = new Bubble({
       parent: this.parent,
       color: getColor('iconFontColor', '#ffffff'),
       textColor: this.color,

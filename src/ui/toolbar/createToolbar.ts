@@ -12,7 +12,7 @@ import { PartLoader } from '../../core/PartLoader.ts';
 import { afterFirstView } from '../../core/startup/firstView.ts';
 import type { CodeBar } from '../share/CodeBar.ts';
 import type { QRButton } from '../share/QRButton.ts';
-import { floatingQRButton, keepFloatingQRButton } from '../share/floatingQRButton.ts';
+import { floatingQRButton, keepFloatingQRButton, keepQRDialog, qrDialog } from '../share/floatingQRButton.ts';
 import { isOn } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
@@ -48,8 +48,9 @@ export function createToolbar(parent?: HTMLElement, options: { buttonsLater?: bo
 function addQRCode(host: HTMLElement): void {
   const Dialog = getClass('CodeBar') as typeof CodeBar;
   const Button = getClass('QRButton') as typeof QRButton;
-  global.QRcode ??= new Dialog(host);
-  if (!global.QRcode.visible || floatingQRButton()) return;
+  const dialog = qrDialog() ?? new Dialog(host);
+  keepQRDialog(dialog);
+  if (!dialog.visible || floatingQRButton()) return;
   const button = new Button(host);
   keepFloatingQRButton(button);
   // Made after start-up: laid out now rather than at the next resize.

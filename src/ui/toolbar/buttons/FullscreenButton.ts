@@ -4,7 +4,6 @@
  * enter full screen; the browser may refuse, and the icon then stays.
  */
 import { registerClass } from '../../../core/classes.ts';
-import { global } from '../../../core/global.ts';
 import { fullScreenApi } from '../../../core/fullScreenApi.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
