@@ -14,6 +14,7 @@
  * on screen. (The thumbnail view is made by its button's first press.)
  */
 import { global, setNamedGlobal } from './core/global.ts';
+import { flipHistory } from './core/navigation/FlipHistory.ts';
 import { getClass } from './core/classes.ts';
 import { BookType } from './core/constants.ts';
 import { getBrowserInfo } from './core/device.ts';
@@ -125,7 +126,7 @@ export async function startViewer(): Promise<void> {
   step('input', initEvents);
   if (currentPageIndex !== null) {
     // The reading history starts at the start page, so "back" can return to it.
-    step('history', () => global.flipHistory?.addFromCurrentIndex(currentPageIndex));
+    step('history', () => flipHistory.addFromCurrentIndex(currentPageIndex));
     // 10. The first page request.
     step('first page', () => scrapURL(currentPageIndex));
   }

@@ -31,6 +31,10 @@ import { BookPage, phoneCopyForm, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
 import { setSearchOnView, setSearchText } from './search/searchState.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
+import { books as builtBooks } from '../core/books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, any>;
 
@@ -68,7 +72,7 @@ beforeEach(() => {
   g.eventBus = new EventBus();
   g.bookConfig = { searchPositionJS: 'files/search/text_position[%d].js' };
   g.bookType = BookType.normal_book;
-  g.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
+  books.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
   g.positionForPages = [];
   imageLoaded.length = 0;
   g.frmSearch = undefined;

@@ -12,6 +12,7 @@
  */
 import { getClass, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { flipHistory } from '../../core/navigation/FlipHistory.ts';
 import { onStageResize } from '../../core/startup/StageResizer.ts';
 import { BookType } from '../../core/constants.ts';
 import { isBelowIE9 } from '../../core/device.ts';
@@ -259,7 +260,7 @@ export class SlideBook extends Book {
       this.pendingPage = requested;
       return;
     }
-    if (!noHistory) global.flipHistory?.addFromCurrentIndex(index);
+    if (!noHistory) flipHistory.addFromCurrentIndex(index);
     this.flippingTo(index);
     this.stopSlide?.();
     this.stopSlide = null;

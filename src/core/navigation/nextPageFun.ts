@@ -25,6 +25,3 @@ export function previousPageFun(): void {
   if (!pages.length) return;
   gotoPageFun(Math.min(...pages) - 1);
 }
-
-global.nextPageFun = nextPageFun;
-global.previousPageFun = previousPageFun;

@@ -27,5 +27,3 @@ export function getRealPageNumber(label: unknown): number {
   const page = getRealPage(label);
   return Number.isFinite(page) ? page : 1;
 }
-
-global.getRealPageNumber = getRealPageNumber;

@@ -8,6 +8,7 @@
  */
 import { PartLoader } from '../../core/PartLoader.ts';
 import { global, expose, setNamedGlobal } from '../../core/global.ts';
+import { books } from '../../core/books.ts';
 import { viewerContext, type BookmarkTabs } from '../../core/ViewerContext.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart } from '../../core/startup/listenAtStart.ts';
@@ -107,7 +108,7 @@ export function toggleForm(kind: FormKind): void {
 export function startBookmarks(): void {
   const form = getForm('bookmark') as BookmarkForm | PhoneBookmarkForm;
   form.core.parts.refreshElements();
-  for (const book of [global.flipBook, global.singlePageBook] as ({ flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined)[]) {
+  for (const book of [books.flipBook, books.singlePageBook] as ({ flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined)[]) {
     if (!book?.flipBook || book.bmt) continue;
     book.bmt = createBookmarkTab(book.flipBook, false, book);
     book.bmt?.onResize?.();

@@ -5,6 +5,7 @@
 import { global, namedGlobal } from '../../core/global.ts';
 import { pageCount } from '../../core/navigation/viewerGlobals.ts';
 import { getShownPageNumber } from '../../core/navigation/pageLabel.ts';
+import { books, type BookName } from '../../core/books.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 
@@ -32,10 +33,10 @@ export { pageCount };
 
 /** The current page of the shown book, 1 when none is shown yet. */
 export function currentPage(): number {
-  const byType: Record<number, 'flipBook' | 'singlePageBook' | 'slideBook' | 'singleSlideBook' | 'catalogBook' | 'singleCatalogBook'> = {
+  const byType: Record<number, BookName> = {
     0: 'flipBook', 1: 'singlePageBook', 3: 'slideBook', 6: 'singleSlideBook', 7: 'catalogBook', 8: 'singleCatalogBook',
   };
-  const book = global[byType[global.bookType ?? 0] ?? 'flipBook'];
+  const book = books[byType[global.bookType ?? 0] ?? 'flipBook'];
   const n = typeof book?.getCurrentPageIndex === 'function' ? book.getCurrentPageIndex() : NaN;
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
