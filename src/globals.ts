@@ -227,8 +227,6 @@ declare global {
     shareObj?: ShareEntry[];
     frmSearch?: SearchFormLike | null;
     foldingMenu?: FoldingMenuLike | null;
-    /** The forms' script's entry points, once it has arrived. */
-    leafturnForms?: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage; startBookmarks: typeof startBookmarks };
     /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
     isPlaying?: boolean;
     /** The toolbar's forms, each made the first time it is asked for. */

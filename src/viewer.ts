@@ -23,6 +23,7 @@ export { isPad, isPhone } from './core/device.ts';
 export { Log } from './core/Log.ts';
 export { setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
 export { qrDialog } from './ui/share/floatingQRButton.ts';
+export { formsEntry } from './ui/forms/index.ts';
 
 // The auto flip and the current search, for tests that wait on them.
 export { autoFlip } from './core/navigation/AutoFlip.ts';

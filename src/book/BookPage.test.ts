@@ -31,10 +31,12 @@ import { BookPage, phoneCopyForm, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
 import { setSearchOnView, setSearchText } from './search/searchState.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 import { books as builtBooks } from '../core/books.ts';
 
 // The tests put stand-ins of the books where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
+let forms: Record<string, unknown> = {};
 
 const g = global as unknown as Record<string, any>;
 
@@ -75,8 +77,9 @@ beforeEach(() => {
   books.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
   g.positionForPages = [];
   imageLoaded.length = 0;
-  g.frmSearch = undefined;
-  g.foldingMenu = undefined;
+  // The search forms as the forms' script would hold them (none made yet).
+  forms = {};
+  viewerContext.madeForm = (name) => forms[name];
   g.annotationCookie = undefined;
   setSearchOnView(null);
   setSearchText('');
@@ -105,19 +108,19 @@ describe('search highlight', () => {
     side.highlightSearch();
     expect(hits(side)).toBe(0);
 
-    g.frmSearch = { isVisible: () => true, getList: () => [] };
+    forms.frmSearch = { isVisible: () => true, getList: () => [] };
     side.highlightSearch();
     expect(hits(side)).toBe(0);
 
-    g.frmSearch = { isVisible: () => true, getList: () => [{}] };
+    forms.frmSearch = { isVisible: () => true, getList: () => [{}] };
     side.highlightSearch();
     expect(hits(side)).toBe(1);
     expect(side.searchHighlight!.style.display).toBe('block');
 
     side.clearHighlight();
     expect(hits(side)).toBe(0);
-    g.frmSearch = undefined;
-    g.foldingMenu = { visible: true, currentItem: { id: 'miSearch' } };
+    forms.frmSearch = undefined;
+    forms.foldingMenu = { visible: true, currentItem: { id: 'miSearch' } };
     side.highlightSearch();
     expect(hits(side)).toBe(1);
     expect(loads).toEqual([]);

@@ -8,6 +8,7 @@
  * open on its search item, or `setSearchOnView` says so.
  */
 import { global } from '../../core/global.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 
 /** What the book page asks of the search form. */
@@ -43,12 +44,12 @@ function visible(part: { isVisible?(): boolean; visible?: boolean } | null | und
 /** True while a search with results is on view. */
 export function isSearchOnView(): boolean {
   if (onViewOverride !== null) return onViewOverride;
-  const form = global.frmSearch;
+  const form = viewerContext.madeForm?.('frmSearch') as SearchFormLike | null | undefined;
   if (visible(form)) {
     const list = typeof form?.getList === 'function' ? form.getList() : null;
     if (list && list.length > 0) return true;
   }
-  const menu = global.foldingMenu;
+  const menu = viewerContext.madeForm?.('foldingMenu') as FoldingMenuLike | null | undefined;
   if (visible(menu)) {
     const item = typeof menu?.getCurrentItem === 'function' ? menu.getCurrentItem() : menu?.currentItem;
     if (item?.id === 'miSearch') return true;

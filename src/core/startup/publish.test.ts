@@ -41,4 +41,13 @@ describe('the publish step', () => {
     expect(global.gotoPageFun).toBe(wrapped);
     global.gotoPageFun = gotoPageFun;
   });
+
+  it('shows each form once the forms\' script has made it', () => {
+    publishViewer();
+    const about = { visible: false };
+    viewerContext.madeForm = (name) => (name === 'frmAbout' ? about : undefined);
+    expect([global.frmAbout, global.frmHelp]).toEqual([about, undefined]);
+    viewerContext.madeForm = null;
+    expect(global.frmAbout).toBeUndefined();
+  });
 });

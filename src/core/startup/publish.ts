@@ -59,6 +59,9 @@ const MADE = {
   thumbnail: () => viewerContext.thumbnail ?? undefined,
 } satisfies { [K in keyof Window]?: () => Window[K] };
 
+/** The toolbar's forms, by the names outside pages know them by; the forms' script makes each on first use. */
+const FORM_NAMES = ['frmAbout', 'frmSearch', 'foldingMenu', 'bookmark', 'frmTableOfContent', 'frmVideoList', 'frmHelp', 'frmSlideshow', 'frmPrint', 'frmLanguage', 'frmSignature'] as const satisfies readonly (keyof Window)[];
+
 let published = false;
 
 /** Puts the published names on the window (once; a second call changes nothing). */
@@ -66,5 +69,6 @@ export function publishViewer(): void {
   if (published) return;
   published = true;
   for (const [name, read] of Object.entries(MADE)) Object.defineProperty(global, name, { get: read, configurable: true, enumerable: true });
+  for (const name of FORM_NAMES) Object.defineProperty(global, name, { get: () => viewerContext.madeForm?.(name), configurable: true, enumerable: true });
   Object.assign(global, ENTRY_POINTS);
 }

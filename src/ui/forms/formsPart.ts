@@ -7,7 +7,7 @@
  * viewer context (a book made before this arrived gets them when it does).
  */
 import { PartLoader } from '../../core/PartLoader.ts';
-import { global, expose, setNamedGlobal } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { books } from '../../core/books.ts';
 import { viewerContext, type BookmarkTabs } from '../../core/ViewerContext.ts';
 import type { EventBus } from '../../core/EventBus.ts';
@@ -29,6 +29,7 @@ import { PhoneSlideshowForm, SlideshowForm } from './SlideshowElements.ts';
 import { PhonePrintForm, PrintForm } from './PrintElements.ts';
 import { LanguageForm, PhoneLanguageForm } from './LanguageElements.ts';
 import { changeLanguage, onLanguageChange } from './languageChoice.ts';
+import { useForms } from './index.ts';
 import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 
 /** The forms: those the toolbar's buttons open, and the signature form the drawing tools open. */
@@ -65,6 +66,8 @@ export const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
 };
 
 const made = new Map<FormKind, FormFrame>();
+/** The forms made, by the window names outside pages know them by. */
+const byWindowName = new Map<string, FormFrame>();
 
 function small(): boolean {
   return isPhone() || isPad();
@@ -82,7 +85,7 @@ export function getForm(kind: FormKind): FormFrame {
     form = new (small() ? Phone : Pc)({ parent: layer() }).create();
     made.set(kind, form);
     onLanguageChange(form);
-    setNamedGlobal(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
+    byWindowName.set(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
   }
   return form;
 }
@@ -132,7 +135,8 @@ export function listenFormsResize(bus: EventBus, signal: AbortSignal): void {
 listenAtStart(listenFormsResize);
 
 viewerContext.createBookmarkTabs = createBookmarkTab;
+viewerContext.madeForm = (name) => byWindowName.get(name);
 
-expose({ leafturnForms: { getForm, toggleForm, changeLanguage, startBookmarks } });
+useForms({ getForm, toggleForm, changeLanguage, startBookmarks });
 
 PartLoader.arrive('forms');
