@@ -204,7 +204,6 @@ declare global {
     flipSoundIsPlaying: boolean;
     /** Folder of the turn sound, ending in "/". */
     soundBaseURL?: string;
-    playFlipSound: () => void;
     /** The medium that plays now (read only). */
     readonly currentMedia: Media | null;
     /** Test hook: the number of gallery timers still set. */
@@ -218,7 +217,6 @@ declare global {
     shoppingCountHTML?: HTMLElement;
 
     // Toolbar, forms, thumbnails, search, sharing and drawings.
-    annotationCookie?: AnnotationCookie;
     share_url: string;
     share_title: string;
     share_description: string;

@@ -24,6 +24,7 @@ export { Log } from './core/Log.ts';
 export { setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
 export { qrDialog } from './ui/share/floatingQRButton.ts';
 export { formsEntry } from './ui/forms/index.ts';
+export { playFlipSound } from './media/playFlipSound.ts';
 
 // The auto flip and the current search, for tests that wait on them.
 export { autoFlip } from './core/navigation/AutoFlip.ts';

@@ -33,6 +33,7 @@ import { setSearchOnView, setSearchText } from './search/searchState.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
 import { books as builtBooks } from '../core/books.ts';
+import { drawings } from './annotation/drawings.ts';
 
 // The tests put stand-ins of the books where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
@@ -80,7 +81,7 @@ beforeEach(() => {
   // The search forms as the forms' script would hold them (none made yet).
   forms = {};
   viewerContext.madeForm = (name) => forms[name];
-  g.annotationCookie = undefined;
+  drawings.store = undefined;
   setSearchOnView(null);
   setSearchText('');
 });
@@ -247,12 +248,12 @@ describe('drawings', () => {
   it('the first page of the shown book makes the store; a side of another kind neither makes nor repaints it', () => {
     g.bookConfig.AnnotationButtonVisible = true;
     const single = makePage(4, BookType.single_book);
-    expect(g.annotationCookie).toBeUndefined();
+    expect(drawings.store).toBeUndefined();
     expect(single.pageAnnotation?.canvas.id).toBe('annotationCvsPanel4');
     const side = makePage(4);
-    expect(g.annotationCookie).toBeDefined();
+    expect(drawings.store).toBeDefined();
     expect(side.MMBackground!.style.display).toBe('');
-    const repaint = vi.spyOn(g.annotationCookie, 'repaintCookie');
+    const repaint = vi.spyOn(drawings.store!, 'repaintCookie');
     single.addHistoryTexts();
     expect(repaint).not.toHaveBeenCalled();
     side.addHistoryTexts();
@@ -262,7 +263,7 @@ describe('drawings', () => {
   it('a page built, off view or on view, keeps the unsaved strokes in the undo list', () => {
     g.bookConfig.AnnotationButtonVisible = true;
     makePage(4);
-    const store = g.annotationCookie;
+    const store = drawings.store!;
     store.setAllAnnoSteps(2, 3, [{ startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#f00', opacity: 1 }]);
     store.stepIndex = 1;
     makePage(7);

@@ -38,6 +38,7 @@ import { PageInfo } from './PageInfo.ts';
 import { letterboxOf } from './PageSide.ts';
 import { copyToClipboard } from './copyToClipboard.ts';
 import { loadPagePositions } from './loadPagePositions.ts';
+import { drawings } from './annotation/drawings.ts';
 
 /** A drag over the selection layer, as the pan recogniser reports it. */
 export interface PanEvent {
@@ -167,7 +168,7 @@ export class BookPage extends BookSide {
     super.resizeAttachment(width, height);
     const scale = width > 0 ? this.attachW / width : 1;
     this.pageAnnotation?.onResize(this.attachW, this.attachH, scale);
-    const store = global.annotationCookie;
+    const store = drawings.store;
     if (store && this.ofShownKind()) {
       store.onResize(this.attachW, this.attachH, scale);
       // A resize keeps the reader's strokes: stored ones are painted again,
@@ -189,9 +190,9 @@ export class BookPage extends BookSide {
   /** The drawing store (made by the first page of the shown book), the page's drawing box and its stored drawings. */
   private initDrawings(): void {
     if (!this.attachment || this.removed || !this.MMBackground) return;
-    if (!global.annotationCookie && this.ofShownKind()) {
+    if (!drawings.store && this.ofShownKind()) {
       const Store = getClass('AnnotationCookie') as typeof AnnotationCookie;
-      global.annotationCookie = new Store(this.MMBackground, this.attachW, this.attachH);
+      drawings.store = new Store(this.MMBackground, this.attachW, this.attachH);
     }
     this.annotationBox();
     this.addHistoryTexts();
@@ -218,7 +219,7 @@ export class BookPage extends BookSide {
     // The reader's placed signatures stand over the drawings.
     viewerContext.paintSignatures?.(this.tmpContent, this.pageIndex);
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
-    const store = global.annotationCookie;
+    const store = drawings.store;
     if (!store || !this.ofShownKind()) return;
     // Strokes not yet saved stay in the undo list and on the page, whichever
     // page is built (they are kept in storage too, and outlive a reload).

@@ -481,7 +481,7 @@ export abstract class FlipBook extends Book {
     if (!noHistory) flipHistory.addFromCurrentIndex(target);
     const from = this.currentPageIndex;
     this.flippingTo(target, noHistory);
-    global.playFlipSound?.();
+    viewerContext.playFlipSound?.();
     this.clock.after(TURN_START_DELAY, () => this.flipIntervalManager.flipIntervalTmp(leaf, from, target, direction));
     this.updateCoverControl(target);
   }

@@ -57,6 +57,8 @@ export interface ViewerContext {
    * not made (the forms' script's, once it has arrived).
    */
   madeForm: ((name: string) => unknown) | null;
+  /** Plays the page-turn sound once (the media's); a flip book calls it for every turn it starts. */
+  playFlipSound: (() => void) | null;
   /** The on-demand scripts that the elements of a page (1-based) need (the element factory's). */
   elementPartsOfPage: ((page: number) => string[]) | null;
 }
@@ -71,5 +73,6 @@ export const viewerContext: ViewerContext = {
   createBookmarkTabs: null,
   paintSignatures: null,
   madeForm: null,
+  playFlipSound: null,
   elementPartsOfPage: null,
 };

@@ -7,7 +7,6 @@
  * search form shows a non-empty result list, or the phone's folding menu is
  * open on its search item, or `setSearchOnView` says so.
  */
-import { global } from '../../core/global.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 

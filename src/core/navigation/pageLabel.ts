@@ -2,7 +2,6 @@
  * Page labels: what the reader sees as a page's number. Labels are the page
  * numbers written as text, so every label turns back into its page.
  */
-import { global } from '../global.ts';
 
 /** The label of a page number. */
 export function getShownPageNumber(page: number): string {

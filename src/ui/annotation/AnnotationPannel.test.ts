@@ -9,6 +9,7 @@ import { PartLoader } from '../../core/PartLoader.ts';
 import { MemoryStorage } from '../../../test/MemoryStorage.ts';
 import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 import { books as builtBooks } from '../../core/books.ts';
+import { drawings } from '../../book/annotation/drawings.ts';
 
 // The tests put stand-ins of the books where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
@@ -31,7 +32,7 @@ describe('drawing tools panel', () => {
       pagesOnView: () => [4, 5],
       address: () => 'https://example.test/book/index.html',
     });
-    g.annotationCookie = cookie;
+    drawings.store = cookie;
     g.bookType = 0;
     books.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
     panel = new AnnotationPannel(document.body);

@@ -4,7 +4,6 @@
  * are made through DOM properties only.
  */
 import { registerClass } from '../../core/classes.ts';
-import { global } from '../../core/global.ts';
 import { caption, iconURL, isOn } from '../toolbar/read.ts';
 import { AnalysisShare, type ShareTarget } from './AnalysisShare.ts';
 import { qrDialog } from './floatingQRButton.ts';

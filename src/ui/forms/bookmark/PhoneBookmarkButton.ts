@@ -3,7 +3,6 @@
  * opens the list; its icon shows whether a page on view is marked.
  */
 import { getClass, registerClass } from '../../../core/classes.ts';
-import { global } from '../../../core/global.ts';
 import { viewerContext } from '../../../core/ViewerContext.ts';
 import { BookInfo } from '../../../core/BookInfo.ts';
 import { getLanguage } from '../../../core/language.ts';
