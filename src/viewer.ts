@@ -25,6 +25,7 @@ export { setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
 export { qrDialog } from './ui/share/floatingQRButton.ts';
 export { formsEntry } from './ui/forms/index.ts';
 export { playFlipSound } from './media/playFlipSound.ts';
+export { getCurrentMedia } from './media/Media.ts';
 
 // The auto flip and the current search, for tests that wait on them.
 export { autoFlip } from './core/navigation/AutoFlip.ts';

@@ -2,7 +2,7 @@
  * The viewer's shared constants: book kinds, directions, key codes, the
  * enumerations of the book engine and the version. All are fixed at load.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 /** Book kinds (the values 2, 4 and 5 are not used). */
 export const BookType = Object.freeze({
@@ -93,6 +93,7 @@ export const BUILD_DATE = '2018091003';
 /** An empty operation standing in for an abstract one. */
 export function virtual_function(): void {}
 
-expose({ global });
+// The namespace itself, for pages written against `global.flipBook`; and the flags a host page may set before the start.
+global.global = global;
 global.flipping ??= false;
 global.selectedLanguage ??= undefined;

@@ -499,5 +499,3 @@ export class MediasPool {
 
 registerClass('Media', Media);
 registerClass('MediasPool', MediasPool);
-
-Object.defineProperty(global, 'currentMedia', { configurable: true, get: () => state.current });
