@@ -11,9 +11,12 @@
  * `gotoPageFun`, and the page elements' "go to page" goes through the window's
  * for that reason.
  *
- * One name is put on the window as `leafturn.js` loads instead: `startViewer`
+ * The exceptions are put on the window as `leafturn.js` loads, because
+ * outside pages use them before the start routine has run: `startViewer`
  * (`src/startViewer.ts`), which a page that adds the viewer after it was
- * parsed calls to start it, before any step of the start routine has run.
+ * parsed calls to start it, and the arrays, flags and elements that the data
+ * files and a host page fill or set first (`textForPages`, `flipping`, …;
+ * `src/globals.ts` lists them).
  */
 import { global } from '../global.ts';
 import { viewerContext } from '../ViewerContext.ts';
