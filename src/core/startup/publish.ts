@@ -64,6 +64,8 @@ const MADE = {
 
 /** The toolbar's forms, by the names outside pages know them by; the forms' script makes each on first use. */
 const FORM_NAMES = ['frmAbout', 'frmSearch', 'foldingMenu', 'bookmark', 'frmTableOfContent', 'frmVideoList', 'frmHelp', 'frmSlideshow', 'frmPrint', 'frmLanguage', 'frmSignature'] as const satisfies readonly (keyof Window)[];
+/** A form's window name (the forms' script names each form it makes by one). */
+export type FormWindowName = (typeof FORM_NAMES)[number];
 
 let published = false;
 

@@ -12,6 +12,7 @@ import { books } from '../../core/books.ts';
 import { viewerContext, type BookmarkTabs } from '../../core/ViewerContext.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart } from '../../core/startup/listenAtStart.ts';
+import type { FormWindowName } from '../../core/startup/publish.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { isOn } from '../toolbar/read.ts';
 import type { FormFrame } from './FormFrame.ts';
@@ -36,7 +37,7 @@ import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 export type FormKind = ButtonForm | 'signature';
 
 /** The global each form is kept in. */
-const GLOBAL_NAMES: Record<FormKind, string> = {
+const GLOBAL_NAMES: Record<FormKind, FormWindowName> = {
   about: 'frmAbout',
   search: 'frmSearch',
   bookmark: 'bookmark',
