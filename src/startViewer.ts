@@ -114,7 +114,7 @@ export async function startViewer(): Promise<void> {
   started = true;
   // 0. The parts subscribe to the event bus before anything is sent on it.
   startListening(global.eventBus, subscriptions.signal);
-  // What outside pages reach of the interface goes on the window.
+  // What outside pages reach goes on the window: the books, the interface, the entry points.
   publishViewer();
   // What the first view does not need waits until its pictures are on screen.
   holdUntilFirstView(global.document);
