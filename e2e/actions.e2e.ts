@@ -216,7 +216,7 @@ test('every action type runs: a press shows what it names, and none is left as n
     await test.step(name, async () => {
       await page.goto('about:blank');
       await openViewer(page, { hash: 'p=2', editor: editor({ 2: [area(`Run ${name}`, action)] }) });
-      await page.evaluate(() => ((window as unknown as W).Log.debugEnabled = true));
+      await page.evaluate(() => ((window as unknown as W).Leafturn.Log.debugEnabled = true));
       await picturesOnView(page);
       await element(page, `Run ${name}`).click();
       await shows(page);

@@ -36,7 +36,7 @@ for (const [config, double, single, [doubleName, singleName, bookType]] of rows)
           ? [...book.rows.values()].flatMap((row: any) => row.sides)
           : book.getCurrentPages().map((n: number) => book.pageArray[n]);
       const shown = sides.some((side) => side?.picture?.naturalWidth > 0);
-      return shown && { double: w.getClassName(w[d]), single: w.getClassName(w[s]), bookType: w.bookType };
+      return shown && { double: w.Leafturn.getClassName(w[d]), single: w.Leafturn.getClassName(w[s]), bookType: w.bookType };
     }, [doubleName, singleName] as const, { timeout: 8000 });
     expect({ config, ...(await seen.jsonValue()), errors }).toEqual({ config, double, single, bookType, errors: [] });
   });

@@ -33,7 +33,7 @@ test('a double-page calendar is one page wide and two high, and turns upwards on
       const r = (book.pageArray[n].side as HTMLElement).getBoundingClientRect();
       return { page: n, cls: book.pageArray[n].side.className, top: Math.round(r.top), left: Math.round(r.left) };
     });
-    return { name: w.getClassName(book), bookType: w.bookType, width: book.flipBook.offsetWidth, height: book.flipBook.offsetHeight, pageWidth: book.pageWidth, pageHeight: book.pageHeight, sides, rect: book.flipBook.getBoundingClientRect().toJSON() };
+    return { name: w.Leafturn.getClassName(book), bookType: w.bookType, width: book.flipBook.offsetWidth, height: book.flipBook.offsetHeight, pageWidth: book.pageWidth, pageHeight: book.pageHeight, sides, rect: book.flipBook.getBoundingClientRect().toJSON() };
   });
   expect(layout.name).toBe('NormalCalendar');
   expect(layout.bookType).toBe(0);
@@ -60,7 +60,7 @@ test('a double-page calendar is one page wide and two high, and turns upwards on
 test('a hard calendar turns its cover as a board about the binding', async ({ page }) => {
   await openViewer(page, { config: { FlipDirection: 1, HardPageEnable: 'Yes' } });
   await rest(page, 'flipBook', 1);
-  expect(await page.evaluate(() => (window as unknown as W).getClassName((window as unknown as W).flipBook))).toBe('HardCalendar');
+  expect(await page.evaluate(() => (window as unknown as W).Leafturn.getClassName((window as unknown as W).flipBook))).toBe('HardCalendar');
   await page.evaluate(() => (window as unknown as W).flipBook.flipIntervalManager && ((window as unknown as W).bookConfig.flipTime = 2000));
   await page.keyboard.press('ArrowDown');
   await expect.poll(() => page.evaluate(() => {
@@ -82,7 +82,7 @@ test.describe('tall window', () => {
       const w = window as unknown as W;
       const book = w.singlePageBook;
       const list = (a: unknown[]) => a.flatMap((s, i) => (s ? [i] : []));
-      return { name: w.getClassName(book), bookType: w.bookType, fronts: list(book.pageArray), backs: list(book.pageBackArray), classes: [book.pageArray[5].side.className, book.pageArray[6].side.className] };
+      return { name: w.Leafturn.getClassName(book), bookType: w.bookType, fronts: list(book.pageArray), backs: list(book.pageBackArray), classes: [book.pageArray[5].side.className, book.pageArray[6].side.className] };
     });
     expect(held).toEqual({ name: 'SingleCalendar', bookType: 1, fronts: [5, 6], backs: [5], classes: ['down-side', 'down-side'] });
     await page.keyboard.press('ArrowDown');

@@ -15,7 +15,7 @@ function state(page: Page) {
     const w = window as unknown as W;
     const book = w.bookType === 7 ? w.catalogBook : w.singleCatalogBook;
     return {
-      name: w.getClassName(book) as string,
+      name: w.Leafturn.getClassName(book) as string,
       current: book.currentPageIndex as number,
       field: (document.querySelector('input[type="text"], input:not([type])') as HTMLInputElement | null)?.value ?? '',
       hash: location.hash,

@@ -311,7 +311,7 @@ test.describe('bookmarks', () => {
     const started = page.waitForFunction(() => (window as unknown as W).leafturnStarted === true, undefined, { polling: 50 }).then(() => release!());
     await openViewer(page);
     await started;
-    await page.waitForFunction(() => (window as unknown as W).PartLoader.loaded('forms'));
+    await page.waitForFunction(() => (window as unknown as W).Leafturn.PartLoader.loaded('forms'));
     await page.evaluate(() => (window as unknown as W).bookmark.addItem({ pageIndex: 9, caption: 'Ferry', color: '#1e88e5' }));
     await expect(page.locator('.book:visible .right_bookmark_bar .bookmark_tab')).toHaveCount(1);
     await page.setViewportSize({ width: 600, height: 900 });

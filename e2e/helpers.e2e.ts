@@ -7,10 +7,12 @@ import { openViewer } from './viewer';
 
 interface LoaderWindow {
   positionForPages: ({ page: number; positions: unknown[] } | undefined | null)[];
-  ScriptLoader: {
-    load(path: string, options: { onLoad?: () => void; onError?: (reason: string) => void }): HTMLScriptElement | null;
+  Leafturn: {
+    ScriptLoader: {
+      load(path: string, options: { onLoad?: () => void; onError?: (reason: string) => void }): HTMLScriptElement | null;
+    };
+    reflection(box: HTMLElement): void;
   };
-  reflection(box: HTMLElement): void;
 }
 
 test.describe('shared helpers in the browser', () => {
@@ -23,7 +25,7 @@ test.describe('shared helpers in the browser', () => {
       w.positionForPages = [];
       const load = (path: string) =>
         new Promise<string>((resolve) => {
-          w.ScriptLoader.load(path, { onLoad: () => resolve('loaded'), onError: () => resolve('failed') });
+          w.Leafturn.ScriptLoader.load(path, { onLoad: () => resolve('loaded'), onError: () => resolve('failed') });
         });
       return {
         present: await load('files/search/text_position[3].js'),
@@ -50,10 +52,10 @@ test.describe('shared helpers in the browser', () => {
       box.append(img);
       document.body.append(box);
       await img.decode();
-      w.reflection(box);
+      w.Leafturn.reflection(box);
       for (let i = 0; i < 100 && !box.querySelector('canvas.reflect'); i++) await new Promise((r) => setTimeout(r, 20));
       // A second call replaces the first mirror.
-      w.reflection(box);
+      w.Leafturn.reflection(box);
       const first = box.querySelector('canvas.reflect');
       for (let i = 0; i < 100 && box.querySelector('canvas.reflect') === first; i++) await new Promise((r) => setTimeout(r, 20));
       const canvases = box.querySelectorAll('canvas');

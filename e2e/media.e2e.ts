@@ -34,7 +34,7 @@ test.describe('media with autoplay allowed', () => {
     await boxes.nth(1).locator('video').click();
     await expect.poll(() => page.evaluate(() => (window as any).bgSound.sounding)).toBe(true);
     expect(await page.evaluate(() => (window as any).__bg)).toEqual({ pause: 1, play: 1 });
-    expect(await page.evaluate(() => (window as any).currentMedia)).toBeNull();
+    expect(await page.evaluate(() => (window as any).Leafturn.getCurrentMedia())).toBeNull();
 
     // The toolbar's sound button switches it off and on.
     const button = page.getByRole('button', { name: 'Sound off' });

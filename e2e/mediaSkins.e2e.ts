@@ -84,7 +84,7 @@ test('a start the autoplay policy refuses is undone: the skin shows paused and n
       paused: box.querySelector('video')!.paused,
       marked: box.querySelector('.video-play')!.classList.contains('paused-button'),
       centre: getComputedStyle(box.querySelector('.video-center-button')!).display,
-      current: w.currentMedia,
+      current: w.Leafturn.getCurrentMedia(),
       sound: [w.isPlaying, w.bgSound.sounding],
     };
   });
@@ -92,9 +92,9 @@ test('a start the autoplay policy refuses is undone: the skin shows paused and n
   // The reader's press starts it, and the sound that was waiting for a press stays back behind it.
   await page.locator('.lt-video .video-center-button:visible').click();
   await expect.poll(async () => (await videoState(page, 0)).paused).toBe(false);
-  await expect.poll(() => page.evaluate(() => [(window as any).currentMedia !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
+  await expect.poll(() => page.evaluate(() => [(window as any).Leafturn.getCurrentMedia() !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
   await framesDrawn(page, 10);
-  expect(await page.evaluate(() => [(window as any).currentMedia !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
+  expect(await page.evaluate(() => [(window as any).Leafturn.getCurrentMedia() !== null, (window as any).bgSound.sounding])).toEqual([true, false]);
 });
 
 const TABLET = {

@@ -152,7 +152,7 @@ test.describe('memory', () => {
         const w = window as unknown as W;
         const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         for (const kind of ['about', 'search', 'bookmark', 'tableOfContent', 'video', 'help', 'slideshow', 'print', 'language', 'signature']) {
-          const form = w.leafturnForms.getForm(kind);
+          const form = w.Leafturn.formsEntry().getForm(kind);
           form.show();
           await frame();
           form.hide();

@@ -188,7 +188,7 @@ test.describe('reader lock', () => {
 
   test('refuses the pages beyond the front pages, then accepts the password and goes on', async ({ page }) => {
     await openLocked(page);
-    expect(await page.evaluate(() => (window as unknown as W).passwardType())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.passwardType())).toBe(true);
     await goto(page, 11); // spread 10-11 starts at 10: open
     expect(await pagesOnView(page)).toEqual([10, 11]);
     await goto(page, 12); // spread 12-13: locked
@@ -218,7 +218,7 @@ test.describe('reader lock', () => {
     expect(stored).not.toContain('open sesame');
     await page.reload();
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
-    expect(await page.evaluate(() => (window as unknown as W).verifyPassward())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.verifyPassward())).toBe(true);
     // Open for the session: the stored page behind the lock is the start page now.
     expect(await pagesOnView(page)).toEqual([12, 13]);
   });
@@ -260,7 +260,7 @@ test.describe('reader lock', () => {
     await page.route('**/files/extfiles/users.js*', (route) => route.fulfill({ body: '<!DOCTYPE html><p>Not here</p>', contentType: 'text/html' }));
     await page.reload();
     await page.waitForFunction(() => (window as unknown as W).leafturnStarted === true);
-    expect(await page.evaluate(() => (window as unknown as W).passwardType())).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.passwardType())).toBe(false);
   });
 
   test('a linked page behind the lock is not the start page', async ({ page }) => {

@@ -49,7 +49,7 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
         },
       });
       document.addEventListener('pointerdown', () => {
-        w.__formsAtPress ??= w.PartLoader.loaded('forms');
+        w.__formsAtPress ??= w.Leafturn.PartLoader.loaded('forms');
       }, true);
     });
     // Over HTTP the forms' script is held back until the press has been made.
@@ -96,7 +96,7 @@ for (const via of ['HTTP', 'file://'] as const) test.describe(`over ${via}`, () 
     expect(await partScripts(page, 'elements.js')).toBe(1);
     if (via === 'HTTP') expect(requests['elements.js']).toBe(1);
     // The first-page script did not bring the shapes: their class is the on-demand script's.
-    expect(await page.evaluate(() => (window as W).PartLoader.loaded('elements'))).toBe(true);
+    expect(await page.evaluate(() => (window as W).Leafturn.PartLoader.loaded('elements'))).toBe(true);
   });
 
   test('a language kept from the last visit names the buttons from the start, and the icons come after the first page; each script once', async ({ page }) => {

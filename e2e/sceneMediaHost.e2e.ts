@@ -23,9 +23,9 @@ test.describe('scene media and the viewer\'s media', () => {
       return !!v && !v.paused;
     });
     await expect.poll(() => page.evaluate(() => (window as W).bgSound.sounding)).toBe(false);
-    expect(await page.evaluate(() => (window as W).currentMedia?.$media?.className)).toBe('zan-video');
+    expect(await page.evaluate(() => (window as W).Leafturn.getCurrentMedia()?.$media?.className)).toBe('zan-video');
     await turnTo(page, 6);
     await expect.poll(() => page.evaluate(() => (window as W).bgSound.sounding)).toBe(true);
-    expect(await page.evaluate(() => (window as W).currentMedia)).toBeNull();
+    expect(await page.evaluate(() => (window as W).Leafturn.getCurrentMedia())).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ function state(page: Page) {
     const w = window as unknown as W;
     const book = w.bookType === 3 ? w.slideBook : w.singleSlideBook;
     return {
-      name: w.getClassName(book) as string,
+      name: w.Leafturn.getClassName(book) as string,
       current: book.currentPageIndex as number,
       pages: book.getCurrentPages() as number[],
       flipping: book.flipping as boolean,

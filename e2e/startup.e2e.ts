@@ -170,7 +170,7 @@ test.describe('media services', () => {
     await pageTimersRun(page, 100);
     await framesDrawn(page);
     const state = await page.evaluate(async () => {
-      const api = (window as unknown as W).fullScreenApi;
+      const api = (window as unknown as W).Leafturn.fullScreenApi;
       // Whether the host granted the query's request depends on it; what is reported is the real state.
       const afterQuery = api.isFullScreen() === (document.fullscreenElement !== null);
       if (document.fullscreenElement) await document.exitFullscreen();
@@ -192,9 +192,9 @@ test.describe('media services', () => {
     await openViewer(page);
     const r = await page.evaluate(async () => {
       const w = window as unknown as W;
-      w.playFlipSound();
+      w.Leafturn.playFlipSound();
       const first = w.flipAudio;
-      w.playFlipSound();
+      w.Leafturn.playFlipSound();
       await new Promise((res) => setTimeout(res, 100));
       return {
         fresh: first !== w.flipAudio,
@@ -216,7 +216,7 @@ test.describe('media services', () => {
   test('FlipSound off makes no sound element', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { FlipSound: 'No' } });
-    expect(await page.evaluate(() => { const w = window as unknown as W; w.playFlipSound(); return w.flipAudio === undefined; })).toBe(true);
+    expect(await page.evaluate(() => { const w = window as unknown as W; w.Leafturn.playFlipSound(); return w.flipAudio === undefined; })).toBe(true);
   });
 });
 

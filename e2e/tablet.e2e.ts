@@ -40,7 +40,7 @@ const pagesAtRest = (page: Page) =>
 test('the toolbar stands whole in the window, its buttons are targets a tap hits, and the page buttons turn the book', async ({ page }) => {
   await openViewer(page, { hash: 'p=6' });
   await waitForOnView(page, 6);
-  expect(await page.evaluate(() => (window as unknown as W).isPad())).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as W).Leafturn.isPad())).toBe(true);
   const buttons = await toolbarButtons(page);
   expect(buttons.length).toBeGreaterThan(8);
   const more = page.getByRole('button', { name: 'More', exact: true });

@@ -110,7 +110,7 @@ test.describe('toolbar', () => {
     await openViewer(page, { config: ALL_OFF, hash: 'p=9' });
     expect(await currentPage(page)).toBe(9);
     // The field names the view: the spread that holds page 9.
-    const label = await page.evaluate(() => ['8', '9'].map((p) => String((window as unknown as W).getShownPageNumber(Number(p)))).join('-'));
+    const label = await page.evaluate(() => ['8', '9'].map((p) => String((window as unknown as W).Leafturn.getShownPageNumber(Number(p)))).join('-'));
     await expect(page.locator('.lt-bottom-bar').getByRole('textbox', { name: 'Page number' })).toHaveValue(label);
   });
 
@@ -125,7 +125,7 @@ test.describe('toolbar', () => {
     await expect.poll(() => currentPage(page)).toBe(24);
     await expect(page).toHaveURL(/#p=24$/);
     // The book announces each turn in the page field.
-    await page.evaluate(() => (window as unknown as W).setCurrentIndexTextField(24));
+    await page.evaluate(() => (window as unknown as W).Leafturn.setCurrentIndexTextField(24));
     await expect(bar.getByRole('textbox', { name: 'Page number' })).toHaveValue('24');
     await bar.getByRole('button', { name: 'Previous page' }).click();
     await expect.poll(() => currentPage(page)).toBeLessThan(24);
@@ -240,7 +240,7 @@ test.describe('toolbar', () => {
     await openViewer(page, { config: { ...ALL_OFF, QRCode: 'Show' } });
     const button = page.locator('#qrcode');
     const box = (await button.boundingBox())!;
-    const shown = () => page.evaluate(() => (window as unknown as W).QRcode.getShowStatu() as boolean);
+    const shown = () => page.evaluate(() => (window as unknown as W).Leafturn.qrDialog().getShowStatu() as boolean);
     const x = box.x + 25;
     const y = box.y + 25;
     await page.mouse.move(x, y);
@@ -248,7 +248,7 @@ test.describe('toolbar', () => {
     await page.mouse.move(x - 1, y + 1);
     await page.mouse.up();
     expect(await shown()).toBe(true);
-    await page.evaluate(() => (window as unknown as W).QRcode.hide());
+    await page.evaluate(() => (window as unknown as W).Leafturn.qrDialog().hide());
     await expect(page.locator('.lt-qr-box')).toBeHidden();
     const before = (await button.boundingBox())!;
     await page.mouse.move(x, y);
@@ -292,7 +292,7 @@ test.describe('toolbar', () => {
     await openViewer(page, { config: { ...ALL_OFF, QRCode: 'Show', WeChatShareButtonVisible: 'Show' }, query: `ref=${'x'.repeat(3200)}` });
     await expect(page.getByRole('button', { name: 'Share on WeChat' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'QR code of this page' })).toBeVisible();
-    expect(await page.evaluate(() => !!(window as unknown as W).WeChatShareImg)).toBe(true);
+    expect(await page.evaluate(() => !!(window as unknown as W).toolBar.weChatBubble)).toBe(true);
     expect(written.filter((line) => line.startsWith('error:') && /toolbar|overflow/i.test(line))).toEqual([]);
   });
 
@@ -435,7 +435,7 @@ test.describe('phone', () => {
   test('the thumbnail grid loads only the cells in view, goes to a page on a tap and marks it on reopening', async ({ page }) => {
     await installTestBook(page);
     await openViewer(page, { config: { ...ALL_OFF, ThumbnailsButtonVisible: 'Show' } });
-    expect(await page.evaluate(() => (window as unknown as W).isPhone())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as W).Leafturn.isPhone())).toBe(true);
     const thumbRequests: string[] = [];
     page.on('request', (r) => {
       // The window's icon (the publication's thumbnail) is the browser's own request.
@@ -577,7 +577,7 @@ test.describe('phone', () => {
       await test.step(name, async () => {
         await page.goto('about:blank');
         await openViewer(page, { editor: NO_CART, hash: 'p=5', config: { ...ALL_OFF, ...everyButton, DownloadURL: 'files/thumb/1.jpg', autoPlayDuration: 1 } });
-        expect(await page.evaluate(() => (window as unknown as W).isPhone())).toBe(true);
+        expect(await page.evaluate(() => (window as unknown as W).Leafturn.isPhone())).toBe(true);
         if (typeof opens === 'function') {
           if (name === 'Download' || name === 'Back') await opens(page);
           else {

@@ -58,7 +58,7 @@ export async function openViewer(page: Page, options: OpenOptions = {}): Promise
 
 /** Loads on-demand scripts of the viewer (as a page holding their kinds would). */
 export async function loadParts(page: Page, names: string[]): Promise<void> {
-  await page.evaluate((list) => Promise.all(list.map((name) => (window as unknown as { PartLoader: { load(name: string): Promise<void> } }).PartLoader.load(name))), names);
+  await page.evaluate((list) => Promise.all(list.map((name) => (window as unknown as { Leafturn: { PartLoader: { load(name: string): Promise<void> } } }).Leafturn.PartLoader.load(name))), names);
 }
 
 /** Turns the book to `target` and waits until it stands there, no leaf moving. */

@@ -1,75 +1,24 @@
 /**
- * The viewer's names on the window: the ones the start page, a publisher's
- * pages and plug-ins reach (`flipBook`, `gotoPageFun`, `BookInfo`,
- * `bookConfig`, `thumbnail`, `toolBar`, …), declared here once with the
- * types of the modules that own them. A module sets its names with
- * `expose()` or `global.name = …` and reads them as `global.name`.
+ * The viewer's names on the window: the ones the start page, the data files,
+ * a publisher's pages and plug-ins reach (`flipBook`, `gotoPageFun`,
+ * `BookInfo`, `bookConfig`, `thumbnail`, `toolBar`, …), declared here once
+ * with the types of the modules that own them. What only the viewer reads
+ * is not here: its parts import it from its module, or take it from the
+ * viewer context. The objects the start routine builds and the entry points
+ * are put on the window in one place, its publish step
+ * (`core/startup/publish.ts`).
  *
  * Only types are imported: this file adds no code to any script.
  */
-import type { getClassName } from './core/classes.ts';
-import type { Color, colorAdd, colorDiv, colorSplit } from './core/Color.ts';
-import type { BookType, BrowserType, Direction, PageTextSelectMode, SearchItemRelation, WebScheme, bookCorner, bookEvent, normalBookStatu, singleBookStatu, virtual_function } from './core/constants.ts';
-import type { DeString } from './core/DeString.ts';
-import type { BrowserInfo, isAndroidDefault, isAndroidWeChat, isBelowIE11, isBelowIE9, isFirefox, isIE, isPad, isPhone, isSlideBook, isTouchDevice } from './core/device.ts';
-import type { getFormIcon } from './core/formIcons.ts';
-import type { getColor } from './core/getColor.ts';
-import type { getImage } from './core/getImage.ts';
-import type { getTransform } from './core/getTransform.ts';
-import type { HTMLString } from './core/HTMLString.ts';
-import type { Instance } from './core/Instance.ts';
-import type { isInTheFrame } from './core/isInTheFrame.ts';
-import type { KMP } from './core/KMP.ts';
-import type { getLanguage } from './core/language.ts';
-import type { LanguageTool } from './core/LanguageTool.ts';
-import type { Log } from './core/Log.ts';
 import type { FlipHistory } from './core/navigation/FlipHistory.ts';
-import type { ObjectPool } from './core/ObjectPool.ts';
-import type { parseBool } from './core/parseBool.ts';
-import type { PointerEventNames } from './core/pointerEvents.ts';
-import type { reflection } from './core/reflection.ts';
-import type { ScriptLoader } from './core/ScriptLoader.ts';
 import type { PagePositions } from './core/searchData.ts';
-import type { sendAnalytics } from './core/sendAnalytics.ts';
-import type { checkBookConfig, fixDownloadURLValue } from './core/settings/checkBookConfig.ts';
-import type { BmtConfig, checkBookmarkConfig } from './core/settings/checkBookmarkConfig.ts';
-import type { checkURLValue } from './core/settings/checkURLValue.ts';
-import type { decodeAboutInfo } from './core/settings/decodeAboutInfo.ts';
-import type { AliasConfig, getConfigValue, getValueFromAliasConfig } from './core/settings/getConfigValue.ts';
+import type { BmtConfig } from './core/settings/checkBookmarkConfig.ts';
+import type { AliasConfig } from './core/settings/getConfigValue.ts';
 import type { BookConfig } from './core/settings/settingsKeys.ts';
-import type { BookOptions } from './core/startup/initBooks.ts';
-import type { stopEvent } from './core/stopEvent.ts';
-import type { isBetween, removeStartFrom, replaceAll } from './core/strings.ts';
-import type { getAnimationEnd } from './core/timers.ts';
-import type { transformCSS } from './core/transformCSS.ts';
-import type { fixURLValue, getProtocal, isUrl } from './core/url.ts';
-import type { PartLoader } from './core/PartLoader.ts';
 import type { LoadingJS } from './loading/LoadingJS.ts';
 import type { BookInfo } from './core/BookInfo.ts';
-import type { CopyForm } from './book/CopyForm.ts';
-import type { copyFromObj } from './book/copyToClipboard.ts';
-import type { drag } from './book/DragPlugin.ts';
-import type { fillImageAfterLoaded } from './book/fillImageAfterLoaded.ts';
-import type { dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix } from './book/LockedPictures.ts';
-import type { adjustPageURL, getPageDir, realPageDir, setPageURL, useTheAliCloudChart } from './book/pageDir.ts';
-import type { PageEditor } from './elements/PageEditor.ts';
-import type { addVideoSkin } from './media/addVideoSkin.ts';
-import type { FullScreenApi } from './core/fullScreenApi.ts';
-import type { Media, MediasPool } from './media/Media.ts';
-import type { openCart } from './panels/cart/index.ts';
-import type { ShoppingCartPanel } from './panels/cart/ShoppingCartPanel.ts';
-import type { ShoppingCartUtil } from './panels/cart/ShoppingCartUtil.ts';
-import type { AnnotationCookie } from './book/annotation/AnnotationCookie.ts';
-import type { changeButtonColor } from './ui/forms/formBehaviours.ts';
-import type { getForm, startBookmarks, toggleForm } from './ui/forms/formsPart.ts';
-import type { changeLanguage, restoreLanguage } from './ui/forms/languageChoice.ts';
-import type { clearHighlightFun, highlightSearchFun } from './book/search/highlightSearchFun.ts';
 import type { FoldingMenuLike, SearchFormLike } from './book/search/searchState.ts';
-import type { ShareEntry, ShareToFaceBook } from './ui/share/AnalysisShare.ts';
-import type { CodeBar } from './ui/share/CodeBar.ts';
-import type { WeChatShare } from './ui/share/WeChatShare.ts';
-import type { createToolbar, hideMoreBar, resizeToolBar, setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
-import type { getLogoLink, homeButtonEvent } from './ui/toolbar/HomeLink.ts';
+import type { ShareEntry } from './ui/share/AnalysisShare.ts';
 import type { ViewerBook } from './core/navigation/viewerGlobals.ts';
 import type { TessaroFactory } from './book/BookSide.ts';
 import type { BackgroundSound } from './media/BackgroundSound.ts';
@@ -85,31 +34,73 @@ import type { PhoneSlideshowForm, SlideshowForm } from './ui/forms/SlideshowElem
 import type { PhoneTableOfContentForm, TableOfContentForm } from './ui/forms/toc/TableOfContentForm.ts';
 import type { PhoneVideoListForm, VideoListForm } from './ui/forms/video/VideoListForm.ts';
 import type { PhoneSignatureForm, SignatureForm } from './ui/annotation/Signature.ts';
-import type { button, buttonType } from './ui/widgets/button.ts';
-import type { grayBackground } from './ui/widgets/grayBackground.ts';
-import type { initProgressBar } from './ui/widgets/initProgressBar.ts';
-import type { label } from './ui/widgets/label.ts';
 import type { ThumbnailLike, ToolbarLike } from './core/types.ts';
 
 declare global {
   interface Window {
-    // Settings, start-up, navigation and the shared helpers.
-    scrapOriginPageIndex: () => number;
-    scrapURL: (startPage?: number) => void;
-    initEvents: () => void;
-    onWindowClick: (event?: Event) => void;
-    onWindowKeyDown: (event: KeyboardEvent) => void;
-    onWindowTap: (event?: Event) => void;
-    winodwDynamicResize: () => void;
-    onStageResize: (event?: unknown) => void;
-    resizeFlipBook: () => void;
-    resizeFlipCalendar: () => void;
-    changeShowBookByWindow: () => void;
-    resizeBySearchInput: () => boolean;
+    // Put on the window as leafturn.js loads: what the start page, the data
+    // files and a host page's scripts use before the start routine runs.
+    /** Starts the viewer; a page that adds the viewer after it was parsed calls it. */
+    startViewer: () => Promise<void>;
+    /** The global namespace itself: `global.flipBook` and `flipBook` are one variable. */
+    global: Window & typeof globalThis;
+    /** A page-wide turning flag a host page may set (false by default; the books keep a field of their own, which the drawings read with it). */
+    flipping: boolean;
+    /** The chosen interface language; a host page may set it before the start; empty until one is chosen. */
+    selectedLanguage: string | undefined;
+    /** The turn sound is heard only while this is true (a host page may switch it off). */
+    flipSoundIsPlaying: boolean;
+    /** Page N's text at index N - 1 (the search-text files fill it). */
+    textForPages: string[];
+    /** Text positions by page - 1 (the text-position files fill them); find a page's record by its `page` field. */
+    positionForPages: (PagePositions | undefined | null)[];
+    /** The page address without its page, and the document title followed by "%20", for a start page's share targets. */
+    share_url: string;
+    share_title: string;
+    /** The cart count on PCs, a text element a start page may place. */
+    shoppingCountHTML?: HTMLElement;
+    /** The media script's test hook: the number of gallery timers still set. */
+    leafturnGalleryTimers: () => number;
+
+    // Put on the window by the start routine's publish step (core/startup/publish.ts).
+    /** The books of the chosen kind (`bookType`), built at start; the shown one is `BookInfo`'s. */
+    readonly flipBook?: ViewerBook;
+    readonly singlePageBook?: ViewerBook;
+    readonly slideBook?: ViewerBook;
+    readonly singleSlideBook?: ViewerBook;
+    readonly catalogBook?: ViewerBook;
+    readonly singleCatalogBook?: ViewerBook;
+    /** The toolbar, made at start (its buttons once the first page is drawn). */
+    readonly toolBar?: ToolbarLike;
+    /** The thumbnail view: the PC bar or the phone form, made by its button's first press. */
+    readonly thumbnail?: ThumbnailLike;
+    /** The toolbar's forms, each made the first time it is asked for (`foldingMenu` is the phones' search form). */
+    readonly frmAbout?: PcAboutForm | PhoneAboutForm;
+    readonly frmSearch?: SearchFormLike | null;
+    readonly foldingMenu?: FoldingMenuLike | null;
+    readonly bookmark?: BookmarkForm | PhoneBookmarkForm;
+    readonly frmTableOfContent?: TableOfContentForm | PhoneTableOfContentForm;
+    readonly frmVideoList?: InstanceType<typeof VideoListForm> | InstanceType<typeof PhoneVideoListForm>;
+    readonly frmHelp?: InstanceType<typeof HelpForm> | InstanceType<typeof PhoneHelpForm>;
+    readonly frmSlideshow?: InstanceType<typeof SlideshowForm> | InstanceType<typeof PhoneSlideshowForm>;
+    readonly frmPrint?: InstanceType<typeof PrintForm> | InstanceType<typeof PhonePrintForm>;
+    readonly frmLanguage?: InstanceType<typeof LanguageForm> | InstanceType<typeof PhoneLanguageForm>;
+    readonly frmSignature?: InstanceType<typeof SignatureForm> | InstanceType<typeof PhoneSignatureForm>;
+    /** The navigation entry points (a publisher's page may wrap one). */
+    gotoPageFun: (page: unknown, noHistory?: boolean) => void;
+    firstPageFun: () => void;
+    lastPageFun: () => void;
+    nextPageFun: () => void;
+    previousPageFun: () => void;
+    changeShowBook: (kind: number) => void;
+    getRealPageNumber: (label: unknown) => number;
+    BookInfo: typeof BookInfo;
+    /** What a plug-in book kind calls as the viewer's own books do. */
+    flipHistory: FlipHistory;
+    setLocationHash: (page: number) => void;
     applyDeferredResize: () => void;
-    initFlipBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
-    initSlideBook: (options: BookOptions) => void;
-    initCatalogBook: (doubleOptions: BookOptions, singleOptions: BookOptions) => void;
+
+    // Set by the start routine and the settings normaliser, for outside pages.
     /** The book kind on view (a `BookType` value); set at start, then by `changeShowBook`. */
     bookType?: number;
     /** The publication binds on the right (the setting `RightToLeft`). */
@@ -119,160 +110,32 @@ declare global {
     originTotalPageCount?: number;
     /** Folder of the interface icons, ending in "/". */
     uiBaseURL?: string;
-    /** The interface languages offered. */
-    language?: string[];
+    /** Folder of the turn sound, ending in "/". */
+    soundBaseURL?: string;
     /** Full-window layer for panels and windows. */
     tmpContainer?: HTMLElement;
     /** The area that holds the books (id "bookContainer"). */
     bookContainer?: HTMLElement;
     /** True once the start routine has finished. */
     leafturnStarted?: boolean;
-    startViewer: () => Promise<void>;
-    transformCSS: typeof transformCSS;
-    replaceAll: typeof replaceAll;
-    removeStartFrom: typeof removeStartFrom;
-    passwardType: () => boolean;
-    verifyPassward: () => boolean;
-    isInTheFrame: typeof isInTheFrame;
-    /** Page N's text at index N - 1. */
-    textForPages: string[];
-    /** Text positions by page - 1; find a page's record by its `page` field. */
-    positionForPages: (PagePositions | undefined | null)[];
-    reflection: typeof reflection;
-    Instance: typeof Instance;
-    getClassName: typeof getClassName;
-    parseBool: typeof parseBool;
-    setLocationHash: (page: number) => void;
-    changeShowBook: (kind: number) => void;
-    gotoPageFun: (page: unknown, noHistory?: boolean) => void;
-    firstPageFun: () => void;
-    lastPageFun: () => void;
-    flipHistory: FlipHistory;
-    statisticalData: (type: number, page: unknown) => void;
-    getShownPageNumber: (page: number) => string;
-    getRealPage: (label: unknown) => number;
-    getRealPageNumber: (label: unknown) => number;
-    nextPageFun: () => void;
-    previousPageFun: () => void;
-    TurnonAutoFlip: () => void;
-    Log: typeof Log;
-    KMP: typeof KMP;
-    fixURLValue: typeof fixURLValue;
-    isUrl: typeof isUrl;
-    ScriptLoader: typeof ScriptLoader;
-    _event: Readonly<PointerEventNames>;
-    isTouch: boolean;
-    /** The global namespace itself: `global.flipBook` and `flipBook` are one variable. */
-    global: Window & typeof globalThis;
-    BookType: typeof BookType;
-    Direction: typeof Direction;
-    SearchItemRelation: typeof SearchItemRelation;
-    PageTextSelectMode: typeof PageTextSelectMode;
-    KEY_CODE_ENTER: number;
-    KEY_CODE_LEFT: number;
-    KEY_CODE_UP: number;
-    KEY_CODE_RIGHT: number;
-    KEY_CODE_DOWN: number;
-    KEY_CODE_HOME: number;
-    KEY_CODE_END: number;
-    KEY_CODE_PAGEUP: number;
-    KEY_CODE_PAGEDOWN: number;
-    KEY_CODE_DELETE: number;
-    KEY_CODE_F11: number;
-    KEY_CODE_A: number;
-    MOUSE_LEFT: number;
-    MOUSE_MIDDLE: number;
-    MOUSE_RIGHT: number;
-    normalBookStatu: typeof normalBookStatu;
-    singleBookStatu: typeof singleBookStatu;
-    bookCorner: typeof bookCorner;
-    BrowserType: typeof BrowserType;
-    bookEvent: typeof bookEvent;
-    PLUGIN_MAGNETICS: string;
-    PLUGIN_ROTATE3D: string;
-    PLUGIN_VIDEO1: string;
-    PLUGIN_VIDEO2: string;
-    PLUGIN_CLASSAUDIO: string;
-    WebScheme: typeof WebScheme;
-    STR_XML_HEAD: string;
-    LOADING_WIDTH: number;
-    LOADING_HEIGHT: number;
-    COIL_PAGE_WIDTH: number;
-    VERSION_NAME: string;
-    BUILD_DATE: string;
-    /** A page-wide turning flag a host page may set (false by default; the books keep a field of their own, which the drawings read with it). */
-    flipping: boolean;
-    /** The chosen interface language; empty until one is chosen. */
-    selectedLanguage: string | undefined;
-    virtual_function: typeof virtual_function;
-    /** Alternative names under which a setting may be stored; an empty record when the publication has none. */
-    aliasConfig: AliasConfig;
-    /** The settings record; normalised once at start by `checkBookConfig`. */
-    bookConfig: BookConfig;
     /** The product's name (the setting `productName`, or its default). */
     productName: string;
     /** The product's home page (the setting `homePage`, or empty). */
     homePage: string;
-    checkBookConfig: typeof checkBookConfig;
-    getConfigValue: typeof getConfigValue;
-    getValueFromAliasConfig: typeof getValueFromAliasConfig;
-    fixDownloadURLValue: typeof fixDownloadURLValue;
-    decodeAboutInfo: typeof decodeAboutInfo;
-    checkBookmarkConfig: typeof checkBookmarkConfig;
-    checkURLValue: typeof checkURLValue;
-    /** Bookmark-tab settings, completed by `checkBookmarkConfig`. */
-    bmtConfig: BmtConfig;
-    DeString: typeof DeString;
-    sendAnalytics: typeof sendAnalytics;
-    Color: typeof Color;
-    colorSplit: typeof colorSplit;
-    colorAdd: typeof colorAdd;
-    colorDiv: typeof colorDiv;
-    getLanguage: typeof getLanguage;
-    LanguageTool: typeof LanguageTool;
-    getImage: typeof getImage;
-    getColor: typeof getColor;
-    browserInfo: BrowserInfo;
-    isPhone: typeof isPhone;
-    isPad: typeof isPad;
-    isTouchDevice: typeof isTouchDevice;
-    isBelowIE9: typeof isBelowIE9;
-    isBelowIE11: typeof isBelowIE11;
-    isIE: typeof isIE;
-    isFirefox: typeof isFirefox;
-    isAndroidDefault: typeof isAndroidDefault;
-    isAndroidWeChat: typeof isAndroidWeChat;
-    isSlideBook: typeof isSlideBook;
-    ObjectPool: typeof ObjectPool;
-    HTMLString: typeof HTMLString;
-    /** Icons as Base64 PNG data (or data addresses) by name. */
-    form_icons?: Record<string, string>;
-    getFormIcon: typeof getFormIcon;
-    getTransform: typeof getTransform;
-    stopEvent: typeof stopEvent;
-    getAnimationEnd: typeof getAnimationEnd;
-    /** The books of the chosen kind (`bookType`), built at start; the shown one is `BookInfo`'s. */
-    flipBook?: ViewerBook;
-    singlePageBook?: ViewerBook;
-    slideBook?: ViewerBook;
-    singleSlideBook?: ViewerBook;
-    catalogBook?: ViewerBook;
-    singleCatalogBook?: ViewerBook;
-    /** The toolbar, made at start (its buttons once the first page is drawn); published by the start routine. */
-    readonly toolBar?: ToolbarLike;
-    /** The thumbnail view: the PC bar or the phone form, made by its button's first press; published by the start routine. */
-    readonly thumbnail?: ThumbnailLike;
-    /** The start page's visit hook: called with 1 and the page on every page request. */
-    sendvisitinfo?: unknown;
-    /** A publisher's analytics hook (`ga(...)`), when the start page loads one. */
-    ga?: unknown;
-    /** Start-page helpers told of a stage resize, when a plug-in has made them. */
-    handSwipeHelp?: { onResize?: () => void };
-    bookInstructions?: { onResize?: () => void };
-    /** A plug-in's sound set-up, run once the window's events are set. */
-    initSoundEvents?: () => void;
+    /** The rest of the share texts and pictures, set when the share list is made. */
+    share_description: string;
+    share_screenshot: string;
+    facebook_screenshot: string;
 
     // Publication data files.
+    /** The settings record; normalised once at start by `checkBookConfig`. */
+    bookConfig: BookConfig;
+    /** Alternative names under which a setting may be stored; an empty record when the publication has none. */
+    aliasConfig: AliasConfig;
+    /** Bookmark-tab settings, completed by `checkBookmarkConfig`. */
+    bmtConfig: BmtConfig;
+    /** The interface languages offered. */
+    language?: string[];
     /** The page table: one record of picture paths per page; read through `pageDir`. */
     corvelle_pages?: unknown;
     /** The table of contents. */
@@ -283,131 +146,46 @@ declare global {
     videoList?: unknown;
     /** Page N's scene record at index N - 1. */
     sliderJS?: unknown;
-
-    // The loading screen.
-    jsLoadingBar?: LoadingJS;
-    /** True for the first 250 ms of the loading screen. */
-    waitForLoading?: boolean;
-    LoadingJS: typeof LoadingJS;
-
-    // The books and their pages.
-    fillImageAfterLoaded: typeof fillImageAfterLoaded;
-    realPageDir: typeof realPageDir;
-    adjustPageURL: typeof adjustPageURL;
-    getPageDir: typeof getPageDir;
-    setPageURL: typeof setPageURL;
-    useTheAliCloudChart: typeof useTheAliCloudChart;
-    copyFromObj: typeof copyFromObj;
-    dataBase64Str: typeof dataBase64Str;
-    decodeDatabasePrefix: typeof decodeDatabasePrefix;
-    encodeDatabasePrefix: typeof encodeDatabasePrefix;
-    /** Drags a form by its title bar (the forms' script's, once it has arrived). */
-    drag?: typeof drag;
-    isBetween: typeof isBetween;
-    /** Zoom-bar icons as Base64 PNG data by name. */
-    zoom_icons?: Record<string, string>;
-    /** The copy form of phones and pads, made on first use. */
-    phoneCopyForm?: CopyForm;
-    BookInfo: typeof BookInfo;
-    /** The scene engine's player factory; there once its script has loaded. */
-    tessaroFactory?: TessaroFactory;
-
-    // The page elements.
-    /** The constant tables of the element data. */
-    PageEditor: typeof PageEditor;
     /**
      * The element data as the publication's element-data file writes it, in
      * either form. Read it through `getPageAnnos` and `getEditorSetting`.
      */
     pageEditor?: unknown;
+    /** Icons as Base64 PNG data (or data addresses) by name. */
+    form_icons?: Record<string, string>;
+    /** Zoom-bar icons as Base64 PNG data by name. */
+    zoom_icons?: Record<string, string>;
 
-    // Sounds, videos and full screen.
-    /** The audio element of the last turn sound, if any. */
-    flipAudio?: HTMLAudioElement;
-    /** The turn sound is heard only while this is true. */
-    flipSoundIsPlaying: boolean;
-    /** Folder of the turn sound, ending in "/". */
-    soundBaseURL?: string;
-    playFlipSound: () => void;
-    audioThemeNames: Readonly<Record<string, ''>>;
-    fullScreenApi: FullScreenApi;
-    Media: typeof Media;
-    MediasPool: typeof MediasPool;
-    mediasInPage: Media[];
-    /** The medium that plays now (read only). */
-    readonly currentMedia: Media | null;
-    /** Adds a video skin (the media script's, once it has arrived). */
-    addVideoSkin?: typeof addVideoSkin;
-    /** Test hook: the number of gallery timers still set. */
-    leafturnGalleryTimers: () => number;
-    /** The background sound, once the publication's is set up. */
-    bgSound?: BackgroundSound;
-    /** The FLV library, when the start page loads one. */
-    flvjs?: FlvLibrary;
+    // The loading screen (its own bundle) and the scene engine (its own bundle).
+    jsLoadingBar?: LoadingJS;
+    /** True for the first 250 ms of the loading screen. */
+    waitForLoading?: boolean;
+    LoadingJS: typeof LoadingJS;
+    /** The scene engine's player factory; there once its script has loaded. */
+    tessaroFactory?: TessaroFactory;
 
-    // Pop-up panels and the shopping cart.
-    shoppingCart?: ShoppingCartPanel;
-    shoppingCountHTML?: HTMLElement;
-    ShoppingCartUtil: typeof ShoppingCartUtil;
-    /** Opens the cart of the product panel made last, or a new one. */
-    openCart: typeof openCart;
-
-    // Toolbar, forms, thumbnails, search, sharing and drawings.
-    annotationCookie?: AnnotationCookie;
-    share_url: string;
-    share_title: string;
-    share_description: string;
-    share_screenshot: string;
-    facebook_screenshot: string;
-    shareObj?: ShareEntry[];
-    /** Opens the Facebook share page (the share form's script's, once it has arrived). */
-    ShareToFaceBook?: typeof ShareToFaceBook;
-    WeChatShareImg?: WeChatShare;
-    QRcode?: CodeBar;
-    homeButtonEvent: typeof homeButtonEvent;
-    getLogoLink: typeof getLogoLink;
-    getProtocal: typeof getProtocal;
-    createToolbar: typeof createToolbar;
-    createToolBar: typeof createToolbar;
-    resizeToolBar: typeof resizeToolBar;
-    setCurrentIndexTextField: typeof setCurrentIndexTextField;
-    hideMoreBar: typeof hideMoreBar;
-    /** The text of the current search; empty when none. */
-    search_Text: string;
-    /** True once the search data file has been read. */
-    loadSearchFlag: boolean;
-    frmSearch?: SearchFormLike | null;
-    foldingMenu?: FoldingMenuLike | null;
-    /** Draws and clears a page's search hits (the search script's, once it has arrived). */
-    highlightSearchFun?: typeof highlightSearchFun;
-    clearHighlightFun?: typeof clearHighlightFun;
-    /** Loads the viewer's on-demand scripts (pages and tests ask it for a part). */
-    PartLoader: typeof PartLoader;
-    /** The forms' script's entry points, once it has arrived. */
-    leafturnForms?: { getForm: typeof getForm; toggleForm: typeof toggleForm; changeLanguage: typeof changeLanguage; startBookmarks: typeof startBookmarks };
-    restoreLanguage: typeof restoreLanguage;
-    changeLanguage: typeof changeLanguage;
-    changeButtonColor: typeof changeButtonColor;
-    /** The classic widgets shared by page elements, media and pop-up panels. */
-    button: typeof button;
-    buttonType: typeof buttonType;
-    grayBackground: typeof grayBackground;
-    initProgressBar: typeof initProgressBar;
-    label: typeof label;
-    /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
-    isPlaying?: boolean;
-    /** The toolbar's forms, each made the first time it is asked for. */
-    frmAbout?: PcAboutForm | PhoneAboutForm;
-    bookmark?: BookmarkForm | PhoneBookmarkForm;
-    frmTableOfContent?: TableOfContentForm | PhoneTableOfContentForm;
-    frmVideoList?: InstanceType<typeof VideoListForm> | InstanceType<typeof PhoneVideoListForm>;
-    frmHelp?: InstanceType<typeof HelpForm> | InstanceType<typeof PhoneHelpForm>;
-    frmSlideshow?: InstanceType<typeof SlideshowForm> | InstanceType<typeof PhoneSlideshowForm>;
-    frmPrint?: InstanceType<typeof PrintForm> | InstanceType<typeof PhonePrintForm>;
-    frmLanguage?: InstanceType<typeof LanguageForm> | InstanceType<typeof PhoneLanguageForm>;
-    frmSignature?: InstanceType<typeof SignatureForm> | InstanceType<typeof PhoneSignatureForm>;
+    // Hooks and libraries a start page or a plug-in sets, and what a plug-in's sound reads.
+    /** The start page's visit hook: called with 1 and the page on every page request. */
+    sendvisitinfo?: unknown;
+    /** A publisher's analytics hook (`ga(...)`), when the start page loads one. */
+    ga?: unknown;
+    /** Start-page helpers told of a stage resize, when a plug-in has made them. */
+    handSwipeHelp?: { onResize?: () => void };
+    bookInstructions?: { onResize?: () => void };
+    /** A plug-in's sound set-up, run once the window's events are set. */
+    initSoundEvents?: () => void;
     /** A plug-in's page-shot button, hidden while an audio element records. */
     flipShotButton?: { hide?(): void };
+    /** The FLV library, when the start page loads one. */
+    flvjs?: FlvLibrary;
+    /** Custom share targets a start page may define. */
+    shareObj?: ShareEntry[];
+    /** A start page's own turn-sound element for phones and pads; else the last one made. */
+    flipAudio?: HTMLAudioElement;
+    /** Whether the book's background sound plays; without a value until the background-sound player sets it. */
+    isPlaying?: boolean;
+    /** The background sound, once the publication's is set up. */
+    bgSound?: BackgroundSound;
   }
 
   interface NumberConstructor {

@@ -14,6 +14,7 @@
  * on screen. (The thumbnail view is made by its button's first press.)
  */
 import { global, setNamedGlobal } from './core/global.ts';
+import { flipHistory } from './core/navigation/FlipHistory.ts';
 import { getClass } from './core/classes.ts';
 import { BookType } from './core/constants.ts';
 import { getBrowserInfo } from './core/device.ts';
@@ -113,7 +114,7 @@ export async function startViewer(): Promise<void> {
   started = true;
   // 0. The parts subscribe to the event bus before anything is sent on it.
   startListening(global.eventBus, subscriptions.signal);
-  // What outside pages reach of the interface goes on the window.
+  // What outside pages reach goes on the window: the books, the interface, the entry points.
   publishViewer();
   // What the first view does not need waits until its pictures are on screen.
   holdUntilFirstView(global.document);
@@ -125,7 +126,7 @@ export async function startViewer(): Promise<void> {
   step('input', initEvents);
   if (currentPageIndex !== null) {
     // The reading history starts at the start page, so "back" can return to it.
-    step('history', () => global.flipHistory?.addFromCurrentIndex(currentPageIndex));
+    step('history', () => flipHistory.addFromCurrentIndex(currentPageIndex));
     // 10. The first page request.
     step('first page', () => scrapURL(currentPageIndex));
   }

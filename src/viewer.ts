@@ -11,7 +11,21 @@ import './panels/index.ts';
 import './startViewer.ts';
 
 // Exposed on window.Leafturn for start-page plug-ins and tests.
-export { registerClass, getClass } from './core/classes.ts';
+export { registerClass, getClass, getClassName } from './core/classes.ts';
+// The on-demand scripts' loader, the script loader and the helpers tests call as pages would.
+export { PartLoader } from './core/PartLoader.ts';
+export { ScriptLoader } from './core/ScriptLoader.ts';
+export { reflection } from './core/reflection.ts';
+export { fullScreenApi } from './core/fullScreenApi.ts';
+export { getShownPageNumber } from './core/navigation/pageLabel.ts';
+export { passwardType, verifyPassward } from './core/lock/ReaderLock.ts';
+export { isPad, isPhone } from './core/device.ts';
+export { Log } from './core/Log.ts';
+export { setCurrentIndexTextField } from './ui/toolbar/createToolbar.ts';
+export { qrDialog } from './ui/share/floatingQRButton.ts';
+export { formsEntry } from './ui/forms/index.ts';
+export { playFlipSound } from './media/playFlipSound.ts';
+export { getCurrentMedia } from './media/Media.ts';
 
 // The auto flip and the current search, for tests that wait on them.
 export { autoFlip } from './core/navigation/AutoFlip.ts';

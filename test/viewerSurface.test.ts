@@ -31,8 +31,8 @@ function windowMembers(source: string): Set<string> {
  * scripts may put there as they load. Lower them as names leave the window;
  * a new name for outside pages raises them, with a reason.
  */
-const DECLARED_CEILING = 240;
-const WINDOW_NAMES_CEILING = 162;
+const DECLARED_CEILING = 82;
+const WINDOW_NAMES_CEILING = 10;
 
 describe('the viewer surface', () => {
   it('declares no more window names than the ceiling', () => {
@@ -73,6 +73,12 @@ describe('the viewer surface', () => {
     // The library bundle's own name, as the build sets it.
     declared.add('Leafturn');
     expect(added.filter((name) => !declared.has(name))).toEqual([]);
+    // The rest comes with the start routine's publish step, declared too.
+    const { publishViewer } = await import('../src/core/startup/publish.ts');
+    publishViewer();
+    const published = Object.getOwnPropertyNames(window).filter((name) => !before.has(name) && !added.includes(name));
+    expect(published).toEqual(expect.arrayContaining(['flipBook', 'gotoPageFun', 'BookInfo', 'toolBar', 'frmAbout']));
+    expect(published.filter((name) => !declared.has(name))).toEqual([]);
   });
 
   it('reads and sets the globals whose names are made at run time', () => {

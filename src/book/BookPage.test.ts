@@ -27,10 +27,17 @@ import { BookType } from '../core/constants.ts';
 // The drawings come with the drawing tools' own script.
 import '../ui/annotation/annotationPart.ts';
 import './search/searchPart.ts';
-import { BookPage, type PanEvent } from './BookPage.ts';
+import { BookPage, phoneCopyForm, type PanEvent } from './BookPage.ts';
 import { searchPositionPath } from './loadPagePositions.ts';
 import { setSearchOnView, setSearchText } from './search/searchState.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
+import { books as builtBooks } from '../core/books.ts';
+import { drawings } from './annotation/drawings.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
+let forms: Record<string, unknown> = {};
 
 const g = global as unknown as Record<string, any>;
 
@@ -68,12 +75,13 @@ beforeEach(() => {
   g.eventBus = new EventBus();
   g.bookConfig = { searchPositionJS: 'files/search/text_position[%d].js' };
   g.bookType = BookType.normal_book;
-  g.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
+  books.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
   g.positionForPages = [];
   imageLoaded.length = 0;
-  g.frmSearch = undefined;
-  g.foldingMenu = undefined;
-  g.annotationCookie = undefined;
+  // The search forms as the forms' script would hold them (none made yet).
+  forms = {};
+  viewerContext.madeForm = (name) => forms[name];
+  drawings.store = undefined;
   setSearchOnView(null);
   setSearchText('');
 });
@@ -101,19 +109,19 @@ describe('search highlight', () => {
     side.highlightSearch();
     expect(hits(side)).toBe(0);
 
-    g.frmSearch = { isVisible: () => true, getList: () => [] };
+    forms.frmSearch = { isVisible: () => true, getList: () => [] };
     side.highlightSearch();
     expect(hits(side)).toBe(0);
 
-    g.frmSearch = { isVisible: () => true, getList: () => [{}] };
+    forms.frmSearch = { isVisible: () => true, getList: () => [{}] };
     side.highlightSearch();
     expect(hits(side)).toBe(1);
     expect(side.searchHighlight!.style.display).toBe('block');
 
     side.clearHighlight();
     expect(hits(side)).toBe(0);
-    g.frmSearch = undefined;
-    g.foldingMenu = { visible: true, currentItem: { id: 'miSearch' } };
+    forms.frmSearch = undefined;
+    forms.foldingMenu = { visible: true, currentItem: { id: 'miSearch' } };
     side.highlightSearch();
     expect(hits(side)).toBe(1);
     expect(loads).toEqual([]);
@@ -208,14 +216,13 @@ describe('text selection', () => {
       configurable: true,
     });
     try {
-      g.phoneCopyForm = undefined;
       side.selectText(pan('panstart', 10, 500, 0, 0));
       side.selectText(pan('panend', 10, 500, 30, 10));
-      expect(g.phoneCopyForm).toBeUndefined();
+      expect(phoneCopyForm()).toBeUndefined();
       side.selectText(pan('panstart', 41, 99, 0, 0));
       side.selectText(pan('panend', 41, 99, 110, 0));
-      expect(g.phoneCopyForm.getText()).toBe('harbour');
-      expect(g.phoneCopyForm.isVisible()).toBe(true);
+      expect(phoneCopyForm()?.getText()).toBe('harbour');
+      expect(phoneCopyForm()?.isVisible()).toBe(true);
       expect(side.hint).toBeNull();
     } finally {
       Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true });
@@ -241,12 +248,12 @@ describe('drawings', () => {
   it('the first page of the shown book makes the store; a side of another kind neither makes nor repaints it', () => {
     g.bookConfig.AnnotationButtonVisible = true;
     const single = makePage(4, BookType.single_book);
-    expect(g.annotationCookie).toBeUndefined();
+    expect(drawings.store).toBeUndefined();
     expect(single.pageAnnotation?.canvas.id).toBe('annotationCvsPanel4');
     const side = makePage(4);
-    expect(g.annotationCookie).toBeDefined();
+    expect(drawings.store).toBeDefined();
     expect(side.MMBackground!.style.display).toBe('');
-    const repaint = vi.spyOn(g.annotationCookie, 'repaintCookie');
+    const repaint = vi.spyOn(drawings.store!, 'repaintCookie');
     single.addHistoryTexts();
     expect(repaint).not.toHaveBeenCalled();
     side.addHistoryTexts();
@@ -256,7 +263,7 @@ describe('drawings', () => {
   it('a page built, off view or on view, keeps the unsaved strokes in the undo list', () => {
     g.bookConfig.AnnotationButtonVisible = true;
     makePage(4);
-    const store = g.annotationCookie;
+    const store = drawings.store!;
     store.setAllAnnoSteps(2, 3, [{ startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#f00', opacity: 1 }]);
     store.stepIndex = 1;
     makePage(7);

@@ -23,6 +23,7 @@ import { settingOn } from '../core/navigation/readSetting.ts';
 import { getPagePositions } from '../core/searchData.ts';
 import type { AnnotationCookie } from './annotation/AnnotationCookie.ts';
 import type { Annotation } from './annotation/Annotation.ts';
+import type { CopyForm } from './CopyForm.ts';
 import { PartLoader } from '../core/PartLoader.ts';
 import { afterFirstView } from '../core/startup/firstView.ts';
 import type { SearchHighlightDOM } from './search/SearchHighlightDOM.ts';
@@ -37,6 +38,7 @@ import { PageInfo } from './PageInfo.ts';
 import { letterboxOf } from './PageSide.ts';
 import { copyToClipboard } from './copyToClipboard.ts';
 import { loadPagePositions } from './loadPagePositions.ts';
+import { drawings } from './annotation/drawings.ts';
 
 /** A drag over the selection layer, as the pan recogniser reports it. */
 export interface PanEvent {
@@ -69,6 +71,13 @@ function onTouchDevice(): boolean {
 
 /** Movement, in px, after which a press becomes a drag rather than a tap. */
 const TAP_SLOP = 1;
+
+/** The copy form of phones and pads, made on first use and kept. */
+let copyBox: CopyForm | undefined;
+/** The phones' copy form, once a selection has made it. */
+export function phoneCopyForm(): CopyForm | undefined {
+  return copyBox;
+}
 
 export class BookPage extends BookSide {
   declare searchHighlight: HTMLDivElement | null;
@@ -159,7 +168,7 @@ export class BookPage extends BookSide {
     super.resizeAttachment(width, height);
     const scale = width > 0 ? this.attachW / width : 1;
     this.pageAnnotation?.onResize(this.attachW, this.attachH, scale);
-    const store = global.annotationCookie;
+    const store = drawings.store;
     if (store && this.ofShownKind()) {
       store.onResize(this.attachW, this.attachH, scale);
       // A resize keeps the reader's strokes: stored ones are painted again,
@@ -181,9 +190,9 @@ export class BookPage extends BookSide {
   /** The drawing store (made by the first page of the shown book), the page's drawing box and its stored drawings. */
   private initDrawings(): void {
     if (!this.attachment || this.removed || !this.MMBackground) return;
-    if (!global.annotationCookie && this.ofShownKind()) {
+    if (!drawings.store && this.ofShownKind()) {
       const Store = getClass('AnnotationCookie') as typeof AnnotationCookie;
-      global.annotationCookie = new Store(this.MMBackground, this.attachW, this.attachH);
+      drawings.store = new Store(this.MMBackground, this.attachW, this.attachH);
     }
     this.annotationBox();
     this.addHistoryTexts();
@@ -210,7 +219,7 @@ export class BookPage extends BookSide {
     // The reader's placed signatures stand over the drawings.
     viewerContext.paintSignatures?.(this.tmpContent, this.pageIndex);
     layer.style.backgroundColor = 'rgba(0,0,0,0)';
-    const store = global.annotationCookie;
+    const store = drawings.store;
     if (!store || !this.ofShownKind()) return;
     // Strokes not yet saved stay in the undo list and on the page, whichever
     // page is built (they are kept in storage too, and outlive a reload).
@@ -453,13 +462,13 @@ export class BookPage extends BookSide {
       if (!text) return;
       const tools = searchDrawing();
       if (!tools) return;
-      global.phoneCopyForm ??= new tools.CopyForm({
+      copyBox ??= new tools.CopyForm({
         parent: global.tmpContainer ?? this.doc.body,
         formType: 'copy',
         rightToLeft: global.rightToLeft === true,
       });
-      global.phoneCopyForm.fillText(text);
-      global.phoneCopyForm.show();
+      copyBox.fillText(text);
+      copyBox.show();
       return;
     }
     if (!this.hint) {

@@ -7,7 +7,6 @@
  * element (`element.drag`), where its owner reads it.
  */
 import { registerClass } from '../core/classes.ts';
-import { expose } from '../core/global.ts';
 
 export type DragDirection = 'horizontal' | 'vertical' | 'both';
 
@@ -190,5 +189,3 @@ export function drag(element: HTMLElement, options: DragOptions = {}): DragPlugi
   host.drag = new DragPlugin(element, options);
   return host.drag;
 }
-
-expose({ drag });

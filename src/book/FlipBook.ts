@@ -8,6 +8,7 @@
 import { registerClass, getClass } from '../core/classes.ts';
 import { viewerContext } from '../core/ViewerContext.ts';
 import { global } from '../core/global.ts';
+import { flipHistory } from '../core/navigation/FlipHistory.ts';
 import { Log } from '../core/Log.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
@@ -477,10 +478,10 @@ export abstract class FlipBook extends Book {
     leaf.startToFlip();
     this.flipping = true;
     for (const side of this.heldSides()) side.setBlankCanvasesShown(false);
-    if (!noHistory) global.flipHistory?.addFromCurrentIndex(target);
+    if (!noHistory) flipHistory.addFromCurrentIndex(target);
     const from = this.currentPageIndex;
     this.flippingTo(target, noHistory);
-    global.playFlipSound?.();
+    viewerContext.playFlipSound?.();
     this.clock.after(TURN_START_DELAY, () => this.flipIntervalManager.flipIntervalTmp(leaf, from, target, direction));
     this.updateCoverControl(target);
   }

@@ -18,7 +18,7 @@
  * is dropped. A publication whose pictures were never locked still shows
  * them: a missing ".enc.js" file falls back to the picture itself.
  */
-import { global, expose, namedGlobal, setNamedGlobal } from '../core/global.ts';
+import { global, namedGlobal, setNamedGlobal } from '../core/global.ts';
 import { ScriptLoader } from '../core/ScriptLoader.ts';
 import { fixURLValue } from '../core/url.ts';
 import { decryptBytes, fromBase64 } from '../core/lock/lockCipher.ts';
@@ -182,5 +182,3 @@ export function showPicture(image: HTMLImageElement, address: string, signal?: A
 export function sceneWithLockedPictures<T>(record: T): Promise<T> | null {
   return passwardType() ? (lockedHandler?.scene(record) ?? null) : null;
 }
-
-expose({ dataBase64Str, decodeDatabasePrefix, encodeDatabasePrefix });

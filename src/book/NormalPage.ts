@@ -14,12 +14,12 @@
  */
 import './flip/flip.css';
 import { registerClass } from '../core/classes.ts';
-import { global } from '../core/global.ts';
 import { BookPage } from './BookPage.ts';
 import { PageRendering } from './PageRendering.ts';
 import { HardPageFlipShadow } from './flip/HardPageFlipShadow.ts';
 import { stripPlacement, type FoldGeometry } from './flip/computePoint.ts';
 import type { PageLoadedCallback, StyleMap } from './Page.ts';
+import { drawings } from './annotation/drawings.ts';
 
 /** The half-plane right of the side box's left edge, far beyond any page. */
 const FOLD_CLIP = 'polygon(0 -10000%, 10000% -10000%, 10000% 10000%, 0 10000%)';
@@ -277,7 +277,7 @@ export class NormalPage extends BookPage {
     const canvases = this.side.querySelectorAll<HTMLCanvasElement>('canvas.lt-annotation-canvas');
     if (canvases.length === 0) return;
     if (!shown) {
-      const store = global.annotationCookie;
+      const store = drawings.store;
       const blank = !store || (!store.hasCvsCookie?.(this.pageIndex) && !(store.allAnnoSteps?.length ?? 0));
       if (!blank) return;
     }

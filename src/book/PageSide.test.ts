@@ -21,6 +21,10 @@ import { PageSide } from './PageSide.ts';
 import { clearPageURLs, getPageDir, realPageDir, setPageURL, useTheAliCloudChart } from './pageDir.ts';
 import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
+import { books as builtBooks } from '../core/books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -207,7 +211,7 @@ describe('page addresses', () => {
   it('an override of kind 1 refills the page in the shown book; kind 0 does not', () => {
     const fillPage = vi.fn();
     g.bookType = 0;
-    g.flipBook = { fillPage };
+    books.flipBook = { fillPage };
     setPageURL(3, 0, 'files/other/3a.jpg');
     expect(fillPage).not.toHaveBeenCalled();
     expect(realPageDir(3, 'normal', 24)).toBe('files/other/3a.jpg');
@@ -215,7 +219,7 @@ describe('page addresses', () => {
     expect(fillPage).toHaveBeenCalledWith(3, true);
     expect(realPageDir(3, 'normal', 24)).toBe('files/other/3b.jpg');
     expect(realPageDir(3, 'thumb', 24)).toBe('files/thumb/3.jpg');
-    delete g.flipBook;
+    delete books.flipBook;
     delete g.bookType;
   });
 

@@ -3,7 +3,7 @@
  * host grants it, else through a hidden text box whose content is selected
  * and copied.
  */
-import { expose, global } from '../core/global.ts';
+import { global } from '../core/global.ts';
 
 /** Selects a text box's content and copies it; false when the host refuses. */
 export function copyFromObj(input: HTMLTextAreaElement | HTMLInputElement): boolean {
@@ -55,5 +55,3 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   input.value = text;
   return copyFromObj(input);
 }
-
-expose({ copyFromObj });

@@ -4,7 +4,6 @@
  * picture) and calls back once it has loaded or failed; `imageLoaded`
  * records, by page number, that a load of any kind has ended for a page.
  */
-import { global, expose } from '../core/global.ts';
 import { getPageDir } from './pageDir.ts';
 import { isPageLocked, loadLockedPicture } from './LockedPictures.ts';
 import { knownPageCount } from '../core/navigation/viewerGlobals.ts';
@@ -55,4 +54,3 @@ export function fillImageAfterLoaded(page: number, kind: string, callback: Pictu
 
 /** By page number: true once a picture load of that page has ended. */
 export const imageLoaded: boolean[] = [];
-expose({ fillImageAfterLoaded });

@@ -4,7 +4,7 @@
  * address the page sides load (`getPageDir`) and the cloud resize query
  * (`useTheAliCloudChart`).
  */
-import { global, expose } from '../core/global.ts';
+import { global } from '../core/global.ts';
 import { fixURLValue } from '../core/url.ts';
 import { isPad, isPhone } from '../core/device.ts';
 import { setting, settingNumber, settingOn, type PathKey } from '../core/navigation/readSetting.ts';
@@ -112,5 +112,3 @@ export function clearPageURLs(): void {
   overrides[0].clear();
   overrides[1].clear();
 }
-
-expose({ realPageDir, adjustPageURL, getPageDir, setPageURL, useTheAliCloudChart });

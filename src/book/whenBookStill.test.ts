@@ -2,17 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookType } from '../core/constants.ts';
 import { global as g } from '../core/global.ts';
 import { whenBookStill } from './whenBookStill.ts';
+import { books } from '../core/books.ts';
 
 const settle = () => new Promise((done) => setTimeout(done, 80));
 
 describe('work put off while the book turns', () => {
   afterEach(() => {
-    g.flipBook = undefined;
+    books.flipBook = undefined;
   });
 
   it('runs at once when the book is still', () => {
     g.bookType = BookType.normal_book;
-    g.flipBook = { flipping: false } as never;
+    books.flipBook = { flipping: false } as never;
     const work = vi.fn();
     whenBookStill(work);
     expect(work).toHaveBeenCalledOnce();
@@ -21,7 +22,7 @@ describe('work put off while the book turns', () => {
   it('waits for the last leaf to land, and for a turn begun meanwhile, then runs each piece once in order', async () => {
     g.bookType = BookType.normal_book;
     const book = { flipping: true };
-    g.flipBook = book as never;
+    books.flipBook = book as never;
     const order: number[] = [];
     whenBookStill(() => order.push(1));
     whenBookStill(() => order.push(2));
@@ -45,7 +46,7 @@ describe('the book telling that it is still', () => {
     const { bookStill } = await import('./whenBookStill.ts');
     g.bookType = BookType.normal_book;
     const book = { flipping: true };
-    g.flipBook = book as never;
+    books.flipBook = book as never;
     const work = vi.fn();
     whenBookStill(work);
     bookStill();
@@ -55,6 +56,6 @@ describe('the book telling that it is still', () => {
     expect(work).toHaveBeenCalledOnce();
     await settle();
     expect(work).toHaveBeenCalledOnce();
-    g.flipBook = undefined;
+    books.flipBook = undefined;
   });
 });

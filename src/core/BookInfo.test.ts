@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { global } from './global.ts';
 import { BookInfo } from './BookInfo.ts';
+import { books as builtBooks } from './books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -10,8 +14,8 @@ function shown(kind: number, options: { open?: boolean; count?: number; current?
   g.originTotalPageCount = options.count ?? 24;
   g.rightToLeft = options.rtl ?? false;
   const book = { currentPageIndex: options.current ?? 1 };
-  g.flipBook = kind === 0 ? book : undefined;
-  g.singlePageBook = kind === 1 ? book : undefined;
+  books.flipBook = kind === 0 ? book : undefined;
+  books.singlePageBook = kind === 1 ? book : undefined;
 }
 
 afterEach(() => {
@@ -36,14 +40,14 @@ describe('BookInfo', () => {
 
   it('finds the shown book by its kind and its pages on view', () => {
     shown(0, { current: 5 });
-    expect(BookInfo.getBook()).toBe(g.flipBook);
+    expect(BookInfo.getBook()).toBe(books.flipBook);
     expect(BookInfo.isDoublePage()).toBe(true);
     expect(BookInfo.getCurrentPages()).toEqual([4, 5]);
     shown(1, { current: 5 });
-    expect(BookInfo.getBook()).toBe(g.singlePageBook);
+    expect(BookInfo.getBook()).toBe(books.singlePageBook);
     expect(BookInfo.isDoublePage()).toBe(false);
     expect(BookInfo.getCurrentPages()).toEqual([5]);
-    g.singlePageBook = undefined;
+    books.singlePageBook = undefined;
     expect(BookInfo.getCurrentPages()).toEqual([]);
   });
 

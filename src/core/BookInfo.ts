@@ -3,6 +3,7 @@
  * shows spreads, which pages are on view and how pages pair into spreads.
  */
 import { global } from './global.ts';
+import { books } from './books.ts';
 import { BookType } from './constants.ts';
 import type { Book } from './types.ts';
 import { knownPageCount } from './navigation/viewerGlobals.ts';
@@ -34,17 +35,17 @@ export const BookInfo = {
   getBook(): BookLike | undefined {
     switch (BookInfo.getBookType()) {
       case BookType.normal_book:
-        return global.flipBook;
+        return books.flipBook;
       case BookType.single_book:
-        return global.singlePageBook;
+        return books.singlePageBook;
       case BookType.slide_book:
-        return global.slideBook;
+        return books.slideBook;
       case BookType.singleSlide_book:
-        return global.singleSlideBook;
+        return books.singleSlideBook;
       case BookType.catalog_book:
-        return global.catalogBook;
+        return books.catalogBook;
       case BookType.singleCatalog_book:
-        return global.singleCatalogBook;
+        return books.singleCatalogBook;
       default:
         return undefined;
     }
@@ -106,5 +107,3 @@ export const BookInfo = {
     return page === 1 || (pageCount() > 0 && page === pageCount());
   },
 };
-
-global.BookInfo = BookInfo;

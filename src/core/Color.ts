@@ -6,7 +6,6 @@
  * colour; the text form is "#RRGGBB". This is the viewer's one reader of
  * colour settings: `cssColor` below turns any of them into CSS text.
  */
-import { expose } from './global.ts';
 
 const clampChannel = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 const clampAlpha = (v: number): number => Math.max(0, Math.min(1, v));
@@ -129,5 +128,3 @@ export function colorAdd(colour: unknown, amount: number): string {
 export function colorDiv(colour: unknown, amount: number): string {
   return Color.from(colour).reduce(amount).toString();
 }
-
-expose({ Color, colorSplit, colorAdd, colorDiv });

@@ -2,7 +2,6 @@
  * The string decoder of the viewer's stored hexadecimal texts. It only turns
  * text into text: nothing it decodes is ever run.
  */
-import { expose } from './global.ts';
 
 /** Decodes a text of hexadecimal UTF-16 code units, four digits each ("00480069" gives "Hi"); other input gives "". */
 export function DeString(hex: unknown): string {
@@ -19,5 +18,3 @@ export function EnString(text: string): string {
   for (let i = 0; i < text.length; i++) out += text.charCodeAt(i).toString(16).padStart(4, '0');
   return out;
 }
-
-expose({ DeString });

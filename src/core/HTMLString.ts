@@ -8,7 +8,7 @@
  * that assemble strings. `toText` gives text for `textContent`; `toLabel`
  * escapes a text for use inside markup.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -111,5 +111,3 @@ export const HTMLString = {
 
   escape: escapeHTML,
 };
-
-expose({ HTMLString });

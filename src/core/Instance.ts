@@ -3,7 +3,6 @@
  * a loose serialiser for log lines, and reading a value in the data-file
  * notation.
  */
-import { expose } from './global.ts';
 import { getClass, getClassName } from './classes.ts';
 import { parseValue } from './DataFileReader.ts';
 
@@ -77,6 +76,3 @@ export const Instance = {
     }
   },
 };
-
-// The class system's name of an object's class, for the page's own scripts and tools.
-expose({ Instance, getClassName });

@@ -3,7 +3,6 @@
  * pattern in a text (occurrences may overlap) and keeps how many it found
  * (`getTimes`) and where the first one starts (`getIndex`, -1 for none).
  */
-import { expose } from './global.ts';
 import { registerClass } from './classes.ts';
 
 export class KMP {
@@ -61,5 +60,3 @@ export class KMP {
 }
 
 registerClass('KMP', KMP);
-
-expose({ KMP });

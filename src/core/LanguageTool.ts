@@ -4,7 +4,6 @@
  * Urdu and Farsi forms, and Hebrew). The byte-order mark U+FEFF, which sits
  * at the end of the Arabic presentation forms block, is not counted.
  */
-import { expose } from './global.ts';
 
 type Range = readonly [number, number];
 
@@ -42,5 +41,3 @@ export const LanguageTool = {
   /** True when the text holds Arabic, Urdu, Farsi or Hebrew letters. */
   isRightToLeft: (text: unknown) => holds(text, URDU) || holds(text, HEBREW),
 };
-
-expose({ LanguageTool });

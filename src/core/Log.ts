@@ -2,7 +2,6 @@
  * The developer log. Messages take printf-like formats: %s text, %d and %i
  * whole numbers, %f numbers, %o and %j values (loose JSON), %% a percent sign.
  */
-import { expose } from './global.ts';
 import { Instance } from './Instance.ts';
 
 export function format(pattern: unknown, ...args: unknown[]): string {
@@ -41,5 +40,3 @@ export const Log = {
     console.error(format(pattern, ...args));
   },
 };
-
-expose({ Log });

@@ -1,7 +1,6 @@
 /**
  * A list of objects with lookup by part of their class name.
  */
-import { expose } from './global.ts';
 import { getClassNames, registerClass } from './classes.ts';
 
 export class ObjectPool<T = unknown> {
@@ -49,5 +48,3 @@ export class ObjectPool<T = unknown> {
 }
 
 registerClass('ObjectPool', ObjectPool);
-
-expose({ ObjectPool });

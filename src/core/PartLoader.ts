@@ -7,7 +7,7 @@
  * `load` resolves. A part that cannot be loaded is reported once in the log
  * and its promise rejects; every later ask gets the same rejection.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 import { registerClass } from './classes.ts';
 import { Log } from './Log.ts';
 import { appendScript } from './ScriptLoader.ts';
@@ -109,5 +109,3 @@ export class PartLoader {
 }
 
 registerClass('PartLoader', PartLoader);
-
-expose({ PartLoader });

@@ -7,7 +7,7 @@
  * whose ".." steps climb above the folder is refused and reported as a
  * failure.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 import { registerClass } from './classes.ts';
 
 export interface ScriptLoadOptions {
@@ -106,5 +106,3 @@ export class ScriptLoader {
 }
 
 registerClass('ScriptLoader', ScriptLoader);
-
-expose({ ScriptLoader });

@@ -51,6 +51,14 @@ export interface ViewerContext {
   createBookmarkTabs: ((parent: HTMLElement, hideSmallTab: boolean, book: unknown) => BookmarkTabs | null) | null;
   /** Paints the reader's placed signatures of a page into the page's content box (the signature form's). */
   paintSignatures: ((content: HTMLElement | null | undefined, page: number) => void) | null;
+  /**
+   * The toolbar's form made under a window name (`frmAbout`, `frmSearch`,
+   * `bookmark`, …; `foldingMenu` is the phones' search form), undefined while
+   * not made (the forms' script's, once it has arrived).
+   */
+  madeForm: ((name: string) => unknown) | null;
+  /** Plays the page-turn sound once (the media's); a flip book calls it for every turn it starts. */
+  playFlipSound: (() => void) | null;
   /** The on-demand scripts that the elements of a page (1-based) need (the element factory's). */
   elementPartsOfPage: ((page: number) => string[]) | null;
 }
@@ -64,5 +72,7 @@ export const viewerContext: ViewerContext = {
   refreshBookmarks: null,
   createBookmarkTabs: null,
   paintSignatures: null,
+  madeForm: null,
+  playFlipSound: null,
   elementPartsOfPage: null,
 };

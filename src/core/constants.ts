@@ -2,7 +2,7 @@
  * The viewer's shared constants: book kinds, directions, key codes, the
  * enumerations of the book engine and the version. All are fixed at load.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 /** Book kinds (the values 2, 4 and 5 are not used). */
 export const BookType = Object.freeze({
@@ -93,45 +93,7 @@ export const BUILD_DATE = '2018091003';
 /** An empty operation standing in for an abstract one. */
 export function virtual_function(): void {}
 
-expose({
-  global,
-  BookType,
-  Direction,
-  SearchItemRelation,
-  PageTextSelectMode,
-  KEY_CODE_ENTER,
-  KEY_CODE_LEFT,
-  KEY_CODE_UP,
-  KEY_CODE_RIGHT,
-  KEY_CODE_DOWN,
-  KEY_CODE_HOME,
-  KEY_CODE_END,
-  KEY_CODE_PAGEUP,
-  KEY_CODE_PAGEDOWN,
-  KEY_CODE_DELETE,
-  KEY_CODE_F11,
-  KEY_CODE_A,
-  MOUSE_LEFT,
-  MOUSE_MIDDLE,
-  MOUSE_RIGHT,
-  normalBookStatu,
-  singleBookStatu,
-  bookCorner,
-  BrowserType,
-  bookEvent,
-  PLUGIN_MAGNETICS,
-  PLUGIN_ROTATE3D,
-  PLUGIN_VIDEO1,
-  PLUGIN_VIDEO2,
-  PLUGIN_CLASSAUDIO,
-  WebScheme,
-  STR_XML_HEAD,
-  LOADING_WIDTH,
-  LOADING_HEIGHT,
-  COIL_PAGE_WIDTH,
-  VERSION_NAME,
-  BUILD_DATE,
-  virtual_function,
-});
+// The namespace itself, for pages written against `global.flipBook`; and the flags a host page may set before the start.
+global.global = global;
 global.flipping ??= false;
 global.selectedLanguage ??= undefined;

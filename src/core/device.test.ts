@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { global } from './global.ts';
 import {
+  getBrowserInfo,
   browserInfo,
   detectBrowser,
   isAndroidDefault,
@@ -52,7 +53,7 @@ describe('device tests', () => {
     stubNavigator(UA[name], touch);
     expect([isPhone(), isPad(), isFirefox(), isAndroidDefault(), isAndroidWeChat()]).toEqual([phone, pad, firefox, stock, wechat]);
     expect(browserInfo.os).toBe(os);
-    expect(global.browserInfo.phone).toBe(phone);
+    expect(getBrowserInfo().phone).toBe(phone);
     if (phone || pad) expect(isTouchDevice()).toBe(true);
   });
 

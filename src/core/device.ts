@@ -260,23 +260,3 @@ export function isSlideBook(): boolean {
   const kind = global.bookType;
   return typeof kind === 'number' && SLIDE_BOOK_KINDS.includes(kind);
 }
-
-// `browserInfo` is a live view of the current record, so a stubbed navigator
-// is seen by readers of the global too.
-Object.defineProperty(global, 'browserInfo', {
-  configurable: true,
-  enumerable: true,
-  get: getBrowserInfo,
-});
-Object.assign(global, {
-  isPhone,
-  isPad,
-  isTouchDevice,
-  isBelowIE9,
-  isBelowIE11,
-  isIE,
-  isFirefox,
-  isAndroidDefault,
-  isAndroidWeChat,
-  isSlideBook,
-});

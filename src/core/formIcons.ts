@@ -3,7 +3,7 @@
  * PNG data) when it has one, else the file "<name>.png" under the interface
  * folder `uiBaseURL`.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 /** The address of an interface icon. */
 export function getFormIcon(name: string, table: Record<string, string> | undefined = global.form_icons): string {
@@ -16,5 +16,3 @@ export function getFormIcon(name: string, table: Record<string, string> | undefi
   const base = typeof folder === 'string' ? folder : '';
   return `${base}${base && !base.endsWith('/') ? '/' : ''}${name}.png`;
 }
-
-expose({ getFormIcon });

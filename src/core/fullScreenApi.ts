@@ -116,4 +116,3 @@ export function createFullScreenApi(doc: Document | undefined = global.document)
 }
 
 export const fullScreenApi: FullScreenApi = createFullScreenApi();
-global.fullScreenApi = fullScreenApi;

@@ -2,7 +2,6 @@
  * Colour settings as CSS colour text.
  */
 import { cssColor } from './Color.ts';
-import { expose } from './global.ts';
 import { setting, type ColourKey } from './navigation/readSetting.ts';
 
 /** The CSS colour of a setting, or the fallback when the setting is missing or null. */
@@ -11,5 +10,3 @@ export function getColor(key: ColourKey, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
   return cssColor(value) || fallback;
 }
-
-expose({ getColor });

@@ -1,7 +1,7 @@
 /**
  * Reads the translation part of an element's present transform.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 export interface Translation {
   x: number;
@@ -54,5 +54,3 @@ export function getTransform(element: Element | null | undefined): Translation {
   const inline = (element as HTMLElement).style?.transform;
   return translationOf(computed && computed !== 'none' ? computed : inline);
 }
-
-expose({ getTransform });

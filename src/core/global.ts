@@ -21,8 +21,3 @@ export function namedGlobal(name: string): unknown {
 export function setNamedGlobal(name: string, value: unknown): void {
   Reflect.set(global, name, value);
 }
-
-/** Puts named values on the global namespace; each name is one that `src/globals.ts` declares. */
-export function expose(values: Partial<Window>): void {
-  Object.assign(global, values);
-}

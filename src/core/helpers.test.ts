@@ -155,9 +155,9 @@ describe('settings readers', () => {
 describe('load-time globals', () => {
   it('names pointer events and the wheel on every device', () => {
     expect(_event).toMatchObject({ _down: 'pointerdown', _move: 'pointermove', _up: 'pointerup', _mousewheel: 'wheel' });
-    expect(global._event).toBe(_event);
     expect(typeof isTouch).toBe('boolean');
-    expect(global.BookType).toBe(BookType);
+    // The viewer's modules import them; they are not on the window.
+    expect([Reflect.has(global, '_event'), Reflect.has(global, 'BookType')]).toEqual([false, false]);
     expect(BookType.singleCatalog_book).toBe(8);
   });
 

@@ -1,7 +1,7 @@
 /**
  * Whether the viewer runs inside a frame of another page.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 export function isInTheFrame(): boolean {
   try {
@@ -11,5 +11,3 @@ export function isInTheFrame(): boolean {
     return true;
   }
 }
-
-expose({ isInTheFrame });

@@ -5,7 +5,7 @@
  * tables of the languages beyond English come in a script of their own
  * (`viewer/languages.js`), loaded when one of them is chosen.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 import { PartLoader } from './PartLoader.ts';
 import { settingText } from './navigation/readSetting.ts';
 
@@ -56,5 +56,3 @@ export function loadLanguageTables(name: string = currentLanguage()): Promise<vo
   if (languageReady(name)) return Promise.resolve();
   return PartLoader.load('languages').catch(() => undefined);
 }
-
-expose({ getLanguage });

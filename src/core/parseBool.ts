@@ -6,7 +6,6 @@
  * anything else (missing, empty, other words, lists, records): the default.
  * Words are compared without regard to case or surrounding blanks.
  */
-import { expose } from './global.ts';
 
 const TRUE_WORDS = new Set(['true', 'yes', 'show', 'on', '1']);
 const FALSE_WORDS = new Set(['false', 'no', 'hide', 'off', '0']);
@@ -26,5 +25,3 @@ export function readSwitch(value: unknown): boolean | undefined {
 export function parseBool(value: unknown, defaultValue = false): boolean {
   return readSwitch(value) ?? defaultValue;
 }
-
-expose({ parseBool });

@@ -6,7 +6,6 @@
  * and a phone its finger. `_mousewheel` is the standard wheel event, which
  * every current host (Mozilla's included) sends.
  */
-import { expose } from './global.ts';
 import { isTouchDevice } from './device.ts';
 
 export interface PointerEventNames {
@@ -46,5 +45,3 @@ export function hoverLeft(event: Event): boolean {
 
 /** Whether the device is a touch device, taken once at load. */
 export const isTouch: boolean = isTouchDevice();
-
-expose({ _event, isTouch });

@@ -1,7 +1,7 @@
 /**
  * Paints a fading mirror image under a box that holds a picture.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 
 /**
  * Loads the box's first picture again and, once loaded, adds a drawing
@@ -51,5 +51,3 @@ export function reflection(box: HTMLElement | null | undefined): void {
   };
   copy.src = img.src;
 }
-
-expose({ reflection });

@@ -3,7 +3,7 @@
  * when the publication names an analytics identifier (`googleAnalyticsID`)
  * and the page has such a function. A failing call is ignored.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 import { Log } from './Log.ts';
 import { settingText } from './navigation/readSetting.ts';
 
@@ -18,5 +18,3 @@ export function sendAnalytics(...args: unknown[]): boolean {
     return false;
   }
 }
-
-expose({ sendAnalytics });

@@ -1,7 +1,6 @@
 /**
  * Stops an event's travel and its default action.
  */
-import { expose } from './global.ts';
 
 export function stopEvent(event: Event | null | undefined): false {
   if (event) {
@@ -10,5 +9,3 @@ export function stopEvent(event: Event | null | undefined): false {
   }
   return false;
 }
-
-expose({ stopEvent });

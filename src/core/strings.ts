@@ -1,7 +1,6 @@
 /**
  * Small text and number helpers shared across the viewer.
  */
-import { expose } from './global.ts';
 
 /** Replaces every occurrence of `search` (taken literally, not as a pattern). */
 export function replaceAll(text: string, search: string, replacement: string): string {
@@ -31,4 +30,3 @@ export function isBetween(value: number, a: number, b: number): boolean {
 if (typeof Number.between !== 'function') {
   Object.defineProperty(Number, 'between', { value: between, writable: true, configurable: true });
 }
-expose({ replaceAll, removeStartFrom, isBetween });

@@ -9,7 +9,7 @@
  *   CSS transition with a completion callback. The duration always names its
  *   unit, `{ ms: 400 }` or `{ s: 0.3 }`, because callers use both.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 import { Log } from './Log.ts';
 
 /**
@@ -212,5 +212,3 @@ export function animateOnce(
 export function getAnimationEnd(): string {
   return 'animationend';
 }
-
-expose({ getAnimationEnd });

@@ -2,7 +2,6 @@
  * Builds one CSS transform from its parts, in a fixed order, under every
  * vendor prefix, with an optional transform origin.
  */
-import { expose } from './global.ts';
 import { isIE } from './device.ts';
 
 export interface TransformParts {
@@ -60,5 +59,3 @@ export function transformCSS(parts: TransformParts = {}): StyleMap {
   if (style) for (const [name, value] of Object.entries(map)) style.setProperty(name, value);
   return map;
 }
-
-expose({ transformCSS });

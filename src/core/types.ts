@@ -52,6 +52,8 @@ export interface ToolbarLike {
   getButton(name: string): unknown;
   show(): void;
   hide(): void;
+  /** Lays the bars out again for the stage's size. */
+  onResize(): void;
   /** The full-screen button's element, when the toolbar has one. */
   btnFullscreen?: HTMLElement | null;
   /** The zoom button, when the toolbar has one; `changeZoomIcon` shows zoom in (true) or out. */

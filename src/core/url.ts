@@ -4,7 +4,7 @@
  * share target of the viewer goes through, and the bare-domain rule of the
  * home link and the advert links.
  */
-import { expose, global } from './global.ts';
+import { global } from './global.ts';
 import { getBrowserInfo } from './device.ts';
 import { settingText } from './navigation/readSetting.ts';
 
@@ -86,5 +86,3 @@ export const BARE_DOMAIN = /^([\w-]+\.)*[\w-]+\.((com|net|int|info|edu|org|gov|c
 export function getProtocal(): string {
   return 'https://';
 }
-
-expose({ fixURLValue, isUrl });

@@ -121,6 +121,7 @@ describe('PageEditor', () => {
     }
     expect(Object.keys(PageEditor.AnnoType)).toHaveLength(67);
     expect(Object.isFrozen(PageEditor.AnnoType)).toBe(true);
-    expect(window.PageEditor).toBe(PageEditor);
+    // The tables are the element modules' own; nothing of them is on the window.
+    expect(Reflect.has(window, 'PageEditor')).toBe(false);
   });
 });

@@ -7,7 +7,6 @@
  * case; "." and "::" inside an identifier are part of it, so
  * "com.velmora.flipbook.pageeditor.TAnnoText" is not the text element.
  */
-import { expose } from '../core/global.ts';
 import { PlayEvt } from '../core/constants.ts';
 
 const P = 'com.velmora.flipbook.pageeditor';
@@ -171,5 +170,3 @@ export const PageEditor = Object.freeze({
 });
 
 export type AnnoTypeKey = keyof typeof AnnoType;
-
-expose({ PageEditor });

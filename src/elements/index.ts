@@ -1,5 +1,5 @@
 // Subsystem 4: the page-element framework. Importing a module registers its
-// classes under the package "PageItem" and exposes its globals.
+// classes under the package "PageItem".
 import './elements.css';
 import './PageEditor.ts';
 import './Item.ts';

@@ -4,7 +4,7 @@
  * running on nodes that are gone. `GalleryTimers.live()` counts the timers
  * of all galleries that are still set, for the browser tests.
  */
-import { expose } from '../core/global.ts';
+import { global } from '../core/global.ts';
 import { reducedMotion } from '../core/reducedMotion.ts';
 
 const live = new Set<object>();
@@ -60,4 +60,5 @@ export function motionMs(ms: number): number {
   return reducedMotion() ? 0 : ms;
 }
 
-expose({ leafturnGalleryTimers: () => GalleryTimers.live() });
+// The media script's test hook (Leafturn carries only the modules of leafturn.js).
+global.leafturnGalleryTimers = () => GalleryTimers.live();

@@ -25,7 +25,7 @@
  * commands (only the coordinator's part is done for them).
  */
 import { registerClass } from '../core/classes.ts';
-import { expose, global } from '../core/global.ts';
+import { global } from '../core/global.ts';
 import { Log } from '../core/Log.ts';
 
 export type MediaKind = 'video' | 'audio' | 'flv' | 'youtube' | 'vimeo' | 'dailymotion' | 'wistia' | 'youku' | 'qq' | string;
@@ -499,5 +499,3 @@ export class MediasPool {
 
 registerClass('Media', Media);
 registerClass('MediasPool', MediasPool);
-expose({ Media, MediasPool, mediasInPage });
-Object.defineProperty(global, 'currentMedia', { configurable: true, get: () => state.current });

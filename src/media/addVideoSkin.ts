@@ -2,7 +2,6 @@
  * `addVideoSkin`: makes the named skin ("round", "classic" or "smallblack")
  * over a medium on the box it is called on, and gives it back.
  */
-import { expose } from '../core/global.ts';
 import { ClassicVideoSkin } from './ClassicVideoSkin.ts';
 import { RoundVideoSkin } from './RoundVideoSkin.ts';
 import { SmallBlackVideoSkin } from './SmallBlackVideoSkin.ts';
@@ -19,5 +18,3 @@ export function addVideoSkin(content: HTMLElement, name: string, medium: Media):
   const Skin = SKINS[name];
   return Skin ? new Skin(content, medium) : undefined;
 }
-
-expose({ addVideoSkin });

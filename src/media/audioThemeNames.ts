@@ -3,7 +3,6 @@
  * (the keys matter; the values are empty). The element factory tests a
  * plug-in record's `className` against it.
  */
-import { expose } from '../core/global.ts';
 import { AudioPlayer } from '../elements/PageEditor.ts';
 
 export const audioThemeNames: Readonly<Record<string, ''>> = Object.freeze({
@@ -16,5 +15,3 @@ export const audioThemeNames: Readonly<Record<string, ''>> = Object.freeze({
   [AudioPlayer.STANDARD5]: '',
   [AudioPlayer.STANDARD6]: '',
 });
-
-expose({ audioThemeNames });

@@ -9,6 +9,7 @@
 import { global } from '../core/global.ts';
 import { isAndroidDefault, isIE, isPad, isPhone } from '../core/device.ts';
 import { settingOn } from '../core/navigation/readSetting.ts';
+import { viewerContext } from '../core/ViewerContext.ts';
 
 const SOUND_QUERY = '?2018071601';
 
@@ -63,4 +64,4 @@ export function playFlipSound(): void {
 }
 
 global.flipSoundIsPlaying ??= true;
-global.playFlipSound = playFlipSound;
+viewerContext.playFlipSound = playFlipSound;

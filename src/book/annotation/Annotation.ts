@@ -10,6 +10,7 @@ import { global } from '../../core/global.ts';
 import type { AnnoShape, AnnotationCookie } from './AnnotationCookie.ts';
 import { AnnotationAddNote, type Note } from './AnnotationAddNote.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
+import { drawings } from './drawings.ts';
 
 /** The tool codes of the drawing panel. */
 export const AnnoTool = {
@@ -40,7 +41,7 @@ const NOTE_SIZE = 28;
 let noteCounter = 0;
 
 function store(): AnnotationCookie | undefined {
-  return global.annotationCookie;
+  return drawings.store;
 }
 
 function toolState(): AnnoToolState {

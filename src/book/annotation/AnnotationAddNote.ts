@@ -5,9 +5,9 @@
  * text.
  */
 import { registerClass } from '../../core/classes.ts';
-import { global } from '../../core/global.ts';
 import { getLanguage } from '../../core/language.ts';
 import type { NoteRecord } from './AnnotationCookie.ts';
+import { drawings } from './drawings.ts';
 
 /** The fields a note record of ours carries besides its place and size. */
 export interface NoteFields {
@@ -182,7 +182,7 @@ export class AnnotationAddNote {
   /** Stores the editor's text with the note. */
   save(): void {
     this.note.text = this.editor.value;
-    global.annotationCookie?.saveNoteCookie('Note', this.pageIndex, this.id, this.note);
+    drawings.store?.saveNoteCookie('Note', this.pageIndex, this.id, this.note);
     this.stored = true;
     this.showText();
   }
@@ -198,7 +198,7 @@ export class AnnotationAddNote {
   }
 
   delete(): void {
-    global.annotationCookie?.deleteNoteCookie('Note', this.pageIndex, this.id);
+    drawings.store?.deleteNoteCookie('Note', this.pageIndex, this.id);
     this.destroy();
   }
 

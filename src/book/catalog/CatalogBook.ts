@@ -10,6 +10,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { flipHistory } from '../../core/navigation/FlipHistory.ts';
 import { BookType } from '../../core/constants.ts';
 import { Log } from '../../core/Log.ts';
 import { settingNumber, settingOn } from '../../core/navigation/readSetting.ts';
@@ -219,7 +220,7 @@ export class CatalogBook extends Book {
     const target = Math.floor(Number(page));
     if (this.destroyed || !Number.isFinite(target) || target < 1 || target > totalPages()) return;
     this.toPageIndex = target;
-    if (!noHistory) global.flipHistory?.addFromCurrentIndex(target);
+    if (!noHistory) flipHistory.addFromCurrentIndex(target);
     this.leaveRows();
     this.flippingTo(target);
     const top = Math.max(0, Math.min(this.rowTop(this.rowOf(target)) - ROW_GAP, this.flipBook.scrollHeight - this.height));

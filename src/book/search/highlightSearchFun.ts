@@ -3,7 +3,6 @@
  * highlight layer, from the page's text positions and the current search
  * words.
  */
-import { expose } from '../../core/global.ts';
 import { settingNumber, settingText } from '../../core/navigation/readSetting.ts';
 import { getPagePositions } from '../../core/searchData.ts';
 import { SearchHighlightDOM } from './SearchHighlightDOM.ts';
@@ -53,5 +52,3 @@ export function clearHighlightFun(layer: HTMLElement | null | undefined): void {
   if (!layer) return;
   drawers.get(layer)?.clear();
 }
-
-expose({ highlightSearchFun, clearHighlightFun });

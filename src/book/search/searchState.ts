@@ -1,14 +1,13 @@
 /**
- * The current search: its text (`search_Text`), whether the search data
- * file has been read (`loadSearchFlag`), the words whose hits the pages
- * highlight, and whether a search is on view.
+ * The current search: its text, the words whose hits the pages highlight,
+ * and whether a search is on view.
  *
  * The search form keeps this state through `setSearchText`; the book pages
  * read it when they highlight hits. A search counts as on view while the
  * search form shows a non-empty result list, or the phone's folding menu is
  * open on its search item, or `setSearchOnView` says so.
  */
-import { global } from '../../core/global.ts';
+import { viewerContext } from '../../core/ViewerContext.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 
 /** What the book page asks of the search form. */
@@ -26,15 +25,13 @@ export interface FoldingMenuLike {
   currentItem?: { id?: string } | null;
 }
 
-if (typeof global.search_Text !== 'string') global.search_Text = '';
-if (typeof global.loadSearchFlag !== 'boolean') global.loadSearchFlag = false;
-
+/** The text of the current search; empty when none. */
+let searchText = '';
 let onViewOverride: boolean | null = null;
 
 /** The words of the current search, without empty ones. */
 export function getSearchTerms(): string[] {
-  const text = typeof global.search_Text === 'string' ? global.search_Text : '';
-  return text.split(/\s+/).filter(Boolean);
+  return searchText.split(/\s+/).filter(Boolean);
 }
 
 function visible(part: { isVisible?(): boolean; visible?: boolean } | null | undefined): boolean {
@@ -46,12 +43,12 @@ function visible(part: { isVisible?(): boolean; visible?: boolean } | null | und
 /** True while a search with results is on view. */
 export function isSearchOnView(): boolean {
   if (onViewOverride !== null) return onViewOverride;
-  const form = global.frmSearch;
+  const form = viewerContext.madeForm?.('frmSearch') as SearchFormLike | null | undefined;
   if (visible(form)) {
     const list = typeof form?.getList === 'function' ? form.getList() : null;
     if (list && list.length > 0) return true;
   }
-  const menu = global.foldingMenu;
+  const menu = viewerContext.madeForm?.('foldingMenu') as FoldingMenuLike | null | undefined;
   if (visible(menu)) {
     const item = typeof menu?.getCurrentItem === 'function' ? menu.getCurrentItem() : menu?.currentItem;
     if (item?.id === 'miSearch') return true;
@@ -70,7 +67,7 @@ export function setSearchOnView(value: boolean | null): void {
 
 /** Sets the text of the current search; the highlights of the shown book follow at once. */
 export function setSearchText(text: string): void {
-  global.search_Text = typeof text === 'string' ? text : '';
+  searchText = typeof text === 'string' ? text : '';
   refreshSearchHighlight();
 }
 

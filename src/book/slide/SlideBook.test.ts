@@ -6,6 +6,10 @@ import { easeInOut } from '../../core/turnTiming.ts';
 import { spreadPages } from './SlideBookPage.ts';
 import './SlideBookGestures.ts';
 import { stageSize } from '../../core/stageSize.ts';
+import { books as builtBooks } from '../../core/books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, unknown>;
 
@@ -90,11 +94,11 @@ describe('sliding book', () => {
     book.onResize();
     const calls: string[] = [];
     vi.spyOn(book, 'gotoPage').mockImplementation((page: number) => void calls.push(page > 5 ? 'next' : 'previous'));
-    g.singleSlideBook = book;
+    books.singleSlideBook = book;
     g.bookType = 6;
     book.onStroke(dx, dy);
     expect(calls).toEqual(turn ? [turn] : []);
-    delete g.singleSlideBook;
+    delete books.singleSlideBook;
     delete g.bookType;
   });
 });

@@ -12,6 +12,8 @@
  */
 import { getClass, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { flipHistory } from '../../core/navigation/FlipHistory.ts';
+import { onStageResize } from '../../core/startup/StageResizer.ts';
 import { BookType } from '../../core/constants.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { Log } from '../../core/Log.ts';
@@ -258,7 +260,7 @@ export class SlideBook extends Book {
       this.pendingPage = requested;
       return;
     }
-    if (!noHistory) global.flipHistory?.addFromCurrentIndex(index);
+    if (!noHistory) flipHistory.addFromCurrentIndex(index);
     this.flippingTo(index);
     this.stopSlide?.();
     this.stopSlide = null;
@@ -325,7 +327,7 @@ export class SlideBook extends Book {
       this.addHistoryTexts();
       this.addSearchHighlight();
     }
-    if (deferredResize.pending && !this.flipping) this.clock.after(30, () => global.onStageResize?.());
+    if (deferredResize.pending && !this.flipping) this.clock.after(30, () => onStageResize());
     if (!this.flipping && !this.status_zoom && this.adContainer && advertInFront(this.currentPageIndex, false)) this.adContainer.setStyle({ zIndex: 3 });
   }
 

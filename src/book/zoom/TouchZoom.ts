@@ -9,7 +9,7 @@
  * the element's box is read once when a zoom or a pinch begins.
  */
 import { registerClass } from '../../core/classes.ts';
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { isAndroidWeChat, isPad, isPhone, isSlideBook } from '../../core/device.ts';
 import { getTransform } from '../../core/getTransform.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../../core/navigation/readSetting.ts';
@@ -694,5 +694,3 @@ export function zoom(element: HTMLElement, options: ZoomOptions = {}): TouchZoom
 
 registerClass('zoom', TouchZoom);
 registerClass('IEZoom', IEZoom);
-
-expose({ isBetween });

@@ -146,6 +146,3 @@ export async function loadUserList(path: string): Promise<void> {
   const { list, address } = await readUserList(path);
   setUserList(list, address);
 }
-
-global.passwardType = passwardType;
-global.verifyPassward = verifyPassward;

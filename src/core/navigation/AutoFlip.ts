@@ -98,6 +98,3 @@ export const autoFlip = new AutoFlip();
 export function TurnonAutoFlip(): void {
   if (settingOn('autoPlayAutoStart')) autoFlip.start();
 }
-
-
-global.TurnonAutoFlip = TurnonAutoFlip;

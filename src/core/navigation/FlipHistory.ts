@@ -56,4 +56,5 @@ export class FlipHistory {
   }
 }
 
-global.flipHistory ??= new FlipHistory();
+/** The reading history, made as the viewer loads; each book adds the pages it turns to. */
+export const flipHistory = new FlipHistory();

@@ -4,8 +4,7 @@ import { BookType } from '../constants.ts';
 import { settingOn } from './readSetting.ts';
 import type { ViewerBook } from './viewerGlobals.ts';
 import { viewerContext } from '../ViewerContext.ts';
-
-type BookName = 'flipBook' | 'singlePageBook' | 'slideBook' | 'singleSlideBook' | 'catalogBook' | 'singleCatalogBook';
+import { books, type BookName } from '../books.ts';
 
 const FAMILIES: Record<number, { show: BookName; hide?: BookName; double: boolean }> = {
   [BookType.normal_book]: { show: 'flipBook', hide: 'singlePageBook', double: true },
@@ -38,8 +37,8 @@ export function changeShowBook(kind: number): void {
   const family = FAMILIES[kind];
   if (!family) return;
   global.bookType = kind;
-  const shown = global[family.show];
-  const partner = family.hide ? global[family.hide] : undefined;
+  const shown = books[family.show];
+  const partner = family.hide ? books[family.hide] : undefined;
   if (shown && partner && partner.visible) carryPage(partner, shown, kind);
   partner?.hide();
   shown?.show();
@@ -50,5 +49,3 @@ export function changeShowBook(kind: number): void {
   }
   global.eventBus.dispatch('bookchange', { bookType: kind });
 }
-
-global.changeShowBook = changeShowBook;

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../global.ts';
 import { gotoPageFun } from './gotoPageFun.ts';
+import { books as builtBooks } from '../books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 type G = Record<string, unknown>;
 const g = global as unknown as G;
@@ -30,7 +34,7 @@ describe('gotoPageFun', () => {
 
   it('lands on page 1 when the settings count no pages, instead of bouncing between the ends', () => {
     const book = singleBook(3);
-    g.singlePageBook = book;
+    books.singlePageBook = book;
     g.bookConfig = { totalPageCount: 0 };
     g.originTotalPageCount = 5;
     gotoPageFun(9);
@@ -40,7 +44,7 @@ describe('gotoPageFun', () => {
 
   it('hands the visit hook the page as it was asked for, and ignores texts that name no number', () => {
     const book = singleBook(1);
-    g.singlePageBook = book;
+    books.singlePageBook = book;
     g.bookConfig = { totalPageCount: 20 };
     gotoPageFun('12');
     gotoPageFun('twelve');
@@ -51,7 +55,7 @@ describe('gotoPageFun', () => {
 
   it('a publisher hook that throws does not stop the request', () => {
     const book = singleBook(1);
-    g.singlePageBook = book;
+    books.singlePageBook = book;
     g.bookConfig = { totalPageCount: 5 };
     g.sendvisitinfo = () => {
       throw new Error('hook');

@@ -141,7 +141,3 @@ export function firstPageFun(): void {
 export function lastPageFun(): void {
   gotoPageFun(pageCount());
 }
-
-global.gotoPageFun = gotoPageFun;
-global.firstPageFun = firstPageFun;
-global.lastPageFun = lastPageFun;

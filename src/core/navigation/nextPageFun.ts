@@ -3,7 +3,6 @@
  * screen (keys, presses beside the book) swap them in right-to-left books.
  * Both go through `gotoPageFun`, so they get its tips, lock and visit hook.
  */
-import { global } from '../global.ts';
 import { gotoPageFun } from './gotoPageFun.ts';
 import { pagesOnView, shownBook } from './shownBook.ts';
 
@@ -25,6 +24,3 @@ export function previousPageFun(): void {
   if (!pages.length) return;
   gotoPageFun(Math.min(...pages) - 1);
 }
-
-global.nextPageFun = nextPageFun;
-global.previousPageFun = previousPageFun;

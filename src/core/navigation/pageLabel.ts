@@ -2,7 +2,6 @@
  * Page labels: what the reader sees as a page's number. Labels are the page
  * numbers written as text, so every label turns back into its page.
  */
-import { global } from '../global.ts';
 
 /** The label of a page number. */
 export function getShownPageNumber(page: number): string {
@@ -27,7 +26,3 @@ export function getRealPageNumber(label: unknown): number {
   const page = getRealPage(label);
   return Number.isFinite(page) ? page : 1;
 }
-
-global.getShownPageNumber = getShownPageNumber;
-global.getRealPage = getRealPage;
-global.getRealPageNumber = getRealPageNumber;

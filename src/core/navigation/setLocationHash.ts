@@ -23,5 +23,3 @@ export function setLocationHash(page: number): void {
     }
   }
 }
-
-global.setLocationHash = setLocationHash;

@@ -12,5 +12,3 @@ export function statisticalData(type: number, page: unknown): void {
     console.warn('sendvisitinfo failed', error);
   }
 }
-
-global.statisticalData = statisticalData;

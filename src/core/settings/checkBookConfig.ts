@@ -5,7 +5,7 @@
  * the form its readers expect, applies the device and host overrides and
  * derives a few values. It never throws: unusable values take defaults.
  */
-import { expose, global, namedGlobal } from '../global.ts';
+import { global, namedGlobal } from '../global.ts';
 import { Color, cssColor } from '../Color.ts';
 import { BookType } from '../constants.ts';
 import { isAndroidWeChat, isBelowIE11, isBelowIE9, isPad, isPhone } from '../device.ts';
@@ -310,13 +310,3 @@ export function checkBookConfig(): void {
   }
   checkURLValue(config);
 }
-
-expose({
-  checkBookConfig,
-  getConfigValue,
-  getValueFromAliasConfig,
-  fixDownloadURLValue,
-  decodeAboutInfo,
-  checkBookmarkConfig,
-  checkURLValue,
-});

@@ -3,6 +3,10 @@ import { global } from '../global.ts';
 import { BookType } from '../constants.ts';
 import { resizeFlipBook } from './StageResizer.ts';
 import { stageSize } from '../stageSize.ts';
+import { books as builtBooks } from '../books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 type G = Record<string, unknown>;
 const g = global as unknown as G;
@@ -43,8 +47,8 @@ describe('fitting the flip books into the stage', () => {
     g.bookType = bookType;
     const double = fakeBook({ x: 801.6, y: 500.4 }, spaces, current);
     const single = fakeBook({ x: 400.8, y: 500.4 }, spaces, current);
-    g.flipBook = double;
-    g.singlePageBook = single;
+    books.flipBook = double;
+    books.singlePageBook = single;
     resizeFlipBook();
     return { double: double.calls, single: single.calls };
   }

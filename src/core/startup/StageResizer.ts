@@ -18,6 +18,8 @@ import { changeShowBook } from '../navigation/changeShowBook.ts';
 import { settingNumber, settingOn, upsideOnMobile } from '../navigation/readSetting.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
 import { deferredResize, stageSize } from '../stageSize.ts';
+import { viewerContext } from '../ViewerContext.ts';
+import { books } from '../books.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 interface Fit {
@@ -83,7 +85,7 @@ export function onStageResize(_event?: unknown): void {
   applyStyle(body, transformCSS(upside ? { rotate: 90, origin: { x: 0, y: 100 } } : { rotate: 0, origin: { x: 0, y: 0 } }));
   body.style.top = upside ? `${-stageSize.height}px` : '0px';
   body.classList.toggle('upside-stage', upside);
-  callGlobal('resizeToolBar');
+  viewerContext.toolbar?.onResize();
 
   // Only the book's own re-layout waits for the leaf to land.
   if (turningBook()?.flipping) {
@@ -115,19 +117,19 @@ export function changeShowBookByWindow(): void {
   const double = wantsDoublePage();
   const kind = global.bookType;
   if (kind === BookType.normal_book || kind === BookType.single_book) {
-    const want = double && global.flipBook ? BookType.normal_book : global.singlePageBook ? BookType.single_book : BookType.normal_book;
+    const want = double && books.flipBook ? BookType.normal_book : books.singlePageBook ? BookType.single_book : BookType.normal_book;
     if (want !== kind) changeShowBook(want);
     resizeFlipBook();
   } else if (kind === BookType.slide_book || kind === BookType.singleSlide_book) {
-    const want = double && global.slideBook ? BookType.slide_book : global.singleSlideBook ? BookType.singleSlide_book : BookType.slide_book;
+    const want = double && books.slideBook ? BookType.slide_book : books.singleSlideBook ? BookType.singleSlide_book : BookType.slide_book;
     if (want !== kind) changeShowBook(want);
-    global.slideBook?.onResize();
-    global.singleSlideBook?.onResize();
+    books.slideBook?.onResize();
+    books.singleSlideBook?.onResize();
   } else {
-    const want = double && global.catalogBook ? BookType.catalog_book : global.singleCatalogBook ? BookType.singleCatalog_book : BookType.catalog_book;
+    const want = double && books.catalogBook ? BookType.catalog_book : books.singleCatalogBook ? BookType.singleCatalog_book : BookType.catalog_book;
     if (want !== kind) changeShowBook(want);
-    global.catalogBook?.onResize();
-    global.singleCatalogBook?.onResize();
+    books.catalogBook?.onResize();
+    books.singleCatalogBook?.onResize();
   }
 }
 
@@ -161,7 +163,7 @@ function edges(s: Space, f: { x: number; y: number }): { left: number; top: numb
 }
 
 function fitSingleBook(): void {
-  const book = global.singlePageBook as FittingBook | undefined;
+  const book = books.singlePageBook as FittingBook | undefined;
   if (!book) return;
   const f = fitSize(book.getFitWH?.());
   const s = space(book, true);
@@ -173,7 +175,7 @@ function fitSingleBook(): void {
 }
 
 function fitDoubleBook(vertical: boolean): void {
-  const book = global.flipBook as FittingBook | undefined;
+  const book = books.flipBook as FittingBook | undefined;
   if (!book) return;
   const s = space(book, false);
   const f = fitSize(book.getFitWH?.());
@@ -227,11 +229,3 @@ export function winodwDynamicResize(): void {
     }
   }, 1000);
 }
-
-global.winodwDynamicResize = winodwDynamicResize;
-global.onStageResize = onStageResize;
-global.resizeFlipBook = resizeFlipBook;
-global.resizeFlipCalendar = resizeFlipCalendar;
-global.changeShowBookByWindow = changeShowBookByWindow;
-global.resizeBySearchInput = resizeBySearchInput;
-global.applyDeferredResize = applyDeferredResize;

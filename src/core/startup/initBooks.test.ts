@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { global } from '../global.ts';
 import { flipBookClassNames } from './initBooks.ts';
+import { books } from '../books.ts';
 
 const g = global as unknown as { bookConfig?: Record<string, unknown> };
 
@@ -34,8 +35,8 @@ describe('building the flip books', () => {
   const w = global as unknown as Record<string, unknown>;
   afterEach(() => {
     delete g.bookConfig;
-    delete w.flipBook;
-    delete w.singlePageBook;
+    delete books.flipBook;
+    delete books.singlePageBook;
   });
 
   // The first view builds the book the window shows; its partner follows that view.
@@ -53,7 +54,7 @@ describe('building the flip books', () => {
     registerClass('SingleBook', class {});
     w.bookType = bookType;
     initFlipBook({ currentPageIndex: 1 }, { currentPageIndex: 1 }, part);
-    expect(['flipBook', 'singlePageBook'].filter((name) => w[name] !== undefined)).toEqual(built);
+    expect(['flipBook', 'singlePageBook'].filter((name) => books[name as 'flipBook' | 'singlePageBook'] !== undefined)).toEqual(built);
   });
 
   it('shows a calendar whose class is missing as a sideways book', async () => {
@@ -69,8 +70,8 @@ describe('building the flip books', () => {
     w.bookType = 0;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     initFlipBook({ currentPageIndex: 1 }, { currentPageIndex: 1 });
-    expect(w.flipBook).toBeInstanceOf(Recording);
-    expect(w.singlePageBook).toBeInstanceOf(SingleRecording);
+    expect(books.flipBook).toBeInstanceOf(Recording);
+    expect(books.singlePageBook).toBeInstanceOf(SingleRecording);
     expect(warn).toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { settingNumber, settingOn, settingText } from '../navigation/readSetting
 import { PartLoader } from '../PartLoader.ts';
 import { type ViewerBook } from '../navigation/viewerGlobals.ts';
 import { viewerContext } from '../ViewerContext.ts';
+import { books } from '../books.ts';
 
 export interface BookOptions {
   /** The start page. */
@@ -96,21 +97,17 @@ export function initFlipBook(doubleOptions: BookOptions, singleOptions: BookOpti
   if (global.bookType !== BookType.normal_book && global.bookType !== BookType.single_book) return;
   if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
   const names = flipBookClassNames();
-  buildPair(part, global.bookType === BookType.normal_book, () => (global.flipBook = build(names.double, doubleOptions)), () => (global.singlePageBook = build(names.single, singleOptions)));
+  buildPair(part, global.bookType === BookType.normal_book, () => (books.flipBook = build(names.double, doubleOptions)), () => (books.singlePageBook = build(names.single, singleOptions)));
 }
 
 export function initSlideBook(options: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.slide_book && global.bookType !== BookType.singleSlide_book) return;
-  buildPair(part, global.bookType === BookType.slide_book, () => (global.slideBook = build('PcDoubleSlideBook', options)), () => (global.singleSlideBook = build('PcSingleSlideBook', options)));
+  buildPair(part, global.bookType === BookType.slide_book, () => (books.slideBook = build('PcDoubleSlideBook', options)), () => (books.singleSlideBook = build('PcSingleSlideBook', options)));
 }
 
 /** The catalog books: a scrolling column of spreads, and of single pages for narrow windows. */
 export function initCatalogBook(doubleOptions: BookOptions, singleOptions: BookOptions, part: BookPart = 'both'): void {
   if (global.bookType !== BookType.catalog_book && global.bookType !== BookType.singleCatalog_book) return;
   if (part !== 'hidden' && !isPhone() && !isPad()) viewerContext.toolbar?.show();
-  buildPair(part, global.bookType === BookType.catalog_book, () => (global.catalogBook = build('CatalogBook', doubleOptions)), () => (global.singleCatalogBook = build('SingleCatalogBook', singleOptions)));
+  buildPair(part, global.bookType === BookType.catalog_book, () => (books.catalogBook = build('CatalogBook', doubleOptions)), () => (books.singleCatalogBook = build('SingleCatalogBook', singleOptions)));
 }
-
-global.initFlipBook = initFlipBook;
-global.initCatalogBook = initCatalogBook;
-global.initSlideBook = initSlideBook;

@@ -182,8 +182,3 @@ export function initEvents(): void {
     global.document.addEventListener('contextmenu', (event) => event.preventDefault(), { signal });
   }
 }
-
-global.initEvents = initEvents;
-global.onWindowClick = onWindowClick;
-global.onWindowKeyDown = onWindowKeyDown;
-global.onWindowTap = onWindowTap;

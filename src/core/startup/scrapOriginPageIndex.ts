@@ -38,5 +38,3 @@ export function scrapOriginPageIndex(): number {
   if (!isPageLocked(start)) return start;
   return isPageLocked(origin) ? 1 : origin;
 }
-
-global.scrapOriginPageIndex = scrapOriginPageIndex;

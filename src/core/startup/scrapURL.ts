@@ -51,5 +51,3 @@ export function scrapURL(startPage = 1): void {
   }
   if (wantsFullScreen()) setTimeout(pressFullScreenButton, FULL_SCREEN_DELAY);
 }
-
-global.scrapURL = scrapURL;

@@ -27,7 +27,7 @@ import { caption, cartPicturePath, checkoutByMail, overflow, plainText, track } 
 import { DialogFocus } from './dialogFocus.ts';
 import { forceFloat, wholeQuantity } from './money.ts';
 import { optionList, ShoppingAdvancedProperty } from './ShoppingAdvancedProperty.ts';
-import { animateBox, newCartPanel, type CartSetting, type ShoppingCartPanel } from './ShoppingCartPanel.ts';
+import { animateBox, lastCart, newCartPanel, type CartSetting, type ShoppingCartPanel } from './ShoppingCartPanel.ts';
 import type { ProductEntry } from './ShoppingCartUtil.ts';
 
 /** The PC dialog's size, px. */
@@ -114,9 +114,9 @@ export class ProductDetailsPanel extends PageItemModalPopup {
     this.create(global.tmpContainer ?? document.body);
     this.initUI();
     this.initEvent();
-    // 3. The panel's cart panel, also the global `shoppingCart`.
+    // 3. The panel's cart panel, also the one the toolbar's cart button opens.
     this.shoppingCart = newCartPanel(record, this.setting);
-    global.shoppingCart = this.shoppingCart;
+    lastCart.panel = this.shoppingCart;
     this.shoppingCart.onClose = () => this.shoppingCartClose();
     this.shoppingCart.count();
   }

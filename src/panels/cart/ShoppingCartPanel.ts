@@ -381,6 +381,9 @@ export class MobileShoppingCartPanel extends ShoppingCartPanel {
 registerClass('MobileShoppingCartPanel', MobileShoppingCartPanel, 'PageItem');
 
 /** The cart panel of the device. */
+/** The cart panel made last by any product panel (the toolbar's cart button opens it). */
+export const lastCart: { panel: ShoppingCartPanel | null } = { panel: null };
+
 export function newCartPanel(config: unknown, setting: CartSetting | null | undefined): ShoppingCartPanel {
   return isPhone() || isPad() ? new MobileShoppingCartPanel(config, setting) : new PCShoppingCartPanel(config, setting);
 }

@@ -3,7 +3,7 @@
 import { PartLoader } from '../../core/PartLoader.ts';
 import { global } from '../../core/global.ts';
 import { getEditorSetting } from '../../core/settings/editorSetting.ts';
-import { newCartPanel } from './ShoppingCartPanel.ts';
+import { lastCart, newCartPanel } from './ShoppingCartPanel.ts';
 import { useCartOpener } from './index.ts';
 import './ShoppingAdvancedProperty.ts';
 import './ShoppingCartItem.ts';
@@ -11,8 +11,8 @@ import './ProductDetailsPanel.ts';
 import '../ShoppingCart.ts';
 
 useCartOpener(() => {
-  global.shoppingCart ??= newCartPanel(null, getEditorSetting(global.pageEditor) as never);
-  global.shoppingCart.showCart();
+  lastCart.panel ??= newCartPanel(null, getEditorSetting(global.pageEditor) as never);
+  lastCart.panel.showCart();
 });
 
 PartLoader.arrive('cart');

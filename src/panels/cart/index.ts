@@ -6,7 +6,7 @@
  * last (or a new one before any product was opened) once that has arrived.
  */
 import './cart.css';
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { getEditorSetting } from '../../core/settings/editorSetting.ts';
 import { parseBool } from '../../core/parseBool.ts';
 import type { EventBus } from '../../core/EventBus.ts';
@@ -51,5 +51,3 @@ export function listenCart(bus: EventBus, signal: AbortSignal): void {
 }
 
 listenAtStart(listenCart);
-
-expose({ ShoppingCartUtil, openCart });

@@ -8,6 +8,11 @@ import { listenDrawingTools } from './index.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { MemoryStorage } from '../../../test/MemoryStorage.ts';
 import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
+import { books as builtBooks } from '../../core/books.ts';
+import { drawings } from '../../book/annotation/drawings.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, any>;
 const pen = { startX: 0.1, startY: 0.1, x: 0.2, y: 0.2, lineWidth: 0.01, color: '#000', opacity: 1 };
@@ -27,9 +32,9 @@ describe('drawing tools panel', () => {
       pagesOnView: () => [4, 5],
       address: () => 'https://example.test/book/index.html',
     });
-    g.annotationCookie = cookie;
+    drawings.store = cookie;
     g.bookType = 0;
-    g.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
+    books.flipBook = { showPage: document.body, getCurrentPages: () => [4, 5] };
     panel = new AnnotationPannel(document.body);
   });
 

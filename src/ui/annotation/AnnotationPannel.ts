@@ -15,6 +15,7 @@ import { BookInfo } from '../../core/BookInfo.ts';
 import { ANNO_RESET_EVENT, AnnoTool, type AnnoToolState } from '../../book/annotation/Annotation.ts';
 import { reportSave } from '../../core/SaveNotice.ts';
 import { viewerContext } from '../../core/ViewerContext.ts';
+import { drawings } from '../../book/annotation/drawings.ts';
 
 interface ToolButton {
   code: number;
@@ -116,7 +117,7 @@ export class AnnotationPannel implements AnnoToolState {
   hide(): void {
     this.element.style.display = 'none';
     this.chooseTool(AnnoTool.NONE);
-    global.annotationCookie?.keepUnsaved();
+    drawings.store?.keepUnsaved();
   }
 
   toggle(): void {
@@ -134,7 +135,7 @@ export class AnnotationPannel implements AnnoToolState {
   /** Ends a stroke in progress on every page; called whenever a page side is left. */
   resetAnnoConfig(): void {
     global.eventBus.dispatch(ANNO_RESET_EVENT);
-    global.annotationCookie?.keepUnsaved();
+    drawings.store?.keepUnsaved();
   }
 
   private pagesOnView(): number[] {
@@ -143,7 +144,7 @@ export class AnnotationPannel implements AnnoToolState {
 
   /** Clears the pages on view (kept as a step until saved). */
   clearPages(): void {
-    const cookie = global.annotationCookie;
+    const cookie = drawings.store;
     const pages = this.pagesOnView();
     if (!cookie || pages.length === 0) return;
     cookie.setAllAnnoSteps(AnnoTool.CLEAR, pages.map((p) => p - 1), [{}]);
@@ -153,7 +154,7 @@ export class AnnotationPannel implements AnnoToolState {
   }
 
   undo(): void {
-    const cookie = global.annotationCookie;
+    const cookie = drawings.store;
     if (!cookie || cookie.stepIndex <= 0) return;
     cookie.stepIndex = Math.max(0, cookie.stepIndex - 1);
     cookie.repaintSteps();
@@ -161,7 +162,7 @@ export class AnnotationPannel implements AnnoToolState {
   }
 
   redo(): void {
-    const cookie = global.annotationCookie;
+    const cookie = drawings.store;
     if (!cookie || cookie.stepIndex >= cookie.allAnnoSteps.length) return;
     cookie.stepIndex = Math.min(cookie.allAnnoSteps.length, cookie.stepIndex + 1);
     cookie.repaintSteps();
@@ -174,7 +175,7 @@ export class AnnotationPannel implements AnnoToolState {
    * screen and undoable.
    */
   save(): boolean {
-    const cookie = global.annotationCookie;
+    const cookie = drawings.store;
     if (!cookie) return false;
     if (!reportSave('drawing', cookie.saveCookie(), this.status)) return false;
     cookie.clearUnsaveCookie();

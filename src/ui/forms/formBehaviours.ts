@@ -3,7 +3,6 @@
  * or Enter and Space on a focused control), a double tap, and recolouring
  * an icon (`changeButtonColor`).
  */
-import { expose } from '../../core/global.ts';
 import { iconURL } from '../toolbar/read.ts';
 
 /** Longest time between the two taps of a double tap, ms. */
@@ -101,5 +100,3 @@ export function trapTab(container: HTMLElement, event: KeyboardEvent): void {
     first.focus();
   }
 }
-
-expose({ changeButtonColor });

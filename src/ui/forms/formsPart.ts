@@ -7,10 +7,12 @@
  * viewer context (a book made before this arrived gets them when it does).
  */
 import { PartLoader } from '../../core/PartLoader.ts';
-import { global, expose, setNamedGlobal } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
+import { books } from '../../core/books.ts';
 import { viewerContext, type BookmarkTabs } from '../../core/ViewerContext.ts';
 import type { EventBus } from '../../core/EventBus.ts';
 import { listenAtStart } from '../../core/startup/listenAtStart.ts';
+import type { FormWindowName } from '../../core/startup/publish.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import { isOn } from '../toolbar/read.ts';
 import type { FormFrame } from './FormFrame.ts';
@@ -28,13 +30,14 @@ import { PhoneSlideshowForm, SlideshowForm } from './SlideshowElements.ts';
 import { PhonePrintForm, PrintForm } from './PrintElements.ts';
 import { LanguageForm, PhoneLanguageForm } from './LanguageElements.ts';
 import { changeLanguage, onLanguageChange } from './languageChoice.ts';
+import { useForms } from './index.ts';
 import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 
 /** The forms: those the toolbar's buttons open, and the signature form the drawing tools open. */
 export type FormKind = ButtonForm | 'signature';
 
 /** The global each form is kept in. */
-const GLOBAL_NAMES: Record<FormKind, string> = {
+const GLOBAL_NAMES: Record<FormKind, FormWindowName> = {
   about: 'frmAbout',
   search: 'frmSearch',
   bookmark: 'bookmark',
@@ -64,6 +67,8 @@ export const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
 };
 
 const made = new Map<FormKind, FormFrame>();
+/** The forms made, by the window names outside pages know them by. */
+const byWindowName = new Map<string, FormFrame>();
 
 function small(): boolean {
   return isPhone() || isPad();
@@ -81,7 +86,7 @@ export function getForm(kind: FormKind): FormFrame {
     form = new (small() ? Phone : Pc)({ parent: layer() }).create();
     made.set(kind, form);
     onLanguageChange(form);
-    setNamedGlobal(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
+    byWindowName.set(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
   }
   return form;
 }
@@ -107,7 +112,7 @@ export function toggleForm(kind: FormKind): void {
 export function startBookmarks(): void {
   const form = getForm('bookmark') as BookmarkForm | PhoneBookmarkForm;
   form.core.parts.refreshElements();
-  for (const book of [global.flipBook, global.singlePageBook] as ({ flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined)[]) {
+  for (const book of [books.flipBook, books.singlePageBook] as ({ flipBook?: HTMLElement; bmt?: BookmarkTabs | null } | undefined)[]) {
     if (!book?.flipBook || book.bmt) continue;
     book.bmt = createBookmarkTab(book.flipBook, false, book);
     book.bmt?.onResize?.();
@@ -131,7 +136,8 @@ export function listenFormsResize(bus: EventBus, signal: AbortSignal): void {
 listenAtStart(listenFormsResize);
 
 viewerContext.createBookmarkTabs = createBookmarkTab;
+viewerContext.madeForm = (name) => byWindowName.get(name);
 
-expose({ leafturnForms: { getForm, toggleForm, changeLanguage, startBookmarks } });
+useForms({ getForm, toggleForm, changeLanguage, startBookmarks });
 
 PartLoader.arrive('forms');

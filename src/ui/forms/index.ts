@@ -9,7 +9,6 @@
  * (toolbarButtons.ts) says which button opens which form.
  */
 import './forms.css';
-import { global, expose } from '../../core/global.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { openSafeWindow } from '../../core/url.ts';
 import { getPageText } from '../../core/searchData.ts';
@@ -24,12 +23,32 @@ import { registerPhoneBookmarkButton } from './bookmark/PhoneBookmarkButton.ts';
 import { afterFirstView } from '../../core/startup/firstView.ts';
 import './formBehaviours.ts';
 import { theToolbar } from '../toolbar/createToolbar.ts';
+import type { getForm, startBookmarks, toggleForm } from './formsPart.ts';
+
+/** What the forms' script gives the viewer when it arrives. */
+export interface FormsEntry {
+  getForm: typeof getForm;
+  toggleForm: typeof toggleForm;
+  changeLanguage: typeof changeLanguage;
+  startBookmarks: typeof startBookmarks;
+}
+
+let entry: FormsEntry | null = null;
+
+/** Takes the forms' entry points (the forms' script calls this when it runs). */
+export function useForms(forms: FormsEntry): void {
+  entry = forms;
+}
+
+/** The forms' entry points, once their script has arrived (tests reach them as `Leafturn.formsEntry()`). */
+export function formsEntry(): FormsEntry | null {
+  return entry;
+}
 
 /** Runs `action` with the forms' script loaded; presses of one `key` while it loads are answered once. */
-export function withForms(action: (forms: NonNullable<Window['leafturnForms']>) => void, key = 'forms'): void {
+export function withForms(action: (forms: FormsEntry) => void, key = 'forms'): void {
   PartLoader.run('forms', () => {
-    const forms = global.leafturnForms;
-    if (forms) action(forms);
+    if (entry) action(entry);
   }, key);
 }
 
@@ -82,5 +101,3 @@ export function listenForms(bus: EventBus, signal: AbortSignal): void {
 
 registerPhoneBookmarkButton();
 listenAtStart(listenForms);
-
-expose({ restoreLanguage, changeLanguage });

@@ -8,7 +8,7 @@
  * "share_more") are gone.
  */
 import { registerClass } from '../../core/classes.ts';
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { isUrl, openSafeWindow, safeUrl } from '../../core/url.ts';
 import { iconURL, isOn, textSetting } from '../toolbar/read.ts';
 import { withoutPage } from './shareAddress.ts';
@@ -165,4 +165,3 @@ export class AnalysisShare {
 }
 
 registerClass('AnalysisShare', AnalysisShare);
-expose({ ShareToFaceBook });

@@ -1,5 +1,5 @@
 /**
- * The QR dialog (the global `QRcode`): a window-covering layer with a box that
+ * The QR dialog (`qrDialog()`): a window-covering layer with a box that
  * holds the QR code of the address of the page on view, drawn anew each time
  * it is shown or laid out.
  * Built only when the setting `QRCode` is on.

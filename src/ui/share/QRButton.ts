@@ -8,9 +8,10 @@ import { global } from '../../core/global.ts';
 import { isBelowIE9 } from '../../core/device.ts';
 import { caption, isOn } from '../toolbar/read.ts';
 import { createQRCanvas, pageAddress } from './QRCodeCanvas.ts';
+import { qrDialog } from './floatingQRButton.ts';
 import { BookInfo } from '../../core/BookInfo.ts';
 import { afterFirstView, firstViewShown } from '../../core/startup/firstView.ts';
-import { theToolbar } from '../toolbar/createToolbar.ts';
+import { hideMoreBar, theToolbar } from '../toolbar/createToolbar.ts';
 
 /** The button's side and its gap to the book and the window's edges, in pixels. */
 const SIDE = 50;
@@ -132,8 +133,8 @@ export class QRButton {
   }
 
   private press(): void {
-    global.QRcode?.toggle(this.$button);
-    global.hideMoreBar?.();
+    qrDialog()?.toggle(this.$button);
+    hideMoreBar();
   }
 
   /** Keeps the button off the page area: beside, above or below the book, or hidden when none has room. */

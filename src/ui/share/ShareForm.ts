@@ -4,9 +4,9 @@
  * are made through DOM properties only.
  */
 import { registerClass } from '../../core/classes.ts';
-import { global } from '../../core/global.ts';
 import { caption, iconURL, isOn } from '../toolbar/read.ts';
 import { AnalysisShare, type ShareTarget } from './AnalysisShare.ts';
+import { qrDialog } from './floatingQRButton.ts';
 
 export class ShareForm {
   readonly $stage: HTMLElement;
@@ -54,7 +54,7 @@ export class ShareForm {
   /** Builds one list row per target. */
   fill(): void {
     const rows: HTMLElement[] = this.share.getList().map((target) => this.row(target));
-    if (isOn('QRCode') && global.QRcode) {
+    if (isOn('QRCode') && qrDialog()) {
       const li = document.createElement('li');
       const button = document.createElement('button');
       button.type = 'button';
@@ -64,7 +64,7 @@ export class ShareForm {
         // The QR dialog gives the focus back to what opened the share form.
         const opener = this.returnFocus;
         this.hide();
-        global.QRcode?.show(opener);
+        qrDialog()?.show(opener);
       }, { signal: this.controller.signal });
       li.append(button);
       rows.push(li);

@@ -1,5 +1,5 @@
 /**
- * The WeChat bubble (the global `WeChatShareImg`): a caption and the QR code
+ * The WeChat bubble (the toolbar's `weChatBubble`): a caption and the QR code
  * of the page address, shown beside the toolbar's WeChat button.
  */
 import { registerClass } from '../../core/classes.ts';

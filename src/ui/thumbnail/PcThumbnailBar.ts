@@ -12,6 +12,7 @@
  */
 import { registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { onStageResize } from '../../core/startup/StageResizer.ts';
 import { fillImageAfterLoaded } from '../../book/fillImageAfterLoaded.ts';
 import { currentPage, gotoPage, pageCount, shownPageNumber } from '../toolbar/nav.ts';
 import { caption, isOn, setting } from '../toolbar/read.ts';
@@ -379,7 +380,7 @@ export class PcThumbnailBar implements ThumbnailLike {
   private changed(): void {
     const toolbar = theToolbar();
     toolbar?.getButton?.('Thumbnail')?.setPressed?.(this.visible);
-    global.onStageResize?.();
+    onStageResize();
   }
 
   setHighLight(page: number): void {

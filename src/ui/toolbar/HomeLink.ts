@@ -4,7 +4,6 @@
  * handle on the viewer; any other scheme ("ftp:", "javascript:", "mailto:")
  * opens nothing.
  */
-import { expose } from '../../core/global.ts';
 import { BARE_DOMAIN, getProtocal, openSafeWindow } from '../../core/url.ts';
 import { callGlobal, realPageNumber } from './nav.ts';
 import { textSetting } from './read.ts';
@@ -73,5 +72,3 @@ export function homeButtonEvent(): void {
 export function getLogoLink(): [string, string] {
   return [textSetting('appLogoLinkURL'), textSetting('appLogoOpenWindow') || '_blank'];
 }
-
-expose({ homeButtonEvent, getLogoLink, getProtocal });

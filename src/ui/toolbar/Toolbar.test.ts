@@ -9,6 +9,10 @@ import { viewerContext } from '../../core/ViewerContext.ts';
 import type { ThumbnailLike } from '../../core/types.ts';
 import { resolveHomeURL } from './HomeLink.ts';
 import { buildMailLink } from './buttons/ShareEmailButton.ts';
+import { books as builtBooks } from '../../core/books.ts';
+
+// The tests put stand-ins of the books where the start routine puts the books it built.
+const books = builtBooks as Record<string, any>;
 
 type Loose = Record<string, unknown>;
 const g = global as unknown as Loose;
@@ -135,12 +139,12 @@ describe('Toolbar', () => {
     const bar = new PcToolbar().create(document.body);
     expect(bar.pageField?.value).toBe('1');
     g.bookType = 0;
-    g.flipBook = { getCurrentPageIndex: () => 5 };
+    books.flipBook = { getCurrentPageIndex: () => 5 };
     (g.eventBus as EventBus).dispatch('viewerstarted');
     // The spread that holds page 5.
     expect(bar.pageField?.value).toBe('4-5');
     bar.destroy();
-    delete g.flipBook;
+    delete books.flipBook;
   });
 
   it('shows the zoom state the book announces on its zoom buttons, on PCs and phones', () => {

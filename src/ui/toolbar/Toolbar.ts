@@ -5,6 +5,8 @@
  */
 import { getClass, getClassName, getClassNames, registerClass } from '../../core/classes.ts';
 import { global } from '../../core/global.ts';
+import { fullScreenApi } from '../../core/fullScreenApi.ts';
+import { getRealPage } from '../../core/navigation/pageLabel.ts';
 import { isPad, isPhone } from '../../core/device.ts';
 import type { ToolbarLike } from '../../core/types.ts';
 import type { WeChatShare } from '../share/WeChatShare.ts';
@@ -88,9 +90,7 @@ export function featureButtonNames(on: (key: SwitchKey) => boolean, languageCoun
 
 /** The page number of a label; NaN when it names no page. */
 function pageOfLabel(label: string): number {
-  const fn = global.getRealPage;
-  if (typeof fn === 'function') return fn(label);
-  return /^\d+$/.test(label) ? parseInt(label, 10) : NaN;
+  return getRealPage(label);
 }
 
 /** How often a bar that stepped aside looks whether what it opened is closed, ms. */
@@ -115,6 +115,8 @@ export abstract class Toolbar implements ToolbarLike {
   btnMore: MoreButton | null = null;
   btnZoom: ZoomButton | null = null;
   btnFullscreen: HTMLElement | null = null;
+  /** The WeChat button's bubble with the page's QR code, once the QR coder's script has arrived. */
+  weChatBubble: WeChatShare | null = null;
   /** The page field: the current page's label, typed to go to a page. */
   pageField: HTMLInputElement | null = null;
   visible = true;
@@ -216,7 +218,7 @@ export abstract class Toolbar implements ToolbarLike {
 
   private addWeChatBubble(): void {
     const Bubble = getClass('WeChatShare') as typeof WeChatShare;
-    global.WeChatShareImg = new Bubble({
+    this.weChatBubble = new Bubble({
       parent: this.parent,
       color: getColor('iconFontColor', '#ffffff'),
       textColor: this.color,
@@ -252,9 +254,9 @@ export abstract class Toolbar implements ToolbarLike {
       if (target.closest('.lt-extended-bar') || target.closest('.lt-more-button')) return;
       this.extendedBar.hide();
     }, { signal });
-    const fullscreenEvent = global.fullScreenApi?.fullScreenEventName;
+    const fullscreenEvent = fullScreenApi.fullScreenEventName;
     document.addEventListener(fullscreenEvent && fullscreenEvent !== '-' ? fullscreenEvent : 'fullscreenchange', () => {
-      const api = global.fullScreenApi;
+      const api = fullScreenApi;
       this.changeFullscreenIcon(api?.isFullScreen ? api.isFullScreen() : !!document.fullscreenElement);
     }, { signal });
     global.addEventListener('hashchange', () => this.setCurrentIndexTextField(), { signal });

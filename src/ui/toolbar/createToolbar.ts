@@ -5,14 +5,14 @@
  * it as `theToolbar()`; the book and core as the viewer context's `toolbar`
  * (a `ToolbarLike`); outside pages as the window's `toolBar` (published).
  */
-import { expose, global } from '../../core/global.ts';
+import { global } from '../../core/global.ts';
 import { isPhone } from '../../core/device.ts';
 import { getClass } from '../../core/classes.ts';
 import { PartLoader } from '../../core/PartLoader.ts';
 import { afterFirstView } from '../../core/startup/firstView.ts';
 import type { CodeBar } from '../share/CodeBar.ts';
 import type { QRButton } from '../share/QRButton.ts';
-import { floatingQRButton, keepFloatingQRButton } from '../share/floatingQRButton.ts';
+import { floatingQRButton, keepFloatingQRButton, keepQRDialog, qrDialog } from '../share/floatingQRButton.ts';
 import { isOn } from './read.ts';
 import { PcToolbar } from './PcToolbar.ts';
 import { PhoneToolbar } from './PhoneToolbar.ts';
@@ -48,8 +48,9 @@ export function createToolbar(parent?: HTMLElement, options: { buttonsLater?: bo
 function addQRCode(host: HTMLElement): void {
   const Dialog = getClass('CodeBar') as typeof CodeBar;
   const Button = getClass('QRButton') as typeof QRButton;
-  global.QRcode ??= new Dialog(host);
-  if (!global.QRcode.visible || floatingQRButton()) return;
+  const dialog = qrDialog() ?? new Dialog(host);
+  keepQRDialog(dialog);
+  if (!dialog.visible || floatingQRButton()) return;
   const button = new Button(host);
   keepFloatingQRButton(button);
   // Made after start-up: laid out now rather than at the next resize.
@@ -70,5 +71,3 @@ export function setCurrentIndexTextField(page?: number): void {
 export function hideMoreBar(): void {
   toolbar()?.extendedBar?.hide();
 }
-
-expose({ createToolbar, createToolBar: createToolbar, resizeToolBar, setCurrentIndexTextField, hideMoreBar });

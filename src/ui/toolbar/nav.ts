@@ -4,6 +4,8 @@
  */
 import { global, namedGlobal } from '../../core/global.ts';
 import { pageCount } from '../../core/navigation/viewerGlobals.ts';
+import { getShownPageNumber } from '../../core/navigation/pageLabel.ts';
+import { books, type BookName } from '../../core/books.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 
@@ -24,22 +26,17 @@ export function realPageNumber(label: string): number {
 
 /** The label that the reader sees for a page number. */
 export function shownPageNumber(page: number): string {
-  const fn = global.getShownPageNumber;
-  if (typeof fn === 'function') {
-    const label = fn(page);
-    if (label !== undefined && label !== null) return String(label);
-  }
-  return String(page);
+  return getShownPageNumber(page);
 }
 
 export { pageCount };
 
 /** The current page of the shown book, 1 when none is shown yet. */
 export function currentPage(): number {
-  const byType: Record<number, 'flipBook' | 'singlePageBook' | 'slideBook' | 'singleSlideBook' | 'catalogBook' | 'singleCatalogBook'> = {
+  const byType: Record<number, BookName> = {
     0: 'flipBook', 1: 'singlePageBook', 3: 'slideBook', 6: 'singleSlideBook', 7: 'catalogBook', 8: 'singleCatalogBook',
   };
-  const book = global[byType[global.bookType ?? 0] ?? 'flipBook'];
+  const book = books[byType[global.bookType ?? 0] ?? 'flipBook'];
   const n = typeof book?.getCurrentPageIndex === 'function' ? book.getCurrentPageIndex() : NaN;
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }

@@ -3,7 +3,6 @@
  * caption or both, on a background box.
  */
 import { registerClass } from '../../core/classes.ts';
-import { expose } from '../../core/global.ts';
 
 export const buttonType = {
   caption_button: 0,
@@ -90,4 +89,3 @@ export class button {
 }
 
 registerClass('button', button);
-expose({ button, buttonType });

@@ -1,6 +1,5 @@
 /** A translucent coloured box laid into a parent element. */
 import { registerClass } from '../../core/classes.ts';
-import { expose } from '../../core/global.ts';
 
 export class grayBackground {
   background: HTMLElement;
@@ -43,4 +42,3 @@ export class grayBackground {
 }
 
 registerClass('grayBackground', grayBackground);
-expose({ grayBackground });

@@ -3,7 +3,6 @@
  * repeating timer until `removeTimer` or `remove`.
  */
 import { registerClass } from '../../core/classes.ts';
-import { expose } from '../../core/global.ts';
 
 export interface ProgressBarOptions {
   width?: number;
@@ -69,4 +68,3 @@ export class initProgressBar {
 }
 
 registerClass('initProgressBar', initProgressBar);
-expose({ initProgressBar });

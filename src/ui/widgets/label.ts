@@ -1,6 +1,5 @@
 /** A text label in a parent element, placed and sized in pixels. */
 import { registerClass } from '../../core/classes.ts';
-import { expose } from '../../core/global.ts';
 
 function px(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : /^\d+(\.\d+)?$/.test(value.trim()) ? `${value.trim()}px` : value;
@@ -72,4 +71,3 @@ export class label {
 }
 
 registerClass('label', label);
-expose({ label });

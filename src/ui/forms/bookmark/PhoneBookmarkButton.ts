@@ -3,7 +3,7 @@
  * opens the list; its icon shows whether a page on view is marked.
  */
 import { getClass, registerClass } from '../../../core/classes.ts';
-import { global } from '../../../core/global.ts';
+import { viewerContext } from '../../../core/ViewerContext.ts';
 import { BookInfo } from '../../../core/BookInfo.ts';
 import { getLanguage } from '../../../core/language.ts';
 import { textSetting } from '../../toolbar/read.ts';
@@ -27,7 +27,7 @@ export function registerPhoneBookmarkButton(): void {
     }
 
     override onClick(): void {
-      const form = global.bookmark;
+      const form = viewerContext.madeForm?.('bookmark') as Window['bookmark'];
       if (!form) return;
       const page = BookInfo.getCurrentPages()[0];
       if (page === undefined) return;

@@ -10,6 +10,7 @@
  */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
+import { viewerContext } from '../../../core/ViewerContext.ts';
 import { HTMLString } from '../../../core/HTMLString.ts';
 import { LanguageTool } from '../../../core/LanguageTool.ts';
 import { isPad, isPhone } from '../../../core/device.ts';
@@ -130,7 +131,7 @@ export class TableOfContentItem {
     }
     const page = parseInt(String(this.parm.page), 10);
     if (Number.isFinite(page)) gotoPageFun(page);
-    if (isPhone() || isPad()) global.frmTableOfContent?.hide();
+    if (isPhone() || isPad()) (viewerContext.madeForm?.('frmTableOfContent') as Window['frmTableOfContent'])?.hide();
   }
 
   getItem(): HTMLElement {

@@ -1,6 +1,7 @@
 /** Goes back through the reading history (`flipHistory`). */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
+import { flipHistory } from '../../../core/navigation/FlipHistory.ts';
 import { callGlobal } from '../nav.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -12,7 +13,7 @@ export interface ReadingHistory {
 }
 
 export function readingHistory(): ReadingHistory | undefined {
-  return global.flipHistory;
+  return flipHistory;
 }
 
 /** A button that steps through the reading history; enabled while there is a step to take. */

@@ -4,7 +4,7 @@
  * enter full screen; the browser may refuse, and the icon then stays.
  */
 import { registerClass } from '../../../core/classes.ts';
-import { global } from '../../../core/global.ts';
+import { fullScreenApi } from '../../../core/fullScreenApi.ts';
 import { textSetting } from '../read.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
 
@@ -35,7 +35,7 @@ export class FullscreenButton extends ToolbarButton {
   }
 
   override onClick(): void {
-    const api = global.fullScreenApi;
+    const api = fullScreenApi;
     const isFull = api?.isFullScreen ? api.isFullScreen() : !!document.fullscreenElement;
     try {
       const result = isFull

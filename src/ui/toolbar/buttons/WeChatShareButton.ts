@@ -1,7 +1,8 @@
-/** Shows the WeChat bubble with the QR code of the page (`WeChatShareImg`). */
+/** Shows the WeChat bubble with the QR code of the page (the toolbar's `weChatBubble`). */
 import { registerClass } from '../../../core/classes.ts';
 import { global } from '../../../core/global.ts';
 import { ToolbarButton } from '../ToolbarButton.ts';
+import { theToolbar } from '../createToolbar.ts';
 
 export class WeChatShareButton extends ToolbarButton {
   protected override bindEvents(): void {
@@ -10,12 +11,12 @@ export class WeChatShareButton extends ToolbarButton {
     this.$button.addEventListener('pointerenter', (event) => {
       if (event.pointerType !== 'touch') this.showBubble();
     }, { signal });
-    this.$button.addEventListener('pointerleave', () => global.WeChatShareImg?.hide(), { signal });
-    this.$button.addEventListener('blur', () => global.WeChatShareImg?.hide(), { signal });
+    this.$button.addEventListener('pointerleave', () => theToolbar()?.weChatBubble?.hide(), { signal });
+    this.$button.addEventListener('blur', () => theToolbar()?.weChatBubble?.hide(), { signal });
   }
 
   private showBubble(): void {
-    const bubble = global.WeChatShareImg;
+    const bubble = theToolbar()?.weChatBubble;
     if (!bubble) return;
     const box = this.$button.getBoundingClientRect();
     // In the overflow bar's column the bubble stands beside the button, not over the buttons below it.
@@ -25,7 +26,7 @@ export class WeChatShareButton extends ToolbarButton {
   }
 
   override onClick(): void {
-    const bubble = global.WeChatShareImg;
+    const bubble = theToolbar()?.weChatBubble;
     if (bubble?.isShown()) bubble.hideNow();
     else this.showBubble();
   }
