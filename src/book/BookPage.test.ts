@@ -35,7 +35,7 @@ import { viewerContext } from '../core/ViewerContext.ts';
 import { books as builtBooks } from '../core/books.ts';
 import { drawings } from './annotation/drawings.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 let forms: Record<string, unknown> = {};
 

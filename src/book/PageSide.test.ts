@@ -23,7 +23,7 @@ import { fitPageWidthHeight } from './fitPageWidthHeight.ts';
 import { imageLoaded } from './fillImageAfterLoaded.ts';
 import { books as builtBooks } from '../core/books.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, unknown>;

@@ -3,7 +3,7 @@ import { global } from './global.ts';
 import { BookInfo } from './BookInfo.ts';
 import { books as builtBooks } from './books.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, unknown>;

@@ -3,7 +3,7 @@ import { global } from '../global.ts';
 import { gotoPageFun } from './gotoPageFun.ts';
 import { books as builtBooks } from '../books.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 
 type G = Record<string, unknown>;

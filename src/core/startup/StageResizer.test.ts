@@ -5,7 +5,7 @@ import { resizeFlipBook } from './StageResizer.ts';
 import { stageSize } from '../stageSize.ts';
 import { books as builtBooks } from '../books.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 
 type G = Record<string, unknown>;

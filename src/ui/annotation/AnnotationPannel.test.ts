@@ -11,7 +11,7 @@ import type { ToolbarButtonName } from '../../core/ViewerEvents.ts';
 import { books as builtBooks } from '../../core/books.ts';
 import { drawings } from '../../book/annotation/drawings.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 
 const g = global as unknown as Record<string, any>;

@@ -11,7 +11,7 @@ import { resolveHomeURL } from './HomeLink.ts';
 import { buildMailLink } from './buttons/ShareEmailButton.ts';
 import { books as builtBooks } from '../../core/books.ts';
 
-// The tests put stand-ins of the books where the start routine puts the books it built.
+// The tests put books of their own where the start routine puts the books it built.
 const books = builtBooks as Record<string, any>;
 
 type Loose = Record<string, unknown>;
