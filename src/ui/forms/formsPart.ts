@@ -36,7 +36,7 @@ import { PhoneSignatureForm, SignatureForm } from '../annotation/Signature.ts';
 /** The forms: those the toolbar's buttons open, and the signature form the drawing tools open. */
 export type FormKind = ButtonForm | 'signature';
 
-/** The global each form is kept in. */
+/** The window name each form is published under (the phones' search form is `foldingMenu`). */
 const GLOBAL_NAMES: Record<FormKind, FormWindowName> = {
   about: 'frmAbout',
   search: 'frmSearch',
@@ -67,8 +67,6 @@ export const FORM_CLASSES: Record<FormKind, [FormClass, FormClass]> = {
 };
 
 const made = new Map<FormKind, FormFrame>();
-/** The forms made, by the window names outside pages know them by. */
-const byWindowName = new Map<string, FormFrame>();
 
 function small(): boolean {
   return isPhone() || isPad();
@@ -86,7 +84,6 @@ export function getForm(kind: FormKind): FormFrame {
     form = new (small() ? Phone : Pc)({ parent: layer() }).create();
     made.set(kind, form);
     onLanguageChange(form);
-    byWindowName.set(kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind], form);
   }
   return form;
 }
@@ -136,7 +133,12 @@ export function listenFormsResize(bus: EventBus, signal: AbortSignal): void {
 listenAtStart(listenFormsResize);
 
 viewerContext.createBookmarkTabs = createBookmarkTab;
-viewerContext.madeForm = (name) => byWindowName.get(name);
+/** The window name outside pages know a form of this kind by, on this device. */
+function windowName(kind: FormKind): FormWindowName {
+  return kind === 'search' && small() ? 'foldingMenu' : GLOBAL_NAMES[kind];
+}
+
+viewerContext.madeForm = (name) => [...made].find(([kind]) => windowName(kind) === name)?.[1];
 
 useForms({ getForm, toggleForm, changeLanguage, startBookmarks });
 
