@@ -3,7 +3,7 @@
  * shows spreads, which pages are on view and how pages pair into spreads.
  */
 import { global } from './global.ts';
-import { books } from './books.ts';
+import { BOOK_OF_KIND, books } from './books.ts';
 import { BookType } from './constants.ts';
 import type { Book } from './types.ts';
 import { knownPageCount } from './navigation/viewerGlobals.ts';
@@ -33,22 +33,8 @@ export const BookInfo = {
 
   /** The shown book, chosen by `bookType`; undefined before the books are made. */
   getBook(): BookLike | undefined {
-    switch (BookInfo.getBookType()) {
-      case BookType.normal_book:
-        return books.flipBook;
-      case BookType.single_book:
-        return books.singlePageBook;
-      case BookType.slide_book:
-        return books.slideBook;
-      case BookType.singleSlide_book:
-        return books.singleSlideBook;
-      case BookType.catalog_book:
-        return books.catalogBook;
-      case BookType.singleCatalog_book:
-        return books.singleCatalogBook;
-      default:
-        return undefined;
-    }
+    const name = BOOK_OF_KIND[BookInfo.getBookType()];
+    return name ? books[name] : undefined;
   },
 
   /** True while the shown book shows two pages side by side. */

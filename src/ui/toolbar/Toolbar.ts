@@ -88,11 +88,6 @@ export function featureButtonNames(on: (key: SwitchKey) => boolean, languageCoun
   });
 }
 
-/** The page number of a label; NaN when it names no page. */
-function pageOfLabel(label: string): number {
-  return getRealPage(label);
-}
-
 /** How often a bar that stepped aside looks whether what it opened is closed, ms. */
 const STEP_ASIDE_CHECK = 200;
 /** How long a bar that stepped aside waits for what was pressed to open when no script is on its way, ms. */
@@ -317,7 +312,7 @@ export abstract class Toolbar implements ToolbarLike {
     input.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
-        const page = typedPage(input.value, pageCount(), pageOfLabel);
+        const page = typedPage(input.value, pageCount(), getRealPage);
         // Text that names no page changes nothing; a number beyond the book goes to its end.
         if (page !== null) gotoPage(page);
         this.setCurrentIndexTextField(undefined, true);

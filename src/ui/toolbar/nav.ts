@@ -5,7 +5,7 @@
 import { global, namedGlobal } from '../../core/global.ts';
 import { pageCount } from '../../core/navigation/viewerGlobals.ts';
 import { getShownPageNumber } from '../../core/navigation/pageLabel.ts';
-import { books, type BookName } from '../../core/books.ts';
+import { BookInfo } from '../../core/BookInfo.ts';
 
 type Fn = (...args: unknown[]) => unknown;
 
@@ -25,18 +25,12 @@ export function realPageNumber(label: string): number {
 }
 
 /** The label that the reader sees for a page number. */
-export function shownPageNumber(page: number): string {
-  return getShownPageNumber(page);
-}
+export { getShownPageNumber as shownPageNumber };
 
 export { pageCount };
 
 /** The current page of the shown book, 1 when none is shown yet. */
 export function currentPage(): number {
-  const byType: Record<number, BookName> = {
-    0: 'flipBook', 1: 'singlePageBook', 3: 'slideBook', 6: 'singleSlideBook', 7: 'catalogBook', 8: 'singleCatalogBook',
-  };
-  const book = books[byType[global.bookType ?? 0] ?? 'flipBook'];
-  const n = typeof book?.getCurrentPageIndex === 'function' ? book.getCurrentPageIndex() : NaN;
+  const n = BookInfo.getBook()?.getCurrentPageIndex?.() ?? NaN;
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
