@@ -196,6 +196,20 @@ export abstract class FlipBook extends Book {
         if (this.visible && !this.flipping && this.getCurrentPages().includes(page)) side.enterSide();
       } else this.fillContent(page);
     }
+    this.keepHeldSidesOutOfReach();
+  }
+
+  /**
+   * The sides held around the view (the spreads before and after it, under
+   * and beside the pages on view) are inert: Tab, presses and screen readers
+   * reach only the pages a reader sees. The view's sides are live again as
+   * they come on view.
+   */
+  protected keepHeldSidesOutOfReach(): void {
+    const shown = new Set(this.getCurrentPages());
+    this.pageArray.forEach((side, page) => {
+      if (side) side.side.inert = !shown.has(page);
+    });
   }
 
   /** Adds the sides around the view that a `viewOnly` layout left out (the views before and after it). */
@@ -524,6 +538,7 @@ export abstract class FlipBook extends Book {
   }
 
   override openShownMedia(): void {
+    this.keepHeldSidesOutOfReach();
     for (const side of this.shownSides()) side.enterSide();
   }
 
