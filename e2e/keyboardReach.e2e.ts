@@ -8,7 +8,7 @@
 import { pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from './fixtures.ts';
-import { openViewer, turnTo } from './viewer.ts';
+import { openViewer } from './viewer.ts';
 
 type W = Record<string, any>;
 
@@ -29,14 +29,13 @@ async function tabThroughPages(page: Page, count: number): Promise<{ name: strin
   return reached;
 }
 
-/** Turns the shown book (double or single) to a page and waits until it stands there. */
+/** Turns the shown book (double or single) to a page through the viewer's entry point and waits until it stands there. */
 async function turnShownTo(page: Page, target: number): Promise<void> {
-  const single = await page.evaluate(() => (window as unknown as W).bookType === 1);
-  if (!single) return turnTo(page, target);
-  await page.evaluate((p) => (window as unknown as W).singlePageBook.gotoPage(p), target);
+  await page.evaluate((p) => (window as unknown as W).gotoPageFun(p), target);
   await page.waitForFunction((p) => {
-    const book = (window as unknown as W).singlePageBook;
-    return book.currentPageIndex === p && !book.flipping && book.flipPageManager.size === 0;
+    const w = window as unknown as W;
+    const book = w.bookType === 1 ? w.singlePageBook : w.flipBook;
+    return book.getCurrentPages().includes(p) && !book.flipping && book.flipPageManager.size === 0;
   }, target);
 }
 
